@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, NavController, Platform, ToastController } from '@ionic/angular';
+import { AppShell } from '../platform/app-shell';
+import { DeviceStore } from '../platform/device-store';
+import { NetworkStatus } from '../platform/network-status';
+import { BackButtonService } from './back-button.service';
+import { SharedService } from './shared.service';
+import { startRoute } from './start-route';
+
+@Component({
+  selector: 'app-root',
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonRouterOutlet],
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly shell = inject(AppShell);
+  private readonly store = inject(DeviceStore);
+  private readonly shared = inject(SharedService);
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastController);
+  private readonly backbuttonservice = inject(BackButtonService);
+
+  /** Set by the first disconnection and never cleared, so every later connection is announced. */
+  disconnected = false;
+
+  constructor() {
+    void this.initializeApp();
+    inject(NetworkStatus).onChange((connected) => {
+      if (!connected) {
+        this.disconnected = true;
+        void this.presentToast();
+      } else if (this.disconnected) {
+        void this.presentToastWithOptions();
+      }
+    });
+  }
+
+  async initializeApp(): Promise<void> {
+    try {
+      await this.platform.ready();
+      await this.shell.setStatusBarLight().catch(() => undefined);
+      await this.shell.hideSplash().catch(() => undefined);
+      this.backbuttonservice.init();
+      await this.nav.navigateRoot(await startRoute(this.store, this.shared));
+    } catch (e) {
+      console.error('App start failed', e instanceof Error ? e.message : e);
+    }
+  }
+
+  async presentToast(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: 'You dont have internet connection :(',
+      duration: 2000,
+      color: 'danger',
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  async presentToastWithOptions(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: 'Internet connection is back :)',
+      duration: 1000,
+      color: 'success',
+    });
+    await toast.present();
+  }
+}

@@ -1,0 +1,41 @@
+import { Location } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, Platform } from '@ionic/angular';
+import { AppShell } from '../platform/app-shell';
+
+export const EXIT_ROUTES = ['/home', '/login', '/register', '/mpin', '/set-mpin'];
+
+/** The hardware back button: asks before leaving the app on its entry routes, goes back elsewhere. */
+@Injectable({ providedIn: 'root' })
+export class BackButtonService {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly alerts = inject(AlertController);
+  private readonly shell = inject(AppShell);
+
+  init(): void {
+    // overlays and the side menu rank above 10 and close first
+    this.platform.backButton.subscribeWithPriority(10, () => this.onBack());
+  }
+
+  onBack(): void {
+    if (EXIT_ROUTES.includes(this.router.url)) {
+      void this.withAlert('Do You Really Want To Exit App!', () => this.shell.exitApp());
+    } else {
+      this.location.back();
+    }
+  }
+
+  async withAlert(message: string, confirm: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      message,
+      buttons: [
+        { text: 'Cancel', role: 'Cancel' },
+        { text: 'Ok', handler: () => confirm() },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,144 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { AppShell } from '../platform/app-shell';
+import { HttpMethod, NativeHttp } from '../platform/native-http';
+import { Envelope } from './envelope';
+import { resolveSiteUrl } from './site-url';
+
+/** What is logged of a failure: never headers or bodies, which carry tokens, passwords and codes. */
+interface FailureRecord {
+  path: string;
+  status: number;
+  message: string;
+}
+
+class CallFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly body?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The app's only road to the operator's API: every call completes with an envelope. */
+@Injectable({ providedIn: 'root' })
+export class ConfigService {
+  private readonly http = inject(HttpClient);
+  private readonly nativeHttp = inject(NativeHttp);
+  private readonly shell = inject(AppShell);
+
+  token = '';
+  readonly yourSiteUrl = resolveSiteUrl(environment.yourSiteUrl, globalThis.location?.origin ?? '');
+  readonly url = this.yourSiteUrl + 'api/';
+  readonly error_value: Envelope = { success: 0, message: 'Server Busy Please Try Again Later!' };
+  private readonly consumerIp = environment.consumerIp;
+
+  getHttp(path: string): Promise<Envelope> {
+    return this.call('GET', path, false);
+  }
+
+  postHttp(path: string, body: unknown): Promise<Envelope> {
+    return this.call('POST', path, false, body);
+  }
+
+  getHttpToken(path: string): Promise<Envelope> {
+    return this.call('GET', path, true);
+  }
+
+  postHttpToken(path: string, body: unknown): Promise<Envelope> {
+    return this.call('POST', path, true, body);
+  }
+
+  putHttpToken(path: string, body: unknown): Promise<Envelope> {
+    return this.call('PUT', path, true, body);
+  }
+
+  delete(path: string): Promise<Envelope> {
+    return this.call('DELETE', path, true);
+  }
+
+  private call(method: HttpMethod, path: string, withToken: boolean, body?: unknown): Promise<Envelope> {
+    const auth: Record<string, string> = withToken ? { Authorization: 'Bearer ' + this.token } : {};
+    return this.shell.isNative()
+      ? this.viaDevice(method, path, withToken, auth, body)
+      : this.viaBrowser(method, path, auth, body);
+  }
+
+  private async viaDevice(
+    method: HttpMethod,
+    path: string,
+    withToken: boolean,
+    auth: Record<string, string>,
+    body: unknown,
+  ): Promise<Envelope> {
+    try {
+      const answer = await this.nativeHttp
+        .request({
+          method,
+          url: this.url + path,
+          headers: { 'Content-Type': 'application/json', ...auth },
+          data: method === 'POST' || method === 'PUT' ? body : undefined,
+        })
+        .catch((e: unknown) => {
+          throw new CallFailure(0, e instanceof Error ? e.message : String(e));
+        });
+      if (answer.status < 200 || answer.status >= 300) {
+        throw new CallFailure(answer.status, `HTTP ${answer.status}`, answer.body);
+      }
+      try {
+        return JSON.parse(answer.body) as Envelope;
+      } catch {
+        throw new CallFailure(answer.status, 'answer is not JSON', answer.body);
+      }
+    } catch (e) {
+      const failure = e as CallFailure;
+      if (method === 'POST' && !withToken) return this.serverRefusal(failure);
+      const record: FailureRecord = { path, status: failure.status, message: failure.message };
+      if (method === 'GET' && !withToken) console.error('Error : ' + `${record.path} ${record.status} ${record.message}`);
+      else if (method === 'GET') console.error('Error : ' + JSON.stringify(record));
+      else console.error('Error : ' + `${record.path} ${record.status} ${record.message}`, JSON.stringify(record));
+      return this.error_value;
+    }
+  }
+
+  /** A refused unauthenticated POST may still carry the server's own envelope in its body. */
+  private serverRefusal(failure: CallFailure): Envelope {
+    if (failure.body?.includes('result')) {
+      try {
+        return JSON.parse(failure.body) as Envelope;
+      } catch {
+        return this.error_value;
+      }
+    }
+    return this.error_value;
+  }
+
+  private async viaBrowser(
+    method: HttpMethod,
+    path: string,
+    auth: Record<string, string>,
+    body: unknown,
+  ): Promise<Envelope> {
+    const headers = new HttpHeaders({ 'consumer-ip': this.consumerIp, ...auth });
+    try {
+      return await firstValueFrom(
+        this.http.request<Envelope>(method, this.url + path, {
+          headers,
+          body: method === 'POST' || method === 'PUT' ? body : undefined,
+        }),
+      );
+    } catch (e) {
+      const failure = e as HttpErrorResponse;
+      if (method === 'GET') {
+        console.error({ path, status: failure.status, message: failure.message } satisfies FailureRecord);
+        return this.error_value;
+      }
+      console.error('Error : ' + path);
+      return { status: failure.status, statusText: failure.statusText, message: failure.message };
+    }
+  }
+}

@@ -1,0 +1,231 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { SafeResourceUrl } from '@angular/platform-browser';
+import { NavController } from '@ionic/angular';
+import { AppShell } from '../platform/app-shell';
+import { DeviceStore } from '../platform/device-store';
+import { LocalNotify } from '../platform/local-notify';
+import { PushMessaging } from '../platform/push-messaging';
+import { AlertService } from './alert.service';
+import { CLOCK } from './clock';
+import { ConfigService } from './config.service';
+import { Envelope, isSuccess, resultCode } from './envelope';
+import { LatestAnswer } from './latest-answer';
+import { LoadingService } from './loading.service';
+import {
+  AdminDetails,
+  Banner,
+  BetType,
+  ContentPage,
+  GameRating,
+  LoginAnswer,
+  Market,
+  Profile,
+  SettingsEntry,
+} from './models';
+import { gateNumber, isBelowMinimum } from './version-gate';
+
+const ignore = (): void => undefined;
+
+const firstOf = <T>(list: unknown): T | undefined => (Array.isArray(list) ? (list[0] as T) : undefined);
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The state shared between screens, and the calls whose answers several screens read. */
+@Injectable({ providedIn: 'root' })
+export class SharedService {
+  private readonly config = inject(ConfigService);
+  private readonly store = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+  private readonly shell = inject(AppShell);
+  private readonly push = inject(PushMessaging);
+  private readonly notify = inject(LocalNotify);
+  private readonly alert = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly clock = inject(CLOCK);
+
+  // Calls in flight; the busy flags hold while any of them runs.
+  private readonly inFlight = signal(0);
+  readonly load = computed(() => this.inFlight() > 0);
+  readonly disabled = computed(() => this.inFlight() > 0);
+
+  readonly UserData = signal<LoginAnswer | undefined>(undefined);
+  readonly profiledata = signal<Profile>({});
+  readonly SettingsData = signal<SettingsEntry[]>([]);
+  readonly ReferralData = signal<SettingsEntry | undefined>(undefined);
+  readonly whatsapp = signal<SettingsEntry | undefined>(undefined);
+  readonly playstore = signal('');
+  readonly app_min_version = signal('');
+  readonly refer_description = signal('');
+  readonly Maincategories = signal<Market[]>([]);
+  readonly SingleGame = signal<Partial<Market>>({});
+  readonly game_id = signal<number | string | undefined>(undefined);
+  readonly Subgame = signal<Partial<Market>>({});
+  readonly Slug_name = signal('');
+  readonly Game_type = signal('');
+  readonly Gamer_id = signal<BetType['id'] | undefined>(undefined);
+  readonly bid_slug = signal('');
+  readonly AdminData = signal<AdminDetails>({});
+  readonly GameRatingData = signal<GameRating[]>([]);
+  readonly Pagesdata = signal<ContentPage>({});
+  readonly bannersData = signal<Banner[]>([]);
+  readonly link = signal<SafeResourceUrl | ''>('');
+  readonly amount = signal(0);
+  readonly mobile = signal<string | undefined>(undefined);
+  readonly current_page = signal(0);
+  readonly date = signal('');
+  readonly bidhistory = signal<Record<string, unknown>[]>([]);
+  readonly wininghistory = signal<Record<string, unknown>[]>([]);
+  readonly deposithistory = signal<Record<string, unknown>[]>([]);
+  readonly withdrawhistory = signal<Record<string, unknown>[]>([]);
+  readonly wallethistory = signal<Record<string, unknown>[]>([]);
+  readonly Notifications = signal<Record<string, unknown>[]>([]);
+
+  private readonly profileCalls = new LatestAnswer();
+  private readonly settingsCalls = new LatestAnswer();
+  private readonly marketCalls = new LatestAnswer();
+  private stopPushListener: (() => void) | undefined;
+
+  login(answer: LoginAnswer): void {
+    this.UserData.set(answer);
+    const token = answer?.data?.access_token;
+    this.config.token = typeof token === 'string' ? token : '';
+    const first = firstOf<Profile>(answer?.coll?.data);
+    if (first) this.profiledata.set(first);
+    if (this.config.token) {
+      this.store.set('MatkaData', answer).catch(ignore);
+      this.store.set('token', this.config.token).catch(ignore);
+    }
+    void this.GetSettings();
+    void this.firebaseToken();
+    void this.Getprofile();
+  }
+
+  logout(): void {
+    this.forgetLogin();
+    this.config.postHttpToken('logout', {}).then((answer) => {
+      if (isSuccess(answer)) {
+        this.config.token = '';
+        void this.alert.toastPresent(answer.message);
+      }
+    });
+    this.config.token = '';
+    void this.nav.navigateRoot('/login');
+  }
+
+  async Getprofile(): Promise<void> {
+    const call = this.profileCalls.issue();
+    const answer = await this.busy(this.config.getHttpToken('user_profile'));
+    const code = resultCode(answer);
+    if ((code !== 1 && code !== 9) || !this.profileCalls.accept(call)) return;
+    if (code === 9) {
+      this.forgetLogin();
+      void this.nav.navigateRoot('/login');
+      return;
+    }
+    const list = listOf<Profile>(answer.data?.data);
+    this.profiledata.set(list[0] ?? {});
+    const user = this.UserData();
+    if (list[0] && user) {
+      const updated: LoginAnswer = { ...user, coll: { ...user.coll, data: list } };
+      this.UserData.set(updated);
+      this.store.set('MatkaData', updated).catch(ignore);
+    }
+  }
+
+  async GetSettings(): Promise<void> {
+    const call = this.settingsCalls.issue();
+    const answer = await this.busy(this.config.getHttpToken('setting'));
+    if (!isSuccess(answer) || !this.settingsCalls.accept(call)) return;
+    const list = listOf<SettingsEntry>(answer.data);
+    const byName = (name: string) => list.find((e) => e?.name === name);
+    const byKey = (key: string) => list.find((e) => e?.key === key);
+    this.SettingsData.set(list);
+    this.ReferralData.set(byName('Referal Percentage'));
+    this.whatsapp.set(byName('WhatsApp'));
+    const appLink = byKey('app_link');
+    if (appLink) this.playstore.set(String(appLink.value ?? ''));
+    const minVersion = byKey('app_min_version');
+    if (minVersion) {
+      this.app_min_version.set(String(minVersion.value ?? ''));
+      void this.checkVersion();
+    }
+    const notice = byKey('refer_description');
+    if (notice) this.refer_description.set(String(notice.value ?? ''));
+  }
+
+  async checkVersion(): Promise<void> {
+    if (this.shell.platformName() !== 'android') return;
+    const versionCode = await this.shell.versionCode();
+    if (this.app_min_version() !== '') this.app_min_version.set(gateNumber(this.app_min_version()));
+    if (isBelowMinimum(this.app_min_version(), versionCode)) void this.nav.navigateRoot('/appupdate');
+  }
+
+  async firebaseToken(): Promise<void> {
+    try {
+      const osVersion = Number(await this.shell.osVersion());
+      if (osVersion >= 13) this.push.requestPermission().catch(ignore);
+      const pushToken = await this.push.token();
+      void this.config.postHttpToken('firebase_token', { firebase_token: pushToken });
+      const stop = await this.push.onMessage((message) => {
+        this.notify
+          .schedule({ id: this.clock().getMilliseconds(), title: message.title ?? '', body: message.body ?? '' })
+          .catch(ignore);
+      });
+      this.stopPushListener?.();
+      this.stopPushListener = stop;
+    } catch {
+      // push registration is best effort and silent
+    }
+  }
+
+  async AllCategories(): Promise<void> {
+    const call = this.marketCalls.issue();
+    const answer = await this.busy(this.config.getHttp('games'));
+    if (isSuccess(answer) && this.marketCalls.accept(call)) this.Maincategories.set(listOf<Market>(answer.data?.data));
+  }
+
+  async OpenGame(id: number | string): Promise<void> {
+    void this.loading.show();
+    const answer = await this.busy(this.config.getHttp('game/' + id));
+    void this.loading.dismiss();
+    if (isSuccess(answer)) this.SingleGame.set(firstOf<Market>(answer.data?.data) ?? {});
+  }
+
+  async GetAdminDetails(): Promise<void> {
+    const answer = await this.busy(this.config.getHttpToken('adminBankDetails'));
+    if (isSuccess(answer)) this.AdminData.set(answer.data ?? {});
+  }
+
+  async GameRatings(): Promise<void> {
+    const answer = await this.busy(this.config.getHttpToken('gameRatings'));
+    if (isSuccess(answer)) this.GameRatingData.set(listOf<GameRating>(answer.data?.data));
+  }
+
+  async Pages(slug: string): Promise<void> {
+    const answer = await this.busy(this.config.getHttpToken('pages?slug=' + slug));
+    if (isSuccess(answer)) this.Pagesdata.set(firstOf<ContentPage>(answer.data?.data) ?? {});
+  }
+
+  async Getbanners(): Promise<void> {
+    const answer = await this.busy(this.config.getHttpToken('displayBanners'));
+    if (isSuccess(answer)) this.bannersData.set(listOf<Banner>(answer.data?.data));
+  }
+
+  /** Runs one call under the shared busy flags. */
+  async busy(call: Promise<Envelope>): Promise<Envelope> {
+    this.inFlight.update((n) => n + 1);
+    try {
+      return await call;
+    } finally {
+      this.inFlight.update((n) => n - 1);
+    }
+  }
+
+  /** Ends the login on this device; answers of profile calls still in flight no longer apply. */
+  private forgetLogin(): void {
+    this.store.wipe().catch(ignore);
+    this.profiledata.set({});
+    this.UserData.set(undefined);
+    this.profileCalls.expire();
+  }
+}

@@ -1,0 +1,3 @@
+export abstract class ClipboardPort {
+  abstract copy(text: string): Promise<void>;
+}

@@ -1,0 +1,7 @@
+import { ExternalOpener } from './external-opener';
+
+export class WebExternalOpener extends ExternalOpener {
+  open(url: string): void {
+    window.open(url, '_blank', 'noopener');
+  }
+}

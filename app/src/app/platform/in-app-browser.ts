@@ -1,0 +1,21 @@
+export interface InAppBrowserOptions {
+  toolbarColor: string;
+  navigationButtonColor: string;
+  closeButtonColor: string;
+  closeButtonCaption: string;
+  hideNavigationButtons: boolean;
+  hideUrlBar: boolean;
+  showToolbar: boolean;
+}
+
+/** One window opened over the app. */
+export interface InAppWindow {
+  /** Called with the address of each page that finished loading. */
+  onPageLoaded(listener: (url: string) => void): void;
+  close(): void;
+}
+
+/** A browser window over the app that reports each finished load with its address. */
+export abstract class InAppBrowser {
+  abstract open(url: string, options: InAppBrowserOptions): Promise<InAppWindow>;
+}

@@ -1,0 +1,8 @@
+import { Network } from '@capacitor/network';
+import { NetworkStatus } from './network-status';
+
+export class CapacitorNetworkStatus extends NetworkStatus {
+  onChange(listener: (connected: boolean) => void): void {
+    void Network.addListener('networkStatusChange', (status) => listener(status.connected));
+  }
+}

@@ -1,0 +1,45 @@
+import { Provider, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppShell } from './app-shell';
+import { CapacitorAppShell } from './app-shell.capacitor';
+import { WebAppShell } from './app-shell.web';
+import { DeviceStore } from './device-store';
+import { CapacitorDeviceStore } from './device-store.capacitor';
+import { WebDeviceStore } from './device-store.web';
+import { ExternalOpener } from './external-opener';
+import { CapacitorExternalOpener } from './external-opener.capacitor';
+import { WebExternalOpener } from './external-opener.web';
+import { LocalNotify } from './local-notify';
+import { CapacitorLocalNotify } from './local-notify.capacitor';
+import { WebLocalNotify } from './local-notify.web';
+import { NativeHttp } from './native-http';
+import { CapacitorNativeHttp } from './native-http.capacitor';
+import { UnavailableNativeHttp } from './native-http.web';
+import { NetworkStatus } from './network-status';
+import { CapacitorNetworkStatus } from './network-status.capacitor';
+import { WebNetworkStatus } from './network-status.web';
+import { PinHasher } from './pin-hasher';
+import { WebCryptoPinHasher } from './pin-hasher.webcrypto';
+import { PushMessaging } from './push-messaging';
+import { CapacitorPushMessaging } from './push-messaging.capacitor';
+import { WebPushMessaging } from './push-messaging.web';
+
+/** Each port with its device adapter and its browser adapter. */
+const ADAPTERS: [abstract: unknown, device: Type<unknown>, browser: Type<unknown>][] = [
+  [DeviceStore, CapacitorDeviceStore, WebDeviceStore],
+  [NativeHttp, CapacitorNativeHttp, UnavailableNativeHttp],
+  [NetworkStatus, CapacitorNetworkStatus, WebNetworkStatus],
+  [AppShell, CapacitorAppShell, WebAppShell],
+  [PushMessaging, CapacitorPushMessaging, WebPushMessaging],
+  [LocalNotify, CapacitorLocalNotify, WebLocalNotify],
+  [ExternalOpener, CapacitorExternalOpener, WebExternalOpener],
+  [PinHasher, WebCryptoPinHasher, WebCryptoPinHasher],
+];
+
+/** Binds every port to the adapter of the platform the app runs on. */
+export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+  return ADAPTERS.map(([provide, device, browser]) => ({
+    provide,
+    useFactory: () => new (native ? device : browser)(),
+  }));
+}

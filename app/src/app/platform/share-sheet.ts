@@ -1,0 +1,11 @@
+export interface ShareRequest {
+  text: string;
+  title?: string;
+  files?: string[];
+  url?: string;
+}
+
+/** The platform's share sheet; the app does not learn where the player shared to. */
+export abstract class ShareSheet {
+  abstract share(req: ShareRequest): Promise<void>;
+}
