@@ -1,0 +1,78 @@
+import { Provider } from '@angular/core';
+import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { AlertService } from '../app/core/alert.service';
+import { CLOCK } from '../app/core/clock';
+import { ConfigService } from '../app/core/config.service';
+import { LoadingService } from '../app/core/loading.service';
+import { AppShell } from '../app/platform/app-shell';
+import { DeviceStore } from '../app/platform/device-store';
+import { ExternalOpener } from '../app/platform/external-opener';
+import { LocalNotify } from '../app/platform/local-notify';
+import { NativeHttp } from '../app/platform/native-http';
+import { NetworkStatus } from '../app/platform/network-status';
+import { PinHasher } from '../app/platform/pin-hasher';
+import { PushMessaging } from '../app/platform/push-messaging';
+import { FakeNavController, FakeOverlayController } from './fake-ionic';
+import {
+  FakeAppShell,
+  FakeDeviceStore,
+  FakeExternalOpener,
+  FakeLocalNotify,
+  FakeNativeHttp,
+  FakeNetworkStatus,
+  FakePinHasher,
+  FakePushMessaging,
+} from './fake-ports';
+import { FakeAlertService, FakeConfigService, FakeLoadingService } from './fake-services';
+
+/** Every fake of a test, reachable by name so a test can steer and inspect it. */
+export class Fakes {
+  readonly store = new FakeDeviceStore();
+  readonly nativeHttp = new FakeNativeHttp();
+  readonly network = new FakeNetworkStatus();
+  readonly shell = new FakeAppShell();
+  readonly push = new FakePushMessaging();
+  readonly notify = new FakeLocalNotify();
+  readonly opener = new FakeExternalOpener();
+  readonly pinHasher = new FakePinHasher();
+  readonly nav = new FakeNavController();
+  readonly alerts = new FakeOverlayController();
+  readonly toasts = new FakeOverlayController();
+  readonly loadings = new FakeOverlayController();
+  readonly config = new FakeConfigService();
+  readonly alert = new FakeAlertService();
+  readonly loading = new FakeLoadingService();
+  now = new Date('2026-12-23T10:00:00.000');
+
+  /** The device ports, Ionic's controllers and the clock; the app's own services stay real. */
+  portProviders(): Provider[] {
+    return [
+      { provide: DeviceStore, useValue: this.store },
+      { provide: NativeHttp, useValue: this.nativeHttp },
+      { provide: NetworkStatus, useValue: this.network },
+      { provide: AppShell, useValue: this.shell },
+      { provide: PushMessaging, useValue: this.push },
+      { provide: LocalNotify, useValue: this.notify },
+      { provide: ExternalOpener, useValue: this.opener },
+      { provide: PinHasher, useValue: this.pinHasher },
+      { provide: NavController, useValue: this.nav },
+      { provide: AlertController, useValue: this.alerts },
+      { provide: ToastController, useValue: this.toasts },
+      { provide: LoadingController, useValue: this.loadings },
+      { provide: CLOCK, useValue: () => new Date(this.now) },
+    ];
+  }
+
+  /** Port fakes plus fakes of the API client and the feedback services: what a screen test needs. */
+  screenProviders(): Provider[] {
+    return [
+      ...this.portProviders(),
+      { provide: ConfigService, useValue: this.config },
+      { provide: AlertService, useValue: this.alert },
+      { provide: LoadingService, useValue: this.loading },
+    ];
+  }
+}
+
+/** Lets pending promise callbacks run. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
