@@ -1,0 +1,81 @@
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { senderFor, type OtpSender } from './auth/otp-senders.ts';
+import type { Db, DialectName } from './db/database.ts';
+import { makeContext, type AppConfig, type Context } from './http/context.ts';
+import { installErrorHandler } from './http/errors.ts';
+import { installSecurityHeaders } from './http/security.ts';
+import { accountRoutes } from './routes/account.ts';
+import { bankRoutes } from './routes/bank.ts';
+import { contentRoutes } from './routes/content.ts';
+import { depositRoutes } from './routes/deposits.ts';
+import { historyRoutes } from './routes/histories.ts';
+import { marketRoutes } from './routes/markets.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { paymentRoutes } from './routes/payments.ts';
+import { playRoutes } from './routes/play.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { withdrawalRoutes } from './routes/withdrawals.ts';
+import { chartRoutes } from './site/charts.ts';
+import { howToPlayRoute } from './site/howtoplay.ts';
+import { iconRoutes } from './site/icons.ts';
+import { sandboxPayRoute } from './site/pay.ts';
+import { appSite } from './site/static.ts';
+
+export interface AppOptions {
+  db: Db;
+  dialect: DialectName;
+  config: AppConfig;
+  /** The server's clock; tests pass a fixed one. */
+  now?: () => Date;
+  /** Where OTP codes go; by default the console. */
+  sendOtp?: OtpSender;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const apiAreas = [
+  accountRoutes,
+  profileRoutes,
+  marketRoutes,
+  playRoutes,
+  depositRoutes,
+  paymentRoutes,
+  withdrawalRoutes,
+  bankRoutes,
+  historyRoutes,
+  notificationRoutes,
+  contentRoutes,
+];
+
+const siteAreas = [howToPlayRoute, chartRoutes, iconRoutes, sandboxPayRoute];
+
+/** The whole server as a Fastify instance that does not listen; `main.ts` listens, tests inject. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const send = options.sendOtp ?? senderFor({ otpSender: 'console', otpOutbox: '', otpGatewayUrl: '', otpGatewayToken: '' });
+  const otp = { db: options.db, send, secret: options.config.otpSecret, now };
+  const ctx: Context = makeContext(options.db, options.dialect, options.config, now, otp);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    // Bodies keep their JSON types: a text where a number belongs is refused, not converted.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allowUnionTypes: true } },
+  });
+  app.decorateRequest('userId', 0);
+  app.decorateRequest('token', '');
+  installErrorHandler(app);
+  installSecurityHeaders(app);
+
+  await app.register(
+    async (api) => {
+      // Only the routes that ask for a limit are limited; static files never are.
+      await api.register(rateLimit, { global: false });
+      for (const area of apiAreas) await api.register(async (scope) => area(scope, ctx));
+    },
+    { prefix: '/api' },
+  );
+  for (const area of siteAreas) await app.register(async (scope) => area(scope, ctx));
+  await appSite(app, options.config.appWww);
+  return app;
+}

@@ -1,0 +1,46 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/database.ts';
+
+const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/** A new 256-bit access token; only its hash is kept. */
+export async function issueToken(db: Db, userId: number, now: Date): Promise<string> {
+  const token = randomBytes(32).toString('base64url');
+  await db
+    .insertInto('sessions')
+    .values({ user_id: userId, token_hash: hashOf(token), created_at: now.toISOString() })
+    .execute();
+  return token;
+}
+
+/** The user a live token belongs to, or null. */
+export async function tokenUser(db: Db, token: string): Promise<number | null> {
+  if (!token) return null;
+  const row = await db
+    .selectFrom('sessions')
+    .select('user_id')
+    .where('token_hash', '=', hashOf(token))
+    .where('revoked_at', 'is', null)
+    .executeTakeFirst();
+  return row?.user_id ?? null;
+}
+
+export async function revokeToken(db: Db, token: string, now: Date): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ revoked_at: now.toISOString() })
+    .where('token_hash', '=', hashOf(token))
+    .where('revoked_at', 'is', null)
+    .execute();
+}
+
+/** Ends every session of a user except the one given (after a password change or reset). */
+export async function revokeOtherTokens(db: Db, userId: number, keep: string | null, now: Date): Promise<void> {
+  let q = db
+    .updateTable('sessions')
+    .set({ revoked_at: now.toISOString() })
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null);
+  if (keep) q = q.where('token_hash', '!=', hashOf(keep));
+  await q.execute();
+}

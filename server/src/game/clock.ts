@@ -1,0 +1,65 @@
+/** Wall-clock facts of one instant in the operator's time zone. */
+export interface LocalClock {
+  /** YYYY-MM-DD */
+  day: string;
+  /** minutes since local midnight */
+  minutes: number;
+  /** 0 = Sunday */
+  weekday: number;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+function formatter(timeZone: string) {
+  let f = formatters.get(timeZone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      weekday: 'short',
+      hourCycle: 'h23',
+    });
+    formatters.set(timeZone, f);
+  }
+  return f;
+}
+
+export function localClock(now: Date, timeZone: string): LocalClock {
+  const parts = Object.fromEntries(formatter(timeZone).formatToParts(now).map((p) => [p.type, p.value]));
+  return {
+    day: `${parts.year}-${parts.month}-${parts.day}`,
+    minutes: Number(parts.hour) * 60 + Number(parts.minute),
+    weekday: weekdays.indexOf(parts.weekday),
+  };
+}
+
+/** "HH:MM" (24-hour) to minutes since midnight; null when it is not a clock time. */
+export function clockMinutes(text: string): number | null {
+  const m = /^([01][0-9]|2[0-3]):([0-5][0-9])$/.exec(text);
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+}
+
+/** Minutes since midnight in the app's 12-hour form, "09:30 PM". */
+export function time12(minutes: number): string {
+  const h = Math.floor(minutes / 60);
+  const m = String(minutes % 60).padStart(2, '0');
+  const hour12 = String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0');
+  return `${hour12}:${m} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** YYYY-MM-DD as DD-MM-YYYY, the way the app writes dates. */
+export function displayDay(day: string): string {
+  const [y, m, d] = day.split('-');
+  return `${d}-${m}-${y}`;
+}
+
+/** Date and clock time of a stored instant, for history records. */
+export function stamp(iso: string, timeZone: string): { day: string; time: string } {
+  const c = localClock(new Date(iso), timeZone);
+  return { day: displayDay(c.day), time: time12(c.minutes) };
+}

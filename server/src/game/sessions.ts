@@ -1,0 +1,44 @@
+import { clockMinutes, type LocalClock } from './clock.ts';
+
+export interface MarketTimes {
+  open_time: string;
+  close_time: string;
+  days_off: string;
+}
+
+export interface DeclaredResult {
+  open_pana: string | null;
+  close_pana: string | null;
+}
+
+export type SessionStatus = 'open' | 'closed';
+
+export interface MarketStatus {
+  isGameOpen: 'Yes' | 'No';
+  open: SessionStatus;
+  close: SessionStatus;
+}
+
+export function isDayOff(market: MarketTimes, clock: LocalClock, holiday: boolean): boolean {
+  return holiday || market.days_off.split(',').includes(String(clock.weekday));
+}
+
+/**
+ * A session takes bids until its time of the day; a declared result also ends it, so nobody
+ * bets on a number already announced.
+ */
+export function marketStatus(
+  market: MarketTimes,
+  clock: LocalClock,
+  holiday: boolean,
+  result?: DeclaredResult,
+): MarketStatus {
+  if (isDayOff(market, clock, holiday)) return { isGameOpen: 'No', open: 'closed', close: 'closed' };
+  const until = (time: string, declared: string | null | undefined): SessionStatus =>
+    !declared && clock.minutes < (clockMinutes(time) ?? 0) ? 'open' : 'closed';
+  return {
+    isGameOpen: 'Yes',
+    open: until(market.open_time, result?.open_pana),
+    close: until(market.close_time, result?.close_pana),
+  };
+}

@@ -1,0 +1,30 @@
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { tokenUser } from '../auth/tokens.ts';
+import type { Db } from '../db/database.ts';
+import { fail, sessionExpired } from './envelope.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    userId: number;
+    token: string;
+  }
+}
+
+export function bearer(request: FastifyRequest): string {
+  const header = request.headers.authorization ?? '';
+  return header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+}
+
+/**
+ * Lets a request through only with a live token. `code` is what a refusal carries: 9 for the
+ * profile call (the app then logs out), 0 everywhere else.
+ */
+export function requireUser(db: Db, code = 0): preHandlerAsyncHookHandler {
+  return async function (request: FastifyRequest, reply: FastifyReply) {
+    const token = bearer(request);
+    const userId = await tokenUser(db, token);
+    if (userId === null) return reply.send(fail(sessionExpired, code));
+    request.userId = userId;
+    request.token = token;
+  };
+}

@@ -1,0 +1,39 @@
+import type { FastifyRequest } from 'fastify';
+import type { OtpDeps } from '../auth/otp.ts';
+import type { Db, DialectName } from '../db/database.ts';
+import { localClock, type LocalClock } from '../game/clock.ts';
+
+export interface AppConfig {
+  timeZone: string;
+  /** Site address for links; empty: each request's own host. */
+  publicUrl: string;
+  otpSecret: string;
+  paymentSecret: string;
+  uploadDir: string;
+  /** The built app to serve at "/"; empty: no app. */
+  appWww: string;
+  authRateLimit: number;
+}
+
+/** What every route module needs, built once per app. */
+export interface Context {
+  db: Db;
+  dialect: DialectName;
+  config: AppConfig;
+  now: () => Date;
+  otp: OtpDeps;
+  clock(): LocalClock;
+  base(request: FastifyRequest): string;
+}
+
+export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now: () => Date, otp: OtpDeps): Context {
+  return {
+    db,
+    dialect,
+    config,
+    now,
+    otp,
+    clock: () => localClock(now(), config.timeZone),
+    base: (request) => config.publicUrl || `${request.protocol}://${request.host}`,
+  };
+}

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../http/auth.ts';
+import type { Context } from '../http/context.ts';
+import { fail, list, ok } from '../http/envelope.ts';
+import { object, text } from '../http/schemas.ts';
+
+export async function contentRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+  const user = requireUser(db);
+
+  app.get('/adminBankDetails', { preHandler: user }, async () => {
+    const rows = await db
+      .selectFrom('settings')
+      .select(['key', 'value'])
+      .where('key', 'in', ['phone_pay', 'google_pay_number', 'paytm_number'])
+      .execute();
+    const value = (key: string) => rows.find((r) => r.key === key)?.value ?? '';
+    return ok('Admin details', {
+      phone_pay: value('phone_pay'),
+      google_pay_number: value('google_pay_number'),
+      paytm_number: value('paytm_number') || 'NA',
+    });
+  });
+
+  app.get('/gameRatings', { preHandler: user }, async () => {
+    const rows = await db.selectFrom('game_ratings').select(['name', 'points', 'winning']).orderBy('id').execute();
+    return list('Game rates', rows);
+  });
+
+  app.get('/displayBanners', { preHandler: user }, async (req) => {
+    const rows = await db.selectFrom('banners').select(['id', 'title']).orderBy('sort').orderBy('id').execute();
+    return list(
+      'Banners',
+      rows.map((b) => ({ ...b, image: `${ctx.base(req)}/banners/${b.id}.svg` })),
+    );
+  });
+
+  app.get<{ Querystring: { slug?: string } }>(
+    '/pages',
+    { preHandler: user, schema: { querystring: object({ slug: text(40) }) } },
+    async (req) => {
+      const page = await db
+        .selectFrom('pages')
+        .select(['title', 'content'])
+        .where('slug', '=', req.query.slug ?? '')
+        .executeTakeFirst();
+      return page ? list('Page', [page]) : fail('Page not found');
+    },
+  );
+}

@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify';
+import { stamp } from '../game/clock.ts';
+import { requireUser } from '../http/auth.ts';
+import type { Context } from '../http/context.ts';
+import { list } from '../http/envelope.ts';
+import { historyQuery, pageOf, pageSize } from '../http/schemas.ts';
+
+interface HistoryQuery {
+  page?: string;
+  date?: string;
+  slug?: string;
+}
+
+const sessionWord = (s: string) => (s === 'open' ? 'Open' : 'Close');
+
+/** The six paged histories: 20 a page, newest first, optionally of one local day. */
+export async function historyRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+  const tz = ctx.config.timeZone;
+  const opts = { preHandler: requireUser(db), schema: { querystring: historyQuery } };
+  const window = (q: HistoryQuery) => ({ offset: (pageOf(q) - 1) * pageSize, day: q.date || '' });
+
+  app.get<{ Querystring: HistoryQuery }>('/game_history', opts, async (req) => {
+    const { offset, day } = window(req.query);
+    let q = db
+      .selectFrom('bids')
+      .innerJoin('markets', 'markets.id', 'bids.market_id')
+      .innerJoin('bet_types', 'bet_types.id', 'bids.bet_type_id')
+      .select(['bids.session', 'bids.contest', 'bids.number', 'bids.points', 'bids.created_at', 'markets.name'])
+      .where('bids.user_id', '=', req.userId);
+    if (day) q = q.where('bids.day', '=', day);
+    if (req.query.slug) q = q.where('bet_types.api_slug', '=', req.query.slug);
+    const rows = await q.orderBy('bids.id', 'desc').limit(pageSize).offset(offset).execute();
+    return list(
+      'Bid history',
+      rows.map((r) => {
+        const s = stamp(r.created_at, tz);
+        return { games: r.name, date: s.day, is_open: sessionWord(r.session), gameType: r.contest, amount: r.points, time: s.time, number: r.number };
+      }),
+    );
+  });
+
+  app.get<{ Querystring: HistoryQuery }>('/winning_history', opts, async (req) => {
+    const { offset, day } = window(req.query);
+    let q = db
+      .selectFrom('bids')
+      .innerJoin('markets', 'markets.id', 'bids.market_id')
+      .select(['bids.session', 'bids.contest', 'bids.number', 'bids.points', 'bids.win_amount', 'bids.created_at', 'markets.name'])
+      .where('bids.user_id', '=', req.userId)
+      .where('bids.status', '=', 'won');
+    if (day) q = q.where('bids.day', '=', day);
+    const rows = await q.orderBy('bids.id', 'desc').limit(pageSize).offset(offset).execute();
+    return list(
+      'Winning history',
+      rows.map((r) => {
+        const s = stamp(r.created_at, tz);
+        return {
+          winning_game: r.name,
+          created_at: s.day,
+          gameType: `${sessionWord(r.session)} ${r.contest}`,
+          number: r.number,
+          time: s.time,
+          bid: r.points,
+          amount: r.win_amount,
+        };
+      }),
+    );
+  });
+
+  app.get<{ Querystring: HistoryQuery }>('/deposit_history', opts, async (req) => {
+    const { offset, day } = window(req.query);
+    let q = db.selectFrom('deposits').selectAll().where('user_id', '=', req.userId);
+    if (day) q = q.where('day', '=', day);
+    const rows = await q.orderBy('id', 'desc').limit(pageSize).offset(offset).execute();
+    return list(
+      'Deposit history',
+      rows.map((r) => {
+        const s = stamp(r.created_at, tz);
+        return { date: `${s.day} ${s.time}`, points: r.points, status: r.status, payment_channel: r.payment_channel, utr_number: r.utr_number };
+      }),
+    );
+  });
+
+  app.get<{ Querystring: HistoryQuery }>('/getpayments', opts, async (req) => {
+    const { offset, day } = window(req.query);
+    let q = db.selectFrom('payments').selectAll().where('user_id', '=', req.userId);
+    if (day) q = q.where('day', '=', day);
+    const rows = await q.orderBy('id', 'desc').limit(pageSize).offset(offset).execute();
+    return list(
+      'Online payments',
+      rows.map((r) => {
+        const s = stamp(r.created_at, tz);
+        return { date: `${s.day} ${s.time}`, amount: r.amount, payment_status: r.status, payment_method: r.payment_method, paymentOrderId: r.order_id };
+      }),
+    );
+  });
+
+  app.get<{ Querystring: HistoryQuery }>('/withdraw_history', opts, async (req) => {
+    const { offset, day } = window(req.query);
+    let q = db.selectFrom('withdrawals').selectAll().where('user_id', '=', req.userId);
+    if (day) q = q.where('day', '=', day);
+    const rows = await q.orderBy('id', 'desc').limit(pageSize).offset(offset).execute();
+    return list(
+      'Withdraw history',
+      rows.map((r) => {
+        const s = stamp(r.created_at, tz);
+        return {
+          created_at: s.day,
+          time: s.time,
+          points: r.points,
+          status: r.status,
+          userDetails: {
+            bank_name: r.bank_name,
+            account_holder_name: r.account_holder_name,
+            acc_number: r.acc_number,
+            ifsc_code: r.ifsc_code,
+          },
+        };
+      }),
+    );
+  });
+
+  app.get<{ Querystring: HistoryQuery }>('/walletHistory', opts, async (req) => {
+    const { offset, day } = window(req.query);
+    let q = db.selectFrom('wallet_transactions').selectAll().where('user_id', '=', req.userId);
+    if (day) q = q.where('day', '=', day);
+    const rows = await q.orderBy('id', 'desc').limit(pageSize).offset(offset).execute();
+    return list(
+      'Wallet history',
+      rows.map((r) => {
+        const s = stamp(r.created_at, tz);
+        return { date: `${s.day} ${s.time}`, type: r.type, points: r.points, comment: r.comment, balance: r.balance };
+      }),
+    );
+  });
+}

@@ -1,0 +1,110 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../http/auth.ts';
+import type { Context } from '../http/context.ts';
+import { fail, ok } from '../http/envelope.ts';
+import { object, text, textOrNumber } from '../http/schemas.ts';
+import { readRules } from '../store/config.ts';
+import { credit } from '../store/wallet.ts';
+import { page } from '../site/html.ts';
+import { wholePoints } from './deposits.ts';
+
+export type PaymentOutcome = 'success' | 'failed';
+
+/** Signature of a payment completion, so only the payment page can close an order. */
+export function paymentSignature(secret: string, order: string, status: PaymentOutcome): string {
+  return createHmac('sha256', secret).update(`${order}:${status}`).digest('hex');
+}
+
+function signatureMatches(secret: string, order: string, status: PaymentOutcome, sig: string): boolean {
+  const expected = Buffer.from(paymentSignature(secret, order, status));
+  const given = Buffer.from(sig);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+interface Completion {
+  order: string;
+  status: PaymentOutcome;
+  sig: string;
+}
+
+type Closed = { ok: true; points: number; status: PaymentOutcome } | { ok: false; message: string };
+
+/** Closes a pending order once: a repeated or forged call changes nothing. */
+export async function completePayment(ctx: Context, c: Completion): Promise<Closed> {
+  if (!signatureMatches(ctx.config.paymentSecret, c.order, c.status, c.sig)) {
+    return { ok: false, message: 'The payment could not be verified' };
+  }
+  const at = ctx.now();
+  return ctx.db.transaction().execute(async (trx): Promise<Closed> => {
+    const closed = await trx
+      .updateTable('payments')
+      .set({ status: c.status })
+      .where('order_id', '=', c.order)
+      .where('status', '=', 'pending')
+      .returning(['user_id', 'amount'])
+      .executeTakeFirst();
+    if (!closed) return { ok: false, message: 'This payment is already closed' };
+    if (c.status === 'success') {
+      await credit(trx, {
+        userId: closed.user_id,
+        points: closed.amount,
+        comment: `Online payment ${c.order}`,
+        at,
+        day: ctx.clock().day,
+      });
+    }
+    return { ok: true, points: closed.amount, status: c.status };
+  });
+}
+
+const completion = object(
+  { order: text(40), status: { type: 'string', enum: ['success', 'failed'] }, sig: text(64) },
+  ['order', 'status', 'sig'],
+);
+
+export async function paymentRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+
+  app.post<{ Body: { amount: string | number } }>(
+    '/createNewPaymt',
+    { preHandler: requireUser(db), schema: { body: object({ amount: textOrNumber(12) }, ['amount']) } },
+    async (req) => {
+      const rules = await readRules(db);
+      const points = wholePoints(req.body.amount);
+      const min = Number(rules.min_deposit);
+      if (Number.isNaN(points)) return fail('Enter the points as a whole number');
+      if (points < min) return fail(`Minimum ${min} should be added`);
+      const orderId = `VN${Date.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`;
+      await db
+        .insertInto('payments')
+        .values({
+          user_id: req.userId,
+          order_id: orderId,
+          amount: points,
+          payment_method: 'Sandbox',
+          day: ctx.clock().day,
+          created_at: ctx.now().toISOString(),
+        })
+        .execute();
+      const paymentUrl = `${ctx.base(req)}/pay/${orderId}`;
+      return ok('Payment created', { paymentOrderId: orderId }, { response: { data: { payment_url: paymentUrl } } });
+    },
+  );
+
+  // The browser of the payment window lands here; the app closes the window on this address.
+  app.get<{ Querystring: Completion }>('/newPaymentWebhook', { schema: { querystring: completion } }, async (req, reply) => {
+    const closed = await completePayment(ctx, req.query);
+    const [title, line] = !closed.ok
+      ? ['Payment not completed', closed.message]
+      : closed.status === 'success'
+        ? ['Payment successful', `${closed.points} points were added to your wallet.`]
+        : ['Payment cancelled', 'No points were added.'];
+    return page(reply, title, `<h1>${title}</h1><p>${line}</p>`);
+  });
+
+  app.post<{ Body: Completion }>('/newPaymentWebhook', { schema: { body: completion } }, async (req) => {
+    const closed = await completePayment(ctx, req.body);
+    return closed.ok ? ok('Payment recorded', { status: closed.status }) : fail(closed.message);
+  });
+}

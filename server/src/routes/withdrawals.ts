@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { clockMinutes, time12 } from '../game/clock.ts';
+import { requireUser } from '../http/auth.ts';
+import type { Context } from '../http/context.ts';
+import { fail, ok } from '../http/envelope.ts';
+import { object, textOrNumber } from '../http/schemas.ts';
+import { readRules } from '../store/config.ts';
+import { findUser } from '../store/users.ts';
+import { debit } from '../store/wallet.ts';
+import { wholePoints } from './deposits.ts';
+
+export async function withdrawalRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+
+  app.post<{ Body: { amount: string | number } }>(
+    '/request_money',
+    { preHandler: requireUser(db), schema: { body: object({ amount: textOrNumber(20) }, ['amount']) } },
+    async (req) => {
+      const rules = await readRules(db);
+      const points = wholePoints(req.body.amount);
+      const min = Number(rules.min_withdraw);
+      if (Number.isNaN(points)) return fail('Enter the points as a whole number');
+      if (points < min) return fail(`Withdraw minimum ${min} points.`);
+      const user = (await findUser(db, req.userId))!;
+      if (user.bank_status !== 'Approved' || !user.bank_name) {
+        return fail('Please add your bank details and wait for approval before withdrawing', 2);
+      }
+      const clock = ctx.clock();
+      const from = clockMinutes(rules.withdraw_open_time) ?? 0;
+      const until = clockMinutes(rules.withdraw_close_time) ?? 24 * 60;
+      if (clock.minutes < from || clock.minutes >= until) {
+        return fail(`Withdraw request timings ${time12(from)} to ${time12(until)}.`);
+      }
+      const at = ctx.now();
+      const held = await db.transaction().execute(async (trx) => {
+        const left = await debit(trx, { userId: user.id, points, comment: 'Withdrawal request', at, day: clock.day });
+        if (left === null) return false;
+        await trx
+          .insertInto('withdrawals')
+          .values({
+            user_id: user.id,
+            points,
+            bank_name: user.bank_name!,
+            account_holder_name: user.account_holder_name ?? '',
+            acc_number: user.acc_number ?? '',
+            ifsc_code: user.ifsc_code ?? '',
+            day: clock.day,
+            created_at: at.toISOString(),
+          })
+          .execute();
+        return true;
+      });
+      return held ? ok('Withdraw request sent successfully') : fail('Insufficient balance');
+    },
+  );
+}

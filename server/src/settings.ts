@@ -1,0 +1,69 @@
+import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+export const serverRoot = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const repoRoot = path.resolve(serverRoot, '..');
+
+export type OtpSenderKind = 'console' | 'file' | 'gateway';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** PostgreSQL connection address; when empty the embedded SQLite file is used. */
+  databaseUrl: string;
+  databaseFile: string;
+  /** Absolute site address used in links the server hands out; empty: taken from each request. */
+  publicUrl: string;
+  timeZone: string;
+  otpSender: OtpSenderKind;
+  otpOutbox: string;
+  otpGatewayUrl: string;
+  otpGatewayToken: string;
+  /** Key that OTP codes are hashed with, so a leaked table does not give the codes away. */
+  otpSecret: string;
+  /** Key that signs online payment completions. */
+  paymentSecret: string;
+  uploadDir: string;
+  appWww: string;
+  /** Attempts per minute and address on login, registration, OTP and recovery paths. */
+  authRateLimit: number;
+  development: boolean;
+  logLevel: string;
+  /** The demo player made when the database is seeded. */
+  demoMobile: string;
+  demoPassword: string;
+}
+
+function env(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export function readSettings(): Settings {
+  const sender = env('OTP_SENDER', 'console');
+  if (!['console', 'file', 'gateway'].includes(sender)) {
+    throw new Error(`OTP_SENDER must be console, file or gateway, not "${sender}"`);
+  }
+  return {
+    port: Number(env('PORT', '8100')),
+    host: env('HOST', '0.0.0.0'),
+    databaseUrl: env('DATABASE_URL', ''),
+    databaseFile: path.resolve(env('DATABASE_FILE', path.join(serverRoot, 'data', 'varnu.sqlite'))),
+    publicUrl: env('PUBLIC_URL', '').replace(/\/+$/, ''),
+    timeZone: env('OPERATOR_TIME_ZONE', 'Asia/Kolkata'),
+    otpSender: sender as OtpSenderKind,
+    otpOutbox: path.resolve(env('OTP_OUTBOX', path.join(serverRoot, 'data', 'otp-outbox.jsonl'))),
+    otpGatewayUrl: env('OTP_GATEWAY_URL', ''),
+    otpGatewayToken: env('OTP_GATEWAY_TOKEN', ''),
+    otpSecret: env('OTP_SECRET', randomBytes(32).toString('hex')),
+    paymentSecret: env('PAYMENT_SECRET', randomBytes(32).toString('hex')),
+    uploadDir: path.resolve(env('UPLOAD_DIR', path.join(serverRoot, 'data', 'uploads'))),
+    appWww: path.resolve(env('APP_WWW', path.join(repoRoot, 'app', 'www'))),
+    authRateLimit: Number(env('AUTH_RATE_LIMIT', '10')),
+    development: env('NODE_ENV', 'development') !== 'production',
+    logLevel: env('LOG_LEVEL', 'info'),
+    demoMobile: env('DEMO_MOBILE', '9999999999'),
+    demoPassword: env('DEMO_PASSWORD', 'demo1234'),
+  };
+}

@@ -1,0 +1,28 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fail } from '../http/envelope.ts';
+import { page } from './html.ts';
+
+const isDeepLink = (req: FastifyRequest) =>
+  req.method === 'GET' && !path.extname(req.url.split('?')[0]) && (req.headers.accept ?? '').includes('text/html');
+
+/** The built app at "/", precompressed; any page address of the app answers with its index.html. */
+export async function appSite(app: FastifyInstance, www: string) {
+  const built = Boolean(www) && existsSync(path.join(www, 'index.html'));
+  if (built) {
+    // Keep the default wildcard: a rebuild's new chunk names are served without a restart.
+    await app.register(fastifyStatic, { root: www, preCompressed: true });
+  } else {
+    app.get('/', async (_req, reply) =>
+      page(reply, 'Varnu', '<h1>Varnu server</h1><p>The app is not built yet: run <code>npm run build</code>, then restart. The API is at /api/.</p>'),
+    );
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url === '/api' || req.url.startsWith('/api/')) return reply.code(200).send(fail('Unknown address'));
+    if (built && isDeepLink(req)) return reply.type('text/html').sendFile('index.html');
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+}

@@ -1,0 +1,146 @@
+import type { Selectable } from 'kysely';
+import type { Db } from '../db/database.ts';
+import type { MarketsTable, ResultsTable } from '../db/schema.ts';
+import { clockMinutes, time12, type LocalClock } from '../game/clock.ts';
+import { apiSlugs, sessionContests } from '../game/contests.ts';
+import { panaDigit } from '../game/panas.ts';
+import { marketStatus } from '../game/sessions.ts';
+
+type Market = Selectable<MarketsTable>;
+type Result = Selectable<ResultsTable>;
+
+export interface NewMarket {
+  name: string;
+  openTime: string;
+  closeTime: string;
+  daysOff?: string;
+}
+
+/** Checks a market's times and days off; returns a message for the operator when they are wrong. */
+export function marketProblem(m: NewMarket): string | null {
+  if (!m.name.trim()) return 'A market needs a name';
+  const open = clockMinutes(m.openTime);
+  const close = clockMinutes(m.closeTime);
+  if (open === null || close === null) return 'Times are HH:MM on a 24-hour clock, e.g. 09:30 or 21:00';
+  if (open >= close) return 'The close time must come after the open time';
+  if (m.daysOff && !/^[0-6](,[0-6])*$/.test(m.daysOff)) return 'Days off are weekday numbers 0-6 (0 = Sunday), e.g. 0 or 0,6';
+  return null;
+}
+
+/** A market with the bet types of both its sessions. */
+export async function addMarket(db: Db, m: NewMarket): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const { id } = await trx
+      .insertInto('markets')
+      .values({ name: m.name.trim(), open_time: m.openTime, close_time: m.closeTime, days_off: m.daysOff ?? '' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const betTypes = (['open', 'close'] as const).flatMap((session) =>
+      sessionContests[session].map((contest) => ({ market_id: id, contest, session, api_slug: apiSlugs[contest] })),
+    );
+    await trx.insertInto('bet_types').values(betTypes).execute();
+    return id;
+  });
+}
+
+export interface MarketContext {
+  clock: LocalClock;
+  /** Site address without the trailing "/", for the chart and icon addresses. */
+  base: string;
+}
+
+const orAN = (v: string | null | undefined) => v ?? 'AN';
+
+export function resultsOf(r: Pick<Result, 'open_pana' | 'close_pana'> | undefined) {
+  return {
+    Total: orAN(r?.open_pana),
+    Open: r?.open_pana ? panaDigit(r.open_pana) : 'AN',
+    Close: r?.close_pana ? panaDigit(r.close_pana) : 'AN',
+    CloseTotal: orAN(r?.close_pana),
+  };
+}
+
+function marketRecord(m: Market, ctx: MarketContext, result: Result | undefined, holiday: boolean) {
+  const status = marketStatus(m, ctx.clock, holiday, result);
+  return {
+    id: m.id,
+    game_name: m.name,
+    openTime: { time: time12(clockMinutes(m.open_time) ?? 0), status: status.open },
+    closeTime: { time: time12(clockMinutes(m.close_time) ?? 0), status: status.close },
+    isGameOpen: status.isGameOpen,
+    results: resultsOf(result),
+    jodiChart: `${ctx.base}/charts/${m.id}/jodi`,
+    panelChart: `${ctx.base}/charts/${m.id}/panel`,
+  };
+}
+
+async function todays(db: Db, ids: number[], day: string) {
+  if (ids.length === 0) return { results: new Map<number, Result>(), holidays: new Set<number>() };
+  const [results, holidays] = await Promise.all([
+    db.selectFrom('results').selectAll().where('day', '=', day).where('market_id', 'in', ids).execute(),
+    db.selectFrom('holidays').select('market_id').where('day', '=', day).where('market_id', 'in', ids).execute(),
+  ]);
+  return {
+    results: new Map(results.map((r) => [r.market_id, r])),
+    holidays: new Set(holidays.map((h) => h.market_id)),
+  };
+}
+
+/** Every active market, in the order of their open times. */
+export async function marketList(db: Db, ctx: MarketContext) {
+  const markets = await db
+    .selectFrom('markets')
+    .selectAll()
+    .where('active', '=', 1)
+    .orderBy('open_time')
+    .orderBy('id')
+    .execute();
+  const { results, holidays } = await todays(db, markets.map((m) => m.id), ctx.clock.day);
+  return markets.map((m) => marketRecord(m, ctx, results.get(m.id), holidays.has(m.id)));
+}
+
+/** One market with its bet types, or undefined. */
+export async function marketWithGames(db: Db, id: number, ctx: MarketContext) {
+  const market = await db.selectFrom('markets').selectAll().where('id', '=', id).where('active', '=', 1).executeTakeFirst();
+  if (!market) return undefined;
+  const { results, holidays } = await todays(db, [id], ctx.clock.day);
+  const betTypes = await db.selectFrom('bet_types').selectAll().where('market_id', '=', id).orderBy('id').execute();
+  const entry = (session: 'open' | 'close', gameType: 'OpenGames' | 'CloseGames') =>
+    betTypes
+      .filter((b) => b.session === session)
+      .map((b) => ({
+        id: b.id,
+        contest: b.contest,
+        gameType,
+        apiSlug: b.api_slug,
+        image: `${ctx.base}/icons/${b.api_slug}.svg`,
+      }));
+  return {
+    ...marketRecord(market, ctx, results.get(id), holidays.has(id)),
+    sub_games: { OpenGames: entry('open', 'OpenGames'), CloseGames: entry('close', 'CloseGames') },
+  };
+}
+
+/** The facts `playGame` needs about a bet type: its market, session and whether bids are taken now. */
+export async function betTypeForPlay(db: Db, betTypeId: number, clock: LocalClock) {
+  const row = await db
+    .selectFrom('bet_types')
+    .innerJoin('markets', 'markets.id', 'bet_types.market_id')
+    .select([
+      'bet_types.id',
+      'bet_types.contest',
+      'bet_types.session',
+      'markets.id as market_id',
+      'markets.name',
+      'markets.open_time',
+      'markets.close_time',
+      'markets.days_off',
+      'markets.active',
+    ])
+    .where('bet_types.id', '=', betTypeId)
+    .executeTakeFirst();
+  if (!row || !row.active) return undefined;
+  const { results, holidays } = await todays(db, [row.market_id], clock.day);
+  const status = marketStatus(row, clock, holidays.has(row.market_id), results.get(row.market_id));
+  return { ...row, takesBids: status[row.session] === 'open' };
+}

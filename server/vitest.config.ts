@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['test/**/*.test.ts'],
+    // PostgreSQL runs give each file its own database; keep the cluster's connection count modest.
+    maxWorkers: process.env.DATABASE_URL ? 4 : undefined,
+  },
+});
