@@ -62,7 +62,7 @@ export function readSettings(): Settings {
     appWww: path.resolve(env('APP_WWW', path.join(repoRoot, 'app', 'www'))),
     authRateLimit: Number(env('AUTH_RATE_LIMIT', '10')),
     development: env('NODE_ENV', 'development') !== 'production',
-    logLevel: env('LOG_LEVEL', 'info'),
+    logLevel: env('LOG_LEVEL', 'warn'),
     demoMobile: env('DEMO_MOBILE', '9999999999'),
     demoPassword: env('DEMO_PASSWORD', 'demo1234'),
   };

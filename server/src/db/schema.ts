@@ -7,7 +7,7 @@ export interface UsersTable {
   id: Generated<number>;
   name: string;
   mobile: string;
-  email: string;
+  email: Generated<string>;
   password_hash: string;
   wallet: Generated<number>;
   mobile_verified: Generated<number>;

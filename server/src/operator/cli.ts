@@ -1,0 +1,21 @@
+import { openDatabase, dialectOf } from '../db/database.ts';
+import { migrate } from '../db/migrate.ts';
+import { seedContent } from '../db/seed.ts';
+import { readSettings } from '../settings.ts';
+import { OperatorError, runOperator } from './commands.ts';
+
+// `npm run operator -- <command>`: works on the same database as the server, running or not.
+const settings = readSettings();
+const target = { url: settings.databaseUrl, file: settings.databaseFile };
+const db = openDatabase(target);
+try {
+  await migrate(db, dialectOf(target));
+  await seedContent(db);
+  console.log(await runOperator({ db, now: new Date(), timeZone: settings.timeZone }, process.argv.slice(2)));
+} catch (error) {
+  const known = error instanceof OperatorError || (error instanceof TypeError && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS'));
+  console.error(known ? (error as Error).message : error);
+  process.exitCode = 1;
+} finally {
+  await db.destroy();
+}
