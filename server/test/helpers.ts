@@ -36,6 +36,9 @@ async function freshDatabase(): Promise<{ db: Db; dialect: DialectName; drop: ()
   };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = { success: number; message: string; data: any; coll?: any; response?: any };
+
 /** 10:00 in Kolkata on Monday 2 June 2025. */
 export const mondayTen = new Date('2025-06-02T04:30:00Z');
 
@@ -75,7 +78,7 @@ export async function testApp(options: { config?: Partial<AppConfig>; now?: Date
       headers: token === undefined || token === null ? {} : { authorization: `Bearer ${token}` },
       ...(body === undefined ? {} : { payload: body as object }),
     });
-    return { status: res.statusCode, ...(res.json() as { success: number; message: string; data: any; [k: string]: any }) };
+    return { status: res.statusCode, ...(res.json() as Answer) };
   }
 
   /** A player made straight in the database, with a live token. */

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { tokenUser } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import { fail, sessionExpired } from './envelope.ts';
@@ -19,7 +19,7 @@ export function bearer(request: FastifyRequest): string {
  * Lets a request through only with a live token. `code` is what a refusal carries: 9 for the
  * profile call (the app then logs out), 0 everywhere else.
  */
-export function requireUser(db: Db, code = 0): preHandlerAsyncHookHandler {
+export function requireUser(db: Db, code = 0): onRequestAsyncHookHandler {
   return async function (request: FastifyRequest, reply: FastifyReply) {
     const token = bearer(request);
     const userId = await tokenUser(db, token);

@@ -15,7 +15,7 @@ export async function bankRoutes(app: FastifyInstance, ctx: Context) {
   app.post<{ Body: BankBody }>(
     '/bankDetails',
     {
-      preHandler: requireUser(ctx.db),
+      onRequest: requireUser(ctx.db),
       schema: {
         body: object(
           { bank_name: text(60), account_holder_name: text(60), acc_number: textOrNumber(30), ifsc_code: text(20) },

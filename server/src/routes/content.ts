@@ -8,7 +8,7 @@ export async function contentRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const user = requireUser(db);
 
-  app.get('/adminBankDetails', { preHandler: user }, async () => {
+  app.get('/adminBankDetails', { onRequest: user }, async () => {
     const rows = await db
       .selectFrom('settings')
       .select(['key', 'value'])
@@ -22,12 +22,12 @@ export async function contentRoutes(app: FastifyInstance, ctx: Context) {
     });
   });
 
-  app.get('/gameRatings', { preHandler: user }, async () => {
+  app.get('/gameRatings', { onRequest: user }, async () => {
     const rows = await db.selectFrom('game_ratings').select(['name', 'points', 'winning']).orderBy('id').execute();
     return list('Game rates', rows);
   });
 
-  app.get('/displayBanners', { preHandler: user }, async (req) => {
+  app.get('/displayBanners', { onRequest: user }, async (req) => {
     const rows = await db.selectFrom('banners').select(['id', 'title']).orderBy('sort').orderBy('id').execute();
     return list(
       'Banners',
@@ -37,7 +37,7 @@ export async function contentRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get<{ Querystring: { slug?: string } }>(
     '/pages',
-    { preHandler: user, schema: { querystring: object({ slug: text(40) }) } },
+    { onRequest: user, schema: { querystring: object({ slug: text(40) }) } },
     async (req) => {
       const page = await db
         .selectFrom('pages')

@@ -17,7 +17,7 @@ const sessionWord = (s: string) => (s === 'open' ? 'Open' : 'Close');
 export async function historyRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const tz = ctx.config.timeZone;
-  const opts = { preHandler: requireUser(db), schema: { querystring: historyQuery } };
+  const opts = { onRequest: requireUser(db), schema: { querystring: historyQuery } };
   const window = (q: HistoryQuery) => ({ offset: (pageOf(q) - 1) * pageSize, day: q.date || '' });
 
   app.get<{ Querystring: HistoryQuery }>('/game_history', opts, async (req) => {

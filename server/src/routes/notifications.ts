@@ -11,7 +11,7 @@ export async function notificationRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get<{ Querystring: { page?: string } }>(
     '/appNotifications',
-    { preHandler: user, schema: { querystring: object(pageQuery) } },
+    { onRequest: user, schema: { querystring: object(pageQuery) } },
     async (req) => {
       const { notifications_cleared_id: cleared } = await db
         .selectFrom('users')
@@ -38,7 +38,7 @@ export async function notificationRoutes(app: FastifyInstance, ctx: Context) {
   );
 
   // Clearing hides everything sent so far, notices to all players included, for this player only.
-  app.get('/clearNotification', { preHandler: user }, async (req) => {
+  app.get('/clearNotification', { onRequest: user }, async (req) => {
     const latest = await db.selectFrom('notifications').select((eb) => eb.fn.max('id').as('id')).executeTakeFirst();
     await db
       .updateTable('users')

@@ -68,7 +68,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post<{ Body: { amount: string | number } }>(
     '/createNewPaymt',
-    { preHandler: requireUser(db), schema: { body: object({ amount: textOrNumber(12) }, ['amount']) } },
+    { onRequest: requireUser(db), schema: { body: object({ amount: textOrNumber(12) }, ['amount']) } },
     async (req) => {
       const rules = await readRules(db);
       const points = wholePoints(req.body.amount);

@@ -40,7 +40,7 @@ class Refusal extends Error {}
 export async function playRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
 
-  app.post<{ Body: PlayBody }>('/playGame', { preHandler: requireUser(db), schema: { body: playBody } }, async (req) => {
+  app.post<{ Body: PlayBody }>('/playGame', { onRequest: requireUser(db), schema: { body: playBody } }, async (req) => {
     const b = req.body;
     if (!isContest(b.type)) return fail(`Unknown bet type ${b.type}`);
     const contest: Contest = b.type;

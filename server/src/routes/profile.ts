@@ -12,14 +12,14 @@ export async function profileRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const user = requireUser(db);
 
-  app.get('/user_profile', { preHandler: requireUser(db, 9) }, async (req) => {
+  app.get('/user_profile', { onRequest: requireUser(db, 9) }, async (req) => {
     const u = await findUser(db, req.userId);
     return u ? list('Profile', [profileOf(u)]) : fail('Session expired, please log in again', 9);
   });
 
   app.post<{ Body: { name: string } }>(
     '/editProfile',
-    { preHandler: user, schema: { body: object({ name: text(60) }, ['name']) } },
+    { onRequest: user, schema: { body: object({ name: text(60) }, ['name']) } },
     async (req) => {
       const name = req.body.name.trim();
       if (!name) return fail('Please enter your name');
@@ -31,7 +31,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: Context) {
   app.post<{ Body: { mobile: string; password: string; new_password: string; c_password: string } }>(
     '/changePassword',
     {
-      preHandler: user,
+      onRequest: user,
       schema: {
         body: object({ mobile, password, new_password: password, c_password: password }, [
           'mobile',
@@ -56,7 +56,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post<{ Body: { firebase_token?: string } }>(
     '/firebase_token',
-    { preHandler: user, schema: { body: object({ firebase_token: text(4096) }) } },
+    { onRequest: user, schema: { body: object({ firebase_token: text(4096) }) } },
     async (req) => {
       await db
         .updateTable('users')
@@ -67,12 +67,12 @@ export async function profileRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post('/logout', { preHandler: user, schema: { body: object({}) } }, async (req) => {
+  app.post('/logout', { onRequest: user, schema: { body: object({}) } }, async (req) => {
     await revokeToken(db, req.token, ctx.now());
     return ok('Logout successfully');
   });
 
-  app.get('/setting', { preHandler: user }, async () => {
+  app.get('/setting', { onRequest: user }, async () => {
     const rows = await db.selectFrom('settings').select(['name', 'key', 'value']).orderBy('id').execute();
     return ok('Settings', rows);
   });

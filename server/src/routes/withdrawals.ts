@@ -14,7 +14,7 @@ export async function withdrawalRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post<{ Body: { amount: string | number } }>(
     '/request_money',
-    { preHandler: requireUser(db), schema: { body: object({ amount: textOrNumber(20) }, ['amount']) } },
+    { onRequest: requireUser(db), schema: { body: object({ amount: textOrNumber(20) }, ['amount']) } },
     async (req) => {
       const rules = await readRules(db);
       const points = wholePoints(req.body.amount);

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testApp, type TestApp } from '../helpers.ts';
+
+let t: TestApp;
+let token: string;
+beforeAll(async () => {
+  t = await testApp();
+  token = (await t.player()).token;
+});
+afterAll(() => t.close());
+
+describe('content', () => {
+  it('lists the settings entries the app finds by name and key', async () => {
+    const res = await t.call('GET', 'setting', token);
+    const byName = (n: string) => res.data.find((e: any) => e.name === n);
+    const byKey = (k: string) => res.data.find((e: any) => e.key === k);
+    expect(byName('Referal Percentage').value).toBe('5');
+    expect(byName('WhatsApp').value).toMatch(/^[0-9]{10}$/);
+    expect(byName('Mobile Number').value).toMatch(/^[0-9]{10}$/);
+    expect(byName('Play Store Link').value).toMatch(/^https?:\/\//);
+    expect(byKey('app_link').value).toMatch(/^https?:\/\//);
+    expect(byKey('app_min_version').value).toMatch(/^[0-9]+(\.[0-9]+)*$/);
+    expect(byKey('refer_description').value).toBeTruthy();
+    for (const e of res.data) expect(Object.keys(e).sort()).toEqual(['key', 'name', 'value']);
+  });
+
+  it('gives the operator payment details from the settings', async () => {
+    const res = await t.call('GET', 'adminBankDetails', token);
+    expect(res.data).toEqual({ phone_pay: 'varnu@upi', google_pay_number: expect.any(String), paytm_number: 'NA' });
+  });
+
+  it('lists game rates and banners', async () => {
+    const rates = await t.call('GET', 'gameRatings', token);
+    expect(rates.data.data[0]).toEqual({ name: 'Single Digit', points: 10, winning: 95 });
+    const banners = await t.call('GET', 'displayBanners', token);
+    expect(banners.data.data[0].image).toMatch(/^http:\/\/.+\/banners\/\d+\.svg$/);
+    const svg = await t.app.inject({ url: new URL(banners.data.data[0].image).pathname });
+    expect(svg.headers['content-type']).toContain('image/svg+xml');
+  });
+
+  it.each(['terms', 'privacy'])('gives the %s page as a one-item list', async (slug) => {
+    const res = await t.call('GET', `pages?slug=${slug}`, token);
+    expect(res.data.data).toEqual([{ title: expect.any(String), content: expect.stringContaining('<p>') }]);
+  });
+
+  it('refuses an unknown page', async () => {
+    expect((await t.call('GET', 'pages?slug=nothing', token)).success).toBe(0);
+  });
+});
