@@ -1,0 +1,89 @@
+import { readdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testApp, type TestApp } from '../helpers.ts';
+
+let t: TestApp;
+let token: string;
+let playerId: number;
+beforeAll(async () => {
+  t = await testApp();
+  ({ token, id: playerId } = await t.player());
+});
+afterAll(() => t.close());
+
+const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64)]);
+const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
+
+/** A multipart body the way the app's uploader sends it: texts, and the file under "image". */
+function multipart(fields: Record<string, string>, file?: Buffer) {
+  const boundary = '----varnu-test';
+  const parts = Object.entries(fields).map(
+    ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+  );
+  const chunks = parts.map((p) => Buffer.from(p));
+  if (file) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="1700000000000file"\r\nContent-Type: multipart/form-data\r\n\r\n`),
+      file,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+async function upload(token: string, fields: Record<string, string>, file?: Buffer) {
+  const body = multipart(fields, file);
+  const res = await t.app.inject({ method: 'POST', url: '/api/depositRequest', payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${token}` } });
+  return { status: res.statusCode, ...res.json() };
+}
+
+const deposits = (userId: number) => t.db.selectFrom('deposits').selectAll().where('user_id', '=', userId).execute();
+
+describe('depositRequest', () => {
+  it('records a JSON report as pending, crediting nothing yet', async () => {
+    const p = await t.player();
+    const res = await t.call('POST', 'depositRequest', p.token, { amount: 500, payment_channel: 'Select Provider', utr_number: 123456789012 });
+    expect(res.success).toBe(1);
+    expect(await deposits(p.id)).toEqual([expect.objectContaining({ points: 500, utr_number: '123456789012', status: 'Pending', screenshot: null })]);
+    expect(await t.wallet(p.id)).toBe(0);
+  });
+
+  it.each([
+    ['png', png],
+    ['jpg', jpeg],
+  ])('stores a %s screenshot under a name the server makes', async (kind, file) => {
+    const p = await t.player();
+    const res = await upload(p.token, { amount: '300', payment_channel: 'Select Provider', utr_number: `55${kind === 'png' ? 1 : 2}000111222` }, file);
+    expect(res.success).toBe(1);
+    const [d] = await deposits(p.id);
+    expect(d.screenshot).toMatch(new RegExp(`^[0-9a-f]{32}\\.${kind}$`));
+    expect(readdirSync(t.config.uploadDir)).toContain(d.screenshot);
+  });
+
+  it.each([
+    ['a non-image file', () => upload(token, { amount: '300', utr_number: '777000111222' }, Buffer.from('%PDF-1.4 not a picture')), 'The screenshot must be a JPEG or PNG picture'],
+    ['a file over 5 MB', () => upload(token, { amount: '300', utr_number: '777000111223' }, Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)])), 'The screenshot must be at most 5 MB'],
+    ['points under the minimum', () => t.call('POST', 'depositRequest', token, { amount: 299, utr_number: 123456 }), 'Minimum 300 should be added'],
+    ['decimal points', () => t.call('POST', 'depositRequest', token, { amount: 300.5, utr_number: 123456 }), 'Enter the points as a whole number'],
+    ['a short UTR', () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 12 }), 'Enter the UTR number of your transfer (6 to 22 digits)'],
+  ])('refuses %s, storing nothing', async (_, send, message) => {
+    const before = readdirSync(t.config.uploadDir).length;
+    expect(await send()).toMatchObject({ status: 200, success: 0, message });
+    expect(await deposits(playerId)).toEqual([]);
+    expect(readdirSync(t.config.uploadDir)).toHaveLength(before);
+  });
+
+  it('refuses a UTR reported before', async () => {
+    const p = await t.player();
+    await t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: 999888777666 });
+    const again = await t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: 999888777666 });
+    expect(again.message).toBe('This UTR number has already been reported');
+  });
+
+  it('refuses an upload without a login before reading it', async () => {
+    const body = multipart({ amount: '300', utr_number: '123123123' }, png);
+    const res = await t.app.inject({ method: 'POST', url: '/api/depositRequest', ...body });
+    expect(res.json()).toMatchObject({ success: 0, message: 'Session expired, please log in again' });
+  });
+});

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testApp, type TestApp } from '../helpers.ts';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await testApp();
+});
+afterAll(() => t.close());
+
+async function order(token: string, amount = 500) {
+  const res = await t.call('POST', 'createNewPaymt', token, { amount });
+  return new URL(res.response.data.payment_url);
+}
+
+/** The completion address the sandbox page links to. */
+async function payLink(pageUrl: URL, label: 'Pay' | 'Cancel') {
+  const html = (await t.app.inject({ url: pageUrl.pathname })).body;
+  const links = [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replaceAll('&amp;', '&'));
+  return label === 'Pay' ? links[0] : links[1];
+}
+
+describe('online payments', () => {
+  it('answers the payment page address under response.data', async () => {
+    const p = await t.player();
+    const res = await t.call('POST', 'createNewPaymt', p.token, { amount: 500 });
+    expect(res).toMatchObject({ success: 1, response: { data: { payment_url: expect.stringMatching(/^http:\/\/.+\/pay\/VN[A-Z0-9]+$/) } } });
+  });
+
+  it('credits an order exactly once however often the completion is called', async () => {
+    const p = await t.player();
+    const link = await payLink(await order(p.token), 'Pay');
+    expect(link).toContain('api/newPaymentWebhook');
+    const pages = await Promise.all(Array.from({ length: 5 }, () => t.app.inject({ url: link })));
+    expect(pages.filter((r) => r.body.includes('Payment successful'))).toHaveLength(1);
+    expect(await t.wallet(p.id)).toBe(500);
+    const history = await t.call('GET', 'getpayments?page=1&date=', p.token);
+    expect(history.data.data[0]).toMatchObject({ amount: 500, payment_status: 'success', payment_method: 'Sandbox', paymentOrderId: expect.any(String) });
+  });
+
+  it.each([
+    ['a forged signature', (link: string) => link.replace(/sig=[0-9a-f]{4}/, 'sig=0000')],
+    ['a changed outcome', (link: string) => link.replace('status=failed', 'status=success')],
+  ])('refuses %s', async (_, forge) => {
+    const p = await t.player();
+    const link = forge(await payLink(await order(p.token), 'Cancel'));
+    const res = await t.app.inject({ url: link });
+    expect(res.body).toContain('Payment not completed');
+    expect(await t.wallet(p.id)).toBe(0);
+  });
+
+  it('cancels an order without credit; it cannot be paid afterwards', async () => {
+    const p = await t.player();
+    const page = await order(p.token);
+    const pay = await payLink(page, 'Pay');
+    await t.app.inject({ url: await payLink(page, 'Cancel') });
+    await t.app.inject({ url: pay });
+    expect(await t.wallet(p.id)).toBe(0);
+  });
+
+  it.each([299, 'abc', 300.5])('refuses an amount of %s', async (amount) => {
+    const p = await t.player();
+    expect((await t.call('POST', 'createNewPaymt', p.token, { amount })).success).toBe(0);
+  });
+});
