@@ -20,7 +20,7 @@ function multipart(fields: Record<string, string>, file?: Buffer) {
   const parts = Object.entries(fields).map(
     ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
   );
-  const chunks = parts.map((p) => Buffer.from(p));
+  const chunks: Buffer[] = parts.map((p) => Buffer.from(p));
   if (file) {
     chunks.push(
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="1700000000000file"\r\nContent-Type: multipart/form-data\r\n\r\n`),
