@@ -1,0 +1,74 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { ensureAppBuild } from '../../server/src/site/app-build.ts';
+import { repoRoot, serverDir } from './paths.ts';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) throw new Error(`The server did not answer ${url} in ${ms / 1000} s`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Builds the app if stale, starts the server on a free port with a fresh SQLite file and the file OTP outbox. */
+export default async function globalSetup() {
+  if (!ensureAppBuild(repoRoot)) throw new Error('The app could not be built; the journeys need app/www');
+  const work = mkdtempSync(path.join(tmpdir(), 'varnu-e2e-'));
+  const port = await freePort();
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATABASE_URL: '',
+    DATABASE_FILE: path.join(work, 'varnu.sqlite'),
+    OTP_SENDER: 'file',
+    OTP_OUTBOX: path.join(work, 'otp-outbox.jsonl'),
+    UPLOAD_DIR: path.join(work, 'uploads'),
+    OPERATOR_TIME_ZONE: process.env.VARNU_E2E_TIME_ZONE ?? 'Asia/Kolkata',
+    AUTH_RATE_LIMIT: '1000',
+  };
+  const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  server.stdout.on('data', (d) => (output += d));
+  server.stderr.on('data', (d) => (output += d));
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    await waitFor(`${url}/api/games`, 30_000);
+  } catch (error) {
+    server.kill();
+    throw new Error(`${(error as Error).message}\n${output}`);
+  }
+
+  process.env.VARNU_E2E_URL = url;
+  process.env.VARNU_E2E_DATABASE = env.DATABASE_FILE;
+  process.env.VARNU_E2E_OUTBOX = env.OTP_OUTBOX;
+  process.env.VARNU_E2E_TIME_ZONE = env.OPERATOR_TIME_ZONE;
+
+  return async () => {
+    const exited = new Promise((r) => server.once('exit', r));
+    server.kill('SIGTERM');
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+    rmSync(work, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,81 @@
+import { spawnSync } from 'node:child_process';
+import { harness, serverDir } from './paths.ts';
+
+/** Runs `npm run operator -- <args>` against the journeys' database; answers what it printed. */
+export function operator(...args: string[]): string {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/operator/cli.ts', ...args], {
+    cwd: serverDir,
+    env: { ...process.env, DATABASE_URL: '', DATABASE_FILE: harness.databaseFile, OPERATOR_TIME_ZONE: harness.timeZone },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`operator ${args.join(' ')} failed: ${run.stderr || run.stdout}`);
+  return run.stdout.trim();
+}
+
+let counter = 0;
+
+/** A fresh ten-digit number no other journey uses. */
+export function newMobile(): string {
+  counter += 1;
+  return `8${String(process.pid % 10000).padStart(4, '0')}${String(Date.now() % 10000).padStart(4, '0')}${counter % 10}`;
+}
+
+export interface Player {
+  mobile: string;
+  password: string;
+}
+
+/** A player made by the operator: verified (unless told otherwise) with points and, if asked, approved bank details. */
+export function createPlayer(opts: { points?: number; verified?: boolean; bank?: boolean; name?: string } = {}): Player {
+  const player = { mobile: newMobile(), password: 'secret123' };
+  operator(
+    'player:add',
+    '--mobile', player.mobile,
+    '--password', player.password,
+    '--name', opts.name ?? 'E2E Player',
+    '--points', String(opts.points ?? 0),
+    ...(opts.verified === false ? ['--unverified'] : []),
+    ...(opts.bank ? ['--bank'] : []),
+  );
+  return player;
+}
+
+/** "HH:MM" in the operator's zone, `minutes` from now, kept inside today. */
+export function clockFromNow(minutes: number): string {
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: harness.timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    .formatToParts(new Date(Date.now() + minutes * 60_000));
+  const now = new Intl.DateTimeFormat('en-GB', { timeZone: harness.timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    .formatToParts(new Date());
+  const value = (p: Intl.DateTimeFormatPart[], t: string) => Number(p.find((x) => x.type === t)!.value);
+  let total = value(parts, 'hour') * 60 + value(parts, 'minute');
+  const current = value(now, 'hour') * 60 + value(now, 'minute');
+  // Near midnight the clock wraps; keep the time on today's side of it.
+  if (minutes > 0 && total < current) total = 23 * 60 + 59;
+  if (minutes < 0 && total > current) total = 0;
+  return hhmm(total);
+}
+
+const hhmm = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+const toMinutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
+
+/**
+ * A market whose sessions end the given minutes from now: positive is still open, negative already
+ * closed. Answers its id.
+ */
+export function addMarket(opts: { name?: string; openInMinutes: number; closeInMinutes: number }): number {
+  const name = opts.name ?? `E2E Market ${newMobile().slice(-5)}`;
+  let open = toMinutes(clockFromNow(opts.openInMinutes));
+  let close = toMinutes(clockFromNow(opts.closeInMinutes));
+  // Clamped at midnight both times can meet; keep one minute between them on the side that matters.
+  if (open >= close) {
+    if (opts.openInMinutes > 0) open = close - 1;
+    else close = open + 1;
+  }
+  const out = operator('market:add', '--name', name, '--open', hhmm(open), '--close', hhmm(close));
+  return Number(/Added market (\d+)/.exec(out)![1]);
+}
+
+/** Declares the next part of today's result of a market (open first, then close). */
+export function declareResult(marketId: number, pana: string): string {
+  return operator('result:declare', '--market', String(marketId), '--pana', pana);
+}
