@@ -1,11 +1,17 @@
 import { AppShell } from '../app/platform/app-shell';
+import { ClipboardPort } from '../app/platform/clipboard';
 import { DeviceStore } from '../app/platform/device-store';
 import { ExternalOpener } from '../app/platform/external-opener';
+import { FileUpload, FileUploadRequest, FileUploadResult } from '../app/platform/file-upload';
+import { InAppBrowser, InAppBrowserOptions, InAppWindow } from '../app/platform/in-app-browser';
 import { LocalNotification, LocalNotify } from '../app/platform/local-notify';
+import { MessageBox } from '../app/platform/message-box';
 import { NativeHttp, NativeHttpRequest, NativeHttpResponse } from '../app/platform/native-http';
 import { NetworkStatus } from '../app/platform/network-status';
+import { PictureOrigin, PictureSource } from '../app/platform/picture-source';
 import { PinHasher, PinRecord } from '../app/platform/pin-hasher';
 import { PushMessage, PushMessaging } from '../app/platform/push-messaging';
+import { ShareRequest, ShareSheet } from '../app/platform/share-sheet';
 
 /** An in-memory store; keys listed in `failing` reject like an unreadable device store. */
 export class FakeDeviceStore extends DeviceStore {
@@ -147,5 +153,128 @@ export class FakePinHasher extends PinHasher {
   async verify(pin: string, record: unknown): Promise<boolean> {
     const r = record as PinRecord | null;
     return !!r && typeof r.salt === 'string' && r.hash === btoa(r.salt + ':' + pin);
+  }
+}
+
+/** One window of the fake in-app browser: `load(url)` plays a finished page load. */
+export class FakeInAppWindow implements InAppWindow {
+  closed = false;
+  private readonly listeners: ((url: string) => void)[] = [];
+
+  constructor(
+    readonly url: string,
+    readonly options: InAppBrowserOptions,
+  ) {}
+
+  onPageLoaded(listener: (url: string) => void): void {
+    this.listeners.push(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  load(url: string): void {
+    this.listeners.forEach((l) => l(url));
+  }
+}
+
+export class FakeInAppBrowser extends InAppBrowser {
+  readonly windows: FakeInAppWindow[] = [];
+
+  async open(url: string, options: InAppBrowserOptions): Promise<InAppWindow> {
+    const opened = new FakeInAppWindow(url, options);
+    this.windows.push(opened);
+    return opened;
+  }
+
+  get last(): FakeInAppWindow | undefined {
+    return this.windows.at(-1);
+  }
+}
+
+/**
+ * Hands out the queued pictures in turn (a pick with nothing queued fails as a cancelled one);
+ * `paths` gives each address's native path, and an address not in it fails to resolve.
+ */
+export class FakePictureSource extends PictureSource {
+  readonly picks: PictureOrigin[] = [];
+  readonly paths = new Map<string, string>();
+  permissionRequests = 0;
+  permissionFailure: unknown = null;
+  private readonly queued: ({ address: string } | { failure: unknown })[] = [];
+
+  queue(address: string): this {
+    this.queued.push({ address });
+    return this;
+  }
+
+  failNext(failure: unknown): this {
+    this.queued.push({ failure });
+    return this;
+  }
+
+  async pick(origin: PictureOrigin): Promise<string> {
+    this.picks.push(origin);
+    const next = this.queued.shift() ?? { failure: { message: 'No image selected' } };
+    if ('failure' in next) throw next.failure;
+    return next.address;
+  }
+
+  async resolvePath(address: string): Promise<string> {
+    const path = this.paths.get(address);
+    if (path === undefined) throw { message: `no path for ${address}` };
+    return path;
+  }
+
+  async requestCameraPermission(): Promise<void> {
+    this.permissionRequests++;
+    if (this.permissionFailure !== null) throw this.permissionFailure;
+  }
+}
+
+/** Answers each upload with `reply`, recording what was sent. */
+export class FakeFileUpload extends FileUpload {
+  readonly sent: FileUploadRequest[] = [];
+  reply: (req: FileUploadRequest) => Promise<FileUploadResult> = async () => ({ status: 200, body: '{}' });
+
+  /** Answers with this body, JSON-encoded unless it is text already. */
+  answer(body: unknown, status = 200): this {
+    this.reply = async () => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    return this;
+  }
+
+  fail(failure: unknown): this {
+    this.reply = () => Promise.reject(failure);
+    return this;
+  }
+
+  upload(req: FileUploadRequest): Promise<FileUploadResult> {
+    this.sent.push(structuredClone(req));
+    return this.reply(req);
+  }
+}
+
+export class FakeClipboard extends ClipboardPort {
+  readonly copied: string[] = [];
+
+  async copy(text: string): Promise<void> {
+    this.copied.push(text);
+  }
+}
+
+export class FakeShareSheet extends ShareSheet {
+  readonly shared: ShareRequest[] = [];
+
+  async share(req: ShareRequest): Promise<void> {
+    this.shared.push(structuredClone(req));
+  }
+}
+
+export class FakeMessageBox extends MessageBox {
+  readonly messages: string[] = [];
+
+  async alert(message: string): Promise<void> {
+    this.messages.push(message);
   }
 }

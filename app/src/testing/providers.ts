@@ -5,23 +5,35 @@ import { CLOCK } from '../app/core/clock';
 import { ConfigService } from '../app/core/config.service';
 import { LoadingService } from '../app/core/loading.service';
 import { AppShell } from '../app/platform/app-shell';
+import { ClipboardPort } from '../app/platform/clipboard';
 import { DeviceStore } from '../app/platform/device-store';
 import { ExternalOpener } from '../app/platform/external-opener';
+import { FileUpload } from '../app/platform/file-upload';
+import { InAppBrowser } from '../app/platform/in-app-browser';
 import { LocalNotify } from '../app/platform/local-notify';
+import { MessageBox } from '../app/platform/message-box';
 import { NativeHttp } from '../app/platform/native-http';
 import { NetworkStatus } from '../app/platform/network-status';
+import { PictureSource } from '../app/platform/picture-source';
 import { PinHasher } from '../app/platform/pin-hasher';
 import { PushMessaging } from '../app/platform/push-messaging';
+import { ShareSheet } from '../app/platform/share-sheet';
 import { FakeNavController, FakeOverlayController } from './fake-ionic';
 import {
   FakeAppShell,
+  FakeClipboard,
   FakeDeviceStore,
   FakeExternalOpener,
+  FakeFileUpload,
+  FakeInAppBrowser,
   FakeLocalNotify,
+  FakeMessageBox,
   FakeNativeHttp,
   FakeNetworkStatus,
+  FakePictureSource,
   FakePinHasher,
   FakePushMessaging,
+  FakeShareSheet,
 } from './fake-ports';
 import { FakeAlertService, FakeConfigService, FakeLoadingService } from './fake-services';
 
@@ -35,6 +47,12 @@ export class Fakes {
   readonly notify = new FakeLocalNotify();
   readonly opener = new FakeExternalOpener();
   readonly pinHasher = new FakePinHasher();
+  readonly browser = new FakeInAppBrowser();
+  readonly pictures = new FakePictureSource();
+  readonly upload = new FakeFileUpload();
+  readonly clipboard = new FakeClipboard();
+  readonly shareSheet = new FakeShareSheet();
+  readonly messageBox = new FakeMessageBox();
   readonly nav = new FakeNavController();
   readonly alerts = new FakeOverlayController();
   readonly toasts = new FakeOverlayController();
@@ -55,6 +73,12 @@ export class Fakes {
       { provide: LocalNotify, useValue: this.notify },
       { provide: ExternalOpener, useValue: this.opener },
       { provide: PinHasher, useValue: this.pinHasher },
+      { provide: InAppBrowser, useValue: this.browser },
+      { provide: PictureSource, useValue: this.pictures },
+      { provide: FileUpload, useValue: this.upload },
+      { provide: ClipboardPort, useValue: this.clipboard },
+      { provide: ShareSheet, useValue: this.shareSheet },
+      { provide: MessageBox, useValue: this.messageBox },
       { provide: NavController, useValue: this.nav },
       { provide: AlertController, useValue: this.alerts },
       { provide: ToastController, useValue: this.toasts },

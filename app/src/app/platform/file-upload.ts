@@ -15,6 +15,6 @@ export interface FileUploadResult {
 
 /** A multipart upload of one file with form fields, sent in one piece with its length declared. */
 export abstract class FileUpload {
-  /** Resolves with the server's answer; rejects when the transfer itself fails. */
+  /** Resolves with the server's answer, whatever its status; rejects with a `FailureReport` when no answer came. */
   abstract upload(req: FileUploadRequest): Promise<FileUploadResult>;
 }

@@ -5,6 +5,7 @@ export interface InAppBrowserOptions {
   closeButtonCaption: string;
   hideNavigationButtons: boolean;
   hideUrlBar: boolean;
+  /** The bar also holds the close button, so every window keeps it whatever this says. */
   showToolbar: boolean;
 }
 

@@ -5,7 +5,7 @@ export interface ShareRequest {
   url?: string;
 }
 
-/** The platform's share sheet; the app does not learn where the player shared to. */
+/** The platform's share sheet; the app does not learn whether or where the player shared. */
 export abstract class ShareSheet {
   abstract share(req: ShareRequest): Promise<void>;
 }

@@ -1,0 +1,46 @@
+import { Camera, EncodingType, MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import { failureReport } from './failure-report';
+import { PictureOrigin, PictureSource } from './picture-source';
+
+const PICTURE = { quality: 100, correctOrientation: true } as const;
+
+function fileAddress(result: MediaResult | undefined): string {
+  const address = result?.uri ?? result?.webPath;
+  if (!address) throw new Error('No picture was taken');
+  return address;
+}
+
+export class CapacitorPictureSource extends PictureSource {
+  async pick(origin: PictureOrigin): Promise<string> {
+    try {
+      if (origin === 'camera') {
+        return fileAddress(
+          // a photo taken for the upload stays out of the player's album
+          await Camera.takePhoto({ ...PICTURE, encodingType: EncodingType.JPEG, saveToGallery: false }),
+        );
+      }
+      const { results } = await Camera.chooseFromGallery({
+        ...PICTURE,
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+      });
+      return fileAddress(results[0]);
+    } catch (err) {
+      throw failureReport(err);
+    }
+  }
+
+  /** Without a file-system plugin only "file:" addresses have a path to give. */
+  async resolvePath(address: string): Promise<string> {
+    if (!address.startsWith('file:')) return '';
+    return decodeURIComponent(new URL(address).pathname);
+  }
+
+  async requestCameraPermission(): Promise<void> {
+    try {
+      await Camera.requestPermissions({ permissions: ['camera'] });
+    } catch (err) {
+      throw failureReport(err);
+    }
+  }
+}

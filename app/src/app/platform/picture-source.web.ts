@@ -1,0 +1,37 @@
+import { FailureReport } from './failure-report';
+import { rememberPicked } from './picked-files.web';
+import { PictureOrigin, PictureSource } from './picture-source';
+
+const nothingChosen = (): FailureReport => ({ message: 'No image selected' });
+
+/** A hidden file input; the browser asks for the camera itself when one is wanted. */
+export class WebPictureSource extends PictureSource {
+  constructor(private readonly doc: Document = document) {
+    super();
+  }
+
+  pick(origin: PictureOrigin): Promise<string> {
+    const input = this.doc.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (origin === 'camera') input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    this.doc.body.append(input);
+    return new Promise<string>((resolve, reject) => {
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (file) resolve(rememberPicked(file));
+        else reject(nothingChosen());
+      });
+      input.addEventListener('cancel', () => reject(nothingChosen()));
+      input.click();
+    }).finally(() => input.remove());
+  }
+
+  /** A browser has no native paths. */
+  async resolvePath(_address: string): Promise<string> {
+    return '';
+  }
+
+  async requestCameraPermission(): Promise<void> {}
+}
