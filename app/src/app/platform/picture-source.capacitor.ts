@@ -1,8 +1,11 @@
-import { Camera, EncodingType, MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { failureReport } from './failure-report';
 import { PictureOrigin, PictureSource } from './picture-source';
 
 const PICTURE = { quality: 100, correctOrientation: true } as const;
+
+// loaded on first use: the plugin carries its whole browser camera into the start-up bundle
+const cameraPlugin = () => import('@capacitor/camera');
 
 function fileAddress(result: MediaResult | undefined): string {
   const address = result?.uri ?? result?.webPath;
@@ -13,6 +16,7 @@ function fileAddress(result: MediaResult | undefined): string {
 export class CapacitorPictureSource extends PictureSource {
   async pick(origin: PictureOrigin): Promise<string> {
     try {
+      const { Camera, EncodingType, MediaTypeSelection } = await cameraPlugin();
       if (origin === 'camera') {
         return fileAddress(
           // a photo taken for the upload stays out of the player's album
@@ -38,6 +42,7 @@ export class CapacitorPictureSource extends PictureSource {
 
   async requestCameraPermission(): Promise<void> {
     try {
+      const { Camera } = await cameraPlugin();
       await Camera.requestPermissions({ permissions: ['camera'] });
     } catch (err) {
       throw failureReport(err);
