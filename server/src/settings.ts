@@ -28,6 +28,7 @@ export interface Settings {
   appWww: string;
   /** Attempts per minute and address on login, registration, OTP and recovery paths. */
   authRateLimit: number;
+  frameAncestors: string;
   development: boolean;
   logLevel: string;
   /** The demo player made when the database is seeded. */
@@ -61,6 +62,7 @@ export function readSettings(): Settings {
     uploadDir: path.resolve(env('UPLOAD_DIR', path.join(serverRoot, 'data', 'uploads'))),
     appWww: path.resolve(env('APP_WWW', path.join(repoRoot, 'app', 'www'))),
     authRateLimit: Number(env('AUTH_RATE_LIMIT', '10')),
+    frameAncestors: env('FRAME_ANCESTORS', ''),
     development: env('NODE_ENV', 'development') !== 'production',
     logLevel: env('LOG_LEVEL', 'warn'),
     demoMobile: env('DEMO_MOBILE', '9999999999'),

@@ -67,6 +67,7 @@ export async function testApp(options: { config?: Partial<AppConfig>; now?: Date
     uploadDir: mkdtempSync(path.join(tmpdir(), 'varnu-uploads-')),
     appWww: '',
     authRateLimit: 1000,
+    frameAncestors: '',
     ...options.config,
   };
   const app = await buildApp({ db, dialect, config, now: () => clock.now, sendOtp: async (m) => void outbox.push(m) });

@@ -13,6 +13,8 @@ export interface AppConfig {
   /** The built app to serve at "/"; empty: no app. */
   appWww: string;
   authRateLimit: number;
+  /** Origins besides the site's own that may frame its pages, e.g. a native build's web view. */
+  frameAncestors: string;
 }
 
 /** What every route module needs, built once per app. */

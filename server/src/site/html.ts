@@ -1,5 +1,4 @@
 import type { FastifyReply } from 'fastify';
-import { pagePolicy } from '../http/security.ts';
 
 export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -15,6 +14,6 @@ background:#1034ae;color:#fff;text-decoration:none;font-weight:700}a.button.seco
 
 /** A small server-made page: escaped data only, no scripts, framed only by the app's own origin. */
 export function page(reply: FastifyReply, title: string, body: string): string {
-  reply.type('text/html; charset=utf-8').header('Content-Security-Policy', pagePolicy);
+  reply.type('text/html; charset=utf-8').header('Content-Security-Policy', reply.server.pagePolicy);
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style></head><body>${body}</body></html>`;
 }

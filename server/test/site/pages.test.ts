@@ -81,3 +81,13 @@ describe('without a build', () => {
     await bare.close();
   });
 });
+
+describe('native builds', () => {
+  it('may frame the pages from the origins the operator lists', async () => {
+    const native = await testApp({ config: { frameAncestors: 'https://localhost capacitor://localhost' } });
+    const res = await native.app.inject({ url: '/apihowToPlay' });
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'self' https://localhost capacitor://localhost");
+    expect(res.headers['x-frame-options']).toBeUndefined();
+    await native.close();
+  });
+});
