@@ -1,10 +1,104 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSpinner,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { AlertService } from '../../core/alert.service';
+import { ConfigService } from '../../core/config.service';
+import { isSuccess } from '../../core/envelope';
+import { SharedService } from '../../core/shared.service';
+import { enterAfterLogin } from '../after-login';
+import { isShortPassword, passwordFits } from '../form-rules';
 
+/** Sign-in with mobile number and password; a new MPIN is set after every login. */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonSpinner,
+  ],
 })
-export class LoginPage {}
+export class LoginPage implements ViewWillEnter {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedService);
+  readonly alert = inject(AlertService);
+  private readonly nav = inject(NavController);
+
+  readonly formData = { mobile: signal(''), password: signal('') };
+  readonly type = signal<'password' | 'text'>('password');
+  readonly load = signal(false);
+  readonly disabled = signal(false);
+
+  readonly shortPassword = computed(() => isShortPassword(this.formData.password()));
+  readonly canSubmit = computed(
+    () => this.formData.mobile() !== '' && passwordFits(this.formData.password()) && !this.disabled(),
+  );
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+  }
+
+  ionViewWillEnter(): void {
+    this.formData.mobile.set('');
+  }
+
+  async home(): Promise<void> {
+    this.load.set(true);
+    this.disabled.set(true);
+    const answer = await this.config.postHttp('login', {
+      mobile: this.formData.mobile(),
+      password: this.formData.password(),
+    });
+    this.load.set(false);
+    this.disabled.set(false);
+    if (!isSuccess(answer)) {
+      void this.alert.toastPresent(answer.message);
+      return;
+    }
+    if (enterAfterLogin(answer, this.shared, this.nav)) void this.alert.toastPresent(answer.message);
+  }
+
+  register(): void {
+    void this.nav.navigateForward('/register');
+  }
+
+  forgot(): void {
+    void this.nav.navigateForward('/forgot');
+  }
+
+  eyeon(): void {
+    this.type.set('password');
+  }
+
+  eyeoff(): void {
+    this.type.set('text');
+  }
+}

@@ -1,10 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { AlertService } from '../../core/alert.service';
+import { SharedService } from '../../core/shared.service';
+import { nextAfterInput, previousOnDelete } from '../box-focus';
+import { MpinRecord } from '../mpin-record';
 
+const BOXES = 4;
+export const MASK_AFTER_MS = 150;
+const empty = (): string[] => Array(BOXES).fill('');
+
+/** Unlocks the app with the MPIN; each digit shows briefly, then a star. */
 @Component({
   selector: 'app-mpin',
   templateUrl: './mpin.page.html',
+  styleUrl: './mpin.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
-export class MpinPage {}
+export class MpinPage {
+  readonly shared = inject(SharedService);
+  readonly alert = inject(AlertService);
+  private readonly nav = inject(NavController);
+  private readonly record = inject(MpinRecord);
+
+  readonly realDigits = signal(empty());
+  readonly displayDigits = signal(empty());
+  readonly digitss = Array.from({ length: BOXES }, (_, i) => i);
+  readonly digits = Array.from({ length: BOXES }, (_, i) => i);
+
+  private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
+  private readonly masks: (ReturnType<typeof setTimeout> | undefined)[] = Array(BOXES);
+
+  readonly canSubmit = computed(() => this.realDigits().every((d) => d !== ''));
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.masks.forEach((t) => clearTimeout(t)));
+  }
+
+  onDigitInput(i: number, event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const digit = input.value.replace(/\D/g, '').slice(-1);
+    clearTimeout(this.masks[i]);
+    this.realDigits.update((d) => at(d, i, digit));
+    this.displayDigits.update((d) => at(d, i, digit));
+    // the box must show what is kept, also when a typed letter was dropped
+    input.value = digit;
+    if (digit === '') return;
+    // an emptied box cancels its pending star, so it stays empty
+    this.masks[i] = setTimeout(() => this.displayDigits.update((d) => at(d, i, '*')), MASK_AFTER_MS);
+    const next = nextAfterInput(i, digit, this.digits.length);
+    if (next !== null) this.boxes()[next]?.nativeElement.focus();
+  }
+
+  onKeyDownn(i: number, event: KeyboardEvent): void {
+    const previous = previousOnDelete(i, event.key, this.realDigits()[i] === '');
+    if (previous === null) return;
+    event.preventDefault();
+    this.boxes()[previous]?.nativeElement.focus();
+  }
+
+  async verifyMPIN(): Promise<void> {
+    if (await this.record.check(this.realDigits().join(''))) {
+      void this.alert.toastPresent('MPIN verified successfully.');
+      void this.nav.navigateRoot('/tabs/home');
+    } else {
+      void this.alert.alertPresent('Enter valid MPIN');
+    }
+  }
+
+  forgotMpin(): void {
+    this.shared.logout();
+  }
+}
+
+const at = (list: string[], i: number, value: string): string[] => list.map((v, k) => (k === i ? value : v));

@@ -1,10 +1,128 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { AlertService } from '../../core/alert.service';
+import { ConfigService } from '../../core/config.service';
+import { isSuccess } from '../../core/envelope';
+import { SharedService } from '../../core/shared.service';
+import { enterAfterLogin } from '../after-login';
+import { emailFits, isShortPassword, mobileFits, passwordFits } from '../form-rules';
 
+/** A new account; an accepted registration is a login at once. */
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+  ],
 })
-export class RegisterPage {}
+export class RegisterPage {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedService);
+  readonly alert = inject(AlertService);
+  private readonly nav = inject(NavController);
+
+  readonly formData = {
+    name: signal(''),
+    email: signal(''),
+    mobile: signal(''),
+    password: signal(''),
+    c_password: signal(''),
+    reff_by: signal(''),
+  };
+  readonly type = signal<'password' | 'text'>('password');
+  readonly types = signal<'password' | 'text'>('password');
+  readonly load = signal(false);
+  readonly disabled = signal(false);
+
+  readonly shortPassword = computed(() => isShortPassword(this.formData.password()));
+  readonly shortConfirm = computed(() => isShortPassword(this.formData.c_password()));
+  /** Shown, never blocking: the server decides on a mismatch. */
+  readonly mismatch = computed(
+    () => !this.shortConfirm() && this.formData.c_password() !== this.formData.password(),
+  );
+  readonly canRegister = computed(() => {
+    const f = this.formData;
+    return (
+      !this.load() &&
+      f.name() !== '' &&
+      emailFits(f.email()) &&
+      mobileFits(f.mobile()) &&
+      passwordFits(f.password()) &&
+      passwordFits(f.c_password())
+    );
+  });
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+  }
+
+  async login(): Promise<void> {
+    const f = this.formData;
+    this.load.set(true);
+    this.disabled.set(true);
+    const answer = await this.config.postHttp('register', {
+      name: f.name(),
+      email: f.email(),
+      mobile: f.mobile(),
+      password: f.password(),
+      c_password: f.c_password(),
+      reff_by: f.reff_by(),
+    });
+    this.load.set(false);
+    this.disabled.set(false);
+    if (!isSuccess(answer)) {
+      void this.alert.toastPresentTop(answer.message);
+      return;
+    }
+    if (enterAfterLogin(answer, this.shared, this.nav)) void this.alert.toastPresentTop(answer.message);
+  }
+
+  eyeon(): void {
+    this.type.set('password');
+  }
+
+  eyeoff(): void {
+    this.type.set('text');
+  }
+
+  eyeon1(): void {
+    this.types.set('password');
+  }
+
+  eyeoff1(): void {
+    this.types.set('text');
+  }
+
+  blockPaste(event: Event): void {
+    event.preventDefault();
+  }
+}

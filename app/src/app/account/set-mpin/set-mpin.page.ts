@@ -1,10 +1,87 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, NavController, ViewDidEnter } from '@ionic/angular';
+import { AlertService } from '../../core/alert.service';
+import { nextAfterInput, previousOnDelete } from '../box-focus';
+import { MpinRecord } from '../mpin-record';
 
+const BOXES = 4;
+const empty = (): string[] => Array(BOXES).fill('');
+
+/** A new MPIN, typed twice; each row moves its own focus and never into the other row. */
 @Component({
   selector: 'app-set-mpin',
   templateUrl: './set-mpin.page.html',
+  styleUrl: './set-mpin.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
-export class SetMpinPage {}
+export class SetMpinPage implements ViewDidEnter {
+  readonly alert = inject(AlertService);
+  private readonly nav = inject(NavController);
+  private readonly record = inject(MpinRecord);
+
+  readonly mpin = signal(empty());
+  readonly mpins = signal(empty());
+  readonly digits = Array.from({ length: BOXES }, (_, i) => i);
+  readonly vdigits = Array.from({ length: BOXES }, (_, i) => i);
+
+  private readonly firstRow = viewChildren<ElementRef<HTMLInputElement>>('first');
+  private readonly secondRow = viewChildren<ElementRef<HTMLInputElement>>('second');
+
+  readonly canSubmit = computed(() => this.mpin().every((c) => c !== ''));
+
+  ionViewDidEnter(): void {
+    this.firstRow()[0]?.nativeElement.focus();
+  }
+
+  moveFocus(i: number, event: Event): void {
+    this.typed(this.mpin, this.firstRow(), i, event);
+  }
+
+  onKeyDown(i: number, event: KeyboardEvent): void {
+    this.stepBack(this.mpin(), this.firstRow(), i, event);
+  }
+
+  moveFocusv(i: number, event: Event): void {
+    this.typed(this.mpins, this.secondRow(), i, event);
+  }
+
+  onKeyDowns(i: number, event: KeyboardEvent): void {
+    this.stepBack(this.mpins(), this.secondRow(), i, event);
+  }
+
+  async submitMPIN(): Promise<void> {
+    const entered = this.mpin().join('');
+    if (entered !== this.mpins().join('')) {
+      void this.alert.alertPresent('Enter valid MPIN');
+      return;
+    }
+    void this.alert.toastPresent('MPIN set successfully');
+    await this.record.save(entered);
+    void this.nav.navigateRoot('/tabs/home');
+  }
+
+  private typed(row: WritableSignal<string[]>, boxes: readonly ElementRef<HTMLInputElement>[], i: number, event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    row.update((chars) => chars.map((c, k) => (k === i ? value : c)));
+    const next = nextAfterInput(i, value, BOXES);
+    if (next !== null) boxes[next]?.nativeElement.focus();
+  }
+
+  private stepBack(chars: string[], boxes: readonly ElementRef<HTMLInputElement>[], i: number, event: KeyboardEvent): void {
+    const previous = previousOnDelete(i, event.key, chars[i] === '');
+    if (previous === null) return;
+    // the key must not go on to delete the character of the box that now has the focus
+    event.preventDefault();
+    boxes[previous]?.nativeElement.focus();
+  }
+}
