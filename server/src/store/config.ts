@@ -21,8 +21,3 @@ export async function readRules(db: Db): Promise<Record<RuleKey, string>> {
     .execute();
   return { ...ruleDefaults, ...Object.fromEntries(rows.map((r) => [r.key, r.value])) };
 }
-
-export async function settingValue(db: Db, key: string): Promise<string | undefined> {
-  const row = await db.selectFrom('settings').select('value').where('key', '=', key).executeTakeFirst();
-  return row?.value;
-}
