@@ -35,20 +35,31 @@ const env = {
 const base = `http://127.0.0.1:${port}`;
 
 function operator(...args) {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/operator/cli.ts', ...args], { cwd: serverDir, env, encoding: 'utf8' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/operator/cli.ts', ...args], {
+    cwd: serverDir,
+    env,
+    encoding: 'utf8',
+  });
   if (run.status !== 0) throw new Error(run.stderr || run.stdout);
   return run.stdout.trim();
 }
 
 function clock(minutesFromNow) {
-  const p = new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(
-    new Date(Date.now() + minutesFromNow * 60_000),
-  );
+  const p = new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(Date.now() + minutesFromNow * 60_000));
   return Number(p.find((x) => x.type === 'hour').value) * 60 + Number(p.find((x) => x.type === 'minute').value);
 }
 const hhmm = (m) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'ignore', 'inherit'] });
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  cwd: serverDir,
+  env,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 try {
   for (let i = 0; ; i++) {
     try {
@@ -59,20 +70,29 @@ try {
   }
 
   const now = clock(0);
-  if (now >= 23 * 60 + 58) throw new Error('run the benchmark before 23:58 in the operator zone: no session can be open now');
+  if (now >= 23 * 60 + 58)
+    throw new Error('run the benchmark before 23:58 in the operator zone: no session can be open now');
   const open = Math.min(now + 60, 23 * 60 + 58);
-  const marketId = Number(/Added market (\d+)/.exec(operator('market:add', '--name', 'Bench', '--open', hhmm(open), '--close', '23:59'))[1]);
+  const marketId = Number(
+    /Added market (\d+)/.exec(operator('market:add', '--name', 'Bench', '--open', hhmm(open), '--close', '23:59'))[1],
+  );
   operator('player:add', '--mobile', '9100000001', '--password', 'bench123', '--points', '999999999');
 
-  const login = await (await fetch(`${base}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '9100000001', password: 'bench123' }),
-  })).json();
+  const login = await (
+    await fetch(`${base}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '9100000001', password: 'bench123' }),
+    })
+  ).json();
   const token = login.data.access_token;
   const market = await (await fetch(`${base}/api/game/${marketId}`)).json();
   const single = market.data.data[0].sub_games.OpenGames.find((b) => b.contest === 'Single');
-  const bids = [['1', 10], ['4', 20], ['7', 30]];
+  const bids = [
+    ['1', 10],
+    ['4', 20],
+    ['7', 30],
+  ];
   const body = JSON.stringify({
     bidding: bids.map(([point, bid]) => ({ game_type: 'OpenGames', contest: 'Single', point, bid })),
     id: single.id,
@@ -80,7 +100,9 @@ try {
     is_open: 'yes',
     type: 'Single',
   });
-  const wallet = async () => (await (await fetch(`${base}/api/user_profile`, { headers: { authorization: `Bearer ${token}` } })).json()).data.data[0].wallet;
+  const wallet = async () =>
+    (await (await fetch(`${base}/api/user_profile`, { headers: { authorization: `Bearer ${token}` } })).json()).data
+      .data[0].wallet;
 
   const run = (opts) => autocannon({ connections, duration: seconds, ...opts });
   // Warm up the JIT and the database pages first.
@@ -101,7 +123,9 @@ try {
   console.log(`Loopback, ${connections} connections, ${seconds} s each, one server process (SQLite, WAL)`);
   console.log(line('POST playGame (3 bids)', play));
   console.log(line('GET /icons/single.svg', trivial));
-  console.log(`playGame: ${play['2xx']} answers, ${accepted} submissions debited (60 points each), ${accepted * bids.length} bids`);
+  console.log(
+    `playGame: ${play['2xx']} answers, ${accepted} submissions debited (60 points each), ${accepted * bids.length} bids`,
+  );
   console.log(`ratio playGame / trivial GET: ${(play.requests.average / trivial.requests.average).toFixed(3)}`);
 } finally {
   server.kill('SIGTERM');

@@ -19,7 +19,14 @@ test('operator, API and OTP helpers work against the running server', async ({ r
   expect(declareResult(closed, '127')).toContain('Declared open result 127');
 
   const mobile = newMobile();
-  await api(request, 'POST', 'register', undefined, { name: 'New', email: '', mobile, password: 'secret1', c_password: 'secret1', reff_by: '' });
+  await api(request, 'POST', 'register', undefined, {
+    name: 'New',
+    email: '',
+    mobile,
+    password: 'secret1',
+    c_password: 'secret1',
+    reff_by: '',
+  });
   const verified = await api(request, 'POST', 'verifyOtp', undefined, { mobile, otp: await latestOtp(mobile) });
   expect(verified.coll.data[0].mobile_verified).toBe('yes');
 });

@@ -11,7 +11,13 @@ export interface Envelope {
 }
 
 /** Calls the API as the app does: JSON bodies, the bearer token when given. */
-export async function api(request: APIRequestContext, method: 'GET' | 'POST', path: string, token?: string, body?: object): Promise<Envelope> {
+export async function api(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: string,
+  token?: string,
+  body?: object,
+): Promise<Envelope> {
   const res = await request.fetch(`${harness.url}/api/${path}`, {
     method,
     headers: { 'consumer-ip': '192.168.1.10', ...(token ? { authorization: `Bearer ${token}` } : {}) },

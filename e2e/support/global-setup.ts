@@ -48,7 +48,11 @@ export default async function globalSetup() {
     OPERATOR_TIME_ZONE: process.env.VARNU_E2E_TIME_ZONE ?? 'Asia/Kolkata',
     AUTH_RATE_LIMIT: '1000',
   };
-  const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   server.stdout.on('data', (d) => (output += d));
   server.stderr.on('data', (d) => (output += d));

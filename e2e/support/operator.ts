@@ -5,7 +5,12 @@ import { harness, serverDir } from './paths.ts';
 export function operator(...args: string[]): string {
   const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/operator/cli.ts', ...args], {
     cwd: serverDir,
-    env: { ...process.env, DATABASE_URL: '', DATABASE_FILE: harness.databaseFile, OPERATOR_TIME_ZONE: harness.timeZone },
+    env: {
+      ...process.env,
+      DATABASE_URL: '',
+      DATABASE_FILE: harness.databaseFile,
+      OPERATOR_TIME_ZONE: harness.timeZone,
+    },
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`operator ${args.join(' ')} failed: ${run.stderr || run.stdout}`);
@@ -26,14 +31,20 @@ export interface Player {
 }
 
 /** A player made by the operator: verified (unless told otherwise) with points and, if asked, approved bank details. */
-export function createPlayer(opts: { points?: number; verified?: boolean; bank?: boolean; name?: string } = {}): Player {
+export function createPlayer(
+  opts: { points?: number; verified?: boolean; bank?: boolean; name?: string } = {},
+): Player {
   const player = { mobile: newMobile(), password: 'secret123' };
   operator(
     'player:add',
-    '--mobile', player.mobile,
-    '--password', player.password,
-    '--name', opts.name ?? 'E2E Player',
-    '--points', String(opts.points ?? 0),
+    '--mobile',
+    player.mobile,
+    '--password',
+    player.password,
+    '--name',
+    opts.name ?? 'E2E Player',
+    '--points',
+    String(opts.points ?? 0),
     ...(opts.verified === false ? ['--unverified'] : []),
     ...(opts.bank ? ['--bank'] : []),
   );
@@ -42,10 +53,18 @@ export function createPlayer(opts: { points?: number; verified?: boolean; bank?:
 
 /** "HH:MM" in the operator's zone, `minutes` from now, kept inside today. */
 export function clockFromNow(minutes: number): string {
-  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: harness.timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
-    .formatToParts(new Date(Date.now() + minutes * 60_000));
-  const now = new Intl.DateTimeFormat('en-GB', { timeZone: harness.timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
-    .formatToParts(new Date());
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: harness.timeZone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(Date.now() + minutes * 60_000));
+  const now = new Intl.DateTimeFormat('en-GB', {
+    timeZone: harness.timeZone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date());
   const value = (p: Intl.DateTimeFormatPart[], t: string) => Number(p.find((x) => x.type === t)!.value);
   let total = value(parts, 'hour') * 60 + value(parts, 'minute');
   const current = value(now, 'hour') * 60 + value(now, 'minute');

@@ -13,7 +13,10 @@ export async function latestOtp(mobile: string, timeoutMs = 5000): Promise<strin
   const until = Date.now() + timeoutMs;
   for (;;) {
     const lines = existsSync(harness.outbox)
-      ? readFileSync(harness.outbox, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l) as OutboxLine)
+      ? readFileSync(harness.outbox, 'utf8')
+          .split('\n')
+          .filter(Boolean)
+          .map((l) => JSON.parse(l) as OutboxLine)
       : [];
     const last = lines.filter((l) => l.mobile === mobile).at(-1);
     if (last) return last.code;

@@ -52,7 +52,8 @@ const siteAreas = [howToPlayRoute, chartRoutes, iconRoutes, sandboxPayRoute];
 /** The whole server as a Fastify instance that does not listen; `main.ts` listens, tests inject. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
-  const send = options.sendOtp ?? senderFor({ otpSender: 'console', otpOutbox: '', otpGatewayUrl: '', otpGatewayToken: '' });
+  const send =
+    options.sendOtp ?? senderFor({ otpSender: 'console', otpOutbox: '', otpGatewayUrl: '', otpGatewayToken: '' });
   const otp = { db: options.db, send, secret: options.config.otpSecret, now };
   const ctx: Context = makeContext(options.db, options.dialect, options.config, now, otp);
 

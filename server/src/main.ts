@@ -11,7 +11,12 @@ const dialect = dialectOf(target);
 const db = openDatabase(target);
 await migrate(db, dialect);
 await seedContent(db);
-const seeded = await seedDemo(db, { mobile: settings.demoMobile, password: settings.demoPassword }, new Date(), settings.timeZone);
+const seeded = await seedDemo(
+  db,
+  { mobile: settings.demoMobile, password: settings.demoPassword },
+  new Date(),
+  settings.timeZone,
+);
 
 const app = await buildApp({
   db,
@@ -36,7 +41,9 @@ process.on('SIGTERM', () => void shutdown('SIGTERM'));
 await app.listen({ port: settings.port, host: settings.host });
 const where = settings.publicUrl || `http://localhost:${settings.port}`;
 console.log(`Varnu is serving the app at ${where}/ and the API at ${where}/api/`);
-console.log(`Database: ${dialect === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : settings.databaseFile}${seeded ? ' (seeded with demo data)' : ''}`);
+console.log(
+  `Database: ${dialect === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : settings.databaseFile}${seeded ? ' (seeded with demo data)' : ''}`,
+);
 if (settings.development) {
   console.log(`Demo login: mobile ${settings.demoMobile}, password ${settings.demoPassword}`);
   if (settings.otpSender === 'console') console.log('OTP codes sent to players are printed here.');

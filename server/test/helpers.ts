@@ -83,7 +83,9 @@ export async function testApp(options: { config?: Partial<AppConfig>; now?: Date
   }
 
   /** A player made straight in the database, with a live token. */
-  async function player(p: { mobile?: string; points?: number; verified?: boolean; bank?: boolean; referredBy?: number } = {}) {
+  async function player(
+    p: { mobile?: string; points?: number; verified?: boolean; bank?: boolean; referredBy?: number } = {},
+  ) {
     const mobile = p.mobile ?? `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
     const { id } = await db
       .insertInto('users')
@@ -96,7 +98,13 @@ export async function testApp(options: { config?: Partial<AppConfig>; now?: Date
         referal_id: referralCode(),
         referred_by: p.referredBy ?? null,
         ...(p.bank
-          ? { bank_name: 'Test Bank', account_holder_name: 'Test Player', acc_number: '1234567890', ifsc_code: 'TEST0001234', bank_status: 'Approved' }
+          ? {
+              bank_name: 'Test Bank',
+              account_holder_name: 'Test Player',
+              acc_number: '1234567890',
+              ifsc_code: 'TEST0001234',
+              bank_status: 'Approved',
+            }
           : {}),
         created_at: clock.now.toISOString(),
       })
@@ -114,7 +122,8 @@ export async function testApp(options: { config?: Partial<AppConfig>; now?: Date
   async function market(m: Partial<NewMarket> = {}) {
     const id = await addMarket(db, { name: 'Test Market', openTime: '12:00', closeTime: '14:00', ...m });
     const types = await db.selectFrom('bet_types').selectAll().where('market_id', '=', id).execute();
-    const betType = (session: 'open' | 'close', contest: string) => types.find((t) => t.session === session && t.contest === contest)!.id;
+    const betType = (session: 'open' | 'close', contest: string) =>
+      types.find((t) => t.session === session && t.contest === contest)!.id;
     return { id, betType };
   }
 

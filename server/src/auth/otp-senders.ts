@@ -38,7 +38,9 @@ export function gatewaySender(url: string, token: string): OtpSender {
   };
 }
 
-export function senderFor(settings: Pick<Settings, 'otpSender' | 'otpOutbox' | 'otpGatewayUrl' | 'otpGatewayToken'>): OtpSender {
+export function senderFor(
+  settings: Pick<Settings, 'otpSender' | 'otpOutbox' | 'otpGatewayUrl' | 'otpGatewayToken'>,
+): OtpSender {
   switch (settings.otpSender) {
     case 'file':
       return fileSender(settings.otpOutbox);

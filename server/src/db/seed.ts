@@ -75,7 +75,11 @@ async function isEmpty(db: Db, table: 'settings' | 'pages' | 'game_ratings' | 'b
 /** Settings, rates, pages and banners the server needs; each table only when it is empty. */
 export async function seedContent(db: Db): Promise<void> {
   if (await isEmpty(db, 'settings')) await db.insertInto('settings').values(settings).execute();
-  if (await isEmpty(db, 'game_ratings')) await db.insertInto('game_ratings').values([...rates]).execute();
+  if (await isEmpty(db, 'game_ratings'))
+    await db
+      .insertInto('game_ratings')
+      .values([...rates])
+      .execute();
   if (await isEmpty(db, 'pages')) await db.insertInto('pages').values(pages).execute();
   if (await isEmpty(db, 'banners')) await db.insertInto('banners').values(banners).execute();
 }
@@ -111,7 +115,13 @@ export async function seedDemo(db: Db, player: DemoPlayer, now: Date, timeZone: 
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await credit(trx, { userId: id, points: 10000, comment: 'Welcome points', at: now, day: localClock(now, timeZone).day });
+    await credit(trx, {
+      userId: id,
+      points: 10000,
+      comment: 'Welcome points',
+      at: now,
+      day: localClock(now, timeZone).day,
+    });
   });
   return true;
 }

@@ -12,8 +12,7 @@ export interface SentBid {
 }
 
 export type CheckedBids =
-  | { ok: true; bids: { number: string; points: number }[]; total: number }
-  | { ok: false; message: string };
+  { ok: true; bids: { number: string; points: number }[]; total: number } | { ok: false; message: string };
 
 /** Checks every bid of one submission; any fault refuses the whole submission. */
 export function checkBids(contest: Contest, sent: readonly SentBid[], sum: number, limits: BidLimits): CheckedBids {

@@ -13,7 +13,9 @@ try {
   await seedContent(db);
   console.log(await runOperator({ db, now: new Date(), timeZone: settings.timeZone }, process.argv.slice(2)));
 } catch (error) {
-  const known = error instanceof OperatorError || (error instanceof TypeError && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS'));
+  const known =
+    error instanceof OperatorError ||
+    (error instanceof TypeError && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS'));
   console.error(known ? (error as Error).message : error);
   process.exitCode = 1;
 } finally {

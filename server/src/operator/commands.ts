@@ -80,7 +80,15 @@ function dayArg(flags: Flags, today: string): string {
 }
 
 const table = (rows: Record<string, unknown>[]) =>
-  rows.length === 0 ? '(none)' : rows.map((r) => Object.entries(r).map(([k, v]) => `${k}=${v ?? ''}`).join('  ')).join('\n');
+  rows.length === 0
+    ? '(none)'
+    : rows
+        .map((r) =>
+          Object.entries(r)
+            .map(([k, v]) => `${k}=${v ?? ''}`)
+            .join('  '),
+        )
+        .join('\n');
 
 async function userByMobile(db: Db, mobile: string) {
   const u = await db.selectFrom('users').select(['id', 'mobile']).where('mobile', '=', mobile).executeTakeFirst();
@@ -98,10 +106,24 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
   switch (command) {
     case 'markets': {
       const rows = await db.selectFrom('markets').selectAll().orderBy('open_time').execute();
-      return table(rows.map((m) => ({ id: m.id, name: m.name, open: m.open_time, close: m.close_time, days_off: m.days_off, active: m.active })));
+      return table(
+        rows.map((m) => ({
+          id: m.id,
+          name: m.name,
+          open: m.open_time,
+          close: m.close_time,
+          days_off: m.days_off,
+          active: m.active,
+        })),
+      );
     }
     case 'market:add': {
-      const m = { name: need(flags, 'name'), openTime: need(flags, 'open'), closeTime: need(flags, 'close'), daysOff: (flags['days-off'] as string) ?? '' };
+      const m = {
+        name: need(flags, 'name'),
+        openTime: need(flags, 'open'),
+        closeTime: need(flags, 'close'),
+        daysOff: (flags['days-off'] as string) ?? '',
+      };
       const problem = marketProblem(m);
       if (problem) throw new OperatorError(problem);
       const id = await addMarket(db, m);
@@ -116,7 +138,12 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'result:declare': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
       const day = dayArg(flags, today);
-      const existing = await db.selectFrom('results').select('open_pana').where('market_id', '=', marketId).where('day', '=', day).executeTakeFirst();
+      const existing = await db
+        .selectFrom('results')
+        .select('open_pana')
+        .where('market_id', '=', marketId)
+        .where('day', '=', day)
+        .executeTakeFirst();
       const part = existing?.open_pana ? 'close' : 'open';
       const pana = need(flags, 'pana');
       const done = await declareResult(db, { marketId, day, part, pana, at: now, today });
@@ -135,8 +162,19 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     }
     case 'deposits': {
       const status = (flags.status as string) ?? 'Pending';
-      let q = db.selectFrom('deposits').innerJoin('users', 'users.id', 'deposits.user_id')
-        .select(['deposits.id', 'users.mobile', 'deposits.points', 'deposits.utr_number', 'deposits.payment_channel', 'deposits.screenshot', 'deposits.status', 'deposits.created_at']);
+      let q = db
+        .selectFrom('deposits')
+        .innerJoin('users', 'users.id', 'deposits.user_id')
+        .select([
+          'deposits.id',
+          'users.mobile',
+          'deposits.points',
+          'deposits.utr_number',
+          'deposits.payment_channel',
+          'deposits.screenshot',
+          'deposits.status',
+          'deposits.created_at',
+        ]);
       if (status !== 'all') q = q.where('deposits.status', '=', status as 'Pending');
       return table(await q.orderBy('deposits.id').execute());
     }
@@ -145,22 +183,56 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const id = idArg(positionals, 'deposit');
       const approve = command === 'deposit:approve';
       return db.transaction().execute(async (trx) => {
-        const d = await trx.updateTable('deposits').set({ status: approve ? 'Success' : 'Rejected' })
-          .where('id', '=', id).where('status', '=', 'Pending').returning(['user_id', 'points', 'utr_number']).executeTakeFirst();
+        const d = await trx
+          .updateTable('deposits')
+          .set({ status: approve ? 'Success' : 'Rejected' })
+          .where('id', '=', id)
+          .where('status', '=', 'Pending')
+          .returning(['user_id', 'points', 'utr_number'])
+          .executeTakeFirst();
         if (!d) throw new OperatorError(`Deposit ${id} is not waiting for a decision`);
         if (!approve) {
-          await notify(trx, { userId: d.user_id, title: 'Deposit rejected', message: `Your deposit of ${d.points} points (UTR ${d.utr_number}) was rejected`, at: now, day: today });
+          await notify(trx, {
+            userId: d.user_id,
+            title: 'Deposit rejected',
+            message: `Your deposit of ${d.points} points (UTR ${d.utr_number}) was rejected`,
+            at: now,
+            day: today,
+          });
           return `Rejected deposit ${id}`;
         }
-        const balance = await credit(trx, { userId: d.user_id, points: d.points, comment: `Deposit approved (UTR ${d.utr_number})`, at: now, day: today });
-        await notify(trx, { userId: d.user_id, title: 'Deposit approved', message: `${d.points} points were added to your wallet`, at: now, day: today });
+        const balance = await credit(trx, {
+          userId: d.user_id,
+          points: d.points,
+          comment: `Deposit approved (UTR ${d.utr_number})`,
+          at: now,
+          day: today,
+        });
+        await notify(trx, {
+          userId: d.user_id,
+          title: 'Deposit approved',
+          message: `${d.points} points were added to your wallet`,
+          at: now,
+          day: today,
+        });
         return `Approved deposit ${id}: ${d.points} points credited (balance ${balance})`;
       });
     }
     case 'withdrawals': {
       const status = (flags.status as string) ?? 'Pending';
-      let q = db.selectFrom('withdrawals').innerJoin('users', 'users.id', 'withdrawals.user_id')
-        .select(['withdrawals.id', 'users.mobile', 'withdrawals.points', 'withdrawals.bank_name', 'withdrawals.acc_number', 'withdrawals.ifsc_code', 'withdrawals.status', 'withdrawals.created_at']);
+      let q = db
+        .selectFrom('withdrawals')
+        .innerJoin('users', 'users.id', 'withdrawals.user_id')
+        .select([
+          'withdrawals.id',
+          'users.mobile',
+          'withdrawals.points',
+          'withdrawals.bank_name',
+          'withdrawals.acc_number',
+          'withdrawals.ifsc_code',
+          'withdrawals.status',
+          'withdrawals.created_at',
+        ]);
       if (status !== 'all') q = q.where('withdrawals.status', '=', status as 'Pending');
       return table(await q.orderBy('withdrawals.id').execute());
     }
@@ -169,28 +241,60 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const id = idArg(positionals, 'withdrawal');
       const approve = command === 'withdrawal:approve';
       return db.transaction().execute(async (trx) => {
-        const w = await trx.updateTable('withdrawals').set({ status: approve ? 'Approved' : 'Rejected' })
-          .where('id', '=', id).where('status', '=', 'Pending').returning(['user_id', 'points']).executeTakeFirst();
+        const w = await trx
+          .updateTable('withdrawals')
+          .set({ status: approve ? 'Approved' : 'Rejected' })
+          .where('id', '=', id)
+          .where('status', '=', 'Pending')
+          .returning(['user_id', 'points'])
+          .executeTakeFirst();
         if (!w) throw new OperatorError(`Withdrawal ${id} is not waiting for a decision`);
         if (approve) {
-          await notify(trx, { userId: w.user_id, title: 'Withdrawal paid', message: `${w.points} points were paid to your bank account`, at: now, day: today });
+          await notify(trx, {
+            userId: w.user_id,
+            title: 'Withdrawal paid',
+            message: `${w.points} points were paid to your bank account`,
+            at: now,
+            day: today,
+          });
           return `Approved withdrawal ${id}: ${w.points} points paid out`;
         }
-        const balance = await credit(trx, { userId: w.user_id, points: w.points, comment: 'Withdrawal rejected, points returned', at: now, day: today });
-        await notify(trx, { userId: w.user_id, title: 'Withdrawal rejected', message: `${w.points} points were returned to your wallet`, at: now, day: today });
+        const balance = await credit(trx, {
+          userId: w.user_id,
+          points: w.points,
+          comment: 'Withdrawal rejected, points returned',
+          at: now,
+          day: today,
+        });
+        await notify(trx, {
+          userId: w.user_id,
+          title: 'Withdrawal rejected',
+          message: `${w.points} points were returned to your wallet`,
+          at: now,
+          day: today,
+        });
         return `Rejected withdrawal ${id}: ${w.points} points returned (balance ${balance})`;
       });
     }
     case 'banks': {
-      const rows = await db.selectFrom('users').select(['id', 'mobile', 'bank_name', 'account_holder_name', 'acc_number', 'ifsc_code', 'bank_status'])
-        .where('bank_status', '=', 'Pending').orderBy('id').execute();
+      const rows = await db
+        .selectFrom('users')
+        .select(['id', 'mobile', 'bank_name', 'account_holder_name', 'acc_number', 'ifsc_code', 'bank_status'])
+        .where('bank_status', '=', 'Pending')
+        .orderBy('id')
+        .execute();
       return table(rows);
     }
     case 'bank:approve':
     case 'bank:reject': {
       const id = idArg(positionals, 'player');
       const status = command === 'bank:approve' ? 'Approved' : 'Rejected';
-      const r = await db.updateTable('users').set({ bank_status: status }).where('id', '=', id).where('bank_status', '=', 'Pending').executeTakeFirst();
+      const r = await db
+        .updateTable('users')
+        .set({ bank_status: status })
+        .where('id', '=', id)
+        .where('bank_status', '=', 'Pending')
+        .executeTakeFirst();
       if (r.numUpdatedRows === 0n) throw new OperatorError(`Player ${id} has no bank details waiting for approval`);
       return `Bank details of player ${id}: ${status}`;
     }
@@ -202,16 +306,29 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const points = flags.points ? wholeNumber(flags.points as string, '--points') : 0;
       const passwordHash = await hashPassword(password);
       const id = await db.transaction().execute(async (trx) => {
-        const { id } = await trx.insertInto('users').values({
-          name: (flags.name as string) ?? 'Player',
-          mobile,
-          password_hash: passwordHash,
-          mobile_verified: flags.unverified ? 0 : 1,
-          referal_id: referralCode(),
-          created_at: now.toISOString(),
-          ...(flags.bank ? { bank_name: 'Test Bank', account_holder_name: (flags.name as string) ?? 'Player', acc_number: '123456789012', ifsc_code: 'TEST0001234', bank_status: 'Approved' } : {}),
-        }).returning('id').executeTakeFirstOrThrow();
-        if (points > 0) await credit(trx, { userId: id, points, comment: 'Points added by admin', at: now, day: today });
+        const { id } = await trx
+          .insertInto('users')
+          .values({
+            name: (flags.name as string) ?? 'Player',
+            mobile,
+            password_hash: passwordHash,
+            mobile_verified: flags.unverified ? 0 : 1,
+            referal_id: referralCode(),
+            created_at: now.toISOString(),
+            ...(flags.bank
+              ? {
+                  bank_name: 'Test Bank',
+                  account_holder_name: (flags.name as string) ?? 'Player',
+                  acc_number: '123456789012',
+                  ifsc_code: 'TEST0001234',
+                  bank_status: 'Approved',
+                }
+              : {}),
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        if (points > 0)
+          await credit(trx, { userId: id, points, comment: 'Points added by admin', at: now, day: today });
         return id;
       });
       return `Added player ${id} (${mobile})${flags.unverified ? ', not verified' : ''} with ${points} points`;
@@ -221,7 +338,9 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const points = wholeNumber(need(flags, 'points'), '--points');
       if (points === 0) throw new OperatorError('--points must be more than 0');
       const comment = (flags.comment as string) || 'Points added by admin';
-      const balance = await db.transaction().execute((trx) => credit(trx, { userId: u.id, points, comment, at: now, day: today }));
+      const balance = await db
+        .transaction()
+        .execute((trx) => credit(trx, { userId: u.id, points, comment, at: now, day: today }));
       return `Credited ${points} points to ${u.mobile} (balance ${balance})`;
     }
     case 'notify': {
@@ -237,9 +356,16 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const key = need(flags, 'key');
       const value = flags.value;
       if (typeof value !== 'string') throw new OperatorError('--value is required');
-      const updated = await db.updateTable('settings').set({ value, ...(flags.name ? { name: flags.name as string } : {}) }).where('key', '=', key).executeTakeFirst();
+      const updated = await db
+        .updateTable('settings')
+        .set({ value, ...(flags.name ? { name: flags.name as string } : {}) })
+        .where('key', '=', key)
+        .executeTakeFirst();
       if (updated.numUpdatedRows === 0n) {
-        await db.insertInto('settings').values({ key, value, name: (flags.name as string) ?? key }).execute();
+        await db
+          .insertInto('settings')
+          .values({ key, value, name: (flags.name as string) ?? key })
+          .execute();
         return `Added setting ${key} = ${value}`;
       }
       return `Set ${key} = ${value}`;

@@ -52,10 +52,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     {
       config: limited,
       schema: {
-        body: object(
-          { name: text(60), email: text(100), mobile, password, c_password: password, reff_by: text(40) },
-          ['name', 'mobile', 'password', 'c_password'],
-        ),
+        body: object({ name: text(60), email: text(100), mobile, password, c_password: password, reff_by: text(40) }, [
+          'name',
+          'mobile',
+          'password',
+          'c_password',
+        ]),
       },
     },
     async (req) => {
@@ -151,7 +153,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     {
       config: limited,
       schema: {
-        body: object({ mobile, otp: textOrNumber(10), password, c_password: password }, ['mobile', 'password', 'c_password']),
+        body: object({ mobile, otp: textOrNumber(10), password, c_password: password }, [
+          'mobile',
+          'password',
+          'c_password',
+        ]),
       },
     },
     async (req) => {
@@ -166,7 +172,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       if (!user) return fail('Mobile number is not registered');
       const checked = await checkCode(ctx.otp, user.mobile, 'reset', code);
       if (!checked.ok) return fail(checked.message);
-      await db.updateTable('users').set({ password_hash: await hashPassword(b.password) }).where('id', '=', user.id).execute();
+      await db
+        .updateTable('users')
+        .set({ password_hash: await hashPassword(b.password) })
+        .where('id', '=', user.id)
+        .execute();
       await revokeOtherTokens(db, user.id, null, ctx.now());
       return ok('Password changed successfully, please log in');
     },

@@ -36,7 +36,13 @@ export async function bankRoutes(app: FastifyInstance, ctx: Context) {
       // Any change waits for the operator again, so points never go to an unchecked account.
       await ctx.db
         .updateTable('users')
-        .set({ bank_name: bank, account_holder_name: holder, acc_number: account, ifsc_code: ifsc, bank_status: 'Pending' })
+        .set({
+          bank_name: bank,
+          account_holder_name: holder,
+          acc_number: account,
+          ifsc_code: ifsc,
+          bank_status: 'Pending',
+        })
         .where('id', '=', req.userId)
         .execute();
       return ok('Bank details saved, waiting for admin approval');

@@ -47,10 +47,10 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
       // Checked before the body is read, so nobody without a login uploads anything.
       onRequest: requireUser(db),
       schema: {
-        body: object(
-          { amount: textOrNumber(12), payment_channel: text(40), utr_number: textOrNumber(30), image: {} },
-          ['amount', 'utr_number'],
-        ),
+        body: object({ amount: textOrNumber(12), payment_channel: text(40), utr_number: textOrNumber(30), image: {} }, [
+          'amount',
+          'utr_number',
+        ]),
       },
     },
     async (req) => {

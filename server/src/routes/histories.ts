@@ -35,7 +35,15 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
       'Bid history',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
-        return { games: r.name, date: s.day, is_open: sessionWord(r.session), gameType: r.contest, amount: r.points, time: s.time, number: r.number };
+        return {
+          games: r.name,
+          date: s.day,
+          is_open: sessionWord(r.session),
+          gameType: r.contest,
+          amount: r.points,
+          time: s.time,
+          number: r.number,
+        };
       }),
     );
   });
@@ -45,7 +53,15 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
     let q = db
       .selectFrom('bids')
       .innerJoin('markets', 'markets.id', 'bids.market_id')
-      .select(['bids.session', 'bids.contest', 'bids.number', 'bids.points', 'bids.win_amount', 'bids.created_at', 'markets.name'])
+      .select([
+        'bids.session',
+        'bids.contest',
+        'bids.number',
+        'bids.points',
+        'bids.win_amount',
+        'bids.created_at',
+        'markets.name',
+      ])
       .where('bids.user_id', '=', req.userId)
       .where('bids.status', '=', 'won');
     if (day) q = q.where('bids.day', '=', day);
@@ -76,7 +92,13 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
       'Deposit history',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
-        return { date: `${s.day} ${s.time}`, points: r.points, status: r.status, payment_channel: r.payment_channel, utr_number: r.utr_number };
+        return {
+          date: `${s.day} ${s.time}`,
+          points: r.points,
+          status: r.status,
+          payment_channel: r.payment_channel,
+          utr_number: r.utr_number,
+        };
       }),
     );
   });
@@ -90,7 +112,13 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
       'Online payments',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
-        return { date: `${s.day} ${s.time}`, amount: r.amount, payment_status: r.status, payment_method: r.payment_method, paymentOrderId: r.order_id };
+        return {
+          date: `${s.day} ${s.time}`,
+          amount: r.amount,
+          payment_status: r.status,
+          payment_method: r.payment_method,
+          paymentOrderId: r.order_id,
+        };
       }),
     );
   });

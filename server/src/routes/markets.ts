@@ -4,7 +4,9 @@ import { fail, list } from '../http/envelope.ts';
 import { marketList, marketWithGames } from '../store/markets.ts';
 
 export async function marketRoutes(app: FastifyInstance, ctx: Context) {
-  app.get('/games', async (req) => list('Games', await marketList(ctx.db, { clock: ctx.clock(), base: ctx.base(req) })));
+  app.get('/games', async (req) =>
+    list('Games', await marketList(ctx.db, { clock: ctx.clock(), base: ctx.base(req) })),
+  );
 
   app.get<{ Params: { id: string } }>(
     '/game/:id',

@@ -39,7 +39,10 @@ export async function notificationRoutes(app: FastifyInstance, ctx: Context) {
 
   // Clearing hides everything sent so far, notices to all players included, for this player only.
   app.get('/clearNotification', { onRequest: user }, async (req) => {
-    const latest = await db.selectFrom('notifications').select((eb) => eb.fn.max('id').as('id')).executeTakeFirst();
+    const latest = await db
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.max('id').as('id'))
+      .executeTakeFirst();
     await db
       .updateTable('users')
       .set({ notifications_cleared_id: Number(latest?.id ?? 0) })

@@ -58,10 +58,11 @@ export async function completePayment(ctx: Context, c: Completion): Promise<Clos
   });
 }
 
-const completion = object(
-  { order: text(40), status: { type: 'string', enum: ['success', 'failed'] }, sig: text(64) },
-  ['order', 'status', 'sig'],
-);
+const completion = object({ order: text(40), status: { type: 'string', enum: ['success', 'failed'] }, sig: text(64) }, [
+  'order',
+  'status',
+  'sig',
+]);
 
 export async function paymentRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
@@ -93,15 +94,19 @@ export async function paymentRoutes(app: FastifyInstance, ctx: Context) {
   );
 
   // The browser of the payment window lands here; the app closes the window on this address.
-  app.get<{ Querystring: Completion }>('/newPaymentWebhook', { schema: { querystring: completion } }, async (req, reply) => {
-    const closed = await completePayment(ctx, req.query);
-    const [title, line] = !closed.ok
-      ? ['Payment not completed', closed.message]
-      : closed.status === 'success'
-        ? ['Payment successful', `${closed.points} points were added to your wallet.`]
-        : ['Payment cancelled', 'No points were added.'];
-    return page(reply, title, `<h1>${title}</h1><p>${line}</p>`);
-  });
+  app.get<{ Querystring: Completion }>(
+    '/newPaymentWebhook',
+    { schema: { querystring: completion } },
+    async (req, reply) => {
+      const closed = await completePayment(ctx, req.query);
+      const [title, line] = !closed.ok
+        ? ['Payment not completed', closed.message]
+        : closed.status === 'success'
+          ? ['Payment successful', `${closed.points} points were added to your wallet.`]
+          : ['Payment cancelled', 'No points were added.'];
+      return page(reply, title, `<h1>${title}</h1><p>${line}</p>`);
+    },
+  );
 
   app.post<{ Body: Completion }>('/newPaymentWebhook', { schema: { body: completion } }, async (req) => {
     const closed = await completePayment(ctx, req.body);

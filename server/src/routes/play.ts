@@ -19,10 +19,10 @@ interface PlayBody {
   type: string;
 }
 
-const bidItem = object(
-  { game_type: text(20), contest: text(20), point: text(3), bid: { type: 'number' } },
-  ['point', 'bid'],
-);
+const bidItem = object({ game_type: text(20), contest: text(20), point: text(3), bid: { type: 'number' } }, [
+  'point',
+  'bid',
+]);
 
 const playBody = object(
   {
@@ -59,7 +59,13 @@ export async function playRoutes(app: FastifyInstance, ctx: Context) {
     const label = `${betType.name} ${session === 'open' ? 'Open' : 'Close'} ${contest}`;
     try {
       const balance = await db.transaction().execute(async (trx) => {
-        const left = await debit(trx, { userId: req.userId, points: checked.total, comment: `Bid: ${label}`, at, day: clock.day });
+        const left = await debit(trx, {
+          userId: req.userId,
+          points: checked.total,
+          comment: `Bid: ${label}`,
+          at,
+          day: clock.day,
+        });
         if (left === null) throw new Refusal('Insufficient balance');
         await trx
           .insertInto('bids')

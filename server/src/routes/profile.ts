@@ -48,7 +48,11 @@ export async function profileRoutes(app: FastifyInstance, ctx: Context) {
       if (!(await checkPassword(b.password, u.password_hash))) return fail('Current password is incorrect');
       const problem = passwordProblem(b.new_password, b.c_password);
       if (problem) return fail(problem);
-      await db.updateTable('users').set({ password_hash: await hashPassword(b.new_password) }).where('id', '=', u.id).execute();
+      await db
+        .updateTable('users')
+        .set({ password_hash: await hashPassword(b.new_password) })
+        .where('id', '=', u.id)
+        .execute();
       await revokeOtherTokens(db, u.id, req.token, ctx.now());
       return ok('Password changed successfully');
     },

@@ -14,14 +14,21 @@ const toDate = (day: string) => new Date(`${day}T00:00:00Z`);
 const toDay = (d: Date) => d.toISOString().slice(0, 10);
 
 /** Weeks (Monday first) from the first declared result to today, each with its seven days. */
-export function chartWeeks(results: DayResult[], today: string, maxWeeks = 52): { monday: string; days: (DayResult | null)[] }[] {
+export function chartWeeks(
+  results: DayResult[],
+  today: string,
+  maxWeeks = 52,
+): { monday: string; days: (DayResult | null)[] }[] {
   if (results.length === 0) return [];
   const byDay = new Map(results.map((r) => [r.day, r]));
   const first = toDate(results.map((r) => r.day).sort()[0]);
   const start = new Date(first.getTime() - ((first.getUTCDay() + 6) % 7) * 86_400_000);
   const weeks = [];
   for (let monday = start; toDay(monday) <= today; monday = new Date(monday.getTime() + 7 * 86_400_000)) {
-    const days = Array.from({ length: 7 }, (_, i) => byDay.get(toDay(new Date(monday.getTime() + i * 86_400_000))) ?? null);
+    const days = Array.from(
+      { length: 7 },
+      (_, i) => byDay.get(toDay(new Date(monday.getTime() + i * 86_400_000))) ?? null,
+    );
     weeks.push({ monday: toDay(monday), days });
   }
   return weeks.slice(-maxWeeks);
@@ -46,12 +53,19 @@ export async function chartRoutes(app: FastifyInstance, ctx: Context) {
       schema: {
         params: {
           type: 'object',
-          properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' }, kind: { type: 'string', enum: ['jodi', 'panel'] } },
+          properties: {
+            id: { type: 'string', pattern: '^[0-9]{1,9}$' },
+            kind: { type: 'string', enum: ['jodi', 'panel'] },
+          },
         },
       },
     },
     async (req, reply) => {
-      const market = await ctx.db.selectFrom('markets').select(['id', 'name']).where('id', '=', Number(req.params.id)).executeTakeFirst();
+      const market = await ctx.db
+        .selectFrom('markets')
+        .select(['id', 'name'])
+        .where('id', '=', Number(req.params.id))
+        .executeTakeFirst();
       if (!market) return page(reply, 'Chart', '<h1>Chart</h1><p>No such market.</p>');
       const results = await ctx.db
         .selectFrom('results')
@@ -62,7 +76,10 @@ export async function chartRoutes(app: FastifyInstance, ctx: Context) {
       const title = `${market.name} ${panel ? 'Panel' : 'Jodi'} Chart`;
       const weeks = chartWeeks(results, ctx.clock().day);
       const rows = weeks
-        .map((w) => `<tr><td>${escapeHtml(w.monday)}</td>${w.days.map((d) => `<td>${panel ? panelCell(d) : jodiCell(d)}</td>`).join('')}</tr>`)
+        .map(
+          (w) =>
+            `<tr><td>${escapeHtml(w.monday)}</td>${w.days.map((d) => `<td>${panel ? panelCell(d) : jodiCell(d)}</td>`).join('')}</tr>`,
+        )
         .join('');
       const table = weeks.length
         ? `<table><thead><tr><th>Week</th>${dayNames.map((d) => `<th>${d}</th>`).join('')}</tr></thead><tbody>${rows}</tbody></table>`

@@ -14,9 +14,15 @@ const badge = (inner: string) =>
 export const icons: Record<string, string> = {
   single: badge(ball(60, 60, 30, '7', '#1034ae')),
   jodi: badge(ball(42, 60, 22, '4', '#1034ae') + ball(78, 60, 22, '7', '#e53935')),
-  single_pana: badge(ball(32, 66, 17, '1', '#1034ae') + ball(60, 44, 17, '2', '#2e7d32') + ball(88, 66, 17, '7', '#e53935')),
-  double_pana: badge(ball(32, 66, 17, '1', '#1034ae') + ball(60, 44, 17, '1', '#1034ae') + ball(88, 66, 17, '8', '#e53935')),
-  triple_pana: badge(ball(32, 66, 17, '5', '#e53935') + ball(60, 44, 17, '5', '#e53935') + ball(88, 66, 17, '5', '#e53935')),
+  single_pana: badge(
+    ball(32, 66, 17, '1', '#1034ae') + ball(60, 44, 17, '2', '#2e7d32') + ball(88, 66, 17, '7', '#e53935'),
+  ),
+  double_pana: badge(
+    ball(32, 66, 17, '1', '#1034ae') + ball(60, 44, 17, '1', '#1034ae') + ball(88, 66, 17, '8', '#e53935'),
+  ),
+  triple_pana: badge(
+    ball(32, 66, 17, '5', '#e53935') + ball(60, 44, 17, '5', '#e53935') + ball(88, 66, 17, '5', '#e53935'),
+  ),
 };
 
 export function bannerSvg(title: string): string {
@@ -38,7 +44,8 @@ export async function iconRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get<{ Params: { name: string } }>('/banners/:name', async (req, reply) => {
     const m = /^([0-9]{1,9})\.svg$/.exec(req.params.name);
-    const banner = m && (await ctx.db.selectFrom('banners').select('title').where('id', '=', Number(m[1])).executeTakeFirst());
+    const banner =
+      m && (await ctx.db.selectFrom('banners').select('title').where('id', '=', Number(m[1])).executeTakeFirst());
     if (!banner) return reply.callNotFound();
     return reply.type('image/svg+xml').send(bannerSvg(banner.title));
   });

@@ -16,7 +16,11 @@ export async function appSite(app: FastifyInstance, www: string) {
     await app.register(fastifyStatic, { root: www, preCompressed: true });
   } else {
     app.get('/', async (_req, reply) =>
-      page(reply, 'Varnu', '<h1>Varnu server</h1><p>The app is not built yet: run <code>npm run build</code>, then restart. The API is at /api/.</p>'),
+      page(
+        reply,
+        'Varnu',
+        '<h1>Varnu server</h1><p>The app is not built yet: run <code>npm run build</code>, then restart. The API is at /api/.</p>',
+      ),
     );
   }
 

@@ -23,7 +23,8 @@ export function marketProblem(m: NewMarket): string | null {
   const close = clockMinutes(m.closeTime);
   if (open === null || close === null) return 'Times are HH:MM on a 24-hour clock, e.g. 09:30 or 21:00';
   if (open >= close) return 'The close time must come after the open time';
-  if (m.daysOff && !/^[0-6](,[0-6])*$/.test(m.daysOff)) return 'Days off are weekday numbers 0-6 (0 = Sunday), e.g. 0 or 0,6';
+  if (m.daysOff && !/^[0-6](,[0-6])*$/.test(m.daysOff))
+    return 'Days off are weekday numbers 0-6 (0 = Sunday), e.g. 0 or 0,6';
   return null;
 }
 
@@ -95,13 +96,22 @@ export async function marketList(db: Db, ctx: MarketContext) {
     .orderBy('open_time')
     .orderBy('id')
     .execute();
-  const { results, holidays } = await todays(db, markets.map((m) => m.id), ctx.clock.day);
+  const { results, holidays } = await todays(
+    db,
+    markets.map((m) => m.id),
+    ctx.clock.day,
+  );
   return markets.map((m) => marketRecord(m, ctx, results.get(m.id), holidays.has(m.id)));
 }
 
 /** One market with its bet types, or undefined. */
 export async function marketWithGames(db: Db, id: number, ctx: MarketContext) {
-  const market = await db.selectFrom('markets').selectAll().where('id', '=', id).where('active', '=', 1).executeTakeFirst();
+  const market = await db
+    .selectFrom('markets')
+    .selectAll()
+    .where('id', '=', id)
+    .where('active', '=', 1)
+    .executeTakeFirst();
   if (!market) return undefined;
   const { results, holidays } = await todays(db, [id], ctx.clock.day);
   const betTypes = await db.selectFrom('bet_types').selectAll().where('market_id', '=', id).orderBy('id').execute();

@@ -31,7 +31,8 @@ async function marketName(trx: Transaction<Database>, id: number) {
 
 /** Declares one part of a day's result and settles, in the same transaction, every bid it decides. */
 export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Settled>> {
-  if (!isPana(d.pana)) return { ok: false, message: `${d.pana} is not a pana (three digits in order, 0 counting as 10)` };
+  if (!isPana(d.pana))
+    return { ok: false, message: `${d.pana} is not a pana (three digits in order, 0 counting as 10)` };
   return db.transaction().execute(async (trx): Promise<Outcome<Settled>> => {
     const market = await marketName(trx, d.marketId);
     if (!market) return { ok: false, message: `No market ${d.marketId}` };
@@ -43,20 +44,23 @@ export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Set
       .executeTakeFirst();
     if (d.part === 'open' && existing?.open_pana) return { ok: false, message: 'The open result is already declared' };
     if (d.part === 'close' && !existing?.open_pana) return { ok: false, message: 'Declare the open result first' };
-    if (d.part === 'close' && existing?.close_pana) return { ok: false, message: 'The close result is already declared' };
+    if (d.part === 'close' && existing?.close_pana)
+      return { ok: false, message: 'The close result is already declared' };
 
     const column = d.part === 'open' ? 'open_pana' : 'close_pana';
     if (existing) {
-      await trx.updateTable('results').set({ [column]: d.pana }).where('id', '=', existing.id).execute();
+      await trx
+        .updateTable('results')
+        .set({ [column]: d.pana })
+        .where('id', '=', existing.id)
+        .execute();
     } else {
       await trx.insertInto('results').values({ market_id: d.marketId, day: d.day, open_pana: d.pana }).execute();
     }
     const openPana = d.part === 'open' ? d.pana : existing!.open_pana!;
     const closePana = d.part === 'close' ? d.pana : null;
 
-    const rates = new Map(
-      (await trx.selectFrom('game_ratings').selectAll().execute()).map((r) => [r.contest, r]),
-    );
+    const rates = new Map((await trx.selectFrom('game_ratings').selectAll().execute()).map((r) => [r.contest, r]));
     const bids = (
       await trx
         .selectFrom('bids')
@@ -137,7 +141,13 @@ export async function withdrawResult(
     let shortfall = 0;
     for (const bid of bids) {
       if (bid.status === 'won' && bid.win_amount > 0) {
-        const taken = await takeBack(trx, bid.user_id, bid.win_amount, `Result withdrawn: ${market} ${bid.contest} ${bid.number}`, w);
+        const taken = await takeBack(
+          trx,
+          bid.user_id,
+          bid.win_amount,
+          `Result withdrawn: ${market} ${bid.contest} ${bid.number}`,
+          w,
+        );
         reversed += taken;
         shortfall += bid.win_amount - taken;
       }
@@ -161,7 +171,11 @@ async function takeBack(
   w: { at: Date; today: string },
 ): Promise<number> {
   for (;;) {
-    const { wallet } = await trx.selectFrom('users').select('wallet').where('id', '=', userId).executeTakeFirstOrThrow();
+    const { wallet } = await trx
+      .selectFrom('users')
+      .select('wallet')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
     const take = Math.min(wallet, points);
     if (take === 0) return 0;
     if ((await debit(trx, { userId, points: take, comment, at: w.at, day: w.today })) !== null) return take;

@@ -5,9 +5,22 @@ const limits = { min: 10, max: 1000 };
 
 describe('checking the bids of a submission', () => {
   it('accepts valid bids and totals them', () => {
-    expect(checkBids('SinglePana', [{ point: '127', bid: 10 }, { point: '589', bid: 25 }], 35, limits)).toEqual({
+    expect(
+      checkBids(
+        'SinglePana',
+        [
+          { point: '127', bid: 10 },
+          { point: '589', bid: 25 },
+        ],
+        35,
+        limits,
+      ),
+    ).toEqual({
       ok: true,
-      bids: [{ number: '127', points: 10 }, { number: '589', points: 25 }],
+      bids: [
+        { number: '127', points: 10 },
+        { number: '589', points: 25 },
+      ],
       total: 35,
     });
   });

@@ -32,7 +32,20 @@ describe('panas', () => {
   ])('%s is a %s pana', (pana, kind) => expect(panaClass(pana)).toBe(kind));
 
   it('matches the reference pages the app shows', () => {
-    expect(panaPages('single')[0]).toEqual(['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578']);
+    expect(panaPages('single')[0]).toEqual([
+      '127',
+      '136',
+      '145',
+      '190',
+      '235',
+      '280',
+      '370',
+      '389',
+      '460',
+      '479',
+      '569',
+      '578',
+    ]);
     expect(panaPages('double')[1]).toEqual(['100', '119', '155', '227', '335', '344', '399', '588', '669']);
   });
 });

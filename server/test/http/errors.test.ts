@@ -13,10 +13,20 @@ const post = (payload: string, type = 'application/json') =>
 
 describe('every answer is HTTP 200 with the envelope', () => {
   it.each([
-    ['a huge body', JSON.stringify({ mobile: '1', password: 'x'.repeat(100_000) }), 'application/json', 'The request is too large'],
+    [
+      'a huge body',
+      JSON.stringify({ mobile: '1', password: 'x'.repeat(100_000) }),
+      'application/json',
+      'The request is too large',
+    ],
     ['broken JSON', '{"mobile":', 'application/json', 'The request body is not valid JSON'],
     ['another media type', '<mobile/>', 'application/xml', 'Send the request as JSON'],
-    ['a wrong type', JSON.stringify({ mobile: 9876543210, password: 'secret1' }), 'application/json', 'mobile must be string'],
+    [
+      'a wrong type',
+      JSON.stringify({ mobile: 9876543210, password: 'secret1' }),
+      'application/json',
+      'mobile must be string',
+    ],
     ['a missing field', JSON.stringify({ mobile: '9876543210' }), 'application/json', 'Please fill in password'],
   ])('refuses %s with a clear message', async (_, payload, type, message) => {
     const res = await post(payload, type);
@@ -34,6 +44,8 @@ describe('every answer is HTTP 200 with the envelope', () => {
   });
 
   it('names the field of a nested fault', () => {
-    expect(validationMessage([{ instancePath: '/bidding/0/bid', keyword: 'type', message: 'must be number', params: {} }])).toBe('bidding 0 bid must be number');
+    expect(
+      validationMessage([{ instancePath: '/bidding/0/bid', keyword: 'type', message: 'must be number', params: {} }]),
+    ).toBe('bidding 0 bid must be number');
   });
 });

@@ -12,19 +12,33 @@ const op = (...argv: string[]) => runOperator({ db: t.db, now: mondayTen, timeZo
 
 describe('operator commands', () => {
   it('adds and lists markets, refusing wrong times', async () => {
-    expect(await op('market:add', '--name', 'Evening', '--open', '18:00', '--close', '20:00')).toMatch(/^Added market \d+ "Evening"/);
+    expect(await op('market:add', '--name', 'Evening', '--open', '18:00', '--close', '20:00')).toMatch(
+      /^Added market \d+ "Evening"/,
+    );
     expect(await op('markets')).toContain('name=Evening  open=18:00  close=20:00');
-    await expect(op('market:add', '--name', 'Bad', '--open', '20:00', '--close', '18:00')).rejects.toThrow('The close time must come after the open time');
-    await expect(op('market:add', '--name', 'Bad', '--open', '8pm', '--close', '21:00')).rejects.toBeInstanceOf(OperatorError);
+    await expect(op('market:add', '--name', 'Bad', '--open', '20:00', '--close', '18:00')).rejects.toThrow(
+      'The close time must come after the open time',
+    );
+    await expect(op('market:add', '--name', 'Bad', '--open', '8pm', '--close', '21:00')).rejects.toBeInstanceOf(
+      OperatorError,
+    );
   });
 
   it('adds a verified player with points; credits and notifies by mobile', async () => {
-    expect(await op('player:add', '--mobile', '9800000001', '--password', 'secret1', '--points', '500', '--bank')).toMatch(/with 500 points$/);
-    expect(await op('credit', '--mobile', '9800000001', '--points', '250')).toBe('Credited 250 points to 9800000001 (balance 750)');
-    expect(await op('notify', '--title', 'Hi', '--message', 'Hello', '--mobile', '9800000001')).toBe('Sent "Hi" to 9800000001');
+    expect(
+      await op('player:add', '--mobile', '9800000001', '--password', 'secret1', '--points', '500', '--bank'),
+    ).toMatch(/with 500 points$/);
+    expect(await op('credit', '--mobile', '9800000001', '--points', '250')).toBe(
+      'Credited 250 points to 9800000001 (balance 750)',
+    );
+    expect(await op('notify', '--title', 'Hi', '--message', 'Hello', '--mobile', '9800000001')).toBe(
+      'Sent "Hi" to 9800000001',
+    );
     const login = await t.call('POST', 'login', null, { mobile: '9800000001', password: 'secret1' });
     expect(login.coll.data[0]).toMatchObject({ wallet: 750, mobile_verified: 'yes', bank_status: 'Approved' });
-    await expect(op('credit', '--mobile', '1111111111', '--points', '5')).rejects.toThrow('No player with mobile 1111111111');
+    await expect(op('credit', '--mobile', '1111111111', '--points', '5')).rejects.toThrow(
+      'No player with mobile 1111111111',
+    );
   });
 
   it('declares open then close, and withdraws the latest part', async () => {
@@ -50,12 +64,19 @@ describe('operator commands', () => {
     const p = await t.player({ points: 2000, bank: true });
     await t.call('POST', 'request_money', p.token, { amount: '1500' });
     const [{ id }] = await t.db.selectFrom('withdrawals').select('id').execute();
-    expect(await op('withdrawal:reject', String(id))).toBe(`Rejected withdrawal ${id}: 1500 points returned (balance 2000)`);
+    expect(await op('withdrawal:reject', String(id))).toBe(
+      `Rejected withdrawal ${id}: 1500 points returned (balance 2000)`,
+    );
   });
 
   it('approves bank details waiting for it', async () => {
     const p = await t.player();
-    await t.call('POST', 'bankDetails', p.token, { bank_name: 'State Bank', account_holder_name: 'Asha', acc_number: '12345678', ifsc_code: 'SBIN0001234' });
+    await t.call('POST', 'bankDetails', p.token, {
+      bank_name: 'State Bank',
+      account_holder_name: 'Asha',
+      acc_number: '12345678',
+      ifsc_code: 'SBIN0001234',
+    });
     expect(await op('banks')).toContain('bank_status=Pending');
     expect(await op('bank:approve', String(p.id))).toBe(`Bank details of player ${p.id}: Approved`);
     expect((await t.call('GET', 'user_profile', p.token)).data.data[0].bank_status).toBe('Approved');
@@ -64,7 +85,9 @@ describe('operator commands', () => {
   it('sets a setting the server obeys', async () => {
     expect(await op('setting:set', '--key', 'min_withdraw', '--value', '2000')).toBe('Set min_withdraw = 2000');
     const p = await t.player({ points: 5000, bank: true });
-    expect((await t.call('POST', 'request_money', p.token, { amount: '1500' })).message).toBe('Withdraw minimum 2000 points.');
+    expect((await t.call('POST', 'request_money', p.token, { amount: '1500' })).message).toBe(
+      'Withdraw minimum 2000 points.',
+    );
   });
 
   it('names unknown commands', async () => {

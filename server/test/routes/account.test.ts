@@ -25,7 +25,13 @@ describe('registration and verification', () => {
     const res = await t.call('POST', 'register', null, registration());
     expect(res.success).toBe(1);
     expect(res.data.access_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    expect(res.coll.data[0]).toMatchObject({ name: 'Asha', mobile: '9876543210', wallet: 0, mobile_verified: 'no', bank_status: 'no' });
+    expect(res.coll.data[0]).toMatchObject({
+      name: 'Asha',
+      mobile: '9876543210',
+      wallet: 0,
+      mobile_verified: 'no',
+      bank_status: 'no',
+    });
     expect(t.outbox).toEqual([{ mobile: '9876543210', code: expect.stringMatching(/^[0-9]{6}$/), purpose: 'verify' }]);
     const row = await t.db.selectFrom('otp_codes').select('code_hash').executeTakeFirstOrThrow();
     expect(row.code_hash).not.toContain(t.outbox[0].code);
@@ -51,20 +57,33 @@ describe('registration and verification', () => {
 
   it('links a referral code to the player who shared it', async () => {
     const friend = await t.player();
-    const { referal_id } = await t.db.selectFrom('users').select('referal_id').where('id', '=', friend.id).executeTakeFirstOrThrow();
+    const { referal_id } = await t.db
+      .selectFrom('users')
+      .select('referal_id')
+      .where('id', '=', friend.id)
+      .executeTakeFirstOrThrow();
     await t.call('POST', 'register', null, registration('9876543210', { reff_by: referal_id.toLowerCase() }));
-    const u = await t.db.selectFrom('users').select('referred_by').where('mobile', '=', '9876543210').executeTakeFirstOrThrow();
+    const u = await t.db
+      .selectFrom('users')
+      .select('referred_by')
+      .where('mobile', '=', '9876543210')
+      .executeTakeFirstOrThrow();
     expect(u.referred_by).toBe(friend.id);
   });
 
   it('verifies with the right code and answers like a login', async () => {
     await t.call('POST', 'register', null, registration());
-    expect((await t.call('POST', 'verifyOtp', null, { mobile: '9876543210', otp: wrongCode(lastCode('9876543210')) })).success).toBe(0);
+    expect(
+      (await t.call('POST', 'verifyOtp', null, { mobile: '9876543210', otp: wrongCode(lastCode('9876543210')) }))
+        .success,
+    ).toBe(0);
     const res = await t.call('POST', 'verifyOtp', null, { mobile: '9876543210', otp: lastCode('9876543210') });
     expect(res.success).toBe(1);
     expect(res.data.access_token).toBeTruthy();
     expect(res.coll.data[0].mobile_verified).toBe('yes');
-    expect((await t.call('POST', 'verifyOtp', null, { mobile: '9876543210', otp: lastCode('9876543210') })).success).toBe(0);
+    expect(
+      (await t.call('POST', 'verifyOtp', null, { mobile: '9876543210', otp: lastCode('9876543210') })).success,
+    ).toBe(0);
   });
 
   it('lets a code expire after 5 minutes', async () => {
@@ -79,7 +98,9 @@ describe('registration and verification', () => {
     const right = lastCode('9876543210');
     const wrong = wrongCode(right);
     for (let i = 0; i < 5; i++) {
-      expect((await t.call('POST', 'verifyOtp', null, { mobile: '9876543210', otp: wrong })).message).toBe('Invalid OTP');
+      expect((await t.call('POST', 'verifyOtp', null, { mobile: '9876543210', otp: wrong })).message).toBe(
+        'Invalid OTP',
+      );
     }
     const res = await t.call('POST', 'verifyOtp', null, { mobile: '9876543210', otp: right });
     expect(res.message).toBe('Too many wrong tries, please ask for a new code');
@@ -120,8 +141,13 @@ describe('login', () => {
   it('limits login attempts per address', async () => {
     const limited = await testApp({ config: { authRateLimit: 3 } });
     const tries = [];
-    for (let i = 0; i < 4; i++) tries.push(await limited.call('POST', 'login', null, { mobile: '1111111111', password: 'secret1' }));
-    expect(tries.at(-1)).toMatchObject({ status: 200, success: 0, message: 'Too many attempts, please try again in a minute' });
+    for (let i = 0; i < 4; i++)
+      tries.push(await limited.call('POST', 'login', null, { mobile: '1111111111', password: 'secret1' }));
+    expect(tries.at(-1)).toMatchObject({
+      status: 200,
+      success: 0,
+      message: 'Too many attempts, please try again in a minute',
+    });
     await limited.close();
   });
 });
@@ -133,7 +159,12 @@ describe('password recovery', () => {
     expect(session.success).toBe(1);
     expect((await t.call('POST', 'sendotp', null, { mobile: p.mobile })).success).toBe(1);
     const code = lastCode(p.mobile);
-    const res = await t.call('POST', 'forgotPassword', null, { mobile: p.mobile, otp: Number(code), password: 'newpass1', c_password: 'newpass1' });
+    const res = await t.call('POST', 'forgotPassword', null, {
+      mobile: p.mobile,
+      otp: Number(code),
+      password: 'newpass1',
+      c_password: 'newpass1',
+    });
     expect(res).toMatchObject({ success: 1 });
     expect((await t.call('POST', 'login', null, { mobile: p.mobile, password: 'newpass1' })).success).toBe(1);
     expect((await t.call('GET', 'user_profile', p.token)).success).toBe(9);
@@ -146,7 +177,10 @@ describe('password recovery', () => {
   ])('refuses %o without changing the password', async (body, message) => {
     const p = await t.player();
     await t.call('POST', 'sendotp', null, { mobile: p.mobile });
-    expect(await t.call('POST', 'forgotPassword', null, { mobile: p.mobile, ...body })).toMatchObject({ success: 0, message });
+    expect(await t.call('POST', 'forgotPassword', null, { mobile: p.mobile, ...body })).toMatchObject({
+      success: 0,
+      message,
+    });
     expect((await t.call('POST', 'login', null, { mobile: p.mobile, password: p.password })).success).toBe(1);
   });
 
@@ -156,6 +190,8 @@ describe('password recovery', () => {
     t.clock.tick(1);
     await t.call('POST', 'resend_otp', null, { mobile: p.mobile });
     expect(t.outbox.map((m) => m.purpose)).toEqual(['reset', 'reset']);
-    expect((await t.call('POST', 'sendotp', null, { mobile: '1111111111' })).message).toBe('Mobile number is not registered');
+    expect((await t.call('POST', 'sendotp', null, { mobile: '1111111111' })).message).toBe(
+      'Mobile number is not registered',
+    );
   });
 });

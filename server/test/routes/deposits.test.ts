@@ -23,7 +23,9 @@ function multipart(fields: Record<string, string>, file?: Buffer) {
   const chunks: Buffer[] = parts.map((p) => Buffer.from(p));
   if (file) {
     chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="1700000000000file"\r\nContent-Type: multipart/form-data\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="1700000000000file"\r\nContent-Type: multipart/form-data\r\n\r\n`,
+      ),
       file,
       Buffer.from('\r\n'),
     );
@@ -34,7 +36,12 @@ function multipart(fields: Record<string, string>, file?: Buffer) {
 
 async function upload(token: string, fields: Record<string, string>, file?: Buffer) {
   const body = multipart(fields, file);
-  const res = await t.app.inject({ method: 'POST', url: '/api/depositRequest', payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${token}` } });
+  const res = await t.app.inject({
+    method: 'POST',
+    url: '/api/depositRequest',
+    payload: body.payload,
+    headers: { ...body.headers, authorization: `Bearer ${token}` },
+  });
   return { status: res.statusCode, ...res.json() };
 }
 
@@ -43,9 +50,15 @@ const deposits = (userId: number) => t.db.selectFrom('deposits').selectAll().whe
 describe('depositRequest', () => {
   it('records a JSON report as pending, crediting nothing yet', async () => {
     const p = await t.player();
-    const res = await t.call('POST', 'depositRequest', p.token, { amount: 500, payment_channel: 'Select Provider', utr_number: 123456789012 });
+    const res = await t.call('POST', 'depositRequest', p.token, {
+      amount: 500,
+      payment_channel: 'Select Provider',
+      utr_number: 123456789012,
+    });
     expect(res.success).toBe(1);
-    expect(await deposits(p.id)).toEqual([expect.objectContaining({ points: 500, utr_number: '123456789012', status: 'Pending', screenshot: null })]);
+    expect(await deposits(p.id)).toEqual([
+      expect.objectContaining({ points: 500, utr_number: '123456789012', status: 'Pending', screenshot: null }),
+    ]);
     expect(await t.wallet(p.id)).toBe(0);
   });
 
@@ -54,7 +67,11 @@ describe('depositRequest', () => {
     ['jpg', jpeg],
   ])('stores a %s screenshot under a name the server makes', async (kind, file) => {
     const p = await t.player();
-    const res = await upload(p.token, { amount: '300', payment_channel: 'Select Provider', utr_number: `55${kind === 'png' ? 1 : 2}000111222` }, file);
+    const res = await upload(
+      p.token,
+      { amount: '300', payment_channel: 'Select Provider', utr_number: `55${kind === 'png' ? 1 : 2}000111222` },
+      file,
+    );
     expect(res.success).toBe(1);
     const [d] = await deposits(p.id);
     expect(d.screenshot).toMatch(new RegExp(`^[0-9a-f]{32}\\.${kind}$`));
@@ -62,11 +79,36 @@ describe('depositRequest', () => {
   });
 
   it.each([
-    ['a non-image file', () => upload(token, { amount: '300', utr_number: '777000111222' }, Buffer.from('%PDF-1.4 not a picture')), 'The screenshot must be a JPEG or PNG picture'],
-    ['a file over 5 MB', () => upload(token, { amount: '300', utr_number: '777000111223' }, Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)])), 'The screenshot must be at most 5 MB'],
-    ['points under the minimum', () => t.call('POST', 'depositRequest', token, { amount: 299, utr_number: 123456 }), 'Minimum 300 should be added'],
-    ['decimal points', () => t.call('POST', 'depositRequest', token, { amount: 300.5, utr_number: 123456 }), 'Enter the points as a whole number'],
-    ['a short UTR', () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 12 }), 'Enter the UTR number of your transfer (6 to 22 digits)'],
+    [
+      'a non-image file',
+      () => upload(token, { amount: '300', utr_number: '777000111222' }, Buffer.from('%PDF-1.4 not a picture')),
+      'The screenshot must be a JPEG or PNG picture',
+    ],
+    [
+      'a file over 5 MB',
+      () =>
+        upload(
+          token,
+          { amount: '300', utr_number: '777000111223' },
+          Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]),
+        ),
+      'The screenshot must be at most 5 MB',
+    ],
+    [
+      'points under the minimum',
+      () => t.call('POST', 'depositRequest', token, { amount: 299, utr_number: 123456 }),
+      'Minimum 300 should be added',
+    ],
+    [
+      'decimal points',
+      () => t.call('POST', 'depositRequest', token, { amount: 300.5, utr_number: 123456 }),
+      'Enter the points as a whole number',
+    ],
+    [
+      'a short UTR',
+      () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 12 }),
+      'Enter the UTR number of your transfer (6 to 22 digits)',
+    ],
   ])('refuses %s, storing nothing', async (_, send, message) => {
     const before = readdirSync(t.config.uploadDir).length;
     expect(await send()).toMatchObject({ status: 200, success: 0, message });

@@ -10,7 +10,13 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 async function play(token: string, point: string, contest: 'Single' | 'TriplePana' = 'Single') {
-  const body = { bidding: [{ game_type: 'OpenGames', contest, point, bid: 10 }], id: m.betType('open', contest), sum: 10, is_open: 'yes', type: contest };
+  const body = {
+    bidding: [{ game_type: 'OpenGames', contest, point, bid: 10 }],
+    id: m.betType('open', contest),
+    sum: 10,
+    is_open: 'yes',
+    type: contest,
+  };
   expect((await t.call('POST', 'playGame', token, body)).success).toBe(1);
 }
 
@@ -24,14 +30,23 @@ describe('paged histories', () => {
     expect(one.data.data).toHaveLength(20);
     expect(two.data.data).toHaveLength(5);
     expect(three).toMatchObject({ success: 1, data: { data: [] } });
-    expect(one.data.data[0]).toEqual({ games: 'History Market', date: '02-06-2025', is_open: 'Open', gameType: 'Single', amount: 10, time: '10:00 AM', number: '4' });
+    expect(one.data.data[0]).toEqual({
+      games: 'History Market',
+      date: '02-06-2025',
+      is_open: 'Open',
+      gameType: 'Single',
+      amount: 10,
+      time: '10:00 AM',
+      number: '4',
+    });
   });
 
   it('filters by day and by bet-type slug', async () => {
     const p = await t.player({ points: 1000 });
     await play(p.token, '3');
     await play(p.token, '777', 'TriplePana');
-    const q = (query: string) => t.call('GET', `game_history?${query}`, p.token).then((r) => r.data.data.map((b: any) => b.number));
+    const q = (query: string) =>
+      t.call('GET', `game_history?${query}`, p.token).then((r) => r.data.data.map((b: any) => b.number));
     expect(await q('page=1&date=2025-06-02&slug=')).toEqual(['777', '3']);
     expect(await q('page=1&date=2025-06-01&slug=')).toEqual([]);
     expect(await q('page=1&date=&slug=triple_pana')).toEqual(['777']);
@@ -41,7 +56,14 @@ describe('paged histories', () => {
     const a = await t.player({ points: 1000 });
     const b = await t.player({ points: 1000 });
     await play(a.token, '1');
-    for (const path of ['game_history', 'walletHistory', 'deposit_history', 'getpayments', 'withdraw_history', 'winning_history']) {
+    for (const path of [
+      'game_history',
+      'walletHistory',
+      'deposit_history',
+      'getpayments',
+      'withdraw_history',
+      'winning_history',
+    ]) {
       expect((await t.call('GET', `${path}?page=1&date=`, b.token)).data.data).toEqual([]);
     }
   });
@@ -50,7 +72,15 @@ describe('paged histories', () => {
     const p = await t.player({ points: 100 });
     await play(p.token, '1');
     const res = await t.call('GET', 'walletHistory?page=1&date=', p.token);
-    expect(res.data.data).toEqual([{ date: '02-06-2025 10:00 AM', type: 'debit', points: 10, comment: 'Bid: History Market Open Single', balance: 90 }]);
+    expect(res.data.data).toEqual([
+      {
+        date: '02-06-2025 10:00 AM',
+        type: 'debit',
+        points: 10,
+        comment: 'Bid: History Market Open Single',
+        balance: 90,
+      },
+    ]);
   });
 
   it.each(['page=abc', 'date=02-06-2025', 'page=-1'])('refuses the query %s', async (query) => {

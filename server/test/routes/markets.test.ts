@@ -12,7 +12,14 @@ describe('games and game/:id', () => {
   it('lists markets with session status by the server clock, results "AN" until declared', async () => {
     const early = await t.market({ name: 'Early', openTime: '09:00', closeTime: '11:00' });
     const late = await t.market({ name: 'Late', openTime: '15:00', closeTime: '17:30' });
-    await declareResult(t.db, { marketId: early.id, day: '2025-06-02', part: 'open', pana: '127', at: mondayTen, today: '2025-06-02' });
+    await declareResult(t.db, {
+      marketId: early.id,
+      day: '2025-06-02',
+      part: 'open',
+      pana: '127',
+      at: mondayTen,
+      today: '2025-06-02',
+    });
 
     const res = await t.call('GET', 'games');
     expect(res.success).toBe(1);
@@ -35,7 +42,11 @@ describe('games and game/:id', () => {
   it('marks a weekly day off as a holiday with both sessions closed', async () => {
     const m = await t.market({ name: 'Mondays Off', daysOff: '1' });
     const res = await t.call('GET', `game/${m.id}`);
-    expect(res.data.data[0]).toMatchObject({ isGameOpen: 'No', openTime: { status: 'closed' }, closeTime: { status: 'closed' } });
+    expect(res.data.data[0]).toMatchObject({
+      isGameOpen: 'No',
+      openTime: { status: 'closed' },
+      closeTime: { status: 'closed' },
+    });
   });
 
   it('gives one market with its bet types per session; a Jodi only in the open session', async () => {
@@ -44,7 +55,11 @@ describe('games and game/:id', () => {
     const { OpenGames, CloseGames } = res.data.data[0].sub_games;
     expect(OpenGames.map((b: any) => b.contest)).toEqual(['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana']);
     expect(CloseGames.map((b: any) => b.contest)).toEqual(['Single', 'SinglePana', 'DoublePana', 'TriplePana']);
-    expect(OpenGames[0]).toMatchObject({ gameType: 'OpenGames', apiSlug: 'single', image: expect.stringMatching(/^http:\/\/.+\/icons\/single\.svg$/) });
+    expect(OpenGames[0]).toMatchObject({
+      gameType: 'OpenGames',
+      apiSlug: 'single',
+      image: expect.stringMatching(/^http:\/\/.+\/icons\/single\.svg$/),
+    });
     const icon = await t.app.inject({ url: new URL(OpenGames[0].image).pathname });
     expect(icon.headers['content-type']).toContain('image/svg+xml');
   });

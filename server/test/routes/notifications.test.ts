@@ -8,8 +8,10 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const send = (userId: number | null, title: string) => notify(t.db, { userId, title, message: `${title}!`, at: mondayTen, day: '2025-06-02' });
-const titles = (token: string, page = 1) => t.call('GET', `appNotifications?page=${page}`, token).then((r) => r.data.data.map((n: any) => n.title));
+const send = (userId: number | null, title: string) =>
+  notify(t.db, { userId, title, message: `${title}!`, at: mondayTen, day: '2025-06-02' });
+const titles = (token: string, page = 1) =>
+  t.call('GET', `appNotifications?page=${page}`, token).then((r) => r.data.data.map((n: any) => n.title));
 
 describe('notifications', () => {
   it("lists a player's own and everyone's notices, newest first, and clears them for that player only", async () => {
@@ -19,7 +21,11 @@ describe('notifications', () => {
     await send(a.id, 'For A');
     await send(b.id, 'For B');
     expect(await titles(a.token)).toEqual(['For A', 'For all']);
-    expect((await t.call('GET', 'appNotifications?page=1', a.token)).data.data[0]).toEqual({ created_at: '02-06-2025 10:00 AM', title: 'For A', message: 'For A!' });
+    expect((await t.call('GET', 'appNotifications?page=1', a.token)).data.data[0]).toEqual({
+      created_at: '02-06-2025 10:00 AM',
+      title: 'For A',
+      message: 'For A!',
+    });
     expect((await t.call('GET', 'clearNotification', a.token)).success).toBe(1);
     expect(await titles(a.token)).toEqual([]);
     expect(await titles(b.token)).toEqual(['For B', 'For all']);

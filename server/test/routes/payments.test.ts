@@ -23,7 +23,10 @@ describe('online payments', () => {
   it('answers the payment page address under response.data', async () => {
     const p = await t.player();
     const res = await t.call('POST', 'createNewPaymt', p.token, { amount: 500 });
-    expect(res).toMatchObject({ success: 1, response: { data: { payment_url: expect.stringMatching(/^http:\/\/.+\/pay\/VN[A-Z0-9]+$/) } } });
+    expect(res).toMatchObject({
+      success: 1,
+      response: { data: { payment_url: expect.stringMatching(/^http:\/\/.+\/pay\/VN[A-Z0-9]+$/) } },
+    });
   });
 
   it('credits an order exactly once however often the completion is called', async () => {
@@ -34,7 +37,12 @@ describe('online payments', () => {
     expect(pages.filter((r) => r.body.includes('Payment successful'))).toHaveLength(1);
     expect(await t.wallet(p.id)).toBe(500);
     const history = await t.call('GET', 'getpayments?page=1&date=', p.token);
-    expect(history.data.data[0]).toMatchObject({ amount: 500, payment_status: 'success', payment_method: 'Sandbox', paymentOrderId: expect.any(String) });
+    expect(history.data.data[0]).toMatchObject({
+      amount: 500,
+      payment_status: 'success',
+      payment_method: 'Sandbox',
+      paymentOrderId: expect.any(String),
+    });
   });
 
   it.each([

@@ -13,7 +13,11 @@ describe('tokens', () => {
     ['unknown', 'not-a-token'],
   ])('a %s token: user_profile answers 9, other calls 0 "Session expired"', async (_, token) => {
     expect(await t.call('GET', 'user_profile', token)).toMatchObject({ status: 200, success: 9 });
-    for (const [method, url] of [['GET', 'setting'], ['GET', 'walletHistory?page=1&date='], ['POST', 'playGame']] as const) {
+    for (const [method, url] of [
+      ['GET', 'setting'],
+      ['GET', 'walletHistory?page=1&date='],
+      ['POST', 'playGame'],
+    ] as const) {
       const res = await t.call(method, url, token, method === 'POST' ? {} : undefined);
       expect(res).toMatchObject({ success: 0, message: 'Session expired, please log in again' });
     }
@@ -23,7 +27,9 @@ describe('tokens', () => {
     const p = await t.player();
     expect((await t.call('POST', 'logout', p.token, {})).success).toBe(1);
     expect((await t.call('GET', 'user_profile', p.token)).success).toBe(9);
-    expect((await t.call('POST', 'editProfile', p.token, { name: 'X' })).message).toBe('Session expired, please log in again');
+    expect((await t.call('POST', 'editProfile', p.token, { name: 'X' })).message).toBe(
+      'Session expired, please log in again',
+    );
   });
 
   it('keeps every token hashed at rest', async () => {
@@ -65,7 +71,13 @@ describe('profile', () => {
     ['a mismatch', { c_password: 'other-pass' }, 'Password and confirm password do not match'],
   ])('refuses a password change with %s', async (_, change, message) => {
     const p = await t.player();
-    const body = { mobile: p.mobile, password: p.password, new_password: 'newpass1', c_password: 'newpass1', ...change };
+    const body = {
+      mobile: p.mobile,
+      password: p.password,
+      new_password: 'newpass1',
+      c_password: 'newpass1',
+      ...change,
+    };
     expect(await t.call('POST', 'changePassword', p.token, body)).toMatchObject({ success: 0, message });
     expect((await t.call('POST', 'login', null, { mobile: p.mobile, password: p.password })).success).toBe(1);
   });

@@ -17,7 +17,12 @@ describe('request_money', () => {
     expect(history.data.data[0]).toMatchObject({
       points: 1500,
       status: 'Pending',
-      userDetails: { bank_name: 'Test Bank', account_holder_name: 'Test Player', acc_number: '1234567890', ifsc_code: 'TEST0001234' },
+      userDetails: {
+        bank_name: 'Test Bank',
+        account_holder_name: 'Test Player',
+        acc_number: '1234567890',
+        ifsc_code: 'TEST0001234',
+      },
     });
   });
 
@@ -50,7 +55,12 @@ describe('request_money', () => {
 describe('bankDetails', () => {
   it('saves the details as Pending, taking the account number as number or text', async () => {
     const p = await t.player({ bank: true });
-    const res = await t.call('POST', 'bankDetails', p.token, { bank_name: 'State Bank', account_holder_name: 'Asha', acc_number: 12345678901, ifsc_code: 'sbin0001234' });
+    const res = await t.call('POST', 'bankDetails', p.token, {
+      bank_name: 'State Bank',
+      account_holder_name: 'Asha',
+      acc_number: 12345678901,
+      ifsc_code: 'sbin0001234',
+    });
     expect(res.success).toBe(1);
     expect((await t.call('GET', 'user_profile', p.token)).data.data[0]).toMatchObject({
       bank_status: 'Pending',
@@ -66,7 +76,13 @@ describe('bankDetails', () => {
     [{ bank_name: '' }, 'Please enter the bank name'],
   ])('refuses %o', async (change, message) => {
     const p = await t.player({ bank: true });
-    const body = { bank_name: 'State Bank', account_holder_name: 'Asha', acc_number: '12345678901', ifsc_code: 'SBIN0001234', ...change };
+    const body = {
+      bank_name: 'State Bank',
+      account_holder_name: 'Asha',
+      acc_number: '12345678901',
+      ifsc_code: 'SBIN0001234',
+      ...change,
+    };
     expect(await t.call('POST', 'bankDetails', p.token, body)).toMatchObject({ success: 0, message });
     expect((await t.call('GET', 'user_profile', p.token)).data.data[0].bank_status).toBe('Approved');
   });

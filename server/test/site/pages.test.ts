@@ -54,8 +54,22 @@ describe('server-made pages', () => {
 
   it('builds jodi and panel charts from declared results, escaping all data', async () => {
     const m = await t.market({ name: '<script>alert(1)</script>' });
-    await declareResult(t.db, { marketId: m.id, day: '2025-06-02', part: 'open', pana: '127', at: mondayTen, today: '2025-06-02' });
-    await declareResult(t.db, { marketId: m.id, day: '2025-06-02', part: 'close', pana: '589', at: mondayTen, today: '2025-06-02' });
+    await declareResult(t.db, {
+      marketId: m.id,
+      day: '2025-06-02',
+      part: 'open',
+      pana: '127',
+      at: mondayTen,
+      today: '2025-06-02',
+    });
+    await declareResult(t.db, {
+      marketId: m.id,
+      day: '2025-06-02',
+      part: 'close',
+      pana: '589',
+      at: mondayTen,
+      today: '2025-06-02',
+    });
     const jodi = await t.app.inject({ url: `/charts/${m.id}/jodi` });
     expect(jodi.body).not.toContain('<script>');
     expect(jodi.body).toContain('&#60;script&#62;');
@@ -86,7 +100,9 @@ describe('native builds', () => {
   it('may frame the pages from the origins the operator lists', async () => {
     const native = await testApp({ config: { frameAncestors: 'https://localhost capacitor://localhost' } });
     const res = await native.app.inject({ url: '/apihowToPlay' });
-    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'self' https://localhost capacitor://localhost");
+    expect(res.headers['content-security-policy']).toContain(
+      "frame-ancestors 'self' https://localhost capacitor://localhost",
+    );
     expect(res.headers['x-frame-options']).toBeUndefined();
     await native.close();
   });

@@ -11,10 +11,17 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 const day = '2025-06-02';
-const declare = (part: 'open' | 'close', pana: string) => declareResult(t.db, { marketId: m.id, day, part, pana, at: mondayTen, today: day });
+const declare = (part: 'open' | 'close', pana: string) =>
+  declareResult(t.db, { marketId: m.id, day, part, pana, at: mondayTen, today: day });
 
 async function bid(token: string, session: 'open' | 'close', contest: string, point: string, points = 10) {
-  const body = { bidding: [{ point, bid: points }], id: m.betType(session, contest), sum: points, is_open: session === 'open' ? 'yes' : 'no', type: contest };
+  const body = {
+    bidding: [{ point, bid: points }],
+    id: m.betType(session, contest),
+    sum: points,
+    is_open: session === 'open' ? 'yes' : 'no',
+    type: contest,
+  };
   expect((await t.call('POST', 'playGame', token, body)).success).toBe(1);
 }
 
@@ -28,16 +35,37 @@ describe('declaring results', () => {
     await bid(p.token, 'close', 'Single', '2'); // 589 -> 2: wins 95
     const before = await t.wallet(p.id);
 
-    expect(await declare('open', '127')).toEqual({ ok: true, value: { market: 'Test Market', settled: 3, winners: 2, paid: 3095 } });
+    expect(await declare('open', '127')).toEqual({
+      ok: true,
+      value: { market: 'Test Market', settled: 3, winners: 2, paid: 3095 },
+    });
     expect(await t.wallet(p.id)).toBe(before + 3095);
-    expect(await declare('close', '589')).toEqual({ ok: true, value: { market: 'Test Market', settled: 2, winners: 2, paid: 1045 } });
+    expect(await declare('close', '589')).toEqual({
+      ok: true,
+      value: { market: 'Test Market', settled: 2, winners: 2, paid: 1045 },
+    });
 
     const wins = await t.call('GET', 'winning_history?page=1&date=', p.token);
-    expect(wins.data.data.map((w: any) => [w.number, w.bid, w.amount])).toEqual([['2', 10, 95], ['02', 10, 950], ['127', 20, 3000], ['0', 10, 95]]);
-    expect(wins.data.data[0]).toMatchObject({ winning_game: 'Test Market', gameType: 'Close Single', created_at: '02-06-2025', time: '10:00 AM' });
+    expect(wins.data.data.map((w: any) => [w.number, w.bid, w.amount])).toEqual([
+      ['2', 10, 95],
+      ['02', 10, 950],
+      ['127', 20, 3000],
+      ['0', 10, 95],
+    ]);
+    expect(wins.data.data[0]).toMatchObject({
+      winning_game: 'Test Market',
+      gameType: 'Close Single',
+      created_at: '02-06-2025',
+      time: '10:00 AM',
+    });
     const notices = await t.call('GET', 'appNotifications?page=1', p.token);
     expect(notices.data.data).toHaveLength(4);
-    expect((await t.call('GET', 'games')).data.data[0].results).toEqual({ Total: '127', Open: '0', Close: '2', CloseTotal: '589' });
+    expect((await t.call('GET', 'games')).data.data[0].results).toEqual({
+      Total: '127',
+      Open: '0',
+      Close: '2',
+      CloseTotal: '589',
+    });
   });
 
   it.each([
@@ -54,7 +82,10 @@ describe('declaring results', () => {
     await declare('open', '127');
     expect(await t.wallet(p.id)).toBe(185);
     const done = await withdrawResult(t.db, { marketId: m.id, day, at: mondayTen, today: day });
-    expect(done).toEqual({ ok: true, value: { market: 'Test Market', part: 'open', pana: '127', reversed: 95, shortfall: 0 } });
+    expect(done).toEqual({
+      ok: true,
+      value: { market: 'Test Market', part: 'open', pana: '127', reversed: 95, shortfall: 0 },
+    });
     expect(await t.wallet(p.id)).toBe(90);
     expect((await t.call('GET', 'winning_history?page=1&date=', p.token)).data.data).toEqual([]);
     // Declared again with another pana, the same bid now loses.
