@@ -10,7 +10,6 @@ import {
   IonItem,
   IonList,
   IonSpinner,
-  IonText,
   IonTitle,
   IonToolbar,
   NavController,

@@ -66,9 +66,7 @@ export class RegisterPage {
   readonly shortPassword = computed(() => isShortPassword(this.formData.password()));
   readonly shortConfirm = computed(() => isShortPassword(this.formData.c_password()));
   /** Shown, never blocking: the server decides on a mismatch. */
-  readonly mismatch = computed(
-    () => !this.shortConfirm() && this.formData.c_password() !== this.formData.password(),
-  );
+  readonly mismatch = computed(() => !this.shortConfirm() && this.formData.c_password() !== this.formData.password());
   readonly canRegister = computed(() => {
     const f = this.formData;
     return (

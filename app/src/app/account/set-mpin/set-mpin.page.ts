@@ -70,14 +70,24 @@ export class SetMpinPage implements ViewDidEnter {
     void this.nav.navigateRoot('/tabs/home');
   }
 
-  private typed(row: WritableSignal<string[]>, boxes: readonly ElementRef<HTMLInputElement>[], i: number, event: Event): void {
+  private typed(
+    row: WritableSignal<string[]>,
+    boxes: readonly ElementRef<HTMLInputElement>[],
+    i: number,
+    event: Event,
+  ): void {
     const value = (event.target as HTMLInputElement).value;
     row.update((chars) => chars.map((c, k) => (k === i ? value : c)));
     const next = nextAfterInput(i, value, BOXES);
     if (next !== null) boxes[next]?.nativeElement.focus();
   }
 
-  private stepBack(chars: string[], boxes: readonly ElementRef<HTMLInputElement>[], i: number, event: KeyboardEvent): void {
+  private stepBack(
+    chars: string[],
+    boxes: readonly ElementRef<HTMLInputElement>[],
+    i: number,
+    event: KeyboardEvent,
+  ): void {
     const previous = previousOnDelete(i, event.key, chars[i] === '');
     if (previous === null) return;
     // the key must not go on to delete the character of the box that now has the focus
