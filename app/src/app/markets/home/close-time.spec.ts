@@ -1,5 +1,5 @@
 import { Market } from '../../core/models';
-import { isDisabled, playDisabled } from './close-time';
+import { isClosedHoliday, isDisabled } from './close-time';
 
 const at = (clock: string) => new Date(`2026-12-23T${clock}`);
 const market = (close: string | null, open: string | null = '09:00 AM'): Partial<Market> => ({
@@ -35,24 +35,14 @@ describe('isDisabled: the close time of today has passed', () => {
   });
 });
 
-describe('playDisabled: rule (A) or the close time', () => {
-  const row = (open: string, close: string, isGameOpen: string): Partial<Market> => ({
-    openTime: { time: '10:00 AM', status: open },
-    closeTime: { time: '11:00 PM', status: close },
-    isGameOpen,
-  });
-
+describe('isClosedHoliday: rule (A)', () => {
   it.each([
     ['closed', 'closed', 'No', true],
     ['closed', 'closed', 'Yes', false],
     ['open', 'closed', 'No', false],
     ['closed', 'open', 'No', false],
     ['open', 'open', 'Yes', false],
-  ])('open %s, close %s, isGameOpen %s before the close time: %s', (open, close, isGameOpen, disabled) => {
-    expect(playDisabled(row(open, close, isGameOpen), at('12:00:00.000'))).toBe(disabled);
-  });
-
-  it('any row is disabled once its close time has passed', () => {
-    expect(playDisabled(row('open', 'open', 'Yes'), at('23:00:00.001'))).toBe(true);
+  ])('open %s, close %s, isGameOpen %s: %s', (open, close, isGameOpen, disabled) => {
+    expect(isClosedHoliday({ openTime: { status: open }, closeTime: { status: close }, isGameOpen })).toBe(disabled);
   });
 });

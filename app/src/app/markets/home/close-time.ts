@@ -31,7 +31,3 @@ export function isDisabled(market: Partial<Market>, now: Date): boolean {
 /** Both sessions closed on a holiday: nothing can be played whatever the time. */
 export const isClosedHoliday = (market: Partial<Market>): boolean =>
   market.openTime?.status === 'closed' && market.closeTime?.status === 'closed' && market.isGameOpen === 'No';
-
-/** The "Play Now" button of a row is disabled. */
-export const playDisabled = (market: Partial<Market>, now: Date): boolean =>
-  isClosedHoliday(market) || isDisabled(market, now);

@@ -1,10 +1,204 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  RefresherCustomEvent,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  arrowForward,
+  barChart,
+  bookOutline,
+  documentTextOutline,
+  keyOutline,
+  logOutOutline,
+  menu,
+  refresh,
+  shareSocialOutline,
+  shieldCheckmarkOutline,
+  swapHorizontalOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { CLOCK } from '../../core/clock';
+import { ConfigService } from '../../core/config.service';
+import { Market, MarketResults } from '../../core/models';
+import { SharedService } from '../../core/shared.service';
+import { frameAddress } from '../../core/web-address';
+import { whatsappAddress } from '../../core/whatsapp';
+import { ExternalOpener } from '../../platform/external-opener';
+import { isClosedHoliday, isDisabled } from './close-time';
+import { ResultPiece, resultLine } from './result-line';
 
+/** Each home screen has its own menu, tied to its own content by a unique id. */
+let homes = 0;
+
+/** The market board, framed by the header, the shortcuts and the side menu "first-menu". */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    IonFab,
+    IonRefresher,
+    IonRefresherContent,
+  ],
 })
-export class HomePage {}
+export class HomePage implements ViewWillEnter, ViewWillLeave {
+  readonly shared = inject(SharedService);
+  private readonly config = inject(ConfigService);
+  private readonly nav = inject(NavController);
+  private readonly opener = inject(ExternalOpener);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly clock = inject(CLOCK);
+  private readonly menu = viewChild.required(IonMenu);
+
+  readonly contentId = `home-content-${++homes}`;
+  /** The edge swipe opens the menu only while this screen is in view. */
+  readonly shown = signal(false);
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      arrowForward,
+      barChart,
+      bookOutline,
+      documentTextOutline,
+      keyOutline,
+      logOutOutline,
+      menu,
+      refresh,
+      shareSocialOutline,
+      shieldCheckmarkOutline,
+      swapHorizontalOutline,
+      walletOutline,
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.shown.set(true);
+    const shared = this.shared;
+    shared.Pagesdata.set({});
+    shared.bid_slug.set('');
+    shared.Maincategories.set([]);
+    void shared.AllCategories();
+    void shared.Getprofile();
+    shared.bannersData.set([]);
+    void shared.Getbanners();
+    shared.AdminData.set({});
+    void shared.GetAdminDetails();
+    void shared.GetSettings();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown.set(false);
+  }
+
+  Game(id: Market['id']): void {
+    this.shared.game_id.set(id);
+    void this.nav.navigateForward('/game');
+    void this.shared.OpenGame(id);
+  }
+
+  refresh(): void {
+    void this.shared.AllCategories();
+    void this.shared.Getprofile();
+  }
+
+  handleRefresh(event: Event): void {
+    const gesture = (event as RefresherCustomEvent).target;
+    setTimeout(() => {
+      this.refresh();
+      void gesture.complete();
+    }, 1000);
+  }
+
+  jodichart(address: unknown): void {
+    this.shared.link.set(frameAddress(this.sanitizer, address));
+    void this.nav.navigateForward('/jodichart');
+  }
+
+  pannelchart(address: unknown): void {
+    this.shared.link.set(frameAddress(this.sanitizer, address));
+    void this.nav.navigateForward('/pannelchart');
+  }
+
+  /** Read at every redraw, so a row turns disabled at the first redraw after its close time. */
+  isDisabled(market: Market): boolean {
+    return isDisabled(market, this.clock());
+  }
+
+  /** Rule (A): both sessions closed on a holiday; rule (B): today's close time has passed. */
+  playDisabled(market: Market): boolean {
+    return isClosedHoliday(market) || this.isDisabled(market);
+  }
+
+  resultLine(results: MarketResults | undefined): ResultPiece[] {
+    return resultLine(results);
+  }
+
+  openFirstMenu(): void {
+    void this.menu().open();
+  }
+
+  closemenu(): void {
+    void this.menu().close();
+  }
+
+  openpage(route: string): void {
+    void this.nav.navigateForward(route);
+  }
+
+  openPage(route: string): void {
+    this.openpage(route);
+    this.closemenu();
+  }
+
+  openWhatsApp(): void {
+    this.opener.open(whatsappAddress(this.shared.whatsapp()));
+  }
+
+  howtopaly(): void {
+    this.shared.link.set(frameAddress(this.sanitizer, this.config.yourSiteUrl + 'apihowToPlay'));
+    void this.nav.navigateForward('/howtoplay');
+  }
+
+  pages(slug: string): void {
+    void this.shared.Pages(slug);
+    void this.nav.navigateForward('/pages');
+  }
+
+  logout(): void {
+    this.shared.logout();
+  }
+}
