@@ -1,10 +1,63 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { CLOCK } from '../../core/clock';
+import { BetType, Market } from '../../core/models';
+import { SharedService } from '../../core/shared.service';
+import { dayText } from '../day-text';
 
+const listOf = (value: unknown): BetType[] => (Array.isArray(value) ? value : []);
+
+/** One market's bet types, for the sessions that still take bids. */
 @Component({
   selector: 'app-game',
   templateUrl: './game.page.html',
+  styleUrl: './game.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class GamePage {}
+export class GamePage implements ViewWillEnter {
+  readonly shared = inject(SharedService);
+  private readonly nav = inject(NavController);
+  private readonly clock = inject(CLOCK);
+
+  readonly date = signal('');
+  readonly game = this.shared.SingleGame;
+
+  /** Content shows only once the market tapped on the board has been loaded. */
+  readonly ready = computed(() => {
+    const id = this.shared.game_id();
+    const loaded = this.game().id;
+    return id !== undefined && loaded !== undefined && String(id) === String(loaded);
+  });
+
+  readonly openGames = computed(() =>
+    this.game().openTime?.status === 'open' ? listOf(this.game().sub_games?.OpenGames) : [],
+  );
+  readonly closeGames = computed(() =>
+    this.game().closeTime?.status === 'open' ? listOf(this.game().sub_games?.CloseGames) : [],
+  );
+
+  ionViewWillEnter(): void {
+    this.date.set(dayText(this.clock()));
+  }
+
+  gamedetails(bet: BetType, game: Partial<Market>): void {
+    const shared = this.shared;
+    shared.Subgame.set(game);
+    shared.Slug_name.set(bet.contest);
+    // the session comes from the entry itself, not from the list it stands in
+    shared.Game_type.set(bet.gameType);
+    shared.Gamer_id.set(bet.id);
+    shared.bid_slug.set(bet.apiSlug);
+    void this.nav.navigateForward('/gamedetails');
+  }
+}

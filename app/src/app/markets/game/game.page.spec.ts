@@ -1,0 +1,99 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Fakes } from '../../../testing/providers';
+import { BetType, Market } from '../../core/models';
+import { SharedService } from '../../core/shared.service';
+import { GamePage } from './game.page';
+
+const bet = (id: number, contest: string, gameType = 'OpenGames'): BetType => ({
+  id,
+  contest,
+  gameType,
+  apiSlug: contest.toLowerCase(),
+  image: `http://varnu.test/icons/${contest}.svg`,
+});
+
+const OPEN = [bet(1, 'Single'), bet(2, 'Jodi'), bet(3, 'SinglePana'), bet(4, 'DoublePana'), bet(5, 'TriplePana')];
+const CLOSE = [bet(6, 'Single', 'CloseGames'), bet(7, 'SinglePana', 'CloseGames')];
+
+const market = (open: string, close: string, sub_games: Market['sub_games'] = { OpenGames: OPEN, CloseGames: CLOSE }): Market => ({
+  id: 3,
+  game_name: 'Golden Noon',
+  openTime: { time: '01:00 PM', status: open },
+  closeTime: { time: '02:30 PM', status: close },
+  isGameOpen: 'Yes',
+  sub_games,
+});
+
+describe('GamePage', () => {
+  let fakes: Fakes;
+  let shared: SharedService;
+  let fixture: ComponentFixture<GamePage>;
+
+  const el = (): HTMLElement => fixture.nativeElement;
+  const text = (node: Element | null) => (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const sections = () => [...el().querySelectorAll('section h3')].map(text);
+  const info = () => [...el().querySelectorAll('.info h2, .info p')].map(text);
+  const tiles = (section: string) => [...el().querySelectorAll(`section.${section} .tile`)].map(text);
+
+  const show = async (game: Partial<Market>, gameId: Market['id'] | undefined = 3) => {
+    shared.game_id.set(gameId);
+    shared.SingleGame.set(game);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+  };
+
+  beforeEach(() => {
+    fakes = new Fakes();
+    fakes.now = new Date('2026-03-07T11:00:00');
+    TestBed.configureTestingModule({ imports: [GamePage], providers: fakes.screenProviders() });
+    shared = TestBed.inject(SharedService);
+    fixture = TestBed.createComponent(GamePage);
+  });
+
+  it.each([
+    ['the market is still loading', {}, 3],
+    ['another market is held', { ...market('open', 'open'), id: 2 }, 3],
+    ['nothing was tapped yet', {}, undefined],
+  ])('shows only the back button while %s', async (_n, game, gameId) => {
+    await show(game, gameId);
+    expect(el().querySelector('ion-back-button')).not.toBeNull();
+    expect([el().querySelector('ion-title'), text(el().querySelector('ion-content'))]).toEqual([null, '']);
+  });
+
+  it('shows the name, the date and both sessions, tiles in list order', async () => {
+    await show(market('open', 'open'));
+    expect(text(el().querySelector('ion-title'))).toBe('Golden Noon');
+    expect(info()).toEqual(['Golden Noon', '07-03-2026']);
+    expect(sections()).toEqual(['OPEN GAMES', 'CLOSED GAMES']);
+    expect(tiles('open-games')).toEqual(['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana']);
+    expect(tiles('close-games')).toEqual(['Single', 'SinglePana']);
+    expect(el().querySelector<HTMLImageElement>('.tile img')!.src).toBe('http://varnu.test/icons/Single.svg');
+  });
+
+  it.each([
+    ['open closed, close open', market('closed', 'open'), ['CLOSED GAMES']],
+    ['both sessions closed', market('closed', 'closed'), []],
+    ['an empty open list', market('open', 'open', { OpenGames: [], CloseGames: CLOSE }), ['CLOSED GAMES']],
+    ['no sub_games at all', { ...market('open', 'open'), sub_games: undefined }, []],
+    ['no close list', market('open', 'open', { OpenGames: OPEN }), ['OPEN GAMES']],
+  ])('sections by list and session status: %s', async (_n, game, expected) => {
+    await show(game);
+    expect(sections()).toEqual(expected);
+    expect(info()).toEqual(['Golden Noon', '07-03-2026']);
+  });
+
+  it('a tile hands over the market and the bet type, the session taken from the entry itself', async () => {
+    const stray = bet(9, 'Single', 'CloseGames');
+    const game = market('open', 'closed', { OpenGames: [stray], CloseGames: [] });
+    await show(game);
+    el().querySelector<HTMLElement>('section.open-games .tile')!.click();
+    expect([shared.Subgame(), shared.Slug_name(), shared.Game_type(), shared.Gamer_id(), shared.bid_slug()]).toEqual([
+      game,
+      'Single',
+      'CloseGames',
+      9,
+      'single',
+    ]);
+    expect(fakes.nav.forwards).toEqual(['/gamedetails']);
+  });
+});

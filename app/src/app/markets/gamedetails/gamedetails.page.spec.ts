@@ -1,0 +1,247 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Fakes, settle } from '../../../testing/providers';
+import { SharedService } from '../../core/shared.service';
+import { GamedetailsPage } from './gamedetails.page';
+
+const TOO_LOW = 'Bid starts must be 10 points . . .';
+const NO_POINTS = "You don't have enough points . . .";
+
+describe('GamedetailsPage', () => {
+  let fakes: Fakes;
+  let shared: SharedService;
+  let fixture: ComponentFixture<GamedetailsPage>;
+  let page: GamedetailsPage;
+
+  const el = (): HTMLElement => fixture.nativeElement;
+  const text = (node: Element | null) => (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const fields = (scope = 'ion-content') => [...el().querySelectorAll<HTMLLabelElement>(`${scope} label.field`)];
+  const labels = (scope?: string) => fields(scope).map((f) => text(f.querySelector('span')));
+  const input = (point: string) => fields().find((f) => text(f.querySelector('span')) === point)!.querySelector('input')!;
+  const type = async (point: string, value: string) => {
+    const field = input(point);
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
+    field.dispatchEvent(new Event('blur'));
+    await fixture.whenStable();
+  };
+  const submit = () => el().querySelector<HTMLIonButtonElement>('ion-footer ion-button')!;
+  const totalText = () => text(el().querySelector('.total'));
+  const slide = (index: number) => `.swiper-slide:nth-child(${index + 1})`;
+  const current = () => text(el().querySelector('.page-selector .current'));
+
+  const open = async (slug: string, gameType = 'OpenGames', wallet: number | string | null = 1000) => {
+    shared.Subgame.set({ id: 3, game_name: 'Golden Noon' });
+    shared.Slug_name.set(slug);
+    shared.Game_type.set(gameType);
+    shared.Gamer_id.set(41);
+    shared.profiledata.set(wallet === null ? {} : { wallet });
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+  };
+
+  beforeEach(() => {
+    fakes = new Fakes();
+    fakes.now = new Date('2026-03-07T11:00:00');
+    TestBed.configureTestingModule({ imports: [GamedetailsPage], providers: fakes.screenProviders() });
+    shared = TestBed.inject(SharedService);
+    fixture = TestBed.createComponent(GamedetailsPage);
+    page = fixture.componentInstance;
+  });
+
+  it('shows the market, the bet type and its session, the date and the balance', async () => {
+    await open('Single', 'CloseGames', 740);
+    expect(text(el().querySelector('ion-title'))).toBe('Golden Noon');
+    expect(text(el().querySelector('ion-header .balance'))).toBe('740');
+    expect([...el().querySelectorAll('.info > *')].map(text)).toEqual(['CloseGames-Single', '07-03-2026', 'Golden Noon']);
+    expect(text(el().querySelector('.minimum'))).toBe('Biding starts minimum 10 points');
+    expect(totalText()).toBe('Total Points - 0');
+  });
+
+  it.each([
+    ['Single', 'OpenGames', 10, '0', '9'],
+    ['Jodi', 'OpenGames', 100, '00', '99'],
+    ['TriplePana', 'CloseGames', 10, '000', '999'],
+    ['Jodi', 'CloseGames', 0, undefined, undefined],
+    ['Sangam', 'OpenGames', 0, undefined, undefined],
+  ])('%s of %s offers %i fields', async (slug, gameType, count, first, last) => {
+    await open(slug, gameType);
+    const shown = labels();
+    expect([shown.length, shown[0], shown.at(-1)]).toEqual([count, first, last]);
+    expect(el().querySelector('.page-selector button')).toBeNull();
+  });
+
+  it('adds up entries of at least 10; one below 10 warns on leaving and blocks "Submit"', async () => {
+    await open('Single');
+    await type('1', '10');
+    await type('2', '10.5');
+    expect([totalText(), submit().disabled, fakes.alert.toasts]).toEqual(['Total Points - 20.5', false, []]);
+    await type('3', '9');
+    expect([totalText(), submit().disabled, fakes.alert.toasts]).toEqual(['Total Points - 20.5', true, [TOO_LOW]]);
+    await type('3', '');
+    await type('4', '0');
+    expect([submit().disabled, fakes.alert.toasts]).toEqual([false, [TOO_LOW, TOO_LOW]]);
+  });
+
+  it.each([
+    ['a balance of exactly 10', 10, NO_POINTS],
+    ['no balance', null, NO_POINTS],
+    ['a balance that is no number', 'n/a', NO_POINTS],
+  ])('refuses to send with %s', async (_n, wallet, toast) => {
+    await open('Single', 'OpenGames', wallet);
+    await type('5', '10');
+    await page.submitForm();
+    expect([fakes.alert.toasts, fakes.config.callsTo('playGame')]).toEqual([[toast], []]);
+  });
+
+  it.each([
+    ['Single', '0'],
+    ['Jodi', '07'],
+  ])('%s: nothing of at least 10 entered sends nothing', async (slug, point) => {
+    await open(slug);
+    await type(point, '0');
+    fakes.alert.toasts.length = 0;
+    await page.submitForm();
+    expect([fakes.alert.toasts, fakes.config.callsTo('playGame')]).toEqual([[TOO_LOW], []]);
+  });
+
+  it('a close-session Jodi has nothing to send', async () => {
+    await open('Jodi', 'CloseGames');
+    await page.submitForm();
+    expect([fakes.alert.toasts, fakes.config.callsTo('playGame')]).toEqual([[TOO_LOW], []]);
+  });
+
+  it('sends the simple bids, then clears exactly the sent ones and refreshes the balance', async () => {
+    await open('Jodi');
+    fakes.config.answer('playGame', { success: 1, message: 'Bid placed successfully' });
+    await type('07', '20');
+    await type('42', '0');
+    await type('99', '15');
+    fakes.alert.toasts.length = 0;
+    submit().click();
+    await settle();
+    await fixture.whenStable();
+    expect(fakes.config.callsTo('playGame')[0].body).toEqual({
+      bidding: [
+        { game_type: 'OpenGames', contest: 'Jodi', point: '07', bid: 20 },
+        { game_type: 'OpenGames', contest: 'Jodi', point: '99', bid: 15 },
+      ],
+      id: 41,
+      sum: 35,
+      is_open: 'yes',
+      type: 'Jodi',
+    });
+    expect(fakes.alert.toasts).toEqual(['Bid placed successfully']);
+    expect([input('07').value, input('42').value, input('99').value, totalText()]).toEqual(['', '0', '', 'Total Points - 0']);
+    expect(fakes.config.callsTo('user_profile')).toHaveLength(1);
+  });
+
+  it('keeps "Submit" disabled while the bid is in flight, and every entry after a refusal', async () => {
+    await open('Single', 'CloseGames');
+    const call = fakes.config.hold('playGame');
+    await type('3', '50');
+    submit().click();
+    await fixture.whenStable();
+    expect(submit().disabled).toBe(true);
+    call.release({ success: 0, message: 'Bidding for this session is closed' });
+    await settle();
+    await fixture.whenStable();
+    expect(fakes.config.callsTo('playGame')[0].body).toMatchObject({ is_open: 'no', sum: 50 });
+    expect([fakes.alert.toasts, input('3').value, submit().disabled]).toEqual([['Bidding for this session is closed'], '50', false]);
+    expect(fakes.config.callsTo('user_profile')).toHaveLength(0);
+  });
+
+  it('a failed request shows the fallback message and keeps the entries', async () => {
+    await open('TriplePana');
+    await type('777', '30');
+    await page.submitForm();
+    await fixture.whenStable();
+    expect([fakes.alert.toasts, input('777').value]).toEqual([['Server Busy Please Try Again Later!'], '30']);
+  });
+
+  it('the bid history box opens the history; the header wallet opens the wallet', async () => {
+    await open('Single');
+    el().querySelector<HTMLElement>('button.history')!.click();
+    el().querySelector<HTMLElement>('ion-header .balance')!.click();
+    expect(fakes.nav.forwards).toEqual(['/bidhistory', '/wallet']);
+  });
+
+  describe('pana pages', () => {
+    it('shows ten page buttons over the pager, page 0 first and highlighted', async () => {
+      await open('SinglePana');
+      expect([...el().querySelectorAll('.page-selector button')].map(text)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+      expect(current()).toBe('0');
+      expect(labels(slide(0))).toEqual(['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578']);
+      expect(fields().length).toBe(120);
+    });
+
+    it('the double pana page 6 opens with 600', async () => {
+      await open('DoublePana', 'CloseGames');
+      expect(labels(slide(6))[0]).toBe('600');
+      expect(fields().length).toBe(90);
+    });
+
+    it('page button 9 moves the pager and is highlighted; a swipe back highlights 8', async () => {
+      await open('SinglePana');
+      el().querySelectorAll<HTMLElement>('.page-selector button')[9].click();
+      await fixture.whenStable();
+      const swiper = (el().querySelector('.swiper') as any).swiper;
+      expect([current(), swiper.activeIndex, labels(slide(9))[0]]).toEqual(['9', 9, '126']);
+      swiper.slideTo(8, 0);
+      await fixture.whenStable();
+      expect(current()).toBe('8');
+    });
+
+    it('entries on all pages count together and go in ascending order, below 10 left out', async () => {
+      await open('SinglePana');
+      fakes.config.answer('playGame', { success: 1, message: 'Bid placed successfully' });
+      await type('589', '30');
+      await type('127', '20');
+      await type('370', '10');
+      await type('190', '9');
+      expect([totalText(), submit().disabled]).toEqual(['Total Points - 60', false]);
+      await page.submitForm();
+      expect(fakes.config.callsTo('playGame')[0].body).toEqual({
+        bidding: [
+          { bid: 20, point: '127' },
+          { bid: 10, point: '370' },
+          { bid: 30, point: '589' },
+        ],
+        id: 41,
+        sum: 60,
+        is_open: 'yes',
+        type: 'SinglePana',
+      });
+    });
+
+    it('a success empties every pana field, those below 10 too, and leaves the pager where it was', async () => {
+      await open('DoublePana');
+      fakes.config.answer('playGame', { success: 1, message: 'Bid placed successfully' });
+      el().querySelectorAll<HTMLElement>('.page-selector button')[2].click();
+      await type('200', '40');
+      await type('228', '5');
+      await page.submitForm();
+      await fixture.whenStable();
+      expect([input('200').value, input('228').value, totalText(), current()]).toEqual(['', '', 'Total Points - 0', '2']);
+    });
+  });
+
+  describe('a trip to the bid history and back', () => {
+    it('empties the simple form', async () => {
+      await open('Single');
+      await type('4', '25');
+      page.ionViewWillEnter();
+      await fixture.whenStable();
+      expect([input('4').value, totalText()]).toEqual(['', 'Total Points - 0']);
+    });
+
+    it('keeps the pana entries and the page in view', async () => {
+      await open('SinglePana');
+      await type('127', '20');
+      el().querySelectorAll<HTMLElement>('.page-selector button')[2].click();
+      await type('589', '30');
+      page.ionViewWillEnter();
+      await fixture.whenStable();
+      expect([input('127').value, input('589').value, totalText(), current()]).toEqual(['20', '30', 'Total Points - 50', '2']);
+    });
+  });
+});
