@@ -1,6 +1,7 @@
 /** The length and pattern rules of the account forms; every form checks its fields with these. */
 
-export const EMAIL_PATTERN = '[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,4}$';
+/** "-" is escaped so that browsers, which read patterns in the strict v mode, accept it too. */
+export const EMAIL_PATTERN = '[a-z0-9._%+\\-]+@[a-z0-9.\\-]+\\.[a-z]{2,4}$';
 const email = new RegExp('^(?:' + EMAIL_PATTERN + ')');
 
 export const MOBILE_LENGTH = 10;

@@ -37,7 +37,7 @@ describe('RegisterPage', () => {
   it.each<[string, Partial<Form>, boolean]>([
     ['a complete form', {}, true],
     ['no e-mail', { email: '' }, true],
-    ['a lowercase e-mail', { email: 'asha.k+1@mail.co.in' }, true],
+    ['a lowercase e-mail', { email: 'asha.k+1-x@my-mail.co.in' }, true],
     ['an uppercase letter in the e-mail', { email: 'Asha@mail.com' }, false],
     ['five letters after the last dot', { email: 'asha@mail.comes' }, false],
     ['an e-mail without @', { email: 'asha.mail.com' }, false],
