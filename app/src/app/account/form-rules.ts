@@ -4,9 +4,9 @@
 export const EMAIL_PATTERN = '[a-z0-9._%+\\-]+@[a-z0-9.\\-]+\\.[a-z]{2,4}$';
 const email = new RegExp('^(?:' + EMAIL_PATTERN + ')');
 
-export const MOBILE_LENGTH = 10;
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 16;
+const MOBILE_LENGTH = 10;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 16;
 
 /** The length hint shows below a password field while this holds, so also while it is empty. */
 export const isShortPassword = (text: string): boolean => text.length < PASSWORD_MIN;
