@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 // The built app in Debian's Chromium at a phone's size, against the real server on a fresh database.
 export default defineConfig({
-  testDir: './journeys',
+  testDir: './tests',
   globalSetup: './support/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
