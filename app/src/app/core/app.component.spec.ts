@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Fakes, settle } from '../../testing/providers';
 import { AppComponent } from './app.component';
@@ -17,6 +18,7 @@ describe('AppComponent', () => {
         ...fakes.screenProviders(),
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: BackButtonService, useValue: { init: () => backInits++ } },
+        { provide: Router, useValue: { navigated: true } },
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp, IonRouterOutlet, NavController, Platform, ToastController } from '@ionic/angular';
+import { filter, firstValueFrom } from 'rxjs';
 import { AppShell } from '../platform/app-shell';
 import { DeviceStore } from '../platform/device-store';
 import { NetworkStatus } from '../platform/network-status';
@@ -21,6 +23,7 @@ export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastController);
   private readonly backbuttonservice = inject(BackButtonService);
+  private readonly router = inject(Router);
 
   /** Set by the first disconnection and never cleared, so every later connection is announced. */
   disconnected = false;
@@ -43,10 +46,22 @@ export class AppComponent {
       await this.shell.setStatusBarLight().catch(() => undefined);
       await this.shell.hideSplash().catch(() => undefined);
       this.backbuttonservice.init();
-      await this.nav.navigateRoot(await startRoute(this.store, this.shared));
+      const first = await startRoute(this.store, this.shared);
+      await this.splashShown();
+      await this.nav.navigateRoot(first);
     } catch (e) {
       console.error('App start failed', e instanceof Error ? e.message : e);
     }
+  }
+
+  /** Lets the first navigation finish, so the splash covers the start instead of a blank page. */
+  private async splashShown(): Promise<void> {
+    if (this.router.navigated) return;
+    await firstValueFrom(
+      this.router.events.pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+      ),
+    );
   }
 
   async presentToast(): Promise<void> {
