@@ -20,8 +20,8 @@ describe('GamedetailsPage', () => {
   const type = async (point: string, value: string) => {
     const field = input(point);
     field.value = value;
-    field.dispatchEvent(new Event('input'));
-    field.dispatchEvent(new Event('blur'));
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    field.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
     await fixture.whenStable();
   };
   const submit = () => el().querySelector<HTMLIonButtonElement>('ion-footer ion-button')!;

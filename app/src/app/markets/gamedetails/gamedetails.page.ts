@@ -4,11 +4,11 @@ import {
   ElementRef,
   OnDestroy,
   afterRenderEffect,
+  computed,
   inject,
   signal,
   untracked,
   viewChild,
-  viewChildren,
 } from '@angular/core';
 import {
   IonBackButton,
@@ -33,21 +33,24 @@ import { dayText } from '../day-text';
 import { BetNumber, BidItem, PanaPage } from './bet-number';
 import { betForm, isPaged } from './bet-numbers';
 import { InputValues, MINIMUM_BID, buildBidding, counts, hasInvalidEntry, playBody, total } from './bidding';
+import { StepwiseCount } from './stepwise-count';
 
 const TOO_LOW = 'Bid starts must be 10 points . . .';
 const NO_POINTS = "You don't have enough points . . .";
 const PAGE_MOVE_MS = 200;
 
-/** What a number field holds: a number, or none when empty (or not a number yet, as "10." while typing). */
-const fieldValue = (event: Event): number | null => {
-  const text = (event.target as HTMLInputElement).value;
-  return text === '' ? null : Number(text);
+/** The number field an event comes from, with the number it stands for; the fields share one listener. */
+const fieldOf = (event: Event): { point?: string; value: number | null } => {
+  const field = event.target as HTMLInputElement;
+  // empty, or not a number yet (as "10." while it is typed): none
+  return { point: field.dataset['point'], value: field.value === '' ? null : Number(field.value) };
 };
 
 /**
- * Bid entry. The number fields are plain inputs (a hundred Ionic inputs would be slow to build): each owns
- * what is typed, the model follows it on every input event, and whatever empties the model empties the
- * fields too. Writing the model back into a field would wipe a half-typed "10." as it is typed.
+ * Bid entry. The number fields are plain inputs with one listener per form (a hundred Ionic inputs, or a
+ * hundred pairs of listeners, are slow to build on a cheap phone): each field owns what is typed, the model
+ * follows it on every input event, and whatever empties the model empties the fields too. Writing the model
+ * back into a field would wipe a half-typed "10." as it is typed.
  */
 @Component({
   selector: 'app-gamedetails',
@@ -64,7 +67,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   private readonly clock = inject(CLOCK);
   private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
   private readonly selector = viewChild<ElementRef<HTMLElement>>('selector');
-  private readonly fields = viewChildren<ElementRef<HTMLInputElement>>('field');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private swiper: Swiper | undefined;
 
   readonly Date = signal('');
@@ -76,8 +79,16 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   sum = 0;
   readonly load = signal(false);
   readonly disabled = signal(false);
+  /** Simple-form fields and pana pages built so far: a screenful first, then a little per task. */
+  readonly builtFields = new StepwiseCount(24, 38);
+  readonly builtPages = new StepwiseCount(1, 3);
+  readonly shownData = computed(() => this.data().slice(0, this.builtFields.value()));
 
   constructor() {
+    afterRenderEffect(() => {
+      this.builtFields.drawn();
+      this.builtPages.drawn();
+    });
     afterRenderEffect(() => {
       const element = this.pager()?.nativeElement;
       if (!element || this.swiper) return;
@@ -94,7 +105,9 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     if (form.kind === 'simple') {
       this.data.set(form.data);
       this.emptyFields(() => true);
+      this.builtFields.restart(form.data.length);
     } else if (form.kind === 'paged') {
+      if (this.pages() !== form.pages) this.builtPages.restart(form.pages.length);
       this.pages.set(form.pages);
       this.data.set(form.pages[0].points);
     } else {
@@ -103,6 +116,8 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.builtFields.stop();
+    this.builtPages.stop();
     this.swiper?.destroy();
   }
 
@@ -119,17 +134,20 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     return hasInvalidEntry(this.data());
   }
 
-  setBid(entry: BetNumber, event: Event): void {
-    entry.bid = fieldValue(event);
+  setBid(event: Event): void {
+    const { point, value } = fieldOf(event);
+    const entry = this.data().find((e) => e.point === point);
+    if (entry) entry.bid = value;
   }
 
-  setPana(point: string, event: Event): void {
-    this.formData.inputValues[point] = fieldValue(event);
+  setPana(event: Event): void {
+    const { point, value } = fieldOf(event);
+    if (point !== undefined) this.formData.inputValues[point] = value;
   }
 
   blurEvent(event: Event): void {
-    const value = fieldValue(event);
-    if (value !== null && !(value >= MINIMUM_BID)) void this.alert.toastPresent(TOO_LOW);
+    const { point, value } = fieldOf(event);
+    if (point !== undefined && value !== null && !(value >= MINIMUM_BID)) void this.alert.toastPresent(TOO_LOW);
   }
 
   isCurrentPage(page: number): boolean {
@@ -196,7 +214,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   private emptyFields(which: (point: string) => boolean): void {
-    for (const { nativeElement: field } of this.fields()) {
+    for (const field of this.host.querySelectorAll<HTMLInputElement>('input[data-point]')) {
       if (which(field.dataset['point'] ?? '')) field.value = '';
     }
   }
