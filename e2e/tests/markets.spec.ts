@@ -7,19 +7,38 @@ import type { Locator, Page } from '@playwright/test';
 // "Play Now" reads the device clock; the phone keeps the operator's time.
 test.use({ timezoneId: harness.timeZone });
 
-const SEEDED = ['Sunrise Day', 'Lotus Morning', 'Golden Noon', 'Peacock Day', 'Silver Evening', 'Star Night', 'Moonlight', 'Midnight Rush'];
+const SEEDED = [
+  'Sunrise Day',
+  'Lotus Morning',
+  'Golden Noon',
+  'Peacock Day',
+  'Silver Evening',
+  'Star Night',
+  'Moonlight',
+  'Midnight Rush',
+];
 
 const board = (page: Page) => page.locator('app-home');
-const row = (page: Page, name: string) => board(page).locator('section.market', { has: page.locator('.name', { hasText: name }) });
+const row = (page: Page, name: string) =>
+  board(page).locator('section.market', { has: page.locator('.name', { hasText: name }) });
 const chooser = (page: Page) => page.locator('app-game');
 const entry = (page: Page) => page.locator('app-gamedetails');
 const exact = (text: string) => new RegExp(`^\\s*${text}\\s*$`);
 const toast = (page: Page, message: string) => page.locator('ion-toast').filter({ hasText: message });
 
-async function choose(page: Page, market: string, section: 'open-games' | 'close-games', contest: string): Promise<Locator> {
+async function choose(
+  page: Page,
+  market: string,
+  section: 'open-games' | 'close-games',
+  contest: string,
+): Promise<Locator> {
   await row(page, market).locator('ion-button.play').click();
-  await chooser(page).locator(`section.${section} .tile`, { hasText: exact(contest) }).click();
-  await expect(entry(page).locator('.info strong')).toHaveText(`${section === 'open-games' ? 'OpenGames' : 'CloseGames'}-${contest}`);
+  await chooser(page)
+    .locator(`section.${section} .tile`, { hasText: exact(contest) })
+    .click();
+  await expect(entry(page).locator('.info strong')).toHaveText(
+    `${section === 'open-games' ? 'OpenGames' : 'CloseGames'}-${contest}`,
+  );
   return entry(page);
 }
 
@@ -51,14 +70,18 @@ test('a Single, a Jodi and a SinglePana bid each lower the balance in the header
 
   await page.goBack();
   screen = entry(page);
-  await chooser(page).locator('section.open-games .tile', { hasText: exact('Jodi') }).click();
+  await chooser(page)
+    .locator('section.open-games .tile', { hasText: exact('Jodi') })
+    .click();
   await expect(screen.locator('input')).toHaveCount(100);
   await bid(page, screen, { '07': '20' });
   await screen.locator('ion-footer ion-button').click();
   await expect(balance(screen)).toHaveText('970');
 
   await page.goBack();
-  await chooser(page).locator('section.open-games .tile', { hasText: exact('SinglePana') }).click();
+  await chooser(page)
+    .locator('section.open-games .tile', { hasText: exact('SinglePana') })
+    .click();
   await bid(page, screen, { '127': '20' });
   await screen.locator('.page-selector button', { hasText: exact('2') }).click();
   await bid(page, screen, { '589': '30' });
@@ -89,7 +112,7 @@ test('a market whose close time has passed cannot be played', async ({ page, req
   const market = `Closed Journey ${Date.now() % 100000}`;
   addMarket({ name: market, openInMinutes: -180, closeInMinutes: -120 });
   await openBoardAs(page, request, createPlayer({ points: 100 }));
-  await expect(row(page, market).locator('.times .closed')).toHaveCount(2);
+  await expect(row(page, market).locator('.times [data-status="closed"]')).toHaveCount(2);
   await expect(row(page, market).locator('ion-button.play')).toHaveAttribute('aria-disabled', 'true');
 });
 

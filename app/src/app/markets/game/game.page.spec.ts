@@ -15,7 +15,11 @@ const bet = (id: number, contest: string, gameType = 'OpenGames'): BetType => ({
 const OPEN = [bet(1, 'Single'), bet(2, 'Jodi'), bet(3, 'SinglePana'), bet(4, 'DoublePana'), bet(5, 'TriplePana')];
 const CLOSE = [bet(6, 'Single', 'CloseGames'), bet(7, 'SinglePana', 'CloseGames')];
 
-const market = (open: string, close: string, sub_games: Market['sub_games'] = { OpenGames: OPEN, CloseGames: CLOSE }): Market => ({
+const market = (
+  open: string,
+  close: string,
+  sub_games: Market['sub_games'] = { OpenGames: OPEN, CloseGames: CLOSE },
+): Market => ({
   id: 3,
   game_name: 'Golden Noon',
   openTime: { time: '01:00 PM', status: open },

@@ -16,7 +16,9 @@ export function betForm(slug: string, gameType: string): BetForm {
     case 'Single':
       return { kind: 'simple', data: numbers(10, String, gameType, slug) };
     case 'Jodi':
-      return open ? { kind: 'simple', data: numbers(100, (n) => String(n).padStart(2, '0'), gameType, slug) } : { kind: 'none' };
+      return open
+        ? { kind: 'simple', data: numbers(100, (n) => String(n).padStart(2, '0'), gameType, slug) }
+        : { kind: 'none' };
     case 'TriplePana':
       return { kind: 'simple', data: numbers(10, (n) => String(n).repeat(3), gameType, slug) };
     case 'SinglePana':

@@ -3,7 +3,12 @@ import { betForm } from './bet-numbers';
 import { buildBidding, hasInvalidEntry, playBody, total } from './bidding';
 
 const simple = (...bids: (number | null | undefined)[]): BetNumber[] =>
-  bids.map((bid, n) => ({ game_type: 'OpenGames', contest: 'Single', point: String(n), ...(bid === undefined ? {} : { bid }) }));
+  bids.map((bid, n) => ({
+    game_type: 'OpenGames',
+    contest: 'Single',
+    point: String(n),
+    ...(bid === undefined ? {} : { bid }),
+  }));
 
 describe('total, isDisabled and bidding', () => {
   it.each([
@@ -45,7 +50,10 @@ describe('total, isDisabled and bidding', () => {
   });
 
   it('a bet type without numbers totals 0 and sends nothing', () => {
-    expect([total('Sangam', simple(50), { '127': 50 }), buildBidding('Sangam', simple(50), { '127': 50 })]).toEqual([0, []]);
+    expect([total('Sangam', simple(50), { '127': 50 }), buildBidding('Sangam', simple(50), { '127': 50 })]).toEqual([
+      0,
+      [],
+    ]);
   });
 
   it.each([

@@ -16,7 +16,10 @@ describe('GamedetailsPage', () => {
   const text = (node: Element | null) => (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const fields = (scope = 'ion-content') => [...el().querySelectorAll<HTMLLabelElement>(`${scope} label.field`)];
   const labels = (scope?: string) => fields(scope).map((f) => text(f.querySelector('span')));
-  const input = (point: string) => fields().find((f) => text(f.querySelector('span')) === point)!.querySelector('input')!;
+  const input = (point: string) =>
+    fields()
+      .find((f) => text(f.querySelector('span')) === point)!
+      .querySelector('input')!;
   const type = async (point: string, value: string) => {
     const field = input(point);
     field.value = value;
@@ -52,7 +55,11 @@ describe('GamedetailsPage', () => {
     await open('Single', 'CloseGames', 740);
     expect(text(el().querySelector('ion-title'))).toBe('Golden Noon');
     expect(text(el().querySelector('ion-header .balance'))).toBe('740');
-    expect([...el().querySelectorAll('.info > *')].map(text)).toEqual(['CloseGames-Single', '07-03-2026', 'Golden Noon']);
+    expect([...el().querySelectorAll('.info > *')].map(text)).toEqual([
+      'CloseGames-Single',
+      '07-03-2026',
+      'Golden Noon',
+    ]);
     expect(text(el().querySelector('.minimum'))).toBe('Biding starts minimum 10 points');
     expect(totalText()).toBe('Total Points - 0');
   });
@@ -131,7 +138,12 @@ describe('GamedetailsPage', () => {
       type: 'Jodi',
     });
     expect(fakes.alert.toasts).toEqual(['Bid placed successfully']);
-    expect([input('07').value, input('42').value, input('99').value, totalText()]).toEqual(['', '0', '', 'Total Points - 0']);
+    expect([input('07').value, input('42').value, input('99').value, totalText()]).toEqual([
+      '',
+      '0',
+      '',
+      'Total Points - 0',
+    ]);
     expect(fakes.config.callsTo('user_profile')).toHaveLength(1);
   });
 
@@ -146,7 +158,11 @@ describe('GamedetailsPage', () => {
     await settle();
     await fixture.whenStable();
     expect(fakes.config.callsTo('playGame')[0].body).toMatchObject({ is_open: 'no', sum: 50 });
-    expect([fakes.alert.toasts, input('3').value, submit().disabled]).toEqual([['Bidding for this session is closed'], '50', false]);
+    expect([fakes.alert.toasts, input('3').value, submit().disabled]).toEqual([
+      ['Bidding for this session is closed'],
+      '50',
+      false,
+    ]);
     expect(fakes.config.callsTo('user_profile')).toHaveLength(0);
   });
 
@@ -168,9 +184,33 @@ describe('GamedetailsPage', () => {
   describe('pana pages', () => {
     it('shows ten page buttons over the pager, page 0 first and highlighted', async () => {
       await open('SinglePana');
-      expect([...el().querySelectorAll('.page-selector button')].map(text)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+      expect([...el().querySelectorAll('.page-selector button')].map(text)).toEqual([
+        '0',
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+      ]);
       expect(current()).toBe('0');
-      expect(labels(slide(0))).toEqual(['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578']);
+      expect(labels(slide(0))).toEqual([
+        '127',
+        '136',
+        '145',
+        '190',
+        '235',
+        '280',
+        '370',
+        '389',
+        '460',
+        '479',
+        '569',
+        '578',
+      ]);
       expect(fields().length).toBe(120);
     });
 
@@ -221,7 +261,12 @@ describe('GamedetailsPage', () => {
       await type('228', '5');
       await page.submitForm();
       await fixture.whenStable();
-      expect([input('200').value, input('228').value, totalText(), current()]).toEqual(['', '', 'Total Points - 0', '2']);
+      expect([input('200').value, input('228').value, totalText(), current()]).toEqual([
+        '',
+        '',
+        'Total Points - 0',
+        '2',
+      ]);
     });
   });
 
@@ -241,7 +286,12 @@ describe('GamedetailsPage', () => {
       await type('589', '30');
       page.ionViewWillEnter();
       await fixture.whenStable();
-      expect([input('127').value, input('589').value, totalText(), current()]).toEqual(['20', '30', 'Total Points - 50', '2']);
+      expect([input('127').value, input('589').value, totalText(), current()]).toEqual([
+        '20',
+        '30',
+        'Total Points - 50',
+        '2',
+      ]);
     });
   });
 });

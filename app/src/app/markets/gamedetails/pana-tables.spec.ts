@@ -10,13 +10,16 @@ describe('pana tables', () => {
     ['single_close', single_close, 12, 'CloseGames', 'SinglePana'],
     ['double_open', double_open, 9, 'OpenGames', 'DoublePana'],
     ['double_close', double_close, 9, 'CloseGames', 'DoublePana'],
-  ])('%s: ten pages of %i, no pana twice, every entry of its session and type', (_n, table, perPage, gameType, contest) => {
-    expect(table.map((p) => [p.page, p.points.length])).toEqual([...Array(10).keys()].map((k) => [k, perPage]));
-    expect(new Set(all(table)).size).toBe(perPage * 10);
-    expect(new Set(table.flatMap((p) => p.points.map((n) => `${n.game_type}/${n.contest}/${n.bid}`)))).toEqual(
-      new Set([`${gameType}/${contest}/undefined`]),
-    );
-  });
+  ])(
+    '%s: ten pages of %i, no pana twice, every entry of its session and type',
+    (_n, table, perPage, gameType, contest) => {
+      expect(table.map((p) => [p.page, p.points.length])).toEqual([...Array(10).keys()].map((k) => [k, perPage]));
+      expect(new Set(all(table)).size).toBe(perPage * 10);
+      expect(new Set(table.flatMap((p) => p.points.map((n) => `${n.game_type}/${n.contest}/${n.bid}`)))).toEqual(
+        new Set([`${gameType}/${contest}/undefined`]),
+      );
+    },
+  );
 
   it('holds only panas: digits rising with 0 as ten, sum ending in the page digit', () => {
     const rank = (d: string) => (d === '0' ? 10 : Number(d));
@@ -34,7 +37,12 @@ describe('pana tables', () => {
   });
 
   it.each([
-    ['single page 0', single_open, 0, ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578']],
+    [
+      'single page 0',
+      single_open,
+      0,
+      ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'],
+    ],
     ['double page 0', double_open, 0, ['118', '226', '244', '299', '334', '488', '550', '668', '677']],
     ['double page 1', double_open, 1, ['100', '119', '155', '227', '335', '344', '399', '588', '669']],
     ['double page 6, 600 first', double_close, 6, ['600', '114', '277', '330', '448', '466', '556', '880', '899']],

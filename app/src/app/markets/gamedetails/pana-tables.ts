@@ -33,9 +33,11 @@ function table(kind: PanaKind, game_type: string): PanaPage[] {
   const panas = panasOf(kind);
   return RANKS.map((_, page) => ({
     page,
-    points: pageOrder(kind, page, panas.filter((p) => digitSum(p) % 10 === page)).map(
-      (point): BetNumber => ({ game_type, contest: kind, point }),
-    ),
+    points: pageOrder(
+      kind,
+      page,
+      panas.filter((p) => digitSum(p) % 10 === page),
+    ).map((point): BetNumber => ({ game_type, contest: kind, point })),
   }));
 }
 

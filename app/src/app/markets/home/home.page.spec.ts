@@ -54,14 +54,20 @@ describe('HomePage', () => {
     shared.bannersData.set([{ title: 'Old' }]);
     shared.AdminData.set({ phone_pay: 'old@upi' });
     page.ionViewWillEnter();
-    expect([shared.Pagesdata(), shared.bid_slug(), shared.Maincategories(), shared.bannersData(), shared.AdminData()]).toEqual([
-      {},
-      '',
-      [],
-      [],
-      {},
+    expect([
+      shared.Pagesdata(),
+      shared.bid_slug(),
+      shared.Maincategories(),
+      shared.bannersData(),
+      shared.AdminData(),
+    ]).toEqual([{}, '', [], [], {}]);
+    expect(fakes.config.calls.map((c) => c.path)).toEqual([
+      'games',
+      'user_profile',
+      'displayBanners',
+      'adminBankDetails',
+      'setting',
     ]);
-    expect(fakes.config.calls.map((c) => c.path)).toEqual(['games', 'user_profile', 'displayBanners', 'adminBankDetails', 'setting']);
   });
 
   it('draws a row: both times with their session colours, the name, the result line and its buttons', async () => {
@@ -69,7 +75,7 @@ describe('HomePage', () => {
     const [market] = rows();
     expect(text(market)).toContain('Open Bids - 09:30 AM');
     expect(text(market)).toContain('Closed Bids - 10:30 PM');
-    expect([...market.querySelectorAll('.time')].map((t) => t.className.replace('time', '').trim())).toEqual(['open', 'closed']);
+    expect([...market.querySelectorAll('.time')].map((t) => t.getAttribute('data-status'))).toEqual(['open', 'closed']);
     expect(text(market.querySelector('.result')!)).toBe('127 - 05 - 159');
     expect(text(market)).toContain('Play Now');
     expect([...market.querySelectorAll('.charts ion-button')].map(text)).toEqual(['Jodi Chart', 'Pannel Chart']);
@@ -95,8 +101,17 @@ describe('HomePage', () => {
   it('"Play Now" follows rule (A) and the close time of the device clock', async () => {
     fakes.now = new Date('2026-12-23T15:00:00');
     await show([
-      row({ id: 1, openTime: { time: '10:00 AM', status: 'closed' }, closeTime: { time: '06:00 PM', status: 'closed' } }),
-      row({ id: 2, isGameOpen: 'No', openTime: { time: '10:00 AM', status: 'closed' }, closeTime: { time: '06:00 PM', status: 'closed' } }),
+      row({
+        id: 1,
+        openTime: { time: '10:00 AM', status: 'closed' },
+        closeTime: { time: '06:00 PM', status: 'closed' },
+      }),
+      row({
+        id: 2,
+        isGameOpen: 'No',
+        openTime: { time: '10:00 AM', status: 'closed' },
+        closeTime: { time: '06:00 PM', status: 'closed' },
+      }),
       row({ id: 3, closeTime: { time: '02:59 PM', status: 'open' } }),
       row({ id: 4, closeTime: { status: 'open' } }),
     ]);
@@ -168,7 +183,9 @@ describe('HomePage', () => {
   it('the header shows the balance and leads to notifications, wallet and adding points', async () => {
     shared.profiledata.set({ wallet: 740 });
     await fixture.whenStable();
-    const buttons = [...el().querySelectorAll<HTMLElement>('.ion-page > ion-header ion-buttons[slot="end"] ion-button')];
+    const buttons = [
+      ...el().querySelectorAll<HTMLElement>('.ion-page > ion-header ion-buttons[slot="end"] ion-button'),
+    ];
     expect(text(buttons[1])).toBe('740');
     buttons.forEach((b) => b.click());
     expect(fakes.nav.forwards).toEqual(['/notifications', '/tabs/wallet', '/tabs/home/addpoints']);
