@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureAppBuild } from '../../server/src/site/app-build.ts';
 import { repoRoot, serverDir } from './paths.ts';
+import { morningZone } from './morning-zone.ts';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -45,7 +46,7 @@ export default async function globalSetup() {
     OTP_SENDER: 'file',
     OTP_OUTBOX: path.join(work, 'otp-outbox.jsonl'),
     UPLOAD_DIR: path.join(work, 'uploads'),
-    OPERATOR_TIME_ZONE: process.env.VARNU_E2E_TIME_ZONE ?? 'Asia/Kolkata',
+    OPERATOR_TIME_ZONE: process.env.VARNU_E2E_TIME_ZONE ?? morningZone(),
     AUTH_RATE_LIMIT: '1000',
   };
   const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
