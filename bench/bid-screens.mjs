@@ -3,52 +3,14 @@
 // against a plain static page of 100 native inputs (the floor). Chromium at 390x844 with the CPU slowed 4x.
 // Starts its own server (building the app first when its build is stale) on a free port with a throwaway
 // SQLite file; prints figures, asserts nothing. Run: node bench/bid-screens.mjs [runs per screen, default 7]
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { morningZone, startServer } from './bench-server.mjs';
 
-const serverDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server');
 const runs = Number(process.argv[2] ?? 7);
 const slowdown = 4;
 
-// A zone where it is mid-morning now, so a session is open whatever the hour; server and phone share it.
-const offset = ((10 - new Date().getUTCHours() + 36) % 24) - 12;
-const timeZone = offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-
-const work = mkdtempSync(path.join(tmpdir(), 'varnu-bench-'));
-const port = await new Promise((resolve) => {
-  const s = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = s.address();
-    s.close(() => resolve(port));
-  });
-});
-const env = {
-  ...process.env,
-  PORT: String(port),
-  HOST: '127.0.0.1',
-  DATABASE_URL: '',
-  DATABASE_FILE: path.join(work, 'bench.sqlite'),
-  OTP_SENDER: 'file',
-  OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
-  UPLOAD_DIR: path.join(work, 'uploads'),
-  OPERATOR_TIME_ZONE: timeZone,
-  LOG_LEVEL: 'error',
-};
-const base = `http://127.0.0.1:${port}`;
-
-function operator(...args) {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/operator/cli.ts', ...args], {
-    cwd: serverDir,
-    env,
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(run.stderr || run.stdout);
-  return run.stdout.trim();
-}
+// Server and phone share a zone where it is mid-morning, so a session is open whatever the hour.
+const timeZone = morningZone();
 
 // The floor: a tile that leads to a static page of 100 inputs laid out like the bid screen.
 const FIELD_STYLE = `body{margin:0;font-family:Roboto,Arial,sans-serif;background:#f6f7fb}
@@ -131,20 +93,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/start.ts'], {
-  cwd: serverDir,
-  env,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const { base, operator, stop } = await startServer({ script: 'src/start.ts', timeZone, app: true });
 let browser;
 try {
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(`${base}/api/games`)).ok && (await fetch(`${base}/`)).ok) break;
-    } catch {}
-    if (i > 900) throw new Error('the server did not start');
-    await new Promise((r) => setTimeout(r, 200));
-  }
   const market = 'Bench Market';
   operator('market:add', '--name', market, '--open', '12:00', '--close', '13:00');
   operator('player:add', '--mobile', '9100000002', '--password', 'bench123', '--points', '1000000');
@@ -247,7 +198,5 @@ try {
   }
 } finally {
   await browser?.close();
-  server.kill('SIGTERM');
-  await new Promise((r) => server.once('exit', r));
-  rmSync(work, { recursive: true, force: true });
+  await stop();
 }

@@ -1,48 +1,11 @@
 // Server throughput on loopback: `playGame` with valid bids against a trivial GET, in one run.
 // Starts its own server on a free port with a throwaway SQLite file; prints figures, asserts nothing.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { morningZone, startServer } from './bench-server.mjs';
 import autocannon from 'autocannon';
 
-const serverDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server');
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
-const timeZone = 'Asia/Kolkata';
-
-const work = mkdtempSync(path.join(tmpdir(), 'varnu-bench-'));
-const port = await new Promise((resolve) => {
-  const s = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = s.address();
-    s.close(() => resolve(port));
-  });
-});
-const env = {
-  ...process.env,
-  PORT: String(port),
-  HOST: '127.0.0.1',
-  DATABASE_URL: '',
-  DATABASE_FILE: path.join(work, 'bench.sqlite'),
-  OTP_SENDER: 'file',
-  OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
-  OPERATOR_TIME_ZONE: timeZone,
-  NODE_ENV: 'production',
-  LOG_LEVEL: 'error',
-};
-const base = `http://127.0.0.1:${port}`;
-
-function operator(...args) {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/operator/cli.ts', ...args], {
-    cwd: serverDir,
-    env,
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(run.stderr || run.stdout);
-  return run.stdout.trim();
-}
+const timeZone = morningZone();
 
 function clock(minutesFromNow) {
   const p = new Intl.DateTimeFormat('en-GB', {
@@ -55,20 +18,8 @@ function clock(minutesFromNow) {
 }
 const hhmm = (m) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-  cwd: serverDir,
-  env,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const { base, operator, stop } = await startServer({ timeZone, env: { NODE_ENV: 'production' } });
 try {
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(`${base}/api/games`)).ok) break;
-    } catch {}
-    if (i > 150) throw new Error('the server did not start');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-
   const now = clock(0);
   if (now >= 23 * 60 + 58)
     throw new Error('run the benchmark before 23:58 in the operator zone: no session can be open now');
@@ -128,7 +79,5 @@ try {
   );
   console.log(`ratio playGame / trivial GET: ${(play.requests.average / trivial.requests.average).toFixed(3)}`);
 } finally {
-  server.kill('SIGTERM');
-  await new Promise((r) => server.once('exit', r));
-  rmSync(work, { recursive: true, force: true });
+  await stop();
 }

@@ -1,0 +1,82 @@
+// Starts a throwaway server for a benchmark: a free loopback port, a fresh SQLite file, the file OTP outbox.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server');
+
+/** A zone where it is mid-morning now, so sessions are open whatever the hour. */
+export function morningZone(now = new Date()) {
+  const offset = ((10 - now.getUTCHours() + 36) % 24) - 12;
+  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+/**
+ * `script` is the server's process file: "src/main.ts" serves what is built, "src/start.ts" builds the app
+ * first when its build is stale. Resolves once the API (and, with `app`, the app's page) answers.
+ */
+export async function startServer({ script = 'src/main.ts', timeZone, env: extra = {}, app = false }) {
+  const work = mkdtempSync(path.join(tmpdir(), 'varnu-bench-'));
+  const port = await freePort();
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATABASE_URL: '',
+    DATABASE_FILE: path.join(work, 'bench.sqlite'),
+    OTP_SENDER: 'file',
+    OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
+    UPLOAD_DIR: path.join(work, 'uploads'),
+    OPERATOR_TIME_ZONE: timeZone,
+    LOG_LEVEL: 'error',
+    ...extra,
+  };
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn(process.execPath, ['--import', 'tsx', script], {
+    cwd: serverDir,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const stop = async () => {
+    if (server.exitCode === null) {
+      server.kill('SIGTERM');
+      await new Promise((r) => server.once('exit', r));
+    }
+    rmSync(work, { recursive: true, force: true });
+  };
+  // a first start may build the app, which takes a few minutes
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(`${base}/api/games`)).ok && (!app || (await fetch(`${base}/`)).ok)) break;
+    } catch {}
+    if (i > 900 || server.exitCode !== null) {
+      await stop();
+      throw new Error('the server did not start');
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+
+  /** Runs an operator command against this server's database; answers what it printed. */
+  const operator = (...args) => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/operator/cli.ts', ...args], {
+      cwd: serverDir,
+      env,
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(run.stderr || run.stdout);
+    return run.stdout.trim();
+  };
+
+  return { base, operator, stop };
+}
