@@ -6,21 +6,19 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
   IonSpinner,
   IonTitle,
   IonToolbar,
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff, lockClosed, shieldCheckmark } from 'ionicons/icons';
+import { lockClosed, shieldCheckmark } from 'ionicons/icons';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
 import { SharedService } from '../../core/shared.service';
 import { isShortPassword, passwordFits } from '../form-rules';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 
 type Shown = 'password' | 'text';
 const flip = (t: Shown): Shown => (t === 'password' ? 'text' : 'password');
@@ -33,15 +31,13 @@ const flip = (t: Shown): Shown => (t === 'password' ? 'text' : 'password');
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    PasswordFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    IonItem,
-    IonInput,
-    IonIcon,
     IonButton,
     IonSpinner,
   ],
@@ -70,7 +66,7 @@ export class ChangepasswordPage {
   );
 
   constructor() {
-    addIcons({ eye, eyeOff, lockClosed, shieldCheckmark });
+    addIcons({ lockClosed, shieldCheckmark });
   }
 
   async changepassword(): Promise<void> {

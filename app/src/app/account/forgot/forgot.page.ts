@@ -15,12 +15,13 @@ import {
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff, lockClosed, person } from 'ionicons/icons';
+import { lockClosed, person } from 'ionicons/icons';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
 import { isShortPassword, mobileFits, passwordFits } from '../form-rules';
 import { Recovery } from '../recovery';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 
 export const RESEND_AFTER_MS = 30_000;
 
@@ -32,6 +33,7 @@ export const RESEND_AFTER_MS = 30_000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    PasswordFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -79,7 +81,7 @@ export class ForgotPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
-    addIcons({ eye, eyeOff, lockClosed, person });
+    addIcons({ lockClosed, person });
   }
 
   async sendotp(): Promise<void> {

@@ -5,7 +5,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonList,
@@ -15,14 +14,13 @@ import {
   NavController,
   ViewWillEnter,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
 import { SharedService } from '../../core/shared.service';
 import { enterAfterLogin } from '../after-login';
 import { isShortPassword, passwordFits } from '../form-rules';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 
 /** Sign-in with mobile number and password; a new MPIN is set after every login. */
 @Component({
@@ -32,6 +30,7 @@ import { isShortPassword, passwordFits } from '../form-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    PasswordFieldComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -41,7 +40,6 @@ import { isShortPassword, passwordFits } from '../form-rules';
     IonList,
     IonItem,
     IonInput,
-    IonIcon,
     IonSpinner,
   ],
 })
@@ -60,10 +58,6 @@ export class LoginPage implements ViewWillEnter {
   readonly canSubmit = computed(
     () => this.formData.mobile() !== '' && passwordFits(this.formData.password()) && !this.disabled(),
   );
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
 
   ionViewWillEnter(): void {
     this.formData.mobile.set('');

@@ -6,7 +6,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonSpinner,
@@ -14,14 +13,13 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
 import { SharedService } from '../../core/shared.service';
 import { enterAfterLogin } from '../after-login';
 import { emailFits, isShortPassword, mobileFits, passwordFits } from '../form-rules';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 
 /** A new account; an accepted registration is a login at once. */
 @Component({
@@ -31,6 +29,7 @@ import { emailFits, isShortPassword, mobileFits, passwordFits } from '../form-ru
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    PasswordFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -40,7 +39,6 @@ import { emailFits, isShortPassword, mobileFits, passwordFits } from '../form-ru
     IonItem,
     IonInput,
     IonButton,
-    IonIcon,
     IonSpinner,
   ],
 })
@@ -78,10 +76,6 @@ export class RegisterPage {
       passwordFits(f.c_password())
     );
   });
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
 
   async login(): Promise<void> {
     const f = this.formData;

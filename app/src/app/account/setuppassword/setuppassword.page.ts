@@ -6,21 +6,20 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
   IonSpinner,
   IonTitle,
   IonToolbar,
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, eye, eyeOff } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
 import { SharedService } from '../../core/shared.service';
 import { isShortPassword, passwordFits } from '../form-rules';
 import { Recovery } from '../recovery';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 
 /**
  * The last step of a recovery on a screen of its own. It finishes the recovery that the
@@ -33,14 +32,13 @@ import { Recovery } from '../recovery';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    PasswordFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
     IonTitle,
     IonContent,
-    IonItem,
-    IonInput,
     IonIcon,
     IonSpinner,
   ],
@@ -65,7 +63,7 @@ export class SetuppasswordPage {
   );
 
   constructor() {
-    addIcons({ arrowBack, eye, eyeOff });
+    addIcons({ arrowBack });
   }
 
   login(): void {

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+
+/**
+ * A password of 6 to 16 characters with its eye toggle and the length hint under it. Either a stacked
+ * label, or an icon at the start with the placeholder naming the field. The screen decides what a tap
+ * on the eye does, since its operations differ.
+ */
+@Component({
+  selector: 'app-password-field',
+  templateUrl: './password-field.component.html',
+  styleUrl: './password-field.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonItem, IonInput, IonIcon, IonButton],
+})
+export class PasswordFieldComponent {
+  readonly value = model('');
+  readonly name = input.required<string>();
+  readonly type = input.required<'password' | 'text'>();
+  readonly label = input<string>();
+  readonly icon = input<string>();
+  readonly placeholder = input<string>();
+  readonly required = input(false);
+  /** The eye shown while the text is hidden: crossed out on some screens, open on others. */
+  readonly hiddenEye = input<'eye' | 'eye-off'>('eye-off');
+  readonly toggleLabel = input('Show or hide the password');
+  /** Shows "Password length minmum 6 characters ." under the field. */
+  readonly hint = input(false);
+  readonly eyeTap = output<void>();
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+  }
+
+  eyeName(): string {
+    const hidden = this.hiddenEye();
+    return this.type() === 'password' ? hidden : hidden === 'eye' ? 'eye-off' : 'eye';
+  }
+}
