@@ -46,6 +46,10 @@ export function readSettings(): Settings {
   if (!['console', 'file', 'gateway'].includes(sender)) {
     throw new Error(`OTP_SENDER must be console, file or gateway, not "${sender}"`);
   }
+  // the console sender prints codes in the clear: a development aid only
+  if (sender === 'console' && env('NODE_ENV', 'development') === 'production') {
+    throw new Error('OTP_SENDER=console prints one-time codes; in production set OTP_SENDER to gateway or file');
+  }
   return {
     port: Number(env('PORT', '8100')),
     host: env('HOST', '0.0.0.0'),
