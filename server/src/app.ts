@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { senderFor, type OtpSender } from './auth/otp-senders.ts';
 import type { Db, DialectName } from './db/database.ts';
 import { makeContext, type AppConfig, type Context } from './http/context.ts';
-import { installErrorHandler } from './http/errors.ts';
+import { frameworkErrors, installErrorHandler } from './http/errors.ts';
+import { withSafeRequests } from './http/logging.ts';
 import { installSecurityHeaders } from './http/security.ts';
 import { accountRoutes } from './routes/account.ts';
 import { bankRoutes } from './routes/bank.ts';
@@ -21,6 +22,9 @@ import { howToPlayRoute } from './site/howtoplay.ts';
 import { iconRoutes } from './site/icons.ts';
 import { sandboxPayRoute } from './site/pay.ts';
 import { appSite } from './site/static.ts';
+import swagger from '@fastify/swagger';
+import { consoleApi } from './console/plugin.ts';
+import { consoleSite } from './console/site.ts';
 
 export interface AppOptions {
   db: Db;
@@ -31,6 +35,10 @@ export interface AppOptions {
   /** Where OTP codes go; by default the console. */
   sendOtp?: OtpSender;
   logger?: FastifyServerOptions['logger'];
+  /** Key of the console's sessions and sealed secrets; random when not given (tests). */
+  consoleKey?: string;
+  /** The console's build, served at /console/. */
+  consoleWww?: string;
 }
 
 const apiAreas = [
@@ -58,7 +66,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const ctx: Context = makeContext(options.db, options.dialect, options.config, now, otp);
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withSafeRequests(options.logger),
+    frameworkErrors,
     bodyLimit: 64 * 1024,
     // Bodies keep their JSON types: a text where a number belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allowUnionTypes: true } },
@@ -72,11 +81,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     async (api) => {
       // Only the routes that ask for a limit are limited; static files never are.
       await api.register(rateLimit, { global: false });
+      // The player API's contract, generated from the routes' schemas.
+      await api.register(swagger, { openapi: { info: { title: 'Varnu player API', version: '1.0.0' } } });
+      api.get('/openapi.json', { schema: { hide: true } }, async () => api.swagger());
       for (const area of apiAreas) await api.register(async (scope) => area(scope, ctx));
     },
     { prefix: '/api' },
   );
   for (const area of siteAreas) await app.register(async (scope) => area(scope, ctx));
+  await consoleApi(app, ctx, options.consoleKey);
+  await consoleSite(app, options.consoleWww ?? '');
   await appSite(app, options.config.appWww);
   return app;
 }

@@ -13,6 +13,8 @@ export interface Settings {
   /** PostgreSQL connection address; when empty the embedded SQLite file is used. */
   databaseUrl: string;
   databaseFile: string;
+  /** PostgreSQL connections each server process keeps at most. */
+  databasePoolSize: number;
   /** Absolute site address used in links the server hands out; empty: taken from each request. */
   publicUrl: string;
   timeZone: string;
@@ -50,11 +52,16 @@ export function readSettings(): Settings {
   if (sender === 'console' && env('NODE_ENV', 'development') === 'production') {
     throw new Error('OTP_SENDER=console prints one-time codes; in production set OTP_SENDER to gateway or file');
   }
+  const databasePoolSize = Number(env('DATABASE_POOL_SIZE', '10'));
+  if (!Number.isInteger(databasePoolSize) || databasePoolSize < 1) {
+    throw new Error('DATABASE_POOL_SIZE must be a whole number of at least 1');
+  }
   return {
     port: Number(env('PORT', '8100')),
     host: env('HOST', '0.0.0.0'),
     databaseUrl: env('DATABASE_URL', ''),
     databaseFile: path.resolve(env('DATABASE_FILE', path.join(serverRoot, 'data', 'varnu.sqlite'))),
+    databasePoolSize,
     publicUrl: env('PUBLIC_URL', '').replace(/\/+$/, ''),
     timeZone: env('OPERATOR_TIME_ZONE', 'Asia/Kolkata'),
     otpSender: sender as OtpSenderKind,

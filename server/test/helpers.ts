@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
-import { buildApp } from '../src/app.ts';
+import { buildApp, type AppOptions } from '../src/app.ts';
 import type { OtpMessage } from '../src/auth/otp-senders.ts';
 import { hashPassword } from '../src/auth/passwords.ts';
 import { issueToken } from '../src/auth/tokens.ts';
@@ -48,7 +48,9 @@ export interface TestClock {
   tick(minutes: number): void;
 }
 
-export async function testApp(options: { config?: Partial<AppConfig>; now?: Date } = {}) {
+export async function testApp(
+  options: { config?: Partial<AppConfig>; now?: Date; logger?: AppOptions['logger'] } = {},
+) {
   const { db, dialect, drop } = await freshDatabase();
   await migrate(db, dialect);
   await seedContent(db);
@@ -70,7 +72,14 @@ export async function testApp(options: { config?: Partial<AppConfig>; now?: Date
     frameAncestors: '',
     ...options.config,
   };
-  const app = await buildApp({ db, dialect, config, now: () => clock.now, sendOtp: async (m) => void outbox.push(m) });
+  const app = await buildApp({
+    db,
+    dialect,
+    config,
+    now: () => clock.now,
+    sendOtp: async (m) => void outbox.push(m),
+    logger: options.logger,
+  });
 
   async function call(method: 'GET' | 'POST', url: string, token?: string | null, body?: unknown) {
     const res = await app.inject({

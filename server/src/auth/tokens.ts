@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -13,16 +14,24 @@ export async function issueToken(db: Db, userId: number, now: Date): Promise<str
   return token;
 }
 
+// Every signed-in request asks this, so the query is built once per database, not per request.
+const tokenQueries = new WeakMap<Db, CompiledQuery<{ user_id: number }>>();
+
 /** The user a live token belongs to, or null. */
 export async function tokenUser(db: Db, token: string): Promise<number | null> {
   if (!token) return null;
-  const row = await db
-    .selectFrom('sessions')
-    .select('user_id')
-    .where('token_hash', '=', hashOf(token))
-    .where('revoked_at', 'is', null)
-    .executeTakeFirst();
-  return row?.user_id ?? null;
+  let query = tokenQueries.get(db);
+  if (!query) {
+    query = db
+      .selectFrom('sessions')
+      .select('user_id')
+      .where('token_hash', '=', '')
+      .where('revoked_at', 'is', null)
+      .compile();
+    tokenQueries.set(db, query);
+  }
+  const { rows } = await db.executeQuery<{ user_id: number }>({ ...query, parameters: [hashOf(token)] });
+  return rows[0]?.user_id ?? null;
 }
 
 export async function revokeToken(db: Db, token: string, now: Date): Promise<void> {

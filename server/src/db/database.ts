@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect, sql, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
 
@@ -13,27 +13,77 @@ export interface DatabaseTarget {
   url?: string;
   /** SQLite file, or ":memory:". */
   file?: string;
+  /** Most PostgreSQL connections kept open; 10 by default. */
+  poolSize?: number;
 }
 
 export function dialectOf(target: DatabaseTarget): DialectName {
   return target.url ? 'postgres' : 'sqlite';
 }
 
+const int8 = 20;
+
+/**
+ * PostgreSQL hands 64-bit integers over as texts; points stay far inside the exact range of a
+ * JavaScript number, so they are read back as numbers, the way SQLite gives them.
+ */
+const pgTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === int8 && format !== 'binary'
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+/** The driver under a `Db`, for the few hot paths that run prepared statements of their own. */
+export type Driver = { dialect: 'sqlite'; sqlite: SQLite.Database } | { dialect: 'postgres'; pool: pg.Pool };
+
+const drivers = new WeakMap<Db, Driver>();
+
+export function driverOf(db: Db): Driver {
+  const driver = drivers.get(db);
+  if (!driver) throw new Error('not a database opened by openDatabase');
+  return driver;
+}
+
 export function openDatabase(target: DatabaseTarget): Db {
   if (target.url) {
-    return new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: target.url, max: 10 }) }),
-    });
+    const pool = new pg.Pool({ connectionString: target.url, max: target.poolSize ?? 10, types: pgTypes });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    drivers.set(db, { dialect: 'postgres', pool });
+    return db;
   }
   const file = target.file ?? ':memory:';
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
-  // WAL with NORMAL sync stays consistent after a crash and skips an fsync per commit.
-  sqlite.pragma('synchronous = NORMAL');
+  // Every commit reaches the disk before it returns, so an answered bid or payment survives a power cut;
+  // bids share their commits (store/plays.ts), which keeps the cost of the fsync small.
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('foreign_keys = ON');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
+  drivers.set(db, { dialect: 'sqlite', sqlite });
+  return db;
+}
+
+/** Namespace of the server's PostgreSQL advisory locks on a market. */
+export const marketLockSpace = 7301;
+
+/**
+ * Makes a transaction that declares or withdraws a market's result wait for bids in flight on that market,
+ * and bids wait for it (they take the shared form of the lock: store/plays.ts). On SQLite it takes the write
+ * lock at once, so the transaction cannot lose its snapshot to a concurrent commit.
+ */
+export async function lockMarket(trx: Transaction<Database>, marketId: number): Promise<void> {
+  if (trx.getExecutor().adapter instanceof PostgresAdapter) {
+    await sql`select pg_advisory_xact_lock(${marketLockSpace}, ${marketId})`.execute(trx);
+  } else {
+    await trx
+      .updateTable('markets')
+      .set({ active: sql`active` })
+      .where('id', '=', marketId)
+      .execute();
+  }
 }
 
 /**
@@ -47,12 +97,12 @@ function cachingStatements(sqlite: SQLite.Database, size = 500) {
     get inTransaction() {
       return sqlite.inTransaction;
     },
-    prepare(sql: string) {
-      let statement = cache.get(sql);
+    prepare(text: string) {
+      let statement = cache.get(text);
       if (!statement) {
-        statement = sqlite.prepare(sql);
+        statement = sqlite.prepare(text);
         if (cache.size >= size) cache.delete(cache.keys().next().value!);
-        cache.set(sql, statement);
+        cache.set(text, statement);
       }
       return statement;
     },

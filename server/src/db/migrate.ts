@@ -1,14 +1,21 @@
-import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely';
 import type { Db, DialectName } from './database.ts';
 import { initial } from './migrations/0001-initial.ts';
+import { moneyBigint } from './migrations/0002-money-bigint.ts';
+import { consoleTables } from './migrations/0003-console.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
-  return { '0001-initial': initial(dialect) };
+  return {
+    '0001-initial': initial(dialect),
+    '0002-money-bigint': moneyBigint(dialect),
+    '0003-console': consoleTables(dialect),
+  };
 }
 
 /** Brings the schema to the latest version; safe to run at every start. */
 export async function migrate(db: Db, dialect: DialectName): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => migrations(dialect) };
-  const { error } = await new Migrator({ db, provider }).migrateToLatest();
+  // Migrations from parallel branches may land out of order; each stands on its own.
+  const { error } = await new Migrator({ db, provider, allowUnorderedMigrations: true }).migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
 }

@@ -29,7 +29,18 @@ function formatter(timeZone: string) {
   return f;
 }
 
+// Zones move by whole minutes, so one minute's facts serve every request within it.
+let last: { timeZone: string; minute: number; clock: LocalClock } | undefined;
+
 export function localClock(now: Date, timeZone: string): LocalClock {
+  const minute = Math.floor(now.getTime() / 60_000);
+  if (last && last.minute === minute && last.timeZone === timeZone) return last.clock;
+  const clock = readClock(now, timeZone);
+  last = { timeZone, minute, clock: Object.freeze(clock) };
+  return clock;
+}
+
+function readClock(now: Date, timeZone: string): LocalClock {
   const parts = Object.fromEntries(
     formatter(timeZone)
       .formatToParts(now)

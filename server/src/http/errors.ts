@@ -1,5 +1,14 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BalanceLimit } from '../store/wallet.ts';
 import { fail, serverBusy } from './envelope.ts';
+import { printable } from './schemas.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set while the body is being read: a fault then is the sender's, not the server's. */
+    readingBody: boolean;
+  }
+}
 
 interface ValidationItem {
   instancePath: string;
@@ -12,10 +21,24 @@ interface ValidationItem {
 export function validationMessage(items: readonly ValidationItem[]): string {
   const first = items[0];
   if (!first) return 'Invalid request';
-  const field = first.instancePath.replace(/^\//, '').replaceAll('/', ' ');
-  if (first.keyword === 'required') return `Please fill in ${String(first.params.missingProperty)}`;
-  if (first.keyword === 'maxItems' || first.keyword === 'maxLength') return `${field || 'request'} is too long`;
-  return `${field || 'request'} ${first.message ?? 'is not valid'}`;
+  const field = first.instancePath.replace(/^\//, '').replaceAll('/', ' ') || 'request';
+  switch (first.keyword) {
+    case 'required':
+      return `Please fill in ${String(first.params.missingProperty)}`;
+    case 'maxItems':
+    case 'maxLength':
+      return `${field} is too long`;
+    case 'pattern':
+      return first.params.pattern === printable
+        ? `${field} must not contain control characters`
+        : `${field} is not valid`;
+    case 'maximum':
+      return `${field} is too large`;
+    case 'minimum':
+      return `${field} is too small`;
+    default:
+      return `${field} ${first.message ?? 'is not valid'}`;
+  }
 }
 
 const clientMessages: Record<string, string> = {
@@ -27,22 +50,51 @@ const clientMessages: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request as JSON',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
+  FST_ERR_BAD_URL: 'The address is not valid',
 };
+
+export const unreadableBody = 'The request could not be read, please send it again';
+
+const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 
 /**
  * Every answer of the API is HTTP 200 with the envelope, refusals included; a server fault is logged
  * and answered with the generic busy text, never with its details.
  */
 export function installErrorHandler(app: FastifyInstance): void {
+  app.decorateRequest('readingBody', false);
+  app.addHook('preParsing', async (request) => {
+    request.readingBody = true;
+  });
+  app.addHook('preHandler', async (request) => {
+    request.readingBody = false;
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (error.validation) return reply.code(200).send(fail(validationMessage(error.validation as ValidationItem[])));
     if (status === 429) return reply.code(200).send(fail('Too many attempts, please try again in a minute'));
+    if (error instanceof BalanceLimit) return reply.code(200).send(fail(error.message));
     if (status < 500) {
       const message = clientMessages[error.code] ?? (status === 413 ? 'The request is too large' : 'Invalid request');
       return reply.code(200).send(fail(message));
     }
+    // A body that breaks off or has no boundary fails while it is read, before the handler runs.
+    if (request.readingBody) {
+      request.log.warn({ reason: error.message }, 'unreadable request body');
+      return reply.code(200).send(fail(unreadableBody));
+    }
     request.log.error({ err: error }, 'request failed');
     return reply.code(200).send(fail(serverBusy));
   });
+}
+
+/** Faults Fastify meets before routing (an address that does not decode): the envelope under /api/. */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const message = clientMessages[error.code] ?? 'Invalid request';
+  if (isApi(request.url)) return reply.code(200).send(fail(message));
+  return reply
+    .code(error.statusCode ?? 400)
+    .type('text/plain')
+    .send(message);
 }

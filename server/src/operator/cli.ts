@@ -1,7 +1,9 @@
+import { userInfo } from 'node:os';
 import { openDatabase, dialectOf } from '../db/database.ts';
 import { migrate } from '../db/migrate.ts';
 import { seedContent } from '../db/seed.ts';
 import { readSettings } from '../settings.ts';
+import { BalanceLimit } from '../store/wallet.ts';
 import { OperatorError, runOperator } from './commands.ts';
 
 // `npm run operator -- <command>`: works on the same database as the server, running or not.
@@ -11,13 +13,29 @@ const db = openDatabase(target);
 try {
   await migrate(db, dialectOf(target));
   await seedContent(db);
-  console.log(await runOperator({ db, now: new Date(), timeZone: settings.timeZone }, process.argv.slice(2)));
+  const env = {
+    db,
+    now: new Date(),
+    timeZone: settings.timeZone,
+    actor: `command line (${userName()})`,
+    siteUrl: settings.publicUrl || `http://localhost:${settings.port}`,
+  };
+  console.log(await runOperator(env, process.argv.slice(2)));
 } catch (error) {
   const known =
     error instanceof OperatorError ||
+    error instanceof BalanceLimit ||
     (error instanceof TypeError && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS'));
   console.error(known ? (error as Error).message : error);
   process.exitCode = 1;
 } finally {
   await db.destroy();
+}
+
+function userName(): string {
+  try {
+    return userInfo().username;
+  } catch {
+    return 'unknown';
+  }
 }

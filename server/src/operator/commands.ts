@@ -3,19 +3,29 @@ import { hashPassword } from '../auth/passwords.ts';
 import type { Db } from '../db/database.ts';
 import { referralCode } from '../db/seed.ts';
 import { localClock } from '../game/clock.ts';
-import { addMarket, marketProblem } from '../store/markets.ts';
+import { enrolLink, startEnrolment } from '../console/operators.ts';
+import type { Role } from '../console/schema.ts';
+import { audit } from '../store/audit.ts';
+import { setSetting } from '../store/config.ts';
+import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../store/decisions.ts';
+import { addHoliday, addMarket, marketProblem } from '../store/markets.ts';
 import { notify } from '../store/notifications.ts';
 import { declareResult, withdrawResult } from '../store/results.ts';
 import { credit } from '../store/wallet.ts';
+import { OperatorError } from './errors.ts';
+import { pageCommand, pageUsage } from './pages.ts';
 
 export interface OperatorEnv {
   db: Db;
   now: Date;
   timeZone: string;
+  /** Who runs the command, for the audit log. */
+  actor?: string;
+  /** The site address the console's enrolment link starts with. */
+  siteUrl?: string;
 }
 
-/** A misuse of a command; its message is meant for the operator. */
-export class OperatorError extends Error {}
+export { OperatorError };
 
 const usage = `Commands:
   markets                                   list markets
@@ -32,7 +42,9 @@ const usage = `Commands:
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
   credit --mobile M --points N [--comment TEXT]
   notify --title T --message M [--mobile M] (without --mobile: every player)
-  settings | setting:set --key K --value V [--name N]`;
+  settings | setting:set --key K --value V [--name N]
+  operator:add --name N --role admin|cashier|results   a console operator (again: a new enrolment)
+${pageUsage}`;
 
 const options = {
   name: { type: 'string' },
@@ -51,8 +63,12 @@ const options = {
   message: { type: 'string' },
   key: { type: 'string' },
   value: { type: 'string' },
+  slug: { type: 'string' },
+  content: { type: 'string' },
+  file: { type: 'string' },
   unverified: { type: 'boolean' },
   bank: { type: 'boolean' },
+  role: { type: 'string' },
 } as const;
 
 type Flags = Partial<Record<keyof typeof options, string | boolean>>;
@@ -102,6 +118,15 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
   const { db, now } = env;
   const today = localClock(now, env.timeZone).day;
   const command = positionals[0] ?? 'help';
+  const log = (action: string, target: string, before?: unknown, after?: unknown) =>
+    audit(db, { source: 'cli', actor: env.actor ?? 'command line', action, target, before, after, at: now });
+  // A repeated decision changes nothing; the command line says so as a refusal, as it always has.
+  const decided = async <T>(action: string, target: string, done: Decision<T>) => {
+    if (!done.ok && done.missing) throw new OperatorError(done.message);
+    if (!done.ok || !done.changed) throw new OperatorError(`${done.message}, so it is not waiting for a decision`);
+    await log(action, target, done.before, done.after);
+    return done.message;
+  };
 
   switch (command) {
     case 'markets': {
@@ -127,12 +152,16 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const problem = marketProblem(m);
       if (problem) throw new OperatorError(problem);
       const id = await addMarket(db, m);
+      await log('market.add', `market ${id}`, undefined, m);
       return `Added market ${id} "${m.name}": open session until ${m.openTime}, close session until ${m.closeTime}`;
     }
     case 'holiday': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
       const day = dayArg(flags, today);
-      await db.insertInto('holidays').values({ market_id: marketId, day }).execute();
+      const market = await db.selectFrom('markets').select('id').where('id', '=', marketId).executeTakeFirst();
+      if (!market) throw new OperatorError(`No market ${marketId}`);
+      if (!(await addHoliday(db, marketId, day))) return `Market ${marketId} already takes no bids on ${day}`;
+      await log('holiday.add', `market ${marketId}`, undefined, { day });
       return `Market ${marketId} takes no bids on ${day}`;
     }
     case 'result:declare': {
@@ -149,6 +178,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const done = await declareResult(db, { marketId, day, part, pana, at: now, today });
       if (!done.ok) throw new OperatorError(done.message);
       const v = done.value;
+      await log('result.declare', `market ${marketId}`, undefined, { day, part, pana, ...v });
       return `Declared ${part} result ${pana} for ${v.market} on ${day}: ${v.settled} bids settled, ${v.winners} winners, ${v.paid} points paid`;
     }
     case 'result:withdraw': {
@@ -157,6 +187,12 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const done = await withdrawResult(db, { marketId, day, at: now, today });
       if (!done.ok) throw new OperatorError(done.message);
       const v = done.value;
+      await log(
+        'result.withdraw',
+        `market ${marketId}`,
+        { day, part: v.part, pana: v.pana },
+        { reversed: v.reversed, shortfall: v.shortfall },
+      );
       const short = v.shortfall ? ` (${v.shortfall} points already spent could not be taken back)` : '';
       return `Withdrew ${v.part} result ${v.pana} of ${v.market} on ${day}: ${v.reversed} points of winnings taken back${short}`;
     }
@@ -182,41 +218,11 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'deposit:reject': {
       const id = idArg(positionals, 'deposit');
       const approve = command === 'deposit:approve';
-      return db.transaction().execute(async (trx) => {
-        const d = await trx
-          .updateTable('deposits')
-          .set({ status: approve ? 'Success' : 'Rejected' })
-          .where('id', '=', id)
-          .where('status', '=', 'Pending')
-          .returning(['user_id', 'points', 'utr_number'])
-          .executeTakeFirst();
-        if (!d) throw new OperatorError(`Deposit ${id} is not waiting for a decision`);
-        if (!approve) {
-          await notify(trx, {
-            userId: d.user_id,
-            title: 'Deposit rejected',
-            message: `Your deposit of ${d.points} points (UTR ${d.utr_number}) was rejected`,
-            at: now,
-            day: today,
-          });
-          return `Rejected deposit ${id}`;
-        }
-        const balance = await credit(trx, {
-          userId: d.user_id,
-          points: d.points,
-          comment: `Deposit approved (UTR ${d.utr_number})`,
-          at: now,
-          day: today,
-        });
-        await notify(trx, {
-          userId: d.user_id,
-          title: 'Deposit approved',
-          message: `${d.points} points were added to your wallet`,
-          at: now,
-          day: today,
-        });
-        return `Approved deposit ${id}: ${d.points} points credited (balance ${balance})`;
-      });
+      return decided(
+        approve ? 'deposit.approve' : 'deposit.reject',
+        `deposit ${id}`,
+        await decideDeposit(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+      );
     }
     case 'withdrawals': {
       const status = (flags.status as string) ?? 'Pending';
@@ -240,41 +246,11 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'withdrawal:reject': {
       const id = idArg(positionals, 'withdrawal');
       const approve = command === 'withdrawal:approve';
-      return db.transaction().execute(async (trx) => {
-        const w = await trx
-          .updateTable('withdrawals')
-          .set({ status: approve ? 'Approved' : 'Rejected' })
-          .where('id', '=', id)
-          .where('status', '=', 'Pending')
-          .returning(['user_id', 'points'])
-          .executeTakeFirst();
-        if (!w) throw new OperatorError(`Withdrawal ${id} is not waiting for a decision`);
-        if (approve) {
-          await notify(trx, {
-            userId: w.user_id,
-            title: 'Withdrawal paid',
-            message: `${w.points} points were paid to your bank account`,
-            at: now,
-            day: today,
-          });
-          return `Approved withdrawal ${id}: ${w.points} points paid out`;
-        }
-        const balance = await credit(trx, {
-          userId: w.user_id,
-          points: w.points,
-          comment: 'Withdrawal rejected, points returned',
-          at: now,
-          day: today,
-        });
-        await notify(trx, {
-          userId: w.user_id,
-          title: 'Withdrawal rejected',
-          message: `${w.points} points were returned to your wallet`,
-          at: now,
-          day: today,
-        });
-        return `Rejected withdrawal ${id}: ${w.points} points returned (balance ${balance})`;
-      });
+      return decided(
+        approve ? 'withdrawal.approve' : 'withdrawal.reject',
+        `withdrawal ${id}`,
+        await decideWithdrawal(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+      );
     }
     case 'banks': {
       const rows = await db
@@ -288,15 +264,8 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'bank:approve':
     case 'bank:reject': {
       const id = idArg(positionals, 'player');
-      const status = command === 'bank:approve' ? 'Approved' : 'Rejected';
-      const r = await db
-        .updateTable('users')
-        .set({ bank_status: status })
-        .where('id', '=', id)
-        .where('bank_status', '=', 'Pending')
-        .executeTakeFirst();
-      if (r.numUpdatedRows === 0n) throw new OperatorError(`Player ${id} has no bank details waiting for approval`);
-      return `Bank details of player ${id}: ${status}`;
+      const approve = command === 'bank:approve';
+      return decided(approve ? 'bank.approve' : 'bank.reject', `player ${id}`, await decideBank(db, id, approve));
     }
     case 'player:add': {
       const mobile = need(flags, 'mobile');
@@ -331,6 +300,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
           await credit(trx, { userId: id, points, comment: 'Points added by admin', at: now, day: today });
         return id;
       });
+      await log('player.add', `player ${id}`, undefined, { mobile, points });
       return `Added player ${id} (${mobile})${flags.unverified ? ', not verified' : ''} with ${points} points`;
     }
     case 'credit': {
@@ -341,6 +311,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const balance = await db
         .transaction()
         .execute((trx) => credit(trx, { userId: u.id, points, comment, at: now, day: today }));
+      await log('player.credit', `player ${u.id}`, { wallet: balance - points }, { wallet: balance, points, comment });
       return `Credited ${points} points to ${u.mobile} (balance ${balance})`;
     }
     case 'notify': {
@@ -348,6 +319,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const message = need(flags, 'message');
       const userId = flags.mobile ? (await userByMobile(db, flags.mobile as string)).id : null;
       await notify(db, { userId, title, message, at: now, day: today });
+      await log('notice.send', userId === null ? 'every player' : `player ${userId}`, undefined, { title, message });
       return `Sent "${title}" to ${userId === null ? 'every player' : flags.mobile}`;
     }
     case 'settings':
@@ -356,19 +328,31 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const key = need(flags, 'key');
       const value = flags.value;
       if (typeof value !== 'string') throw new OperatorError('--value is required');
-      const updated = await db
-        .updateTable('settings')
-        .set({ value, ...(flags.name ? { name: flags.name as string } : {}) })
-        .where('key', '=', key)
-        .executeTakeFirst();
-      if (updated.numUpdatedRows === 0n) {
-        await db
-          .insertInto('settings')
-          .values({ key, value, name: (flags.name as string) ?? key })
-          .execute();
-        return `Added setting ${key} = ${value}`;
-      }
-      return `Set ${key} = ${value}`;
+      const { before } = await setSetting(db, { key, value, name: flags.name as string | undefined });
+      await log('setting.set', `setting ${key}`, before === undefined ? null : { value: before }, { value });
+      return before === undefined ? `Added setting ${key} = ${value}` : `Set ${key} = ${value}`;
+    }
+    case 'operator:add': {
+      const name = need(flags, 'name');
+      const role = need(flags, 'role') as Role;
+      const e = await startEnrolment(db, name, role, now);
+      if (!e.ok) throw new OperatorError(e.message);
+      await log('operator.add', `operator ${e.id}`, undefined, { name, role });
+      const link = enrolLink(env.siteUrl ?? 'http://localhost:8100', e.code);
+      return [
+        `Operator ${e.id} "${name}" (${role}) can enrol until ${e.expires}:`,
+        `  open ${link}`,
+        `  or open /console/enrol and enter the code ${e.code}`,
+        'The code works once and is not shown again.',
+      ].join('\n');
+    }
+    case 'pages':
+    case 'page:show':
+    case 'page:set': {
+      const done = await pageCommand(db, command, flags as Record<string, string | undefined>);
+      if (command === 'page:set')
+        await log('page.set', `page ${flags.slug}`, undefined, { title: flags.title ?? null });
+      return done;
     }
     case 'help':
       return usage;

@@ -6,6 +6,7 @@ import { referralCode } from '../db/seed.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { mobile, object, password, text, textOrNumber } from '../http/schemas.ts';
+import { blockedMessage } from '../store/players.ts';
 import { findByMobile, profileOf, type User } from '../store/users.ts';
 
 const emailPattern = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
@@ -39,6 +40,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       if (!user || !(await checkPassword(req.body.password, user.password_hash))) {
         return fail('Invalid mobile number or password');
       }
+      if (user.blocked_at) return fail(blockedMessage);
       // An unverified number gets a code at once; within 30 s of the last one the old code stands.
       if (!user.mobile_verified) await sendCode(ctx.otp, user.mobile, 'verify');
       return loginAnswer(ctx, 'Login successfully', user);
@@ -112,6 +114,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       if (!/^[0-9]{6}$/.test(code)) return fail('Enter the 6-digit OTP');
       const user = await findByMobile(db, req.body.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
+      if (user.blocked_at) return fail(blockedMessage);
       const checked = await checkCode(ctx.otp, user.mobile, 'verify', code);
       if (!checked.ok) return fail(checked.message);
       const verified = await db

@@ -2,13 +2,23 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { object, text, textOrNumber } from '../http/schemas.ts';
+import { digitsOrNumber, object, text } from '../http/schemas.ts';
 
 interface BankBody {
   bank_name: string;
   account_holder_name: string;
   acc_number: string | number;
   ifsc_code: string;
+}
+
+/**
+ * The account number as text of 9 to 18 digits, leading zeros kept. A JSON number counts only while
+ * it is exact: past 2^53 it has already lost digits, and the payout would go to another account.
+ */
+export function accountNumber(value: string | number): string | null {
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) return null;
+  const digits = typeof value === 'number' ? String(value) : value.trim();
+  return /^[0-9]{9,18}$/.test(digits) ? digits : null;
 }
 
 export async function bankRoutes(app: FastifyInstance, ctx: Context) {
@@ -18,7 +28,7 @@ export async function bankRoutes(app: FastifyInstance, ctx: Context) {
       onRequest: requireUser(ctx.db),
       schema: {
         body: object(
-          { bank_name: text(60), account_holder_name: text(60), acc_number: textOrNumber(30), ifsc_code: text(20) },
+          { bank_name: text(60), account_holder_name: text(60), acc_number: digitsOrNumber(30), ifsc_code: text(20) },
           ['bank_name', 'account_holder_name', 'acc_number', 'ifsc_code'],
         ),
       },
@@ -27,11 +37,11 @@ export async function bankRoutes(app: FastifyInstance, ctx: Context) {
       const b = req.body;
       const bank = b.bank_name.trim();
       const holder = b.account_holder_name.trim();
-      const account = typeof b.acc_number === 'number' ? String(b.acc_number) : b.acc_number.trim();
+      const account = accountNumber(b.acc_number);
       const ifsc = b.ifsc_code.trim().toUpperCase();
       if (bank.length < 2) return fail('Please enter the bank name');
       if (holder.length < 2) return fail('Please enter the account holder name');
-      if (!/^[0-9]{6,20}$/.test(account)) return fail('The account number must be 6 to 20 digits');
+      if (account === null) return fail('The account number must be 9 to 18 digits');
       if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return fail('Please enter a valid IFSC code, e.g. SBIN0001234');
       // Any change waits for the operator again, so points never go to an unchecked account.
       await ctx.db

@@ -3,6 +3,7 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok } from '../http/envelope.ts';
 import { object, text } from '../http/schemas.ts';
+import { pageBySlug, slugPattern } from '../store/pages.ts';
 
 export async function contentRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
@@ -39,12 +40,10 @@ export async function contentRoutes(app: FastifyInstance, ctx: Context) {
     '/pages',
     { onRequest: user, schema: { querystring: object({ slug: text(40) }) } },
     async (req) => {
-      const page = await db
-        .selectFrom('pages')
-        .select(['title', 'content'])
-        .where('slug', '=', req.query.slug ?? '')
-        .executeTakeFirst();
-      return page ? list('Page', [page]) : fail('Page not found');
+      // A slug no page can have is not looked up at all (a NUL would break PostgreSQL).
+      const slug = req.query.slug ?? '';
+      const page = slugPattern.test(slug) ? await pageBySlug(db, slug) : undefined;
+      return page ? list('Page', [{ title: page.title, content: page.content }]) : fail('Page not found');
     },
   );
 }

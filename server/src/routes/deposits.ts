@@ -6,8 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { object, text, textOrNumber } from '../http/schemas.ts';
-import { readRules } from '../store/config.ts';
+import { digitsOrNumber, object, text, textOrNumber } from '../http/schemas.ts';
+import { readRules, ruleNumber } from '../store/config.ts';
 
 interface DepositBody {
   amount: string | number;
@@ -26,7 +26,7 @@ export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
 
 /** Whole points from a JSON number or a text of digits (multipart fields are texts); NaN otherwise. */
 export function wholePoints(value: string | number): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : NaN;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : NaN;
   const t = value.trim();
   return /^[0-9]{1,9}$/.test(t) ? Number(t) : NaN;
 }
@@ -47,10 +47,10 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
       // Checked before the body is read, so nobody without a login uploads anything.
       onRequest: requireUser(db),
       schema: {
-        body: object({ amount: textOrNumber(12), payment_channel: text(40), utr_number: textOrNumber(30), image: {} }, [
-          'amount',
-          'utr_number',
-        ]),
+        body: object(
+          { amount: textOrNumber(12), payment_channel: text(40), utr_number: digitsOrNumber(30), image: {} },
+          ['amount', 'utr_number'],
+        ),
       },
     },
     async (req) => {
@@ -60,6 +60,8 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
       const min = Number(rules.min_deposit);
       if (Number.isNaN(points)) return fail('Enter the points as a whole number');
       if (points < min) return fail(`Minimum ${min} should be added`);
+      const max = ruleNumber(rules, 'max_deposit');
+      if (points > max) return fail(`Maximum ${max} points can be added at a time`);
       const utr = typeof b.utr_number === 'number' ? String(b.utr_number) : b.utr_number.trim();
       if (!/^[0-9]{6,22}$/.test(utr)) return fail('Enter the UTR number of your transfer (6 to 22 digits)');
       const image = req.isMultipart() && Buffer.isBuffer(b.image) ? b.image : null;

@@ -4,8 +4,8 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { object, text, textOrNumber } from '../http/schemas.ts';
-import { readRules } from '../store/config.ts';
-import { credit } from '../store/wallet.ts';
+import { readRules, ruleNumber } from '../store/config.ts';
+import { BalanceLimit, credit } from '../store/wallet.ts';
 import { page } from '../site/html.ts';
 import { wholePoints } from './deposits.ts';
 
@@ -36,7 +36,7 @@ export async function completePayment(ctx: Context, c: Completion): Promise<Clos
     return { ok: false, message: 'The payment could not be verified' };
   }
   const at = ctx.now();
-  return ctx.db.transaction().execute(async (trx): Promise<Closed> => {
+  const closing = ctx.db.transaction().execute(async (trx): Promise<Closed> => {
     const closed = await trx
       .updateTable('payments')
       .set({ status: c.status })
@@ -55,6 +55,11 @@ export async function completePayment(ctx: Context, c: Completion): Promise<Clos
       });
     }
     return { ok: true, points: closed.amount, status: c.status };
+  });
+  // A full wallet leaves the order open, so it can be paid once there is room.
+  return closing.catch((error: unknown) => {
+    if (error instanceof BalanceLimit) return { ok: false, message: error.message };
+    throw error;
   });
 }
 
@@ -76,6 +81,8 @@ export async function paymentRoutes(app: FastifyInstance, ctx: Context) {
       const min = Number(rules.min_deposit);
       if (Number.isNaN(points)) return fail('Enter the points as a whole number');
       if (points < min) return fail(`Minimum ${min} should be added`);
+      const max = ruleNumber(rules, 'max_deposit');
+      if (points > max) return fail(`Maximum ${max} points can be added at a time`);
       const orderId = `VN${Date.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`;
       await db
         .insertInto('payments')

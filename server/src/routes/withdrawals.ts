@@ -4,7 +4,7 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { object, textOrNumber } from '../http/schemas.ts';
-import { readRules } from '../store/config.ts';
+import { readRules, ruleNumber } from '../store/config.ts';
 import { findUser } from '../store/users.ts';
 import { debit } from '../store/wallet.ts';
 import { wholePoints } from './deposits.ts';
@@ -21,6 +21,8 @@ export async function withdrawalRoutes(app: FastifyInstance, ctx: Context) {
       const min = Number(rules.min_withdraw);
       if (Number.isNaN(points)) return fail('Enter the points as a whole number');
       if (points < min) return fail(`Withdraw minimum ${min} points.`);
+      const max = ruleNumber(rules, 'max_withdraw');
+      if (points > max) return fail(`Withdraw maximum ${max} points at a time.`);
       const user = (await findUser(db, req.userId))!;
       if (user.bank_status !== 'Approved' || !user.bank_name) {
         return fail('Please add your bank details and wait for approval before withdrawing', 2);

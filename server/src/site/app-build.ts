@@ -4,7 +4,7 @@ import path from 'node:path';
 
 const inputs = ['src', 'package.json', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'scripts'];
 
-function newest(file: string): number {
+export function newest(file: string): number {
   if (!existsSync(file)) return 0;
   const s = statSync(file);
   if (!s.isDirectory()) return s.mtimeMs;

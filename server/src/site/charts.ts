@@ -1,50 +1,48 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
-import { panaDigit } from '../game/panas.ts';
+import { chartWeeks, jodiOf, type ChartDay, type ChartWeek } from './chart-layout.ts';
 import { escapeHtml, page } from './html.ts';
 
-interface DayResult {
-  day: string;
-  open_pana: string | null;
-  close_pana: string | null;
-}
-
 const dayNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const toDate = (day: string) => new Date(`${day}T00:00:00Z`);
-const toDay = (d: Date) => d.toISOString().slice(0, 10);
 
-/** Weeks (Monday first) from the first declared result to today, each with its seven days. */
-export function chartWeeks(
-  results: DayResult[],
-  today: string,
-  maxWeeks = 52,
-): { monday: string; days: (DayResult | null)[] }[] {
-  if (results.length === 0) return [];
-  const byDay = new Map(results.map((r) => [r.day, r]));
-  const first = toDate(results.map((r) => r.day).sort()[0]);
-  const start = new Date(first.getTime() - ((first.getUTCDay() + 6) % 7) * 86_400_000);
-  const weeks = [];
-  for (let monday = start; toDay(monday) <= today; monday = new Date(monday.getTime() + 7 * 86_400_000)) {
-    const days = Array.from(
-      { length: 7 },
-      (_, i) => byDay.get(toDay(new Date(monday.getTime() + i * 86_400_000))) ?? null,
-    );
-    weeks.push({ monday: toDay(monday), days });
-  }
-  return weeks.slice(-maxWeeks);
-}
+// 2025-06-02 as 02/06/25: the week column stays narrow enough for a phone.
+const shortDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(2, 4)}`;
 
-const jodiOf = (r: DayResult | null) =>
-  r?.open_pana ? panaDigit(r.open_pana) + (r.close_pana ? panaDigit(r.close_pana) : '*') : '**';
+const offMark = (d: ChartDay) =>
+  d.off === 'holiday' ? '<span class="off">Hol</span>' : d.off === 'weekly' ? '<span class="off">Off</span>' : '';
 
 // Doubles (11, 22, ...) stand out in red, the way players read a chart.
-const jodiCell = (r: DayResult | null) => {
-  const j = jodiOf(r);
-  return `<span class="jodi${j[0] === j[1] && j !== '**' ? ' red' : ''}">${escapeHtml(j)}</span>`;
-};
+function jodiCell(d: ChartDay): string {
+  const jodi = jodiOf(d.result);
+  if (!jodi) return offMark(d);
+  return `<span class="jodi${jodi[0] === jodi[1] ? ' red' : ''}">${escapeHtml(jodi)}</span>`;
+}
 
-const panelCell = (r: DayResult | null) =>
-  `<span class="pana">${escapeHtml(r?.open_pana ?? '***')}</span>${jodiCell(r)}<span class="pana">${escapeHtml(r?.close_pana ?? '***')}</span>`;
+function panelCell(d: ChartDay): string {
+  const jodi = jodiOf(d.result);
+  if (!jodi) return offMark(d);
+  const pana = (p: string | null | undefined) => `<span class="pana">${escapeHtml(p ?? '***')}</span>`;
+  return `${pana(d.result?.open_pana)}${jodiCell(d)}${pana(d.result?.close_pana)}`;
+}
+
+function chartTable(weeks: ChartWeek[], panel: boolean): string {
+  const rows = weeks
+    .map((w) => {
+      const cells = w.days
+        .map((d) => {
+          const cls = d.off && !jodiOf(d.result) ? ' class="closed"' : '';
+          return `<td${cls} data-day="${d.day}">${panel ? panelCell(d) : jodiCell(d)}</td>`;
+        })
+        .join('');
+      return `<tr><th class="week">${shortDay(w.monday)}<br>${shortDay(w.sunday)}</th>${cells}</tr>`;
+    })
+    .join('');
+  const head = `<tr><th class="week">Week</th>${dayNames.map((d) => `<th>${d}</th>`).join('')}</tr>`;
+  return `<table class="chart${panel ? ' panel' : ''}"><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
+const legend =
+  '<p class="legend">Hol: holiday, no play. Off: the weekly day off. * : not declared yet. An empty day had no result.</p>';
 
 export async function chartRoutes(app: FastifyInstance, ctx: Context) {
   app.get<{ Params: { id: string; kind: string } }>(
@@ -61,30 +59,31 @@ export async function chartRoutes(app: FastifyInstance, ctx: Context) {
       },
     },
     async (req, reply) => {
+      // A withdrawn or new result shows at the next look, never from a stale copy.
+      reply.header('Cache-Control', 'no-store');
       const market = await ctx.db
         .selectFrom('markets')
-        .select(['id', 'name'])
+        .select(['id', 'name', 'days_off'])
         .where('id', '=', Number(req.params.id))
         .executeTakeFirst();
       if (!market) return page(reply, 'Chart', '<h1>Chart</h1><p>No such market.</p>');
-      const results = await ctx.db
-        .selectFrom('results')
-        .select(['day', 'open_pana', 'close_pana'])
-        .where('market_id', '=', market.id)
-        .execute();
+      const [results, holidays] = await Promise.all([
+        ctx.db
+          .selectFrom('results')
+          .select(['day', 'open_pana', 'close_pana'])
+          .where('market_id', '=', market.id)
+          .execute(),
+        ctx.db.selectFrom('holidays').select('day').where('market_id', '=', market.id).execute(),
+      ]);
       const panel = req.params.kind === 'panel';
       const title = `${market.name} ${panel ? 'Panel' : 'Jodi'} Chart`;
-      const weeks = chartWeeks(results, ctx.clock().day);
-      const rows = weeks
-        .map(
-          (w) =>
-            `<tr><td>${escapeHtml(w.monday)}</td>${w.days.map((d) => `<td>${panel ? panelCell(d) : jodiCell(d)}</td>`).join('')}</tr>`,
-        )
-        .join('');
-      const table = weeks.length
-        ? `<table><thead><tr><th>Week</th>${dayNames.map((d) => `<th>${d}</th>`).join('')}</tr></thead><tbody>${rows}</tbody></table>`
-        : '<p>No results declared yet.</p>';
-      return page(reply, title, `<h1>${escapeHtml(title)}</h1>${table}`);
+      const weeks = chartWeeks(
+        results,
+        { holidays: holidays.map((h) => h.day), daysOff: market.days_off },
+        ctx.clock().day,
+      );
+      const body = weeks.length ? chartTable(weeks, panel) + legend : '<p>No results declared yet.</p>';
+      return page(reply, title, `<h1>${escapeHtml(title)}</h1>${body}`);
     },
   );
 }

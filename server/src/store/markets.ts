@@ -131,26 +131,37 @@ export async function marketWithGames(db: Db, id: number, ctx: MarketContext) {
   };
 }
 
-/** The facts `playGame` needs about a bet type: its market, session and whether bids are taken now. */
-export async function betTypeForPlay(db: Db, betTypeId: number, clock: LocalClock) {
-  const row = await db
-    .selectFrom('bet_types')
-    .innerJoin('markets', 'markets.id', 'bet_types.market_id')
-    .select([
-      'bet_types.id',
-      'bet_types.contest',
-      'bet_types.session',
-      'markets.id as market_id',
-      'markets.name',
-      'markets.open_time',
-      'markets.close_time',
-      'markets.days_off',
-      'markets.active',
-    ])
-    .where('bet_types.id', '=', betTypeId)
+export interface MarketChange extends NewMarket {
+  active: boolean;
+}
+
+/** Changes a market's name, times, days off or whether it is shown; its bet types stay. */
+export async function updateMarket(db: Db, id: number, m: MarketChange): Promise<boolean> {
+  const r = await db
+    .updateTable('markets')
+    .set({
+      name: m.name.trim(),
+      open_time: m.openTime,
+      close_time: m.closeTime,
+      days_off: m.daysOff ?? '',
+      active: m.active ? 1 : 0,
+    })
+    .where('id', '=', id)
     .executeTakeFirst();
-  if (!row || !row.active) return undefined;
-  const { results, holidays } = await todays(db, [row.market_id], clock.day);
-  const status = marketStatus(row, clock, holidays.has(row.market_id), results.get(row.market_id));
-  return { ...row, takesBids: status[row.session] === 'open' };
+  return r.numUpdatedRows > 0n;
+}
+
+/** No play for a market on a day; answers false when the day is already a holiday. */
+export async function addHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
+  const inserted = await db
+    .insertInto('holidays')
+    .values({ market_id: marketId, day })
+    .onConflict((oc) => oc.columns(['market_id', 'day']).doNothing())
+    .executeTakeFirst();
+  return Boolean(inserted.numInsertedOrUpdatedRows);
+}
+
+export async function removeHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
+  const r = await db.deleteFrom('holidays').where('market_id', '=', marketId).where('day', '=', day).executeTakeFirst();
+  return r.numDeletedRows > 0n;
 }

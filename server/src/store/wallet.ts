@@ -1,5 +1,6 @@
 import type { Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
+import { readRules, ruleNumber } from './config.ts';
 
 type Trx = Transaction<Database>;
 
@@ -9,6 +10,17 @@ export interface Movement {
   comment: string;
   at: Date;
   day: string;
+}
+
+/** A credit refused because the balance would pass the operator's maximum; nothing is stored. */
+export class BalanceLimit extends Error {
+  constructor(readonly max: number) {
+    super(`A wallet can hold at most ${max} points`);
+  }
+}
+
+function checkPoints(points: number) {
+  if (!Number.isSafeInteger(points) || points < 0) throw new Error(`Not a whole number of points: ${points}`);
 }
 
 async function ledger(trx: Trx, m: Movement, type: 'credit' | 'debit', balance: number) {
@@ -26,14 +38,25 @@ async function ledger(trx: Trx, m: Movement, type: 'credit' | 'debit', balance: 
     .execute();
 }
 
-/** Adds points with its ledger row; call inside a transaction. Returns the new balance. */
+/**
+ * Adds points with its ledger row; call inside a transaction. Returns the new balance. Throws
+ * `BalanceLimit` when the balance would pass `max_balance`.
+ */
 export async function credit(trx: Trx, m: Movement): Promise<number> {
+  checkPoints(m.points);
+  const max = ruleNumber(await readRules(trx), 'max_balance');
+  if (m.points > max) throw new BalanceLimit(max);
   const row = await trx
     .updateTable('users')
     .set((eb) => ({ wallet: eb('wallet', '+', m.points) }))
     .where('id', '=', m.userId)
+    .where('wallet', '<=', max - m.points)
     .returning('wallet')
-    .executeTakeFirstOrThrow();
+    .executeTakeFirst();
+  if (!row) {
+    await trx.selectFrom('users').select('id').where('id', '=', m.userId).executeTakeFirstOrThrow();
+    throw new BalanceLimit(max);
+  }
   await ledger(trx, m, 'credit', row.wallet);
   return row.wallet;
 }
@@ -43,6 +66,7 @@ export async function credit(trx: Trx, m: Movement): Promise<number> {
  * of one wallet never take it below zero. Returns the new balance, or null when it does not cover.
  */
 export async function debit(trx: Trx, m: Movement): Promise<number | null> {
+  checkPoints(m.points);
   const row = await trx
     .updateTable('users')
     .set((eb) => ({ wallet: eb('wallet', '-', m.points) }))

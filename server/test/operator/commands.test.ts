@@ -74,7 +74,7 @@ describe('operator commands', () => {
     await t.call('POST', 'bankDetails', p.token, {
       bank_name: 'State Bank',
       account_holder_name: 'Asha',
-      acc_number: '12345678',
+      acc_number: '123456789012',
       ifsc_code: 'SBIN0001234',
     });
     expect(await op('banks')).toContain('bank_status=Pending');

@@ -43,7 +43,11 @@ describe('content', () => {
     expect(res.data.data).toEqual([{ title: expect.any(String), content: expect.stringContaining('<p>') }]);
   });
 
-  it('refuses an unknown page', async () => {
-    expect((await t.call('GET', 'pages?slug=nothing', token)).success).toBe(0);
+  it.each([
+    ['nothing', 'Page not found'],
+    ['%27%20or%201%3D1', 'Page not found'],
+    ['te%00rms', 'slug must not contain control characters'],
+  ])('refuses the unknown page %s', async (slug, message) => {
+    expect(await t.call('GET', `pages?slug=${slug}`, token)).toMatchObject({ success: 0, message });
   });
 });

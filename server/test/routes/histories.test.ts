@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { declareResult } from '../../src/store/results.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;
@@ -86,5 +87,89 @@ describe('paged histories', () => {
   it.each(['page=abc', 'date=02-06-2025', 'page=-1'])('refuses the query %s', async (query) => {
     const p = await t.player();
     expect((await t.call('GET', `walletHistory?${query}`, p.token)).success).toBe(0);
+  });
+
+  it('answers every field the cards read, for wins, both deposit kinds and withdrawals', async () => {
+    const p = await t.player({ points: 5000, bank: true });
+    await play(p.token, '5');
+    const at = t.clock.now;
+    expect(
+      (
+        await declareResult(t.db, {
+          marketId: m.id,
+          day: '2025-06-02',
+          part: 'open',
+          pana: '159',
+          at,
+          today: '2025-06-02',
+        })
+      ).ok,
+    ).toBe(true);
+    const deposit = { amount: 500, payment_channel: 'PhonePe', utr_number: '123456789012' };
+    expect((await t.call('POST', 'depositRequest', p.token, deposit)).success).toBe(1);
+    expect((await t.call('POST', 'createNewPaymt', p.token, { amount: 300 })).success).toBe(1);
+    expect((await t.call('POST', 'request_money', p.token, { amount: 1000 })).success).toBe(1);
+    const first = async (path: string) => (await t.call('GET', `${path}?page=1&date=2025-06-02`, p.token)).data.data[0];
+
+    expect(await first('winning_history')).toEqual({
+      winning_game: 'History Market',
+      created_at: '02-06-2025',
+      gameType: 'Open Single',
+      number: '5',
+      time: '10:00 AM',
+      bid: 10,
+      amount: expect.any(Number),
+    });
+    expect(await first('deposit_history')).toEqual({
+      date: '02-06-2025 10:00 AM',
+      points: 500,
+      status: 'Pending',
+      payment_channel: 'PhonePe',
+      utr_number: '123456789012',
+    });
+    expect(await first('getpayments')).toEqual({
+      date: '02-06-2025 10:00 AM',
+      amount: 300,
+      payment_status: 'pending',
+      payment_method: 'Sandbox',
+      paymentOrderId: expect.stringMatching(/^VN/),
+    });
+    expect(await first('withdraw_history')).toEqual({
+      created_at: '02-06-2025',
+      time: '10:00 AM',
+      points: 1000,
+      status: 'Pending',
+      userDetails: {
+        bank_name: 'Test Bank',
+        account_holder_name: 'Test Player',
+        acc_number: '1234567890',
+        ifsc_code: 'TEST0001234',
+      },
+    });
+  });
+
+  it("files a movement under the operator's day, not the server's UTC day", async () => {
+    const late = await testApp({ now: new Date('2025-06-02T18:45:00Z') }); // 00:15 on 3 June in Kolkata
+    try {
+      const lm = await late.market({ name: 'Late Market', openTime: '12:00', closeTime: '14:00' });
+      const p = await late.player({ points: 100 });
+      const body = {
+        bidding: [{ game_type: 'OpenGames', contest: 'Single', point: '1', bid: 10 }],
+        id: lm.betType('open', 'Single'),
+        sum: 10,
+        is_open: 'yes',
+        type: 'Single',
+      };
+      expect((await late.call('POST', 'playGame', p.token, body)).success).toBe(1);
+      const on = async (path: string, day: string) =>
+        (await late.call('GET', `${path}?page=1&date=${day}&slug=`, p.token)).data.data;
+      for (const path of ['walletHistory', 'game_history']) {
+        expect(await on(path, '2025-06-02')).toEqual([]);
+        expect(await on(path, '2025-06-03')).toHaveLength(1);
+      }
+      expect((await on('walletHistory', '2025-06-03'))[0].date).toBe('03-06-2025 12:15 AM');
+    } finally {
+      await late.close();
+    }
   });
 });

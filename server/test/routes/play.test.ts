@@ -65,6 +65,7 @@ describe('playGame', () => {
       'This bet type is not offered for this game',
     ],
     ['an unknown bet type', () => ({ ...single([['3', 10]]), type: 'Lucky' }), 'Unknown bet type Lucky'],
+    ['a bet type id beyond any', () => ({ ...single([['3', 10]]), id: 3_000_000_000 }), 'id is too large'],
     ['a text for points', () => single([['3', '10' as unknown as number]]), 'bidding 0 bid must be number'],
     ['no bids', () => single([]), 'bidding must NOT have fewer than 1 items'],
     ['a missing id', () => ({ ...single([['3', 10]]), id: undefined }), 'Please fill in id'],

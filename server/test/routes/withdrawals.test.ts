@@ -71,7 +71,27 @@ describe('bankDetails', () => {
   });
 
   it.each([
-    [{ acc_number: '12ab' }, 'The account number must be 6 to 20 digits'],
+    ['18 digits with leading zeros, as text', '000123456789012345', '000123456789012345'],
+    ['9 digits with blanks around them', ' 123456789 ', '123456789'],
+    ['a safe JSON number', 987654321012, '987654321012'],
+  ])('keeps %s as text of digits, also in a later withdrawal', async (_, acc_number, kept) => {
+    const p = await t.player({ points: 2000, bank: true });
+    const body = { bank_name: 'State Bank', account_holder_name: 'Asha', acc_number, ifsc_code: 'SBIN0001234' };
+    expect((await t.call('POST', 'bankDetails', p.token, body)).success).toBe(1);
+    expect((await t.call('GET', 'user_profile', p.token)).data.data[0].acc_number).toBe(kept);
+    await t.db.updateTable('users').set({ bank_status: 'Approved' }).where('id', '=', p.id).execute();
+    await t.call('POST', 'request_money', p.token, { amount: '1000' });
+    const history = await t.call('GET', 'withdraw_history?page=1&date=', p.token);
+    expect(history.data.data[0].userDetails.acc_number).toBe(kept);
+  });
+
+  it.each([
+    [{ acc_number: '12ab' }, 'The account number must be 9 to 18 digits'],
+    [{ acc_number: '12345678' }, 'The account number must be 9 to 18 digits'],
+    [{ acc_number: '1234567890123456789' }, 'The account number must be 9 to 18 digits'],
+    // past 2^53 a JSON number has lost digits already
+    [{ acc_number: 123456789012345680 }, 'acc_number is too large'],
+    [{ acc_number: 1234567890.5 }, 'The account number must be 9 to 18 digits'],
     [{ ifsc_code: 'SBIN1234' }, 'Please enter a valid IFSC code, e.g. SBIN0001234'],
     [{ bank_name: '' }, 'Please enter the bank name'],
   ])('refuses %o', async (change, message) => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chartWeeks } from '../../src/site/charts.ts';
+import { chartWeeks } from '../../src/site/chart-layout.ts';
 import { declareResult } from '../../src/store/results.ts';
 import { mondayTen, testApp, type TestApp } from '../helpers.ts';
 
@@ -80,10 +80,14 @@ describe('server-made pages', () => {
   });
 
   it('lays results out in weeks from Monday', () => {
-    const weeks = chartWeeks([{ day: '2025-06-04', open_pana: '127', close_pana: null }], '2025-06-09');
+    const weeks = chartWeeks(
+      [{ day: '2025-06-04', open_pana: '127', close_pana: null }],
+      { holidays: [], daysOff: '' },
+      '2025-06-09',
+    );
     expect(weeks.map((w) => w.monday)).toEqual(['2025-06-02', '2025-06-09']);
-    expect(weeks[0].days[2]).toMatchObject({ open_pana: '127' });
-    expect(weeks[0].days.filter(Boolean)).toHaveLength(1);
+    expect(weeks[0].days[2].result).toMatchObject({ open_pana: '127' });
+    expect(weeks[0].days.filter((d) => d.result)).toHaveLength(1);
   });
 });
 

@@ -1,0 +1,93 @@
+import cluster, { type Worker } from 'node:cluster';
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+import { sql } from 'kysely';
+import { dialectOf, openDatabase } from './db/database.ts';
+import { migrate } from './db/migrate.ts';
+import { seedContent, seedDemo } from './db/seed.ts';
+import { consoleKey } from './console/key.ts';
+import { readSettings } from './settings.ts';
+
+// Several server processes behind one port (SERVER_PROCESSES, default one per core) on one PostgreSQL
+// database. The primary migrates and seeds once, then forks the workers (main.ts) and restarts any that dies.
+if (cluster.isWorker) {
+  await import('./main.ts');
+} else {
+  const settings = readSettings();
+  const count = Number(process.env.SERVER_PROCESSES || availableParallelism());
+  if (!Number.isInteger(count) || count < 1) throw new Error('SERVER_PROCESSES must be a whole number of at least 1');
+  // SQLite lets one process write at a time, and waiting for the lock would stall the others' event loops
+  if (count > 1 && !settings.databaseUrl) throw new Error('Several server processes need PostgreSQL: set DATABASE_URL');
+
+  const target = { url: settings.databaseUrl, file: settings.databaseFile };
+  const db = openDatabase({ ...target, poolSize: 1 });
+  if (settings.databaseUrl) {
+    const { rows } = await sql<{ max_connections: string }>`show max_connections`.execute(db);
+    const most = Number(rows[0]!.max_connections);
+    // a few stay free for the operator's command line and the primary
+    if (count * settings.databasePoolSize > most - 5) {
+      await db.destroy();
+      throw new Error(
+        `${count} processes with ${settings.databasePoolSize} connections each would exceed PostgreSQL's max_connections (${most}); lower SERVER_PROCESSES or DATABASE_POOL_SIZE`,
+      );
+    }
+  }
+  await migrate(db, dialectOf(target));
+  await seedContent(db);
+  const seeded = await seedDemo(
+    db,
+    { mobile: settings.demoMobile, password: settings.demoPassword },
+    new Date(),
+    settings.timeZone,
+  );
+  await db.destroy();
+
+  // Codes hashed or payments signed by one process are checked by another: the keys must be the same.
+  process.env.OTP_SECRET ||= settings.otpSecret;
+  process.env.PAYMENT_SECRET ||= settings.paymentSecret;
+  // and so must the key that seals the operators' code secrets
+  process.env.CONSOLE_KEY ||= consoleKey(path.dirname(settings.databaseFile));
+
+  let closing = false;
+  const fork = (): Worker => cluster.fork();
+  const served = new Set<number>();
+  cluster.on('exit', (w, code, signal) => {
+    if (closing) return;
+    if (!served.has(w.id)) {
+      console.error(`Server process ${w.process.pid} ended before it served (${signal ?? code})`);
+      process.exit(1);
+    }
+    console.error(`Server process ${w.process.pid} ended (${signal ?? code}); starting another`);
+    fork();
+  });
+  for (let i = 0; i < count; i++) fork();
+  let listening = 0;
+  cluster.on('listening', (w) => {
+    served.add(w.id);
+    if (++listening !== count) return;
+    const where = settings.publicUrl || `http://localhost:${settings.port}`;
+    console.log(
+      `Varnu is serving the app at ${where}/ and the API at ${where}/api/ with ${count} process${count === 1 ? '' : 'es'}`,
+    );
+    console.log(
+      `Database: ${settings.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : settings.databaseFile}${seeded ? ' (seeded with demo data)' : ''}`,
+    );
+    if (settings.development)
+      console.log(`Demo login: mobile ${settings.demoMobile}, password ${settings.demoPassword}`);
+  });
+
+  const shutdown = (signal: NodeJS.Signals) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal}: closing`);
+    const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => w !== undefined);
+    let left = workers.length;
+    if (left === 0) process.exit(0);
+    for (const w of workers) {
+      w.once('exit', () => --left === 0 && process.exit(0));
+      w.process.kill('SIGTERM');
+    }
+  };
+  process.on('SIGINT', () => shutdown('SIGINT'));
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+}

@@ -1,0 +1,14 @@
+import type { Db } from '../db/database.ts';
+import { enrolLink, startEnrolment } from './operators.ts';
+
+/**
+ * In development, while no operator has enrolled, a fresh enrolment for "admin" at each start, so
+ * `npm start` on a new database leads straight into the console. Answers the line to print.
+ */
+export async function demoOperator(db: Db, site: string, now: Date): Promise<string | null> {
+  const enrolled = await db.selectFrom('operators').select('id').where('enrol_hash', 'is', null).executeTakeFirst();
+  if (enrolled) return null;
+  const e = await startEnrolment(db, 'admin', 'admin', now);
+  if (!e.ok) return null;
+  return `Console: enrol the demo operator "admin" at ${enrolLink(site, e.code)}`;
+}

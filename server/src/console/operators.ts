@@ -1,0 +1,66 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/database.ts';
+import { roles, type Role } from './schema.ts';
+
+export const enrolHours = 24;
+const namePattern = /^[A-Za-z0-9][A-Za-z0-9 ._-]{1,39}$/;
+
+export const hashCode = (code: string) => createHash('sha256').update(code).digest('hex');
+
+export function operatorProblem(name: string, role: string): string | null {
+  if (!namePattern.test(name))
+    return 'An operator name is 2 to 40 letters, digits, spaces, dots, hyphens or underscores';
+  if (!roles.includes(role as Role)) return `The role is one of ${roles.join(', ')}`;
+  return null;
+}
+
+export type Enrolment = { ok: true; id: number; code: string; expires: string } | { ok: false; message: string };
+
+/**
+ * A new operator, or a fresh enrolment for an existing one (a lost phone): a one-time code valid
+ * for a day, shown once. Only its hash is kept; until enrolment the operator cannot log in.
+ */
+export async function startEnrolment(db: Db, name: string, role: Role, now: Date): Promise<Enrolment> {
+  const problem = operatorProblem(name, role);
+  if (problem) return { ok: false, message: problem };
+  const code = randomBytes(18).toString('base64url');
+  const expires = new Date(now.getTime() + enrolHours * 3600_000).toISOString();
+  const existing = await db.selectFrom('operators').select('id').where('name', '=', name).executeTakeFirst();
+  const fields = {
+    role,
+    password_hash: null,
+    totp_secret: null,
+    enrol_hash: hashCode(code),
+    enrol_expires_at: expires,
+    failed_logins: 0,
+    locked_until: null,
+    disabled: 0,
+  };
+  if (existing) {
+    await db.updateTable('operators').set(fields).where('id', '=', existing.id).execute();
+    await db
+      .updateTable('operator_sessions')
+      .set({ revoked_at: now.toISOString() })
+      .where('operator_id', '=', existing.id)
+      .where('revoked_at', 'is', null)
+      .execute();
+    return { ok: true, id: existing.id, code, expires };
+  }
+  const { id } = await db
+    .insertInto('operators')
+    .values({ name, created_at: now.toISOString(), ...fields })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { ok: true, id, code, expires };
+}
+
+/** The operator an enrolment code belongs to, while it is valid. */
+export async function enrolling(db: Db, code: string, now: Date) {
+  if (!code) return undefined;
+  const op = await db.selectFrom('operators').selectAll().where('enrol_hash', '=', hashCode(code)).executeTakeFirst();
+  if (!op || !op.enrol_expires_at || Date.parse(op.enrol_expires_at) <= now.getTime() || op.disabled) return undefined;
+  return op;
+}
+
+/** Where an enrolment code is entered: the code travels after "#", so it never reaches a server log. */
+export const enrolLink = (base: string, code: string) => `${base}/console/enrol#code=${code}`;

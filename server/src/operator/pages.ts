@@ -1,0 +1,51 @@
+import { readFile } from 'node:fs/promises';
+import type { Db } from '../db/database.ts';
+import { pageBySlug, pageProblem, savePage } from '../store/pages.ts';
+import { OperatorError } from './errors.ts';
+
+export const pageUsage = `  pages                                     list the text pages (terms, privacy, howtoplay)
+  page:show --slug S                        print a page's title and HTML
+  page:set --slug S [--title T] [--content HTML | --file PATH]   change (or add) a page`;
+
+export interface PageFlags {
+  slug?: string;
+  title?: string;
+  content?: string;
+  file?: string;
+}
+
+async function contentOf(flags: PageFlags): Promise<string | undefined> {
+  if (flags.content !== undefined && flags.file !== undefined)
+    throw new OperatorError('Give --content or --file, not both');
+  if (flags.file === undefined) return flags.content;
+  try {
+    return await readFile(flags.file, 'utf8');
+  } catch (error) {
+    throw new OperatorError(`Cannot read ${flags.file}: ${(error as Error).message}`);
+  }
+}
+
+/** The operator's commands for the text pages the app and the how-to-play frame show. */
+export async function pageCommand(db: Db, command: string, flags: PageFlags): Promise<string> {
+  if (command === 'pages') {
+    const rows = await db.selectFrom('pages').select(['slug', 'title', 'content']).orderBy('slug').execute();
+    if (rows.length === 0) return '(none)';
+    return rows.map((p) => `slug=${p.slug}  title=${p.title}  characters=${p.content.length}`).join('\n');
+  }
+  const slug = flags.slug;
+  if (!slug) throw new OperatorError('--slug is required');
+  const current = await pageBySlug(db, slug);
+  if (command === 'page:show') {
+    if (!current) throw new OperatorError(`No page "${slug}"`);
+    return `${current.title}\n\n${current.content}`;
+  }
+  const content = await contentOf(flags);
+  if (flags.title === undefined && content === undefined) throw new OperatorError('Give --title, --content or --file');
+  if (!current && (flags.title === undefined || content === undefined))
+    throw new OperatorError(`No page "${slug}" yet: a new page needs --title and --content (or --file)`);
+  const next = { slug, title: flags.title ?? current!.title, content: content ?? current!.content };
+  const problem = pageProblem(next);
+  if (problem) throw new OperatorError(problem);
+  const done = await savePage(db, next);
+  return `${done === 'added' ? 'Added' : 'Changed'} page "${slug}" (${next.title}, ${next.content.length} characters)`;
+}

@@ -1,0 +1,40 @@
+import type { Db } from '../db/database.ts';
+
+export interface PageText {
+  slug: string;
+  title: string;
+  content: string;
+}
+
+export const slugPattern = /^[a-z0-9][a-z0-9-]{0,39}$/;
+export const maxTitle = 120;
+export const maxContent = 100_000;
+
+/** What is wrong with a page text, in words for the operator; null when it can be stored. */
+export function pageProblem(p: PageText): string | null {
+  if (!slugPattern.test(p.slug)) return 'A page slug is 1 to 40 lower-case letters, digits or hyphens, e.g. terms';
+  if (!p.title.trim()) return 'A page needs a title';
+  if (p.title.length > maxTitle) return `A page title is at most ${maxTitle} characters`;
+  if (p.content.length > maxContent) return `A page is at most ${maxContent} characters`;
+  // PostgreSQL cannot store a NUL in text, and no page needs one.
+  if (/\0/.test(p.title + p.content)) return 'A page cannot hold NUL characters';
+  return null;
+}
+
+export function pageBySlug(db: Db, slug: string) {
+  return db.selectFrom('pages').select(['slug', 'title', 'content']).where('slug', '=', slug).executeTakeFirst();
+}
+
+/** Stores a page text under its slug, replacing the old one; answers whether it was new. */
+export async function savePage(db: Db, p: PageText): Promise<'added' | 'changed'> {
+  return db.transaction().execute(async (trx) => {
+    const updated = await trx
+      .updateTable('pages')
+      .set({ title: p.title, content: p.content })
+      .where('slug', '=', p.slug)
+      .executeTakeFirst();
+    if (updated.numUpdatedRows > 0n) return 'changed';
+    await trx.insertInto('pages').values(p).execute();
+    return 'added';
+  });
+}

@@ -1,0 +1,40 @@
+import { revokeOtherTokens } from '../auth/tokens.ts';
+import type { Db } from '../db/database.ts';
+import '../console/schema.ts';
+import { credit, debit } from './wallet.ts';
+
+export const blockedMessage = 'Your account is blocked, please contact support';
+
+export type Adjusted = { ok: true; before: number; balance: number } | { ok: false; message: string };
+
+/** Adds or takes points with the operator's comment on the ledger; a debit never goes below zero. */
+export async function adjustPoints(
+  db: Db,
+  a: { userId: number; points: number; comment: string; at: Date; day: string },
+): Promise<Adjusted> {
+  if (!Number.isInteger(a.points) || a.points === 0)
+    return { ok: false, message: 'Points must be a whole number other than 0' };
+  if (!a.comment.trim()) return { ok: false, message: 'A comment is required' };
+  return db.transaction().execute(async (trx): Promise<Adjusted> => {
+    const user = await trx.selectFrom('users').select('wallet').where('id', '=', a.userId).executeTakeFirst();
+    if (!user) return { ok: false, message: `No player ${a.userId}` };
+    const m = { userId: a.userId, points: Math.abs(a.points), comment: a.comment.trim(), at: a.at, day: a.day };
+    const balance = a.points > 0 ? await credit(trx, m) : await debit(trx, m);
+    if (balance === null) return { ok: false, message: `The balance is ${user.wallet} points, less than ${m.points}` };
+    return { ok: true, before: a.points > 0 ? balance - m.points : balance + m.points, balance };
+  });
+}
+
+/** Blocks a player (every login ended at once) or unblocks one; answers whether anything changed. */
+export async function setBlocked(db: Db, userId: number, blocked: boolean, at: Date): Promise<boolean | null> {
+  const user = await db.selectFrom('users').select('blocked_at').where('id', '=', userId).executeTakeFirst();
+  if (!user) return null;
+  if (Boolean(user.blocked_at) === blocked) return false;
+  await db
+    .updateTable('users')
+    .set({ blocked_at: blocked ? at.toISOString() : null })
+    .where('id', '=', userId)
+    .execute();
+  if (blocked) await revokeOtherTokens(db, userId, null, at);
+  return true;
+}

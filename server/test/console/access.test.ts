@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Role } from '../../src/console/schema.ts';
+import { consoleApp } from './helpers.ts';
+
+let t: Awaited<ReturnType<typeof consoleApp>>;
+let ops: Record<Role, Awaited<ReturnType<typeof t.operator>>>;
+beforeAll(async () => {
+  t = await consoleApp();
+  ops = {
+    admin: await t.operator('admin'),
+    cashier: await t.operator('cashier'),
+    results: await t.operator('results'),
+  };
+});
+afterAll(() => t.close());
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+// every console route with its roles (admin may always) and a body it refuses as bad input
+const routes: [Method, string, Role[], unknown?][] = [
+  ['GET', 'today', ['cashier', 'results']],
+  ['GET', 'markets', ['cashier', 'results']],
+  ['POST', 'markets', ['results'], { name: 'X', open_time: '9:00', close_time: '10:00' }],
+  ['PUT', 'markets/1', ['results'], { name: 'X' }],
+  ['POST', 'markets/1/holidays', ['results'], { day: 'tomorrow' }],
+  ['DELETE', 'markets/1/holidays/2025-06-03', ['results']],
+  ['POST', 'markets/1/results/preview', ['results'], { pana: 'abc' }],
+  ['POST', 'markets/1/results', ['results'], { pana: '123', part: 'middle' }],
+  ['POST', 'markets/1/results/withdraw/preview', ['results'], { day: '2025/06/02' }],
+  ['POST', 'markets/1/results/withdraw', ['results'], {}],
+  ['GET', 'deposits', ['cashier']],
+  ['GET', 'deposits/1/screenshot', ['cashier']],
+  ['POST', 'deposits/1/approve', ['cashier'], { reason: 5 }],
+  ['POST', 'deposits/1/reject', ['cashier'], {}],
+  ['GET', 'payments', ['cashier']],
+  ['GET', 'withdrawals', ['cashier']],
+  ['POST', 'withdrawals/1/approve', ['cashier'], { reason: 'x'.repeat(201) }],
+  ['POST', 'withdrawals/1/reject', ['cashier'], { reason: '' }],
+  ['GET', 'banks', ['cashier']],
+  ['POST', 'banks/1/approve', ['cashier'], { reason: [] }],
+  ['POST', 'banks/1/reject', ['cashier'], { reason: {} }],
+  ['GET', 'players', ['cashier']],
+  ['GET', 'players/1', ['cashier']],
+  ['GET', 'players/1/bids', ['cashier']],
+  ['GET', 'players/1/ledger', ['cashier']],
+  ['POST', 'players/1/adjust', ['cashier'], { points: 10.5, comment: 'x' }],
+  ['POST', 'players/1/block', ['admin'], { blocked: 'yes' }],
+  ['POST', 'notices', ['admin'], { title: 'Hi' }],
+  ['GET', 'notices', ['admin']],
+  ['GET', 'pages', ['admin']],
+  ['PUT', 'pages/terms', ['admin'], { title: 'T', content: 'a\u0000b' }],
+  ['GET', 'rates', ['admin']],
+  ['PUT', 'rates/Single', ['admin'], { points: 0, winning: 95 }],
+  ['GET', 'settings', ['admin']],
+  ['PUT', 'settings/min_bid', ['admin'], { value: 10 }],
+  ['GET', 'audit', ['admin']],
+  ['GET', 'operators', ['admin']],
+  ['POST', 'operators', ['admin'], { name: 'new one', role: 'boss' }],
+  ['POST', 'operators/1/disable', ['admin'], {}],
+];
+
+describe('console access', () => {
+  it.each(routes)('%s %s refuses a request without a session', async (method, url) => {
+    const res = await t.send(method, url, { body: method === 'GET' || method === 'DELETE' ? undefined : {} });
+    expect(res.status).toBe(401);
+  });
+
+  it.each(routes)('%s %s refuses the roles it is not for', async (method, url, allowed) => {
+    for (const role of ['cashier', 'results'] as const) {
+      if (allowed.includes(role)) continue;
+      const res = await ops[role].call(method, url, method === 'GET' || method === 'DELETE' ? undefined : {});
+      expect(res.status, role).toBe(403);
+    }
+  });
+
+  it.each(routes.filter(([m]) => m !== 'GET'))(
+    '%s %s refuses a change without the CSRF token',
+    async (method, url, allowed) => {
+      const op = ops[allowed[0]];
+      for (const csrf of [undefined, 'forged', ops.admin.csrf === op.csrf ? 'x' : ops.admin.csrf]) {
+        const res = await t.send(method, url, { cookie: op.cookie, csrf, body: method === 'DELETE' ? undefined : {} });
+        expect(res.status).toBe(403);
+        expect(res.body.message).toContain('CSRF');
+      }
+    },
+  );
+
+  it.each(routes.filter(([, , , bad]) => bad !== undefined))(
+    '%s %s refuses bad input with 400 and changes nothing',
+    async (method, url, allowed, bad) => {
+      const before = await t.auditRows();
+      const res = await ops[allowed[0]].call(method, url, bad);
+      expect(res.status).toBe(400);
+      expect(typeof res.body.message).toBe('string');
+      expect(await t.auditRows()).toEqual(before);
+    },
+  );
+
+  it('answers an unknown address 404 and the API document lists every route', async () => {
+    expect((await ops.admin.call('GET', 'nothing-here')).status).toBe(404);
+    const doc = (await t.send('GET', 'openapi.json')).body;
+    expect(doc.openapi).toMatch(/^3\./);
+    const paths = Object.keys(doc.paths);
+    for (const [method, url] of routes) {
+      const template = `/console-api/${url}`
+        .replace(/\/[0-9]+(?=\/|$)/g, '/{id}')
+        .replace('2025-06-03', '{day}')
+        .replace('terms', '{slug}')
+        .replace('rates/Single', 'rates/{contest}')
+        .replace('min_bid', '{key}');
+      expect(paths, template).toContain(template);
+      expect(doc.paths[template][method.toLowerCase()], `${method} ${template}`).toBeDefined();
+    }
+  });
+});

@@ -1,0 +1,81 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { repoRoot } from '../../src/settings.ts';
+import { testApp, type TestApp } from '../helpers.ts';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await testApp();
+});
+afterAll(() => t.close());
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) return sources(file);
+    return name.endsWith('.ts') && !name.endsWith('.spec.ts') ? [file] : [];
+  });
+}
+
+// The paths of the app's API index; the scan below adds any the app's code calls by a literal.
+const index = [
+  'login',
+  'register',
+  'verifyOtp',
+  'sendotp',
+  'resend_otp',
+  'forgotPassword',
+  'user_profile',
+  'setting',
+  'firebase_token',
+  'logout',
+  'games',
+  'game/{id}',
+  'adminBankDetails',
+  'gameRatings',
+  'displayBanners',
+  'pages',
+  'appNotifications',
+  'game_history',
+  'winning_history',
+  'deposit_history',
+  'getpayments',
+  'withdraw_history',
+  'walletHistory',
+  'clearNotification',
+  'playGame',
+  'createNewPaymt',
+  'depositRequest',
+  'request_money',
+  'bankDetails',
+  'changePassword',
+  'editProfile',
+  'newPaymentWebhook',
+];
+
+function calledByApp(): string[] {
+  const found = new Set<string>();
+  const call = /(?:getHttp|postHttp|getHttpToken|postHttpToken)\(\s*'([A-Za-z_]+)(\/|\?)?/g;
+  for (const file of sources(path.join(repoRoot, 'app', 'src', 'app'))) {
+    for (const m of readFileSync(file, 'utf8').matchAll(call)) found.add(m[2] === '/' ? `${m[1]}/{id}` : m[1]);
+  }
+  return [...found];
+}
+
+describe('the player API document', () => {
+  it('lists every path the app calls, with its methods', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/openapi.json' });
+    const doc = res.json();
+    expect(doc.openapi).toMatch(/^3\./);
+    const paths = Object.keys(doc.paths);
+    const called = calledByApp();
+    expect(called.length).toBeGreaterThan(10);
+    for (const p of new Set([...index, ...called])) expect(paths, p).toContain(`/api/${p}`);
+    expect(Object.keys(doc.paths['/api/playGame'])).toEqual(['post']);
+    expect(doc.paths['/api/login'].post.requestBody.content['application/json'].schema.required).toEqual([
+      'mobile',
+      'password',
+    ]);
+  });
+});

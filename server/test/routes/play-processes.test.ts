@@ -1,0 +1,279 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../../src/app.ts';
+import { issueToken } from '../../src/auth/tokens.ts';
+import { dialectOf, openDatabase, type Db } from '../../src/db/database.ts';
+import { migrate } from '../../src/db/migrate.ts';
+import { referralCode, seedContent } from '../../src/db/seed.ts';
+import { localClock } from '../../src/game/clock.ts';
+import { runOperator } from '../../src/operator/commands.ts';
+import { addMarket } from '../../src/store/markets.ts';
+import { mondayTen } from '../helpers.ts';
+
+// Each "process" here is an app with a database handle of its own, as a separate server process has;
+// the last block starts the real cluster entry on PostgreSQL.
+const work = mkdtempSync(path.join(tmpdir(), 'varnu-processes-'));
+const url = process.env.DATABASE_URL;
+let target: { url?: string; file?: string };
+let dropDatabase = async () => {};
+
+async function sharedDatabase() {
+  if (!url) return { file: path.join(work, 'shared.sqlite') };
+  const name = `varnu_test_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  dropDatabase = async () => {
+    const c = new pg.Client({ connectionString: url });
+    await c.connect();
+    await c.query(`DROP DATABASE IF EXISTS ${name}`);
+    await c.end();
+  };
+  const u = new URL(url);
+  u.pathname = `/${name}`;
+  return { url: u.toString() };
+}
+
+const config = {
+  timeZone: 'Asia/Kolkata',
+  publicUrl: '',
+  otpSecret: 'test-otp-secret',
+  paymentSecret: 'test-payment-secret',
+  uploadDir: work,
+  appWww: '',
+  authRateLimit: 1000,
+  frameAncestors: '',
+};
+
+let admin: Db;
+let processes: { app: FastifyInstance; db: Db }[];
+let betType: (session: 'open' | 'close', contest: string) => number;
+let marketId: number;
+
+beforeAll(async () => {
+  target = await sharedDatabase();
+  admin = openDatabase(target);
+  await migrate(admin, dialectOf(target));
+  await seedContent(admin);
+  marketId = await addMarket(admin, { name: 'Shared', openTime: '12:00', closeTime: '14:00' });
+  const types = await admin.selectFrom('bet_types').selectAll().where('market_id', '=', marketId).execute();
+  betType = (session, contest) => types.find((t) => t.session === session && t.contest === contest)!.id;
+  processes = await Promise.all(
+    [1, 2, 3].map(async () => {
+      const db = openDatabase(target);
+      const app = await buildApp({ db, dialect: dialectOf(target), config, now: () => mondayTen });
+      return { app, db };
+    }),
+  );
+});
+
+afterAll(async () => {
+  for (const p of processes ?? []) {
+    await p.app.close();
+    await p.db.destroy();
+  }
+  await admin?.destroy();
+  await dropDatabase();
+  rmSync(work, { recursive: true, force: true });
+});
+
+async function player(points: number, db = admin, now = mondayTen) {
+  const { id } = await db
+    .insertInto('users')
+    .values({
+      name: 'Player',
+      mobile: `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`,
+      password_hash: 'none',
+      wallet: points,
+      mobile_verified: 1,
+      referal_id: referralCode(),
+      created_at: now.toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { id, token: await issueToken(db, id, now) };
+}
+
+const wallet = async (id: number, db = admin) =>
+  Number((await db.selectFrom('users').select('wallet').where('id', '=', id).executeTakeFirstOrThrow()).wallet);
+
+const single = (bid: number, session: 'open' | 'close' = 'open', id = betType(session, 'Single')) => ({
+  bidding: [{ point: '5', bid }],
+  id,
+  sum: bid,
+  is_open: session === 'open' ? 'yes' : 'no',
+  type: 'Single',
+});
+
+async function play(i: number, token: string, body: object) {
+  const res = await processes[i % processes.length]!.app.inject({
+    method: 'POST',
+    url: '/api/playGame',
+    headers: { authorization: `Bearer ${token}` },
+    payload: body,
+  });
+  return res.json() as { success: number; message: string };
+}
+
+describe('playGame with several server processes on one database', () => {
+  it('never takes a wallet below zero when submissions are spread over the processes', async () => {
+    const p = await player(250);
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => play(i, p.token, single(20))));
+    expect(answers.filter((a) => a.success === 1)).toHaveLength(12);
+    expect(answers.filter((a) => a.message === 'Insufficient balance')).toHaveLength(18);
+    expect(await wallet(p.id)).toBe(10);
+    const ledger = await admin.selectFrom('wallet_transactions').selectAll().where('user_id', '=', p.id).execute();
+    expect(ledger.map((r) => Number(r.balance)).sort((a, b) => b - a)).toEqual(
+      Array.from({ length: 12 }, (_, i) => 230 - 20 * i),
+    );
+  });
+
+  it('sees an operator command run elsewhere at once, in every process', async () => {
+    const p = await player(10_000);
+    const op = (...argv: string[]) => runOperator({ db: admin, now: mondayTen, timeZone: 'Asia/Kolkata' }, argv);
+    await op('setting:set', '--key', 'min_bid', '--value', '50');
+    for (const i of [0, 1, 2])
+      expect((await play(i, p.token, single(40))).message).toBe('Biding starts minimum 50 points');
+    await op('setting:set', '--key', 'min_bid', '--value', '10');
+    for (const i of [0, 1, 2]) expect((await play(i, p.token, single(40))).success).toBe(1);
+
+    await op('result:declare', '--market', String(marketId), '--pana', '123');
+    for (const i of [0, 1, 2]) {
+      expect((await play(i, p.token, single(40))).message).toBe('Bidding for this session is closed');
+      expect((await play(i, p.token, single(40, 'close'))).success).toBe(1);
+    }
+    await op('holiday', '--market', String(marketId));
+    for (const i of [0, 1, 2]) {
+      expect((await play(i, p.token, single(40, 'close'))).message).toBe('Bidding for this session is closed');
+    }
+    expect(await wallet(p.id)).toBe(10_000 - 6 * 40);
+  });
+
+  it('settles every bid a declaration decides, even with bids racing it from other processes', async () => {
+    const m = await addMarket(admin, { name: 'Race', openTime: '12:00', closeTime: '14:00' });
+    const id = (await admin
+      .selectFrom('bet_types')
+      .select('id')
+      .where('market_id', '=', m)
+      .where('session', '=', 'open')
+      .where('contest', '=', 'Single')
+      .executeTakeFirstOrThrow())!.id;
+    const p = await player(100_000);
+    const bids = Array.from({ length: 40 }, (_, i) => play(i, p.token, single(10, 'open', id)));
+    const declared = runOperator({ db: admin, now: mondayTen, timeZone: 'Asia/Kolkata' }, [
+      'result:declare',
+      '--market',
+      String(m),
+      '--pana',
+      '555',
+    ]);
+    await Promise.all([...bids, declared]);
+    const pending = await admin
+      .selectFrom('bids')
+      .select('id')
+      .where('market_id', '=', m)
+      .where('status', '=', 'pending')
+      .execute();
+    expect(pending).toEqual([]);
+  });
+});
+
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+
+describe('the cluster entry', () => {
+  const serverDir = path.resolve(import.meta.dirname, '../..');
+
+  it.runIf(!url)('refuses several processes on SQLite', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
+      cwd: serverDir,
+      env: { ...process.env, SERVER_PROCESSES: '2', DATABASE_URL: '', DATABASE_FILE: path.join(work, 'c.sqlite') },
+      encoding: 'utf8',
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain('Several server processes need PostgreSQL: set DATABASE_URL');
+  });
+
+  it.runIf(url)('refuses more processes than PostgreSQL takes connections', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
+      cwd: serverDir,
+      env: { ...process.env, DATABASE_URL: target.url, SERVER_PROCESSES: '50', DATABASE_POOL_SIZE: '10' },
+      encoding: 'utf8',
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain("50 processes with 10 connections each would exceed PostgreSQL's max_connections");
+  });
+
+  it.runIf(url)(
+    'serves from several processes, none of which takes a wallet below zero',
+    async () => {
+      // a zone where it is mid-morning now, so a market closing at 23:59 takes bids
+      const offset = ((10 - new Date().getUTCHours() + 36) % 24) - 12;
+      const timeZone = offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+      const port = await freePort();
+      const now = new Date();
+      const m = await addMarket(admin, { name: 'Cluster', openTime: '23:58', closeTime: '23:59' });
+      const id = (await admin
+        .selectFrom('bet_types')
+        .select('id')
+        .where('market_id', '=', m)
+        .where('session', '=', 'open')
+        .where('contest', '=', 'Single')
+        .executeTakeFirstOrThrow())!.id;
+      const p = await player(250, admin, now);
+      const server = spawn(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
+        cwd: serverDir,
+        env: {
+          ...process.env,
+          DATABASE_URL: target.url,
+          SERVER_PROCESSES: '3',
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          OPERATOR_TIME_ZONE: timeZone,
+          OTP_SENDER: 'file',
+          OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
+          LOG_LEVEL: 'error',
+        },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          let out = '';
+          server.stdout!.on('data', (d) => (out += d) && out.includes('with 3 processes') && resolve());
+          server.once('exit', () => reject(new Error(`the cluster ended: ${out}`)));
+        });
+        expect(localClock(now, timeZone).minutes).toBeLessThan(23 * 60 + 58);
+        const answers = await Promise.all(
+          Array.from({ length: 30 }, async () => {
+            const res = await fetch(`http://127.0.0.1:${port}/api/playGame`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', authorization: `Bearer ${p.token}`, connection: 'close' },
+              body: JSON.stringify(single(20, 'open', id)),
+            });
+            return (await res.json()) as { success: number; message: string };
+          }),
+        );
+        expect(answers.filter((a) => a.success === 1)).toHaveLength(12);
+        expect(answers.filter((a) => a.message === 'Insufficient balance')).toHaveLength(18);
+        expect(await wallet(p.id)).toBe(10);
+      } finally {
+        server.kill('SIGTERM');
+        await new Promise((r) => (server.exitCode === null ? server.once('exit', r) : r(null)));
+      }
+    },
+    30_000,
+  );
+});
