@@ -1,0 +1,299 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTableModule } from '@angular/material/table';
+import { MatTabsModule } from '@angular/material/tabs';
+import { Api } from '../core/api.service';
+import { Notify } from '../core/notify';
+import { when } from '../core/pick';
+
+interface Notice {
+  id: number;
+  title: string;
+  message: string;
+  created_at: string;
+  mobile: string | null;
+}
+interface PageText {
+  slug: string;
+  title: string;
+  content: string;
+}
+interface Rate {
+  contest: string;
+  name: string;
+  points: number;
+  winning: number;
+}
+interface Setting {
+  key: string;
+  name: string;
+  value: string;
+}
+
+/** Notices to players, the text pages, the game rates and the settings the app and the server read. */
+@Component({
+  selector: 'app-content',
+  imports: [
+    FormsModule,
+    MatTabsModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatButtonModule,
+    MatSelectModule,
+    MatTableModule,
+  ],
+  template: `
+    <div class="page">
+      <h1>Notices and content</h1>
+      <mat-tab-group>
+        <mat-tab label="Notices">
+          <mat-card appearance="outlined" class="top">
+            <mat-card-content>
+              <form #nf="ngForm" (ngSubmit)="send()" class="col">
+                <mat-form-field appearance="outline">
+                  <mat-label>To (a player's mobile; empty: every player)</mat-label>
+                  <input matInput name="mobile" [(ngModel)]="notice.mobile" pattern="[0-9]{10}" maxlength="10" />
+                </mat-form-field>
+                <mat-form-field appearance="outline">
+                  <mat-label>Title</mat-label>
+                  <input matInput name="title" [(ngModel)]="notice.title" required maxlength="100" />
+                </mat-form-field>
+                <mat-form-field appearance="outline">
+                  <mat-label>Message</mat-label>
+                  <textarea
+                    matInput
+                    name="message"
+                    [(ngModel)]="notice.message"
+                    required
+                    maxlength="1000"
+                    rows="3"
+                  ></textarea>
+                </mat-form-field>
+                <button mat-flat-button type="submit" [disabled]="!nf.valid">Send</button>
+              </form>
+            </mat-card-content>
+          </mat-card>
+          <div class="table-wrap">
+            <table mat-table [dataSource]="notices()">
+              <ng-container matColumnDef="when">
+                <th mat-header-cell *matHeaderCellDef>Sent</th>
+                <td mat-cell *matCellDef="let n">{{ at(n.created_at) }}</td>
+              </ng-container>
+              <ng-container matColumnDef="to">
+                <th mat-header-cell *matHeaderCellDef>To</th>
+                <td mat-cell *matCellDef="let n">{{ n.mobile ?? 'every player' }}</td>
+              </ng-container>
+              <ng-container matColumnDef="text">
+                <th mat-header-cell *matHeaderCellDef>Notice</th>
+                <td mat-cell *matCellDef="let n">
+                  <b>{{ n.title }}</b> — {{ n.message }}
+                </td>
+              </ng-container>
+              <tr mat-header-row *matHeaderRowDef="noticeColumns"></tr>
+              <tr mat-row *matRowDef="let row; columns: noticeColumns"></tr>
+            </table>
+          </div>
+        </mat-tab>
+        <mat-tab label="Pages">
+          <mat-card appearance="outlined" class="top">
+            <mat-card-content class="col">
+              <mat-form-field appearance="outline">
+                <mat-label>Page</mat-label>
+                <mat-select [(ngModel)]="slug" (selectionChange)="pick()">
+                  @for (p of pages(); track p.slug) {
+                    <mat-option [value]="p.slug">{{ p.slug }} — {{ p.title }}</mat-option>
+                  }
+                </mat-select>
+              </mat-form-field>
+              @if (editing) {
+                <mat-form-field appearance="outline">
+                  <mat-label>Title</mat-label>
+                  <input matInput [(ngModel)]="editing.title" maxlength="120" required />
+                </mat-form-field>
+                <mat-form-field appearance="outline">
+                  <mat-label>Text (HTML; scripts never run)</mat-label>
+                  <textarea matInput class="mono" [(ngModel)]="editing.content" rows="14"></textarea>
+                </mat-form-field>
+                <button mat-flat-button (click)="savePage()" [disabled]="!editing.title.trim()">Save page</button>
+              }
+            </mat-card-content>
+          </mat-card>
+        </mat-tab>
+        <mat-tab label="Game rates">
+          <div class="table-wrap top">
+            <table mat-table [dataSource]="rates()">
+              <ng-container matColumnDef="name">
+                <th mat-header-cell *matHeaderCellDef>Game</th>
+                <td mat-cell *matCellDef="let r">{{ r.name }}</td>
+              </ng-container>
+              <ng-container matColumnDef="rate">
+                <th mat-header-cell *matHeaderCellDef>Stake → winning</th>
+                <td mat-cell *matCellDef="let r">
+                  <input
+                    class="num"
+                    type="number"
+                    min="1"
+                    [(ngModel)]="r.points"
+                    [attr.aria-label]="r.name + ' stake'"
+                  />
+                  →
+                  <input
+                    class="num"
+                    type="number"
+                    min="0"
+                    [(ngModel)]="r.winning"
+                    [attr.aria-label]="r.name + ' winning'"
+                  />
+                </td>
+              </ng-container>
+              <ng-container matColumnDef="save">
+                <th mat-header-cell *matHeaderCellDef></th>
+                <td mat-cell *matCellDef="let r"><button mat-button (click)="saveRate(r)">Save</button></td>
+              </ng-container>
+              <tr mat-header-row *matHeaderRowDef="rateColumns"></tr>
+              <tr mat-row *matRowDef="let row; columns: rateColumns"></tr>
+            </table>
+          </div>
+        </mat-tab>
+        <mat-tab label="Settings">
+          <div class="table-wrap top">
+            <table mat-table [dataSource]="settings()">
+              <ng-container matColumnDef="name">
+                <th mat-header-cell *matHeaderCellDef>Setting</th>
+                <td mat-cell *matCellDef="let s">
+                  {{ s.name }}
+                  <div class="mono muted small">{{ s.key }}</div>
+                </td>
+              </ng-container>
+              <ng-container matColumnDef="value">
+                <th mat-header-cell *matHeaderCellDef>Value</th>
+                <td mat-cell *matCellDef="let s">
+                  <input class="value" [(ngModel)]="s.value" maxlength="1000" [attr.aria-label]="s.name" />
+                </td>
+              </ng-container>
+              <ng-container matColumnDef="save">
+                <th mat-header-cell *matHeaderCellDef></th>
+                <td mat-cell *matCellDef="let s"><button mat-button (click)="saveSetting(s)">Save</button></td>
+              </ng-container>
+              <tr mat-header-row *matHeaderRowDef="settingColumns"></tr>
+              <tr mat-row *matRowDef="let row; columns: settingColumns"></tr>
+            </table>
+          </div>
+        </mat-tab>
+      </mat-tab-group>
+    </div>
+  `,
+  styles: `
+    .top {
+      margin-top: 12px;
+    }
+    .col {
+      display: flex;
+      flex-direction: column;
+      max-width: 760px;
+    }
+    .num {
+      width: 90px;
+      padding: 6px;
+    }
+    .value {
+      width: 100%;
+      min-width: 220px;
+      padding: 6px;
+    }
+    .small {
+      font-size: 12px;
+    }
+  `,
+})
+export class ContentPage {
+  private api = inject(Api);
+  private notify = inject(Notify);
+  readonly notices = signal<Notice[]>([]);
+  readonly pages = signal<PageText[]>([]);
+  readonly rates = signal<Rate[]>([]);
+  readonly settings = signal<Setting[]>([]);
+  readonly noticeColumns = ['when', 'to', 'text'];
+  readonly rateColumns = ['name', 'rate', 'save'];
+  readonly settingColumns = ['name', 'value', 'save'];
+  readonly at = when;
+  notice = { mobile: '', title: '', message: '' };
+  slug = '';
+  editing: PageText | null = null;
+
+  constructor() {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const [n, p, r, s] = await Promise.all([
+        this.api.get<Notice[]>('notices'),
+        this.api.get<PageText[]>('pages'),
+        this.api.get<Rate[]>('rates'),
+        this.api.get<Setting[]>('settings'),
+      ]);
+      this.notices.set(n);
+      this.pages.set(p);
+      this.rates.set(r);
+      this.settings.set(s);
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  pick(): void {
+    const p = this.pages().find((x) => x.slug === this.slug);
+    this.editing = p ? { ...p } : null;
+  }
+
+  async send(): Promise<void> {
+    await this.act(async () => {
+      const done = await this.api.post<{ message: string }>('notices', {
+        title: this.notice.title.trim(),
+        message: this.notice.message.trim(),
+        ...(this.notice.mobile ? { mobile: this.notice.mobile } : {}),
+      });
+      this.notice = { mobile: '', title: '', message: '' };
+      return done.message;
+    });
+  }
+
+  async savePage(): Promise<void> {
+    const p = this.editing!;
+    await this.act(async () => {
+      await this.api.put(`pages/${p.slug}`, { title: p.title, content: p.content });
+      return `Page ${p.slug} saved`;
+    });
+  }
+
+  async saveRate(r: Rate): Promise<void> {
+    await this.act(async () => {
+      await this.api.put(`rates/${r.contest}`, { points: Number(r.points), winning: Number(r.winning) });
+      return `${r.name}: ${r.points} pays ${r.winning}`;
+    });
+  }
+
+  async saveSetting(s: Setting): Promise<void> {
+    await this.act(async () => {
+      await this.api.put(`settings/${s.key}`, { value: s.value });
+      return `${s.name} saved`;
+    });
+  }
+
+  private async act(run: () => Promise<string>): Promise<void> {
+    try {
+      this.notify.done(await run());
+      await this.load();
+      this.pick();
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+}

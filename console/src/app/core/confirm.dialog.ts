@@ -1,0 +1,62 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogModule } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { firstValueFrom } from 'rxjs';
+
+export interface ConfirmData {
+  title: string;
+  /** Lines shown above the buttons: what will happen. */
+  lines: string[];
+  action: string;
+  /** Ask for a reason; required when true. */
+  reason?: boolean;
+  danger?: boolean;
+}
+
+/** A decision to confirm, optionally with a reason; answers the reason ("" when none), or null when cancelled. */
+@Component({
+  selector: 'app-confirm',
+  imports: [MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule],
+  template: `
+    <h2 mat-dialog-title>{{ data.title }}</h2>
+    <mat-dialog-content>
+      @for (line of data.lines; track $index) {
+        <p>{{ line }}</p>
+      }
+      @if (data.reason) {
+        <mat-form-field appearance="outline" style="width: 100%">
+          <mat-label>Reason</mat-label>
+          <textarea matInput name="reason" [(ngModel)]="reason" maxlength="200" rows="2" required></textarea>
+        </mat-form-field>
+      }
+    </mat-dialog-content>
+    <mat-dialog-actions align="end">
+      <button mat-button [mat-dialog-close]="null">Cancel</button>
+      <button
+        mat-flat-button
+        [class.danger]="data.danger"
+        [disabled]="data.reason && !reason.trim()"
+        [mat-dialog-close]="reason.trim()"
+      >
+        {{ data.action }}
+      </button>
+    </mat-dialog-actions>
+  `,
+  styles: `
+    .danger {
+      background: var(--mat-sys-error);
+      color: var(--mat-sys-on-error);
+    }
+  `,
+})
+export class ConfirmDialog {
+  readonly data = inject<ConfirmData>(MAT_DIALOG_DATA);
+  reason = '';
+}
+
+export function confirm(dialog: MatDialog, data: ConfirmData): Promise<string | null | undefined> {
+  return firstValueFrom(dialog.open(ConfirmDialog, { data, width: '480px', maxWidth: '95vw' }).afterClosed());
+}

@@ -1,0 +1,54 @@
+import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { errorMessage } from './api.service';
+import { csrfInterceptor } from './csrf.interceptor';
+import { Role, Session } from './session';
+
+describe('Session.may', () => {
+  it.each<[Role, Role[], boolean]>([
+    ['admin', ['cashier'], true],
+    ['cashier', ['cashier'], true],
+    ['cashier', ['results'], false],
+    ['results', ['cashier', 'results'], true],
+    ['results', ['admin'], false],
+  ])('%s may use an area for %j: %s', (role, roles, allowed) => {
+    const s = new Session();
+    s.set({ id: 1, name: 'x', role });
+    expect(s.may(...roles)).toBe(allowed);
+  });
+});
+
+describe('errorMessage', () => {
+  it.each([
+    [
+      new HttpErrorResponse({ status: 409, error: { message: 'Deposit 3 is already Success' } }),
+      'Deposit 3 is already Success',
+    ],
+    [new HttpErrorResponse({ status: 0 }), 'The server cannot be reached'],
+    [new HttpErrorResponse({ status: 502, error: '<html>' }), 'The server answered 502'],
+  ])('reads the server message of a refusal', (e, text) => expect(errorMessage(e)).toBe(text));
+});
+
+describe('csrfInterceptor', () => {
+  it('sends the token with every change and never with a read', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(withInterceptors([csrfInterceptor])), provideHttpClientTesting()],
+    });
+    TestBed.inject(Session).set({ id: 1, name: 'x', role: 'admin' }, 'token-1');
+    const http = TestBed.inject(HttpClient);
+    const ctl = TestBed.inject(HttpTestingController);
+    const calls = [
+      firstValueFrom(http.get('/console-api/today')),
+      firstValueFrom(http.post('/console-api/logout', {})),
+    ];
+    const get = ctl.expectOne((r) => r.method === 'GET');
+    const post = ctl.expectOne((r) => r.method === 'POST');
+    expect(get.request.headers.has('x-csrf-token')).toBe(false);
+    expect(post.request.headers.get('x-csrf-token')).toBe('token-1');
+    get.flush({});
+    post.flush({});
+    await Promise.all(calls);
+  });
+});

@@ -1,0 +1,117 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { Router, RouterLink } from '@angular/router';
+import { Api } from '../core/api.service';
+import { Operator, Session } from '../core/session';
+
+@Component({
+  selector: 'app-login',
+  imports: [FormsModule, MatCardModule, MatFormFieldModule, MatInputModule, MatButtonModule, RouterLink],
+  template: `
+    <div class="center">
+      <mat-card appearance="outlined">
+        <mat-card-header><mat-card-title>Varnu console</mat-card-title></mat-card-header>
+        <mat-card-content>
+          @if (ended()) {
+            <p class="muted">Your session ended; please log in again.</p>
+          }
+          <form (ngSubmit)="login()" #f="ngForm">
+            <mat-form-field appearance="outline">
+              <mat-label>Name</mat-label>
+              <input matInput name="name" [(ngModel)]="name" required autocomplete="username" />
+            </mat-form-field>
+            <mat-form-field appearance="outline">
+              <mat-label>Password</mat-label>
+              <input
+                matInput
+                name="password"
+                type="password"
+                [(ngModel)]="password"
+                required
+                autocomplete="current-password"
+              />
+            </mat-form-field>
+            <mat-form-field appearance="outline">
+              <mat-label>Authenticator code</mat-label>
+              <input
+                matInput
+                name="code"
+                [(ngModel)]="code"
+                required
+                inputmode="numeric"
+                pattern="[0-9]{6}"
+                maxlength="6"
+                autocomplete="one-time-code"
+              />
+            </mat-form-field>
+            @if (error()) {
+              <p class="error-text" role="alert">{{ error() }}</p>
+            }
+            <button mat-flat-button type="submit" [disabled]="busy() || !f.valid">Log in</button>
+          </form>
+          <p class="muted small">
+            New operator? Open the enrolment link an admin gave you, or <a routerLink="/enrol">enter the code</a>.
+          </p>
+        </mat-card-content>
+      </mat-card>
+    </div>
+  `,
+  styles: `
+    .center {
+      display: flex;
+      justify-content: center;
+      align-items: center;
+      min-height: 100vh;
+      padding: 16px;
+      box-sizing: border-box;
+    }
+    mat-card {
+      width: 380px;
+      max-width: 100%;
+    }
+    form {
+      display: flex;
+      flex-direction: column;
+      margin-top: 16px;
+    }
+    .small {
+      font-size: 13px;
+      margin-top: 16px;
+    }
+  `,
+})
+export class LoginPage {
+  private api = inject(Api);
+  private session = inject(Session);
+  private router = inject(Router);
+  readonly ended = input<string>();
+  name = '';
+  password = '';
+  code = '';
+  readonly busy = signal(false);
+  readonly error = signal('');
+
+  async login(): Promise<void> {
+    this.busy.set(true);
+    this.error.set('');
+    try {
+      const s = await this.api.post<{ operator: Operator; csrf: string }>('login', {
+        name: this.name.trim(),
+        password: this.password,
+        code: this.code.trim(),
+      });
+      this.session.set(s.operator, s.csrf);
+      await this.router.navigate(['/today']);
+    } catch (e) {
+      // the name and password stay; only the code, used or wrong, is cleared
+      this.code = '';
+      this.error.set((e as Error).message);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}

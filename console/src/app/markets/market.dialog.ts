@@ -1,0 +1,85 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+
+export interface MarketForm {
+  id?: number;
+  name: string;
+  open_time: string;
+  close_time: string;
+  days_off: string;
+  active: boolean;
+}
+
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** Adds or edits a market: name, session times and weekly days off. */
+@Component({
+  selector: 'app-market-dialog',
+  imports: [MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, MatCheckboxModule, FormsModule],
+  template: `
+    <h2 mat-dialog-title>{{ m.id ? 'Edit market' : 'Add market' }}</h2>
+    <mat-dialog-content>
+      <form #f="ngForm" class="form">
+        <mat-form-field appearance="outline">
+          <mat-label>Name</mat-label>
+          <input matInput name="name" [(ngModel)]="m.name" required maxlength="60" />
+        </mat-form-field>
+        <div class="form-grid">
+          <mat-form-field appearance="outline">
+            <mat-label>Open session until</mat-label>
+            <input matInput type="time" name="open" [(ngModel)]="m.open_time" required />
+          </mat-form-field>
+          <mat-form-field appearance="outline">
+            <mat-label>Close session until</mat-label>
+            <input matInput type="time" name="close" [(ngModel)]="m.close_time" required />
+          </mat-form-field>
+        </div>
+        <p class="muted">Weekly days off</p>
+        <div class="days">
+          @for (d of weekdays; track $index) {
+            <mat-checkbox [checked]="off.has($index)" (change)="toggle($index)">{{ d }}</mat-checkbox>
+          }
+        </div>
+        @if (m.id) {
+          <mat-checkbox name="active" [(ngModel)]="m.active">Shown to players</mat-checkbox>
+        }
+      </form>
+    </mat-dialog-content>
+    <mat-dialog-actions align="end">
+      <button mat-button mat-dialog-close>Cancel</button>
+      <button mat-flat-button [disabled]="!f.valid" (click)="save()">Save</button>
+    </mat-dialog-actions>
+  `,
+  styles: `
+    .form {
+      display: flex;
+      flex-direction: column;
+      padding-top: 8px;
+    }
+    .days {
+      display: flex;
+      flex-wrap: wrap;
+      margin-bottom: 8px;
+    }
+  `,
+})
+export class MarketDialog {
+  private ref = inject(MatDialogRef<MarketDialog, MarketForm>);
+  readonly m: MarketForm = { ...inject<MarketForm>(MAT_DIALOG_DATA) };
+  readonly weekdays = weekdays;
+  readonly off = new Set(this.m.days_off ? this.m.days_off.split(',').map(Number) : []);
+
+  toggle(day: number): void {
+    if (this.off.has(day)) this.off.delete(day);
+    else this.off.add(day);
+  }
+
+  save(): void {
+    this.ref.close({ ...this.m, days_off: [...this.off].sort().join(',') });
+  }
+}

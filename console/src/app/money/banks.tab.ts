@@ -1,0 +1,79 @@
+import { Component } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatTableModule } from '@angular/material/table';
+import { RouterLink } from '@angular/router';
+import { Queue, QueueFrame } from './queue';
+
+interface Bank {
+  id: number;
+  name: string;
+  mobile: string;
+  bank_name: string;
+  account_holder_name: string;
+  acc_number: string;
+  ifsc_code: string;
+  bank_status: string;
+}
+
+/** Players' bank details waiting for approval; withdrawals go only to approved ones. */
+@Component({
+  selector: 'app-banks',
+  imports: [MatTableModule, MatButtonModule, QueueFrame, RouterLink],
+  template: `
+    <app-queue-frame
+      [queue]="this"
+      [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
+      empty="No bank details here."
+    >
+      <table mat-table [dataSource]="items()">
+        <ng-container matColumnDef="player">
+          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <td mat-cell *matCellDef="let b">
+            <a [routerLink]="['/players', b.id]">{{ b.name }}</a>
+            <div class="mono">{{ b.mobile }}</div>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="bank">
+          <th mat-header-cell *matHeaderCellDef>Bank details</th>
+          <td mat-cell *matCellDef="let b">
+            <div>{{ b.account_holder_name }} · {{ b.bank_name }}</div>
+            <div class="mono">{{ b.acc_number }} · {{ b.ifsc_code }}</div>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="status">
+          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <td mat-cell *matCellDef="let b">
+            <span class="chip" [class]="b.bank_status">{{ b.bank_status }}</span>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="actions">
+          <th mat-header-cell *matHeaderCellDef></th>
+          <td mat-cell *matCellDef="let b">
+            @if (b.bank_status === 'Pending') {
+              <button mat-flat-button (click)="approve(b, true)">Approve</button>
+              <button mat-button (click)="approve(b, false)">Reject</button>
+            }
+          </td>
+        </ng-container>
+        <tr mat-header-row *matHeaderRowDef="columns"></tr>
+        <tr mat-row *matRowDef="let row; columns: columns"></tr>
+      </table>
+    </app-queue-frame>
+  `,
+})
+export class BanksTab extends Queue<Bank> {
+  readonly columns = ['player', 'bank', 'status', 'actions'];
+
+  constructor() {
+    super('banks', 'Pending');
+  }
+
+  approve(b: Bank, yes: boolean): Promise<void> {
+    return this.decide(`banks/${b.id}/${yes ? 'approve' : 'reject'}`, {
+      title: `${yes ? 'Approve' : 'Reject'} the bank details of ${b.name}?`,
+      lines: [`${b.account_holder_name}, ${b.bank_name} ${b.acc_number} (${b.ifsc_code}).`],
+      action: yes ? 'Approve' : 'Reject',
+      danger: !yes,
+    });
+  }
+}

@@ -1,0 +1,63 @@
+import { Component } from '@angular/core';
+import { MatTableModule } from '@angular/material/table';
+import { RouterLink } from '@angular/router';
+import { points, when } from '../core/pick';
+import { Queue, QueueFrame } from './queue';
+
+interface Payment {
+  id: number;
+  user_id: number;
+  name: string;
+  mobile: string;
+  order_id: string;
+  amount: number;
+  status: string;
+  payment_method: string;
+  created_at: string;
+}
+
+/** Online payments and their state; they close themselves through the payment provider. */
+@Component({
+  selector: 'app-payments',
+  imports: [MatTableModule, QueueFrame, RouterLink],
+  template: `
+    <app-queue-frame [queue]="this" [statuses]="['all', 'pending', 'success', 'failed']" empty="No payments here.">
+      <table mat-table [dataSource]="items()">
+        <ng-container matColumnDef="order">
+          <th mat-header-cell *matHeaderCellDef>Order</th>
+          <td mat-cell *matCellDef="let p">
+            <span class="mono">{{ p.order_id }}</span>
+            <div class="muted">{{ p.payment_method }} · {{ at(p.created_at) }}</div>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="player">
+          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <td mat-cell *matCellDef="let p">
+            <a [routerLink]="['/players', p.user_id]">{{ p.name }}</a> <span class="mono muted">{{ p.mobile }}</span>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="amount">
+          <th mat-header-cell *matHeaderCellDef>Points</th>
+          <td mat-cell *matCellDef="let p">{{ fmt(p.amount) }}</td>
+        </ng-container>
+        <ng-container matColumnDef="status">
+          <th mat-header-cell *matHeaderCellDef>State</th>
+          <td mat-cell *matCellDef="let p">
+            <span class="chip" [class]="p.status">{{ p.status }}</span>
+          </td>
+        </ng-container>
+        <tr mat-header-row *matHeaderRowDef="columns"></tr>
+        <tr mat-row *matRowDef="let row; columns: columns"></tr>
+      </table>
+    </app-queue-frame>
+  `,
+})
+export class PaymentsTab extends Queue<Payment> {
+  readonly columns = ['order', 'player', 'amount', 'status'];
+  readonly fmt = points;
+  readonly at = when;
+
+  constructor() {
+    super('payments', 'all');
+  }
+}

@@ -1,0 +1,112 @@
+import { Component } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatTableModule } from '@angular/material/table';
+import { RouterLink } from '@angular/router';
+import { points, when } from '../core/pick';
+import { Queue, QueueFrame } from './queue';
+
+interface Withdrawal {
+  id: number;
+  user_id: number;
+  name: string;
+  mobile: string;
+  points: number;
+  bank_name: string;
+  account_holder_name: string;
+  acc_number: string;
+  ifsc_code: string;
+  bank_status: string;
+  status: string;
+  reason: string | null;
+  created_at: string;
+}
+
+/** Withdrawals with the bank details they were asked to: paid (approved) or rejected (points returned). */
+@Component({
+  selector: 'app-withdrawals',
+  imports: [MatTableModule, MatButtonModule, QueueFrame, RouterLink],
+  template: `
+    <app-queue-frame
+      [queue]="this"
+      [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
+      empty="No withdrawals here."
+    >
+      <table mat-table [dataSource]="items()">
+        <ng-container matColumnDef="amount">
+          <th mat-header-cell *matHeaderCellDef>Points</th>
+          <td mat-cell *matCellDef="let w">
+            <b>{{ fmt(w.points) }}</b>
+            <div class="muted">{{ at(w.created_at) }}</div>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="player">
+          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <td mat-cell *matCellDef="let w">
+            <a [routerLink]="['/players', w.user_id]">{{ w.name }}</a>
+            <div class="mono">{{ w.mobile }}</div>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="bank">
+          <th mat-header-cell *matHeaderCellDef>Pay to</th>
+          <td mat-cell *matCellDef="let w">
+            <div>{{ w.account_holder_name }} · {{ w.bank_name }}</div>
+            <div class="mono">{{ w.acc_number }} · {{ w.ifsc_code }}</div>
+            @if (w.bank_status !== 'Approved') {
+              <span class="chip Rejected">bank details now {{ w.bank_status }}</span>
+            }
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="status">
+          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <td mat-cell *matCellDef="let w">
+            <span class="chip" [class]="w.status">{{ w.status }}</span>
+            @if (w.reason) {
+              <div class="muted">{{ w.reason }}</div>
+            }
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="actions">
+          <th mat-header-cell *matHeaderCellDef></th>
+          <td mat-cell *matCellDef="let w">
+            @if (w.status === 'Pending') {
+              <button mat-flat-button (click)="approve(w)">Paid</button>
+              <button mat-button (click)="reject(w)">Reject</button>
+            }
+          </td>
+        </ng-container>
+        <tr mat-header-row *matHeaderRowDef="columns"></tr>
+        <tr mat-row *matRowDef="let row; columns: columns"></tr>
+      </table>
+    </app-queue-frame>
+  `,
+})
+export class WithdrawalsTab extends Queue<Withdrawal> {
+  readonly columns = ['amount', 'player', 'bank', 'status', 'actions'];
+  readonly fmt = points;
+  readonly at = when;
+
+  constructor() {
+    super('withdrawals', 'Pending');
+  }
+
+  approve(w: Withdrawal): Promise<void> {
+    return this.decide(`withdrawals/${w.id}/approve`, {
+      title: `Mark ${points(w.points)} points as paid?`,
+      lines: [
+        `To ${w.account_holder_name}, ${w.bank_name} ${w.acc_number} (${w.ifsc_code}).`,
+        'Confirm only after the transfer is made.',
+      ],
+      action: 'Mark paid',
+    });
+  }
+
+  reject(w: Withdrawal): Promise<void> {
+    return this.decide(`withdrawals/${w.id}/reject`, {
+      title: `Reject the withdrawal of ${points(w.points)} points?`,
+      lines: ['The points go back to the wallet and the player is told the reason.'],
+      action: 'Reject',
+      reason: true,
+      danger: true,
+    });
+  }
+}

@@ -1,0 +1,155 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTableModule } from '@angular/material/table';
+import { Api } from '../core/api.service';
+import { Notify } from '../core/notify';
+import { when } from '../core/pick';
+import { Role, Session } from '../core/session';
+
+interface OperatorRow {
+  id: number;
+  name: string;
+  role: Role;
+  disabled: boolean;
+  enrolled: boolean;
+  locked_until: string | null;
+  created_at: string;
+}
+
+/** Operator accounts: add one (a one-time enrolment link), enrol one again, disable one. */
+@Component({
+  selector: 'app-operators',
+  imports: [
+    FormsModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    MatButtonModule,
+    MatTableModule,
+  ],
+  template: `
+    <div class="page">
+      <h1>Operators</h1>
+      <mat-card appearance="outlined">
+        <mat-card-content>
+          <form class="bar" #f="ngForm" (ngSubmit)="add()">
+            <mat-form-field appearance="outline" subscriptSizing="dynamic">
+              <mat-label>Name</mat-label>
+              <input matInput name="name" [(ngModel)]="name" required maxlength="40" />
+            </mat-form-field>
+            <mat-form-field appearance="outline" subscriptSizing="dynamic">
+              <mat-label>Role</mat-label>
+              <mat-select name="role" [(ngModel)]="role" required>
+                <mat-option value="admin">admin — everything</mat-option>
+                <mat-option value="cashier">cashier — money and players</mat-option>
+                <mat-option value="results">results — markets and results</mat-option>
+              </mat-select>
+            </mat-form-field>
+            <button mat-flat-button type="submit" [disabled]="!f.valid">Add or enrol again</button>
+          </form>
+          @if (link()) {
+            <p>
+              Give this one-time link to {{ linkFor }} (valid for a day, shown only now):<br />
+              <span class="mono link">{{ link() }}</span>
+            </p>
+          }
+        </mat-card-content>
+      </mat-card>
+      <div class="table-wrap">
+        <table mat-table [dataSource]="items()">
+          <ng-container matColumnDef="name">
+            <th mat-header-cell *matHeaderCellDef>Name</th>
+            <td mat-cell *matCellDef="let o">{{ o.name }}</td>
+          </ng-container>
+          <ng-container matColumnDef="role">
+            <th mat-header-cell *matHeaderCellDef>Role</th>
+            <td mat-cell *matCellDef="let o">{{ o.role }}</td>
+          </ng-container>
+          <ng-container matColumnDef="state">
+            <th mat-header-cell *matHeaderCellDef>State</th>
+            <td mat-cell *matCellDef="let o">
+              @if (o.disabled) {
+                <span class="chip closed">disabled</span>
+              } @else if (!o.enrolled) {
+                <span class="chip Pending">waiting for enrolment</span>
+              } @else {
+                <span class="chip open">active</span>
+              }
+              <div class="muted small">since {{ at(o.created_at) }}</div>
+            </td>
+          </ng-container>
+          <ng-container matColumnDef="actions">
+            <th mat-header-cell *matHeaderCellDef></th>
+            <td mat-cell *matCellDef="let o">
+              @if (o.id !== session.operator()?.id) {
+                <button mat-button (click)="disable(o)">{{ o.disabled ? 'Enable' : 'Disable' }}</button>
+              }
+            </td>
+          </ng-container>
+          <tr mat-header-row *matHeaderRowDef="columns"></tr>
+          <tr mat-row *matRowDef="let row; columns: columns"></tr>
+        </table>
+      </div>
+    </div>
+  `,
+  styles: `
+    .link {
+      word-break: break-all;
+    }
+    .small {
+      font-size: 12px;
+    }
+  `,
+})
+export class OperatorsPage {
+  private api = inject(Api);
+  private notify = inject(Notify);
+  readonly session = inject(Session);
+  readonly items = signal<OperatorRow[]>([]);
+  readonly link = signal('');
+  readonly columns = ['name', 'role', 'state', 'actions'];
+  readonly at = when;
+  name = '';
+  role: Role = 'cashier';
+  linkFor = '';
+
+  constructor() {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.items.set(await this.api.get<OperatorRow[]>('operators'));
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  async add(): Promise<void> {
+    try {
+      const done = await this.api.post<{ link: string }>('operators', { name: this.name.trim(), role: this.role });
+      this.linkFor = this.name.trim();
+      this.link.set(done.link);
+      this.name = '';
+      await this.load();
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  async disable(o: OperatorRow): Promise<void> {
+    try {
+      await this.api.post(`operators/${o.id}/disable`, { disabled: !o.disabled });
+      this.notify.done(`${o.name} ${o.disabled ? 'enabled' : 'disabled'}`);
+      await this.load();
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+}

@@ -1,0 +1,342 @@
+import { Component, effect, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
+import { MatTableModule } from '@angular/material/table';
+import { MatTabsModule } from '@angular/material/tabs';
+import { RouterLink } from '@angular/router';
+import { Api, Page } from '../core/api.service';
+import { confirm } from '../core/confirm.dialog';
+import { Notify } from '../core/notify';
+import { points, when } from '../core/pick';
+import { Session } from '../core/session';
+
+interface Profile {
+  id: number;
+  name: string;
+  mobile: string;
+  email: string;
+  wallet: number;
+  mobile_verified: boolean;
+  referal_id: string;
+  bank_name: string | null;
+  account_holder_name: string | null;
+  acc_number: string | null;
+  ifsc_code: string | null;
+  bank_status: string;
+  blocked_at: string | null;
+  created_at: string;
+}
+
+interface LedgerRow {
+  id: number;
+  type: 'credit' | 'debit';
+  points: number;
+  comment: string;
+  balance: number;
+  created_at: string;
+}
+
+interface BidRow {
+  id: number;
+  market: string;
+  session: string;
+  contest: string;
+  number: string;
+  points: number;
+  status: string;
+  win_amount: number;
+  day: string;
+}
+
+/** One player: profile, bank details, bids, the ledger with the balance after each row, credits and blocking. */
+@Component({
+  selector: 'app-player',
+  imports: [
+    FormsModule,
+    MatCardModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatTableModule,
+    MatPaginatorModule,
+    MatTabsModule,
+    RouterLink,
+  ],
+  template: `
+    <div class="page">
+      <div class="bar">
+        <a mat-button routerLink="/players">Players</a>
+        <span class="muted">/</span>
+        <h1>{{ p()?.name ?? 'Player' }}</h1>
+        @if (p()?.blocked_at) {
+          <span class="chip closed">blocked</span>
+        }
+      </div>
+      @if (p(); as p) {
+        <div class="cards">
+          <mat-card appearance="outlined">
+            <mat-card-header><mat-card-title>Profile</mat-card-title></mat-card-header>
+            <mat-card-content>
+              <dl>
+                <dt>Mobile</dt>
+                <dd class="mono">{{ p.mobile }} {{ p.mobile_verified ? '(verified)' : '(not verified)' }}</dd>
+                <dt>E-mail</dt>
+                <dd>{{ p.email || '—' }}</dd>
+                <dt>Balance</dt>
+                <dd class="balance">{{ fmt(p.wallet) }} points</dd>
+                <dt>Referral code</dt>
+                <dd class="mono">{{ p.referal_id }}</dd>
+                <dt>Joined</dt>
+                <dd>{{ at(p.created_at) }}</dd>
+              </dl>
+              @if (session.may('admin')) {
+                <button mat-stroked-button (click)="block(!p.blocked_at)">
+                  {{ p.blocked_at ? 'Unblock' : 'Block' }}
+                </button>
+              }
+            </mat-card-content>
+          </mat-card>
+          <mat-card appearance="outlined">
+            <mat-card-header><mat-card-title>Bank details</mat-card-title></mat-card-header>
+            <mat-card-content>
+              @if (p.bank_name) {
+                <dl>
+                  <dt>Holder</dt>
+                  <dd>{{ p.account_holder_name }}</dd>
+                  <dt>Bank</dt>
+                  <dd>{{ p.bank_name }}</dd>
+                  <dt>Account</dt>
+                  <dd class="mono">{{ p.acc_number }}</dd>
+                  <dt>IFSC</dt>
+                  <dd class="mono">{{ p.ifsc_code }}</dd>
+                  <dt>Status</dt>
+                  <dd>
+                    <span class="chip" [class]="p.bank_status">{{ p.bank_status }}</span>
+                  </dd>
+                </dl>
+              } @else {
+                <p class="muted">No bank details yet.</p>
+              }
+            </mat-card-content>
+          </mat-card>
+          <mat-card appearance="outlined">
+            <mat-card-header><mat-card-title>Credit or debit</mat-card-title></mat-card-header>
+            <mat-card-content>
+              <form #f="ngForm" (ngSubmit)="adjust()" class="adjust">
+                <mat-form-field appearance="outline">
+                  <mat-label>Points (negative to debit)</mat-label>
+                  <input matInput type="number" name="points" [(ngModel)]="amount" required step="1" />
+                </mat-form-field>
+                <mat-form-field appearance="outline">
+                  <mat-label>Comment (shown in the ledger)</mat-label>
+                  <input matInput name="comment" [(ngModel)]="comment" required maxlength="200" />
+                </mat-form-field>
+                <button mat-flat-button type="submit" [disabled]="!f.valid || !amount || !comment.trim()">Apply</button>
+              </form>
+            </mat-card-content>
+          </mat-card>
+        </div>
+        <mat-tab-group>
+          <mat-tab label="Wallet ledger">
+            <div class="table-wrap">
+              <table mat-table [dataSource]="ledger()">
+                <ng-container matColumnDef="when">
+                  <th mat-header-cell *matHeaderCellDef>When</th>
+                  <td mat-cell *matCellDef="let r">{{ at(r.created_at) }}</td>
+                </ng-container>
+                <ng-container matColumnDef="comment">
+                  <th mat-header-cell *matHeaderCellDef>What</th>
+                  <td mat-cell *matCellDef="let r">{{ r.comment }}</td>
+                </ng-container>
+                <ng-container matColumnDef="points">
+                  <th mat-header-cell *matHeaderCellDef>Points</th>
+                  <td mat-cell *matCellDef="let r" [class]="r.type">
+                    {{ r.type === 'credit' ? '+' : '−' }}{{ fmt(r.points) }}
+                  </td>
+                </ng-container>
+                <ng-container matColumnDef="balance">
+                  <th mat-header-cell *matHeaderCellDef>Balance after</th>
+                  <td mat-cell *matCellDef="let r">{{ fmt(r.balance) }}</td>
+                </ng-container>
+                <tr mat-header-row *matHeaderRowDef="ledgerColumns"></tr>
+                <tr mat-row *matRowDef="let row; columns: ledgerColumns"></tr>
+              </table>
+              <mat-paginator
+                [length]="ledgerTotal()"
+                [pageSize]="50"
+                [hidePageSize]="true"
+                (page)="ledgerPage($event)"
+              />
+            </div>
+          </mat-tab>
+          <mat-tab label="Bids">
+            <div class="table-wrap">
+              <table mat-table [dataSource]="bids()">
+                <ng-container matColumnDef="day">
+                  <th mat-header-cell *matHeaderCellDef>Day</th>
+                  <td mat-cell *matCellDef="let b">{{ b.day }}</td>
+                </ng-container>
+                <ng-container matColumnDef="market">
+                  <th mat-header-cell *matHeaderCellDef>Market</th>
+                  <td mat-cell *matCellDef="let b">{{ b.market }} · {{ b.session }}</td>
+                </ng-container>
+                <ng-container matColumnDef="bid">
+                  <th mat-header-cell *matHeaderCellDef>Bid</th>
+                  <td mat-cell *matCellDef="let b">
+                    {{ b.contest }} <span class="mono">{{ b.number }}</span>
+                  </td>
+                </ng-container>
+                <ng-container matColumnDef="points">
+                  <th mat-header-cell *matHeaderCellDef>Points</th>
+                  <td mat-cell *matCellDef="let b">{{ fmt(b.points) }}</td>
+                </ng-container>
+                <ng-container matColumnDef="status">
+                  <th mat-header-cell *matHeaderCellDef>Outcome</th>
+                  <td mat-cell *matCellDef="let b">
+                    {{ b.status }}
+                    @if (b.win_amount) {
+                      · won {{ fmt(b.win_amount) }}
+                    }
+                  </td>
+                </ng-container>
+                <tr mat-header-row *matHeaderRowDef="bidColumns"></tr>
+                <tr mat-row *matRowDef="let row; columns: bidColumns"></tr>
+              </table>
+              <mat-paginator [length]="bidTotal()" [pageSize]="50" [hidePageSize]="true" (page)="bidPage($event)" />
+            </div>
+          </mat-tab>
+        </mat-tab-group>
+      }
+    </div>
+  `,
+  styles: `
+    .cards {
+      display: grid;
+      grid-template-columns: repeat(auto-fit, minmax(280px, 1fr));
+      gap: 16px;
+    }
+    dl {
+      display: grid;
+      grid-template-columns: max-content 1fr;
+      gap: 4px 12px;
+      margin: 8px 0 12px;
+    }
+    dt {
+      color: var(--mat-sys-on-surface-variant);
+    }
+    dd {
+      margin: 0;
+    }
+    .balance {
+      font-weight: 700;
+    }
+    .adjust {
+      display: flex;
+      flex-direction: column;
+      padding-top: 8px;
+    }
+    .credit {
+      color: #0b5a1c;
+    }
+    .debit {
+      color: #8c1d18;
+    }
+  `,
+})
+export class PlayerPage {
+  private api = inject(Api);
+  private notify = inject(Notify);
+  private dialog = inject(MatDialog);
+  readonly session = inject(Session);
+  readonly id = input.required<string>();
+  readonly p = signal<Profile | null>(null);
+  readonly ledger = signal<LedgerRow[]>([]);
+  readonly ledgerTotal = signal(0);
+  readonly bids = signal<BidRow[]>([]);
+  readonly bidTotal = signal(0);
+  readonly ledgerColumns = ['when', 'comment', 'points', 'balance'];
+  readonly bidColumns = ['day', 'market', 'bid', 'points', 'status'];
+  readonly fmt = points;
+  readonly at = when;
+  amount: number | null = null;
+  comment = '';
+
+  constructor() {
+    effect(() => void this.load(this.id()));
+  }
+
+  async load(id: string): Promise<void> {
+    try {
+      const [p, ledger, bids] = await Promise.all([
+        this.api.get<Profile>(`players/${id}`),
+        this.api.get<Page<LedgerRow>>(`players/${id}/ledger`),
+        this.api.get<Page<BidRow>>(`players/${id}/bids`),
+      ]);
+      this.p.set(p);
+      this.ledger.set(ledger.items);
+      this.ledgerTotal.set(ledger.total);
+      this.bids.set(bids.items);
+      this.bidTotal.set(bids.total);
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  async ledgerPage(e: PageEvent): Promise<void> {
+    const page = await this.api.get<Page<LedgerRow>>(`players/${this.id()}/ledger`, { page: e.pageIndex + 1 });
+    this.ledger.set(page.items);
+  }
+
+  async bidPage(e: PageEvent): Promise<void> {
+    const page = await this.api.get<Page<BidRow>>(`players/${this.id()}/bids`, { page: e.pageIndex + 1 });
+    this.bids.set(page.items);
+  }
+
+  async adjust(): Promise<void> {
+    const pts = Number(this.amount);
+    const ok = await confirm(this.dialog, {
+      title: `${pts > 0 ? 'Credit' : 'Debit'} ${points(Math.abs(pts))} points?`,
+      lines: [`"${this.comment.trim()}" is written in the player's ledger.`],
+      action: pts > 0 ? 'Credit' : 'Debit',
+      danger: pts < 0,
+    });
+    if (ok === null || ok === undefined) return;
+    try {
+      const done = await this.api.post<{ balance: number }>(`players/${this.id()}/adjust`, {
+        points: pts,
+        comment: this.comment.trim(),
+      });
+      this.notify.done(`Balance now ${points(done.balance)} points`);
+      this.amount = null;
+      this.comment = '';
+      await this.load(this.id());
+    } catch (e) {
+      // what the operator typed stays for another try
+      this.notify.failed(e);
+    }
+  }
+
+  async block(blocked: boolean): Promise<void> {
+    const ok = await confirm(this.dialog, {
+      title: `${blocked ? 'Block' : 'Unblock'} ${this.p()?.name}?`,
+      lines: blocked
+        ? ['The player is logged out at once and cannot log in until unblocked.']
+        : ['The player can log in again.'],
+      action: blocked ? 'Block' : 'Unblock',
+      danger: blocked,
+    });
+    if (ok === null || ok === undefined) return;
+    try {
+      await this.api.post(`players/${this.id()}/block`, { blocked });
+      this.notify.done(blocked ? 'Player blocked' : 'Player unblocked');
+      await this.load(this.id());
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+}

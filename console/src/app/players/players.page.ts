@@ -1,0 +1,123 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
+import { MatTableModule } from '@angular/material/table';
+import { RouterLink } from '@angular/router';
+import { Api, Page } from '../core/api.service';
+import { Notify } from '../core/notify';
+import { points } from '../core/pick';
+
+export interface PlayerRow {
+  id: number;
+  name: string;
+  mobile: string;
+  wallet: number;
+  mobile_verified: number;
+  bank_status: string;
+  blocked_at: string | null;
+}
+
+@Component({
+  selector: 'app-players',
+  imports: [
+    FormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatButtonModule,
+    MatTableModule,
+    MatPaginatorModule,
+    RouterLink,
+  ],
+  template: `
+    <div class="page">
+      <h1>Players</h1>
+      <form class="bar" (ngSubmit)="search(0)">
+        <mat-form-field appearance="outline" subscriptSizing="dynamic" class="q">
+          <mat-label>Mobile or name</mat-label>
+          <input matInput name="q" [(ngModel)]="q" maxlength="60" />
+        </mat-form-field>
+        <button mat-flat-button type="submit">Search</button>
+      </form>
+      <div class="table-wrap">
+        <table mat-table [dataSource]="items()">
+          <ng-container matColumnDef="name">
+            <th mat-header-cell *matHeaderCellDef>Name</th>
+            <td mat-cell *matCellDef="let p">
+              <a [routerLink]="['/players', p.id]">{{ p.name }}</a>
+              @if (p.blocked_at) {
+                <span class="chip closed">blocked</span>
+              }
+            </td>
+          </ng-container>
+          <ng-container matColumnDef="mobile">
+            <th mat-header-cell *matHeaderCellDef>Mobile</th>
+            <td mat-cell *matCellDef="let p" class="mono">{{ p.mobile }}</td>
+          </ng-container>
+          <ng-container matColumnDef="wallet">
+            <th mat-header-cell *matHeaderCellDef>Balance</th>
+            <td mat-cell *matCellDef="let p">{{ fmt(p.wallet) }}</td>
+          </ng-container>
+          <ng-container matColumnDef="bank">
+            <th mat-header-cell *matHeaderCellDef>Bank details</th>
+            <td mat-cell *matCellDef="let p">
+              <span class="chip" [class]="p.bank_status">{{ p.bank_status }}</span>
+            </td>
+          </ng-container>
+          <tr mat-header-row *matHeaderRowDef="columns"></tr>
+          <tr mat-row *matRowDef="let row; columns: columns"></tr>
+        </table>
+        @if (!items().length) {
+          <p class="muted empty">No players found.</p>
+        }
+        <mat-paginator
+          [length]="total()"
+          [pageSize]="50"
+          [pageIndex]="page"
+          [hidePageSize]="true"
+          (page)="paged($event)"
+        />
+      </div>
+    </div>
+  `,
+  styles: `
+    .q {
+      width: 320px;
+      max-width: 100%;
+    }
+    .empty {
+      padding: 16px;
+    }
+  `,
+})
+export class PlayersPage {
+  private api = inject(Api);
+  private notify = inject(Notify);
+  readonly items = signal<PlayerRow[]>([]);
+  readonly total = signal(0);
+  readonly columns = ['name', 'mobile', 'wallet', 'bank'];
+  readonly fmt = points;
+  q = '';
+  page = 0;
+
+  constructor() {
+    void this.search(0);
+  }
+
+  async search(page: number): Promise<void> {
+    this.page = page;
+    try {
+      const p = await this.api.get<Page<PlayerRow>>('players', { q: this.q.trim(), page: page + 1 });
+      this.items.set(p.items);
+      this.total.set(p.total);
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  paged(e: PageEvent): void {
+    void this.search(e.pageIndex);
+  }
+}
