@@ -1,10 +1,62 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
+import { depositLook } from '../shared/card-look';
+import { DateDialogComponent } from '../shared/date-dialog.component';
+import { DateFilterComponent } from '../shared/date-filter.component';
+import { HistoryListComponent } from '../shared/history-list.component';
+import { LIST_ELEMENTS } from '../shared/list-elements';
+import { HistoryScreen } from '../shared/list-screen';
+import { ScrollEnd } from '../shared/scroll-end';
 
+LIST_ELEMENTS.segment();
+
+export type DepositKind = 'manual' | 'online';
+
+/** The player's deposits of one kind: UPI transfers reported by hand, or online payments. */
 @Component({
   selector: 'app-deposithistory',
   templateUrl: './deposithistory.page.html',
+  styleUrls: ['../shared/card.scss', './deposithistory.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonLabel,
+    IonIcon,
+    DateFilterComponent,
+    DateDialogComponent,
+    HistoryListComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class DeposithistoryPage {}
+export class DeposithistoryPage extends HistoryScreen {
+  readonly segment = signal<DepositKind>('manual');
+  readonly look = depositLook;
+
+  constructor() {
+    super();
+    addIcons({ timeOutline });
+  }
+
+  onSegmentChange(event: CustomEvent<{ value?: unknown }>): void {
+    this.segment.set(event.detail.value === 'manual' ? 'manual' : 'online');
+    this.reload();
+  }
+
+  protected list = () => this.shared.deposithistory;
+  protected loader = (event?: ScrollEnd) =>
+    this.segment() === 'manual' ? this.shared.Getdeposithistory(event) : this.shared.getOnlinedeposithistory(event);
+}

@@ -1,10 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HistoryListComponent } from '../shared/history-list.component';
+import { ListScreen } from '../shared/list-screen';
+import { ScrollEnd } from '../shared/scroll-end';
 
+/** The operator's notices to the player, with "Clear all". */
 @Component({
   selector: 'app-notifications',
   templateUrl: './notifications.page.html',
+  styleUrls: ['../shared/card.scss', './notifications.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, HistoryListComponent],
 })
-export class NotificationsPage {}
+export class NotificationsPage extends ListScreen {
+  protected list = () => this.shared.Notifications;
+  protected loader = (event?: ScrollEnd) => this.shared.GetNotifications(event);
+}

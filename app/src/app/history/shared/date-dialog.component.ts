@@ -1,0 +1,48 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { DatetimeChangeEventDetail } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { SharedService } from '../../core/shared.service';
+import { LIST_ELEMENTS } from './list-elements';
+
+LIST_ELEMENTS.modal();
+LIST_ELEMENTS.datetime();
+
+/** The format the picker shows its date in: "Dec 23, 2026". */
+export const DISPLAY_FORMAT: Intl.DateTimeFormatOptions = { month: 'short', day: '2-digit', year: 'numeric' };
+
+/**
+ * A history screen's date dialog. It stays mounted while its screen lives, so it opens on the last choice;
+ * every change of the picker goes to `date` at once, and closing it keeps the choice.
+ */
+@Component({
+  selector: 'app-date-dialog',
+  templateUrl: './date-dialog.component.html',
+  styleUrl: './date-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class DateDialogComponent {
+  readonly shared = inject(SharedService);
+  readonly open = input.required<boolean>();
+  /** Asks the screen to close the dialog (""). */
+  readonly closing = output<string>();
+  readonly formatOptions = { date: DISPLAY_FORMAT };
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  picked(event: CustomEvent<DatetimeChangeEventDetail>): void {
+    const value = event.detail.value;
+    this.shared.date.set(typeof value === 'string' ? value : '');
+  }
+}

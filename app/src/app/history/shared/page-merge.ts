@@ -1,0 +1,18 @@
+import { Envelope, isSuccess } from '../../core/envelope';
+
+export interface ListState<T> {
+  list: T[];
+  current_page: number;
+}
+
+/**
+ * Applies the answer for page `n` to a list: page 1 replaces the list, a later page is appended. An empty,
+ * missing or refused page empties the list at page 1 and changes nothing after it.
+ */
+export function mergePage<T>(state: ListState<T>, n: number, answer: Envelope): ListState<T> {
+  const page: unknown = answer?.data?.data;
+  if (isSuccess(answer) && Array.isArray(page) && page.length > 0) {
+    return { list: n === 1 ? (page as T[]) : [...state.list, ...(page as T[])], current_page: n };
+  }
+  return n === 1 ? { list: [], current_page: state.current_page } : state;
+}
