@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { SharedService } from '../../core/shared.service';
+
+/**
+ * The operator's page at `link` in a borderless frame. `link` is only ever a trusted http(s) address
+ * or "": with "" the frame stays empty.
+ */
+@Component({
+  selector: 'app-site-frame',
+  templateUrl: './site-frame.component.html',
+  styleUrl: './site-frame.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SiteFrameComponent {
+  readonly shared = inject(SharedService);
+}
