@@ -1,10 +1,202 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronDown, image } from 'ionicons/icons';
+import { AlertService } from '../../core/alert.service';
+import { CLOCK } from '../../core/clock';
+import { ConfigService } from '../../core/config.service';
+import { Envelope, isSuccess } from '../../core/envelope';
+import { SharedService } from '../../core/shared.service';
+import { ClipboardPort } from '../../platform/clipboard';
+import { failureReport } from '../../platform/failure-report';
+import { FileUpload } from '../../platform/file-upload';
+import { MessageBox } from '../../platform/message-box';
+import { PictureOrigin, PictureSource } from '../../platform/picture-source';
+import { MIN_DEPOSIT_MESSAGE, isBelowMinimum, isFilled } from '../minimum';
+import { DepositReport, depositBody, depositUpload } from './deposit-upload';
+import { photoPath } from './photo-path';
+import { NO_PROVIDER, PROVIDERS } from './providers';
+import { backToPrevious } from '../go-back';
 
+const asJson = (failure: unknown): string => JSON.stringify(failure);
+
+/** A UPI transfer to the operator, reported with its UTR number and, if the player likes, a screenshot. */
 @Component({
   selector: 'app-add-manual',
   templateUrl: './add-manual.page.html',
+  styleUrl: './add-manual.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonBadge,
+    IonSpinner,
+    IonModal,
+    IonList,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+  ],
 })
-export class AddManualPage {}
+export class AddManualPage implements ViewWillEnter {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedService);
+  readonly alert = inject(AlertService);
+  private readonly nav = inject(NavController);
+  private readonly goBack = backToPrevious();
+  private readonly clipboard = inject(ClipboardPort);
+  private readonly pictures = inject(PictureSource);
+  private readonly uploader = inject(FileUpload);
+  private readonly box = inject(MessageBox);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly overlays = inject(LoadingController);
+  private readonly clock = inject(CLOCK);
+
+  readonly formData = {
+    points: signal<number | string | null>(0),
+    utr_number: signal<number | string | null>(''),
+    photo: signal(''),
+    provider: signal(NO_PROVIDER),
+  };
+  readonly providers = PROVIDERS;
+  readonly providerOpen = signal(false);
+  /** One deposit report per tap: "Submit" waits for the answer of either form. */
+  readonly load = signal(false);
+  readonly canSubmit = computed(
+    () => isFilled(this.formData.points()) && isFilled(this.formData.utr_number()) && !this.load(),
+  );
+
+  constructor() {
+    addIcons({ image, arrowBack, chevronDown });
+  }
+
+  ionViewWillEnter(): void {
+    this.formData.points.set(this.shared.amount());
+  }
+
+  async copyNumber(): Promise<void> {
+    const upi = String(this.shared.AdminData().phone_pay ?? '');
+    try {
+      await this.clipboard.copy(upi);
+      void this.alert.toastPresent(upi + ' Copied Successfully . . .');
+    } catch (err) {
+      void this.alert.toastPresent(failureReport(err).message);
+    }
+  }
+
+  async selectImage(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Select Image source',
+      buttons: [
+        { text: 'Load from Library', handler: () => void this.takePicture('library') },
+        { text: 'Use Camera', handler: () => void this.takePicture('camera') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async takePicture(origin: PictureOrigin): Promise<void> {
+    let address: string;
+    try {
+      address = await this.pictures.pick(origin);
+    } catch (failure) {
+      void this.box.alert(asJson(failure));
+      return;
+    }
+    const resolved = await this.pictures.resolvePath(address).catch(() => '');
+    this.formData.photo.set(photoPath(address, resolved));
+  }
+
+  pickProvider(name: string): void {
+    this.formData.provider.set(name);
+    this.providerOpen.set(false);
+  }
+
+  async uploadFile(): Promise<void> {
+    if (this.load()) return;
+    if (isBelowMinimum(this.formData.points())) {
+      void this.box.alert(MIN_DEPOSIT_MESSAGE);
+      return;
+    }
+    const report: DepositReport = {
+      points: this.formData.points(),
+      provider: this.formData.provider(),
+      utr_number: this.formData.utr_number(),
+    };
+    this.load.set(true);
+    try {
+      if (this.formData.photo()) await this.sendWithScreenshot(report);
+      else await this.sendReport(report);
+    } finally {
+      this.load.set(false);
+    }
+  }
+
+  private async sendWithScreenshot(report: DepositReport): Promise<void> {
+    this.pictures.requestCameraPermission().catch((failure: unknown) => void this.box.alert(asJson(failure)));
+    const overlay = await this.overlays.create({ message: 'Uploading...', backdropDismiss: false });
+    await overlay.present();
+    const request = depositUpload(this.config.url, this.config.token, this.formData.photo(), this.clock(), report);
+    let body: string;
+    try {
+      body = (await this.uploader.upload(request)).body;
+    } catch (failure) {
+      await overlay.dismiss();
+      void this.box.alert(asJson(failure));
+      return;
+    }
+    await overlay.dismiss();
+    let answer: Envelope;
+    try {
+      answer = JSON.parse(body) as Envelope;
+    } catch {
+      return;
+    }
+    if (isSuccess(answer)) {
+      void this.shared.Getprofile();
+      this.goBack();
+      void this.box.alert('Uploaded Successfully');
+    } else {
+      void this.box.alert('Server busy Please try again later...');
+    }
+  }
+
+  private async sendReport(report: DepositReport): Promise<void> {
+    const answer = await this.config.postHttpToken('depositRequest', depositBody(report));
+    void this.alert.toastPresent(answer.message);
+    if (isSuccess(answer)) void this.nav.navigateRoot('/tabs/home');
+  }
+}

@@ -1,10 +1,96 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AlertService } from '../../core/alert.service';
+import { ConfigService } from '../../core/config.service';
+import { Envelope, isSuccess } from '../../core/envelope';
+import { SharedService } from '../../core/shared.service';
+import { isWebAddress } from '../../core/web-address';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { MessageBox } from '../../platform/message-box';
+import { MIN_DEPOSIT_MESSAGE, isBelowMinimum, isFilled } from '../minimum';
+import { PAYMENT_WINDOW, isPaymentDone } from './payment-window';
 
+/** Points to add, paid online through the payment page or reported as a UPI transfer. */
 @Component({
   selector: 'app-addpoints',
   templateUrl: './addpoints.page.html',
+  styleUrl: './addpoints.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonSpinner,
+  ],
 })
-export class AddpointsPage {}
+export class AddpointsPage {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedService);
+  readonly alert = inject(AlertService);
+  private readonly nav = inject(NavController);
+  private readonly browser = inject(InAppBrowser);
+  private readonly box = inject(MessageBox);
+
+  readonly formData = { points: signal<number | string | null>('') };
+  /** One payment order per tap: "Generate QR" waits for its answer. */
+  readonly load = signal(false);
+  readonly filled = computed(() => isFilled(this.formData.points()));
+
+  /** "Pay and Submit": the manual deposit takes the points over. */
+  openPage(): void {
+    if (this.refusedBelowMinimum()) return;
+    this.shared.amount.set(Number(this.formData.points()));
+    void this.nav.navigateForward('/add-manual');
+  }
+
+  /** "Generate QR". */
+  async addpoints(): Promise<void> {
+    if (this.load() || this.refusedBelowMinimum()) return;
+    this.load.set(true);
+    const answer = await this.config.postHttpToken('createNewPaymt', { amount: Number(this.formData.points()) });
+    this.load.set(false);
+    if (isSuccess(answer)) await this.openInApp(answer);
+    else void this.alert.toastPresent(answer.message);
+  }
+
+  async openInApp(answer: Envelope): Promise<void> {
+    const address: unknown = answer?.['response']?.data?.payment_url;
+    // only a web address is opened: anything else could run in the app's own window
+    if (!isWebAddress(address)) {
+      void this.alert.toastPresent(this.config.error_value.message);
+      return;
+    }
+    try {
+      const opened = await this.browser.open(address, PAYMENT_WINDOW);
+      opened.onPageLoaded((loaded) => {
+        if (!isPaymentDone(loaded)) return;
+        opened.close();
+        void this.nav.navigateRoot('/tabs/wallet');
+      });
+    } catch {
+      void this.alert.toastPresent(this.config.error_value.message);
+    }
+  }
+
+  private refusedBelowMinimum(): boolean {
+    if (!isBelowMinimum(this.formData.points())) return false;
+    void this.box.alert(MIN_DEPOSIT_MESSAGE);
+    return true;
+  }
+}

@@ -1,10 +1,66 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  cardOutline,
+  cashOutline,
+  listOutline,
+  receiptOutline,
+  refresh,
+  trophyOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { SharedService } from '../../core/shared.service';
+import { HISTORY_ROWS, MenuRow } from '../history-rows';
 
+/** The balance and the way to every money screen, each opened inside the wallet tab. */
 @Component({
   selector: 'app-wallet',
   templateUrl: './wallet.page.html',
+  styleUrl: './wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
-export class WalletPage {}
+export class WalletPage {
+  readonly shared = inject(SharedService);
+  private readonly nav = inject(NavController);
+
+  readonly rows: MenuRow[] = [...HISTORY_ROWS, { text: 'Bank Details', piece: '/bankdetails', icon: 'card-outline' }];
+
+  constructor() {
+    addIcons({ refresh, cashOutline, walletOutline, listOutline, receiptOutline, trophyOutline, cardOutline });
+  }
+
+  openpage(piece: string): void {
+    void this.nav.navigateForward('/tabs/wallet' + piece);
+  }
+
+  refresh(): void {
+    void this.shared.Getprofile();
+  }
+}

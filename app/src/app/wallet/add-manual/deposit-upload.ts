@@ -1,0 +1,33 @@
+import { FileUploadRequest } from '../../platform/file-upload';
+
+export interface DepositReport {
+  points: unknown;
+  provider: string;
+  utr_number: unknown;
+}
+
+/** The screenshot upload: the fields as texts, the picture under "image", only the bearer header. */
+export function depositUpload(
+  url: string,
+  token: string,
+  photo: string,
+  at: Date,
+  r: DepositReport,
+): FileUploadRequest {
+  return {
+    url: url + 'depositRequest',
+    filePath: photo,
+    fileKey: 'image',
+    fileName: `${at.getTime()}file`,
+    mimeType: 'multipart/form-data',
+    headers: { Authorization: 'Bearer ' + token },
+    params: { amount: String(r.points), payment_channel: r.provider, utr_number: String(r.utr_number) },
+  };
+}
+
+/** The same report as a JSON request, the numbers as JSON numbers. */
+export const depositBody = (r: DepositReport) => ({
+  amount: Number(r.points),
+  payment_channel: r.provider,
+  utr_number: Number(r.utr_number),
+});

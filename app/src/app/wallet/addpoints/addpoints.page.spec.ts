@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { SharedService } from '../../core/shared.service';
+import { Fakes, settle } from '../../../testing/providers';
+import { settleView } from '../../account/testing';
+import { AddpointsPage } from './addpoints.page';
+
+const PAY = 'http://varnu.test/pay/VN1';
+const created = (payment_url: unknown = PAY) => ({
+  success: 1,
+  message: 'Payment created',
+  data: { paymentOrderId: 'VN1' },
+  response: { data: { payment_url } },
+});
+
+describe('AddpointsPage', () => {
+  let fakes: Fakes;
+
+  const open = async (points: number | string | null) => {
+    const fixture = TestBed.createComponent(AddpointsPage);
+    fixture.componentInstance.formData.points.set(points);
+    await settleView(fixture);
+    const tile = (name: string) => fixture.nativeElement.querySelector(`button.${name}`) as HTMLButtonElement;
+    return { fixture, page: fixture.componentInstance, tile };
+  };
+
+  beforeEach(() => {
+    fakes = new Fakes();
+    TestBed.configureTestingModule({ imports: [AddpointsPage], providers: fakes.screenProviders() });
+  });
+
+  it.each([
+    ['', false],
+    [null, false],
+    [0, false],
+    [-5, true],
+    [299, true],
+    [300, true],
+  ])('points %j: both tiles enabled %s', async (points, on) => {
+    const { tile } = await open(points);
+    expect([tile('manual').disabled, tile('qr').disabled]).toEqual([!on, !on]);
+  });
+
+  it.each([
+    ['openPage', -5],
+    ['openPage', 299],
+    ['addpoints', 299],
+  ] as const)('%s with %i points shows the minimum in the message box and does nothing else', async (tap, points) => {
+    const { page } = await open(points);
+    await page[tap]();
+    expect(fakes.messageBox.messages).toEqual(['Minimum 300 should be added']);
+    expect(fakes.config.calls).toEqual([]);
+    expect(fakes.nav.forwards).toEqual([]);
+  });
+
+  it('"Pay and Submit" hands the points to the manual deposit', async () => {
+    const { page } = await open(300);
+    page.openPage();
+    expect(TestBed.inject(SharedService).amount()).toBe(300);
+    expect(fakes.nav.forwards).toEqual(['/add-manual']);
+  });
+
+  it('"Generate QR" sends the amount as a number and opens the payment page with the window settings', async () => {
+    fakes.config.answer('createNewPaymt', created());
+    const { page } = await open(300);
+    await page.addpoints();
+    expect(fakes.config.callsTo('createNewPaymt').map((c) => [c.op, c.body])).toEqual([
+      ['postHttpToken', { amount: 300 }],
+    ]);
+    expect(fakes.browser.windows.map((w) => [w.url, w.options])).toEqual([
+      [
+        PAY,
+        {
+          toolbarColor: '#1034ae',
+          navigationButtonColor: '#FFFFFF',
+          closeButtonColor: '#FFFFFF',
+          closeButtonCaption: 'Close',
+          hideNavigationButtons: true,
+          hideUrlBar: true,
+          showToolbar: false,
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['the provider page', 'http://varnu.test/pay/VN1', false],
+    ['an address of another site', 'https://bank.example/confirm?next=wallet', false],
+    ['the completion address', 'http://varnu.test/api/newPaymentWebhook?order=VN1&status=success', true],
+    ['the marker behind other path parts', 'https://gw.example/x/y/api/newPaymentWebhook', true],
+    ['the marker in the query', 'https://gw.example/return?to=api/newPaymentWebhook', true],
+  ])('a load of %s closes the window: %s', async (_, loaded, closes) => {
+    fakes.config.answer('createNewPaymt', created());
+    const { page } = await open(500);
+    await page.addpoints();
+    const window = fakes.browser.last!;
+    window.load(loaded);
+    expect(window.closed).toBe(closes);
+    expect(fakes.nav.roots).toEqual(closes ? ['/tabs/wallet'] : []);
+    expect(page.formData.points()).toBe(500);
+  });
+
+  it.each([
+    ['a refusal', { success: 0, message: 'Minimum 300 should be added' }, 'Minimum 300 should be added'],
+    ['no answer', undefined, 'Server Busy Please Try Again Later!'],
+    ['a payment page that is no web address', created('javascript:alert(1)'), 'Server Busy Please Try Again Later!'],
+    [
+      'an answer without a payment page',
+      { success: 1, message: 'Payment created' },
+      'Server Busy Please Try Again Later!',
+    ],
+  ])('%s shows a toast and opens no window', async (_, answer, toast) => {
+    if (answer) fakes.config.answer('createNewPaymt', answer);
+    const { page } = await open(300);
+    await page.addpoints();
+    expect(fakes.alert.toasts).toEqual([toast]);
+    expect(fakes.browser.windows).toEqual([]);
+  });
+
+  it('a second tap while the order is being made sends nothing; after the answer the tile works again', async () => {
+    const { fixture, page, tile } = await open(300);
+    const held = fakes.config.hold('createNewPaymt');
+    tile('qr').click();
+    await settleView(fixture);
+    expect(tile('qr').disabled).toBe(true);
+    void page.addpoints();
+    held.release(created());
+    await settle();
+    await settleView(fixture);
+    expect(fakes.config.callsTo('createNewPaymt')).toHaveLength(1);
+    expect(fakes.browser.windows).toHaveLength(1);
+    expect(tile('qr').disabled).toBe(false);
+  });
+});
