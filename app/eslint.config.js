@@ -16,6 +16,20 @@ const devicePluginsOnlyInPlatform = [
   },
 ];
 
+/** Ionic's index pulls every component into the start-up bundle: import each from its own entry point. */
+const ionicByEntryPoint = [
+  'error',
+  {
+    paths: [
+      {
+        name: '@ionic/angular',
+        message: "Import from the component's own entry point, as '@ionic/angular/ion-button'.",
+        allowTypeImports: true,
+      },
+    ],
+  },
+];
+
 module.exports = defineConfig(
   {
     files: ['src/**/*.ts'],
@@ -26,11 +40,16 @@ module.exports = defineConfig(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': devicePluginsOnlyInPlatform,
+      '@typescript-eslint/no-restricted-imports': ionicByEntryPoint,
     },
   },
   {
     files: ['src/app/platform/**/*.ts', 'src/testing/**/*.ts', 'src/**/*.spec.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/testing/**/*.ts', 'src/**/*.spec.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/testing/**/*.ts', 'src/**/*.spec.ts'],

@@ -1,9 +1,10 @@
-// Writes a brotli copy beside every text file of the build, for a server that serves precompressed files.
+// Writes a brotli copy beside every text file of the build (or of the folder given), for a server that serves
+// precompressed files.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-const ROOT = new URL('../www/', import.meta.url).pathname;
+const ROOT = process.argv[2] ? resolve(process.argv[2]) : new URL('../www/', import.meta.url).pathname;
 const TEXT = /\.(js|mjs|css|html|svg|json|txt|map)$/;
 
 async function* files(dir) {

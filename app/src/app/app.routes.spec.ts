@@ -49,4 +49,18 @@ describe('routes', () => {
     expect(chain(router)).toEqual(paths);
     expect(leaf(router).routeConfig?.loadComponent ?? leaf(router).routeConfig?.component).toBeTruthy();
   });
+
+  it('loads the shell table only for addresses inside the shell', async () => {
+    let shellLoads = 0;
+    const counted = routes.map((r, i) =>
+      i === 1 ? { ...r, loadChildren: () => (shellLoads++, r.loadChildren!()) } : r,
+    );
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideRouter(counted)] });
+    const counting = TestBed.inject(Router);
+    for (const address of ['/login', '/mpin', '/game', '/']) expect(await counting.navigateByUrl(address)).toBe(true);
+    expect(shellLoads).toBe(0);
+    expect(await counting.navigateByUrl('/tabs/home')).toBe(true);
+    expect(shellLoads).toBe(1);
+  });
 });

@@ -3,6 +3,7 @@
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
   dismissRole: string | undefined;
 
   constructor(readonly options: Record<string, any>) {}
@@ -16,6 +17,11 @@ export class FakeOverlay {
     this.dismissed = true;
     this.dismissRole = role;
     return true;
+  }
+
+  /** Takes the element out of the page, as an overlay that is never shown is. */
+  remove(): void {
+    this.removed = true;
   }
 
   /** Presses the button with this text, running its handler as Ionic would. */

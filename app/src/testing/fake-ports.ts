@@ -11,7 +11,7 @@ import { NetworkStatus } from '../app/platform/network-status';
 import { PictureOrigin, PictureSource } from '../app/platform/picture-source';
 import { PinHasher, PinRecord } from '../app/platform/pin-hasher';
 import { PushMessage, PushMessaging } from '../app/platform/push-messaging';
-import { ShareRequest, ShareSheet } from '../app/platform/share-sheet';
+import { ShareOutcome, ShareRequest, ShareSheet } from '../app/platform/share-sheet';
 
 /** An in-memory store; keys listed in `failing` reject like an unreadable device store. */
 export class FakeDeviceStore extends DeviceStore {
@@ -263,11 +263,14 @@ export class FakeClipboard extends ClipboardPort {
   }
 }
 
+/** Records each share and answers with `outcome`. */
 export class FakeShareSheet extends ShareSheet {
   readonly shared: ShareRequest[] = [];
+  outcome: ShareOutcome = 'shared';
 
-  async share(req: ShareRequest): Promise<void> {
+  async share(req: ShareRequest): Promise<ShareOutcome> {
     this.shared.push(structuredClone(req));
+    return this.outcome;
   }
 }
 

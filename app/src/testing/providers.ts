@@ -1,5 +1,9 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AlertService } from '../app/core/alert.service';
 import { CLOCK } from '../app/core/clock';
 import { ConfigService } from '../app/core/config.service';
@@ -57,6 +61,7 @@ export class Fakes {
   readonly alerts = new FakeOverlayController();
   readonly toasts = new FakeOverlayController();
   readonly loadings = new FakeOverlayController();
+  readonly sheets = new FakeOverlayController();
   readonly config = new FakeConfigService();
   readonly alert = new FakeAlertService();
   readonly loading = new FakeLoadingService();
@@ -83,6 +88,7 @@ export class Fakes {
       { provide: AlertController, useValue: this.alerts },
       { provide: ToastController, useValue: this.toasts },
       { provide: LoadingController, useValue: this.loadings },
+      { provide: ActionSheetController, useValue: this.sheets },
       { provide: CLOCK, useValue: () => new Date(this.now) },
     ];
   }

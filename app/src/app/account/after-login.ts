@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { SharedService } from '../core/shared.service';
 import { LoginAnswer } from '../core/models';
 

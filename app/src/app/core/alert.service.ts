@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
-
-type Closable = { dismiss(data?: unknown, role?: string): Promise<boolean> };
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Closable, SlotTurns, drop } from './overlay-slot';
 
 /** The message alert and the two toasts; a new one always replaces the one on screen. */
 @Injectable({ providedIn: 'root' })
@@ -11,14 +11,18 @@ export class AlertService {
 
   alert: Closable | null = null;
   toast: Closable | null = null;
+  private readonly alertTurns = new SlotTurns();
+  private readonly toastTurns = new SlotTurns();
 
   async alertPresent(message: string | undefined): Promise<void> {
+    const turn = this.alertTurns.take();
     void this.alert?.dismiss(undefined, 'cancel').catch(() => undefined);
     const alert = await this.alerts.create({
       header: 'Message!',
       message: message ?? '',
       buttons: [{ text: 'ok', role: 'submit' }],
     });
+    if (!this.alertTurns.isCurrent(turn)) return drop(alert);
     this.alert = alert;
     await alert.present();
   }
@@ -32,8 +36,10 @@ export class AlertService {
   }
 
   private async showToast(message: string | undefined, position: 'top' | 'bottom'): Promise<void> {
+    const turn = this.toastTurns.take();
     void this.toast?.dismiss(undefined, 'cancel').catch(() => undefined);
     const toast = await this.toasts.create({ message: message ?? '', duration: 1500, position, color: 'dark' });
+    if (!this.toastTurns.isCurrent(turn)) return drop(toast);
     this.toast = toast;
     await toast.present();
   }

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { IonApp, IonRouterOutlet, NavController, Platform, ToastController } from '@ionic/angular';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { filter, firstValueFrom } from 'rxjs';
 import { AppShell } from '../platform/app-shell';
 import { DeviceStore } from '../platform/device-store';
@@ -46,12 +50,27 @@ export class AppComponent {
       await this.shell.setStatusBarLight().catch(() => undefined);
       await this.shell.hideSplash().catch(() => undefined);
       this.backbuttonservice.init();
+      const overtaken = this.otherNavigation();
       const first = await startRoute(this.store, this.shared);
       await this.splashShown();
-      await this.nav.navigateRoot(first);
+      overtaken.stop();
+      // a root navigation made meanwhile (an expired login, the version gate) comes later and stands
+      if (!overtaken.happened) await this.nav.navigateRoot(first);
     } catch (e) {
       console.error('App start failed', e instanceof Error ? e.message : e);
     }
+  }
+
+  /** Notes whether a navigation starts other than the splash's own first one. */
+  private otherNavigation(): { readonly happened: boolean; stop(): void } {
+    // undefined: the splash's navigation has not started yet, so the next one to start is it
+    let splash = this.router.navigated ? NaN : this.router.currentNavigation()?.id;
+    const watch = { happened: false, stop: () => subscription.unsubscribe() };
+    const subscription = this.router.events.pipe(filter((e) => e instanceof NavigationStart)).subscribe((e) => {
+      if (splash === undefined) splash = e.id;
+      else if (e.id !== splash) watch.happened = true;
+    });
+    return watch;
   }
 
   /** Lets the first navigation finish, so the splash covers the start instead of a blank page. */

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { Fakes, settle } from '../../testing/providers';
 import { BackButtonService } from './back-button.service';
@@ -23,7 +23,14 @@ describe('BackButtonService', () => {
       providers: [
         ...fakes.portProviders(),
         { provide: Platform, useValue: { backButton } },
-        { provide: Router, useValue: { get url() { return url; } } },
+        {
+          provide: Router,
+          useValue: {
+            get url() {
+              return url;
+            },
+          },
+        },
         { provide: Location, useValue: location },
       ],
     });

@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppShell } from '../platform/app-shell';
 
 export const EXIT_ROUTES = ['/home', '/login', '/register', '/mpin', '/set-mpin'];

@@ -96,6 +96,14 @@ describe('ConfigService', () => {
       expect(options.headers.get('Authorization')).toBe('Bearer T2');
     });
 
+    it.each(['getHttp', 'postHttp', 'postHttpToken'] as const)(
+      '%s completes an answer with an empty body with the fallback',
+      async (op) => {
+        http.request.mockReturnValue(of(null));
+        expect(await config[op]('games', {})).toEqual(FALLBACK);
+      },
+    );
+
     it('completes a failed GET with the fallback and a failed POST with the error record', async () => {
       const failure = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: config.url + 'x' });
       http.request.mockReturnValue(throwError(() => failure));

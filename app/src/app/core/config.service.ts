@@ -125,12 +125,14 @@ export class ConfigService {
   ): Promise<Envelope> {
     const headers = new HttpHeaders({ 'consumer-ip': this.consumerIp, ...auth });
     try {
-      return await firstValueFrom(
-        this.http.request<Envelope>(method, this.url + path, {
+      const answer = await firstValueFrom(
+        this.http.request<Envelope | null>(method, this.url + path, {
           headers,
           body: method === 'POST' || method === 'PUT' ? body : undefined,
         }),
       );
+      // an empty body comes as null; on the device it fails to parse and ends as the fallback too
+      return answer ?? this.error_value;
     } catch (e) {
       const failure = e as HttpErrorResponse;
       if (method === 'GET') {

@@ -24,6 +24,17 @@ describe('feedback slots', () => {
     expect(fakes.toasts.created[0].dismissRole).toBe('cancel');
   });
 
+  it.each([
+    ['toastPresent then toastPresentTop', 'toasts', () => [alert.toastPresent('A'), alert.toastPresentTop('B')]],
+    ['alertPresent twice', 'alerts', () => [alert.alertPresent('A'), alert.alertPresent('B')]],
+    ['show twice', 'loadings', () => [loading.show(), loading.show()]],
+  ] as const)('%s at once, before the first overlay exists, leaves only the second', async (_case, kind, calls) => {
+    await Promise.all(calls());
+    const [first, second] = fakes[kind].created;
+    expect([first.presented, first.removed]).toEqual([false, true]);
+    expect(fakes[kind].open).toEqual([second]);
+  });
+
   it('a message alert replaces the open one and has header "Message!" and one "ok"', async () => {
     await alert.alertPresent('first');
     await alert.alertPresent(undefined);

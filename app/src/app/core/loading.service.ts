@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { SlotTurns, drop } from './overlay-slot';
 
 /** A short spinner overlay; at most one is on screen. */
 @Injectable({ providedIn: 'root' })
@@ -7,10 +8,13 @@ export class LoadingService {
   private readonly controller = inject(LoadingController);
 
   loading: HTMLIonLoadingElement | null = null;
+  private readonly turns = new SlotTurns();
 
   async show(): Promise<void> {
+    const turn = this.turns.take();
     if (this.loading) await this.dismiss();
     const loading = await this.controller.create({ spinner: 'bubbles', duration: 1000 });
+    if (!this.turns.isCurrent(turn)) return drop(loading);
     this.loading = loading;
     await loading.present();
   }

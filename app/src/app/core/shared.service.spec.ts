@@ -63,6 +63,17 @@ describe('SharedService', () => {
     expect(fakes.alert.toasts).toEqual([]);
   });
 
+  it('a late logout answer leaves the token of a login made since', async () => {
+    fakes.config.token = 'old';
+    const answer = fakes.config.hold('logout');
+    shared.logout();
+    shared.login(answerWith('new'));
+    answer.release({ success: 1, message: 'Logged out' });
+    await settle();
+    expect(fakes.config.token).toBe('new');
+    expect(fakes.alert.toasts).toEqual(['Logged out']);
+  });
+
   describe('Getprofile', () => {
     it('refreshes the profile and the stored record', async () => {
       shared.login(answerWith('tok'));
@@ -96,6 +107,19 @@ describe('SharedService', () => {
       await first;
       expect(shared.profiledata()['wallet']).toBe(200);
     });
+  });
+
+  it.each([
+    ['GetSettings', 'setting', (data: unknown) => ({ success: 1, data }), () => shared.SettingsData()],
+    ['AllCategories', 'games', (data: unknown) => ({ success: 1, data: { data } }), () => shared.Maincategories()],
+  ] as const)('%s never lets a slow old answer overwrite a newer one', async (op, path, answer, field) => {
+    const slow = fakes.config.hold(path);
+    const first = shared[op]();
+    fakes.config.answer(path, answer([{ name: 'new' }]));
+    await shared[op]();
+    slow.release(answer([{ name: 'old' }]));
+    await first;
+    expect(field()).toEqual([{ name: 'new' }]);
   });
 
   it('keeps the busy flags on while any call is still in flight', async () => {

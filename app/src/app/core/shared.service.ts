@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppShell } from '../platform/app-shell';
 import { DeviceStore } from '../platform/device-store';
 import { LocalNotify } from '../platform/local-notify';
@@ -23,6 +23,7 @@ import {
   SettingsEntry,
 } from './models';
 import { gateNumber, isBelowMinimum } from './version-gate';
+import { LIST_LOADERS, ListLoader, ListLoads, ScrollEnd, historyPath, mergePage } from '../history/shared/loaders';
 
 const ignore = (): void => undefined;
 
@@ -102,9 +103,11 @@ export class SharedService {
 
   logout(): void {
     this.forgetLogin();
+    const ended = this.config.token;
     this.config.postHttpToken('logout', {}).then((answer) => {
       if (isSuccess(answer)) {
-        this.config.token = '';
+        // a login made before the answer came has a token of its own, which stays
+        if (this.config.token === ended) this.config.token = '';
         void this.alert.toastPresent(answer.message);
       }
     });
@@ -227,5 +230,60 @@ export class SharedService {
     this.profiledata.set({});
     this.UserData.set(undefined);
     this.profileCalls.expire();
+  }
+
+  // --- Paged history lists: each loader asks for the page after `current_page` and merges it. ---
+
+  private readonly listLoads = new ListLoads();
+
+  Getbidhistory(event?: ScrollEnd): Promise<void> {
+    return this.loadPage('Getbidhistory', event);
+  }
+
+  Getwinninghistory(event?: ScrollEnd): Promise<void> {
+    return this.loadPage('Getwinninghistory', event);
+  }
+
+  Getdeposithistory(event?: ScrollEnd): Promise<void> {
+    return this.loadPage('Getdeposithistory', event);
+  }
+
+  getOnlinedeposithistory(event?: ScrollEnd): Promise<void> {
+    return this.loadPage('getOnlinedeposithistory', event);
+  }
+
+  Getwithdrawhistory(event?: ScrollEnd): Promise<void> {
+    return this.loadPage('Getwithdrawhistory', event);
+  }
+
+  Getwallethistory(event?: ScrollEnd): Promise<void> {
+    return this.loadPage('Getwallethistory', event);
+  }
+
+  GetNotifications(event?: ScrollEnd): Promise<void> {
+    return this.loadPage('GetNotifications', event);
+  }
+
+  async ClearNotifications(): Promise<void> {
+    const answer = await this.busy(this.config.getHttpToken('clearNotification'));
+    void this.alert.toastPresent(answer.message);
+    if (!isSuccess(answer)) return;
+    this.current_page.set(0);
+    this.Notifications.set([]);
+    void this.GetNotifications();
+  }
+
+  /** One page of a list; an answer of a load since superseded is dropped, but its scroll end is still told. */
+  private async loadPage(loader: ListLoader, event?: ScrollEnd): Promise<void> {
+    const load = this.listLoads.begin(!event);
+    const n = this.current_page() + 1;
+    const path = historyPath(loader, { page: n, date: this.date(), slug: this.bid_slug() });
+    const answer = await this.busy(this.config.getHttpToken(path));
+    void event?.target.complete();
+    if (!this.listLoads.isCurrent(load)) return;
+    const list = this[LIST_LOADERS[loader]];
+    const merged = mergePage({ list: list(), current_page: this.current_page() }, n, answer);
+    list.set(merged.list);
+    this.current_page.set(merged.current_page);
   }
 }

@@ -1,5 +1,6 @@
 import { PushNotifications } from '@capacitor/push-notifications';
 import { PushMessage, PushMessaging } from './push-messaging';
+import { registeredToken } from './push-registration';
 
 export class CapacitorPushMessaging extends PushMessaging {
   async requestPermission(): Promise<void> {
@@ -7,10 +8,13 @@ export class CapacitorPushMessaging extends PushMessaging {
   }
 
   token(): Promise<string> {
-    return new Promise<string>((resolve, reject) => {
-      void PushNotifications.addListener('registration', (t) => resolve(t.value));
-      void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
-      PushNotifications.register().catch(reject);
+    return registeredToken({
+      listen: (onToken, onError) =>
+        Promise.all([
+          PushNotifications.addListener('registration', (t) => onToken(t.value)),
+          PushNotifications.addListener('registrationError', (e) => onError(e.error)),
+        ]),
+      register: () => PushNotifications.register(),
     });
   }
 

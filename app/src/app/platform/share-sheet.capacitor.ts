@@ -1,8 +1,8 @@
 import { Share } from '@capacitor/share';
-import { ShareRequest, ShareSheet } from './share-sheet';
+import { ShareOutcome, ShareRequest, ShareSheet } from './share-sheet';
 
 export class CapacitorShareSheet extends ShareSheet {
-  async share(req: ShareRequest): Promise<void> {
+  async share(req: ShareRequest): Promise<ShareOutcome> {
     // a dismissed sheet rejects too, and the app has no use for where the text went
     await Share.share({
       text: req.text,
@@ -10,5 +10,6 @@ export class CapacitorShareSheet extends ShareSheet {
       files: req.files,
       url: req.url || undefined,
     }).catch(() => undefined);
+    return 'shared';
   }
 }

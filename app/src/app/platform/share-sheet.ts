@@ -5,7 +5,13 @@ export interface ShareRequest {
   url?: string;
 }
 
-/** The platform's share sheet; the app does not learn whether or where the player shared. */
+/**
+ * How a share ended: handed to a share sheet (the app does not learn whether or where the player
+ * shared), copied for pasting where there is no sheet, or neither.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+/** The platform's share sheet. */
 export abstract class ShareSheet {
-  abstract share(req: ShareRequest): Promise<void>;
+  abstract share(req: ShareRequest): Promise<ShareOutcome>;
 }

@@ -105,6 +105,15 @@ describe('MpinPage', () => {
     expect(fakes.nav.roots).toEqual(['/tabs/home']);
   });
 
+  it('a second tap on Submit while the MPIN is checked is ignored', async () => {
+    fakes.store.values.set('mPIN', await fakes.pinHasher.hash('4071'));
+    const { page, boxes } = await open();
+    [...'4071'].forEach((d, i) => typeInto(boxes[i], d));
+    await Promise.all([page.verifyMPIN(), page.verifyMPIN()]);
+    expect(fakes.alert.toasts).toEqual(['MPIN verified successfully.']);
+    expect(fakes.nav.roots).toEqual(['/tabs/home']);
+  });
+
   it.each<[string, () => Promise<void>]>([
     ['a wrong MPIN', async () => void fakes.store.values.set('mPIN', await fakes.pinHasher.hash('4071'))],
     ['no stored MPIN', async () => undefined],

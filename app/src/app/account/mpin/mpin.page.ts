@@ -8,7 +8,12 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AlertService } from '../../core/alert.service';
 import { SharedService } from '../../core/shared.service';
 import { nextAfterInput, previousOnDelete } from '../box-focus';
@@ -39,6 +44,7 @@ export class MpinPage {
 
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
   private readonly masks: (ReturnType<typeof setTimeout> | undefined)[] = Array(BOXES);
+  private checking = false;
 
   readonly canSubmit = computed(() => this.realDigits().every((d) => d !== ''));
 
@@ -69,10 +75,15 @@ export class MpinPage {
   }
 
   async verifyMPIN(): Promise<void> {
+    // the check takes a noticeable moment; further taps meanwhile are ignored
+    if (this.checking) return;
+    this.checking = true;
     if (await this.record.check(this.realDigits().join(''))) {
+      // stays set: the screen is leaving
       void this.alert.toastPresent('MPIN verified successfully.');
       void this.nav.navigateRoot('/tabs/home');
     } else {
+      this.checking = false;
       void this.alert.alertPresent('Enter valid MPIN');
     }
   }

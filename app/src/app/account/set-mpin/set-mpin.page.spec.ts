@@ -93,4 +93,13 @@ describe('SetMpinPage', () => {
     expect(await fakes.pinHasher.verify('1234', stored)).toBe(true);
     expect(fakes.nav.roots).toEqual(['/tabs/home']);
   });
+
+  it('a second tap on Submit while the MPIN is saved is ignored', async () => {
+    const { page, first, second } = await open();
+    typeRow(first, '1234');
+    typeRow(second, '1234');
+    await Promise.all([page.submitMPIN(), page.submitMPIN()]);
+    expect(fakes.alert.toasts).toEqual(['MPIN set successfully']);
+    expect(fakes.nav.roots).toEqual(['/tabs/home']);
+  });
 });

@@ -8,7 +8,13 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, NavController, ViewDidEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewDidEnter } from '@ionic/angular';
 import { AlertService } from '../../core/alert.service';
 import { nextAfterInput, previousOnDelete } from '../box-focus';
 import { MpinRecord } from '../mpin-record';
@@ -36,6 +42,7 @@ export class SetMpinPage implements ViewDidEnter {
 
   private readonly firstRow = viewChildren<ElementRef<HTMLInputElement>>('first');
   private readonly secondRow = viewChildren<ElementRef<HTMLInputElement>>('second');
+  private saving = false;
 
   readonly canSubmit = computed(() => this.mpin().every((c) => c !== ''));
 
@@ -60,11 +67,14 @@ export class SetMpinPage implements ViewDidEnter {
   }
 
   async submitMPIN(): Promise<void> {
+    // hashing takes a noticeable moment; further taps meanwhile are ignored, and after it the screen leaves
+    if (this.saving) return;
     const entered = this.mpin().join('');
     if (entered !== this.mpins().join('')) {
       void this.alert.alertPresent('Enter valid MPIN');
       return;
     }
+    this.saving = true;
     void this.alert.toastPresent('MPIN set successfully');
     await this.record.save(entered);
     void this.nav.navigateRoot('/tabs/home');

@@ -46,6 +46,9 @@ describe('GamePage', () => {
     await fixture.whenStable();
   };
 
+  // the screen fetches the bid screen's code as it opens; loaded here, no fetch outlives the test file
+  beforeAll(() => import('../gamedetails/gamedetails.page'));
+
   beforeEach(() => {
     fakes = new Fakes();
     fakes.now = new Date('2026-03-07T11:00:00');

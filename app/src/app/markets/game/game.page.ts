@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { CLOCK } from '../../core/clock';
 import { BetType, Market } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
@@ -46,6 +44,11 @@ export class GamePage implements ViewWillEnter {
     this.game().closeTime?.status === 'open' ? listOf(this.game().sub_games?.CloseGames) : [],
   );
 
+  constructor() {
+    // the bid screen's code is fetched while the player looks at the tiles
+    void import('../gamedetails/gamedetails.page');
+  }
+
   ionViewWillEnter(): void {
     this.date.set(dayText(this.clock()));
   }
@@ -58,6 +61,7 @@ export class GamePage implements ViewWillEnter {
     shared.Game_type.set(bet.gameType);
     shared.Gamer_id.set(bet.id);
     shared.bid_slug.set(bet.apiSlug);
-    void this.nav.navigateForward('/gamedetails');
+    // the bid screen opens at once: a page slide would be most of the wait for its fields
+    void this.nav.navigateForward('/gamedetails', { animated: false });
   }
 }

@@ -10,19 +10,17 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import Swiper from 'swiper';
 import { AlertService } from '../../core/alert.service';
 import { CLOCK } from '../../core/clock';
@@ -31,6 +29,7 @@ import { isSuccess } from '../../core/envelope';
 import { SharedService } from '../../core/shared.service';
 import { dayText } from '../day-text';
 import { BetNumber, BidItem, PanaPage } from './bet-number';
+import { BidFieldsComponent } from './bid-fields.component';
 import { betForm, isPaged } from './bet-numbers';
 import { InputValues, MINIMUM_BID, buildBidding, counts, hasInvalidEntry, playBody, total } from './bidding';
 import { StepwiseCount } from './stepwise-count';
@@ -57,7 +56,18 @@ const fieldOf = (event: Event): { point?: string; value: number | null } => {
   templateUrl: './gamedetails.page.html',
   styleUrl: './gamedetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonFooter, IonSpinner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    BidFieldsComponent,
+  ],
 })
 export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   readonly shared = inject(SharedService);
@@ -83,6 +93,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   readonly builtFields = new StepwiseCount(24, 38);
   readonly builtPages = new StepwiseCount(1, 3);
   readonly shownData = computed(() => this.data().slice(0, this.builtFields.value()));
+  private readonly byPoint = computed(() => new Map(this.data().map((entry) => [entry.point, entry])));
 
   constructor() {
     afterRenderEffect(() => {
@@ -136,7 +147,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
 
   setBid(event: Event): void {
     const { point, value } = fieldOf(event);
-    const entry = this.data().find((e) => e.point === point);
+    const entry = point === undefined ? undefined : this.byPoint().get(point);
     if (entry) entry.bid = value;
   }
 

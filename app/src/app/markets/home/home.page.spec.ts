@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonMenu } from '@ionic/angular';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { Fakes, settle } from '../../../testing/providers';
 import { Market } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
@@ -85,6 +85,8 @@ describe('HomePage', () => {
     await show([row({ isGameOpen: 'No', results: { Total: 'AN', Open: 'AN', Close: 'AN', CloseTotal: 'AN' } })]);
     const [market] = rows();
     expect(text(market.querySelector('.name')!)).toBe('Sunrise Day ( HOLIDAY )');
+    // one no-break space before the label, and nothing else
+    expect(market.querySelector('.name')!.textContent!.trim()).toBe('Sunrise Day\u00a0( HOLIDAY )');
     expect(text(market.querySelector('.result')!)).toBe('*** - ** -***');
     expect(market.querySelectorAll('img.digit').length).toBe(0);
   });
@@ -175,6 +177,18 @@ describe('HomePage', () => {
       expect([fakes.config.calls.length, completed]).toEqual([0, 0]);
       vi.advanceTimersByTime(1);
       expect([fakes.config.calls.map((c) => c.path), completed]).toEqual([['games', 'user_profile'], 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a pull-down wait still running when the screen goes calls nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      page.handleRefresh({ target: { complete: async () => undefined } } as unknown as Event);
+      fixture.destroy();
+      vi.advanceTimersByTime(1000);
+      expect(fakes.config.calls).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

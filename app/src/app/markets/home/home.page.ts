@@ -1,26 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  RefresherCustomEvent,
-  ViewWillEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
@@ -86,8 +82,11 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   readonly contentId = `home-content-${++homes}`;
   /** The edge swipe opens the menu only while this screen is in view. */
   readonly shown = signal(false);
+  /** Pull-down waits still running; they go with the screen, so none calls with a token since logged out. */
+  private readonly pulls = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => this.pulls.forEach((t) => clearTimeout(t)));
     addIcons({
       arrowBack,
       arrowForward,
@@ -137,10 +136,12 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
 
   handleRefresh(event: Event): void {
     const gesture = (event as RefresherCustomEvent).target;
-    setTimeout(() => {
+    const pull = setTimeout(() => {
+      this.pulls.delete(pull);
       this.refresh();
       void gesture.complete();
     }, 1000);
+    this.pulls.add(pull);
   }
 
   jodichart(address: unknown): void {

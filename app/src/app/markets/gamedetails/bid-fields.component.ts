@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { BetNumber } from './bet-number';
+
+/**
+ * The number fields of one list, as plain inputs. A screen of its own for change detection: a keystroke
+ * redraws the total of the bid screen, never these hundred fields, whose list does not change meanwhile.
+ * Each field owns what is typed into it; the screen listens to the fields' events as they bubble.
+ */
+@Component({
+  selector: 'app-bid-fields',
+  template: `@for (number of points(); track number.point) {
+    <label class="field">
+      <span>{{ number.point }}</span>
+      <input type="number" inputmode="decimal" placeholder="Points" [attr.data-point]="number.point" />
+    </label>
+  }`,
+  styleUrl: './bid-fields.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BidFieldsComponent {
+  readonly points = input.required<BetNumber[]>();
+}

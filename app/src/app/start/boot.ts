@@ -1,0 +1,14 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from '../app.config';
+import { AppComponent } from '../core/app.component';
+import { appStyles } from './app-styles';
+import { dropBootSplash } from './boot-splash';
+
+export const startFailed = (e: unknown) => console.error('App start failed', e instanceof Error ? e.message : e);
+
+/** Starts the app under the inline splash, and takes the splash away once the first page shows. */
+export function boot(): Promise<void> {
+  return appStyles()
+    .then(() => bootstrapApplication(AppComponent, appConfig))
+    .then(() => dropBootSplash(), startFailed);
+}
