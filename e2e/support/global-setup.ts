@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { ensureConsoleBuild } from '../../server/src/console/build.ts';
 import { ensureAppBuild } from '../../server/src/site/app-build.ts';
 import { repoRoot, serverDir } from './paths.ts';
 import { morningZone } from './morning-zone.ts';
@@ -35,6 +36,7 @@ async function waitFor(url: string, ms: number): Promise<void> {
 /** Builds the app if stale, starts the server on a free port with a fresh SQLite file and the file OTP outbox. */
 export default async function globalSetup() {
   if (!ensureAppBuild(repoRoot)) throw new Error('The app could not be built; the journeys need app/www');
+  if (!ensureConsoleBuild(repoRoot)) throw new Error('The console could not be built; its journeys need console/dist');
   const work = mkdtempSync(path.join(tmpdir(), 'varnu-e2e-'));
   const port = await freePort();
   const env = {

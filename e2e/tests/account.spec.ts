@@ -138,6 +138,48 @@ test('"Forgot MPIN?" logs out; the next login asks for a new MPIN', async ({ pag
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
+test('back from the board does not reopen SET MPIN after a login, nor VERIFY MPIN after an unlock', async ({
+  page,
+}) => {
+  const player = createPlayer();
+  await page.goto('/');
+  await logIn(page, player.mobile, player.password);
+  await setMpin(page, '2580');
+  // the back button's step back, as the app takes it on the board
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/set-mpin$/);
+
+  await page.goto('/');
+  await unlock(page, '2580');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/mpin$/);
+});
+
+test('a restart with a login the server has ended lands on the login screen, with nothing left stored', async ({
+  page,
+  request,
+}) => {
+  const player = createPlayer();
+  const login = await loginByApi(request, player.mobile, player.password);
+  await api(request, 'POST', 'logout', login.data.access_token, {});
+  await page.addInitScript(
+    ([record, token]) => {
+      if (sessionStorage.getItem('varnu-e2e-login')) return;
+      sessionStorage.setItem('varnu-e2e-login', '1');
+      localStorage.setItem('varnu:MatkaData', JSON.stringify(record));
+      localStorage.setItem('varnu:token', JSON.stringify(token));
+      localStorage.setItem('varnu:mPIN', JSON.stringify({ alg: 'PBKDF2-SHA-256', hash: 'x', salt: 'y' }));
+    },
+    [login, login.data.access_token],
+  );
+  await page.goto('/');
+  await expect(button(screen(page, 'login'), 'Submit')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await stored(page, 'mPIN')).toBeNull();
+  expect(await stored(page, 'MatkaData')).toBeNull();
+});
+
 test('a forgotten password is reset with the code sent to the number', async ({ page }) => {
   const player = createPlayer();
   await page.goto('/');

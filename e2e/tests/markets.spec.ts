@@ -152,3 +152,29 @@ test('the side menu opens each of its entries', async ({ page, request }) => {
   await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate(() => localStorage.getItem('varnu:token'))).toBeNull();
 });
+
+test('coming back to the board from a screen pushed over the shell reloads it', async ({ page, request }) => {
+  const market = `Return Journey ${Date.now() % 100000}`;
+  addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180 });
+  await openBoardAs(page, request, createPlayer({ points: 100 }));
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/api/games' || path === '/api/user_profile') loads.push(path);
+  });
+
+  await row(page, market).locator('ion-button.play').click();
+  await expect(chooser(page)).toBeVisible();
+  loads.length = 0;
+  await page.goBack();
+  await expect(board(page)).toBeVisible();
+  await expect.poll(() => [...loads].sort()).toEqual(['/api/games', '/api/user_profile']);
+
+  await board(page).locator('.ion-page > ion-header ion-buttons[slot="start"] ion-button').click();
+  await board(page).locator('ion-menu .profile').click();
+  await expect(page).toHaveURL(/\/myprofile$/);
+  loads.length = 0;
+  await page.goBack();
+  await expect(board(page)).toBeVisible();
+  await expect.poll(() => [...loads].sort()).toEqual(['/api/games', '/api/user_profile']);
+});

@@ -1,0 +1,147 @@
+import { api, loginByApi } from '../support/api.ts';
+import { button, expectToast, field } from '../support/account-screens.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { openBoardAs } from '../support/markets-session.ts';
+import { back, expectBalance, messageBoxes, openWallet, pendingIds, shown, smallJpeg } from '../support/money.ts';
+import { createPlayer, operator } from '../support/operator.ts';
+
+test('two manual deposits, one with a screenshot, approved by the operator, raise the balance', async ({
+  page,
+  request,
+}) => {
+  const player = createPlayer({ points: 0 });
+  const boxes = messageBoxes(page);
+  await openBoardAs(page, request, player);
+
+  const wallet = await openWallet(page);
+  await wallet.locator('button.tile', { hasText: 'Add Funds' }).click();
+  let add = shown(page, 'addpoints');
+  await field(add, 'points').fill('500');
+  await add.locator('button.tile', { hasText: 'Pay and Submit' }).click();
+  await expect(page).toHaveURL(/\/add-manual$/);
+  let manual = shown(page, 'add-manual');
+  await expect(field(manual, 'points')).toHaveValue('500');
+  await field(manual, 'utr_number').fill('412345678901');
+  await button(manual, 'Submit').click();
+  await expectToast(page, 'Deposit request sent, points are added once the admin approves it');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+
+  // the home screen was set as root, so the wallet tab opens on its own menu again
+  await page.locator('ion-tab-button[tab=wallet]').click();
+  await expect(page).toHaveURL(/\/tabs\/wallet$/);
+  await shown(page, 'wallet').locator('button.tile', { hasText: 'Add Funds' }).click();
+  add = shown(page, 'addpoints');
+  await field(add, 'points').fill('300');
+  await add.locator('button.tile', { hasText: 'Pay and Submit' }).click();
+  manual = shown(page, 'add-manual');
+  await field(manual, 'utr_number').fill('412345678902');
+  await manual.locator('.provider').click();
+  await page.locator('ion-modal.provider-sheet ion-item', { hasText: 'PhonePe' }).click();
+  await expect(manual.locator('.provider')).toContainText('PhonePe');
+  await manual.locator('.screenshot').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
+  await (await chooser).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: smallJpeg() });
+  await expect(field(manual, 'photo')).toHaveValue(/^blob:/);
+  await button(manual, 'Submit').click();
+  await expect.poll(() => boxes).toEqual(['Uploaded Successfully']);
+  await expect(page).toHaveURL(/\/tabs\/wallet\/addpoints$/);
+
+  // the screenshot reached the server as a picture it kept
+  expect(operator('deposits')).toMatch(new RegExp(`mobile=${player.mobile} .*screenshot=[0-9a-f]{32}\\.jpg`));
+  const ids = pendingIds('deposits', player.mobile);
+  expect(ids).toHaveLength(2);
+  for (const id of ids) operator('deposit:approve', String(id));
+  await back(shown(page, 'addpoints'));
+  await expectBalance(shown(page, 'wallet'), 800);
+
+  const login = await loginByApi(request, player.mobile, player.password);
+  const history = await api(request, 'GET', 'deposit_history?page=1&date=', login.data.access_token);
+  expect(history.data.data.map((d: Record<string, unknown>) => [d.points, d.status, d.payment_channel])).toEqual([
+    [300, 'Success', 'PhonePe'],
+    [500, 'Success', 'Select Provider'],
+  ]);
+});
+
+test('an online payment through the sandbox page lands on the wallet; closing the window keeps the points', async ({
+  page,
+  request,
+}) => {
+  const player = createPlayer({ points: 100 });
+  await openBoardAs(page, request, player);
+  let wallet = await openWallet(page);
+  await wallet.locator('button.tile', { hasText: 'Add Funds' }).click();
+  let add = shown(page, 'addpoints');
+  await field(add, 'points').fill('600');
+  await add.locator('button.tile', { hasText: 'Generate QR' }).click();
+
+  const window = page.locator('[role=dialog]', { has: page.locator('iframe') });
+  await expect(window.locator('button')).toHaveText('Close');
+  await window.frameLocator('iframe').getByText('Pay ₹600').click();
+  await expect(window).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/wallet$/);
+  wallet = shown(page, 'wallet');
+  await expectBalance(wallet, 700);
+  // the stack was replaced: nothing to go back to
+  await expect(shown(page, 'addpoints')).toHaveCount(0);
+
+  await wallet.locator('button.tile', { hasText: 'Add Funds' }).click();
+  add = shown(page, 'addpoints');
+  await field(add, 'points').fill('400');
+  await add.locator('button.tile', { hasText: 'Generate QR' }).click();
+  await expect(window.frameLocator('iframe').getByText('Pay ₹400')).toBeVisible();
+  await window.locator('button', { hasText: 'Close' }).click();
+  await expect(window).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/wallet\/addpoints$/);
+  await expect(field(add, 'points')).toHaveValue('400');
+  await back(add);
+  await expectBalance(shown(page, 'wallet'), 700);
+});
+
+test('a withdrawal needs approved bank details, holds the points, and a rejection returns them', async ({
+  page,
+  request,
+}) => {
+  const player = createPlayer({ points: 5000 });
+  await openBoardAs(page, request, player);
+  const wallet = await openWallet(page);
+  await wallet.locator('button.tile', { hasText: 'Withdraw' }).click();
+  const withdraw = shown(page, 'withdraw');
+  await expect(withdraw.locator('ion-button.balance')).toHaveText('\u00a05000');
+  await field(withdraw, 'amount').fill('1500');
+  await button(withdraw, 'Submit').click();
+  await expectToast(page, 'Please add your bank details and wait for approval before withdrawing');
+  await expect(page).toHaveURL(/\/bankdetails$/);
+
+  let details = shown(page, 'bankdetails');
+  await button(details, 'Add').click();
+  const form = shown(page, 'addbank');
+  await field(form, 'bank_name').fill('State Bank');
+  await field(form, 'account_holder_name').fill('E2E Player');
+  await field(form, 'acc_number').fill('001234567890123456');
+  await field(form, 'ifsc_code').fill('SBIN0001234');
+  await button(form, 'Save Details').click();
+  await expectToast(page, 'Bank details saved, waiting for admin approval');
+  details = shown(page, 'bankdetails');
+  await expect(details.locator('.message')).toHaveText('Waiting for Admin approval . . .');
+  await expect(button(details, 'Edit')).toBeVisible();
+
+  const [playerId] = pendingIds('banks', player.mobile);
+  operator('bank:approve', String(playerId));
+  await back(details);
+  await expect(field(shown(page, 'withdraw'), 'amount')).toHaveValue('1500');
+  await button(shown(page, 'withdraw'), 'Submit').click();
+  await expectToast(page, 'Withdraw request sent successfully');
+  await expect(page).toHaveURL(/\/tabs\/wallet$/);
+  await expect(shown(page, 'wallet').locator('.points')).toHaveText('3500');
+
+  await shown(page, 'wallet').locator('ion-item', { hasText: 'Bank Details' }).click();
+  details = shown(page, 'bankdetails');
+  await expect(button(details, 'Edit')).toBeVisible();
+  await expect(details.locator('.row', { hasText: 'Account Number' })).toContainText('001234567890123456');
+
+  const [withdrawalId] = pendingIds('withdrawals', player.mobile);
+  operator('withdrawal:reject', String(withdrawalId));
+  await back(details);
+  await expectBalance(shown(page, 'wallet'), 5000);
+});
