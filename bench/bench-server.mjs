@@ -14,7 +14,7 @@ export function morningZone(now = new Date()) {
   return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
-const freePort = () =>
+export const freePort = () =>
   new Promise((resolve) => {
     const s = createServer().listen(0, '127.0.0.1', () => {
       const { port } = s.address();
@@ -26,7 +26,7 @@ const freePort = () =>
  * `script` is the server's process file: "src/main.ts" serves what is built, "src/start.ts" builds the app
  * first when its build is stale. Resolves once the API (and, with `app`, the app's page) answers.
  */
-export async function startServer({ script = 'src/main.ts', timeZone, env: extra = {}, app = false }) {
+export async function startServer({ script = 'src/main.ts', timeZone, env: extra = {}, app = false, cpus }) {
   const work = mkdtempSync(path.join(tmpdir(), 'varnu-bench-'));
   const port = await freePort();
   const env = {
@@ -43,7 +43,14 @@ export async function startServer({ script = 'src/main.ts', timeZone, env: extra
     ...extra,
   };
   const base = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', script], {
+  // BENCH_PROFILE=<folder>: the server writes a CPU profile there when it stops
+  const profile = process.env.BENCH_PROFILE
+    ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(process.env.BENCH_PROFILE)}`]
+    : [];
+  const command = [process.execPath, ...profile, '--import', 'tsx', script];
+  // `cpus` pins the server (and every process it forks) to those cores, e.g. "0" or "0-3"
+  const [file, ...args] = cpus ? ['taskset', '-c', cpus, ...command] : command;
+  const server = spawn(file, args, {
     cwd: serverDir,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -78,5 +85,16 @@ export async function startServer({ script = 'src/main.ts', timeZone, env: extra
     return run.stdout.trim();
   };
 
-  return { base, operator, stop };
+  /** Adds `count` players with plenty of points; answers a live token for each. */
+  const players = (count) => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '../bench/bench-players.mts', String(count)], {
+      cwd: serverDir,
+      env,
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(run.stderr || run.stdout);
+    return JSON.parse(run.stdout);
+  };
+
+  return { base, port, operator, players, stop };
 }

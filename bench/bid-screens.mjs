@@ -1,35 +1,52 @@
-// Time to usable bid screens on a slow phone: from the tap on a bet-type tile to the moment the last
-// number field accepts input, and the total blocking time in between, for Single, Jodi and SinglePana,
-// against a plain static page of 100 native inputs (the floor). Chromium at 390x844 with the CPU slowed 4x.
-// Starts its own server (building the app first when its build is stale) on a free port with a throwaway
-// SQLite file; prints figures, asserts nothing. Run: node bench/bid-screens.mjs [runs per screen, default 7]
+// What a player feels on the bid screens of a slow phone (Chromium at 390x844, CPU 4x slower): from the tap
+// on a bet-type tile to the moment the last number field takes input and the page transition has ended,
+// the blocking time over the whole open (the tap to one second after that moment), and the latency of
+// typing (keystroke to the next frame drawn, 100 keystrokes). The first open after start-up is reported
+// apart. Floors in the same run: 100 plain inputs inserted into a page that is already open, and a fresh
+// page of them. Starts its own server (building the app first when its build is stale) on a free port with
+// a throwaway SQLite file; prints figures, asserts nothing.
+// Run: node bench/bid-screens.mjs [rounds, default 7] [--app-www <dir>] (another build of the app)
+import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { morningZone, startServer } from './bench-server.mjs';
 
-const runs = Number(process.argv[2] ?? 7);
+const args = process.argv.slice(2);
+const wwwAt = args.indexOf('--app-www');
+const appWww = wwwAt >= 0 ? path.resolve(args.splice(wwwAt, 2)[1]) : undefined;
+const rounds = Number(args[0] ?? 7);
 const slowdown = 4;
+const keystrokes = 100;
+const settleMs = 1000;
 
 // Server and phone share a zone where it is mid-morning, so a session is open whatever the hour.
 const timeZone = morningZone();
 
-// The floor: a tile that leads to a static page of 100 inputs laid out like the bid screen.
+// The floors: 100 inputs laid out like the bid screen, either inserted by a tap or on a page of their own.
 const FIELD_STYLE = `body{margin:0;font-family:Roboto,Arial,sans-serif;background:#f6f7fb}
 .fields{display:grid;grid-template-columns:1fr 1fr;gap:10px;padding:12px}
 label{display:flex;align-items:center;min-height:44px;border:1px solid #c5cbe3;border-radius:8px;background:#fff;overflow:hidden}
 label span{align-self:stretch;display:flex;align-items:center;justify-content:center;min-width:48px;background:#1034ae;color:#fff;font-weight:700}
 input{flex:1;min-width:0;height:44px;padding:0 10px;border:0;outline:0;font:inherit;font-size:16px}
 .tile{display:block;margin:40px auto;width:120px;padding:30px 0;text-align:center;border:1px solid #d3d8ea;border-radius:10px;background:#fff}`;
-const plainStart = `<!doctype html><meta name="viewport" content="width=device-width"><style>${FIELD_STYLE}</style>
-<a class="tile" href="/bench-plain/fields">Jodi</a>`;
-const plainFields = `<!doctype html><meta name="viewport" content="width=device-width"><style>${FIELD_STYLE}</style>
-<div class="fields">${Array.from({ length: 100 }, (_, n) => {
+const FIELDS = Array.from({ length: 100 }, (_, n) => {
   const point = String(n).padStart(2, '0');
   return `<label><span>${point}</span><input type="number" inputmode="decimal" placeholder="Points" data-point="${point}"></label>`;
-}).join('')}</div>`;
+}).join('');
+const head = `<!doctype html><meta name="viewport" content="width=device-width"><style>${FIELD_STYLE}</style>`;
+const PAGES = {
+  start: `${head}<a class="tile" href="/bench-plain/fields">Jodi</a>`,
+  fields: `${head}<div class="fields">${FIELDS}</div>`,
+  inline: `${head}<button type="button" class="tile" id="insert">Jodi</button><div class="fields" id="box"></div>
+<template id="set">${FIELDS}</template>
+<script>document.getElementById('insert').addEventListener('click', () => {
+  const box = document.getElementById('box');
+  box.replaceChildren(document.getElementById('set').content.cloneNode(true));
+});</script>`,
+};
 
-// In every document: long tasks, and once armed, the wait for the last field from the tap on.
+// In every document: long tasks, the wait for the last field from the tap on, and typing latency.
 function probe() {
-  const bench = (window.__bench = { longTasks: [] });
+  const bench = (window.__bench = { longTasks: [], typing: [] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push([performance.timeOrigin + e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -38,15 +55,17 @@ function probe() {
     field.isConnected &&
     !field.disabled &&
     field.getClientRects().length > 0 &&
-    field.checkVisibility({ visibilityProperty: true }) &&
+    field.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
     !field.closest('.ion-page-invisible, .ion-page-hidden');
+  // a page transition is over when nothing on the page is still animating
+  const still = () => document.getAnimations().every((a) => a.playState !== 'running');
   const watch = () => {
     const selector = sessionStorage.getItem('bench:selector');
     const tapAt = Number(sessionStorage.getItem('bench:tapAt'));
     if (!selector || !tapAt) return;
     const frame = () => {
       const fields = document.querySelectorAll(selector);
-      if (!accepts(fields[fields.length - 1])) return requestAnimationFrame(frame);
+      if (!accepts(fields[fields.length - 1]) || !still()) return requestAnimationFrame(frame);
       sessionStorage.removeItem('bench:selector');
       bench.result = { tapAt, readyAt: performance.timeOrigin + performance.now() };
       console.log('bench:ready');
@@ -62,11 +81,24 @@ function probe() {
     },
     true,
   );
+  // keystroke to the next frame: the first task after the frame that follows the key's input event
+  addEventListener(
+    'keydown',
+    (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => bench.typing.push(performance.now() - start);
+        channel.port2.postMessage(0);
+      });
+    },
+    true,
+  );
   watch();
 }
 
-async function measure(page, selector, tap) {
-  // the two tabs take turns; one in the background has its timers and frames slowed
+async function measureOpen(page, selector, tap) {
+  // the tabs take turns; one in the background has its timers and frames slowed
   await page.bringToFront();
   await page.waitForTimeout(500);
   await page.evaluate((s) => {
@@ -76,24 +108,44 @@ async function measure(page, selector, tap) {
   const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:ready', timeout: 60_000 });
   await tap();
   await ready;
-  // long tasks are reported when they end; give the last one time to arrive
-  await page.waitForTimeout(1500);
-  return page.evaluate(() => {
+  // long tasks are reported when they end; the whole open includes what follows the last field
+  await page.waitForTimeout(settleMs + 500);
+  return page.evaluate((settle) => {
     const { result, longTasks } = window.__bench;
     const blocking = longTasks
-      .filter(([start]) => start >= result.tapAt && start <= result.readyAt)
+      .filter(([start]) => start >= result.tapAt && start <= result.readyAt + settle)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
     return { ready: result.readyAt - result.tapAt, blocking };
-  });
+  }, settleMs);
+}
+
+/** Types into the first fields of the open screen: two digits, then two backspaces, field by field. */
+async function measureTyping(page, fieldSelector) {
+  await page.bringToFront();
+  await page.evaluate(() => (window.__bench.typing = []));
+  const fields = page.locator(fieldSelector);
+  const keys = ['1', '5', 'Backspace', 'Backspace'];
+  for (let n = 0; n < keystrokes; n++) {
+    if (n % keys.length === 0) await fields.nth((n / keys.length) % 10).focus();
+    await page.keyboard.press(keys[n % keys.length]);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => window.__bench.typing);
 }
 
 const median = (values) => {
+  if (!values.length) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const percentile = (values, p) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))];
 
-const { base, operator, stop } = await startServer({ script: 'src/start.ts', timeZone, app: true });
+const { base, operator, stop } = await startServer(
+  appWww ? { timeZone, app: true, env: { APP_WWW: appWww } } : { script: 'src/start.ts', timeZone, app: true },
+);
 let browser;
 try {
   const market = 'Bench Market';
@@ -119,10 +171,7 @@ try {
     timezoneId: timeZone,
   });
   await context.route('**/bench-plain/**', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: route.request().url().endsWith('/fields') ? plainFields : plainStart,
-    }),
+    route.fulfill({ contentType: 'text/html', body: PAGES[route.request().url().split('/').pop()] }),
   );
   await context.addInitScript(probe);
   await context.addInitScript(
@@ -151,8 +200,11 @@ try {
   const row = app.locator('app-home section.market', { has: app.locator('.name', { hasText: market }) });
   await row.locator('ion-button.play').tap({ timeout: 60_000 });
   await app.locator('app-game .tile').first().waitFor({ timeout: 60_000 });
-  const plainPage = await throttled();
-  await plainPage.goto(`${base}/bench-plain/start`);
+  const fresh = await throttled();
+  await fresh.goto(`${base}/bench-plain/start`);
+  const inline = await throttled();
+  await inline.goto(`${base}/bench-plain/inline`);
+  // a player looks at the chooser for a moment before tapping
   await app.waitForTimeout(2000);
 
   const screens = [
@@ -160,40 +212,79 @@ try {
     ['Jodi', 'app-gamedetails input[data-point="99"]'],
     ['SinglePana', 'app-gamedetails .swiper-slide:first-child input[data-point="578"]'],
   ];
-  const figures = Object.fromEntries([...screens.map(([name]) => [name, []]), ['plain 100 inputs', []]]);
-  // Rounds take every screen and the floor in turn, so a busy moment of the machine hits them alike; the
-  // first round only warms up (the first build of a template is not what a player sees twice).
-  for (let round = 0; round <= runs; round++) {
-    for (const [contest, selector] of screens) {
-      const tile = app.locator('app-game section.open-games .tile', { hasText: new RegExp(`^\\s*${contest}\\s*$`) });
-      const sample = await measure(app, selector, () => tile.tap());
-      if (round > 0) figures[contest].push(sample);
-      await app.goBack();
-      await app.locator('app-gamedetails').waitFor({ state: 'detached', timeout: 30_000 });
-      await app.waitForTimeout(1000);
-    }
-    const sample = await measure(plainPage, 'input[data-point="99"]', () => plainPage.locator('.tile').tap());
-    if (round > 0) figures['plain 100 inputs'].push(sample);
-    await plainPage.goBack();
-    await plainPage.locator('.tile').waitFor();
-    await plainPage.waitForTimeout(1000);
-  }
-  const plain = figures['plain 100 inputs'];
+  const first = {};
+  const opens = Object.fromEntries(
+    [...screens.map(([name]) => name), 'floor: 100 inputs into an open page', 'floor: a fresh page of 100'].map((n) => [
+      n,
+      [],
+    ]),
+  );
+  const typing = { Jodi: [], 'floor: plain inputs': [] };
+  const openScreen = async (contest, selector) => {
+    const tile = app.locator('app-game section.open-games .tile', { hasText: new RegExp(`^\\s*${contest}\\s*$`) });
+    return measureOpen(app, selector, () => tile.tap());
+  };
+  const leaveScreen = async () => {
+    await app.goBack();
+    await app.locator('app-gamedetails').waitFor({ state: 'detached', timeout: 30_000 });
+    await app.waitForTimeout(1000);
+  };
 
-  const floor = { ready: median(plain.map((s) => s.ready)), blocking: median(plain.map((s) => s.blocking)) };
-  const ratio = (value, of) => (of > 0 ? `${(value / of).toFixed(2)}x` : 'n/a');
-  console.log(`\nBid screens, CPU ${slowdown}x slower, 390x844, median of ${runs} runs (time zone ${timeZone})\n`);
-  console.log('screen             tap to last field   blocking time   vs plain: time   blocking');
-  for (const [name, samples] of Object.entries(figures)) {
+  // round 0 is each screen's first open after start-up; rounds take every screen and the floors in turn
+  for (let round = 0; round <= rounds; round++) {
+    for (const [contest, selector] of screens) {
+      const sample = await openScreen(contest, selector);
+      if (round === 0) first[contest] = sample;
+      else opens[contest].push(sample);
+      if (contest === 'Jodi' && round > 0 && round <= 2) {
+        typing.Jodi.push(...(await measureTyping(app, 'app-gamedetails input[data-point]')));
+      }
+      await leaveScreen();
+    }
+    const inserted = await measureOpen(inline, '#box input[data-point="99"]', () => inline.locator('#insert').tap());
+    if (round > 0) opens['floor: 100 inputs into an open page'].push(inserted);
+    await inline.evaluate(() => document.getElementById('box').replaceChildren());
+    const sample = await measureOpen(fresh, 'input[data-point="99"]', () => fresh.locator('.tile').tap());
+    if (round > 0) opens['floor: a fresh page of 100'].push(sample);
+    if (round > 0 && round <= 2)
+      typing['floor: plain inputs'].push(...(await measureTyping(fresh, 'input[data-point]')));
+    await fresh.goBack();
+    await fresh.locator('.tile').waitFor();
+    await fresh.waitForTimeout(1000);
+  }
+
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const freshFloor = median(opens['floor: a fresh page of 100'].map((s) => s.ready));
+  const inlineFloor = median(opens['floor: 100 inputs into an open page'].map((s) => s.ready));
+  const ratio = (v, of) => (of > 0 ? `${(v / of).toFixed(2)}x` : 'n/a');
+  console.log(`\nBid screens, CPU ${slowdown}x slower, 390x844, median of ${rounds} rounds (time zone ${timeZone})\n`);
+  console.log(
+    `${'screen'.padEnd(38)}${'tap to usable'.padStart(14)}${'blocking'.padStart(10)}${'vs fresh page'.padStart(15)}${'vs open page'.padStart(14)}`,
+  );
+  for (const [name, samples] of Object.entries(opens)) {
     const ready = median(samples.map((s) => s.ready));
     const blocking = median(samples.map((s) => s.blocking));
     console.log(
-      `${name.padEnd(18)} ${`${ready.toFixed(0)} ms`.padStart(17)}   ${`${blocking.toFixed(0)} ms`.padStart(13)}` +
-        `   ${ratio(ready, floor.ready).padStart(14)}   ${ratio(blocking, floor.blocking).padStart(8)}`,
+      `${name.padEnd(38)}${ms(ready).padStart(14)}${ms(blocking).padStart(10)}` +
+        `${ratio(ready, freshFloor).padStart(15)}${ratio(ready, inlineFloor).padStart(14)}`,
     );
   }
-  console.log('\nAll runs (tap to last field / blocking, ms):');
-  for (const [name, samples] of Object.entries(figures)) {
+  console.log('\nFirst open after start-up (tap to usable / blocking):');
+  for (const [name, s] of Object.entries(first)) {
+    console.log(
+      `  ${name.padEnd(12)} ${ms(s.ready)} / ${ms(s.blocking)}   vs fresh page ${ratio(s.ready, freshFloor)}`,
+    );
+  }
+  const plainP50 = median(typing['floor: plain inputs']);
+  console.log(`\nTyping, keystroke to next frame (${keystrokes} keystrokes a round, 2 rounds):`);
+  for (const [name, samples] of Object.entries(typing)) {
+    const p50 = median(samples);
+    console.log(
+      `  ${name.padEnd(22)} p50 ${ms(p50).padStart(6)}  p90 ${ms(percentile(samples, 90)).padStart(6)}   vs plain ${ratio(p50, plainP50)}`,
+    );
+  }
+  console.log('\nAll rounds (tap to usable / blocking, ms):');
+  for (const [name, samples] of Object.entries(opens)) {
     console.log(`  ${name}: ${samples.map((s) => `${s.ready.toFixed(0)}/${s.blocking.toFixed(0)}`).join('  ')}`);
   }
 } finally {

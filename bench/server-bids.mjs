@@ -1,11 +1,36 @@
-// Server throughput on loopback: `playGame` with valid bids against a trivial GET, in one run.
-// Starts its own server on a free port with a throwaway SQLite file; prints figures, asserts nothing.
-import { morningZone, startServer } from './bench-server.mjs';
+// `playGame` throughput on loopback, with the server pinned to its own cores and this load tool on others,
+// against a Fastify hello-world POST on the same core in the same run. Prints figures, asserts nothing.
+//   node bench/server-bids.mjs              SQLite, one process, 10 and 100 connections
+//   node bench/server-bids.mjs --postgres   a throwaway PostgreSQL cluster, 1, 2 and 4 server processes
+// BENCH_SECONDS (default 10) is the length of each run; BENCH_PROCESSES (e.g. "1,2") picks the process counts.
+// BENCH_PROFILE=<folder> makes the server write a CPU profile (node --cpu-prof) there when it stops.
+// BENCH_PG_OPTIONS adds PostgreSQL settings to the throwaway cluster, e.g. "-c synchronous_commit=off" to see what
+// the commit flush costs (the figures to quote keep the defaults: a commit is on the disk before the answer).
+import { spawn, spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { startPostgres } from './bench-postgres.mjs';
+import { freePort, morningZone, startServer } from './bench-server.mjs';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const postgres = process.argv.includes('--postgres');
+const processCounts = (process.env.BENCH_PROCESSES ?? (postgres ? '1,2,4' : '1')).split(',').map(Number);
+const connectionCounts = postgres ? [100] : [10, 100];
+const bidsPerRequest = 3;
+const cores = availableParallelism();
+const maxProcesses = Math.max(...processCounts);
+// server cores first, then the database's, then the load tool's
+const serverCores = (n) => (n === 1 ? '0' : `0-${n - 1}`);
+const databaseCores = postgres ? `${maxProcesses}-${maxProcesses + 5}` : '';
+const loadCores = `${postgres ? maxProcesses + 6 : 1}-${cores - 1}`;
+if (cores < (postgres ? maxProcesses + 8 : 3))
+  throw new Error(`not enough cores (${cores}) to keep the load tool apart`);
+spawnSync('taskset', ['-a', '-cp', loadCores, String(process.pid)], { stdio: 'ignore' });
+
 const timeZone = morningZone();
+const here = path.dirname(fileURLToPath(import.meta.url));
 
 function clock(minutesFromNow) {
   const p = new Intl.DateTimeFormat('en-GB', {
@@ -18,66 +43,124 @@ function clock(minutesFromNow) {
 }
 const hhmm = (m) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 
-const { base, operator, stop } = await startServer({ timeZone, env: { NODE_ENV: 'production' } });
-try {
+/** One player (token) per connection, so the wallets do not queue behind one row lock. */
+function perConnection(tokens) {
+  let next = 0;
+  return (client) =>
+    client.setHeaders({
+      'content-type': 'application/json',
+      authorization: `Bearer ${tokens[next++ % tokens.length]}`,
+    });
+}
+
+const line = (name, r, unit, value) =>
+  `${name.padEnd(34)} ${value.toFixed(0).padStart(7)} ${unit.padEnd(6)} p50 ${String(r.latency.p50).padStart(4)} ms   p99 ${String(r.latency.p99).padStart(4)} ms   errors ${r.errors + r.timeouts + r.non2xx}`;
+
+async function playRuns(label, server, connections) {
   const now = clock(0);
   if (now >= 23 * 60 + 58)
     throw new Error('run the benchmark before 23:58 in the operator zone: no session can be open now');
   const open = Math.min(now + 60, 23 * 60 + 58);
   const marketId = Number(
-    /Added market (\d+)/.exec(operator('market:add', '--name', 'Bench', '--open', hhmm(open), '--close', '23:59'))[1],
+    /Added market (\d+)/.exec(
+      server.operator('market:add', '--name', 'Bench', '--open', hhmm(open), '--close', '23:59'),
+    )[1],
   );
-  operator('player:add', '--mobile', '9100000001', '--password', 'bench123', '--points', '999999999');
-
-  const login = await (
-    await fetch(`${base}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: '9100000001', password: 'bench123' }),
-    })
-  ).json();
-  const token = login.data.access_token;
-  const market = await (await fetch(`${base}/api/game/${marketId}`)).json();
+  const tokens = server.players(Math.max(...connections));
+  const market = await (await fetch(`${server.base}/api/game/${marketId}`)).json();
   const single = market.data.data[0].sub_games.OpenGames.find((b) => b.contest === 'Single');
-  const bids = [
-    ['1', 10],
-    ['4', 20],
-    ['7', 30],
-  ];
   const body = JSON.stringify({
-    bidding: bids.map(([point, bid]) => ({ game_type: 'OpenGames', contest: 'Single', point, bid })),
+    bidding: [
+      { game_type: 'OpenGames', contest: 'Single', point: '1', bid: 10 },
+      { game_type: 'OpenGames', contest: 'Single', point: '4', bid: 20 },
+      { game_type: 'OpenGames', contest: 'Single', point: '7', bid: 30 },
+    ],
     id: single.id,
     sum: 60,
     is_open: 'yes',
     type: 'Single',
   });
-  const wallet = async () =>
-    (await (await fetch(`${base}/api/user_profile`, { headers: { authorization: `Bearer ${token}` } })).json()).data
-      .data[0].wallet;
-
-  const run = (opts) => autocannon({ connections, duration: seconds, ...opts });
-  // Warm up the JIT and the database pages first.
-  await autocannon({ url: `${base}/icons/single.svg`, connections, duration: 2 });
-
-  const before = await wallet();
-  const play = await run({
-    url: `${base}/api/playGame`,
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body,
-  });
-  const accepted = (before - (await wallet())) / 60;
-  const trivial = await run({ url: `${base}/icons/single.svg` });
-
-  const line = (name, r) =>
-    `${name.padEnd(22)} ${r.requests.average.toFixed(0).padStart(7)} req/s   p50 ${String(r.latency.p50).padStart(4)} ms   p99 ${String(r.latency.p99).padStart(4)} ms   errors ${r.errors + r.timeouts}`;
-  console.log(`Loopback, ${connections} connections, ${seconds} s each, one server process (SQLite, WAL)`);
-  console.log(line('POST playGame (3 bids)', play));
-  console.log(line('GET /icons/single.svg', trivial));
-  console.log(
-    `playGame: ${play['2xx']} answers, ${accepted} submissions debited (60 points each), ${accepted * bids.length} bids`,
-  );
-  console.log(`ratio playGame / trivial GET: ${(play.requests.average / trivial.requests.average).toFixed(3)}`);
-} finally {
-  await stop();
+  const play = (c, duration) =>
+    autocannon({
+      url: `${server.base}/api/playGame`,
+      method: 'POST',
+      body,
+      connections: c,
+      duration,
+      setupClient: perConnection(tokens),
+      verifyBody: (text) => text.includes('"success":1'),
+    });
+  const out = [];
+  for (const c of connections) {
+    await play(c, 2); // JIT, pools and database pages warm
+    const r = await play(c, seconds);
+    const accepted = r['2xx'] - r.mismatches;
+    out.push({ c, r, accepted, bidsPerSecond: (accepted * bidsPerRequest) / r.duration });
+    console.log(line(`${label}, ${c} conn: bids/s`, r, 'bids/s', (accepted * bidsPerRequest) / r.duration));
+  }
+  return out;
 }
+
+async function hello(connections) {
+  const port = await freePort();
+  const child = spawn('taskset', ['-c', '0', process.execPath, path.join(here, 'hello-fastify.mjs')], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'inherit',
+  });
+  try {
+    for (let i = 0; ; i++) {
+      try {
+        await fetch(`http://127.0.0.1:${port}/`, { method: 'POST' });
+        break;
+      } catch {}
+      if (i > 100) throw new Error('the hello-world server did not start');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const run = (c, duration) =>
+      autocannon({
+        url: `http://127.0.0.1:${port}/`,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ point: '1', bid: 10 }),
+        connections: c,
+        duration,
+      });
+    for (const c of connections) {
+      await run(c, 2);
+      const r = await run(c, seconds);
+      console.log(line(`Fastify hello POST, ${c} conn: req/s`, r, 'req/s', r.requests.average));
+    }
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+console.log(
+  `Loopback, ${seconds} s a run, ${bidsPerRequest} bids a request; server on core ${postgres ? '0..n-1' : '0'}` +
+    `${postgres ? `, PostgreSQL on ${databaseCores}` : ''}, load tool on ${loadCores}; bids/s counts accepted answers only`,
+);
+if (!postgres) {
+  const server = await startServer({ timeZone, cpus: '0', env: { NODE_ENV: 'production', AUTH_RATE_LIMIT: '100000' } });
+  try {
+    await playRuns('playGame (SQLite, 1 process)', server, connectionCounts);
+  } finally {
+    await server.stop();
+  }
+} else {
+  for (const n of processCounts) {
+    const pg = await startPostgres({ cpus: databaseCores });
+    const server = await startServer({
+      timeZone,
+      cpus: serverCores(n),
+      script: n > 1 ? 'src/cluster.ts' : 'src/main.ts',
+      env: { NODE_ENV: 'production', AUTH_RATE_LIMIT: '100000', DATABASE_URL: pg.url, SERVER_PROCESSES: String(n) },
+    });
+    try {
+      await playRuns(`playGame (PostgreSQL, ${n} process${n > 1 ? 'es' : ''})`, server, connectionCounts);
+    } finally {
+      await server.stop();
+      pg.stop();
+    }
+  }
+}
+await hello(connectionCounts);
