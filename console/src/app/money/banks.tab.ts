@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MatTableModule } from '@angular/material/table';
-import { RouterLink } from '@angular/router';
+import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 
 interface Bank {
@@ -18,7 +17,7 @@ interface Bank {
 /** Players' bank details waiting for approval; withdrawals go only to approved ones. */
 @Component({
   selector: 'app-banks',
-  imports: [MatTableModule, MatButtonModule, QueueFrame, RouterLink],
+  imports: [MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
     <app-queue-frame
       [queue]="this"
@@ -29,8 +28,7 @@ interface Bank {
         <ng-container matColumnDef="player">
           <th mat-header-cell *matHeaderCellDef>Player</th>
           <td mat-cell *matCellDef="let b">
-            <a [routerLink]="['/players', b.id]">{{ b.name }}</a>
-            <div class="mono">{{ b.mobile }}</div>
+            <app-player-cell [id]="b.id" [name]="b.name" [mobile]="b.mobile" />
           </td>
         </ng-container>
         <ng-container matColumnDef="bank">
@@ -43,16 +41,17 @@ interface Bank {
         <ng-container matColumnDef="status">
           <th mat-header-cell *matHeaderCellDef>Status</th>
           <td mat-cell *matCellDef="let b">
-            <span class="chip" [class]="b.bank_status">{{ b.bank_status }}</span>
+            <app-status-cell [status]="b.bank_status" />
           </td>
         </ng-container>
         <ng-container matColumnDef="actions">
           <th mat-header-cell *matHeaderCellDef></th>
           <td mat-cell *matCellDef="let b">
-            @if (b.bank_status === 'Pending') {
-              <button mat-flat-button (click)="approve(b, true)">Approve</button>
-              <button mat-button (click)="approve(b, false)">Reject</button>
-            }
+            <app-decision-cell
+              [pending]="b.bank_status === 'Pending'"
+              (approve)="approve(b, true)"
+              (reject)="approve(b, false)"
+            />
           </td>
         </ng-container>
         <tr mat-header-row *matHeaderRowDef="columns"></tr>

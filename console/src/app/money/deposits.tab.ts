@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MatTableModule } from '@angular/material/table';
-import { RouterLink } from '@angular/router';
 import { points, when } from '../core/pick';
+import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 
 interface Deposit {
@@ -22,7 +21,7 @@ interface Deposit {
 /** Manual deposits: the screenshot beside the UTR number and amount, approve or reject with a reason. */
 @Component({
   selector: 'app-deposits',
-  imports: [MatTableModule, MatButtonModule, QueueFrame, RouterLink],
+  imports: [MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
     <app-queue-frame [queue]="this" [statuses]="['Pending', 'Success', 'Rejected', 'all']" empty="No deposits here.">
       <table mat-table [dataSource]="items()">
@@ -49,26 +48,19 @@ interface Deposit {
         <ng-container matColumnDef="player">
           <th mat-header-cell *matHeaderCellDef>Player</th>
           <td mat-cell *matCellDef="let d">
-            <a [routerLink]="['/players', d.user_id]">{{ d.name }}</a>
-            <div class="mono">{{ d.mobile }}</div>
+            <app-player-cell [id]="d.user_id" [name]="d.name" [mobile]="d.mobile" />
           </td>
         </ng-container>
         <ng-container matColumnDef="status">
           <th mat-header-cell *matHeaderCellDef>Status</th>
           <td mat-cell *matCellDef="let d">
-            <span class="chip" [class]="d.status">{{ d.status }}</span>
-            @if (d.reason) {
-              <div class="muted">{{ d.reason }}</div>
-            }
+            <app-status-cell [status]="d.status" [reason]="d.reason" />
           </td>
         </ng-container>
         <ng-container matColumnDef="actions">
           <th mat-header-cell *matHeaderCellDef></th>
           <td mat-cell *matCellDef="let d">
-            @if (d.status === 'Pending') {
-              <button mat-flat-button (click)="approve(d)">Approve</button>
-              <button mat-button (click)="reject(d)">Reject</button>
-            }
+            <app-decision-cell [pending]="d.status === 'Pending'" (approve)="approve(d)" (reject)="reject(d)" />
           </td>
         </ng-container>
         <tr mat-header-row *matHeaderRowDef="columns"></tr>

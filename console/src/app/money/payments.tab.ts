@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { points, when } from '../core/pick';
+import { StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 
 interface Payment {
@@ -19,7 +20,7 @@ interface Payment {
 /** Online payments and their state; they close themselves through the payment provider. */
 @Component({
   selector: 'app-payments',
-  imports: [MatTableModule, QueueFrame, RouterLink],
+  imports: [MatTableModule, QueueFrame, RouterLink, StatusCell],
   template: `
     <app-queue-frame [queue]="this" [statuses]="['all', 'pending', 'success', 'failed']" empty="No payments here.">
       <table mat-table [dataSource]="items()">
@@ -43,7 +44,7 @@ interface Payment {
         <ng-container matColumnDef="status">
           <th mat-header-cell *matHeaderCellDef>State</th>
           <td mat-cell *matCellDef="let p">
-            <span class="chip" [class]="p.status">{{ p.status }}</span>
+            <app-status-cell [status]="p.status" />
           </td>
         </ng-container>
         <tr mat-header-row *matHeaderRowDef="columns"></tr>

@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MatTableModule } from '@angular/material/table';
-import { RouterLink } from '@angular/router';
 import { points, when } from '../core/pick';
+import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 
 interface Withdrawal {
@@ -24,7 +23,7 @@ interface Withdrawal {
 /** Withdrawals with the bank details they were asked to: paid (approved) or rejected (points returned). */
 @Component({
   selector: 'app-withdrawals',
-  imports: [MatTableModule, MatButtonModule, QueueFrame, RouterLink],
+  imports: [MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
     <app-queue-frame
       [queue]="this"
@@ -42,8 +41,7 @@ interface Withdrawal {
         <ng-container matColumnDef="player">
           <th mat-header-cell *matHeaderCellDef>Player</th>
           <td mat-cell *matCellDef="let w">
-            <a [routerLink]="['/players', w.user_id]">{{ w.name }}</a>
-            <div class="mono">{{ w.mobile }}</div>
+            <app-player-cell [id]="w.user_id" [name]="w.name" [mobile]="w.mobile" />
           </td>
         </ng-container>
         <ng-container matColumnDef="bank">
@@ -59,19 +57,18 @@ interface Withdrawal {
         <ng-container matColumnDef="status">
           <th mat-header-cell *matHeaderCellDef>Status</th>
           <td mat-cell *matCellDef="let w">
-            <span class="chip" [class]="w.status">{{ w.status }}</span>
-            @if (w.reason) {
-              <div class="muted">{{ w.reason }}</div>
-            }
+            <app-status-cell [status]="w.status" [reason]="w.reason" />
           </td>
         </ng-container>
         <ng-container matColumnDef="actions">
           <th mat-header-cell *matHeaderCellDef></th>
           <td mat-cell *matCellDef="let w">
-            @if (w.status === 'Pending') {
-              <button mat-flat-button (click)="approve(w)">Paid</button>
-              <button mat-button (click)="reject(w)">Reject</button>
-            }
+            <app-decision-cell
+              [pending]="w.status === 'Pending'"
+              approveText="Paid"
+              (approve)="approve(w)"
+              (reject)="reject(w)"
+            />
           </td>
         </ng-container>
         <tr mat-header-row *matHeaderRowDef="columns"></tr>

@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DateDialogComponent } from '../shared/date-dialog.component';
-import { DateFilterComponent } from '../shared/date-filter.component';
-import { HistoryListComponent } from '../shared/history-list.component';
 import { HistoryScreen } from '../shared/list-screen';
+import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
 import { ScrollEnd } from '../shared/scroll-end';
 
 /** The player's bids, of the bet type in `bid_slug` when one was chosen. */
@@ -17,17 +9,7 @@ import { ScrollEnd } from '../shared/scroll-end';
   templateUrl: './bidhistory.page.html',
   styleUrl: '../shared/card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    DateFilterComponent,
-    DateDialogComponent,
-    HistoryListComponent,
-  ],
+  imports: [...HISTORY_SCREEN_IMPORTS],
 })
 export class BidhistoryPage extends HistoryScreen {
   protected list = () => this.shared.bidhistory;

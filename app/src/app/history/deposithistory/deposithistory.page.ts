@@ -1,20 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { depositLook } from '../shared/card-look';
-import { DateDialogComponent } from '../shared/date-dialog.component';
-import { DateFilterComponent } from '../shared/date-filter.component';
-import { HistoryListComponent } from '../shared/history-list.component';
 import { LIST_ELEMENTS } from '../shared/list-elements';
 import { HistoryScreen } from '../shared/list-screen';
+import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
 import { ScrollEnd } from '../shared/scroll-end';
 
 LIST_ELEMENTS.segment();
@@ -27,19 +19,7 @@ export type DepositKind = 'manual' | 'online';
   templateUrl: './deposithistory.page.html',
   styleUrls: ['../shared/card.scss', './deposithistory.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonLabel,
-    IonIcon,
-    DateFilterComponent,
-    DateDialogComponent,
-    HistoryListComponent,
-  ],
+  imports: [...HISTORY_SCREEN_IMPORTS, IonLabel, IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DeposithistoryPage extends HistoryScreen {

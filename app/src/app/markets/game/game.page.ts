@@ -37,12 +37,22 @@ export class GamePage implements ViewWillEnter {
     return id !== undefined && loaded !== undefined && String(id) === String(loaded);
   });
 
-  readonly openGames = computed(() =>
-    this.game().openTime?.status === 'open' ? listOf(this.game().sub_games?.OpenGames) : [],
-  );
-  readonly closeGames = computed(() =>
-    this.game().closeTime?.status === 'open' ? listOf(this.game().sub_games?.CloseGames) : [],
-  );
+  /** The open section, then the close section, each only while its session is open and has bet types. */
+  readonly sessions = computed(() => {
+    const game = this.game();
+    return [
+      {
+        kind: 'open-games',
+        title: 'OPEN GAMES',
+        bets: game.openTime?.status === 'open' ? listOf(game.sub_games?.OpenGames) : [],
+      },
+      {
+        kind: 'close-games',
+        title: 'CLOSED GAMES',
+        bets: game.closeTime?.status === 'open' ? listOf(game.sub_games?.CloseGames) : [],
+      },
+    ].filter((session) => session.bets.length > 0);
+  });
 
   constructor() {
     // the bid screen's code is fetched while the player looks at the tiles

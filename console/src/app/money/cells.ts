@@ -1,0 +1,51 @@
+import { Component, input, output } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { RouterLink } from '@angular/router';
+
+/** Who an item is from: the name, leading to the player's page, over the mobile number. */
+@Component({
+  selector: 'app-player-cell',
+  imports: [RouterLink],
+  template: `
+    <a [routerLink]="['/players', id()]">{{ name() }}</a>
+    <div class="mono">{{ mobile() }}</div>
+  `,
+})
+export class PlayerCell {
+  readonly id = input.required<number>();
+  readonly name = input.required<string>();
+  readonly mobile = input.required<string>();
+}
+
+/** An item's status as a chip, with the reason it was given, if any. */
+@Component({
+  selector: 'app-status-cell',
+  template: `
+    <span class="chip" [class]="status()">{{ status() }}</span>
+    @if (reason()) {
+      <div class="muted">{{ reason() }}</div>
+    }
+  `,
+})
+export class StatusCell {
+  readonly status = input.required<string>();
+  readonly reason = input<string | null>(null);
+}
+
+/** The two decisions on a pending item; nothing once it is decided. */
+@Component({
+  selector: 'app-decision-cell',
+  imports: [MatButtonModule],
+  template: `
+    @if (pending()) {
+      <button mat-flat-button (click)="approve.emit()">{{ approveText() }}</button>
+      <button mat-button (click)="reject.emit()">Reject</button>
+    }
+  `,
+})
+export class DecisionCell {
+  readonly pending = input.required<boolean>();
+  readonly approveText = input('Approve');
+  readonly approve = output();
+  readonly reject = output();
+}
