@@ -6,6 +6,8 @@ import { makeContext, type AppConfig, type Context } from './http/context.ts';
 import { frameworkErrors, installErrorHandler } from './http/errors.ts';
 import { withSafeRequests } from './http/logging.ts';
 import { installSecurityHeaders } from './http/security.ts';
+import { fairPages } from './fair/pages.ts';
+import { fairRoutes } from './fair/routes.ts';
 import { accountRoutes } from './routes/account.ts';
 import { bankRoutes } from './routes/bank.ts';
 import { contentRoutes } from './routes/content.ts';
@@ -53,9 +55,10 @@ const apiAreas = [
   historyRoutes,
   notificationRoutes,
   contentRoutes,
+  fairRoutes,
 ];
 
-const siteAreas = [howToPlayRoute, chartRoutes, iconRoutes, sandboxPayRoute];
+const siteAreas = [howToPlayRoute, chartRoutes, iconRoutes, sandboxPayRoute, fairPages];
 
 /** The whole server as a Fastify instance that does not listen; `main.ts` listens, tests inject. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {

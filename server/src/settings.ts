@@ -26,6 +26,8 @@ export interface Settings {
   otpSecret: string;
   /** Key that signs online payment completions. */
   paymentSecret: string;
+  /** Key of the fair draws' sealed seeds; required in production, a key file beside the database otherwise. */
+  fairDrawKey: string;
   uploadDir: string;
   appWww: string;
   /** Attempts per minute and address on login, registration, OTP and recovery paths. */
@@ -48,9 +50,14 @@ export function readSettings(): Settings {
   if (!['console', 'file', 'gateway'].includes(sender)) {
     throw new Error(`OTP_SENDER must be console, file or gateway, not "${sender}"`);
   }
+  const production = env('NODE_ENV', 'development') === 'production';
   // the console sender prints codes in the clear: a development aid only
-  if (sender === 'console' && env('NODE_ENV', 'development') === 'production') {
+  if (sender === 'console' && production) {
     throw new Error('OTP_SENDER=console prints one-time codes; in production set OTP_SENDER to gateway or file');
+  }
+  const fairDrawKey = env('FAIR_DRAW_KEY', '');
+  if (production && fairDrawKey.length < 32) {
+    throw new Error('FAIR_DRAW_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
   }
   const databasePoolSize = Number(env('DATABASE_POOL_SIZE', '10'));
   if (!Number.isInteger(databasePoolSize) || databasePoolSize < 1) {
@@ -70,6 +77,7 @@ export function readSettings(): Settings {
     otpGatewayToken: env('OTP_GATEWAY_TOKEN', ''),
     otpSecret: env('OTP_SECRET', randomBytes(32).toString('hex')),
     paymentSecret: env('PAYMENT_SECRET', randomBytes(32).toString('hex')),
+    fairDrawKey,
     uploadDir: path.resolve(env('UPLOAD_DIR', path.join(serverRoot, 'data', 'uploads'))),
     appWww: path.resolve(env('APP_WWW', path.join(repoRoot, 'app', 'www'))),
     authRateLimit: Number(env('AUTH_RATE_LIMIT', '10')),

@@ -8,6 +8,7 @@ import { installConsoleErrors } from './http.ts';
 import { auditRoutes } from './routes/audit.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
+import { fairRoutes } from './routes/fair.ts';
 import { marketRoutes } from './routes/markets.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
@@ -19,6 +20,7 @@ const areas = [
   authRoutes,
   todayRoutes,
   marketRoutes,
+  fairRoutes,
   moneyRoutes,
   playerRoutes,
   contentRoutes,

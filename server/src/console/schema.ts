@@ -32,7 +32,7 @@ export interface OperatorSessionsTable {
 export interface AuditLogTable {
   id: Generated<number>;
   at: string;
-  source: 'console' | 'cli';
+  source: 'console' | 'cli' | 'server';
   actor: string;
   action: string;
   target: string;

@@ -84,7 +84,8 @@ export interface BidsTable {
   number: string;
   points: number;
   day: string;
-  status: Generated<'pending' | 'won' | 'lost'>;
+  /** `refunded`: its session was cancelled and the stake given back. */
+  status: Generated<'pending' | 'won' | 'lost' | 'refunded'>;
   win_amount: Generated<number>;
   created_at: string;
 }

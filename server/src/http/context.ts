@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { OtpDeps } from '../auth/otp.ts';
 import type { Db, DialectName } from '../db/database.ts';
+import { seedSealer, type SeedSealer } from '../fair/seal.ts';
 import { localClock, type LocalClock } from '../game/clock.ts';
 
 export interface AppConfig {
@@ -15,6 +17,8 @@ export interface AppConfig {
   authRateLimit: number;
   /** Origins besides the site's own that may frame its pages, e.g. a native build's web view. */
   frameAncestors: string;
+  /** Key of the fair draws' sealed seeds; a random one when not given (tests). */
+  fairDrawKey?: string;
 }
 
 /** What every route module needs, built once per app. */
@@ -24,6 +28,8 @@ export interface Context {
   config: AppConfig;
   now: () => Date;
   otp: OtpDeps;
+  /** Makes and opens the fair draws' sealed seeds. */
+  seeds: SeedSealer;
   clock(): LocalClock;
   base(request: FastifyRequest): string;
 }
@@ -35,6 +41,7 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     config,
     now,
     otp,
+    seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
     clock: () => localClock(now(), config.timeZone),
     base: (request) => config.publicUrl || `${request.protocol}://${request.host}`,
   };

@@ -50,6 +50,7 @@ export async function playRoutes(app: FastifyInstance, ctx: Context) {
       sum: b.sum,
       clock: ctx.clock(),
       at: ctx.now(),
+      newCommitment: ctx.seeds.create,
     });
     return placed.ok ? ok('Bid placed successfully', { wallet: placed.wallet }) : fail(placed.message);
   });

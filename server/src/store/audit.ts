@@ -3,7 +3,7 @@ import type { Database } from '../db/schema.ts';
 import '../console/schema.ts';
 
 export interface AuditEntry {
-  source: 'console' | 'cli';
+  source: 'console' | 'cli' | 'server';
   /** The operator's name, or the account that ran the command line. */
   actor: string;
   action: string;

@@ -25,7 +25,7 @@ export interface Settled {
 }
 
 /** The market's name, once bids in flight on it have landed (later ones wait for this transaction). */
-async function marketName(trx: Transaction<Database>, id: number) {
+export async function marketName(trx: Transaction<Database>, id: number) {
   await lockMarket(trx, id);
   const m = await trx.selectFrom('markets').select('name').where('id', '=', id).executeTakeFirst();
   return m?.name;
@@ -116,11 +116,37 @@ export async function settlementPlan(
   };
 }
 
+/** A session the server draws itself: no operator declares, withdraws or re-declares it. */
+export const fairDrawnMessage = 'This session is a fair draw: the server declares it, and it cannot be withdrawn';
+
+export async function isFairSession(db: Reader, marketId: number, day: string, part: ResultPart) {
+  const row = await db
+    .selectFrom('fair_draws')
+    .select('id')
+    .where('market_id', '=', marketId)
+    .where('day', '=', day)
+    .where('session', '=', part)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 /** Declares one part of a day's result and settles, in the same transaction, every bid it decides. */
 export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Settled>> {
   if (!isPana(d.pana))
     return { ok: false, message: `${d.pana} is not a pana (three digits in order, 0 counting as 10)` };
   return db.transaction().execute(async (trx): Promise<Outcome<Settled>> => {
+    await lockMarket(trx, d.marketId);
+    if (await isFairSession(trx, d.marketId, d.day, d.part)) return { ok: false, message: fairDrawnMessage };
+    return settleDeclaration(trx, d);
+  });
+}
+
+/**
+ * The declaration's work inside a caller's transaction: the operator's declaration and the server's
+ * fair draw settle through this one path.
+ */
+export async function settleDeclaration(trx: Transaction<Database>, d: Declaration): Promise<Outcome<Settled>> {
+  {
     // bids in flight on the market land first, and later ones wait, so the plan sees every bid it decides
     await lockMarket(trx, d.marketId);
     const planned = await settlementPlan(trx, d);
@@ -171,7 +197,7 @@ export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Set
       ok: true,
       value: { market: plan.market, settled: plan.bids.length, winners: plan.winners, paid: plan.paid },
     };
-  });
+  }
 }
 
 export interface Withdrawn {
@@ -183,8 +209,10 @@ export interface Withdrawn {
   shortfall: number;
 }
 
+export type DeclaredPart = Extract<Awaited<ReturnType<typeof declaredPart>>, { ok: true }>['value'];
+
 /** The latest declared part of a day's result and the bids it decided, as a withdrawal and its preview see them. */
-async function declaredPart(db: Reader, w: { marketId: number; day: string }, market: string) {
+export async function declaredPart(db: Reader, w: { marketId: number; day: string }, market: string) {
   const result = await db
     .selectFrom('results')
     .selectAll()
@@ -217,7 +245,21 @@ export async function withdrawResult(
     if (!market) return { ok: false, message: `No market ${w.marketId}` };
     const declared = await declaredPart(trx, w, market);
     if (!declared.ok) return declared;
-    const { result, part, pana, bids } = declared.value;
+    if (await isFairSession(trx, w.marketId, w.day, declared.value.part))
+      return { ok: false, message: fairDrawnMessage };
+    return undoDeclaredPart(trx, w, market, declared.value);
+  });
+}
+
+/** Takes back the winnings of a declared part and reopens its bids, inside the caller's transaction. */
+export async function undoDeclaredPart(
+  trx: Transaction<Database>,
+  w: { marketId: number; day: string; at: Date; today: string },
+  market: string,
+  declared: DeclaredPart,
+): Promise<Outcome<Withdrawn>> {
+  {
+    const { result, part, pana, bids } = declared;
 
     let reversed = 0;
     let shortfall = 0;
@@ -241,7 +283,7 @@ export async function withdrawResult(
       await trx.deleteFrom('results').where('id', '=', result.id).execute();
     }
     return { ok: true, value: { market, part, pana, reversed, shortfall } };
-  });
+  }
 }
 
 /** Debits up to `points`, never below zero; answers what was taken. */
@@ -289,6 +331,7 @@ export async function previewWithdrawal(
   if (!m) return { ok: false, message: `No market ${w.marketId}` };
   const declared = await declaredPart(db, w, m.name);
   if (!declared.ok) return declared;
+  if (await isFairSession(db, w.marketId, w.day, declared.value.part)) return { ok: false, message: fairDrawnMessage };
   const { part, pana, bids } = declared.value;
   const won = bids.filter((b) => b.status === 'won' && b.win_amount > 0);
   const ids = [...new Set(won.map((b) => b.user_id))];

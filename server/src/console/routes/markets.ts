@@ -3,7 +3,14 @@ import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { body, dayPattern, idParam, problem, str } from '../http.ts';
 import { addHoliday, addMarket, marketProblem, removeHoliday, updateMarket } from '../../store/markets.ts';
-import { declareResult, previewWithdrawal, settlementPlan, withdrawResult } from '../../store/results.ts';
+import {
+  declareResult,
+  fairDrawnMessage,
+  isFairSession,
+  previewWithdrawal,
+  settlementPlan,
+  withdrawResult,
+} from '../../store/results.ts';
 
 interface MarketBody {
   name: string;
@@ -144,6 +151,8 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       });
       if (!plan.ok) return problem(reply, plan.message.startsWith('No market') ? 404 : 409, plan.message);
       const p = plan.value;
+      if (await isFairSession(db, Number(req.params.id), req.body.day ?? ctx.clock().day, p.part))
+        return problem(reply, 409, fairDrawnMessage);
       return {
         market: p.market,
         part: p.part,
