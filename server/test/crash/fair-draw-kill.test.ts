@@ -4,9 +4,11 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
+import type { Kysely } from 'kysely';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../../src/db/database.ts';
 import { migrate } from '../../src/db/migrate.ts';
+import type { Database } from '../../src/db/schema.ts';
 import { referralCode, seedContent } from '../../src/db/seed.ts';
 import { seedSealer } from '../../src/fair/seal.ts';
 import { serverRoot } from '../../src/settings.ts';
@@ -90,8 +92,10 @@ async function prepare(db: Db) {
   return marketId;
 }
 
-/** Either nothing of the draw or all of it; answers which. */
-async function drawState(db: Db, marketId: number): Promise<'undone' | 'done'> {
+/** Either nothing of the draw or all of it; answers which. Read in one snapshot, as a running server commits. */
+const drawState = (db: Db, marketId: number) => db.transaction().execute((trx) => stateIn(trx, marketId));
+
+async function stateIn(db: Kysely<Database>, marketId: number): Promise<'undone' | 'done'> {
   const draw = await db
     .selectFrom('fair_draws')
     .selectAll()

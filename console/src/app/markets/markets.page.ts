@@ -10,11 +10,14 @@ import { Api } from '../core/api.service';
 import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
+import { Session } from '../core/session';
+import { FairDraw, FairSessions } from './fair-sessions';
 import { MarketDialog, MarketForm } from './market.dialog';
 
 interface Market extends MarketForm {
   id: number;
   holidays: string[];
+  draw_mode: 'declared' | 'fair';
 }
 
 interface Today {
@@ -38,7 +41,7 @@ interface WithdrawPreview extends Preview {
 
 @Component({
   selector: 'app-markets',
-  imports: [MatTableModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule],
+  imports: [MatTableModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule, FairSessions],
   template: `
     <div class="page">
       <div class="bar">
@@ -58,6 +61,14 @@ interface WithdrawPreview extends Preview {
               <div class="muted small">
                 {{ m.open_time }} – {{ m.close_time }}{{ m.days_off ? ' · off ' + daysOff(m.days_off) : '' }}
               </div>
+              <div class="small">
+                {{ m.draw_mode === 'fair' ? 'Fair draw' : 'Declared' }}
+                @if (admin) {
+                  <button mat-button class="edit mode" (click)="switchMode(m)">
+                    {{ m.draw_mode === 'fair' ? 'Switch to declared' : 'Switch to fair draw' }}
+                  </button>
+                }
+              </div>
             </td>
           </ng-container>
           <ng-container matColumnDef="result">
@@ -67,19 +78,24 @@ interface WithdrawPreview extends Preview {
           <ng-container matColumnDef="declare">
             <th mat-header-cell *matHeaderCellDef>Declare</th>
             <td mat-cell *matCellDef="let m">
-              <div class="declare">
-                <input
-                  class="pana mono"
-                  [attr.aria-label]="'Pana for ' + m.name"
-                  [name]="'pana' + m.id"
-                  [(ngModel)]="pana[m.id]"
-                  maxlength="3"
-                  inputmode="numeric"
-                  placeholder="pana"
-                />
-                <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">Preview</button>
-                <button mat-button (click)="withdraw(m)" [disabled]="result(m.id) === '—'">Withdraw</button>
-              </div>
+              @if (m.draw_mode === 'fair' || fairOf(m.id).length) {
+                <app-fair-sessions [market]="m" [draws]="fairOf(m.id)" [admin]="admin" (changed)="load()" />
+              }
+              @if (fairOf(m.id).length < 2) {
+                <div class="declare">
+                  <input
+                    class="pana mono"
+                    [attr.aria-label]="'Pana for ' + m.name"
+                    [name]="'pana' + m.id"
+                    [(ngModel)]="pana[m.id]"
+                    maxlength="3"
+                    inputmode="numeric"
+                    placeholder="pana"
+                  />
+                  <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">Preview</button>
+                  <button mat-button (click)="withdraw(m)" [disabled]="result(m.id) === '—'">Withdraw</button>
+                </div>
+              }
             </td>
           </ng-container>
           <ng-container matColumnDef="holidays">
@@ -145,8 +161,10 @@ export class MarketsPage {
   private api = inject(Api);
   private dialog = inject(MatDialog);
   private notify = inject(Notify);
+  readonly admin = inject(Session).may();
   readonly markets = signal<Market[]>([]);
   private today = signal<Today | null>(null);
+  private fair = signal<FairDraw[]>([]);
   readonly columns = ['name', 'result', 'declare', 'holidays'];
   pana: Record<number, string> = {};
   holiday: Record<number, string> = {};
@@ -157,12 +175,41 @@ export class MarketsPage {
 
   async load(): Promise<void> {
     try {
-      const [markets, today] = await Promise.all([this.api.get<Market[]>('markets'), this.api.get<Today>('today')]);
+      const [markets, today, fair] = await Promise.all([
+        this.api.get<Market[]>('markets'),
+        this.api.get<Today>('today'),
+        this.api.get<FairDraw[]>('fair-draws'),
+      ]);
       this.markets.set(markets);
       this.today.set(today);
+      this.fair.set(fair);
     } catch (e) {
       this.notify.failed(e);
     }
+  }
+
+  /** Today's fair-draw sessions of a market. */
+  fairOf(id: number): FairDraw[] {
+    return this.fair().filter((d) => d.market_id === id);
+  }
+
+  async switchMode(m: Market): Promise<void> {
+    const fair = m.draw_mode !== 'fair';
+    const ok = await confirm(this.dialog, {
+      title: fair ? `Run ${m.name} as a fair draw?` : `Declare the results of ${m.name} again?`,
+      lines: fair
+        ? [
+            'The server commits to each session before its first bid, draws the result at the close, settles it and reveals the seed.',
+            'A session that has already taken bids stays declared.',
+          ]
+        : ['Sessions already committed are still drawn by the server; later ones are declared by an operator.'],
+      action: fair ? 'Switch to fair draw' : 'Switch to declared',
+    });
+    if (ok === null || ok === undefined) return;
+    await this.act(
+      () => this.api.put(`markets/${m.id}/mode`, { mode: fair ? 'fair' : 'declared' }),
+      fair ? `${m.name} runs as a fair draw` : `${m.name} is declared by operators`,
+    );
   }
 
   isPana(v: string | undefined): boolean {
