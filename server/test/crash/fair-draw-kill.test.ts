@@ -212,17 +212,20 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fai
     // and a start left alone finishes what the killed ones left undone
     const server = start();
     let final = 'undone';
-    for (let i = 0; i < 200 && final === 'undone'; i++) {
-      await new Promise((r) => setTimeout(r, 50));
-      const db = openDatabase({ file });
-      try {
-        final = await drawState(db, marketId);
-      } finally {
-        await db.destroy();
+    try {
+      for (let i = 0; i < 200 && final === 'undone'; i++) {
+        await new Promise((r) => setTimeout(r, 50));
+        const db = openDatabase({ file });
+        try {
+          final = await drawState(db, marketId);
+        } finally {
+          await db.destroy();
+        }
       }
+    } finally {
+      server.kill('SIGKILL');
+      await exited(server);
     }
-    server.kill('SIGKILL');
-    await exited(server);
     expect(seen).toContain('undone when killed drawing');
     expect(final).toBe('done');
   }, 120_000);
