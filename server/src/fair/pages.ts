@@ -68,7 +68,7 @@ hash, the <b>commitment</b>. The seed cannot be changed afterwards without the h
 with SHA-256: the <b>bids digest</b>. So the result depends on the bids too: nobody knew it when the seed was made,
 and no single player can steer it.</p>
 <h2>3. The draw</h2>
-<p>The server computes HMAC-SHA256 with the seed as the key over
+<p>The server computes HMAC-SHA256 with the seed (its 32 bytes, shown in hex) as the key over
 <span class="mono">market id:day:session:bids digest</span>. Its first two bytes, read as a number from 0 to
 65535, pick a pana: below 65340 (the largest multiple of 220), the number modulo 220 is the place of the pana in
 the list of the 220 panas in ascending order. A number of 65340 or more is thrown away and the HMAC is taken again

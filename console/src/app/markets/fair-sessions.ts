@@ -83,6 +83,10 @@ interface Cancelled {
     .session {
       min-width: 200px;
     }
+    .session b,
+    .session .mono {
+      margin-right: 6px;
+    }
     .small {
       font-size: 12px;
     }
