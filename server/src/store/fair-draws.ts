@@ -96,6 +96,14 @@ export async function drawSession(
       .executeTakeFirst();
     if (!row) return { ok: false, message: 'This session has no commitment' };
     if (row.drawn_at || row.cancelled_at) return { ok: false, message: 'This session is already drawn or cancelled' };
+    // a day made a holiday after its commitment has no result: the session waits for its cancellation
+    const holiday = await trx
+      .selectFrom('holidays')
+      .select('id')
+      .where('market_id', '=', s.marketId)
+      .where('day', '=', s.day)
+      .executeTakeFirst();
+    if (holiday) return { ok: false, message: 'A holiday has no result' };
     const bids = await trx
       .selectFrom('bids')
       .select(['id', 'user_id', 'number', 'points'])

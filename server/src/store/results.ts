@@ -146,58 +146,56 @@ export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Set
  * fair draw settle through this one path.
  */
 export async function settleDeclaration(trx: Transaction<Database>, d: Declaration): Promise<Outcome<Settled>> {
-  {
-    // bids in flight on the market land first, and later ones wait, so the plan sees every bid it decides
-    await lockMarket(trx, d.marketId);
-    const planned = await settlementPlan(trx, d);
-    if (!planned.ok) return planned;
-    const plan = planned.value;
-    const column = d.part === 'open' ? 'open_pana' : 'close_pana';
-    if (d.part === 'close') {
-      await trx
-        .updateTable('results')
-        .set({ [column]: d.pana })
-        .where('market_id', '=', d.marketId)
-        .where('day', '=', d.day)
-        .execute();
-    } else {
-      const updated = await trx
-        .updateTable('results')
-        .set({ open_pana: d.pana })
-        .where('market_id', '=', d.marketId)
-        .where('day', '=', d.day)
-        .executeTakeFirst();
-      if (updated.numUpdatedRows === 0n)
-        await trx.insertInto('results').values({ market_id: d.marketId, day: d.day, open_pana: d.pana }).execute();
-    }
-    for (const bid of plan.bids) {
-      await trx
-        .updateTable('bids')
-        .set({ status: bid.won ? 'won' : 'lost', win_amount: bid.amount })
-        .where('id', '=', bid.id)
-        .execute();
-      if (!bid.won) continue;
-      const what = `${plan.market} ${bid.contest} ${bid.number}`;
-      await credit(trx, {
-        userId: bid.user_id,
-        points: bid.amount,
-        comment: `Winning: ${what}`,
-        at: d.at,
-        day: d.today,
-      });
-      await notify(trx, {
-        userId: bid.user_id,
-        title: 'You won!',
-        message: `${bid.amount} points for ${what} (result ${d.pana}-${panaDigit(d.pana)})`,
-        at: d.at,
-        day: d.today,
-      });
-    }
-    return {
-      ok: true,
-      value: { market: plan.market, settled: plan.bids.length, winners: plan.winners, paid: plan.paid },
-    };
+  // bids in flight on the market land first, and later ones wait, so the plan sees every bid it decides
+  await lockMarket(trx, d.marketId);
+  const planned = await settlementPlan(trx, d);
+  if (!planned.ok) return planned;
+  const plan = planned.value;
+  const column = d.part === 'open' ? 'open_pana' : 'close_pana';
+  if (d.part === 'close') {
+    await trx
+      .updateTable('results')
+      .set({ [column]: d.pana })
+      .where('market_id', '=', d.marketId)
+      .where('day', '=', d.day)
+      .execute();
+  } else {
+    const updated = await trx
+      .updateTable('results')
+      .set({ open_pana: d.pana })
+      .where('market_id', '=', d.marketId)
+      .where('day', '=', d.day)
+      .executeTakeFirst();
+    if (updated.numUpdatedRows === 0n)
+      await trx.insertInto('results').values({ market_id: d.marketId, day: d.day, open_pana: d.pana }).execute();
   }
+  for (const bid of plan.bids) {
+    await trx
+      .updateTable('bids')
+      .set({ status: bid.won ? 'won' : 'lost', win_amount: bid.amount })
+      .where('id', '=', bid.id)
+      .execute();
+    if (!bid.won) continue;
+    const what = `${plan.market} ${bid.contest} ${bid.number}`;
+    await credit(trx, {
+      userId: bid.user_id,
+      points: bid.amount,
+      comment: `Winning: ${what}`,
+      at: d.at,
+      day: d.today,
+    });
+    await notify(trx, {
+      userId: bid.user_id,
+      title: 'You won!',
+      message: `${bid.amount} points for ${what} (result ${d.pana}-${panaDigit(d.pana)})`,
+      at: d.at,
+      day: d.today,
+    });
+  }
+  return {
+    ok: true,
+    value: { market: plan.market, settled: plan.bids.length, winners: plan.winners, paid: plan.paid },
+  };
 }
 
 export interface Withdrawn {
@@ -258,32 +256,30 @@ export async function undoDeclaredPart(
   market: string,
   declared: DeclaredPart,
 ): Promise<Outcome<Withdrawn>> {
-  {
-    const { result, part, pana, bids } = declared;
+  const { result, part, pana, bids } = declared;
 
-    let reversed = 0;
-    let shortfall = 0;
-    for (const bid of bids) {
-      if (bid.status === 'won' && bid.win_amount > 0) {
-        const taken = await takeBack(
-          trx,
-          bid.user_id,
-          bid.win_amount,
-          `Result withdrawn: ${market} ${bid.contest} ${bid.number}`,
-          w,
-        );
-        reversed += taken;
-        shortfall += bid.win_amount - taken;
-      }
-      await trx.updateTable('bids').set({ status: 'pending', win_amount: 0 }).where('id', '=', bid.id).execute();
+  let reversed = 0;
+  let shortfall = 0;
+  for (const bid of bids) {
+    if (bid.status === 'won' && bid.win_amount > 0) {
+      const taken = await takeBack(
+        trx,
+        bid.user_id,
+        bid.win_amount,
+        `Result withdrawn: ${market} ${bid.contest} ${bid.number}`,
+        w,
+      );
+      reversed += taken;
+      shortfall += bid.win_amount - taken;
     }
-    if (part === 'close') {
-      await trx.updateTable('results').set({ close_pana: null }).where('id', '=', result.id).execute();
-    } else {
-      await trx.deleteFrom('results').where('id', '=', result.id).execute();
-    }
-    return { ok: true, value: { market, part, pana, reversed, shortfall } };
+    await trx.updateTable('bids').set({ status: 'pending', win_amount: 0 }).where('id', '=', bid.id).execute();
   }
+  if (part === 'close') {
+    await trx.updateTable('results').set({ close_pana: null }).where('id', '=', result.id).execute();
+  } else {
+    await trx.deleteFrom('results').where('id', '=', result.id).execute();
+  }
+  return { ok: true, value: { market, part, pana, reversed, shortfall } };
 }
 
 /** Debits up to `points`, never below zero; answers what was taken. */
