@@ -117,6 +117,16 @@ describe('a fair-draw market', () => {
     expect(day.close_pana).toBe((await draw('close'))!.pana);
   });
 
+  it('does not draw a day made a holiday after its commitment', async () => {
+    const { t, market, round, draw } = await start();
+    await round();
+    await t.db.insertInto('holidays').values({ market_id: market.id, day: '2025-06-02' }).execute();
+    t.clock.tick(120);
+    expect((await round()).drawn).toBe(0);
+    expect((await draw('open'))?.drawn_at).toBeNull();
+    expect(await t.db.selectFrom('results').selectAll().execute()).toEqual([]);
+  });
+
   it('shows the verify page under a policy that runs only its own script file', async () => {
     const { t, market, round } = await start();
     await round();
