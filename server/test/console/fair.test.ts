@@ -91,6 +91,8 @@ describe('fair draws in the console', () => {
     expect(JSON.parse(audit[0].after!)).toMatchObject({ session: 'open', reason: reason.reason });
 
     expect((await bid('close')).message).toBe('Bidding for this session is closed');
+    const board = await t.call('GET', `game/${m.id}`);
+    expect(board.data.data[0].closeTime.status).toBe('closed');
     await round();
     const page = await t.app.inject({ url: `/fair/${m.id}/2025-06-02/close` });
     expect(page.body).toContain('The draw server clock was wrong');
