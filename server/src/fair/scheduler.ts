@@ -21,7 +21,7 @@ export async function fairDrawRound(d: FairDrawDeps): Promise<{ committed: numbe
   const clock = localClock(at, d.timeZone);
   let committed = 0;
   let drawn = 0;
-  for (const s of await uncommitted(d.db, clock.day)) {
+  for (const s of await uncommitted(d.db, clock)) {
     try {
       if (await ensureCommitment(d.db, d.seeds, { ...s, clock, at })) committed++;
     } catch (error) {

@@ -165,11 +165,12 @@ export async function dueDraws(db: Db, clock: LocalClock): Promise<SessionRef[]>
     .map((r) => ({ marketId: r.market_id, day: r.day, session: r.session }));
 }
 
-/** The fair-draw markets' sessions of a day that have no commitment yet. */
-export async function uncommitted(db: Db, day: string): Promise<SessionRef[]> {
+/** The fair-draw markets' sessions of the day that still take bids by the clock and have no commitment yet. */
+export async function uncommitted(db: Db, clock: LocalClock): Promise<SessionRef[]> {
+  const day = clock.day;
   const markets = await db
     .selectFrom('markets')
-    .select('id')
+    .select(['id', 'open_time', 'close_time'])
     .where('draw_mode', '=', 'fair')
     .where('active', '=', 1)
     .execute();
@@ -186,6 +187,7 @@ export async function uncommitted(db: Db, day: string): Promise<SessionRef[]> {
     .execute();
   return markets.flatMap((m) =>
     (['open', 'close'] as const)
+      .filter((session) => clock.minutes < (clockMinutes(session === 'open' ? m.open_time : m.close_time) ?? 0))
       .filter((session) => !have.some((h) => h.market_id === m.id && h.session === session))
       .map((session) => ({ marketId: m.id, day, session })),
   );
