@@ -2,15 +2,16 @@ import { parseArgs } from 'node:util';
 import { hashPassword } from '../auth/passwords.ts';
 import type { Db } from '../db/database.ts';
 import { referralCode } from '../db/seed.ts';
-import { localClock } from '../game/clock.ts';
+import { localClock, type LocalClock } from '../game/clock.ts';
 import { enrolLink, startEnrolment } from '../console/operators.ts';
 import type { Role } from '../console/schema.ts';
 import { audit } from '../store/audit.ts';
 import { setSetting } from '../store/config.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../store/decisions.ts';
-import { addHoliday, addMarket, marketProblem } from '../store/markets.ts';
+import { markHoliday } from '../store/holidays.ts';
+import { addMarket, marketProblem } from '../store/markets.ts';
 import { notify } from '../store/notifications.ts';
-import { declareResult, withdrawResult } from '../store/results.ts';
+import { declarationDay, declareResult, withdrawResult } from '../store/results.ts';
 import { credit } from '../store/wallet.ts';
 import { OperatorError } from './errors.ts';
 import { pageCommand, pageUsage } from './pages.ts';
@@ -30,15 +31,18 @@ export { OperatorError };
 const usage = `Commands:
   markets                                   list markets
   market:add --name N --open HH:MM --close HH:MM [--days-off 0,6]
-  holiday --market ID [--day YYYY-MM-DD]    no play for a market on a day
-  result:declare --market ID --pana 123 [--day YYYY-MM-DD]   open pana first, then close pana
+  holiday --market ID [--day YYYY-MM-DD] [--refund]   no play for a market on a day; --refund cancels
+                                            the session and refunds the bids waiting for a result
+  result:declare --market ID --pana 123 [--day YYYY-MM-DD] [--early]   open pana first, then close pana;
+                                            the day is that of the last closed session unless given;
+                                            --early confirms ending a session that still takes bids
   result:withdraw --market ID [--day YYYY-MM-DD]             withdraw the latest declared part
   deposits [--status Pending|Success|Rejected|all]
   deposit:approve ID | deposit:reject ID
   withdrawals [--status Pending|Approved|Rejected|all]
   withdrawal:approve ID | withdrawal:reject ID
   banks                                     bank details waiting for approval
-  bank:approve USER_ID | bank:reject USER_ID
+  bank:approve USER_ID | bank:reject USER_ID --comment REASON
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
   credit --mobile M --points N [--comment TEXT]
   notify --title T --message M [--mobile M] (without --mobile: every player)
@@ -68,6 +72,8 @@ const options = {
   file: { type: 'string' },
   unverified: { type: 'boolean' },
   bank: { type: 'boolean' },
+  early: { type: 'boolean' },
+  refund: { type: 'boolean' },
   role: { type: 'string' },
 } as const;
 
@@ -95,6 +101,10 @@ function dayArg(flags: Flags, today: string): string {
   return day;
 }
 
+async function declareDayArg(db: Db, flags: Flags, marketId: number, clock: LocalClock): Promise<string> {
+  return typeof flags.day === 'string' ? dayArg(flags, clock.day) : declarationDay(db, marketId, clock);
+}
+
 const table = (rows: Record<string, unknown>[]) =>
   rows.length === 0
     ? '(none)'
@@ -116,7 +126,8 @@ async function userByMobile(db: Db, mobile: string) {
 export async function runOperator(env: OperatorEnv, argv: string[]): Promise<string> {
   const { values: flags, positionals } = parseArgs({ args: argv, options, allowPositionals: true, strict: true });
   const { db, now } = env;
-  const today = localClock(now, env.timeZone).day;
+  const clock = localClock(now, env.timeZone);
+  const today = clock.day;
   const command = positionals[0] ?? 'help';
   const log = (action: string, target: string, before?: unknown, after?: unknown) =>
     audit(db, { source: 'cli', actor: env.actor ?? 'command line', action, target, before, after, at: now });
@@ -158,15 +169,25 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'holiday': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
       const day = dayArg(flags, today);
-      const market = await db.selectFrom('markets').select('id').where('id', '=', marketId).executeTakeFirst();
-      if (!market) throw new OperatorError(`No market ${marketId}`);
-      if (!(await addHoliday(db, marketId, day))) return `Market ${marketId} already takes no bids on ${day}`;
-      await log('holiday.add', `market ${marketId}`, undefined, { day });
-      return `Market ${marketId} takes no bids on ${day}`;
+      const done = await markHoliday(db, {
+        marketId,
+        day,
+        refund: Boolean(flags.refund),
+        at: now,
+        today,
+        audit: { source: 'cli', actor: env.actor ?? 'command line' },
+      });
+      if (!done.ok)
+        throw new OperatorError(
+          done.pending ? `${done.message}; add --refund to cancel the session and refund them` : done.message,
+        );
+      if (!done.changed) return `Market ${marketId} already takes no bids on ${day}`;
+      const refunds = done.refunded ? `; ${done.refunded} bids refunded, ${done.points} points` : '';
+      return `Market ${marketId} takes no bids on ${day}${refunds}`;
     }
     case 'result:declare': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
-      const day = dayArg(flags, today);
+      const day = await declareDayArg(db, flags, marketId, clock);
       const existing = await db
         .selectFrom('results')
         .select('open_pana')
@@ -175,8 +196,8 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
         .executeTakeFirst();
       const part = existing?.open_pana ? 'close' : 'open';
       const pana = need(flags, 'pana');
-      const done = await declareResult(db, { marketId, day, part, pana, at: now, today });
-      if (!done.ok) throw new OperatorError(done.message);
+      const done = await declareResult(db, { marketId, day, part, pana, at: now, clock, early: Boolean(flags.early) });
+      if (!done.ok) throw new OperatorError(done.early ? `${done.message}; add --early to declare now` : done.message);
       const v = done.value;
       await log('result.declare', `market ${marketId}`, undefined, { day, part, pana, ...v });
       return `Declared ${part} result ${pana} for ${v.market} on ${day}: ${v.settled} bids settled, ${v.winners} winners, ${v.paid} points paid`;
