@@ -23,6 +23,7 @@ const settings = [
   { name: 'Minimum Withdrawal', key: 'min_withdraw', value: '1000' },
   { name: 'Maximum Withdrawal', key: 'max_withdraw', value: '100000' },
   { name: 'Maximum Balance', key: 'max_balance', value: '1000000000' },
+  { name: 'Maximum Rate', key: 'max_rate', value: '1000' },
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },
   { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '22:00' },
 ];

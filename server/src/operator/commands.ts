@@ -6,7 +6,8 @@ import { localClock, type LocalClock } from '../game/clock.ts';
 import { enrolLink, startEnrolment } from '../console/operators.ts';
 import type { Role } from '../console/schema.ts';
 import { audit } from '../store/audit.ts';
-import { setSetting } from '../store/config.ts';
+import { contests, isContest } from '../game/contests.ts';
+import { setRate, setSetting } from '../store/config.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../store/decisions.ts';
 import { markHoliday } from '../store/holidays.ts';
 import { addMarket, marketProblem } from '../store/markets.ts';
@@ -46,7 +47,8 @@ const usage = `Commands:
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
   credit --mobile M --points N [--comment TEXT]
   notify --title T --message M [--mobile M] (without --mobile: every player)
-  settings | setting:set --key K --value V [--name N]
+  settings | setting:set --key K --value V [--name N]   each known setting has a type and a range
+  rates | rate:set --contest Single --points 10 --winning 95   bids placed keep the rate they were taken at
   operator:add --name N --role admin|cashier|results   a console operator (again: a new enrolment)
 ${pageUsage}`;
 
@@ -75,6 +77,8 @@ const options = {
   early: { type: 'boolean' },
   refund: { type: 'boolean' },
   role: { type: 'string' },
+  contest: { type: 'string' },
+  winning: { type: 'string' },
 } as const;
 
 type Flags = Partial<Record<keyof typeof options, string | boolean>>;
@@ -286,7 +290,11 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'bank:reject': {
       const id = idArg(positionals, 'player');
       const approve = command === 'bank:approve';
-      return decided(approve ? 'bank.approve' : 'bank.reject', `player ${id}`, await decideBank(db, id, approve));
+      return decided(
+        approve ? 'bank.approve' : 'bank.reject',
+        `player ${id}`,
+        await decideBank(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+      );
     }
     case 'player:add': {
       const mobile = need(flags, 'mobile');
@@ -349,9 +357,27 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const key = need(flags, 'key');
       const value = flags.value;
       if (typeof value !== 'string') throw new OperatorError('--value is required');
-      const { before } = await setSetting(db, { key, value, name: flags.name as string | undefined });
-      await log('setting.set', `setting ${key}`, before === undefined ? null : { value: before }, { value });
-      return before === undefined ? `Added setting ${key} = ${value}` : `Set ${key} = ${value}`;
+      const done = await setSetting(db, { key, value, name: flags.name as string | undefined });
+      if (!done.ok) throw new OperatorError(done.message);
+      const { before } = done;
+      await log('setting.set', `setting ${key}`, before === undefined ? null : { value: before }, {
+        value: done.value,
+      });
+      return before === undefined ? `Added setting ${key} = ${done.value}` : `Set ${key} = ${done.value}`;
+    }
+    case 'rates':
+      return table(
+        await db.selectFrom('game_ratings').select(['contest', 'name', 'points', 'winning']).orderBy('id').execute(),
+      );
+    case 'rate:set': {
+      const contest = need(flags, 'contest');
+      if (!isContest(contest)) throw new OperatorError(`--contest is one of ${contests.join(', ')}`);
+      const points = wholeNumber(need(flags, 'points'), '--points');
+      const winning = wholeNumber(need(flags, 'winning'), '--winning');
+      const done = await setRate(db, contest, points, winning);
+      if (!done.ok) throw new OperatorError(done.message);
+      await log('rate.set', `rate ${contest}`, done.before, { points, winning });
+      return `${contest}: ${points} pays ${winning} for bids from now on; bids placed keep their rate`;
     }
     case 'operator:add': {
       const name = need(flags, 'name');
