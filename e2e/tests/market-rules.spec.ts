@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { api, loginByApi } from '../support/api.ts';
 import { enrolOperator, logIn } from '../support/console.ts';
 import { expect, test } from '../support/fixtures.ts';
+import { openBoardAs } from '../support/markets-session.ts';
+import { harness } from '../support/paths.ts';
 import { addMarket, createPlayer, newMobile, operator, operatorDay } from '../support/operator.ts';
 
 // The operator's desk; each screen is also looked at on a phone.
@@ -143,7 +145,7 @@ test('a holiday on a day with bids cancels the session and refunds them', async 
   await shoot(page, 'holiday');
   await dialog.getByRole('button', { name: 'Cancel the session and refund' }).click();
   await expect(
-    page.locator('mat-snack-bar-container', { hasText: '1 bids of 1 players refunded, 120 points' }),
+    page.locator('mat-snack-bar-container', { hasText: '1 bid of 1 player refunded, 120 points' }),
   ).toBeVisible();
 
   expect(await wallet(request, p.token)).toBe(500);
@@ -167,4 +169,57 @@ test('a holiday on a day with bids cancels the session and refunds them', async 
     'Smallest withdrawal, in points',
   );
   await shoot(page, 'settings');
+});
+
+test('changed bank details are reviewed beside the approved ones and rejected with a reason the player reads', async ({
+  page,
+  request,
+  browser,
+}) => {
+  const p = createPlayer({ points: 0, bank: true, name: 'Bank Player' });
+  const login = await loginByApi(request, p.mobile, p.password);
+  const changed = await api(request, 'POST', 'bankDetails', login.data.access_token, {
+    bank_name: 'Union Bank',
+    account_holder_name: 'Bank Player',
+    acc_number: '999988887777',
+    ifsc_code: 'UBIN0001234',
+  });
+  expect(changed.success).toBe(1);
+
+  await desk(page);
+  await page.getByRole('link', { name: 'Money' }).click();
+  await page.getByRole('tab', { name: 'Bank details' }).click();
+  const row = page.locator('tr', { hasText: p.mobile });
+  await expect(row.locator('.account').first()).toContainText('999988887777 · UBIN0001234');
+  await expect(row.locator('.account.old')).toContainText('Approved before');
+  await expect(row.locator('.account.old')).toContainText('123456789012 · TEST0001234');
+  await shoot(page, 'bank-review');
+  await row.getByRole('button', { name: 'Reject' }).click();
+  const dialog = page.locator('mat-dialog-container');
+  const reject = dialog.getByRole('button', { name: 'Reject' });
+  await expect(reject).toBeDisabled();
+  await dialog.getByLabel('Reason').fill('The holder name differs from your KYC');
+  await reject.click();
+  await expect(page.locator('mat-snack-bar-container', { hasText: 'Rejected' })).toBeVisible();
+
+  // the player reads the reason on the bank details screen
+  const phone = await browser.newContext({
+    baseURL: harness.url,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const app = await phone.newPage();
+  await openBoardAs(app, request, p);
+  await app.evaluate(() => {
+    history.pushState({}, '', '/tabs/wallet/bankdetails');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  const details = app.locator('app-bankdetails:not(.ion-page-hidden)');
+  await expect(details.locator('.message')).toContainText('Admin Rejected');
+  await expect(details.locator('.reason')).toHaveText('Reason: The holder name differs from your KYC');
+  // the page transition over, for the screenshot
+  await app.waitForTimeout(600);
+  await app.screenshot({ path: test.info().outputPath('rules-app-bank-rejected-390x844.png') });
+  await phone.close();
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../auth/passwords.ts';
 import { localClock } from '../game/clock.ts';
 import { addMarket } from '../store/markets.ts';
+import { approvedAccount } from '../store/players.ts';
 import { credit } from '../store/wallet.ts';
 import type { Db } from './database.ts';
 
@@ -144,11 +145,12 @@ export async function seedDemo(db: Db, player: DemoPlayer, now: Date, timeZone: 
         password_hash: passwordHash,
         mobile_verified: 1,
         referal_id: referralCode(),
-        bank_name: 'Demo Bank',
-        account_holder_name: 'Demo Player',
-        acc_number: '123456789012',
-        ifsc_code: 'DEMO0001234',
-        bank_status: 'Approved',
+        ...approvedAccount({
+          bank_name: 'Demo Bank',
+          account_holder_name: 'Demo Player',
+          acc_number: '123456789012',
+          ifsc_code: 'DEMO0001234',
+        }),
         created_at: now.toISOString(),
       })
       .returning('id')

@@ -11,6 +11,7 @@ import { setRate, setSetting } from '../store/config.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../store/decisions.ts';
 import { markHoliday } from '../store/holidays.ts';
 import { addMarket, marketProblem } from '../store/markets.ts';
+import { approvedAccount } from '../store/players.ts';
 import { notify } from '../store/notifications.ts';
 import { declarationDay, declareResult, withdrawResult } from '../store/results.ts';
 import { credit } from '../store/wallet.ts';
@@ -119,6 +120,13 @@ const table = (rows: Record<string, unknown>[]) =>
             .join('  '),
         )
         .join('\n');
+
+const testAccount = (holder: string) => ({
+  bank_name: 'Test Bank',
+  account_holder_name: holder,
+  acc_number: '123456789012',
+  ifsc_code: 'TEST0001234',
+});
 
 async function userByMobile(db: Db, mobile: string) {
   const u = await db.selectFrom('users').select(['id', 'mobile']).where('mobile', '=', mobile).executeTakeFirst();
@@ -313,15 +321,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
             mobile_verified: flags.unverified ? 0 : 1,
             referal_id: referralCode(),
             created_at: now.toISOString(),
-            ...(flags.bank
-              ? {
-                  bank_name: 'Test Bank',
-                  account_holder_name: (flags.name as string) ?? 'Player',
-                  acc_number: '123456789012',
-                  ifsc_code: 'TEST0001234',
-                  bank_status: 'Approved',
-                }
-              : {}),
+            ...(flags.bank ? approvedAccount(testAccount((flags.name as string) ?? 'Player')) : {}),
           })
           .returning('id')
           .executeTakeFirstOrThrow();

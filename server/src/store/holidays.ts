@@ -7,6 +7,8 @@ import { credit } from './wallet.ts';
 
 type Reader = Transaction<Database> | Db;
 
+const many = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
 export interface PendingBids {
   market: string;
   day: string;
@@ -104,7 +106,7 @@ export async function markHoliday(
       return {
         ok: false,
         pending,
-        message: `${pending.bids} bids of ${pending.players} players (${pending.points} points) wait for a result on ${h.day}`,
+        message: `${many(pending.bids, 'bid')} of ${many(pending.players, 'player')} (${pending.points} points) wait for a result on ${h.day}`,
       };
 
     await trx.insertInto('holidays').values({ market_id: h.marketId, day: h.day }).execute();
@@ -150,7 +152,7 @@ export async function markHoliday(
       refunded: bids.length,
       points,
       message: bids.length
-        ? `No play on ${h.day}: ${bids.length} bids of ${byPlayer.size} players refunded, ${points} points`
+        ? `No play on ${h.day}: ${many(bids.length, 'bid')} of ${many(byPlayer.size, 'player')} refunded, ${points} points`
         : `No play on ${h.day}`,
     };
   });

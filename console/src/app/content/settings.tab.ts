@@ -71,6 +71,9 @@ const inputTypes: Record<Setting['type'], string> = {
       padding: 10px 16px;
       border-bottom: 1px solid var(--mat-sys-outline-variant);
     }
+    .what label {
+      margin-right: 8px;
+    }
     .edit {
       display: flex;
       gap: 8px;

@@ -35,7 +35,7 @@ describe('HolidayDialog', () => {
   it('shows the waiting bids and marks the holiday only by cancelling the session and refunding', async () => {
     const api = new ApiFake()
       .on('POST', 'markets/3/holidays/preview', waiting)
-      .on('POST', 'markets/3/holidays', { message: 'No play on 2025-06-02: 2 bids of 1 players refunded, 150 points' });
+      .on('POST', 'markets/3/holidays', { message: 'No play on 2025-06-02: 2 bids of 1 player refunded, 150 points' });
     const { fixture, el, closed, buttons, press } = open(api);
     await settle(fixture);
     expect(el.textContent).toContain('2 bids of 1 player (150 points) wait for a result on this day.');
@@ -44,7 +44,7 @@ describe('HolidayDialog', () => {
     press('Cancel the session and refund');
     await settle(fixture);
     expect(api.sent('POST', 'markets/3/holidays')).toEqual([{ day: '2025-06-02', refund: true }]);
-    expect(closed).toEqual(['No play on 2025-06-02: 2 bids of 1 players refunded, 150 points']);
+    expect(closed).toEqual(['No play on 2025-06-02: 2 bids of 1 player refunded, 150 points']);
   });
 
   it('offers a plain holiday when nothing waits', async () => {
