@@ -140,7 +140,7 @@ test('a holiday on a day with bids cancels the session and refunds them', async 
     .getByRole('button', { name: 'Add' })
     .click();
   const dialog = page.locator('mat-dialog-container');
-  await expect(dialog).toContainText('1 bid of 1 player (120 points) wait for a result on this day.');
+  await expect(dialog).toContainText('1 bid of 1 player (120 points) waits for a result on this day.');
   await expect(dialog.locator('tbody tr')).toContainText('Rules Player');
   await shoot(page, 'holiday');
   await dialog.getByRole('button', { name: 'Cancel the session and refund' }).click();

@@ -106,7 +106,7 @@ export async function markHoliday(
       return {
         ok: false,
         pending,
-        message: `${many(pending.bids, 'bid')} of ${many(pending.players, 'player')} (${pending.points} points) wait for a result on ${h.day}`,
+        message: `${many(pending.bids, 'bid')} of ${many(pending.players, 'player')} (${pending.points} points) ${pending.bids === 1 ? 'waits' : 'wait'} for a result on ${h.day}`,
       };
 
     await trx.insertInto('holidays').values({ market_id: h.marketId, day: h.day }).execute();

@@ -43,8 +43,8 @@ interface Pending {
       @if (pending(); as p) {
         @if (p.bids) {
           <p>
-            {{ count(p.bids, 'bid') }} of {{ count(p.players, 'player') }} ({{ points(p.points) }} points) wait for a
-            result on this day. Each is refunded to its player, who is told.
+            {{ count(p.bids, 'bid') }} of {{ count(p.players, 'player') }} ({{ points(p.points) }} points)
+            {{ p.bids === 1 ? 'waits' : 'wait' }} for a result on this day. Each is refunded to its player, who is told.
           </p>
           <div class="bids">
             <table>
