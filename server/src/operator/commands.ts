@@ -13,7 +13,7 @@ import { markHoliday } from '../store/holidays.ts';
 import { addMarket, marketProblem } from '../store/markets.ts';
 import { approvedAccount } from '../store/players.ts';
 import { notify } from '../store/notifications.ts';
-import { declarationDay, declareResult, withdrawResult } from '../store/results.ts';
+import { declarationDay, declareResult, latestDeclaredDay, withdrawResult } from '../store/results.ts';
 import { credit } from '../store/wallet.ts';
 import { OperatorError } from './errors.ts';
 import { pageCommand, pageUsage } from './pages.ts';
@@ -38,7 +38,8 @@ const usage = `Commands:
   result:declare --market ID --pana 123 [--day YYYY-MM-DD] [--early]   open pana first, then close pana;
                                             the day is that of the last closed session unless given;
                                             --early confirms ending a session that still takes bids
-  result:withdraw --market ID [--day YYYY-MM-DD]             withdraw the latest declared part
+  result:withdraw --market ID [--day YYYY-MM-DD]             withdraw the latest declared part (of the
+                                            latest day with a result unless given)
   deposits [--status Pending|Success|Rejected|all]
   deposit:approve ID | deposit:reject ID
   withdrawals [--status Pending|Approved|Rejected|all]
@@ -216,7 +217,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     }
     case 'result:withdraw': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
-      const day = dayArg(flags, today);
+      const day = typeof flags.day === 'string' ? dayArg(flags, today) : await latestDeclaredDay(db, marketId, today);
       const done = await withdrawResult(db, { marketId, day, at: now, today });
       if (!done.ok) throw new OperatorError(done.message);
       const v = done.value;

@@ -85,6 +85,18 @@ export async function declarationDay(db: Reader, marketId: number, clock: LocalC
   return lastClosedDay(m, clock, new Set(holidays.map((h) => h.day)), Boolean(today?.open_pana));
 }
 
+/** The day a withdrawal is for when the operator names none: the latest day with a declared result, up to today. */
+export async function latestDeclaredDay(db: Reader, marketId: number, today: string): Promise<string> {
+  const r = await db
+    .selectFrom('results')
+    .select('day')
+    .where('market_id', '=', marketId)
+    .where('day', '<=', today)
+    .orderBy('day', 'desc')
+    .executeTakeFirst();
+  return r?.day ?? today;
+}
+
 export const earlyWarning = (until: string) =>
   `This session still takes bids until ${until}; declaring now ends its betting`;
 

@@ -102,6 +102,13 @@ describe('the day of a declaration', () => {
       'Declared open result 123 for Test Market on 2025-06-02: 1 bids settled, 1 winners, 95 points paid',
     );
     expect(await t.wallet(p.id)).toBe(185);
+    // and its withdrawal finds it there too
+    const night = await t.operator('results');
+    const preview = await night.call('POST', `markets/${m.id}/results/withdraw/preview`, {});
+    expect(preview.body).toMatchObject({ day: '2025-06-02', part: 'open', pana: '123', paid: 95 });
+    expect(await cli('result:withdraw', '--market', String(m.id))).toMatch(
+      /^Withdrew open result 123 .* on 2025-06-02/,
+    );
   });
 
   it('refuses a day still to come', async () => {

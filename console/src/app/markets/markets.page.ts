@@ -26,6 +26,7 @@ interface Today {
 
 interface WithdrawPreview {
   market: string;
+  day: string;
   part: 'open' | 'close';
   pana: string;
   bids: number;
@@ -79,7 +80,8 @@ interface WithdrawPreview {
                   placeholder="pana"
                 />
                 <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">Preview</button>
-                <button mat-button (click)="withdraw(m)" [disabled]="result(m.id) === '—'">Withdraw</button>
+                <!-- after midnight the latest result is the day before's: the preview names it -->
+                <button mat-button (click)="withdraw(m)">Withdraw</button>
               </div>
             </td>
           </ng-container>
@@ -220,7 +222,7 @@ export class MarketsPage {
     try {
       const p = await this.api.post<WithdrawPreview>(`markets/${m.id}/results/withdraw/preview`, {});
       const ok = await confirm(this.dialog, {
-        title: `Withdraw the ${p.part} result ${p.pana} of ${p.market}?`,
+        title: `Withdraw the ${p.part} result ${p.pana} of ${p.market} for ${p.day}?`,
         lines: [
           `${count(p.bids, 'bid')} ${p.bids === 1 ? 'goes' : 'go'} back to waiting for a result.`,
           `${points(p.paid)} points were paid to ${count(p.players, 'player')}; ${points(p.reversed)} points are taken back.`,
@@ -236,7 +238,10 @@ export class MarketsPage {
         danger: true,
       });
       if (ok === null || ok === undefined) return;
-      const done = await this.api.post<{ reversed: number }>(`markets/${m.id}/results/withdraw`, { part: p.part });
+      const done = await this.api.post<{ reversed: number }>(`markets/${m.id}/results/withdraw`, {
+        part: p.part,
+        day: p.day,
+      });
       this.notify.done(`Withdrawn: ${points(done.reversed)} points taken back`);
       await this.load();
     } catch (e) {

@@ -7,6 +7,7 @@ import { addMarket, marketProblem, removeHoliday, updateMarket } from '../../sto
 import {
   declarationDay,
   declareResult,
+  latestDeclaredDay,
   previewWithdrawal,
   settlementPlan,
   withdrawResult,
@@ -242,7 +243,9 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
     },
     async (req, reply) => {
-      const p = await previewWithdrawal(db, { marketId: Number(req.params.id), day: req.body?.day ?? ctx.clock().day });
+      const marketId = Number(req.params.id);
+      const day = req.body?.day ?? (await latestDeclaredDay(db, marketId, ctx.clock().day));
+      const p = await previewWithdrawal(db, { marketId, day });
       return p.ok ? p.value : problem(reply, p.message.startsWith('No market') ? 404 : 409, p.message);
     },
   );
@@ -259,7 +262,7 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const marketId = Number(req.params.id);
-      const dayOf = req.body.day ?? ctx.clock().day;
+      const dayOf = req.body.day ?? (await latestDeclaredDay(db, marketId, ctx.clock().day));
       const preview = await previewWithdrawal(db, { marketId, day: dayOf });
       if (!preview.ok) return problem(reply, preview.message.startsWith('No market') ? 404 : 409, preview.message);
       // the operator confirms what the preview showed; a result changed meanwhile is not withdrawn blind
