@@ -2,15 +2,18 @@ import { parseArgs } from 'node:util';
 import { hashPassword } from '../auth/passwords.ts';
 import type { Db } from '../db/database.ts';
 import { referralCode } from '../db/seed.ts';
-import { localClock } from '../game/clock.ts';
+import { localClock, type LocalClock } from '../game/clock.ts';
 import { enrolLink, startEnrolment } from '../console/operators.ts';
 import type { Role } from '../console/schema.ts';
 import { audit } from '../store/audit.ts';
-import { setSetting } from '../store/config.ts';
+import { contests, isContest } from '../game/contests.ts';
+import { setRate, setSetting } from '../store/config.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../store/decisions.ts';
-import { addHoliday, addMarket, marketProblem } from '../store/markets.ts';
+import { markHoliday } from '../store/holidays.ts';
+import { addMarket, marketProblem } from '../store/markets.ts';
+import { approvedAccount } from '../store/players.ts';
 import { notify } from '../store/notifications.ts';
-import { declareResult, withdrawResult } from '../store/results.ts';
+import { declarationDay, declareResult, latestDeclaredDay, withdrawResult } from '../store/results.ts';
 import { credit } from '../store/wallet.ts';
 import { OperatorError } from './errors.ts';
 import { pageCommand, pageUsage } from './pages.ts';
@@ -30,19 +33,24 @@ export { OperatorError };
 const usage = `Commands:
   markets                                   list markets
   market:add --name N --open HH:MM --close HH:MM [--days-off 0,6]
-  holiday --market ID [--day YYYY-MM-DD]    no play for a market on a day
-  result:declare --market ID --pana 123 [--day YYYY-MM-DD]   open pana first, then close pana
-  result:withdraw --market ID [--day YYYY-MM-DD]             withdraw the latest declared part
+  holiday --market ID [--day YYYY-MM-DD] [--refund]   no play for a market on a day; --refund cancels
+                                            the session and refunds the bids waiting for a result
+  result:declare --market ID --pana 123 [--day YYYY-MM-DD] [--early]   open pana first, then close pana;
+                                            the day is that of the last closed session unless given;
+                                            --early confirms ending a session that still takes bids
+  result:withdraw --market ID [--day YYYY-MM-DD]             withdraw the latest declared part (of the
+                                            latest day with a result unless given)
   deposits [--status Pending|Success|Rejected|all]
   deposit:approve ID | deposit:reject ID
   withdrawals [--status Pending|Approved|Rejected|all]
   withdrawal:approve ID | withdrawal:reject ID
   banks                                     bank details waiting for approval
-  bank:approve USER_ID | bank:reject USER_ID
+  bank:approve USER_ID | bank:reject USER_ID --comment REASON
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
   credit --mobile M --points N [--comment TEXT]
   notify --title T --message M [--mobile M] (without --mobile: every player)
-  settings | setting:set --key K --value V [--name N]
+  settings | setting:set --key K --value V [--name N]   each known setting has a type and a range
+  rates | rate:set --contest Single --points 10 --winning 95   bids placed keep the rate they were taken at
   operator:add --name N --role admin|cashier|results   a console operator (again: a new enrolment)
 ${pageUsage}`;
 
@@ -68,7 +76,11 @@ const options = {
   file: { type: 'string' },
   unverified: { type: 'boolean' },
   bank: { type: 'boolean' },
+  early: { type: 'boolean' },
+  refund: { type: 'boolean' },
   role: { type: 'string' },
+  contest: { type: 'string' },
+  winning: { type: 'string' },
 } as const;
 
 type Flags = Partial<Record<keyof typeof options, string | boolean>>;
@@ -95,6 +107,10 @@ function dayArg(flags: Flags, today: string): string {
   return day;
 }
 
+async function declareDayArg(db: Db, flags: Flags, marketId: number, clock: LocalClock): Promise<string> {
+  return typeof flags.day === 'string' ? dayArg(flags, clock.day) : declarationDay(db, marketId, clock);
+}
+
 const table = (rows: Record<string, unknown>[]) =>
   rows.length === 0
     ? '(none)'
@@ -106,6 +122,13 @@ const table = (rows: Record<string, unknown>[]) =>
         )
         .join('\n');
 
+const testAccount = (holder: string) => ({
+  bank_name: 'Test Bank',
+  account_holder_name: holder,
+  acc_number: '123456789012',
+  ifsc_code: 'TEST0001234',
+});
+
 async function userByMobile(db: Db, mobile: string) {
   const u = await db.selectFrom('users').select(['id', 'mobile']).where('mobile', '=', mobile).executeTakeFirst();
   if (!u) throw new OperatorError(`No player with mobile ${mobile}`);
@@ -116,7 +139,8 @@ async function userByMobile(db: Db, mobile: string) {
 export async function runOperator(env: OperatorEnv, argv: string[]): Promise<string> {
   const { values: flags, positionals } = parseArgs({ args: argv, options, allowPositionals: true, strict: true });
   const { db, now } = env;
-  const today = localClock(now, env.timeZone).day;
+  const clock = localClock(now, env.timeZone);
+  const today = clock.day;
   const command = positionals[0] ?? 'help';
   const log = (action: string, target: string, before?: unknown, after?: unknown) =>
     audit(db, { source: 'cli', actor: env.actor ?? 'command line', action, target, before, after, at: now });
@@ -158,15 +182,25 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'holiday': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
       const day = dayArg(flags, today);
-      const market = await db.selectFrom('markets').select('id').where('id', '=', marketId).executeTakeFirst();
-      if (!market) throw new OperatorError(`No market ${marketId}`);
-      if (!(await addHoliday(db, marketId, day))) return `Market ${marketId} already takes no bids on ${day}`;
-      await log('holiday.add', `market ${marketId}`, undefined, { day });
-      return `Market ${marketId} takes no bids on ${day}`;
+      const done = await markHoliday(db, {
+        marketId,
+        day,
+        refund: Boolean(flags.refund),
+        at: now,
+        today,
+        audit: { source: 'cli', actor: env.actor ?? 'command line' },
+      });
+      if (!done.ok)
+        throw new OperatorError(
+          done.pending ? `${done.message}; add --refund to cancel the session and refund them` : done.message,
+        );
+      if (!done.changed) return `Market ${marketId} already takes no bids on ${day}`;
+      const refunds = done.refunded ? `; ${done.refunded} bids refunded, ${done.points} points` : '';
+      return `Market ${marketId} takes no bids on ${day}${refunds}`;
     }
     case 'result:declare': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
-      const day = dayArg(flags, today);
+      const day = await declareDayArg(db, flags, marketId, clock);
       const existing = await db
         .selectFrom('results')
         .select('open_pana')
@@ -175,15 +209,15 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
         .executeTakeFirst();
       const part = existing?.open_pana ? 'close' : 'open';
       const pana = need(flags, 'pana');
-      const done = await declareResult(db, { marketId, day, part, pana, at: now, today });
-      if (!done.ok) throw new OperatorError(done.message);
+      const done = await declareResult(db, { marketId, day, part, pana, at: now, clock, early: Boolean(flags.early) });
+      if (!done.ok) throw new OperatorError(done.early ? `${done.message}; add --early to declare now` : done.message);
       const v = done.value;
       await log('result.declare', `market ${marketId}`, undefined, { day, part, pana, ...v });
       return `Declared ${part} result ${pana} for ${v.market} on ${day}: ${v.settled} bids settled, ${v.winners} winners, ${v.paid} points paid`;
     }
     case 'result:withdraw': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
-      const day = dayArg(flags, today);
+      const day = typeof flags.day === 'string' ? dayArg(flags, today) : await latestDeclaredDay(db, marketId, today);
       const done = await withdrawResult(db, { marketId, day, at: now, today });
       if (!done.ok) throw new OperatorError(done.message);
       const v = done.value;
@@ -265,7 +299,11 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'bank:reject': {
       const id = idArg(positionals, 'player');
       const approve = command === 'bank:approve';
-      return decided(approve ? 'bank.approve' : 'bank.reject', `player ${id}`, await decideBank(db, id, approve));
+      return decided(
+        approve ? 'bank.approve' : 'bank.reject',
+        `player ${id}`,
+        await decideBank(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+      );
     }
     case 'player:add': {
       const mobile = need(flags, 'mobile');
@@ -284,15 +322,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
             mobile_verified: flags.unverified ? 0 : 1,
             referal_id: referralCode(),
             created_at: now.toISOString(),
-            ...(flags.bank
-              ? {
-                  bank_name: 'Test Bank',
-                  account_holder_name: (flags.name as string) ?? 'Player',
-                  acc_number: '123456789012',
-                  ifsc_code: 'TEST0001234',
-                  bank_status: 'Approved',
-                }
-              : {}),
+            ...(flags.bank ? approvedAccount(testAccount((flags.name as string) ?? 'Player')) : {}),
           })
           .returning('id')
           .executeTakeFirstOrThrow();
@@ -328,9 +358,27 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const key = need(flags, 'key');
       const value = flags.value;
       if (typeof value !== 'string') throw new OperatorError('--value is required');
-      const { before } = await setSetting(db, { key, value, name: flags.name as string | undefined });
-      await log('setting.set', `setting ${key}`, before === undefined ? null : { value: before }, { value });
-      return before === undefined ? `Added setting ${key} = ${value}` : `Set ${key} = ${value}`;
+      const done = await setSetting(db, { key, value, name: flags.name as string | undefined });
+      if (!done.ok) throw new OperatorError(done.message);
+      const { before } = done;
+      await log('setting.set', `setting ${key}`, before === undefined ? null : { value: before }, {
+        value: done.value,
+      });
+      return before === undefined ? `Added setting ${key} = ${done.value}` : `Set ${key} = ${done.value}`;
+    }
+    case 'rates':
+      return table(
+        await db.selectFrom('game_ratings').select(['contest', 'name', 'points', 'winning']).orderBy('id').execute(),
+      );
+    case 'rate:set': {
+      const contest = need(flags, 'contest');
+      if (!isContest(contest)) throw new OperatorError(`--contest is one of ${contests.join(', ')}`);
+      const points = wholeNumber(need(flags, 'points'), '--points');
+      const winning = wholeNumber(need(flags, 'winning'), '--winning');
+      const done = await setRate(db, contest, points, winning);
+      if (!done.ok) throw new OperatorError(done.message);
+      await log('rate.set', `rate ${contest}`, done.before, { points, winning });
+      return `${contest}: ${points} pays ${winning} for bids from now on; bids placed keep their rate`;
     }
     case 'operator:add': {
       const name = need(flags, 'name');

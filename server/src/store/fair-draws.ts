@@ -83,7 +83,7 @@ export interface Drawn extends Settled {
 export async function drawSession(
   db: Db,
   seeds: SeedSealer,
-  s: SessionRef & { at: Date; today: string },
+  s: SessionRef & { at: Date; clock: LocalClock },
 ): Promise<Outcome<Drawn>> {
   return db.transaction().execute(async (trx): Promise<Outcome<Drawn>> => {
     await lockMarket(trx, s.marketId);
@@ -123,7 +123,7 @@ export async function drawSession(
       part: s.session,
       pana,
       at: s.at,
-      today: s.today,
+      clock: s.clock,
     });
     if (!settled.ok) return settled;
     await trx

@@ -171,16 +171,6 @@ export async function updateMarket(db: Db, id: number, m: MarketChange): Promise
   return r.numUpdatedRows > 0n;
 }
 
-/** No play for a market on a day; answers false when the day is already a holiday. */
-export async function addHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
-  const inserted = await db
-    .insertInto('holidays')
-    .values({ market_id: marketId, day })
-    .onConflict((oc) => oc.columns(['market_id', 'day']).doNothing())
-    .executeTakeFirst();
-  return Boolean(inserted.numInsertedOrUpdatedRows);
-}
-
 export async function removeHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
   const r = await db.deleteFrom('holidays').where('market_id', '=', marketId).where('day', '=', day).executeTakeFirst();
   return r.numDeletedRows > 0n;

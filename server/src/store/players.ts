@@ -3,6 +3,16 @@ import type { Db } from '../db/database.ts';
 import '../console/schema.ts';
 import { credit, debit } from './wallet.ts';
 
+/** Bank details set as approved, kept as the approved account a later change is reviewed against. */
+export function approvedAccount(a: {
+  bank_name: string;
+  account_holder_name: string;
+  acc_number: string;
+  ifsc_code: string;
+}) {
+  return { ...a, bank_status: 'Approved', bank_approved: JSON.stringify(a) };
+}
+
 export const blockedMessage = 'Your account is blocked, please contact support';
 
 export type Adjusted = { ok: true; before: number; balance: number } | { ok: false; message: string };

@@ -102,7 +102,8 @@ describe('money queues', () => {
     expect(b).toMatchObject({ id: p.id, bank_name: 'State Bank', bank_status: 'Pending' });
     expect((await cashier.call('POST', `banks/${p.id}/approve`, {})).body.changed).toBe(true);
     expect((await cashier.call('POST', `banks/${p.id}/approve`, {})).body.changed).toBe(false);
-    expect((await cashier.call('POST', `banks/${p.id}/reject`, {})).status).toBe(409);
+    expect((await cashier.call('POST', `banks/${p.id}/reject`, {})).status).toBe(400);
+    expect((await cashier.call('POST', `banks/${p.id}/reject`, { reason: 'Name differs' })).status).toBe(409);
     expect((await cashier.call('POST', `banks/99999/approve`, {})).status).toBe(404);
     expect((await t.call('GET', 'user_profile', p.token)).data.data[0].bank_status).toBe('Approved');
   });

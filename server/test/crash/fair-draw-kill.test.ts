@@ -46,6 +46,11 @@ async function prepare(db: Db) {
     .where('session', '=', 'open')
     .where('contest', '=', 'Single')
     .executeTakeFirstOrThrow();
+  const rate = await db
+    .selectFrom('game_ratings')
+    .select(['points', 'winning'])
+    .where('contest', '=', 'Single')
+    .executeTakeFirstOrThrow();
   const c = seedSealer(key).create();
   await db
     .insertInto('fair_draws')
@@ -85,6 +90,8 @@ async function prepare(db: Db) {
           points: 10,
           day,
           created_at: at,
+          rate_points: rate.points,
+          rate_winning: rate.winning,
         })),
       )
       .execute();

@@ -12,6 +12,8 @@ export interface Profile {
   account_holder_name?: string;
   acc_number?: number | string;
   ifsc_code?: string;
+  /** Why the operator rejected the bank details; empty unless rejected. */
+  bank_reason?: string;
   referal_id?: string;
   [field: string]: unknown;
 }

@@ -21,6 +21,8 @@ interface Profile {
   mobile: string;
   email: string;
   wallet: number;
+  /** Winnings of a withdrawn result already spent. */
+  owed: number;
   mobile_verified: boolean;
   referal_id: string;
   bank_name: string | null;
@@ -89,6 +91,10 @@ interface BidRow {
                 <dd>{{ p.email || '—' }}</dd>
                 <dt>Balance</dt>
                 <dd class="balance">{{ fmt(p.wallet) }} points</dd>
+                <dt>Owed</dt>
+                <dd class="owed" [class.owing]="p.owed > 0">
+                  {{ p.owed > 0 ? fmt(p.owed) + ' points of withdrawn winnings already spent' : 'nothing' }}
+                </dd>
                 <dt>Referral code</dt>
                 <dd class="mono">{{ p.referal_id }}</dd>
                 <dt>Joined</dt>
@@ -234,6 +240,10 @@ interface BidRow {
     }
     .balance {
       font-weight: 700;
+    }
+    .owing {
+      font-weight: 700;
+      color: #8c1d18;
     }
     .adjust {
       display: flex;

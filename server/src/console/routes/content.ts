@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { setRate, setSetting } from '../../store/config.ts';
+import { ownKind, settingKinds } from '../../store/setting-kinds.ts';
 import { notify } from '../../store/notifications.ts';
 import { pageBySlug, pageProblem, savePage } from '../../store/pages.ts';
 import type { ConsoleDeps } from '../deps.ts';
@@ -112,23 +113,22 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
     },
     async (req, reply) => {
-      const before = await db
-        .selectFrom('game_ratings')
-        .select(['points', 'winning'])
-        .where('contest', '=', req.params.contest as 'Single')
-        .executeTakeFirst();
-      if (!before) return problem(reply, 404, `No rate for ${req.params.contest}`);
-      await setRate(db, req.params.contest, req.body.points, req.body.winning);
+      const done = await setRate(db, req.params.contest, req.body.points, req.body.winning);
+      if (!done.ok) return problem(reply, done.missing ? 404 : 400, done.message);
       const after = { points: req.body.points, winning: req.body.winning };
-      await d.record(req, { action: 'rate.set', target: `rate ${req.params.contest}`, before, after });
+      await d.record(req, { action: 'rate.set', target: `rate ${req.params.contest}`, before: done.before, after });
       return { contest: req.params.contest, ...after };
     },
   );
 
   app.get(
     '/settings',
-    { onRequest: admin, schema: { summary: 'Every setting the app and the server read' } },
-    async () => db.selectFrom('settings').select(['key', 'name', 'value']).orderBy('id').execute(),
+    { onRequest: admin, schema: { summary: 'Every setting the app and the server read, with its type and range' } },
+    async () =>
+      (await db.selectFrom('settings').select(['key', 'name', 'value']).orderBy('id').execute()).map((s) => ({
+        ...s,
+        ...(settingKinds[s.key] ?? ownKind),
+      })),
   );
 
   app.put<{ Params: { key: string }; Body: { value: string; name?: string } }>(
@@ -145,15 +145,16 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
         body: body({ value: str(1000), name: str(60) }, ['value']),
       },
     },
-    async (req) => {
-      const { before } = await setSetting(db, { key: req.params.key, value: req.body.value, name: req.body.name });
+    async (req, reply) => {
+      const done = await setSetting(db, { key: req.params.key, value: req.body.value, name: req.body.name });
+      if (!done.ok) return problem(reply, 400, done.message);
       await d.record(req, {
         action: 'setting.set',
         target: `setting ${req.params.key}`,
-        before: before === undefined ? null : { value: before },
-        after: { value: req.body.value },
+        before: done.before === undefined ? null : { value: done.before },
+        after: { value: done.value },
       });
-      return { key: req.params.key, value: req.body.value };
+      return { key: req.params.key, value: done.value };
     },
   );
 }

@@ -2,11 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { body, dayPattern, idParam, problem, str } from '../http.ts';
-import { addHoliday, addMarket, marketProblem, removeHoliday, updateMarket } from '../../store/markets.ts';
+import { markHoliday, pendingBids } from '../../store/holidays.ts';
+import { addMarket, marketProblem, removeHoliday, updateMarket } from '../../store/markets.ts';
 import {
+  declarationDay,
   declareResult,
   fairDrawnMessage,
   isFairSession,
+  latestDeclaredDay,
   previewWithdrawal,
   settlementPlan,
   withdrawResult,
@@ -99,17 +102,45 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
   );
 
   app.post<Id & { Body: { day: string } }>(
+    '/markets/:id/holidays/preview',
+    {
+      onRequest: results,
+      schema: {
+        summary: 'The bids a holiday on a day would refund; changes nothing',
+        params: idParam,
+        body: body({ day }, ['day']),
+      },
+    },
+    async (req, reply) => {
+      const pending = await pendingBids(db, Number(req.params.id), req.body.day);
+      return pending ?? problem(reply, 404, `No market ${req.params.id}`);
+    },
+  );
+
+  app.post<Id & { Body: { day: string; refund?: boolean } }>(
     '/markets/:id/holidays',
     {
       onRequest: results,
-      schema: { summary: 'No play for a market on a day', params: idParam, body: body({ day }, ['day']) },
+      schema: {
+        summary: 'No play for a market on a day; `refund` cancels the session and refunds its waiting bids',
+        params: idParam,
+        body: body({ day, refund: { type: 'boolean' } }, ['day']),
+      },
     },
     async (req, reply) => {
-      const id = Number(req.params.id);
-      if (!(await marketRow(id))) return problem(reply, 404, `No market ${id}`);
-      const added = await addHoliday(db, id, req.body.day);
-      if (added) await d.record(req, { action: 'holiday.add', target: `market ${id}`, after: { day: req.body.day } });
-      return { changed: added, message: added ? `No play on ${req.body.day}` : `${req.body.day} is already a holiday` };
+      const done = await markHoliday(db, {
+        marketId: Number(req.params.id),
+        day: req.body.day,
+        refund: req.body.refund ?? false,
+        at: ctx.now(),
+        today: ctx.clock().day,
+        audit: { source: 'console', actor: req.operator!.name },
+      });
+      if (!done.ok)
+        return done.pending
+          ? reply.code(409).send({ message: done.message, pending: done.pending })
+          : problem(reply, done.missing ? 404 : 409, done.message);
+      return { changed: done.changed, refunded: done.refunded, points: done.points, message: done.message };
     },
   );
 
@@ -144,18 +175,23 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
     },
     async (req, reply) => {
+      const marketId = Number(req.params.id);
+      const clock = ctx.clock();
       const plan = await settlementPlan(db, {
-        marketId: Number(req.params.id),
-        day: req.body.day ?? ctx.clock().day,
+        marketId,
+        day: req.body.day ?? (await declarationDay(db, marketId, clock)),
         pana: req.body.pana,
+        clock,
       });
       if (!plan.ok) return problem(reply, plan.message.startsWith('No market') ? 404 : 409, plan.message);
       const p = plan.value;
-      if (await isFairSession(db, Number(req.params.id), req.body.day ?? ctx.clock().day, p.part))
+      if (await isFairSession(db, marketId, p.day, p.part))
         return problem(reply, 409, fairDrawnMessage);
       return {
         market: p.market,
+        day: p.day,
         part: p.part,
+        early: p.early,
         pana: req.body.pana,
         bids: p.bids.length,
         winners: p.winners,
@@ -166,26 +202,29 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { pana: string; day?: string; part?: 'open' | 'close' } }>(
+  app.post<Id & { Body: { pana: string; day?: string; part?: 'open' | 'close'; early?: boolean } }>(
     '/markets/:id/results',
     {
       onRequest: results,
       schema: {
-        summary: "Declare the next part of a day's result and settle its bids",
+        summary:
+          "Declare the next part of a day's result and settle its bids; `early` confirms ending a session that still sells",
         params: idParam,
-        body: body({ pana, day, part }, ['pana', 'part']),
+        body: body({ pana, day, part, early: { type: 'boolean' } }, ['pana', 'part']),
       },
     },
     async (req, reply) => {
       const marketId = Number(req.params.id);
-      const dayOf = req.body.day ?? ctx.clock().day;
+      const clock = ctx.clock();
+      const dayOf = req.body.day ?? (await declarationDay(db, marketId, clock));
       const done = await declareResult(db, {
         marketId,
         day: dayOf,
         part: req.body.part!,
         pana: req.body.pana,
         at: ctx.now(),
-        today: ctx.clock().day,
+        clock,
+        early: req.body.early ?? false,
       });
       if (!done.ok) return problem(reply, done.message.startsWith('No market') ? 404 : 409, done.message);
       await d.record(req, {
@@ -208,7 +247,9 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
     },
     async (req, reply) => {
-      const p = await previewWithdrawal(db, { marketId: Number(req.params.id), day: req.body?.day ?? ctx.clock().day });
+      const marketId = Number(req.params.id);
+      const day = req.body?.day ?? (await latestDeclaredDay(db, marketId, ctx.clock().day));
+      const p = await previewWithdrawal(db, { marketId, day });
       return p.ok ? p.value : problem(reply, p.message.startsWith('No market') ? 404 : 409, p.message);
     },
   );
@@ -225,7 +266,7 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const marketId = Number(req.params.id);
-      const dayOf = req.body.day ?? ctx.clock().day;
+      const dayOf = req.body.day ?? (await latestDeclaredDay(db, marketId, ctx.clock().day));
       const preview = await previewWithdrawal(db, { marketId, day: dayOf });
       if (!preview.ok) return problem(reply, preview.message.startsWith('No market') ? 404 : 409, preview.message);
       // the operator confirms what the preview showed; a result changed meanwhile is not withdrawn blind

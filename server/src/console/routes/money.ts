@@ -12,6 +12,15 @@ const rejectBody = body({ reason: str(200, 1) }, ['reason']);
 type Q = { Querystring: { status?: string; page?: string } };
 type Id = { Params: { id: string }; Body: { reason?: string } };
 
+type BankRow = { bank_approved: string | null; bank_status: string; [field: string]: unknown };
+
+/** Changed details under review come with the account approved before, to be read side by side. */
+function withApproved({ bank_approved, ...row }: BankRow) {
+  const approved = bank_approved ? (JSON.parse(bank_approved) as Record<string, string>) : null;
+  const changed = approved && Object.entries(approved).some(([k, v]) => row[k] !== v);
+  return { ...row, approved: row.bank_status !== 'Approved' && changed ? approved : null };
+}
+
 export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
   const { ctx } = d;
   const { db } = ctx;
@@ -259,6 +268,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
             'acc_number',
             'ifsc_code',
             'bank_status',
+            'bank_reason',
+            'bank_approved',
           ])
           .orderBy('id', 'desc')
           .limit(pageSize)
@@ -266,7 +277,7 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
           .execute(),
         q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
       ]);
-      return { total: Number(total.n), items };
+      return { total: Number(total.n), items: items.map(withApproved) };
     },
   );
 
@@ -279,14 +290,20 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
       {
         onRequest: cashier,
         schema: {
-          summary: `${approve ? 'Approve' : 'Reject'} a player's bank details`,
+          summary: approve ? "Approve a player's bank details" : "Reject a player's bank details with a reason",
           params: idParam,
-          body: reasonBody,
+          body: approve ? reasonBody : rejectBody,
         },
       },
       async (req, reply) => {
         const id = Number(req.params.id);
-        return decided(req, reply, `bank.${verb}`, `player ${id}`, await decideBank(db, id, approve));
+        return decided(
+          req,
+          reply,
+          `bank.${verb}`,
+          `player ${id}`,
+          await decideBank(db, id, approve, req.body?.reason ?? '', when()),
+        );
       },
     );
   }

@@ -49,6 +49,7 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
           'mobile',
           'email',
           'wallet',
+          'owed',
           'mobile_verified',
           'referal_id',
           'referred_by',
