@@ -202,15 +202,19 @@ const freePort = () =>
 describe('the cluster entry', () => {
   const serverDir = path.resolve(import.meta.dirname, '../..');
 
-  it.runIf(!url)('refuses several processes on SQLite', () => {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
-      cwd: serverDir,
-      env: { ...process.env, SERVER_PROCESSES: '2', DATABASE_URL: '', DATABASE_FILE: path.join(work, 'c.sqlite') },
-      encoding: 'utf8',
-    });
-    expect(run.status).not.toBe(0);
-    expect(run.stderr).toContain('Several server processes need PostgreSQL: set DATABASE_URL');
-  }, 30_000);
+  it.runIf(!url)(
+    'refuses several processes on SQLite',
+    () => {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
+        cwd: serverDir,
+        env: { ...process.env, SERVER_PROCESSES: '2', DATABASE_URL: '', DATABASE_FILE: path.join(work, 'c.sqlite') },
+        encoding: 'utf8',
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain('Several server processes need PostgreSQL: set DATABASE_URL');
+    },
+    30_000,
+  );
 
   it.runIf(url)('refuses more processes than PostgreSQL takes connections', () => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {

@@ -185,8 +185,7 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       });
       if (!plan.ok) return problem(reply, plan.message.startsWith('No market') ? 404 : 409, plan.message);
       const p = plan.value;
-      if (await isFairSession(db, marketId, p.day, p.part))
-        return problem(reply, 409, fairDrawnMessage);
+      if (await isFairSession(db, marketId, p.day, p.part)) return problem(reply, 409, fairDrawnMessage);
       return {
         market: p.market,
         day: p.day,
