@@ -4,6 +4,7 @@ import type { Database } from '../db/schema.ts';
 import { decidingPart, isWinning, payout, type ResultPart } from '../game/settlement.ts';
 import { isPana, panaDigit } from '../game/panas.ts';
 import { notify } from './notifications.ts';
+import { inTransaction } from './transaction.ts';
 import { credit, debit } from './wallet.ts';
 
 export interface Declaration {
@@ -120,7 +121,7 @@ export async function settlementPlan(
 export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Settled>> {
   if (!isPana(d.pana))
     return { ok: false, message: `${d.pana} is not a pana (three digits in order, 0 counting as 10)` };
-  return db.transaction().execute(async (trx): Promise<Outcome<Settled>> => {
+  return inTransaction(db, async (trx): Promise<Outcome<Settled>> => {
     // bids in flight on the market land first, and later ones wait, so the plan sees every bid it decides
     await lockMarket(trx, d.marketId);
     const planned = await settlementPlan(trx, d);
@@ -212,7 +213,7 @@ export async function withdrawResult(
   db: Db,
   w: { marketId: number; day: string; at: Date; today: string },
 ): Promise<Outcome<Withdrawn>> {
-  return db.transaction().execute(async (trx): Promise<Outcome<Withdrawn>> => {
+  return inTransaction(db, async (trx): Promise<Outcome<Withdrawn>> => {
     const market = await marketName(trx, w.marketId);
     if (!market) return { ok: false, message: `No market ${w.marketId}` };
     const declared = await declaredPart(trx, w, market);

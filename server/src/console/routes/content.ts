@@ -33,9 +33,12 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const title = req.body.title.trim();
       const message = req.body.message.trim();
       if (!title || !message) return problem(reply, 400, 'A notice needs a title and a message');
-      await notify(db, { userId, title, message, at: ctx.now(), day: ctx.clock().day });
       const target = userId === null ? 'every player' : `player ${userId}`;
-      await d.record(req, { action: 'notice.send', target, after: { title, message } });
+      await d.audited(
+        req,
+        (trx) => notify(trx, { userId, title, message, at: ctx.now(), day: ctx.clock().day }),
+        () => ({ action: 'notice.send', target, after: { title, message } }),
+      );
       return reply.code(201).send({ message: `Sent to ${target}` });
     },
   );
@@ -79,8 +82,11 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const wrong = pageProblem(next);
       if (wrong) return problem(reply, 400, wrong);
       const before = await pageBySlug(db, next.slug);
-      await savePage(db, next);
-      await d.record(req, { action: 'page.set', target: `page ${next.slug}`, before, after: next });
+      await d.audited(
+        req,
+        (trx) => savePage(trx, next),
+        () => ({ action: 'page.set', target: `page ${next.slug}`, before, after: next }),
+      );
       return next;
     },
   );
@@ -118,9 +124,12 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
         .where('contest', '=', req.params.contest as 'Single')
         .executeTakeFirst();
       if (!before) return problem(reply, 404, `No rate for ${req.params.contest}`);
-      await setRate(db, req.params.contest, req.body.points, req.body.winning);
       const after = { points: req.body.points, winning: req.body.winning };
-      await d.record(req, { action: 'rate.set', target: `rate ${req.params.contest}`, before, after });
+      await d.audited(
+        req,
+        (trx) => setRate(trx, req.params.contest, req.body.points, req.body.winning),
+        () => ({ action: 'rate.set', target: `rate ${req.params.contest}`, before, after }),
+      );
       return { contest: req.params.contest, ...after };
     },
   );
@@ -146,13 +155,16 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
     },
     async (req) => {
-      const { before } = await setSetting(db, { key: req.params.key, value: req.body.value, name: req.body.name });
-      await d.record(req, {
-        action: 'setting.set',
-        target: `setting ${req.params.key}`,
-        before: before === undefined ? null : { value: before },
-        after: { value: req.body.value },
-      });
+      await d.audited(
+        req,
+        (trx) => setSetting(trx, { key: req.params.key, value: req.body.value, name: req.body.name }),
+        ({ before }) => ({
+          action: 'setting.set',
+          target: `setting ${req.params.key}`,
+          before: before === undefined ? null : { value: before },
+          after: { value: req.body.value },
+        }),
+      );
       return { key: req.params.key, value: req.body.value };
     },
   );

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../../db/database.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/decisions.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -18,16 +19,18 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
   const cashier = access(ctx, d.key, ['cashier']);
   const when = () => ({ at: ctx.now(), day: ctx.clock().day });
 
-  /** One decision, answered and audited; a repeat is answered 200 and changes nothing. */
+  /** One decision, answered and audited in its transaction; a repeat is answered 200 and changes nothing. */
   async function decided<T>(
     req: FastifyRequest,
     reply: FastifyReply,
     action: string,
     target: string,
-    done: Decision<T>,
+    decide: (trx: Db) => Promise<Decision<T>>,
   ) {
+    const done = await d.audited(req, decide, (r) =>
+      r.ok && r.changed ? { action, target, before: r.before, after: r.after } : null,
+    );
     if (!done.ok) return problem(reply, done.missing ? 404 : 409, done.message);
-    if (done.changed) await d.record(req, { action, target, before: done.before, after: done.after });
     return { changed: done.changed, status: done.status, message: done.message };
   }
 
@@ -106,7 +109,7 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
         reply,
         'deposit.approve',
         `deposit ${id}`,
-        await decideDeposit(db, id, true, req.body?.reason ?? '', when()),
+        (trx) => decideDeposit(trx, id, true, req.body?.reason ?? '', when()),
       );
     },
   );
@@ -121,7 +124,7 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
         reply,
         'deposit.reject',
         `deposit ${id}`,
-        await decideDeposit(db, id, false, req.body.reason!.trim(), when()),
+        (trx) => decideDeposit(trx, id, false, req.body.reason!.trim(), when()),
       );
     },
   );
@@ -212,7 +215,7 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
         reply,
         'withdrawal.approve',
         `withdrawal ${id}`,
-        await decideWithdrawal(db, id, true, req.body?.reason ?? '', when()),
+        (trx) => decideWithdrawal(trx, id, true, req.body?.reason ?? '', when()),
       );
     },
   );
@@ -230,7 +233,7 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
         reply,
         'withdrawal.reject',
         `withdrawal ${id}`,
-        await decideWithdrawal(db, id, false, req.body.reason!.trim(), when()),
+        (trx) => decideWithdrawal(trx, id, false, req.body.reason!.trim(), when()),
       );
     },
   );
@@ -286,7 +289,7 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
       async (req, reply) => {
         const id = Number(req.params.id);
-        return decided(req, reply, `bank.${verb}`, `player ${id}`, await decideBank(db, id, approve));
+        return decided(req, reply, `bank.${verb}`, `player ${id}`, (trx) => decideBank(trx, id, approve));
       },
     );
   }

@@ -143,20 +143,27 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      const done = await adjustPoints(db, {
-        userId: id,
-        points: req.body.points,
-        comment: req.body.comment,
-        at: ctx.now(),
-        day: ctx.clock().day,
-      });
+      const done = await d.audited(
+        req,
+        (trx) =>
+          adjustPoints(trx, {
+            userId: id,
+            points: req.body.points,
+            comment: req.body.comment,
+            at: ctx.now(),
+            day: ctx.clock().day,
+          }),
+        (r) =>
+          r.ok
+            ? {
+                action: req.body.points > 0 ? 'player.credit' : 'player.debit',
+                target: `player ${id}`,
+                before: { wallet: r.before },
+                after: { wallet: r.balance, points: req.body.points, comment: req.body.comment.trim() },
+              }
+            : null,
+      );
       if (!done.ok) return problem(reply, done.message.startsWith('No player') ? 404 : 400, done.message);
-      await d.record(req, {
-        action: req.body.points > 0 ? 'player.credit' : 'player.debit',
-        target: `player ${id}`,
-        before: { wallet: done.before },
-        after: { wallet: done.balance, points: req.body.points, comment: req.body.comment.trim() },
-      });
       return { balance: done.balance };
     },
   );
@@ -173,15 +180,20 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      const changed = await setBlocked(db, id, req.body.blocked, ctx.now());
+      const changed = await d.audited(
+        req,
+        (trx) => setBlocked(trx, id, req.body.blocked, ctx.now()),
+        (yes) =>
+          yes
+            ? {
+                action: req.body.blocked ? 'player.block' : 'player.unblock',
+                target: `player ${id}`,
+                before: { blocked: !req.body.blocked },
+                after: { blocked: req.body.blocked },
+              }
+            : null,
+      );
       if (changed === null) return problem(reply, 404, `No player ${id}`);
-      if (changed)
-        await d.record(req, {
-          action: req.body.blocked ? 'player.block' : 'player.unblock',
-          target: `player ${id}`,
-          before: { blocked: !req.body.blocked },
-          after: { blocked: req.body.blocked },
-        });
       return { changed, blocked: req.body.blocked };
     },
   );
