@@ -1,10 +1,12 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { senderFor, type OtpSender } from './auth/otp-senders.ts';
+import { setSessionRules } from './auth/tokens.ts';
 import type { Db, DialectName } from './db/database.ts';
 import { makeContext, type AppConfig, type Context } from './http/context.ts';
 import { frameworkErrors, installErrorHandler } from './http/errors.ts';
 import { withSafeRequests } from './http/logging.ts';
+import { installHsts } from './http/hsts.ts';
 import { installSecurityHeaders } from './http/security.ts';
 import { accountRoutes } from './routes/account.ts';
 import { bankRoutes } from './routes/bank.ts';
@@ -65,7 +67,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const otp = { db: options.db, send, secret: options.config.otpSecret, now };
   const ctx: Context = makeContext(options.db, options.dialect, options.config, now, otp);
 
+  setSessionRules(options.db, {
+    now,
+    idleDays: options.config.sessionIdleDays ?? 30,
+    maxDays: options.config.sessionMaxDays ?? 180,
+  });
+
   const app = Fastify({
+    trustProxy: options.config.trustProxy ?? false,
     logger: withSafeRequests(options.logger),
     frameworkErrors,
     bodyLimit: 64 * 1024,
@@ -76,6 +85,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('token', '');
   installErrorHandler(app);
   installSecurityHeaders(app, options.config.frameAncestors);
+  installHsts(app);
 
   await app.register(
     async (api) => {

@@ -15,6 +15,12 @@ export interface AppConfig {
   authRateLimit: number;
   /** Origins besides the site's own that may frame its pages, e.g. a native build's web view. */
   frameAncestors: string;
+  /** A player's token ends after this many days without a request (30 when not given)... */
+  sessionIdleDays?: number;
+  /** ...and this many days after login in any case (180 when not given). */
+  sessionMaxDays?: number;
+  /** Fastify's `trustProxy`: which proxies' X-Forwarded-* headers to believe (none when not given). */
+  trustProxy?: boolean | string;
 }
 
 /** What every route module needs, built once per app. */

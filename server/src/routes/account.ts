@@ -25,6 +25,8 @@ export function otpText(otp: string | number): string {
 
 async function loginAnswer(ctx: Context, message: string, user: User) {
   const token = await issueToken(ctx.db, user.id, ctx.now());
+  // blocked while the login was on its way
+  if (!token) return fail(blockedMessage);
   return ok(message, { access_token: token, token_type: 'Bearer' }, { coll: { data: [profileOf(user)] } });
 }
 

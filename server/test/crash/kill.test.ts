@@ -74,7 +74,7 @@ async function prepare(db: Db) {
       await credit(trx, { userId: row.id, points: 1_000_000, comment: 'Start', at: now, day: '2025-01-01' });
       return row.id;
     });
-    players.push({ id, token: await issueToken(db, id, now) });
+    players.push({ id, token: (await issueToken(db, id, now))! });
   }
   return { betType: betType.id, players };
 }
