@@ -140,7 +140,7 @@ console.log(
     `${postgres ? `, PostgreSQL on ${databaseCores}` : ''}, load tool on ${loadCores}; bids/s counts accepted answers only`,
 );
 if (!postgres) {
-  const server = await startServer({ timeZone, cpus: '0', env: { NODE_ENV: 'production', PUBLIC_URL: 'http://localhost', AUTH_RATE_LIMIT: '100000' } });
+  const server = await startServer({ timeZone, cpus: '0', env: { NODE_ENV: 'production', AUTH_RATE_LIMIT: '100000' } });
   try {
     await playRuns('playGame (SQLite, 1 process)', server, connectionCounts);
   } finally {
@@ -153,7 +153,7 @@ if (!postgres) {
       timeZone,
       cpus: serverCores(n),
       script: n > 1 ? 'src/cluster.ts' : 'src/main.ts',
-      env: { NODE_ENV: 'production', PUBLIC_URL: 'http://localhost', AUTH_RATE_LIMIT: '100000', DATABASE_URL: pg.url, SERVER_PROCESSES: String(n) },
+      env: { NODE_ENV: 'production', AUTH_RATE_LIMIT: '100000', DATABASE_URL: pg.url, SERVER_PROCESSES: String(n) },
     });
     try {
       await playRuns(`playGame (PostgreSQL, ${n} process${n > 1 ? 'es' : ''})`, server, connectionCounts);
