@@ -25,7 +25,11 @@ const delaySeconds = (failures: number, p: ThrottlePolicy) =>
  * all, so the right one cannot be probed either. Unknown names are throttled the same way.
  */
 export async function claimTry(db: Db, key: string, now: Date, p: ThrottlePolicy = signInPolicy): Promise<Claimed> {
-  await db.insertInto('auth_throttle').values({ key }).onConflict((oc) => oc.column('key').doNothing()).execute();
+  await db
+    .insertInto('auth_throttle')
+    .values({ key })
+    .onConflict((oc) => oc.column('key').doNothing())
+    .execute();
   for (let round = 0; round < 100; round++) {
     const row = await db
       .selectFrom('auth_throttle')

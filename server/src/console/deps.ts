@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/database.ts';
+import type { Transaction } from 'kysely';
+import type { Database } from '../db/schema.ts';
 import type { Context } from '../http/context.ts';
 import { withAudit, type AuditOf } from '../store/audit.ts';
 import type { Vault } from './vault.ts';
@@ -14,7 +15,11 @@ export interface ConsoleDeps {
    * Runs a change and its audit row, for the operator of the request, in one transaction; `entry`
    * answers null when the change changed nothing.
    */
-  audited<T>(request: FastifyRequest, change: (trx: Db) => Promise<T>, entry: AuditOf<T>): Promise<T>;
+  audited<T>(
+    request: FastifyRequest,
+    change: (trx: Transaction<Database>) => Promise<T>,
+    entry: AuditOf<T>,
+  ): Promise<T>;
 }
 
 export function consoleDeps(ctx: Context, key: string, vault: Vault): ConsoleDeps {

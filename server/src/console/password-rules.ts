@@ -13,8 +13,7 @@ const strength = () =>
  * common passwords, keyboard walks or the operator's own name would guess.
  */
 export async function operatorPasswordProblem(password: string, userInputs: string[]): Promise<string | null> {
-  if (password.length < operatorPasswordMin)
-    return `The password must be at least ${operatorPasswordMin} characters`;
+  if (password.length < operatorPasswordMin) return `The password must be at least ${operatorPasswordMin} characters`;
   const result = await strength().checkAsync(password, userInputs);
   if (result.score < 3) return 'This password is too common or too easy to guess; choose a longer, less usual one';
   return null;

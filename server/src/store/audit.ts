@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
 import '../db/security-schema.ts';
@@ -58,7 +58,7 @@ export type AuditOf<T> = (result: T) => Omit<AuditEntry, 'at' | 'source' | 'acto
 export function withAudit<T>(
   db: Db,
   who: Pick<AuditEntry, 'source' | 'actor' | 'at'>,
-  change: (trx: Db) => Promise<T>,
+  change: (trx: Transaction<Database>) => Promise<T>,
   entry: AuditOf<T>,
 ): Promise<T> {
   return inTransaction(db, async (trx) => {

@@ -9,7 +9,12 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 const login = (name: string, pw: string, code: string, address: string) =>
-  t.app.inject({ method: 'POST', url: '/console-api/login', remoteAddress: address, payload: { name, password: pw, code } });
+  t.app.inject({
+    method: 'POST',
+    url: '/console-api/login',
+    remoteAddress: address,
+    payload: { name, password: pw, code },
+  });
 
 describe('console logins in parallel', () => {
   it('opens one session for one code however many logins race with it', async () => {
@@ -33,7 +38,11 @@ describe('console logins in parallel', () => {
     const statuses = answers.map((a) => a.statusCode);
     expect(statuses.filter((s) => s === 401)).toHaveLength(5);
     expect(statuses.filter((s) => s === 429)).toHaveLength(35);
-    const failed = await t.db.selectFrom('audit_log').select('id').where('action', '=', 'operator.login_failed').execute();
+    const failed = await t.db
+      .selectFrom('audit_log')
+      .select('id')
+      .where('action', '=', 'operator.login_failed')
+      .execute();
     expect(failed).toHaveLength(5);
   });
 });

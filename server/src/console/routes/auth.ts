@@ -121,7 +121,12 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
       await withAudit(
         db,
         by(op.name, now),
-        (trx) => trx.updateTable('operators').set({ totp_secret: d.vault.seal(secret) }).where('id', '=', op.id).execute(),
+        (trx) =>
+          trx
+            .updateTable('operators')
+            .set({ totp_secret: d.vault.seal(secret) })
+            .where('id', '=', op.id)
+            .execute(),
         () => ({ action: 'operator.enrol_start', target: `operator ${op.id}` }),
       );
       const { uri, qr } = await enrolment(op.name, secret);

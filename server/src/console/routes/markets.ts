@@ -34,7 +34,8 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
   const anyone = access(ctx, d.key, 'any');
   type Id = { Params: { id: string } };
 
-  const marketRow = (id: number, on = db) => on.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
+  const marketRow = (id: number, on = db) =>
+    on.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
 
   app.get('/markets', { onRequest: anyone, schema: { summary: 'Every market with its coming holidays' } }, async () => {
     const today = ctx.clock().day;

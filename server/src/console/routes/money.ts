@@ -104,12 +104,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'deposit.approve',
-        `deposit ${id}`,
-        (trx) => decideDeposit(trx, id, true, req.body?.reason ?? '', when()),
+      return decided(req, reply, 'deposit.approve', `deposit ${id}`, (trx) =>
+        decideDeposit(trx, id, true, req.body?.reason ?? '', when()),
       );
     },
   );
@@ -119,12 +115,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     { onRequest: cashier, schema: { summary: 'Reject a deposit with a reason', params: idParam, body: rejectBody } },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'deposit.reject',
-        `deposit ${id}`,
-        (trx) => decideDeposit(trx, id, false, req.body.reason!.trim(), when()),
+      return decided(req, reply, 'deposit.reject', `deposit ${id}`, (trx) =>
+        decideDeposit(trx, id, false, req.body.reason!.trim(), when()),
       );
     },
   );
@@ -210,12 +202,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     { onRequest: cashier, schema: { summary: 'Mark a withdrawal paid', params: idParam, body: reasonBody } },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'withdrawal.approve',
-        `withdrawal ${id}`,
-        (trx) => decideWithdrawal(trx, id, true, req.body?.reason ?? '', when()),
+      return decided(req, reply, 'withdrawal.approve', `withdrawal ${id}`, (trx) =>
+        decideWithdrawal(trx, id, true, req.body?.reason ?? '', when()),
       );
     },
   );
@@ -228,12 +216,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'withdrawal.reject',
-        `withdrawal ${id}`,
-        (trx) => decideWithdrawal(trx, id, false, req.body.reason!.trim(), when()),
+      return decided(req, reply, 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
+        decideWithdrawal(trx, id, false, req.body.reason!.trim(), when()),
       );
     },
   );

@@ -16,7 +16,9 @@ export async function operatorRoutes(app: FastifyInstance, d: ConsoleDeps) {
     const rows = await db
       .selectFrom('operators')
       // sign-ins are throttled by name: an operator waiting after failed tries shows when the wait ends
-      .leftJoin('auth_throttle', (j) => j.on('auth_throttle.key', '=', sql<string>`'operator:' || lower(operators.name)`))
+      .leftJoin('auth_throttle', (j) =>
+        j.on('auth_throttle.key', '=', sql<string>`'operator:' || lower(operators.name)`),
+      )
       .select(['id', 'name', 'role', 'disabled', 'enrol_hash', 'auth_throttle.next_at as locked_until', 'created_at'])
       .orderBy('id')
       .execute();

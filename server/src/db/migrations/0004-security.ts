@@ -22,7 +22,10 @@ export function securityTables(dialect: DialectName) {
   return {
     async up(db: AnyDb) {
       await db.schema.alterTable('sessions').addColumn('seen_at', 'text').execute();
-      await db.updateTable('sessions').set({ seen_at: sql`created_at` }).execute();
+      await db
+        .updateTable('sessions')
+        .set({ seen_at: sql`created_at` })
+        .execute();
 
       await db.schema
         .createTable('auth_throttle')
