@@ -8,6 +8,7 @@ import { installConsoleErrors } from './http.ts';
 import { auditRoutes } from './routes/audit.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
+import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
@@ -21,6 +22,7 @@ const areas = [
   marketRoutes,
   moneyRoutes,
   playerRoutes,
+  creditRoutes,
   contentRoutes,
   auditRoutes,
   operatorRoutes,

@@ -21,7 +21,11 @@ export async function verifyAuditChain(db: Db): Promise<ChainCheck> {
       .execute();
     for (const r of batch) {
       if (r.prev_hash !== prev)
-        return { ok: false, rows, message: `row ${r.id} does not follow the row before it (a row was removed or changed)` };
+        return {
+          ok: false,
+          rows,
+          message: `row ${r.id} does not follow the row before it (a row was removed or changed)`,
+        };
       const hash = chainHash(prev, r);
       if (r.hash !== hash) return { ok: false, rows, message: `row ${r.id} was changed after it was written` };
       prev = hash;

@@ -12,6 +12,7 @@ export const ruleDefaults = {
   withdraw_open_time: '10:00',
   withdraw_close_time: '22:00',
   referal_percentage: '5',
+  credit_review_above: '10000',
 };
 
 export type RuleKey = keyof typeof ruleDefaults;

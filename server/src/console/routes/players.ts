@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { needsReview, requestCredit } from '../../store/credit-requests.ts';
 import { adjustPoints, setBlocked } from '../../store/players.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -143,6 +144,7 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const id = Number(req.params.id);
+      if (req.body.points > 0 && (await needsReview(db, req.body.points))) return askForReview(req, reply);
       const done = await d.audited(
         req,
         (trx) =>
@@ -167,6 +169,35 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return { balance: done.balance };
     },
   );
+
+  /** A large credit is not made yet: it waits for a second operator, and the request is audited. */
+  async function askForReview(
+    req: FastifyRequest<Id & { Body: { points: number; comment: string } }>,
+    reply: FastifyReply,
+  ) {
+    const id = Number(req.params.id);
+    const comment = req.body.comment.trim();
+    if (!comment) return problem(reply, 400, 'A comment is required');
+    const request = await d.audited(
+      req,
+      (trx) =>
+        requestCredit(trx, { userId: id, points: req.body.points, comment, by: req.operator!.name, at: ctx.now() }),
+      (rid) =>
+        rid === null
+          ? null
+          : {
+              action: 'credit.request',
+              target: `player ${id}`,
+              after: { request: rid, points: req.body.points, comment },
+            },
+    );
+    if (request === null) return problem(reply, 404, `No player ${id}`);
+    return reply.code(202).send({
+      pending: true,
+      request,
+      message: `${req.body.points} points wait for a second operator to approve them`,
+    });
+  }
 
   app.post<Id & { Body: { blocked: boolean } }>(
     '/players/:id/block',
