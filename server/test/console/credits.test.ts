@@ -72,4 +72,3 @@ describe('large credits', () => {
     expect(await t.wallet(p.id)).toBe(reject.body.changed ? 0 : 20_000);
   });
 });
-});
