@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { consoleDeps } from './deps.ts';
 import { installConsoleErrors } from './http.ts';
+import { accountRoutes } from './routes/account.ts';
 import { auditRoutes } from './routes/audit.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
@@ -18,6 +19,7 @@ import { vault } from './vault.ts';
 
 const areas = [
   authRoutes,
+  accountRoutes,
   todayRoutes,
   marketRoutes,
   moneyRoutes,
