@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     // PostgreSQL runs give each file its own database; keep the cluster's connection count modest.
     maxWorkers: process.env.DATABASE_URL ? 4 : undefined,
+    // an operator's password costs about half a second of scrypt by design, and console tests log several in
+    testTimeout: 20_000,
   },
 });
