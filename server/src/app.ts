@@ -7,6 +7,7 @@ import { makeContext, type AppConfig, type Context } from './http/context.ts';
 import { frameworkErrors, installErrorHandler } from './http/errors.ts';
 import { withSafeRequests } from './http/logging.ts';
 import { installHsts } from './http/hsts.ts';
+import { rateStore } from './http/rate-store.ts';
 import { installSecurityHeaders } from './http/security.ts';
 import { accountRoutes } from './routes/account.ts';
 import { bankRoutes } from './routes/bank.ts';
@@ -90,7 +91,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(
     async (api) => {
       // Only the routes that ask for a limit are limited; static files never are.
-      await api.register(rateLimit, { global: false });
+      await api.register(rateLimit, { global: false, ...rateStore(ctx) });
       // The player API's contract, generated from the routes' schemas.
       await api.register(swagger, { openapi: { info: { title: 'Varnu player API', version: '1.0.0' } } });
       api.get('/openapi.json', { schema: { hide: true } }, async () => api.swagger());

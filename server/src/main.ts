@@ -31,7 +31,8 @@ if (!worker) {
 const app = await buildApp({
   db,
   dialect,
-  config: settings,
+  // the processes under cluster.ts count request limits together, in the database
+  config: { ...settings, sharedRateLimits: worker },
   sendOtp: senderFor(settings),
   logger: { level: settings.logLevel },
   consoleKey: consoleKey(path.dirname(settings.databaseFile)),

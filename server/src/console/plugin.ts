@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
+import { rateStore } from '../http/rate-store.ts';
 import { consoleDeps } from './deps.ts';
 import { installConsoleErrors } from './http.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -38,7 +39,7 @@ export async function consoleApi(app: FastifyInstance, ctx: Context, key = rando
       scope.decorateRequest('operator', null);
       scope.decorateRequest('consoleToken', '');
       installConsoleErrors(scope);
-      await scope.register(rateLimit, { global: false });
+      await scope.register(rateLimit, { global: false, ...rateStore(ctx) });
       await scope.register(swagger, {
         openapi: {
           info: { title: 'Varnu operator console API', version: '1.0.0' },

@@ -21,6 +21,8 @@ export interface AppConfig {
   sessionMaxDays?: number;
   /** Fastify's `trustProxy`: which proxies' X-Forwarded-* headers to believe (none when not given). */
   trustProxy?: boolean | string;
+  /** Keep the request limits' counters in the database, for several server processes on one database. */
+  sharedRateLimits?: boolean;
 }
 
 /** What every route module needs, built once per app. */

@@ -1,5 +1,7 @@
+import type { FastifyRateLimitStore } from '@fastify/rate-limit';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.ts';
+import type { Context } from './context.ts';
 import '../db/security-schema.ts';
 
 /**
@@ -30,7 +32,7 @@ type Callback = (err: Error | null, res?: { current: number; ttl: number }) => v
  */
 export function databaseRateStore(db: Db, now: () => number = Date.now) {
   let sweeps = 0;
-  class DatabaseStore {
+  class DatabaseStore implements FastifyRateLimitStore {
     constructor(
       _options: unknown,
       private readonly route = '',
@@ -47,10 +49,15 @@ export function databaseRateStore(db: Db, now: () => number = Date.now) {
         .catch((err: Error) => cb(err));
     }
 
-    child(routeOptions: { routeInfo?: { method?: string | string[]; url?: string } }) {
-      const r = routeOptions.routeInfo;
+    // the limiter hands each limited route its merged options, the route among them, to keep its own counts
+    child(routeOptions: object): FastifyRateLimitStore {
+      const r = (routeOptions as { routeInfo?: { method?: string | string[]; url?: string } }).routeInfo;
       return new DatabaseStore(routeOptions, `${String(r?.method ?? '')} ${r?.url ?? ''}`);
     }
   }
   return DatabaseStore;
 }
+
+/** The rate limiter's store option: shared through the database when several processes serve. */
+export const rateStore = (ctx: Context) =>
+  ctx.config.sharedRateLimits ? { store: databaseRateStore(ctx.db, () => ctx.now().getTime()) } : {};
