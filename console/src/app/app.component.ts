@@ -24,6 +24,7 @@ const areas: Area[] = [
   { path: '/content', label: 'Notices and content', roles: ['admin'] },
   { path: '/audit', label: 'Audit log', roles: ['admin'] },
   { path: '/operators', label: 'Operators', roles: ['admin'] },
+  { path: '/account', label: 'My account', roles: ['cashier', 'results'] },
 ];
 
 @Component({
