@@ -39,7 +39,9 @@ describe('AccountPage', () => {
     http.expectOne({ method: 'POST', url: '/console-api/account/sessions/3/end' }).flush({ message: 'Session ended' });
     await fixture.whenStable();
     http.expectOne('/console-api/account/sessions').flush([sessions[0]]);
+    await new Promise((r) => setTimeout(r));
     await fixture.whenStable();
+    expect(el.querySelectorAll('tr.mat-mdc-row')).toHaveLength(1);
     expect(button('End')).toBeUndefined();
   });
 
