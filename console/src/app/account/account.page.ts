@@ -29,7 +29,7 @@ export const passwordMin = 12;
         <mat-card-header><mat-card-title>Change password</mat-card-title></mat-card-header>
         <mat-card-content>
           <form class="stack" #f="ngForm" (ngSubmit)="change()">
-            <mat-form-field appearance="outline">
+            <mat-form-field appearance="outline" subscriptSizing="dynamic">
               <mat-label>Current password</mat-label>
               <input
                 matInput
@@ -40,7 +40,7 @@ export const passwordMin = 12;
                 autocomplete="current-password"
               />
             </mat-form-field>
-            <mat-form-field appearance="outline">
+            <mat-form-field appearance="outline" subscriptSizing="dynamic">
               <mat-label>New password</mat-label>
               <input
                 matInput
@@ -54,7 +54,7 @@ export const passwordMin = 12;
               />
               <mat-hint>At least {{ min }} characters, not a common password</mat-hint>
             </mat-form-field>
-            <mat-form-field appearance="outline">
+            <mat-form-field appearance="outline" subscriptSizing="dynamic">
               <mat-label>New password again</mat-label>
               <input matInput type="password" name="again" [(ngModel)]="again" required autocomplete="new-password" />
               @if (again && again !== next) {
@@ -107,6 +107,12 @@ export const passwordMin = 12;
     }
     .warn {
       color: var(--mat-sys-error);
+    }
+    .chip {
+      white-space: nowrap;
+    }
+    .stack mat-form-field {
+      margin-bottom: 8px;
     }
     h2 {
       margin-top: 24px;
