@@ -96,7 +96,8 @@ export class CreditsTab extends Queue<CreditRequest> {
   }
 
   waitingText(c: CreditRequest): string {
-    return c.requested_by === this.session.operator()?.name ? 'Waiting for another admin' : 'Waiting for an admin';
+    const me = this.session.operator();
+    return me?.role === 'admin' && me.name === c.requested_by ? 'Waiting for another admin' : 'Waiting for an admin';
   }
 
   approve(c: CreditRequest): Promise<void> {
