@@ -41,8 +41,6 @@ export async function startEnrolment(db: Db, name: string, role: Role, now: Date
     totp_secret: null,
     enrol_hash: hashCode(code),
     enrol_expires_at: expires,
-    failed_logins: 0,
-    locked_until: null,
     disabled: 0,
   };
   if (existing) {
