@@ -1,10 +1,13 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { senderFor, type OtpSender } from './auth/otp-senders.ts';
+import { setSessionRules } from './auth/tokens.ts';
 import type { Db, DialectName } from './db/database.ts';
 import { makeContext, type AppConfig, type Context } from './http/context.ts';
 import { frameworkErrors, installErrorHandler } from './http/errors.ts';
 import { withSafeRequests } from './http/logging.ts';
+import { installHsts } from './http/hsts.ts';
+import { rateStore } from './http/rate-store.ts';
 import { installSecurityHeaders } from './http/security.ts';
 import { fairPages } from './fair/pages.ts';
 import { fairRoutes } from './fair/routes.ts';
@@ -68,7 +71,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const otp = { db: options.db, send, secret: options.config.otpSecret, now };
   const ctx: Context = makeContext(options.db, options.dialect, options.config, now, otp);
 
+  setSessionRules(options.db, {
+    now,
+    idleDays: options.config.sessionIdleDays ?? 30,
+    maxDays: options.config.sessionMaxDays ?? 180,
+  });
+
   const app = Fastify({
+    trustProxy: options.config.trustProxy ?? false,
     logger: withSafeRequests(options.logger),
     frameworkErrors,
     bodyLimit: 64 * 1024,
@@ -79,11 +89,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('token', '');
   installErrorHandler(app);
   installSecurityHeaders(app, options.config.frameAncestors);
+  installHsts(app);
 
   await app.register(
     async (api) => {
       // Only the routes that ask for a limit are limited; static files never are.
-      await api.register(rateLimit, { global: false });
+      await api.register(rateLimit, { global: false, ...rateStore(ctx) });
       // The player API's contract, generated from the routes' schemas.
       await api.register(swagger, { openapi: { info: { title: 'Varnu player API', version: '1.0.0' } } });
       api.get('/openapi.json', { schema: { hide: true } }, async () => api.swagger());

@@ -36,7 +36,8 @@ const config = { ...settings, fairDrawKey: fairDrawKey(settings.fairDrawKey, dat
 const app = await buildApp({
   db,
   dialect,
-  config,
+  // the processes under cluster.ts count request limits together, in the database
+  config: { ...config, sharedRateLimits: worker },
   sendOtp: senderFor(settings),
   logger: { level: settings.logLevel },
   consoleKey: consoleKey(dataDir),

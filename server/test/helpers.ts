@@ -119,7 +119,7 @@ export async function testApp(
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const token = await issueToken(db, id, clock.now);
+    const token = (await issueToken(db, id, clock.now))!;
     return { id, mobile, token, password: 'secret123' };
   }
 

@@ -3,12 +3,15 @@ import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
+import { rateStore } from '../http/rate-store.ts';
 import { consoleDeps } from './deps.ts';
 import { installConsoleErrors } from './http.ts';
+import { accountRoutes } from './routes/account.ts';
 import { auditRoutes } from './routes/audit.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
 import { fairRoutes } from './routes/fair.ts';
+import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
@@ -18,11 +21,13 @@ import { vault } from './vault.ts';
 
 const areas = [
   authRoutes,
+  accountRoutes,
   todayRoutes,
   marketRoutes,
   fairRoutes,
   moneyRoutes,
   playerRoutes,
+  creditRoutes,
   contentRoutes,
   auditRoutes,
   operatorRoutes,
@@ -36,7 +41,7 @@ export async function consoleApi(app: FastifyInstance, ctx: Context, key = rando
       scope.decorateRequest('operator', null);
       scope.decorateRequest('consoleToken', '');
       installConsoleErrors(scope);
-      await scope.register(rateLimit, { global: false });
+      await scope.register(rateLimit, { global: false, ...rateStore(ctx) });
       await scope.register(swagger, {
         openapi: {
           info: { title: 'Varnu operator console API', version: '1.0.0' },

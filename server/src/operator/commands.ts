@@ -1,11 +1,14 @@
 import { parseArgs } from 'node:util';
+import type { Transaction } from 'kysely';
 import { hashPassword } from '../auth/passwords.ts';
 import type { Db } from '../db/database.ts';
+import type { Database } from '../db/schema.ts';
 import { referralCode } from '../db/seed.ts';
 import { localClock, type LocalClock } from '../game/clock.ts';
 import { enrolLink, startEnrolment } from '../console/operators.ts';
 import type { Role } from '../console/schema.ts';
-import { audit } from '../store/audit.ts';
+import { withAudit, type AuditOf } from '../store/audit.ts';
+import { verifyAuditChain } from '../store/audit-verify.ts';
 import { contests, isContest } from '../game/contests.ts';
 import { setRate, setSetting } from '../store/config.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../store/decisions.ts';
@@ -52,6 +55,7 @@ const usage = `Commands:
   settings | setting:set --key K --value V [--name N]   each known setting has a type and a range
   rates | rate:set --contest Single --points 10 --winning 95   bids placed keep the rate they were taken at
   operator:add --name N --role admin|cashier|results   a console operator (again: a new enrolment)
+  audit:verify                              check that no audit row was changed or removed
 ${pageUsage}`;
 
 const options = {
@@ -142,13 +146,17 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
   const clock = localClock(now, env.timeZone);
   const today = clock.day;
   const command = positionals[0] ?? 'help';
-  const log = (action: string, target: string, before?: unknown, after?: unknown) =>
-    audit(db, { source: 'cli', actor: env.actor ?? 'command line', action, target, before, after, at: now });
+  const who = { source: 'cli' as const, actor: env.actor ?? 'command line', at: now };
+  /** A change and its audit row, in one transaction. */
+  const audited = <T>(change: (trx: Transaction<Database>) => Promise<T>, entry: AuditOf<T>) =>
+    withAudit(db, who, change, entry);
   // A repeated decision changes nothing; the command line says so as a refusal, as it always has.
-  const decided = async <T>(action: string, target: string, done: Decision<T>) => {
+  const decided = async <T>(action: string, target: string, decide: (trx: Db) => Promise<Decision<T>>) => {
+    const done = await audited(decide, (r) =>
+      r.ok && r.changed ? { action, target, before: r.before, after: r.after } : null,
+    );
     if (!done.ok && done.missing) throw new OperatorError(done.message);
     if (!done.ok || !done.changed) throw new OperatorError(`${done.message}, so it is not waiting for a decision`);
-    await log(action, target, done.before, done.after);
     return done.message;
   };
 
@@ -175,8 +183,10 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       };
       const problem = marketProblem(m);
       if (problem) throw new OperatorError(problem);
-      const id = await addMarket(db, m);
-      await log('market.add', `market ${id}`, undefined, m);
+      const id = await audited(
+        (trx) => addMarket(trx, m),
+        (id) => ({ action: 'market.add', target: `market ${id}`, after: m }),
+      );
       return `Added market ${id} "${m.name}": open session until ${m.openTime}, close session until ${m.closeTime}`;
     }
     case 'holiday': {
@@ -209,24 +219,38 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
         .executeTakeFirst();
       const part = existing?.open_pana ? 'close' : 'open';
       const pana = need(flags, 'pana');
-      const done = await declareResult(db, { marketId, day, part, pana, at: now, clock, early: Boolean(flags.early) });
+      const done = await audited(
+        (trx) => declareResult(trx, { marketId, day, part, pana, at: now, clock, early: Boolean(flags.early) }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'result.declare',
+                target: `market ${marketId}`,
+                after: { day, part, pana, early: Boolean(flags.early), ...r.value },
+              }
+            : null,
+      );
       if (!done.ok) throw new OperatorError(done.early ? `${done.message}; add --early to declare now` : done.message);
       const v = done.value;
-      await log('result.declare', `market ${marketId}`, undefined, { day, part, pana, ...v });
       return `Declared ${part} result ${pana} for ${v.market} on ${day}: ${v.settled} bids settled, ${v.winners} winners, ${v.paid} points paid`;
     }
     case 'result:withdraw': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
       const day = typeof flags.day === 'string' ? dayArg(flags, today) : await latestDeclaredDay(db, marketId, today);
-      const done = await withdrawResult(db, { marketId, day, at: now, today });
+      const done = await audited(
+        (trx) => withdrawResult(trx, { marketId, day, at: now, today }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'result.withdraw',
+                target: `market ${marketId}`,
+                before: { day, part: r.value.part, pana: r.value.pana },
+                after: { reversed: r.value.reversed, shortfall: r.value.shortfall },
+              }
+            : null,
+      );
       if (!done.ok) throw new OperatorError(done.message);
       const v = done.value;
-      await log(
-        'result.withdraw',
-        `market ${marketId}`,
-        { day, part: v.part, pana: v.pana },
-        { reversed: v.reversed, shortfall: v.shortfall },
-      );
       const short = v.shortfall ? ` (${v.shortfall} points already spent could not be taken back)` : '';
       return `Withdrew ${v.part} result ${v.pana} of ${v.market} on ${day}: ${v.reversed} points of winnings taken back${short}`;
     }
@@ -252,10 +276,8 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'deposit:reject': {
       const id = idArg(positionals, 'deposit');
       const approve = command === 'deposit:approve';
-      return decided(
-        approve ? 'deposit.approve' : 'deposit.reject',
-        `deposit ${id}`,
-        await decideDeposit(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+      return decided(approve ? 'deposit.approve' : 'deposit.reject', `deposit ${id}`, (trx) =>
+        decideDeposit(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
       );
     }
     case 'withdrawals': {
@@ -280,10 +302,8 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'withdrawal:reject': {
       const id = idArg(positionals, 'withdrawal');
       const approve = command === 'withdrawal:approve';
-      return decided(
-        approve ? 'withdrawal.approve' : 'withdrawal.reject',
-        `withdrawal ${id}`,
-        await decideWithdrawal(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+      return decided(approve ? 'withdrawal.approve' : 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
+        decideWithdrawal(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
       );
     }
     case 'banks': {
@@ -299,10 +319,8 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'bank:reject': {
       const id = idArg(positionals, 'player');
       const approve = command === 'bank:approve';
-      return decided(
-        approve ? 'bank.approve' : 'bank.reject',
-        `player ${id}`,
-        await decideBank(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+      return decided(approve ? 'bank.approve' : 'bank.reject', `player ${id}`, (trx) =>
+        decideBank(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
       );
     }
     case 'player:add': {
@@ -312,25 +330,27 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       if (password.length < 6 || password.length > 16) throw new OperatorError('--password must be 6 to 16 characters');
       const points = flags.points ? wholeNumber(flags.points as string, '--points') : 0;
       const passwordHash = await hashPassword(password);
-      const id = await db.transaction().execute(async (trx) => {
-        const { id } = await trx
-          .insertInto('users')
-          .values({
-            name: (flags.name as string) ?? 'Player',
-            mobile,
-            password_hash: passwordHash,
-            mobile_verified: flags.unverified ? 0 : 1,
-            referal_id: referralCode(),
-            created_at: now.toISOString(),
-            ...(flags.bank ? approvedAccount(testAccount((flags.name as string) ?? 'Player')) : {}),
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        if (points > 0)
-          await credit(trx, { userId: id, points, comment: 'Points added by admin', at: now, day: today });
-        return id;
-      });
-      await log('player.add', `player ${id}`, undefined, { mobile, points });
+      const id = await audited(
+        async (trx) => {
+          const { id } = await trx
+            .insertInto('users')
+            .values({
+              name: (flags.name as string) ?? 'Player',
+              mobile,
+              password_hash: passwordHash,
+              mobile_verified: flags.unverified ? 0 : 1,
+              referal_id: referralCode(),
+              created_at: now.toISOString(),
+              ...(flags.bank ? approvedAccount(testAccount((flags.name as string) ?? 'Player')) : {}),
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          if (points > 0)
+            await credit(trx, { userId: id, points, comment: 'Points added by admin', at: now, day: today });
+          return id;
+        },
+        (id) => ({ action: 'player.add', target: `player ${id}`, after: { mobile, points } }),
+      );
       return `Added player ${id} (${mobile})${flags.unverified ? ', not verified' : ''} with ${points} points`;
     }
     case 'credit': {
@@ -338,18 +358,29 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const points = wholeNumber(need(flags, 'points'), '--points');
       if (points === 0) throw new OperatorError('--points must be more than 0');
       const comment = (flags.comment as string) || 'Points added by admin';
-      const balance = await db
-        .transaction()
-        .execute((trx) => credit(trx, { userId: u.id, points, comment, at: now, day: today }));
-      await log('player.credit', `player ${u.id}`, { wallet: balance - points }, { wallet: balance, points, comment });
+      const balance = await audited(
+        (trx) => credit(trx, { userId: u.id, points, comment, at: now, day: today }),
+        (balance) => ({
+          action: 'player.credit',
+          target: `player ${u.id}`,
+          before: { wallet: balance - points },
+          after: { wallet: balance, points, comment },
+        }),
+      );
       return `Credited ${points} points to ${u.mobile} (balance ${balance})`;
     }
     case 'notify': {
       const title = need(flags, 'title');
       const message = need(flags, 'message');
       const userId = flags.mobile ? (await userByMobile(db, flags.mobile as string)).id : null;
-      await notify(db, { userId, title, message, at: now, day: today });
-      await log('notice.send', userId === null ? 'every player' : `player ${userId}`, undefined, { title, message });
+      await audited(
+        (trx) => notify(trx, { userId, title, message, at: now, day: today }),
+        () => ({
+          action: 'notice.send',
+          target: userId === null ? 'every player' : `player ${userId}`,
+          after: { title, message },
+        }),
+      );
       return `Sent "${title}" to ${userId === null ? 'every player' : flags.mobile}`;
     }
     case 'settings':
@@ -358,12 +389,20 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const key = need(flags, 'key');
       const value = flags.value;
       if (typeof value !== 'string') throw new OperatorError('--value is required');
-      const done = await setSetting(db, { key, value, name: flags.name as string | undefined });
+      const done = await audited(
+        (trx) => setSetting(trx, { key, value, name: flags.name as string | undefined }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'setting.set',
+                target: `setting ${key}`,
+                before: r.before === undefined ? null : { value: r.before },
+                after: { value: r.value },
+              }
+            : null,
+      );
       if (!done.ok) throw new OperatorError(done.message);
       const { before } = done;
-      await log('setting.set', `setting ${key}`, before === undefined ? null : { value: before }, {
-        value: done.value,
-      });
       return before === undefined ? `Added setting ${key} = ${done.value}` : `Set ${key} = ${done.value}`;
     }
     case 'rates':
@@ -375,17 +414,23 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       if (!isContest(contest)) throw new OperatorError(`--contest is one of ${contests.join(', ')}`);
       const points = wholeNumber(need(flags, 'points'), '--points');
       const winning = wholeNumber(need(flags, 'winning'), '--winning');
-      const done = await setRate(db, contest, points, winning);
+      const done = await audited(
+        (trx) => setRate(trx, contest, points, winning),
+        (r) =>
+          r.ok ? { action: 'rate.set', target: `rate ${contest}`, before: r.before, after: { points, winning } } : null,
+      );
       if (!done.ok) throw new OperatorError(done.message);
-      await log('rate.set', `rate ${contest}`, done.before, { points, winning });
       return `${contest}: ${points} pays ${winning} for bids from now on; bids placed keep their rate`;
     }
     case 'operator:add': {
       const name = need(flags, 'name');
       const role = need(flags, 'role') as Role;
-      const e = await startEnrolment(db, name, role, now);
+      const e = await audited(
+        (trx) => startEnrolment(trx, name, role, now),
+        (r) =>
+          r.ok ? { action: 'operator.add', target: `operator ${r.id}`, before: r.before, after: { name, role } } : null,
+      );
       if (!e.ok) throw new OperatorError(e.message);
-      await log('operator.add', `operator ${e.id}`, undefined, { name, role });
       const link = enrolLink(env.siteUrl ?? 'http://localhost:8100', e.code);
       return [
         `Operator ${e.id} "${name}" (${role}) can enrol until ${e.expires}:`,
@@ -397,10 +442,18 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'pages':
     case 'page:show':
     case 'page:set': {
-      const done = await pageCommand(db, command, flags as Record<string, string | undefined>);
-      if (command === 'page:set')
-        await log('page.set', `page ${flags.slug}`, undefined, { title: flags.title ?? null });
-      return done;
+      return audited(
+        (trx) => pageCommand(trx, command, flags as Record<string, string | undefined>),
+        () =>
+          command === 'page:set'
+            ? { action: 'page.set', target: `page ${flags.slug}`, after: { title: flags.title ?? null } }
+            : null,
+      );
+    }
+    case 'audit:verify': {
+      const check = await verifyAuditChain(db);
+      if (!check.ok) throw new OperatorError(`The audit log is broken after ${check.rows} good rows: ${check.message}`);
+      return `The audit log is whole: ${check.rows} rows, each chained to the one before`;
     }
     case 'help':
       return usage;

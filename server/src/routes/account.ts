@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
-import { checkPassword, hashPassword } from '../auth/passwords.ts';
+import { checkPassword, dummyHash, hashPassword, playerCost } from '../auth/passwords.ts';
+import { claimTry, clearTries, waitText, type ThrottlePolicy } from '../auth/throttle.ts';
 import { issueToken, revokeOtherTokens } from '../auth/tokens.ts';
 import { referralCode } from '../db/seed.ts';
 import type { Context } from '../http/context.ts';
@@ -23,8 +24,30 @@ export function otpText(otp: string | number): string {
   return typeof otp === 'number' ? (Number.isInteger(otp) && otp >= 0 ? String(otp).padStart(6, '0') : '') : otp.trim();
 }
 
+/** Codes asked for one number: five, then a wait from a minute growing to an hour. */
+const sendPolicy = { freeTries: 5, firstDelaySeconds: 60, maxDelaySeconds: 3600 };
+/** Wrong codes for one number, across its codes (each code takes five tries itself). */
+const codePolicy = { freeTries: 10, firstDelaySeconds: 30, maxDelaySeconds: 3600 };
+
+/**
+ * Takes a try for one account (a number's password, its codes, its code requests) across every
+ * address; answers the refusal while the account has to wait.
+ */
+async function throttled(ctx: Context, key: string, what: string, policy?: ThrottlePolicy) {
+  const claimed = await claimTry(ctx.db, key, ctx.now(), policy);
+  return claimed.ok ? null : fail(`${what}, please try again in ${waitText(claimed.waitSeconds)}`);
+}
+
+/** A right code: the number's code tries and code requests start afresh. */
+async function codeAccepted(ctx: Context, mobile: string) {
+  await clearTries(ctx.db, `otp:${mobile}`);
+  await clearTries(ctx.db, `send:${mobile}`);
+}
+
 async function loginAnswer(ctx: Context, message: string, user: User) {
   const token = await issueToken(ctx.db, user.id, ctx.now());
+  // blocked while the login was on its way
+  if (!token) return fail(blockedMessage);
   return ok(message, { access_token: token, token_type: 'Bearer' }, { coll: { data: [profileOf(user)] } });
 }
 
@@ -36,10 +59,14 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     '/login',
     { config: limited, schema: { body: object({ mobile, password }, ['mobile', 'password']) } },
     async (req) => {
-      const user = await findByMobile(db, req.body.mobile.trim());
-      if (!user || !(await checkPassword(req.body.password, user.password_hash))) {
-        return fail('Invalid mobile number or password');
-      }
+      const number = req.body.mobile.trim();
+      const waiting = await throttled(ctx, `player:${number}`, 'Too many failed logins');
+      if (waiting) return waiting;
+      const user = await findByMobile(db, number);
+      // an unknown number costs the same work as a known one
+      const passwordOk = await checkPassword(req.body.password, user?.password_hash ?? dummyHash(playerCost));
+      if (!user || !passwordOk) return fail('Invalid mobile number or password');
+      await clearTries(db, `player:${number}`);
       if (user.blocked_at) return fail(blockedMessage);
       // An unverified number gets a code at once; within 30 s of the last one the old code stands.
       if (!user.mobile_verified) await sendCode(ctx.otp, user.mobile, 'verify');
@@ -115,8 +142,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       const user = await findByMobile(db, req.body.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
       if (user.blocked_at) return fail(blockedMessage);
+      const waiting = await throttled(ctx, `otp:${user.mobile}`, 'Too many wrong codes', codePolicy);
+      if (waiting) return waiting;
       const checked = await checkCode(ctx.otp, user.mobile, 'verify', code);
       if (!checked.ok) return fail(checked.message);
+      await codeAccepted(ctx, user.mobile);
       const verified = await db
         .updateTable('users')
         .set({ mobile_verified: 1 })
@@ -133,6 +163,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     async (req) => {
       const user = await findByMobile(db, req.body.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
+      const waiting = await throttled(ctx, `send:${user.mobile}`, 'Too many codes asked for', sendPolicy);
+      if (waiting) return waiting;
       const sent = await sendCode(ctx.otp, user.mobile, 'reset');
       return sent.ok ? ok('OTP sent to your mobile number') : fail(sent.message);
     },
@@ -146,6 +178,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       if (!user) return fail('Mobile number is not registered');
       const purpose = (await pendingPurpose(ctx.otp, user.mobile)) ?? (user.mobile_verified ? null : 'verify');
       if (!purpose) return fail('No code is waiting for this number');
+      const waiting = await throttled(ctx, `send:${user.mobile}`, 'Too many codes asked for', sendPolicy);
+      if (waiting) return waiting;
       const sent = await sendCode(ctx.otp, user.mobile, purpose);
       return sent.ok ? ok('OTP sent again to your mobile number') : fail(sent.message);
     },
@@ -173,8 +207,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       if (problem) return fail(problem);
       const user = await findByMobile(db, b.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
+      const waiting = await throttled(ctx, `otp:${user.mobile}`, 'Too many wrong codes', codePolicy);
+      if (waiting) return waiting;
       const checked = await checkCode(ctx.otp, user.mobile, 'reset', code);
       if (!checked.ok) return fail(checked.message);
+      await codeAccepted(ctx, user.mobile);
       await db
         .updateTable('users')
         .set({ password_hash: await hashPassword(b.password) })

@@ -14,6 +14,7 @@ export const ruleDefaults = {
   withdraw_close_time: '22:00',
   referal_percentage: '5',
   max_rate: '1000',
+  credit_review_above: '10000',
 };
 
 export type RuleKey = keyof typeof ruleDefaults;

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { inTransaction } from './transaction.ts';
 import { notify } from './notifications.ts';
 import { credit } from './wallet.ts';
 
@@ -46,7 +47,7 @@ export async function decideDeposit(
   t: DecisionTime,
 ): Promise<Decision<DepositView>> {
   const wanted = approve ? 'Success' : 'Rejected';
-  return db.transaction().execute(async (trx): Promise<Decision<DepositView>> => {
+  return inTransaction(db, async (trx): Promise<Decision<DepositView>> => {
     const d = await trx
       .updateTable('deposits')
       .set({ status: wanted, reason: reason || null })
@@ -101,7 +102,7 @@ export async function decideWithdrawal(
   t: DecisionTime,
 ): Promise<Decision<WithdrawalView>> {
   const wanted = approve ? 'Approved' : 'Rejected';
-  return db.transaction().execute(async (trx): Promise<Decision<WithdrawalView>> => {
+  return inTransaction(db, async (trx): Promise<Decision<WithdrawalView>> => {
     const w = await trx
       .updateTable('withdrawals')
       .set({ status: wanted, reason: reason || null })
@@ -167,7 +168,7 @@ export async function decideBank(
   const wanted = approve ? 'Approved' : 'Rejected';
   const why = reason.trim();
   if (!approve && !why) return { ok: false, missing: false, message: 'A rejection needs a reason for the player' };
-  return db.transaction().execute(async (trx): Promise<Decision<BankView>> => {
+  return inTransaction(db, async (trx): Promise<Decision<BankView>> => {
     const u = await trx
       .updateTable('users')
       .set({ bank_status: wanted, bank_reason: approve ? null : why })

@@ -4,6 +4,7 @@ import type { Database } from '../db/schema.ts';
 import { audit, type AuditEntry } from './audit.ts';
 import { notify } from './notifications.ts';
 import { credit } from './wallet.ts';
+import { inTransaction } from './transaction.ts';
 
 type Reader = Transaction<Database> | Db;
 
@@ -79,7 +80,7 @@ export async function markHoliday(
     audit: Omit<AuditEntry, 'at' | 'action' | 'target' | 'before' | 'after'>;
   },
 ): Promise<Marked> {
-  return db.transaction().execute(async (trx): Promise<Marked> => {
+  return inTransaction(db, async (trx): Promise<Marked> => {
     // bids in flight on the market land first, and later ones wait and then see the holiday
     await lockMarket(trx, h.marketId);
     const pending = await pendingBids(trx, h.marketId, h.day);

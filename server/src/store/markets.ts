@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database.ts';
+import { inTransaction } from './transaction.ts';
 import type { MarketsTable, ResultsTable } from '../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../game/clock.ts';
 import { apiSlugs, sessionContests } from '../game/contests.ts';
@@ -31,7 +32,7 @@ export function marketProblem(m: NewMarket): string | null {
 
 /** A market with the bet types of both its sessions. */
 export async function addMarket(db: Db, m: NewMarket): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const { id } = await trx
       .insertInto('markets')
       .values({ name: m.name.trim(), open_time: m.openTime, close_time: m.closeTime, days_off: m.daysOff ?? '' })

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { inTransaction } from './transaction.ts';
 
 export interface PageText {
   slug: string;
@@ -27,7 +28,7 @@ export function pageBySlug(db: Db, slug: string) {
 
 /** Stores a page text under its slug, replacing the old one; answers whether it was new. */
 export async function savePage(db: Db, p: PageText): Promise<'added' | 'changed'> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const updated = await trx
       .updateTable('pages')
       .set({ title: p.title, content: p.content })

@@ -7,6 +7,7 @@ import { decidingPart, isWinning, payout, type ResultPart } from '../game/settle
 import { isPana, panaDigit } from '../game/panas.ts';
 import { isDayOff, marketStatus } from '../game/sessions.ts';
 import { notify } from './notifications.ts';
+import { inTransaction } from './transaction.ts';
 import { credit, debit } from './wallet.ts';
 
 export interface Declaration {
@@ -196,7 +197,7 @@ export async function isFairSession(db: Reader, marketId: number, day: string, p
 export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Settled>> {
   if (!isPana(d.pana))
     return { ok: false, message: `${d.pana} is not a pana (three digits in order, 0 counting as 10)` };
-  return db.transaction().execute(async (trx): Promise<Outcome<Settled>> => {
+  return inTransaction(db, async (trx): Promise<Outcome<Settled>> => {
     await lockMarket(trx, d.marketId);
     if (await isFairSession(trx, d.marketId, d.day, d.part)) return { ok: false, message: fairDrawnMessage };
     return settleDeclaration(trx, d);
@@ -312,7 +313,7 @@ export async function withdrawResult(
   db: Db,
   w: { marketId: number; day: string; at: Date; today: string },
 ): Promise<Outcome<Withdrawn>> {
-  return db.transaction().execute(async (trx): Promise<Outcome<Withdrawn>> => {
+  return inTransaction(db, async (trx): Promise<Outcome<Withdrawn>> => {
     const market = await marketName(trx, w.marketId);
     if (!market) return { ok: false, message: `No market ${w.marketId}` };
     const declared = await declaredPart(trx, w, market);

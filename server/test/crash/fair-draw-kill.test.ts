@@ -155,6 +155,7 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fai
       NODE_ENV: 'production',
       PORT: String(port),
       HOST: '127.0.0.1',
+      PUBLIC_URL: `http://127.0.0.1:${port}/`,
       DATABASE_URL: '',
       DATABASE_FILE: file,
       FAIR_DRAW_KEY: key,

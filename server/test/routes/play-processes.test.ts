@@ -99,7 +99,7 @@ async function player(points: number, db = admin, now = mondayTen) {
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { id, token: await issueToken(db, id, now) };
+  return { id, token: (await issueToken(db, id, now))! };
 }
 
 const wallet = async (id: number, db = admin) =>

@@ -48,14 +48,14 @@ interface Started {
             </p>
             <form (ngSubmit)="finish()" #f="ngForm">
               <mat-form-field appearance="outline">
-                <mat-label>Password (at least 10 characters)</mat-label>
+                <mat-label>Password (at least 12 characters, not a common one)</mat-label>
                 <input
                   matInput
                   name="password"
                   type="password"
                   [(ngModel)]="password"
                   required
-                  minlength="10"
+                  minlength="12"
                   autocomplete="new-password"
                 />
               </mat-form-field>

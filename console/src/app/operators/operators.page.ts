@@ -135,7 +135,8 @@ export class OperatorsPage {
     try {
       const done = await this.api.post<{ link: string }>('operators', { name: this.name.trim(), role: this.role });
       this.linkFor = this.name.trim();
-      this.link.set(done.link);
+      // without a configured site address the server answers a path; this console is on that site
+      this.link.set(new URL(done.link, location.origin).href);
       this.name = '';
       await this.load();
     } catch (e) {

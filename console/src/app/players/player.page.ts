@@ -317,11 +317,12 @@ export class PlayerPage {
     });
     if (ok === null || ok === undefined) return;
     try {
-      const done = await this.api.post<{ balance: number }>(`players/${this.id()}/adjust`, {
-        points: pts,
-        comment: this.comment.trim(),
-      });
-      this.notify.done(`Balance now ${points(done.balance)} points`);
+      const done = await this.api.post<{ balance: number } | { pending: true; message: string }>(
+        `players/${this.id()}/adjust`,
+        { points: pts, comment: this.comment.trim() },
+      );
+      // a large credit waits for a second operator under Money, Large credits
+      this.notify.done('pending' in done ? done.message : `Balance now ${points(done.balance)} points`);
       this.amount = null;
       this.comment = '';
       await this.load(this.id());

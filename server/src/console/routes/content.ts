@@ -34,9 +34,12 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const title = req.body.title.trim();
       const message = req.body.message.trim();
       if (!title || !message) return problem(reply, 400, 'A notice needs a title and a message');
-      await notify(db, { userId, title, message, at: ctx.now(), day: ctx.clock().day });
       const target = userId === null ? 'every player' : `player ${userId}`;
-      await d.record(req, { action: 'notice.send', target, after: { title, message } });
+      await d.audited(
+        req,
+        (trx) => notify(trx, { userId, title, message, at: ctx.now(), day: ctx.clock().day }),
+        () => ({ action: 'notice.send', target, after: { title, message } }),
+      );
       return reply.code(201).send({ message: `Sent to ${target}` });
     },
   );
@@ -80,8 +83,11 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const wrong = pageProblem(next);
       if (wrong) return problem(reply, 400, wrong);
       const before = await pageBySlug(db, next.slug);
-      await savePage(db, next);
-      await d.record(req, { action: 'page.set', target: `page ${next.slug}`, before, after: next });
+      await d.audited(
+        req,
+        (trx) => savePage(trx, next),
+        () => ({ action: 'page.set', target: `page ${next.slug}`, before, after: next }),
+      );
       return next;
     },
   );
@@ -113,10 +119,13 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
     },
     async (req, reply) => {
-      const done = await setRate(db, req.params.contest, req.body.points, req.body.winning);
-      if (!done.ok) return problem(reply, done.missing ? 404 : 400, done.message);
       const after = { points: req.body.points, winning: req.body.winning };
-      await d.record(req, { action: 'rate.set', target: `rate ${req.params.contest}`, before: done.before, after });
+      const done = await d.audited(
+        req,
+        (trx) => setRate(trx, req.params.contest, req.body.points, req.body.winning),
+        (r) => (r.ok ? { action: 'rate.set', target: `rate ${req.params.contest}`, before: r.before, after } : null),
+      );
+      if (!done.ok) return problem(reply, done.missing ? 404 : 400, done.message);
       return { contest: req.params.contest, ...after };
     },
   );
@@ -146,14 +155,20 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
     },
     async (req, reply) => {
-      const done = await setSetting(db, { key: req.params.key, value: req.body.value, name: req.body.name });
+      const done = await d.audited(
+        req,
+        (trx) => setSetting(trx, { key: req.params.key, value: req.body.value, name: req.body.name }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'setting.set',
+                target: `setting ${req.params.key}`,
+                before: r.before === undefined ? null : { value: r.before },
+                after: { value: r.value },
+              }
+            : null,
+      );
       if (!done.ok) return problem(reply, 400, done.message);
-      await d.record(req, {
-        action: 'setting.set',
-        target: `setting ${req.params.key}`,
-        before: done.before === undefined ? null : { value: done.before },
-        after: { value: done.value },
-      });
       return { key: req.params.key, value: done.value };
     },
   );

@@ -44,7 +44,8 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
   const anyone = access(ctx, d.key, 'any');
   type Id = { Params: { id: string } };
 
-  const marketRow = (id: number) => db.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
+  const marketRow = (id: number, on = db) =>
+    on.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
 
   app.get('/markets', { onRequest: anyone, schema: { summary: 'Every market with its coming holidays' } }, async () => {
     const today = ctx.clock().day;
@@ -71,9 +72,11 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       };
       const wrong = marketProblem(m);
       if (wrong) return problem(reply, 400, wrong);
-      const id = await addMarket(db, m);
-      const after = await marketRow(id);
-      await d.record(req, { action: 'market.add', target: `market ${id}`, after });
+      const after = await d.audited(
+        req,
+        async (trx) => marketRow(await addMarket(trx, m), trx),
+        (row) => ({ action: 'market.add', target: `market ${row!.id}`, after: row }),
+      );
       return reply.code(201).send(after);
     },
   );
@@ -94,10 +97,14 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       };
       const wrong = marketProblem(m);
       if (wrong) return problem(reply, 400, wrong);
-      await updateMarket(db, id, m);
-      const after = await marketRow(id);
-      await d.record(req, { action: 'market.edit', target: `market ${id}`, before, after });
-      return after;
+      return d.audited(
+        req,
+        async (trx) => {
+          await updateMarket(trx, id, m);
+          return marketRow(id, trx);
+        },
+        (after) => ({ action: 'market.edit', target: `market ${id}`, before, after }),
+      );
     },
   );
 
@@ -155,9 +162,11 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req) => {
       const id = Number(req.params.id);
-      const removed = await removeHoliday(db, id, req.params.day);
-      if (removed)
-        await d.record(req, { action: 'holiday.remove', target: `market ${id}`, before: { day: req.params.day } });
+      const removed = await d.audited(
+        req,
+        (trx) => removeHoliday(trx, id, req.params.day),
+        (yes) => (yes ? { action: 'holiday.remove', target: `market ${id}`, before: { day: req.params.day } } : null),
+      );
       return { changed: removed, message: removed ? `Play again on ${req.params.day}` : 'That day is not a holiday' };
     },
   );
@@ -216,21 +225,34 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const marketId = Number(req.params.id);
       const clock = ctx.clock();
       const dayOf = req.body.day ?? (await declarationDay(db, marketId, clock));
-      const done = await declareResult(db, {
-        marketId,
-        day: dayOf,
-        part: req.body.part!,
-        pana: req.body.pana,
-        at: ctx.now(),
-        clock,
-        early: req.body.early ?? false,
-      });
+      const done = await d.audited(
+        req,
+        (trx) =>
+          declareResult(trx, {
+            marketId,
+            day: dayOf,
+            part: req.body.part!,
+            pana: req.body.pana,
+            at: ctx.now(),
+            clock,
+            early: req.body.early ?? false,
+          }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'result.declare',
+                target: `market ${marketId}`,
+                after: {
+                  day: dayOf,
+                  part: req.body.part,
+                  pana: req.body.pana,
+                  early: req.body.early ?? false,
+                  ...r.value,
+                },
+              }
+            : null,
+      );
       if (!done.ok) return problem(reply, done.message.startsWith('No market') ? 404 : 409, done.message);
-      await d.record(req, {
-        action: 'result.declare',
-        target: `market ${marketId}`,
-        after: { day: dayOf, part: req.body.part, pana: req.body.pana, ...done.value },
-      });
       return done.value;
     },
   );
@@ -271,14 +293,20 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       // the operator confirms what the preview showed; a result changed meanwhile is not withdrawn blind
       if (preview.value.part !== req.body.part)
         return problem(reply, 409, `The latest declared result is the ${preview.value.part} one`);
-      const done = await withdrawResult(db, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day });
+      const done = await d.audited(
+        req,
+        (trx) => withdrawResult(trx, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'result.withdraw',
+                target: `market ${marketId}`,
+                before: { day: dayOf, part: r.value.part, pana: r.value.pana },
+                after: { reversed: r.value.reversed, shortfall: r.value.shortfall },
+              }
+            : null,
+      );
       if (!done.ok) return problem(reply, 409, done.message);
-      await d.record(req, {
-        action: 'result.withdraw',
-        target: `market ${marketId}`,
-        before: { day: dayOf, part: done.value.part, pana: done.value.pana },
-        after: { reversed: done.value.reversed, shortfall: done.value.shortfall },
-      });
       return done.value;
     },
   );

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../../db/database.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/decisions.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -27,16 +28,18 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
   const cashier = access(ctx, d.key, ['cashier']);
   const when = () => ({ at: ctx.now(), day: ctx.clock().day });
 
-  /** One decision, answered and audited; a repeat is answered 200 and changes nothing. */
+  /** One decision, answered and audited in its transaction; a repeat is answered 200 and changes nothing. */
   async function decided<T>(
     req: FastifyRequest,
     reply: FastifyReply,
     action: string,
     target: string,
-    done: Decision<T>,
+    decide: (trx: Db) => Promise<Decision<T>>,
   ) {
+    const done = await d.audited(req, decide, (r) =>
+      r.ok && r.changed ? { action, target, before: r.before, after: r.after } : null,
+    );
     if (!done.ok) return problem(reply, done.missing ? 404 : 409, done.message);
-    if (done.changed) await d.record(req, { action, target, before: done.before, after: done.after });
     return { changed: done.changed, status: done.status, message: done.message };
   }
 
@@ -110,12 +113,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'deposit.approve',
-        `deposit ${id}`,
-        await decideDeposit(db, id, true, req.body?.reason ?? '', when()),
+      return decided(req, reply, 'deposit.approve', `deposit ${id}`, (trx) =>
+        decideDeposit(trx, id, true, req.body?.reason ?? '', when()),
       );
     },
   );
@@ -125,12 +124,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     { onRequest: cashier, schema: { summary: 'Reject a deposit with a reason', params: idParam, body: rejectBody } },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'deposit.reject',
-        `deposit ${id}`,
-        await decideDeposit(db, id, false, req.body.reason!.trim(), when()),
+      return decided(req, reply, 'deposit.reject', `deposit ${id}`, (trx) =>
+        decideDeposit(trx, id, false, req.body.reason!.trim(), when()),
       );
     },
   );
@@ -216,12 +211,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     { onRequest: cashier, schema: { summary: 'Mark a withdrawal paid', params: idParam, body: reasonBody } },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'withdrawal.approve',
-        `withdrawal ${id}`,
-        await decideWithdrawal(db, id, true, req.body?.reason ?? '', when()),
+      return decided(req, reply, 'withdrawal.approve', `withdrawal ${id}`, (trx) =>
+        decideWithdrawal(trx, id, true, req.body?.reason ?? '', when()),
       );
     },
   );
@@ -234,12 +225,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'withdrawal.reject',
-        `withdrawal ${id}`,
-        await decideWithdrawal(db, id, false, req.body.reason!.trim(), when()),
+      return decided(req, reply, 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
+        decideWithdrawal(trx, id, false, req.body.reason!.trim(), when()),
       );
     },
   );
@@ -297,12 +284,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
       async (req, reply) => {
         const id = Number(req.params.id);
-        return decided(
-          req,
-          reply,
-          `bank.${verb}`,
-          `player ${id}`,
-          await decideBank(db, id, approve, req.body?.reason ?? '', when()),
+        return decided(req, reply, `bank.${verb}`, `player ${id}`, (trx) =>
+          decideBank(trx, id, approve, req.body?.reason ?? '', when()),
         );
       },
     );

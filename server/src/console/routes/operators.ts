@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import '../../db/security-schema.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { body, idParam, problem, str } from '../http.ts';
@@ -13,7 +15,11 @@ export async function operatorRoutes(app: FastifyInstance, d: ConsoleDeps) {
   app.get('/operators', { onRequest: admin, schema: { summary: 'Operator accounts' } }, async () => {
     const rows = await db
       .selectFrom('operators')
-      .select(['id', 'name', 'role', 'disabled', 'enrol_hash', 'locked_until', 'created_at'])
+      // sign-ins are throttled by name: an operator waiting after failed tries shows when the wait ends
+      .leftJoin('auth_throttle', (j) =>
+        j.on('auth_throttle.key', '=', sql<string>`'operator:' || lower(operators.name)`),
+      )
+      .select(['id', 'name', 'role', 'disabled', 'enrol_hash', 'auth_throttle.next_at as locked_until', 'created_at'])
       .orderBy('id')
       .execute();
     return rows.map(({ enrol_hash, ...r }) => ({ ...r, disabled: Boolean(r.disabled), enrolled: !enrol_hash }));
@@ -29,18 +35,21 @@ export async function operatorRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
     },
     async (req, reply) => {
-      const e = await startEnrolment(db, req.body.name.trim(), req.body.role, ctx.now());
+      const e = await d.audited(
+        req,
+        (trx) => startEnrolment(trx, req.body.name.trim(), req.body.role, ctx.now()),
+        (r) =>
+          r.ok
+            ? {
+                action: 'operator.add',
+                target: `operator ${r.id}`,
+                before: r.before,
+                after: { name: req.body.name.trim(), role: req.body.role },
+              }
+            : null,
+      );
       if (!e.ok) return problem(reply, 400, e.message);
-      await d.record(req, {
-        action: 'operator.add',
-        target: `operator ${e.id}`,
-        after: { name: req.body.name.trim(), role: req.body.role },
-      });
-      return reply.code(201).send({
-        id: e.id,
-        link: enrolLink(ctx.config.publicUrl || `${req.protocol}://${req.host}`, e.code),
-        expires: e.expires,
-      });
+      return reply.code(201).send({ id: e.id, link: enrolLink(ctx.config.publicUrl, e.code), expires: e.expires });
     },
   );
 
@@ -57,23 +66,28 @@ export async function operatorRoutes(app: FastifyInstance, d: ConsoleDeps) {
     async (req, reply) => {
       const id = Number(req.params.id);
       if (id === req.operator!.id) return problem(reply, 409, 'You cannot disable yourself');
-      const r = await db
-        .updateTable('operators')
-        .set({ disabled: req.body.disabled ? 1 : 0 })
-        .where('id', '=', id)
-        .executeTakeFirst();
-      if (r.numUpdatedRows === 0n) return problem(reply, 404, `No operator ${id}`);
-      if (req.body.disabled)
-        await db
-          .updateTable('operator_sessions')
-          .set({ revoked_at: ctx.now().toISOString() })
-          .where('operator_id', '=', id)
-          .where('revoked_at', 'is', null)
-          .execute();
-      await d.record(req, {
-        action: req.body.disabled ? 'operator.disable' : 'operator.enable',
-        target: `operator ${id}`,
-      });
+      const found = await d.audited(
+        req,
+        async (trx) => {
+          const r = await trx
+            .updateTable('operators')
+            .set({ disabled: req.body.disabled ? 1 : 0 })
+            .where('id', '=', id)
+            .executeTakeFirst();
+          if (r.numUpdatedRows === 0n) return false;
+          if (req.body.disabled)
+            await trx
+              .updateTable('operator_sessions')
+              .set({ revoked_at: ctx.now().toISOString() })
+              .where('operator_id', '=', id)
+              .where('revoked_at', 'is', null)
+              .execute();
+          return true;
+        },
+        (yes) =>
+          yes ? { action: req.body.disabled ? 'operator.disable' : 'operator.enable', target: `operator ${id}` } : null,
+      );
+      if (!found) return problem(reply, 404, `No operator ${id}`);
       return { disabled: req.body.disabled };
     },
   );

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { needsReview, requestCredit } from '../../store/credit-requests.ts';
 import { adjustPoints, setBlocked } from '../../store/players.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -144,23 +145,60 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      const done = await adjustPoints(db, {
-        userId: id,
-        points: req.body.points,
-        comment: req.body.comment,
-        at: ctx.now(),
-        day: ctx.clock().day,
-      });
+      if (req.body.points > 0 && (await needsReview(db, req.body.points))) return askForReview(req, reply);
+      const done = await d.audited(
+        req,
+        (trx) =>
+          adjustPoints(trx, {
+            userId: id,
+            points: req.body.points,
+            comment: req.body.comment,
+            at: ctx.now(),
+            day: ctx.clock().day,
+          }),
+        (r) =>
+          r.ok
+            ? {
+                action: req.body.points > 0 ? 'player.credit' : 'player.debit',
+                target: `player ${id}`,
+                before: { wallet: r.before },
+                after: { wallet: r.balance, points: req.body.points, comment: req.body.comment.trim() },
+              }
+            : null,
+      );
       if (!done.ok) return problem(reply, done.message.startsWith('No player') ? 404 : 400, done.message);
-      await d.record(req, {
-        action: req.body.points > 0 ? 'player.credit' : 'player.debit',
-        target: `player ${id}`,
-        before: { wallet: done.before },
-        after: { wallet: done.balance, points: req.body.points, comment: req.body.comment.trim() },
-      });
       return { balance: done.balance };
     },
   );
+
+  /** A large credit is not made yet: it waits for a second operator, and the request is audited. */
+  async function askForReview(
+    req: FastifyRequest<Id & { Body: { points: number; comment: string } }>,
+    reply: FastifyReply,
+  ) {
+    const id = Number(req.params.id);
+    const comment = req.body.comment.trim();
+    if (!comment) return problem(reply, 400, 'A comment is required');
+    const request = await d.audited(
+      req,
+      (trx) =>
+        requestCredit(trx, { userId: id, points: req.body.points, comment, by: req.operator!.name, at: ctx.now() }),
+      (rid) =>
+        rid === null
+          ? null
+          : {
+              action: 'credit.request',
+              target: `player ${id}`,
+              after: { request: rid, points: req.body.points, comment },
+            },
+    );
+    if (request === null) return problem(reply, 404, `No player ${id}`);
+    return reply.code(202).send({
+      pending: true,
+      request,
+      message: `${req.body.points} points wait for a second operator to approve them`,
+    });
+  }
 
   app.post<Id & { Body: { blocked: boolean } }>(
     '/players/:id/block',
@@ -174,15 +212,20 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      const changed = await setBlocked(db, id, req.body.blocked, ctx.now());
+      const changed = await d.audited(
+        req,
+        (trx) => setBlocked(trx, id, req.body.blocked, ctx.now()),
+        (yes) =>
+          yes
+            ? {
+                action: req.body.blocked ? 'player.block' : 'player.unblock',
+                target: `player ${id}`,
+                before: { blocked: !req.body.blocked },
+                after: { blocked: req.body.blocked },
+              }
+            : null,
+      );
       if (changed === null) return problem(reply, 404, `No player ${id}`);
-      if (changed)
-        await d.record(req, {
-          action: req.body.blocked ? 'player.block' : 'player.unblock',
-          target: `player ${id}`,
-          before: { blocked: !req.body.blocked },
-          after: { blocked: req.body.blocked },
-        });
       return { changed, blocked: req.body.blocked };
     },
   );
