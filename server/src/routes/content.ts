@@ -3,7 +3,7 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok } from '../http/envelope.ts';
 import { object, text } from '../http/schemas.ts';
-import { pageBySlug, slugPattern } from '../store/pages.ts';
+import { shownPage, slugPattern } from '../store/pages.ts';
 
 export async function contentRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
@@ -42,7 +42,7 @@ export async function contentRoutes(app: FastifyInstance, ctx: Context) {
     async (req) => {
       // A slug no page can have is not looked up at all (a NUL would break PostgreSQL).
       const slug = req.query.slug ?? '';
-      const page = slugPattern.test(slug) ? await pageBySlug(db, slug) : undefined;
+      const page = slugPattern.test(slug) ? await shownPage(db, slug) : undefined;
       return page ? list('Page', [{ title: page.title, content: page.content }]) : fail('Page not found');
     },
   );

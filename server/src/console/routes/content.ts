@@ -79,9 +79,9 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const wrong = pageProblem(next);
       if (wrong) return problem(reply, 400, wrong);
       const before = await pageBySlug(db, next.slug);
-      await savePage(db, next);
-      await d.record(req, { action: 'page.set', target: `page ${next.slug}`, before, after: next });
-      return next;
+      const { page } = await savePage(db, next);
+      await d.record(req, { action: 'page.set', target: `page ${page.slug}`, before, after: page });
+      return page;
     },
   );
 
