@@ -75,7 +75,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('userId', 0);
   app.decorateRequest('token', '');
   installErrorHandler(app);
-  installSecurityHeaders(app, options.config.frameAncestors);
+  await installSecurityHeaders(app, options.config.frameAncestors);
 
   await app.register(
     async (api) => {

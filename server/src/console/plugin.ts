@@ -48,6 +48,8 @@ export async function consoleApi(app: FastifyInstance, ctx: Context, key = rando
       });
       scope.addHook('onSend', async (_req, reply, payload) => {
         reply.header('Cache-Control', 'no-store');
+        if (!reply.hasHeader('Cross-Origin-Resource-Policy'))
+          reply.header('Cross-Origin-Resource-Policy', 'same-origin');
         return payload;
       });
       scope.get('/openapi.json', { schema: { hide: true } }, async () => scope.swagger());

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { uploadPolicy } from '../../http/security.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/decisions.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -88,8 +89,12 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const name = dep?.screenshot ?? '';
       const file = path.join(ctx.config.uploadDir, name);
       if (!/^[0-9a-f]{32}\.(jpg|png)$/.test(name) || !existsSync(file)) return problem(reply, 404, 'No screenshot');
-      reply.header('Cache-Control', 'private, max-age=3600');
-      return reply.type(name.endsWith('.png') ? 'image/png' : 'image/jpeg').send(createReadStream(file));
+      const ext = name.endsWith('.png') ? 'png' : 'jpg';
+      reply
+        .header('Cache-Control', 'private, max-age=3600')
+        .header('Content-Disposition', `inline; filename="deposit-${req.params.id}.${ext}"`)
+        .header('Content-Security-Policy', uploadPolicy);
+      return reply.type(ext === 'png' ? 'image/png' : 'image/jpeg').send(createReadStream(file));
     },
   );
 
