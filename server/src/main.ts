@@ -36,6 +36,8 @@ const app = await buildApp({
   logger: { level: settings.logLevel },
   consoleKey: consoleKey(path.dirname(settings.databaseFile)),
   consoleWww: path.join(repoRoot, 'console', 'dist'),
+  // The journeys run with it, so an answer that loses a field the app or the console reads fails them.
+  checkAnswers: process.env.VARNU_CHECK_ANSWERS === '1',
 });
 
 let closing = false;

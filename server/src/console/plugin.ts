@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
+import { documented } from '../http/openapi.ts';
 import { consoleDeps } from './deps.ts';
 import { installConsoleErrors } from './http.ts';
 import { auditRoutes } from './routes/audit.ts';
@@ -15,16 +16,21 @@ import { playerRoutes } from './routes/players.ts';
 import { todayRoutes } from './routes/today.ts';
 import { vault } from './vault.ts';
 
+/** The console API's areas, each a tag of its document. */
 const areas = [
-  authRoutes,
-  todayRoutes,
-  marketRoutes,
-  moneyRoutes,
-  playerRoutes,
-  contentRoutes,
-  auditRoutes,
-  operatorRoutes,
-];
+  ['Session', authRoutes],
+  ['Today', todayRoutes],
+  ['Markets', marketRoutes],
+  ['Money', moneyRoutes],
+  ['Players', playerRoutes],
+  ['Content', contentRoutes],
+  ['Audit', auditRoutes],
+  ['Operators', operatorRoutes],
+] as const;
+
+// A change also needs the session's CSRF token in its header.
+const security = (method: string) =>
+  method === 'GET' || method === 'HEAD' ? [{ session: [] }] : [{ session: [], csrf: [] }];
 
 /** The operator console's API under /console-api/, with its OpenAPI document at /console-api/openapi.json. */
 export async function consoleApi(app: FastifyInstance, ctx: Context, key = randomBytes(32).toString('hex')) {
@@ -37,6 +43,7 @@ export async function consoleApi(app: FastifyInstance, ctx: Context, key = rando
       await scope.register(rateLimit, { global: false });
       await scope.register(swagger, {
         openapi: {
+          openapi: '3.1.0',
           info: { title: 'Varnu operator console API', version: '1.0.0' },
           components: {
             securitySchemes: {
@@ -53,7 +60,11 @@ export async function consoleApi(app: FastifyInstance, ctx: Context, key = rando
         return payload;
       });
       scope.get('/openapi.json', { schema: { hide: true } }, async () => scope.swagger());
-      for (const area of areas) await scope.register(async (s) => area(s, deps));
+      for (const [tag, area] of areas)
+        await scope.register(async (s) => {
+          documented(s, tag, security);
+          await s.register(area, { d: deps });
+        });
     },
     { prefix: '/console-api' },
   );

@@ -26,7 +26,7 @@ export function checkAnswers(app: FastifyInstance): void {
   };
   app.addHook('preSerialization', async (request, reply, payload) => {
     const route = request.routeOptions;
-    if (!route.url || !/^\/api\//.test(route.url) || route.schema?.hide) return payload;
+    if (!route.url || !/^\/(api|console-api)\//.test(route.url) || route.schema?.hide) return payload;
     const responses = route.schema?.response as Responses | undefined;
     if (!responses) return fault(request, 'no response schema');
     const schema = schemaFor(responses, reply.statusCode);

@@ -1,9 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, hashPassword } from '../../auth/passwords.ts';
 import { audit } from '../../store/audit.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, problem, str } from '../http.ts';
+import { done } from '../../schemas/console/answers.ts';
+import {
+  enrolFinishBody,
+  enrolStartBody,
+  enrolStarted,
+  loggedIn,
+  loginBody,
+  sessionAnswer,
+} from '../../schemas/console/auth.ts';
+import { problem } from '../http.ts';
 import { enrolling } from '../operators.ts';
 import { setSessionCookie } from '../cookie.ts';
 import { closeSession, csrfOf, openSession } from '../sessions.ts';
@@ -13,19 +22,19 @@ export const maxFailures = 5;
 export const lockMinutes = 15;
 const wrongLogin = 'Wrong name, password or code';
 
-export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const limited = { rateLimit: { max: Math.max(10, ctx.config.authRateLimit), timeWindow: '1 minute' } };
-  const code = { type: 'string', pattern: '^[0-9]{6}$' };
 
-  app.post<{ Body: { name: string; password: string; code: string } }>(
+  app.post(
     '/login',
     {
       config: limited,
       schema: {
         summary: 'Log in with name, password and the authenticator code',
-        body: body({ name: str(40, 1), password: str(128, 1), code }, ['name', 'password', 'code']),
+        body: loginBody,
+        response: loggedIn,
       },
     },
     async (req, reply) => {
@@ -91,7 +100,10 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
 
   app.get(
     '/session',
-    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'The logged-in operator and the CSRF token' } },
+    {
+      onRequest: access(ctx, d.key, 'any'),
+      schema: { summary: 'The logged-in operator and the CSRF token', response: sessionAnswer },
+    },
     async (req) => ({
       operator: req.operator,
       csrf: csrfOf(d.key, req.consoleToken),
@@ -100,7 +112,7 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
 
   app.post(
     '/logout',
-    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'End the session' } },
+    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'End the session', response: done } },
     async (req, reply) => {
       await closeSession(db, req.consoleToken, ctx.now());
       setSessionCookie(req, reply, '');
@@ -108,13 +120,14 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/enrol/start',
     {
       config: limited,
       schema: {
         summary: 'Begin enrolment: the authenticator secret and its QR code',
-        body: body({ code: str(64, 1) }, ['code']),
+        body: enrolStartBody,
+        response: enrolStarted,
       },
     },
     async (req, reply) => {
@@ -133,13 +146,14 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<{ Body: { code: string; password: string; totp: string } }>(
+  app.post(
     '/enrol/finish',
     {
       config: limited,
       schema: {
         summary: 'Finish enrolment with a password and a first authenticator code',
-        body: body({ code: str(64, 1), password: str(128, 1), totp: code }, ['code', 'password', 'totp']),
+        body: enrolFinishBody,
+        response: done,
       },
     },
     async (req, reply) => {
@@ -174,4 +188,4 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return { message: 'Enrolled: log in with your name, password and the next code' };
     },
   );
-}
+};

@@ -1,42 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, dayPattern, idParam, problem, str } from '../http.ts';
+import { idParams } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/markets.ts';
+import { problem } from '../http.ts';
 import { addHoliday, addMarket, marketProblem, removeHoliday, updateMarket } from '../../store/markets.ts';
 import { declareResult, previewWithdrawal, settlementPlan, withdrawResult } from '../../store/results.ts';
 
-interface MarketBody {
-  name: string;
-  open_time: string;
-  close_time: string;
-  days_off?: string;
-  active?: boolean;
-}
-
-const marketBody = body(
-  {
-    name: str(60, 1),
-    open_time: { type: 'string', pattern: '^[0-9]{2}:[0-9]{2}$' },
-    close_time: { type: 'string', pattern: '^[0-9]{2}:[0-9]{2}$' },
-    days_off: { type: 'string', pattern: '^([0-6](,[0-6])*)?$' },
-    active: { type: 'boolean' },
-  },
-  ['name', 'open_time', 'close_time'],
-);
-const day = { type: 'string', pattern: dayPattern };
-const part = { type: 'string', enum: ['open', 'close'] };
-const pana = { type: 'string', pattern: '^[0-9]{3}$' };
-
-export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const results = access(ctx, d.key, ['results']);
   const anyone = access(ctx, d.key, 'any');
-  type Id = { Params: { id: string } };
 
   const marketRow = (id: number) => db.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
 
-  app.get('/markets', { onRequest: anyone, schema: { summary: 'Every market with its coming holidays' } }, async () => {
+  const list = { summary: 'Every market with its coming holidays', response: s.marketsAnswer };
+  app.get('/markets', { onRequest: anyone, schema: list }, async () => {
     const today = ctx.clock().day;
     const [markets, holidays] = await Promise.all([
       db.selectFrom('markets').selectAll().orderBy('open_time').orderBy('id').execute(),
@@ -49,9 +29,16 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     }));
   });
 
-  app.post<{ Body: MarketBody }>(
+  app.post(
     '/markets',
-    { onRequest: results, schema: { summary: 'Add a market with the bet types of both sessions', body: marketBody } },
+    {
+      onRequest: results,
+      schema: {
+        summary: 'Add a market with the bet types of both sessions',
+        body: s.marketBody,
+        response: s.marketAdded,
+      },
+    },
     async (req, reply) => {
       const m = {
         name: req.body.name,
@@ -64,13 +51,16 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const id = await addMarket(db, m);
       const after = await marketRow(id);
       await d.record(req, { action: 'market.add', target: `market ${id}`, after });
-      return reply.code(201).send(after);
+      return reply.code(201).send(after!);
     },
   );
 
-  app.put<Id & { Body: MarketBody }>(
+  app.put(
     '/markets/:id',
-    { onRequest: results, schema: { summary: 'Change a market', params: idParam, body: marketBody } },
+    {
+      onRequest: results,
+      schema: { summary: 'Change a market', params: idParams, body: s.marketBody, response: s.marketChanged },
+    },
     async (req, reply) => {
       const id = Number(req.params.id);
       const before = await marketRow(id);
@@ -91,11 +81,16 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { day: string } }>(
+  app.post(
     '/markets/:id/holidays',
     {
       onRequest: results,
-      schema: { summary: 'No play for a market on a day', params: idParam, body: body({ day }, ['day']) },
+      schema: {
+        summary: 'No play for a market on a day',
+        params: idParams,
+        body: s.holidayBody,
+        response: s.holidayAnswer,
+      },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
@@ -106,13 +101,14 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.delete<{ Params: { id: string; day: string } }>(
+  app.delete(
     '/markets/:id/holidays/:day',
     {
       onRequest: results,
       schema: {
         summary: 'Remove a holiday',
-        params: { type: 'object', properties: { id: idParam.properties.id, day }, required: ['id', 'day'] },
+        params: s.holidayParams,
+        response: s.holidayAnswer,
       },
     },
     async (req) => {
@@ -124,16 +120,15 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  const declareBody = body({ pana, day, part }, ['pana']);
-
-  app.post<Id & { Body: { pana: string; day?: string } }>(
+  app.post(
     '/markets/:id/results/preview',
     {
       onRequest: results,
       schema: {
         summary: 'What declaring a pana would settle and pay; changes nothing',
-        params: idParam,
-        body: declareBody,
+        params: idParams,
+        body: s.previewBody,
+        response: s.previewAnswer,
       },
     },
     async (req, reply) => {
@@ -157,14 +152,15 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { pana: string; day?: string; part?: 'open' | 'close' } }>(
+  app.post(
     '/markets/:id/results',
     {
       onRequest: results,
       schema: {
         summary: "Declare the next part of a day's result and settle its bids",
-        params: idParam,
-        body: body({ pana, day, part }, ['pana', 'part']),
+        params: idParams,
+        body: s.declareBody,
+        response: s.declared,
       },
     },
     async (req, reply) => {
@@ -173,7 +169,7 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const done = await declareResult(db, {
         marketId,
         day: dayOf,
-        part: req.body.part!,
+        part: req.body.part,
         pana: req.body.pana,
         at: ctx.now(),
         today: ctx.clock().day,
@@ -188,14 +184,15 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { day?: string } }>(
+  app.post(
     '/markets/:id/results/withdraw/preview',
     {
       onRequest: results,
       schema: {
         summary: 'What withdrawing the latest result would take back; changes nothing',
-        params: idParam,
-        body: body({ day }),
+        params: idParams,
+        body: s.withdrawPreviewBody,
+        response: s.withdrawPreview,
       },
     },
     async (req, reply) => {
@@ -204,14 +201,15 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { day?: string; part: 'open' | 'close' } }>(
+  app.post(
     '/markets/:id/results/withdraw',
     {
       onRequest: results,
       schema: {
         summary: 'Withdraw the latest declared part, taking its winnings back',
-        params: idParam,
-        body: body({ day, part }, ['part']),
+        params: idParams,
+        body: s.withdrawBody,
+        response: s.withdrawn,
       },
     },
     async (req, reply) => {
@@ -233,4 +231,4 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return done.value;
     },
   );
-}
+};

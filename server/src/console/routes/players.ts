@@ -1,22 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { adjustPoints, setBlocked } from '../../store/players.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, idParam, likeText, listQuery, pageOf, pageSize, problem, str } from '../http.ts';
+import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/players.ts';
+import { likeText, problem } from '../http.ts';
 
-type Id = { Params: { id: string } };
-type Paged = Id & { Querystring: { page?: string } };
-
-export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const cashier = access(ctx, d.key, ['cashier']);
   const admin = access(ctx, d.key, ['admin']);
   const page = (q: { page?: string }) => (pageOf(q) - 1) * pageSize;
 
-  app.get<{ Querystring: { q?: string; page?: string } }>(
+  app.get(
     '/players',
-    { onRequest: cashier, schema: { summary: 'Players by mobile or name', querystring: listQuery({ q: str(60) }) } },
+    {
+      onRequest: cashier,
+      schema: { summary: 'Players by mobile or name', querystring: s.playersQuery, response: s.playersAnswer },
+    },
     async (req) => {
       const q = (req.query.q ?? '').trim();
       let sel = db.selectFrom('users');
@@ -37,9 +39,12 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Id>(
+  app.get(
     '/players/:id',
-    { onRequest: cashier, schema: { summary: "A player's profile and bank details", params: idParam } },
+    {
+      onRequest: cashier,
+      schema: { summary: "A player's profile and bank details", params: idParams, response: s.playerAnswer },
+    },
     async (req, reply) => {
       const u = await db
         .selectFrom('users')
@@ -68,11 +73,16 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Paged>(
+  app.get(
     '/players/:id/bids',
     {
       onRequest: cashier,
-      schema: { summary: "A player's bids, newest first", params: idParam, querystring: listQuery() },
+      schema: {
+        summary: "A player's bids, newest first",
+        params: idParams,
+        querystring: s.listQuery,
+        response: s.bidsAnswer,
+      },
     },
     async (req) => {
       const id = Number(req.params.id);
@@ -102,14 +112,15 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Paged>(
+  app.get(
     '/players/:id/ledger',
     {
       onRequest: cashier,
       schema: {
         summary: "A player's wallet ledger with the balance after each row",
-        params: idParam,
-        querystring: listQuery(),
+        params: idParams,
+        querystring: s.listQuery,
+        response: s.ledgerAnswer,
       },
     },
     async (req) => {
@@ -128,17 +139,15 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { points: number; comment: string } }>(
+  app.post(
     '/players/:id/adjust',
     {
       onRequest: cashier,
       schema: {
         summary: 'Credit (points above 0) or debit (below 0) with a required comment',
-        params: idParam,
-        body: body({ points: { type: 'integer', minimum: -10_000_000, maximum: 10_000_000 }, comment: str(200, 1) }, [
-          'points',
-          'comment',
-        ]),
+        params: idParams,
+        body: s.adjustBody,
+        response: s.adjusted,
       },
     },
     async (req, reply) => {
@@ -161,14 +170,15 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { blocked: boolean } }>(
+  app.post(
     '/players/:id/block',
     {
       onRequest: admin,
       schema: {
         summary: 'Block (ends every login) or unblock a player',
-        params: idParam,
-        body: body({ blocked: { type: 'boolean' } }, ['blocked']),
+        params: idParams,
+        body: s.blockBody,
+        response: s.blockAnswer,
       },
     },
     async (req, reply) => {
@@ -185,4 +195,4 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return { changed, blocked: req.body.blocked };
     },
   );
-}
+};

@@ -1,0 +1,16 @@
+import { Type } from 'typebox';
+import { choice, object, pageQuery, text } from '../common.ts';
+import { answers, n, page, s } from './answers.ts';
+
+export const auditQuery = object({
+  ...pageQuery,
+  action: Type.Optional(text(40)),
+  actor: Type.Optional(text(40)),
+  target: Type.Optional(text(60)),
+  source: Type.Optional(choice(['console', 'cli'])),
+});
+
+const state = Type.Unknown({ description: 'The state before or after, as recorded' });
+export const auditAnswer = answers({
+  200: page(object({ id: n, at: s, source: s, actor: s, action: s, target: s, before: state, after: state })),
+});
