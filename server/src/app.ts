@@ -92,6 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         openapi: {
           openapi: '3.1.0',
           info: { title: 'Varnu player API', version: '1.0.0' },
+          servers: [{ url: '/' }],
           components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
         },
       });

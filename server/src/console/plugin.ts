@@ -45,6 +45,7 @@ export async function consoleApi(app: FastifyInstance, ctx: Context, key = rando
         openapi: {
           openapi: '3.1.0',
           info: { title: 'Varnu operator console API', version: '1.0.0' },
+          servers: [{ url: '/' }],
           components: {
             securitySchemes: {
               session: { type: 'apiKey', in: 'cookie', name: 'varnu_console' },

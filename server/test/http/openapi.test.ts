@@ -1,4 +1,5 @@
 import SwaggerParser from '@apidevtools/swagger-parser';
+import { createConfig, lintFromString } from '@redocly/openapi-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../helpers.ts';
 
@@ -21,14 +22,35 @@ const operations = (doc: { paths: Record<string, Record<string, Operation>> }) =
     Object.entries(methods).map(([method, op]) => ({ at: `${method.toUpperCase()} ${path}`, op })),
   );
 
+// Neither API publishes a licence; the player API answers every refusal with HTTP 200 and the envelope.
+const notApplicable = { 'info-license': 'off' } as const;
+const playerOnly = { ...notApplicable, 'operation-4xx-response': 'off' } as const;
+
 describe.each([
-  ['/api/openapi.json', ['POST /api/login', 'GET /api/games', 'GET /api/newPaymentWebhook'], 'GET /api/walletHistory'],
-  ['/console-api/openapi.json', ['POST /console-api/login', 'POST /console-api/enrol/start'], 'GET /console-api/today'],
-])('the document at %s', (url, open, guarded) => {
+  [
+    '/api/openapi.json',
+    ['POST /api/login', 'GET /api/games', 'GET /api/newPaymentWebhook'],
+    'GET /api/walletHistory',
+    playerOnly,
+  ],
+  [
+    '/console-api/openapi.json',
+    ['POST /console-api/login', 'POST /console-api/enrol/start'],
+    'GET /console-api/today',
+    notApplicable,
+  ],
+])('the document at %s', (url, open, guarded, rules) => {
   it('is a valid OpenAPI document', async () => {
     const doc = await documentOf(url);
     await expect(SwaggerParser.validate(structuredClone(doc))).resolves.toBeTruthy();
     expect(JSON.stringify(doc)).not.toContain('"required":[]');
+  });
+
+  it('passes the recommended lint rules', async () => {
+    const config = await createConfig({ extends: ['recommended'], rules });
+    const source = (await t.app.inject({ url })).body;
+    const problems = await lintFromString({ source, absoluteRef: url.slice(1), config });
+    expect(problems.map((p) => `${p.ruleId}: ${p.message}`)).toEqual([]);
   });
 
   it('gives every operation a summary, a tag, its answers and its security', async () => {
