@@ -10,30 +10,13 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { when } from '../core/pick';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Notice {
-  id: number;
-  title: string;
-  message: string;
-  created_at: string;
-  mobile: string | null;
-}
-interface PageText {
-  slug: string;
-  title: string;
-  content: string;
-}
-interface Rate {
-  contest: string;
-  name: string;
-  points: number;
-  winning: number;
-}
-interface Setting {
-  key: string;
-  name: string;
-  value: string;
-}
+type Notice = Row<operations['getNotices']>;
+type PageText = Row<operations['getPages']>;
+type Rate = Row<operations['getRates']>;
+type Setting = Row<operations['getSettings']>;
 
 /** Notices to players, the text pages, the game rates and the settings the app and the server read. */
 @Component({

@@ -11,30 +11,16 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
 import { MarketDialog, MarketForm } from './market.dialog';
+import type { Answer, Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Market extends MarketForm {
-  id: number;
-  holidays: string[];
-}
+type Market = Row<operations['getMarkets']>;
 
-interface Today {
-  markets: { id: number; open: { pana: string | null }; close: { pana: string | null } }[];
-}
+type Today = Answer<operations['getToday']>;
 
-interface Preview {
-  market: string;
-  part: 'open' | 'close';
-  pana: string;
-  bids: number;
-  winners: number;
-  players: number;
-  paid: number;
-}
+type Preview = Answer<operations['postMarketsByIdResultsPreview']>;
 
-interface WithdrawPreview extends Preview {
-  reversed: number;
-  shortfall: number;
-}
+type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview']>;
 
 @Component({
   selector: 'app-markets',

@@ -12,5 +12,16 @@ export const auditQuery = object({
 
 const state = Type.Unknown({ description: 'The state before or after, as recorded' });
 export const auditAnswer = answers({
-  200: page(object({ id: n, at: s, source: s, actor: s, action: s, target: s, before: state, after: state })),
+  200: page(
+    object({
+      id: n,
+      at: s,
+      source: choice(['console', 'cli']),
+      actor: s,
+      action: s,
+      target: s,
+      before: state,
+      after: state,
+    }),
+  ),
 });

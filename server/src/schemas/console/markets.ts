@@ -32,7 +32,7 @@ export const previewBody = object({ pana, day: Type.Optional(day), part: Type.Op
 export const previewAnswer = answers({
   200: object({
     market: s,
-    part: s,
+    part,
     pana: s,
     bids: n,
     winners: n,
@@ -49,7 +49,7 @@ export const withdrawPreviewBody = object({ day: Type.Optional(day) });
 export const withdrawPreview = answers({
   200: object({
     market: s,
-    part: s,
+    part,
     pana: s,
     bids: n,
     winners: n,
@@ -61,4 +61,4 @@ export const withdrawPreview = answers({
 });
 
 export const withdrawBody = object({ day: Type.Optional(day), part });
-export const withdrawn = answers({ 200: object({ market: s, part: s, pana: s, reversed: n, shortfall: n }) });
+export const withdrawn = answers({ 200: object({ market: s, part, pana: s, reversed: n, shortfall: n }) });

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { lines, object, pageQuery, text } from '../common.ts';
+import { choice, lines, object, pageQuery, text } from '../common.ts';
 import { answers, b, n, nOrNull, page, s, sOrNull } from './answers.ts';
 
 export const playersQuery = object({ ...pageQuery, q: Type.Optional(text(60)) });
@@ -58,7 +58,7 @@ export const bidsAnswer = answers({
 });
 
 export const ledgerAnswer = answers({
-  200: page(object({ id: n, type: s, points: n, comment: s, balance: n, created_at: s })),
+  200: page(object({ id: n, type: choice(['credit', 'debit']), points: n, comment: s, balance: n, created_at: s })),
 });
 
 export const adjustBody = object({

@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
-import { object } from '../common.ts';
+import { choice, object } from '../common.ts';
 import { answers, b, n, s, sOrNull } from './answers.ts';
 
-const session = object({ status: s, pana: sOrNull, bids: n, points: n });
+const session = object({ status: choice(['open', 'closed']), pana: sOrNull, bids: n, points: n });
 
 export const todayAnswer = answers({
   200: object({
@@ -16,7 +16,7 @@ export const todayAnswer = answers({
         open_time: s,
         close_time: s,
         holiday: b,
-        isGameOpen: s,
+        isGameOpen: choice(['Yes', 'No']),
         open: session,
         close: session,
       }),
