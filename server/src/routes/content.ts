@@ -9,23 +9,20 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   const { db } = ctx;
   const user = requireUser(db);
 
-  app.get(
-    '/adminBankDetails',
-    { onRequest: user, schema: { summary: "The operator's payment accounts", response: adminDetails } },
-    async () => {
-      const rows = await db
-        .selectFrom('settings')
-        .select(['key', 'value'])
-        .where('key', 'in', ['phone_pay', 'google_pay_number', 'paytm_number'])
-        .execute();
-      const value = (key: string) => rows.find((r) => r.key === key)?.value ?? '';
-      return ok('Admin details', {
-        phone_pay: value('phone_pay'),
-        google_pay_number: value('google_pay_number'),
-        paytm_number: value('paytm_number') || 'NA',
-      });
-    },
-  );
+  const admin = { summary: "The operator's payment accounts", response: adminDetails };
+  app.get('/adminBankDetails', { onRequest: user, schema: admin }, async () => {
+    const rows = await db
+      .selectFrom('settings')
+      .select(['key', 'value'])
+      .where('key', 'in', ['phone_pay', 'google_pay_number', 'paytm_number'])
+      .execute();
+    const value = (key: string) => rows.find((r) => r.key === key)?.value ?? '';
+    return ok('Admin details', {
+      phone_pay: value('phone_pay'),
+      google_pay_number: value('google_pay_number'),
+      paytm_number: value('paytm_number') || 'NA',
+    });
+  });
 
   const rates = { summary: 'The game rates: winning points per stake', response: ratesAnswer };
   app.get('/gameRatings', { onRequest: user, schema: rates }, async () => {

@@ -20,17 +20,11 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   const { db } = ctx;
   const user = requireUser(db);
 
-  app.get(
-    '/user_profile',
-    {
-      onRequest: requireUser(db, 9),
-      schema: { summary: 'The logged-in player; code 9 without a live login', response: profileAnswer },
-    },
-    async (req) => {
-      const u = await findUser(db, req.userId);
-      return u ? list('Profile', [profileOf(u)]) : fail('Session expired, please log in again', 9);
-    },
-  );
+  const profile = { summary: 'The logged-in player; code 9 without a live login', response: profileAnswer };
+  app.get('/user_profile', { onRequest: requireUser(db, 9), schema: profile }, async (req) => {
+    const u = await findUser(db, req.userId);
+    return u ? list('Profile', [profileOf(u)]) : fail('Session expired, please log in again', 9);
+  });
 
   app.post(
     '/editProfile',
