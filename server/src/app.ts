@@ -8,6 +8,8 @@ import { frameworkErrors, installErrorHandler } from './http/errors.ts';
 import { withSafeRequests } from './http/logging.ts';
 import { installHsts } from './http/hsts.ts';
 import { rateStore } from './http/rate-store.ts';
+import { checkAnswers } from './http/answer-check.ts';
+import { documented } from './http/openapi.ts';
 import { installSecurityHeaders } from './http/security.ts';
 import { fairPages } from './fair/pages.ts';
 import { fairRoutes } from './fair/routes.ts';
@@ -44,22 +46,25 @@ export interface AppOptions {
   consoleKey?: string;
   /** The console's build, served at /console/. */
   consoleWww?: string;
+  /** Tests: refuse any answer that its route's response schema does not describe exactly. */
+  checkAnswers?: boolean;
 }
 
+/** The player API's areas, each a tag of its document. */
 const apiAreas = [
-  accountRoutes,
-  profileRoutes,
-  marketRoutes,
-  playRoutes,
-  depositRoutes,
-  paymentRoutes,
-  withdrawalRoutes,
-  bankRoutes,
-  historyRoutes,
-  notificationRoutes,
-  contentRoutes,
-  fairRoutes,
-];
+  ['Account', accountRoutes],
+  ['Profile', profileRoutes],
+  ['Markets', marketRoutes],
+  ['Play', playRoutes],
+  ['Deposits', depositRoutes],
+  ['Payments', paymentRoutes],
+  ['Withdrawals', withdrawalRoutes],
+  ['Bank details', bankRoutes],
+  ['Histories', historyRoutes],
+  ['Notifications', notificationRoutes],
+  ['Content', contentRoutes],
+  ['Fair draws', fairRoutes],
+] as const;
 
 const siteAreas = [howToPlayRoute, chartRoutes, iconRoutes, sandboxPayRoute, fairPages];
 
@@ -88,7 +93,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('userId', 0);
   app.decorateRequest('token', '');
   installErrorHandler(app);
-  installSecurityHeaders(app, options.config.frameAncestors);
+  if (options.checkAnswers) checkAnswers(app);
+  await installSecurityHeaders(app, options.config.frameAncestors);
   installHsts(app);
 
   await app.register(
@@ -96,9 +102,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       // Only the routes that ask for a limit are limited; static files never are.
       await api.register(rateLimit, { global: false, ...rateStore(ctx) });
       // The player API's contract, generated from the routes' schemas.
-      await api.register(swagger, { openapi: { info: { title: 'Varnu player API', version: '1.0.0' } } });
+      await api.register(swagger, {
+        openapi: {
+          openapi: '3.1.0',
+          info: { title: 'Varnu player API', version: '1.0.0' },
+          servers: [{ url: '/' }],
+          components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+        },
+      });
       api.get('/openapi.json', { schema: { hide: true } }, async () => api.swagger());
-      for (const area of apiAreas) await api.register(async (scope) => area(scope, ctx));
+      for (const [tag, area] of apiAreas)
+        await api.register(async (scope) => {
+          documented(scope, tag, () => [{ bearer: [] }]);
+          await scope.register(area, { ctx });
+        });
     },
     { prefix: '/api' },
   );

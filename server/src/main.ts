@@ -42,6 +42,8 @@ const app = await buildApp({
   logger: { level: settings.logLevel },
   consoleKey: consoleKey(dataDir),
   consoleWww: path.join(repoRoot, 'console', 'dist'),
+  // The journeys run with it, so an answer that loses a field the app or the console reads fails them.
+  checkAnswers: process.env.VARNU_CHECK_ANSWERS === '1',
 });
 
 // Fair-draw sessions are committed and drawn by the server itself; a first round at start catches up.

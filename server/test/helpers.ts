@@ -79,6 +79,7 @@ export async function testApp(
     now: () => clock.now,
     sendOtp: async (m) => void outbox.push(m),
     logger: options.logger,
+    checkAnswers: true,
   });
 
   async function call(method: 'GET' | 'POST', url: string, token?: string | null, body?: unknown) {

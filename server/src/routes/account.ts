@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
 import { checkPassword, dummyHash, hashPassword, playerCost } from '../auth/passwords.ts';
 import { claimTry, clearTries, waitText, type ThrottlePolicy } from '../auth/throttle.ts';
@@ -6,7 +6,8 @@ import { issueToken, revokeOtherTokens } from '../auth/tokens.ts';
 import { referralCode } from '../db/seed.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { mobile, object, password, text, textOrNumber } from '../http/schemas.ts';
+import { forgotBody, loggedIn, loginBody, mobileBody, registerBody, verifyBody } from '../schemas/api/account.ts';
+import { messageAnswer } from '../schemas/envelope.ts';
 import { blockedMessage } from '../store/players.ts';
 import { findByMobile, profileOf, type User } from '../store/users.ts';
 
@@ -51,13 +52,16 @@ async function loginAnswer(ctx: Context, message: string, user: User) {
   return ok(message, { access_token: token, token_type: 'Bearer' }, { coll: { data: [profileOf(user)] } });
 }
 
-export async function accountRoutes(app: FastifyInstance, ctx: Context) {
+export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
   const limited = { rateLimit: { max: ctx.config.authRateLimit, timeWindow: '1 minute' } };
 
-  app.post<{ Body: { mobile: string; password: string } }>(
+  app.post(
     '/login',
-    { config: limited, schema: { body: object({ mobile, password }, ['mobile', 'password']) } },
+    {
+      config: limited,
+      schema: { summary: 'Log in with mobile number and password', body: loginBody, response: loggedIn },
+    },
     async (req) => {
       const number = req.body.mobile.trim();
       const waiting = await throttled(ctx, `player:${number}`, 'Too many failed logins');
@@ -74,19 +78,14 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{
-    Body: { name: string; email?: string; mobile: string; password: string; c_password: string; reff_by?: string };
-  }>(
+  app.post(
     '/register',
     {
       config: limited,
       schema: {
-        body: object({ name: text(60), email: text(100), mobile, password, c_password: password, reff_by: text(40) }, [
-          'name',
-          'mobile',
-          'password',
-          'c_password',
-        ]),
+        summary: 'Register a player; a code is sent to verify the mobile number',
+        body: registerBody,
+        response: loggedIn,
       },
     },
     async (req) => {
@@ -133,9 +132,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Body: { mobile: string; otp: string | number } }>(
+  app.post(
     '/verifyOtp',
-    { config: limited, schema: { body: object({ mobile, otp: textOrNumber(10) }, ['mobile', 'otp']) } },
+    {
+      config: limited,
+      schema: { summary: 'Verify the mobile number with the code sent to it', body: verifyBody, response: loggedIn },
+    },
     async (req) => {
       const code = otpText(req.body.otp);
       if (!/^[0-9]{6}$/.test(code)) return fail('Enter the 6-digit OTP');
@@ -157,9 +159,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Body: { mobile: string } }>(
+  app.post(
     '/sendotp',
-    { config: limited, schema: { body: object({ mobile }, ['mobile']) } },
+    {
+      config: limited,
+      schema: { summary: 'Send a password-reset code', body: mobileBody, response: messageAnswer },
+    },
     async (req) => {
       const user = await findByMobile(db, req.body.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
@@ -170,9 +175,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Body: { mobile: string } }>(
+  app.post(
     '/resend_otp',
-    { config: limited, schema: { body: object({ mobile }, ['mobile']) } },
+    {
+      config: limited,
+      schema: { summary: 'Send the waiting code again', body: mobileBody, response: messageAnswer },
+    },
     async (req) => {
       const user = await findByMobile(db, req.body.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
@@ -185,16 +193,14 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Body: { mobile: string; otp?: string | number; password: string; c_password: string } }>(
+  app.post(
     '/forgotPassword',
     {
       config: limited,
       schema: {
-        body: object({ mobile, otp: textOrNumber(10), password, c_password: password }, [
-          'mobile',
-          'password',
-          'c_password',
-        ]),
+        summary: 'Set a new password with the code sent to the number',
+        body: forgotBody,
+        response: messageAnswer,
       },
     },
     async (req) => {
@@ -221,4 +227,4 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       return ok('Password changed successfully, please log in');
     },
   );
-}
+};

@@ -2,21 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sql } from 'kysely';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { digitsOrNumber, object, text, textOrNumber } from '../http/schemas.ts';
+import { depositBody } from '../schemas/api/money.ts';
+import { messageAnswer } from '../schemas/envelope.ts';
 import { countHit } from '../http/rate-store.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
-
-interface DepositBody {
-  amount: string | number;
-  payment_channel?: string;
-  utr_number: string | number;
-  image?: unknown;
-}
 
 /** The kind of a picture by its first bytes; the declared type and name of an upload mean nothing. */
 export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
@@ -39,7 +33,7 @@ export const maxPendingDeposits = 5;
 /** ...and may send in an hour. */
 export const depositsPerHour = 10;
 
-export async function depositRoutes(app: FastifyInstance, ctx: Context) {
+export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
@@ -47,17 +41,17 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
     limits: { fileSize: maxScreenshot, files: 1, fields: 10, parts: 12 },
   });
 
-  app.post<{ Body: DepositBody }>(
+  app.post(
     '/depositRequest',
     {
       // Checked before the body is read, so nobody without a login uploads anything.
       onRequest: requireUser(db),
 
       schema: {
-        body: object(
-          { amount: textOrNumber(12), payment_channel: text(40), utr_number: digitsOrNumber(30), image: {} },
-          ['amount', 'utr_number'],
-        ),
+        summary: 'Report a UPI transfer by its UTR number, with a screenshot as multipart',
+        consumes: ['application/json', 'multipart/form-data'],
+        body: depositBody,
+        response: messageAnswer,
       },
     },
     async (req) => {
@@ -131,4 +125,4 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
       return ok('Deposit request sent, points are added once the admin approves it');
     },
   );
-}
+};

@@ -36,7 +36,11 @@ describe('money queues', () => {
     const item = queue.body.items[0];
     expect(item).toMatchObject({ utr_number: '123456789', points: 500, mobile: p.mobile, status: 'Pending' });
     const shot = await t.app.inject({ method: 'GET', url: item.screenshot, headers: { cookie: cashier.cookie } });
-    expect(shot.headers['content-type']).toBe('image/png');
+    expect(shot.headers).toMatchObject({
+      'content-type': 'image/png',
+      'content-disposition': `inline; filename="deposit-${item.id}.png"`,
+      'content-security-policy': "default-src 'none'; sandbox",
+    });
     expect(shot.rawPayload.equals(png)).toBe(true);
 
     const first = await cashier.call('POST', `deposits/${item.id}/approve`, {});

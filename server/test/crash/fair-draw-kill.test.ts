@@ -200,7 +200,7 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fai
     }
     const seen: string[] = [];
     try {
-      for (let run = 0; run < 3; run++) {
+      for (let run = 0; run < 8; run++) {
         const server = start();
         const killedDrawing = await drawing(server);
         server.kill('SIGKILL');

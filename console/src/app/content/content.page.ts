@@ -12,19 +12,13 @@ import { Notify } from '../core/notify';
 import { when } from '../core/pick';
 import { RatesTab } from './rates.tab';
 import { SettingsTab } from './settings.tab';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Notice {
-  id: number;
-  title: string;
-  message: string;
-  created_at: string;
-  mobile: string | null;
-}
-interface PageText {
-  slug: string;
-  title: string;
-  content: string;
-}
+type Notice = Row<operations['getNotices']>;
+type PageText = Row<operations['getPages']>;
+type Rate = Row<operations['getRates']>;
+type Setting = Row<operations['getSettings']>;
 
 /** Notices to players, the text pages, and the tabs of the game rates and the settings. */
 @Component({

@@ -15,31 +15,16 @@ import { FairDraw, FairSessions } from './fair-sessions';
 import { openDeclare } from './declare.dialog';
 import { openHoliday } from './holiday.dialog';
 import { MarketDialog, MarketForm } from './market.dialog';
+import type { Answer, Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Market extends MarketForm {
-  id: number;
-  holidays: string[];
-  draw_mode: 'declared' | 'fair';
-}
+type Market = Row<operations['getMarkets']>;
 
-interface Today {
-  day: string;
-  markets: { id: number; open: { pana: string | null }; close: { pana: string | null } }[];
-}
+type Today = Answer<operations['getToday']>;
 
-interface WithdrawPreview {
-  market: string;
-  day: string;
-  part: 'open' | 'close';
-  pana: string;
-  bids: number;
-  winners: number;
-  players: number;
-  paid: number;
-  reversed: number;
-  shortfall: number;
-  owing: { id: number; name: string; mobile: string; owed: number; total: number }[];
-}
+type Preview = Answer<operations['postMarketsByIdResultsPreview']>;
+
+type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview']>;
 
 @Component({
   selector: 'app-markets',

@@ -2,23 +2,10 @@ import { Component } from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Account {
-  bank_name: string;
-  account_holder_name: string;
-  acc_number: string;
-  ifsc_code: string;
-}
-
-interface Bank extends Account {
-  id: number;
-  name: string;
-  mobile: string;
-  bank_status: string;
-  bank_reason: string | null;
-  /** The account approved before, when the player has changed it since. */
-  approved: Account | null;
-}
+type Bank = Row<operations['getBanks']>;
 
 /** Players' bank details waiting for approval; withdrawals go only to approved ones. */
 @Component({

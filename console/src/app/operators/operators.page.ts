@@ -10,16 +10,10 @@ import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { when } from '../core/pick';
 import { Role, Session } from '../core/session';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface OperatorRow {
-  id: number;
-  name: string;
-  role: Role;
-  disabled: boolean;
-  enrolled: boolean;
-  locked_until: string | null;
-  created_at: string;
-}
+type OperatorRow = Row<operations['getOperators']>;
 
 /** Operator accounts: add one (a one-time enrolment link), enrol one again, disable one. */
 @Component({

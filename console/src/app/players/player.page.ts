@@ -14,46 +14,14 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
 import { Session } from '../core/session';
+import type { Answer, Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Profile {
-  id: number;
-  name: string;
-  mobile: string;
-  email: string;
-  wallet: number;
-  /** Winnings of a withdrawn result already spent. */
-  owed: number;
-  mobile_verified: boolean;
-  referal_id: string;
-  bank_name: string | null;
-  account_holder_name: string | null;
-  acc_number: string | null;
-  ifsc_code: string | null;
-  bank_status: string;
-  blocked_at: string | null;
-  created_at: string;
-}
+type Profile = Answer<operations['getPlayersById']>;
 
-interface LedgerRow {
-  id: number;
-  type: 'credit' | 'debit';
-  points: number;
-  comment: string;
-  balance: number;
-  created_at: string;
-}
+type LedgerRow = Row<operations['getPlayersByIdLedger']>;
 
-interface BidRow {
-  id: number;
-  market: string;
-  session: string;
-  contest: string;
-  number: string;
-  points: number;
-  status: string;
-  win_amount: number;
-  day: string;
-}
+type BidRow = Row<operations['getPlayersByIdBids']>;
 
 /** One player: profile, bank details, bids, the ledger with the balance after each row, credits and blocking. */
 @Component({

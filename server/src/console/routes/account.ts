@@ -1,26 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, hashPassword, operatorCost } from '../../auth/passwords.ts';
 import { claimTry, clearTries, waitText } from '../../auth/throttle.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, idParam, problem, str } from '../http.ts';
+import { idParams } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/account.ts';
+import { problem } from '../http.ts';
 import { hashCode } from '../operators.ts';
 import { operatorPasswordProblem } from '../password-rules.ts';
 import { absoluteHours, idleMinutes } from '../sessions.ts';
 
 /** The logged-in operator's own account: the password and the sessions open in other browsers. */
-export async function accountRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const anyone = access(ctx, d.key, 'any');
 
-  app.post<{ Body: { password: string; new_password: string } }>(
+  app.post(
     '/account/password',
     {
       onRequest: anyone,
       schema: {
         summary: 'Change your own password; your other sessions end',
-        body: body({ password: str(128, 1), new_password: str(128, 1) }, ['password', 'new_password']),
+        body: s.passwordBody,
+        response: s.messageOnly,
       },
     },
     async (req, reply) => {
@@ -58,7 +61,10 @@ export async function accountRoutes(app: FastifyInstance, d: ConsoleDeps) {
 
   app.get(
     '/account/sessions',
-    { onRequest: anyone, schema: { summary: 'Your open sessions, the current one marked' } },
+    {
+      onRequest: anyone,
+      schema: { summary: 'Your open sessions, the current one marked', response: s.sessionsAnswer },
+    },
     async (req) => {
       const now = ctx.now().getTime();
       const rows = await db
@@ -80,9 +86,12 @@ export async function accountRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  app.post(
     '/account/sessions/:id/end',
-    { onRequest: anyone, schema: { summary: 'End one of your sessions', params: idParam } },
+    {
+      onRequest: anyone,
+      schema: { summary: 'End one of your sessions', params: idParams, response: s.messageOnly },
+    },
     async (req, reply) => {
       const me = req.operator!;
       const id = Number(req.params.id);
@@ -104,4 +113,4 @@ export async function accountRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return { message: 'Session ended' };
     },
   );
-}
+};

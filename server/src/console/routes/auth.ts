@@ -1,10 +1,19 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, dummyHash, hashPassword, operatorCost, weakerThan } from '../../auth/passwords.ts';
 import { claimTry, clearTries, waitText } from '../../auth/throttle.ts';
 import { audit, withAudit } from '../../store/audit.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, problem, str } from '../http.ts';
+import { done } from '../../schemas/console/answers.ts';
+import {
+  enrolFinishBody,
+  enrolStartBody,
+  enrolStarted,
+  loggedIn,
+  loginBody,
+  sessionAnswer,
+} from '../../schemas/console/auth.ts';
+import { problem } from '../http.ts';
 import { enrolling } from '../operators.ts';
 import { operatorPasswordProblem } from '../password-rules.ts';
 import { setSessionCookie } from '../cookie.ts';
@@ -13,20 +22,20 @@ import { codeStep, enrolment, newTotpSecret } from '../totp.ts';
 
 const wrongLogin = 'Wrong name, password or code';
 
-export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const limited = { rateLimit: { max: Math.max(10, ctx.config.authRateLimit), timeWindow: '1 minute' } };
-  const code = { type: 'string', pattern: '^[0-9]{6}$' };
   const by = (actor: string, at: Date) => ({ source: 'console' as const, actor, at });
 
-  app.post<{ Body: { name: string; password: string; code: string } }>(
+  app.post(
     '/login',
     {
       config: limited,
       schema: {
         summary: 'Log in with name, password and the authenticator code',
-        body: body({ name: str(40, 1), password: str(128, 1), code }, ['name', 'password', 'code']),
+        body: loginBody,
+        response: loggedIn,
       },
     },
     async (req, reply) => {
@@ -81,7 +90,10 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
 
   app.get(
     '/session',
-    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'The logged-in operator and the CSRF token' } },
+    {
+      onRequest: access(ctx, d.key, 'any'),
+      schema: { summary: 'The logged-in operator and the CSRF token', response: sessionAnswer },
+    },
     async (req) => ({
       operator: req.operator,
       csrf: csrfOf(d.key, req.consoleToken),
@@ -90,7 +102,7 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
 
   app.post(
     '/logout',
-    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'End the session' } },
+    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'End the session', response: done } },
     async (req, reply) => {
       await withAudit(
         db,
@@ -103,13 +115,14 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/enrol/start',
     {
       config: limited,
       schema: {
         summary: 'Begin enrolment: the authenticator secret and its QR code',
-        body: body({ code: str(64, 1) }, ['code']),
+        body: enrolStartBody,
+        response: enrolStarted,
       },
     },
     async (req, reply) => {
@@ -134,13 +147,14 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<{ Body: { code: string; password: string; totp: string } }>(
+  app.post(
     '/enrol/finish',
     {
       config: limited,
       schema: {
         summary: 'Finish enrolment with a password and a first authenticator code',
-        body: body({ code: str(64, 1), password: str(128, 1), totp: code }, ['code', 'password', 'totp']),
+        body: enrolFinishBody,
+        response: done,
       },
     },
     async (req, reply) => {
@@ -170,4 +184,4 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return { message: 'Enrolled: log in with your name, password and the next code' };
     },
   );
-}
+};

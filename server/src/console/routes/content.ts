@@ -1,27 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { setRate, setSetting } from '../../store/config.ts';
 import { ownKind, settingKinds } from '../../store/setting-kinds.ts';
 import { notify } from '../../store/notifications.ts';
 import { pageBySlug, pageProblem, savePage } from '../../store/pages.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, problem, str } from '../http.ts';
+import * as s from '../../schemas/console/content.ts';
+import { problem } from '../http.ts';
 
-export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const admin = access(ctx, d.key, ['admin']);
 
-  app.post<{ Body: { title: string; message: string; mobile?: string } }>(
+  app.post(
     '/notices',
     {
       onRequest: admin,
       schema: {
         summary: 'A notification to one player (by mobile) or to every player',
-        body: body(
-          { title: str(100, 1), message: str(1000, 1), mobile: { type: 'string', pattern: '^([0-9]{10})?$' } },
-          ['title', 'message'],
-        ),
+        body: s.noticeBody,
+        response: s.noticeSent,
       },
     },
     async (req, reply) => {
@@ -44,38 +43,38 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get('/notices', { onRequest: admin, schema: { summary: 'The latest notifications sent' } }, async () =>
-    db
-      .selectFrom('notifications')
-      .leftJoin('users', 'users.id', 'notifications.user_id')
-      .select([
-        'notifications.id',
-        'notifications.title',
-        'notifications.message',
-        'notifications.created_at',
-        'users.mobile',
-      ])
-      .orderBy('notifications.id', 'desc')
-      .limit(50)
-      .execute(),
+  app.get(
+    '/notices',
+    { onRequest: admin, schema: { summary: 'The latest notifications sent', response: s.noticesAnswer } },
+    async () =>
+      db
+        .selectFrom('notifications')
+        .leftJoin('users', 'users.id', 'notifications.user_id')
+        .select([
+          'notifications.id',
+          'notifications.title',
+          'notifications.message',
+          'notifications.created_at',
+          'users.mobile',
+        ])
+        .orderBy('notifications.id', 'desc')
+        .limit(50)
+        .execute(),
   );
 
-  app.get('/pages', { onRequest: admin, schema: { summary: 'The text pages' } }, async () =>
+  app.get('/pages', { onRequest: admin, schema: { summary: 'The text pages', response: s.pagesAnswer } }, async () =>
     db.selectFrom('pages').select(['slug', 'title', 'content']).orderBy('slug').execute(),
   );
 
-  app.put<{ Params: { slug: string }; Body: { title: string; content: string } }>(
+  app.put(
     '/pages/:slug',
     {
       onRequest: admin,
       schema: {
-        summary: 'Change or add a text page (HTML)',
-        params: {
-          type: 'object',
-          properties: { slug: { type: 'string', pattern: '^[a-z0-9][a-z0-9-]{0,39}$' } },
-          required: ['slug'],
-        },
-        body: body({ title: str(120, 1), content: str(100_000) }, ['title', 'content']),
+        summary: 'Change or add a text page (HTML, cleaned when stored)',
+        params: s.pageParams,
+        body: s.pageBody,
+        response: s.pageSaved,
       },
     },
     async (req, reply) => {
@@ -83,39 +82,28 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const wrong = pageProblem(next);
       if (wrong) return problem(reply, 400, wrong);
       const before = await pageBySlug(db, next.slug);
-      await d.audited(
+      const { page } = await d.audited(
         req,
         (trx) => savePage(trx, next),
-        () => ({ action: 'page.set', target: `page ${next.slug}`, before, after: next }),
+        (r) => ({ action: 'page.set', target: `page ${r.page.slug}`, before, after: r.page }),
       );
-      return next;
+      return page;
     },
   );
 
-  app.get('/rates', { onRequest: admin, schema: { summary: 'The game rates' } }, async () =>
+  app.get('/rates', { onRequest: admin, schema: { summary: 'The game rates', response: s.ratesAnswer } }, async () =>
     db.selectFrom('game_ratings').select(['contest', 'name', 'points', 'winning']).orderBy('id').execute(),
   );
 
-  app.put<{ Params: { contest: string }; Body: { points: number; winning: number } }>(
+  app.put(
     '/rates/:contest',
     {
       onRequest: admin,
       schema: {
         summary: 'Change a game rate: winning points for a stake of points',
-        params: {
-          type: 'object',
-          properties: {
-            contest: { type: 'string', enum: ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana'] },
-          },
-          required: ['contest'],
-        },
-        body: body(
-          {
-            points: { type: 'integer', minimum: 1, maximum: 1_000_000 },
-            winning: { type: 'integer', minimum: 0, maximum: 100_000_000 },
-          },
-          ['points', 'winning'],
-        ),
+        params: s.rateParams,
+        body: s.rateBody,
+        response: s.rateSaved,
       },
     },
     async (req, reply) => {
@@ -132,26 +120,29 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
 
   app.get(
     '/settings',
-    { onRequest: admin, schema: { summary: 'Every setting the app and the server read, with its type and range' } },
+    {
+      onRequest: admin,
+      schema: {
+        summary: 'Every setting the app and the server read, with its type and range',
+        response: s.settingsAnswer,
+      },
+    },
     async () =>
-      (await db.selectFrom('settings').select(['key', 'name', 'value']).orderBy('id').execute()).map((s) => ({
-        ...s,
-        ...(settingKinds[s.key] ?? ownKind),
+      (await db.selectFrom('settings').select(['key', 'name', 'value']).orderBy('id').execute()).map((row) => ({
+        ...row,
+        ...(settingKinds[row.key] ?? ownKind),
       })),
   );
 
-  app.put<{ Params: { key: string }; Body: { value: string; name?: string } }>(
+  app.put(
     '/settings/:key',
     {
       onRequest: admin,
       schema: {
         summary: 'Change or add a setting',
-        params: {
-          type: 'object',
-          properties: { key: { type: 'string', pattern: '^[a-z][a-z0-9_]{0,39}$' } },
-          required: ['key'],
-        },
-        body: body({ value: str(1000), name: str(60) }, ['value']),
+        params: s.settingParams,
+        body: s.settingBody,
+        response: s.settingSaved,
       },
     },
     async (req, reply) => {
@@ -172,4 +163,4 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return { key: req.params.key, value: done.value };
     },
   );
-}
+};

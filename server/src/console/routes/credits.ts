@@ -1,31 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import '../../db/security-schema.ts';
 import type { CreditStatus } from '../../db/security-schema.ts';
 import { decideCredit } from '../../store/credit-requests.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { idParam, listQuery, pageOf, pageSize, problem } from '../http.ts';
-
-type Q = { Querystring: { status?: string; page?: string } };
+import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/credits.ts';
+import { problem } from '../http.ts';
 
 /** Large credits a cashier asked for, and an admin's approval or rejection of each. */
-export async function creditRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const creditRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
 
-  app.get<Q>(
+  app.get(
     '/credits',
     {
       onRequest: access(ctx, d.key, ['cashier']),
       schema: {
         summary: 'Credits waiting for (or given) a second operator’s decision, newest first',
-        querystring: listQuery({ status: { type: 'string', enum: ['Pending', 'Approved', 'Rejected', 'all'] } }),
+        querystring: s.creditsQuery,
+        response: s.creditsAnswer,
       },
     },
     async (req) => {
-      const s = req.query.status ?? 'Pending';
+      const status = req.query.status ?? 'Pending';
       let q = db.selectFrom('credit_requests').innerJoin('users', 'users.id', 'credit_requests.user_id');
-      if (s !== 'all') q = q.where('credit_requests.status', '=', s as CreditStatus);
+      if (status !== 'all') q = q.where('credit_requests.status', '=', status as CreditStatus);
       const [items, total] = await Promise.all([
         q
           .select([
@@ -55,13 +56,14 @@ export async function creditRoutes(app: FastifyInstance, d: ConsoleDeps) {
     ['approve', true],
     ['reject', false],
   ] as const) {
-    app.post<{ Params: { id: string } }>(
+    app.post(
       `/credits/:id/${verb}`,
       {
         onRequest: access(ctx, d.key, ['admin']),
         schema: {
           summary: approve ? 'Approve a waiting credit: its points are credited once' : 'Reject a waiting credit',
-          params: idParam,
+          params: idParams,
+          response: s.creditDecision,
         },
       },
       async (req, reply) => {
@@ -80,4 +82,4 @@ export async function creditRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
     );
   }
-}
+};

@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, dayPattern, idParam, problem, str } from '../http.ts';
+import { idParams } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/markets.ts';
+import { problem } from '../http.ts';
 import { markHoliday, pendingBids } from '../../store/holidays.ts';
 import { addMarket, marketProblem, removeHoliday, updateMarket } from '../../store/markets.ts';
 import {
@@ -15,39 +17,16 @@ import {
   withdrawResult,
 } from '../../store/results.ts';
 
-interface MarketBody {
-  name: string;
-  open_time: string;
-  close_time: string;
-  days_off?: string;
-  active?: boolean;
-}
-
-const marketBody = body(
-  {
-    name: str(60, 1),
-    open_time: { type: 'string', pattern: '^[0-9]{2}:[0-9]{2}$' },
-    close_time: { type: 'string', pattern: '^[0-9]{2}:[0-9]{2}$' },
-    days_off: { type: 'string', pattern: '^([0-6](,[0-6])*)?$' },
-    active: { type: 'boolean' },
-  },
-  ['name', 'open_time', 'close_time'],
-);
-const day = { type: 'string', pattern: dayPattern };
-const part = { type: 'string', enum: ['open', 'close'] };
-const pana = { type: 'string', pattern: '^[0-9]{3}$' };
-
-export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const results = access(ctx, d.key, ['results']);
   const anyone = access(ctx, d.key, 'any');
-  type Id = { Params: { id: string } };
-
   const marketRow = (id: number, on = db) =>
     on.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
 
-  app.get('/markets', { onRequest: anyone, schema: { summary: 'Every market with its coming holidays' } }, async () => {
+  const list = { summary: 'Every market with its coming holidays', response: s.marketsAnswer };
+  app.get('/markets', { onRequest: anyone, schema: list }, async () => {
     const today = ctx.clock().day;
     const [markets, holidays] = await Promise.all([
       db.selectFrom('markets').selectAll().orderBy('open_time').orderBy('id').execute(),
@@ -60,9 +39,16 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     }));
   });
 
-  app.post<{ Body: MarketBody }>(
+  app.post(
     '/markets',
-    { onRequest: results, schema: { summary: 'Add a market with the bet types of both sessions', body: marketBody } },
+    {
+      onRequest: results,
+      schema: {
+        summary: 'Add a market with the bet types of both sessions',
+        body: s.marketBody,
+        response: s.marketAdded,
+      },
+    },
     async (req, reply) => {
       const m = {
         name: req.body.name,
@@ -77,13 +63,16 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
         async (trx) => marketRow(await addMarket(trx, m), trx),
         (row) => ({ action: 'market.add', target: `market ${row!.id}`, after: row }),
       );
-      return reply.code(201).send(after);
+      return reply.code(201).send(after!);
     },
   );
 
-  app.put<Id & { Body: MarketBody }>(
+  app.put(
     '/markets/:id',
-    { onRequest: results, schema: { summary: 'Change a market', params: idParam, body: marketBody } },
+    {
+      onRequest: results,
+      schema: { summary: 'Change a market', params: idParams, body: s.marketBody, response: s.marketChanged },
+    },
     async (req, reply) => {
       const id = Number(req.params.id);
       const before = await marketRow(id);
@@ -108,14 +97,15 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { day: string } }>(
+  app.post(
     '/markets/:id/holidays/preview',
     {
       onRequest: results,
       schema: {
         summary: 'The bids a holiday on a day would refund; changes nothing',
-        params: idParam,
-        body: body({ day }, ['day']),
+        params: idParams,
+        body: s.holidayPreviewBody,
+        response: s.holidayPreview,
       },
     },
     async (req, reply) => {
@@ -124,14 +114,15 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { day: string; refund?: boolean } }>(
+  app.post(
     '/markets/:id/holidays',
     {
       onRequest: results,
       schema: {
         summary: 'No play for a market on a day; `refund` cancels the session and refunds its waiting bids',
-        params: idParam,
-        body: body({ day, refund: { type: 'boolean' } }, ['day']),
+        params: idParams,
+        body: s.holidayBody,
+        response: s.holidayAnswer,
       },
     },
     async (req, reply) => {
@@ -151,13 +142,14 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.delete<{ Params: { id: string; day: string } }>(
+  app.delete(
     '/markets/:id/holidays/:day',
     {
       onRequest: results,
       schema: {
         summary: 'Remove a holiday',
-        params: { type: 'object', properties: { id: idParam.properties.id, day }, required: ['id', 'day'] },
+        params: s.holidayParams,
+        response: s.holidayRemoved,
       },
     },
     async (req) => {
@@ -171,16 +163,15 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  const declareBody = body({ pana, day, part }, ['pana']);
-
-  app.post<Id & { Body: { pana: string; day?: string } }>(
+  app.post(
     '/markets/:id/results/preview',
     {
       onRequest: results,
       schema: {
         summary: 'What declaring a pana would settle and pay; changes nothing',
-        params: idParam,
-        body: declareBody,
+        params: idParams,
+        body: s.previewBody,
+        response: s.previewAnswer,
       },
     },
     async (req, reply) => {
@@ -210,15 +201,16 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { pana: string; day?: string; part?: 'open' | 'close'; early?: boolean } }>(
+  app.post(
     '/markets/:id/results',
     {
       onRequest: results,
       schema: {
         summary:
           "Declare the next part of a day's result and settle its bids; `early` confirms ending a session that still sells",
-        params: idParam,
-        body: body({ pana, day, part, early: { type: 'boolean' } }, ['pana', 'part']),
+        params: idParams,
+        body: s.declareBody,
+        response: s.declared,
       },
     },
     async (req, reply) => {
@@ -231,7 +223,7 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
           declareResult(trx, {
             marketId,
             day: dayOf,
-            part: req.body.part!,
+            part: req.body.part,
             pana: req.body.pana,
             at: ctx.now(),
             clock,
@@ -257,14 +249,15 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { day?: string } }>(
+  app.post(
     '/markets/:id/results/withdraw/preview',
     {
       onRequest: results,
       schema: {
         summary: 'What withdrawing the latest result would take back; changes nothing',
-        params: idParam,
-        body: body({ day }),
+        params: idParams,
+        body: s.withdrawPreviewBody,
+        response: s.withdrawPreview,
       },
     },
     async (req, reply) => {
@@ -275,14 +268,15 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { day?: string; part: 'open' | 'close' } }>(
+  app.post(
     '/markets/:id/results/withdraw',
     {
       onRequest: results,
       schema: {
         summary: 'Withdraw the latest declared part, taking its winnings back',
-        params: idParam,
-        body: body({ day, part }, ['part']),
+        params: idParams,
+        body: s.withdrawBody,
+        response: s.withdrawn,
       },
     },
     async (req, reply) => {
@@ -310,4 +304,4 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return done.value;
     },
   );
-}
+};

@@ -1,18 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sql } from 'kysely';
 import '../../db/security-schema.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, idParam, problem, str } from '../http.ts';
+import { idParams } from '../../schemas/common.ts';
+import {
+  disableAnswer,
+  disableBody,
+  operatorAdded,
+  operatorBody,
+  operatorsAnswer,
+} from '../../schemas/console/operators.ts';
+import { problem } from '../http.ts';
 import { enrolLink, startEnrolment } from '../operators.ts';
-import { roles, type Role } from '../schema.ts';
 
-export async function operatorRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const operatorRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const admin = access(ctx, d.key, ['admin']);
 
-  app.get('/operators', { onRequest: admin, schema: { summary: 'Operator accounts' } }, async () => {
+  const list = { summary: 'Operator accounts', response: operatorsAnswer };
+  app.get('/operators', { onRequest: admin, schema: list }, async () => {
     const rows = await db
       .selectFrom('operators')
       // sign-ins are throttled by name: an operator waiting after failed tries shows when the wait ends
@@ -25,13 +33,14 @@ export async function operatorRoutes(app: FastifyInstance, d: ConsoleDeps) {
     return rows.map(({ enrol_hash, ...r }) => ({ ...r, disabled: Boolean(r.disabled), enrolled: !enrol_hash }));
   });
 
-  app.post<{ Body: { name: string; role: Role } }>(
+  app.post(
     '/operators',
     {
       onRequest: admin,
       schema: {
         summary: 'Add an operator (or enrol one again): answers a one-time enrolment link',
-        body: body({ name: str(40, 1), role: { type: 'string', enum: roles } }, ['name', 'role']),
+        body: operatorBody,
+        response: operatorAdded,
       },
     },
     async (req, reply) => {
@@ -53,14 +62,15 @@ export async function operatorRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { disabled: boolean } }>(
+  app.post(
     '/operators/:id/disable',
     {
       onRequest: admin,
       schema: {
         summary: 'Disable or enable an operator',
-        params: idParam,
-        body: body({ disabled: { type: 'boolean' } }, ['disabled']),
+        params: idParams,
+        body: disableBody,
+        response: disableAnswer,
       },
     },
     async (req, reply) => {
@@ -91,4 +101,4 @@ export async function operatorRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return { disabled: req.body.disabled };
     },
   );
-}
+};

@@ -1,23 +1,26 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { needsReview, requestCredit } from '../../store/credit-requests.ts';
 import { adjustPoints, setBlocked } from '../../store/players.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, idParam, likeText, listQuery, pageOf, pageSize, problem, str } from '../http.ts';
+import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/players.ts';
+import { likeText, problem } from '../http.ts';
 
-type Id = { Params: { id: string } };
-type Paged = Id & { Querystring: { page?: string } };
-
-export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const cashier = access(ctx, d.key, ['cashier']);
   const admin = access(ctx, d.key, ['admin']);
   const page = (q: { page?: string }) => (pageOf(q) - 1) * pageSize;
 
-  app.get<{ Querystring: { q?: string; page?: string } }>(
+  app.get(
     '/players',
-    { onRequest: cashier, schema: { summary: 'Players by mobile or name', querystring: listQuery({ q: str(60) }) } },
+    {
+      onRequest: cashier,
+      schema: { summary: 'Players by mobile or name', querystring: s.playersQuery, response: s.playersAnswer },
+    },
     async (req) => {
       const q = (req.query.q ?? '').trim();
       let sel = db.selectFrom('users');
@@ -38,9 +41,12 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Id>(
+  app.get(
     '/players/:id',
-    { onRequest: cashier, schema: { summary: "A player's profile and bank details", params: idParam } },
+    {
+      onRequest: cashier,
+      schema: { summary: "A player's profile and bank details", params: idParams, response: s.playerAnswer },
+    },
     async (req, reply) => {
       const u = await db
         .selectFrom('users')
@@ -70,11 +76,16 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Paged>(
+  app.get(
     '/players/:id/bids',
     {
       onRequest: cashier,
-      schema: { summary: "A player's bids, newest first", params: idParam, querystring: listQuery() },
+      schema: {
+        summary: "A player's bids, newest first",
+        params: idParams,
+        querystring: s.listQuery,
+        response: s.bidsAnswer,
+      },
     },
     async (req) => {
       const id = Number(req.params.id);
@@ -104,14 +115,15 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Paged>(
+  app.get(
     '/players/:id/ledger',
     {
       onRequest: cashier,
       schema: {
         summary: "A player's wallet ledger with the balance after each row",
-        params: idParam,
-        querystring: listQuery(),
+        params: idParams,
+        querystring: s.listQuery,
+        response: s.ledgerAnswer,
       },
     },
     async (req) => {
@@ -130,22 +142,20 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { points: number; comment: string } }>(
+  app.post(
     '/players/:id/adjust',
     {
       onRequest: cashier,
       schema: {
         summary: 'Credit (points above 0) or debit (below 0) with a required comment',
-        params: idParam,
-        body: body({ points: { type: 'integer', minimum: -10_000_000, maximum: 10_000_000 }, comment: str(200, 1) }, [
-          'points',
-          'comment',
-        ]),
+        params: idParams,
+        body: s.adjustBody,
+        response: s.adjusted,
       },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      if (req.body.points > 0 && (await needsReview(db, req.body.points))) return askForReview(req, reply);
+      if (req.body.points > 0 && (await needsReview(db, req.body.points))) return askForReview(req, reply, { id: Number(req.params.id), ...req.body });
       const done = await d.audited(
         req,
         (trx) =>
@@ -173,41 +183,43 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
 
   /** A large credit is not made yet: it waits for a second operator, and the request is audited. */
   async function askForReview(
-    req: FastifyRequest<Id & { Body: { points: number; comment: string } }>,
+    req: FastifyRequest,
     reply: FastifyReply,
+    ask: { id: number; points: number; comment: string },
   ) {
-    const id = Number(req.params.id);
-    const comment = req.body.comment.trim();
+    const { id, points } = ask;
+    const comment = ask.comment.trim();
     if (!comment) return problem(reply, 400, 'A comment is required');
     const request = await d.audited(
       req,
       (trx) =>
-        requestCredit(trx, { userId: id, points: req.body.points, comment, by: req.operator!.name, at: ctx.now() }),
+        requestCredit(trx, { userId: id, points: points, comment, by: req.operator!.name, at: ctx.now() }),
       (rid) =>
         rid === null
           ? null
           : {
               action: 'credit.request',
               target: `player ${id}`,
-              after: { request: rid, points: req.body.points, comment },
+              after: { request: rid, points: points, comment },
             },
     );
     if (request === null) return problem(reply, 404, `No player ${id}`);
     return reply.code(202).send({
       pending: true,
       request,
-      message: `${req.body.points} points wait for a second operator to approve them`,
+      message: `${points} points wait for a second operator to approve them`,
     });
   }
 
-  app.post<Id & { Body: { blocked: boolean } }>(
+  app.post(
     '/players/:id/block',
     {
       onRequest: admin,
       schema: {
         summary: 'Block (ends every login) or unblock a player',
-        params: idParam,
-        body: body({ blocked: { type: 'boolean' } }, ['blocked']),
+        params: idParams,
+        body: s.blockBody,
+        response: s.blockAnswer,
       },
     },
     async (req, reply) => {
@@ -229,4 +241,4 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return { changed, blocked: req.body.blocked };
     },
   );
-}
+};
