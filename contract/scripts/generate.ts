@@ -17,7 +17,7 @@ const documents = [
   { url: '/console-api/openapi.json', json: 'openapi/console.json', types: 'src/console.ts' },
 ];
 
-const banner = '// Made by `npm run generate -w contract` from the server\'s API document. Do not edit.\n';
+const banner = "// Made by `npm run generate -w contract` from the server's API document. Do not edit.\n";
 
 async function pretty(text: string, file: string) {
   const options = (await resolveConfig(file)) ?? {};

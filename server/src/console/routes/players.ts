@@ -155,7 +155,8 @@ export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      if (req.body.points > 0 && (await needsReview(db, req.body.points))) return askForReview(req, reply, { id: Number(req.params.id), ...req.body });
+      if (req.body.points > 0 && (await needsReview(db, req.body.points)))
+        return askForReview(req, reply, { id: Number(req.params.id), ...req.body });
       const done = await d.audited(
         req,
         (trx) =>
@@ -192,8 +193,7 @@ export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
     if (!comment) return problem(reply, 400, 'A comment is required');
     const request = await d.audited(
       req,
-      (trx) =>
-        requestCredit(trx, { userId: id, points: points, comment, by: req.operator!.name, at: ctx.now() }),
+      (trx) => requestCredit(trx, { userId: id, points: points, comment, by: req.operator!.name, at: ctx.now() }),
       (rid) =>
         rid === null
           ? null
