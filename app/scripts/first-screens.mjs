@@ -28,7 +28,7 @@ if (split.length > 0) {
 }
 const missing = FIRST_SCREENS.filter((source) => !(source in outputs[main].inputs));
 if (missing.length > 0) {
-  console.error(`Not in the start chunk: ${missing.join(', ')}. Import them from src/app/start/boot.ts.`);
+  console.error(`Not in the start chunk: ${missing.join(', ')}. Import them statically in src/app/screens.ts.`);
   process.exit(1);
 }
 const size = outputs[main].bytes;
