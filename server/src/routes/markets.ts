@@ -1,12 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { fail, list } from '../http/envelope.ts';
+import { cachedBoard, closeBoard } from '../store/board-cache.ts';
 import { marketList, marketWithGames } from '../store/markets.ts';
 
 export async function marketRoutes(app: FastifyInstance, ctx: Context) {
-  app.get('/games', async (req) =>
-    list('Games', await marketList(ctx.db, { clock: ctx.clock(), base: ctx.base(req) })),
-  );
+  app.addHook('onClose', () => closeBoard(ctx.db));
+
+  app.get('/games', (req) => {
+    const clock = ctx.clock();
+    const base = ctx.base(req);
+    // the sessions' statuses follow the clock, so a copy serves one minute
+    return cachedBoard(ctx.db, `${clock.day} ${clock.minutes} ${base}`, async () =>
+      list('Games', await marketList(ctx.db, { clock, base })),
+    );
+  });
 
   app.get<{ Params: { id: string } }>(
     '/game/:id',

@@ -5,6 +5,7 @@ import { clockMinutes, time12, type LocalClock } from '../game/clock.ts';
 import { apiSlugs, sessionContests } from '../game/contests.ts';
 import { panaDigit } from '../game/panas.ts';
 import { marketStatus } from '../game/sessions.ts';
+import { invalidateBoard } from './board-cache.ts';
 
 type Market = Selectable<MarketsTable>;
 type Result = Selectable<ResultsTable>;
@@ -30,7 +31,7 @@ export function marketProblem(m: NewMarket): string | null {
 
 /** A market with the bet types of both its sessions. */
 export async function addMarket(db: Db, m: NewMarket): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  const added = await db.transaction().execute(async (trx) => {
     const { id } = await trx
       .insertInto('markets')
       .values({ name: m.name.trim(), open_time: m.openTime, close_time: m.closeTime, days_off: m.daysOff ?? '' })
@@ -42,6 +43,8 @@ export async function addMarket(db: Db, m: NewMarket): Promise<number> {
     await trx.insertInto('bet_types').values(betTypes).execute();
     return id;
   });
+  await invalidateBoard(db);
+  return added;
 }
 
 export interface MarketContext {
@@ -148,6 +151,7 @@ export async function updateMarket(db: Db, id: number, m: MarketChange): Promise
     })
     .where('id', '=', id)
     .executeTakeFirst();
+  await invalidateBoard(db);
   return r.numUpdatedRows > 0n;
 }
 
@@ -158,10 +162,12 @@ export async function addHoliday(db: Db, marketId: number, day: string): Promise
     .values({ market_id: marketId, day })
     .onConflict((oc) => oc.columns(['market_id', 'day']).doNothing())
     .executeTakeFirst();
+  await invalidateBoard(db);
   return Boolean(inserted.numInsertedOrUpdatedRows);
 }
 
 export async function removeHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
   const r = await db.deleteFrom('holidays').where('market_id', '=', marketId).where('day', '=', day).executeTakeFirst();
+  await invalidateBoard(db);
   return r.numDeletedRows > 0n;
 }

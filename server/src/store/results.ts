@@ -3,6 +3,7 @@ import { lockMarket, type Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
 import { decidingPart, isWinning, payout, type ResultPart } from '../game/settlement.ts';
 import { isPana, panaDigit } from '../game/panas.ts';
+import { invalidateBoard } from './board-cache.ts';
 import { notify } from './notifications.ts';
 import { credit, debit } from './wallet.ts';
 
@@ -120,7 +121,7 @@ export async function settlementPlan(
 export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Settled>> {
   if (!isPana(d.pana))
     return { ok: false, message: `${d.pana} is not a pana (three digits in order, 0 counting as 10)` };
-  return db.transaction().execute(async (trx): Promise<Outcome<Settled>> => {
+  const outcome = await db.transaction().execute(async (trx): Promise<Outcome<Settled>> => {
     // bids in flight on the market land first, and later ones wait, so the plan sees every bid it decides
     await lockMarket(trx, d.marketId);
     const planned = await settlementPlan(trx, d);
@@ -172,6 +173,8 @@ export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Set
       value: { market: plan.market, settled: plan.bids.length, winners: plan.winners, paid: plan.paid },
     };
   });
+  if (outcome.ok) await invalidateBoard(db);
+  return outcome;
 }
 
 export interface Withdrawn {
@@ -212,7 +215,7 @@ export async function withdrawResult(
   db: Db,
   w: { marketId: number; day: string; at: Date; today: string },
 ): Promise<Outcome<Withdrawn>> {
-  return db.transaction().execute(async (trx): Promise<Outcome<Withdrawn>> => {
+  const outcome = await db.transaction().execute(async (trx): Promise<Outcome<Withdrawn>> => {
     const market = await marketName(trx, w.marketId);
     if (!market) return { ok: false, message: `No market ${w.marketId}` };
     const declared = await declaredPart(trx, w, market);
@@ -242,6 +245,8 @@ export async function withdrawResult(
     }
     return { ok: true, value: { market, part, pana, reversed, shortfall } };
   });
+  if (outcome.ok) await invalidateBoard(db);
+  return outcome;
 }
 
 /** Debits up to `points`, never below zero; answers what was taken. */
