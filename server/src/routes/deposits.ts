@@ -1,6 +1,3 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth.ts';
@@ -8,6 +5,7 @@ import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { digitsOrNumber, object, text, textOrNumber } from '../http/schemas.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
+import { saveUpload } from '../store/uploads.ts';
 
 interface DepositBody {
   amount: string | number;
@@ -76,13 +74,8 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
         .executeTakeFirst();
       if (seen) return fail('This UTR number has already been reported');
 
-      let screenshot: string | null = null;
-      if (image && kind) {
-        screenshot = `${randomBytes(16).toString('hex')}.${kind}`;
-        await mkdir(ctx.config.uploadDir, { recursive: true });
-        await writeFile(path.join(ctx.config.uploadDir, screenshot), image);
-      }
       const at = ctx.now();
+      const screenshot = image && kind ? await saveUpload(db, kind, image, at) : null;
       await db
         .insertInto('deposits')
         .values({

@@ -1,7 +1,6 @@
-import { createReadStream, existsSync } from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/decisions.ts';
+import { readUpload } from '../../store/uploads.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { body, idParam, listQuery, pageOf, pageSize, problem, str } from '../http.ts';
@@ -84,12 +83,10 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
         .select('screenshot')
         .where('id', '=', Number(req.params.id))
         .executeTakeFirst();
-      // names are the server's own (hex and a picture type); anything else is never read
-      const name = dep?.screenshot ?? '';
-      const file = path.join(ctx.config.uploadDir, name);
-      if (!/^[0-9a-f]{32}\.(jpg|png)$/.test(name) || !existsSync(file)) return problem(reply, 404, 'No screenshot');
+      const picture = await readUpload(db, ctx.config.uploadDir, dep?.screenshot ?? '');
+      if (!picture) return problem(reply, 404, 'No screenshot');
       reply.header('Cache-Control', 'private, max-age=3600');
-      return reply.type(name.endsWith('.png') ? 'image/png' : 'image/jpeg').send(createReadStream(file));
+      return reply.type(picture.type).send(picture.data);
     },
   );
 

@@ -1,0 +1,22 @@
+import { chromium } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+const url = process.argv[2];
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+await page.goto(url);
+await page.waitForFunction(() => [...document.querySelectorAll('h1')].some((h) => h.textContent.trim() === 'LOGIN') && !document.getElementById('boot-splash'), null, { polling: 'raf' });
+const t = await page.evaluate(() => performance.now());
+const { profile } = await cdp.send('Profiler.stop');
+writeFileSync(process.argv[3] ?? '/tmp/speed-dbg/app.cpuprofile', JSON.stringify(profile));
+const self = new Map(); const dt = profile.timeDeltas; const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const counts = new Map(); profile.samples.forEach((id, i) => counts.set(id, (counts.get(id) ?? 0) + (dt[i] ?? 0)));
+const agg = {};
+for (const [id, us] of counts) { const n = byId.get(id); const cf = n.callFrame; const key = (cf.functionName || '(anon)') + ' ' + cf.url.replace(/^http:\/\/[^/]+\//, '') + ':' + cf.lineNumber; agg[key] = (agg[key] ?? 0) + us; }
+console.log('shown at', t.toFixed(0));
+console.log(Object.entries(agg).sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => (v / 1000).toFixed(1).padStart(7) + ' ' + k).join('\n'));
+await browser.close();

@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+const url = process.argv[2]; const slow = process.argv[3] === 'slow';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Network.enable');
+if (slow) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: 188743, uploadThroughput: 86400 });
+const t0 = Date.now();
+page.on('requestfinished', async (r) => { const s = (await r.sizes()).responseBodySize; console.log(String(Date.now()-t0).padStart(6), r.method(), r.url().replace(/^http:\/\/[^/]+/, ''), s); });
+page.on('console', (m) => console.log('console', m.text()));
+await page.goto(url);
+await page.waitForTimeout(slow ? 12000 : 4000);
+await browser.close();
