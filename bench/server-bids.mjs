@@ -106,13 +106,11 @@ async function varnuRuns(label, server, connections) {
     const games = await measure({ url: `${server.base}/api/games`, verifyBody: answered }, c);
     record(`${label} GET games`, c, games);
     const profile = await measure(
-      'user_profile',
       { url: `${server.base}/api/user_profile`, setupClient: perConnection(tokens), verifyBody: answered },
       c,
     );
     record(`${label} GET user_profile`, c, profile);
     const play = await measure(
-      'playGame',
       {
         url: `${server.base}/api/playGame`,
         method: 'POST',

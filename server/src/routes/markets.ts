@@ -7,13 +7,15 @@ import { marketList, marketWithGames } from '../store/markets.ts';
 export async function marketRoutes(app: FastifyInstance, ctx: Context) {
   app.addHook('onClose', () => closeBoard(ctx.db));
 
-  app.get('/games', (req) => {
+  app.get('/games', async (req, reply) => {
     const clock = ctx.clock();
     const base = ctx.base(req);
-    // the sessions' statuses follow the clock, so a copy serves one minute
-    return cachedBoard(ctx.db, `${clock.day} ${clock.minutes} ${base}`, async () =>
-      list('Games', await marketList(ctx.db, { clock, base })),
+    // kept as the answer's text, made by the route's own serialiser; the sessions' statuses follow the
+    // clock, so a copy serves one minute
+    const body = await cachedBoard(ctx.db, `${clock.day} ${clock.minutes} ${base}`, async () =>
+      reply.serialize(list('Games', await marketList(ctx.db, { clock, base }))),
     );
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get<{ Params: { id: string } }>(

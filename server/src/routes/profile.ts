@@ -1,20 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { checkPassword, hashPassword } from '../auth/passwords.ts';
 import { revokeOtherTokens, revokeToken } from '../auth/tokens.ts';
-import { requireUser } from '../http/auth.ts';
+import { bearer, requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
-import { fail, list, ok } from '../http/envelope.ts';
+import { fail, list, ok, sessionExpired } from '../http/envelope.ts';
 import { mobile, object, password, text } from '../http/schemas.ts';
-import { findUser, profileOf } from '../store/users.ts';
+import { findUser, profileOf, userByToken } from '../store/users.ts';
 import { passwordProblem } from './account.ts';
 
 export async function profileRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const user = requireUser(db);
 
-  app.get('/user_profile', { onRequest: requireUser(db, 9) }, async (req) => {
-    const u = await findUser(db, req.userId);
-    return u ? list('Profile', [profileOf(u)]) : fail('Session expired, please log in again', 9);
+  // the token and its player in one query; a missing, unknown or revoked token answers 9
+  app.get('/user_profile', async (req) => {
+    const u = await userByToken(db, bearer(req));
+    return u ? list('Profile', [profileOf(u)]) : fail(sessionExpired, 9);
   });
 
   app.post<{ Body: { name: string } }>(

@@ -15,8 +15,9 @@ const MOST_ENTRIES = 64;
 interface BoardState {
   generation: number;
   entries: Map<string, { at: number; value: unknown }>;
-  /** SQLite: the file's data version when the entries were made. */
+  /** SQLite: the file's data version when the entries were made, and the statement that reads it. */
   dataVersion?: number;
+  readVersion?: () => number;
   /** PostgreSQL: the entries are trusted only while the listener is connected. */
   listening: boolean;
   listener?: pg.Client;
@@ -71,7 +72,11 @@ function stateOf(db: Db): BoardState {
 function trusted(db: Db, state: BoardState): boolean {
   const driver = driverOf(db);
   if (driver.dialect === 'postgres') return state.listening;
-  const version = driver.sqlite.pragma('data_version', { simple: true }) as number;
+  if (!state.readVersion) {
+    const statement = driver.sqlite.prepare('PRAGMA data_version').pluck();
+    state.readVersion = () => statement.get() as number;
+  }
+  const version = state.readVersion();
   if (version !== state.dataVersion) {
     forget(state);
     state.dataVersion = version;

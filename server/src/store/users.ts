@@ -1,4 +1,5 @@
-import type { Selectable } from 'kysely';
+import type { CompiledQuery, Selectable } from 'kysely';
+import { hashOf } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import type { UsersTable } from '../db/schema.ts';
 
@@ -20,6 +21,27 @@ export function profileOf(u: User) {
     ifsc_code: u.ifsc_code ?? '',
     referal_id: u.referal_id,
   };
+}
+
+// The profile is asked for on every screen: one query, built once per database.
+const byTokenQueries = new WeakMap<Db, CompiledQuery<User>>();
+
+/** The user a live token belongs to, or undefined. */
+export async function userByToken(db: Db, token: string): Promise<User | undefined> {
+  if (!token) return undefined;
+  let query = byTokenQueries.get(db);
+  if (!query) {
+    query = db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .selectAll('users')
+      .where('sessions.token_hash', '=', '')
+      .where('sessions.revoked_at', 'is', null)
+      .compile();
+    byTokenQueries.set(db, query);
+  }
+  const { rows } = await db.executeQuery<User>({ ...query, parameters: [hashOf(token)] });
+  return rows[0];
 }
 
 export function findUser(db: Db, id: number) {

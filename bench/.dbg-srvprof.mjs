@@ -1,0 +1,10 @@
+import autocannon from 'autocannon';
+import { morningZone, startServer } from './bench-server.mjs';
+const route = process.argv[2] ?? 'games';
+process.env.BENCH_PROFILE = '/tmp/speed-dbg/prof-' + route;
+const s = await startServer({ timeZone: morningZone(), cpus: '0', env: { NODE_ENV: 'production', AUTH_RATE_LIMIT: '100000' } });
+const tokens = s.players(10);
+let n = 0;
+const r = await autocannon({ url: `${s.base}/api/${route}`, connections: 100, duration: 6, setupClient: (c) => c.setHeaders({ authorization: `Bearer ${tokens[n++ % 10]}` }) });
+console.log(route, r.requests.average, r.non2xx);
+await s.stop();
