@@ -1,0 +1,13 @@
+import autocannon from 'autocannon';
+import { morningZone, startServer } from './bench-server.mjs';
+process.env.BENCH_PROFILE = '/tmp/speed-dbg/prof-play';
+const s = await startServer({ timeZone: morningZone(), cpus: '0', env: { NODE_ENV: 'production', AUTH_RATE_LIMIT: '100000' } });
+const id = /Added market (\d+)/.exec(s.operator('market:add', '--name', 'B', '--open', '23:50', '--close', '23:59'))[1];
+const tokens = s.players(100);
+const m = await (await fetch(`${s.base}/api/game/${id}`)).json();
+const single = m.data.data[0].sub_games.OpenGames.find((b) => b.contest === 'Single');
+const body = JSON.stringify({ bidding: [{ point: '1', bid: 10 }, { point: '4', bid: 20 }, { point: '7', bid: 30 }], id: single.id, sum: 60, is_open: 'yes', type: 'Single' });
+let n = 0;
+const r = await autocannon({ url: `${s.base}/api/playGame`, method: 'POST', body, connections: 100, duration: 8, setupClient: (c) => c.setHeaders({ 'content-type': 'application/json', authorization: `Bearer ${tokens[n++ % 100]}` }) });
+console.log(r.requests.average, r.non2xx);
+await s.stop();
