@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import pg from 'pg';
 import { driverOf, type Db } from '../db/database.ts';
+import { afterCommit } from './transaction.ts';
 
 // The market board is what every player asks for most, and it changes only when a result, a holiday or a
 // market does. Each process keeps it; a change anywhere makes every process forget it: in this process at
@@ -14,7 +15,7 @@ const MOST_ENTRIES = 64;
 
 interface BoardState {
   generation: number;
-  entries: Map<string, { at: number; value: unknown }>;
+  entries: Map<string, { at: number; text: string }>;
   /** SQLite: the file's data version when the entries were made, and the statement that reads it. */
   dataVersion?: number;
   readVersion?: () => number;
@@ -84,33 +85,39 @@ function trusted(db: Db, state: BoardState): boolean {
   return true;
 }
 
+export type BoardCopy = { text: string } | { keep: (text: string) => void };
+
 /**
- * The board under `key` (its day, minute and site address) from this process's copy, or made by `load`
- * and kept. A copy made while a change was being committed is not kept.
+ * This process's copy of the board under `key` (its day, minute and site address), or a way to keep the
+ * one about to be made. A copy made while a change was being committed is not kept.
  */
-export async function cachedBoard<T>(db: Db, key: string, load: () => Promise<T>): Promise<T> {
+export function boardCopy(db: Db, key: string): BoardCopy {
   const state = stateOf(db);
-  if (!trusted(db, state)) return load();
+  if (!trusted(db, state)) return { keep: () => undefined };
   const now = Date.now();
   const hit = state.entries.get(key);
-  if (hit && now - hit.at < LIFETIME_MS) return hit.value as T;
+  if (hit && now - hit.at < LIFETIME_MS) return { text: hit.text };
   const generation = state.generation;
-  const value = await load();
-  if (state.generation === generation) {
-    if (state.entries.size >= MOST_ENTRIES) state.entries.clear();
-    state.entries.set(key, { at: now, value });
-  }
-  return value;
+  return {
+    keep: (text) => {
+      if (state.generation !== generation) return;
+      if (state.entries.size >= MOST_ENTRIES) state.entries.clear();
+      state.entries.set(key, { at: now, text });
+    },
+  };
 }
 
 /**
- * Called once a change to results, holidays or markets is committed: this process forgets its board, and
- * on PostgreSQL every other process on the database is told to forget its own.
+ * Called with a change to results, holidays or markets: once it is committed (after the outermost
+ * transaction), this process forgets its board, and on PostgreSQL every other process on the database is
+ * told to forget its own.
  */
-export async function invalidateBoard(db: Db): Promise<void> {
-  const state = states.get(db);
-  if (state) forget(state);
-  if (driverOf(db).dialect === 'postgres') await sql`select pg_notify(${CHANNEL}, '')`.execute(db);
+export function invalidateBoard(db: Db): Promise<void> {
+  return afterCommit(db, async (root) => {
+    const state = states.get(root);
+    if (state) forget(state);
+    if (driverOf(root).dialect === 'postgres') await sql`select pg_notify(${CHANNEL}, '')`.execute(root);
+  });
 }
 
 /** Ends this process's listener, when the server closes. */
