@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Database } from '../../src/db/schema.ts';
 import { afterCommit, inTransaction } from '../../src/store/transaction.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 
@@ -12,13 +13,15 @@ describe('work after a commit', () => {
   it('waits for the outermost commit, is given the database, and is dropped on a rollback', async () => {
     const seen: unknown[] = [];
     await inTransaction(t.db, async (outer) => {
-      await inTransaction(outer, (inner) => afterCommit(inner, (db) => void seen.push(db === t.db)));
+      await inTransaction<Database, void>(outer, (inner) =>
+        afterCommit<Database>(inner, (db) => void seen.push(db === t.db)),
+      );
       seen.push('committing');
     });
     expect(seen).toEqual(['committing', true]);
 
     const undone = inTransaction(t.db, async (trx) => {
-      await afterCommit(trx, () => void seen.push('rolled back'));
+      await afterCommit<Database>(trx, () => void seen.push('rolled back'));
       throw new Error('refused');
     });
     await expect(undone).rejects.toThrow('refused');
