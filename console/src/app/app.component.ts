@@ -8,23 +8,8 @@ import { MatToolbarModule } from '@angular/material/toolbar';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
 import { filter, map } from 'rxjs';
 import { Api } from './core/api.service';
-import { Role, Session } from './core/session';
-
-interface Area {
-  path: string;
-  label: string;
-  roles: Role[];
-}
-
-const areas: Area[] = [
-  { path: '/today', label: 'Today', roles: ['cashier', 'results'] },
-  { path: '/markets', label: 'Markets and results', roles: ['results'] },
-  { path: '/money', label: 'Money', roles: ['cashier'] },
-  { path: '/players', label: 'Players', roles: ['cashier'] },
-  { path: '/content', label: 'Notices and content', roles: ['admin'] },
-  { path: '/audit', label: 'Audit log', roles: ['admin'] },
-  { path: '/operators', label: 'Operators', roles: ['admin'] },
-];
+import { areas } from './core/areas';
+import { Session } from './core/session';
 
 @Component({
   selector: 'app-root',

@@ -5,7 +5,7 @@ import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
-import { points } from '../core/pick';
+import { operatorZone, points } from '../core/pick';
 import { Session } from '../core/session';
 
 interface SessionState {
@@ -42,7 +42,7 @@ const refreshMs = 30_000;
       <div class="bar">
         <h1>Today</h1>
         @if (day(); as d) {
-          <span class="muted">{{ d.day }} · {{ clock(d.minutes) }} server time</span>
+          <span class="muted">{{ d.day }} · {{ clock(d.minutes) }} {{ zone() }}</span>
         }
         <span class="spacer"></span>
         <button mat-stroked-button (click)="load()">Refresh</button>
@@ -127,6 +127,7 @@ export class TodayPage {
   ];
   readonly columns = ['name', 'open', 'openBids', 'close', 'closeBids'];
   readonly fmt = points;
+  readonly zone = operatorZone;
 
   constructor() {
     void this.load();

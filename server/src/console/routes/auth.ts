@@ -85,7 +85,11 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
         target: `operator ${op.id}`,
         at: now,
       });
-      return { operator: { id: op.id, name: op.name, role: op.role }, csrf: csrfOf(d.key, token) };
+      return {
+        operator: { id: op.id, name: op.name, role: op.role },
+        csrf: csrfOf(d.key, token),
+        zone: ctx.config.timeZone,
+      };
     },
   );
 
@@ -95,6 +99,7 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
     async (req) => ({
       operator: req.operator,
       csrf: csrfOf(d.key, req.consoleToken),
+      zone: ctx.config.timeZone,
     }),
   );
 
