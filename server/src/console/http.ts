@@ -1,5 +1,4 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import { sql } from 'kysely';
 import { validationMessage } from '../http/errors.ts';
 
 export const problem = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message });
@@ -38,9 +37,4 @@ export const listQuery = (extra: Record<string, object> = {}) =>
 export const pageSize = 50;
 export const pageOf = (q: { page?: string }) => Math.max(1, Number(q.page ?? '1'));
 
-/** `column LIKE pattern` with the text's own % and _ taken literally, the same on SQLite and PostgreSQL. */
-export function likeText(column: string, pattern: (escaped: string) => string, text: string, lower = false) {
-  const escaped = text.replace(/[\\%_]/g, (c) => `\\${c}`);
-  const col = lower ? sql`lower(${sql.ref(column)})` : sql.ref(column);
-  return sql<boolean>`${col} like ${pattern(lower ? escaped.toLowerCase() : escaped)} escape '\\'`;
-}
+export { likeText } from '../store/like.ts';

@@ -54,5 +54,7 @@ declare module '../db/schema.ts' {
   }
   interface WithdrawalsTable {
     reason: string | null;
+    /** The bank's reference of the transfer that paid it, shown to the player. */
+    payout_reference: string | null;
   }
 }

@@ -7,7 +7,7 @@ import { enrolLink, startEnrolment } from '../console/operators.ts';
 import type { Role } from '../console/schema.ts';
 import { audit } from '../store/audit.ts';
 import { setSetting } from '../store/config.ts';
-import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../store/decisions.ts';
+import { decideBank, decideDeposit, decideWithdrawal, referenceProblem, type Decision } from '../store/decisions.ts';
 import { addHoliday, addMarket, marketProblem } from '../store/markets.ts';
 import { notify } from '../store/notifications.ts';
 import { declareResult, withdrawResult } from '../store/results.ts';
@@ -36,7 +36,7 @@ const usage = `Commands:
   deposits [--status Pending|Success|Rejected|all]
   deposit:approve ID | deposit:reject ID
   withdrawals [--status Pending|Approved|Rejected|all]
-  withdrawal:approve ID | withdrawal:reject ID
+  withdrawal:approve ID [--reference REF] | withdrawal:reject ID
   banks                                     bank details waiting for approval
   bank:approve USER_ID | bank:reject USER_ID
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
@@ -59,6 +59,7 @@ const options = {
   password: { type: 'string' },
   points: { type: 'string' },
   comment: { type: 'string' },
+  reference: { type: 'string' },
   title: { type: 'string' },
   message: { type: 'string' },
   key: { type: 'string' },
@@ -246,10 +247,13 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'withdrawal:reject': {
       const id = idArg(positionals, 'withdrawal');
       const approve = command === 'withdrawal:approve';
+      const reference = ((flags.reference as string) ?? '').trim();
+      const wrong = referenceProblem(reference);
+      if (wrong) throw new OperatorError(wrong);
       return decided(
         approve ? 'withdrawal.approve' : 'withdrawal.reject',
         `withdrawal ${id}`,
-        await decideWithdrawal(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+        await decideWithdrawal(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }, reference),
       );
     }
     case 'banks': {

@@ -137,6 +137,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
           time: s.time,
           points: r.points,
           status: r.status,
+          payout_reference: r.payout_reference ?? '',
           userDetails: {
             bank_name: r.bank_name,
             account_holder_name: r.account_holder_name,

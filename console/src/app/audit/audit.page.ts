@@ -17,6 +17,7 @@ interface Row {
   actor: string;
   action: string;
   target: string;
+  label: string;
   before: unknown;
   after: unknown;
 }
@@ -76,7 +77,7 @@ interface Row {
             <th mat-header-cell *matHeaderCellDef>What</th>
             <td mat-cell *matCellDef="let r">
               <b class="mono">{{ r.action }}</b>
-              <div>{{ r.target }}</div>
+              <div>{{ r.label }}</div>
             </td>
           </ng-container>
           <ng-container matColumnDef="before">

@@ -1,5 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -224,6 +224,7 @@ export class ContentPage {
   readonly settingColumns = ['name', 'value', 'save'];
   readonly at = when;
   notice = { mobile: '', title: '', message: '' };
+  private noticeForm = viewChild<NgForm>('nf');
   slug = '';
   editing: PageText | null = null;
 
@@ -260,7 +261,7 @@ export class ContentPage {
         message: this.notice.message.trim(),
         ...(this.notice.mobile ? { mobile: this.notice.mobile } : {}),
       });
-      this.notice = { mobile: '', title: '', message: '' };
+      this.noticeForm()?.resetForm({ mobile: '', title: '', message: '' });
       return done.message;
     });
   }

@@ -22,4 +22,3 @@ export function rolesOf(path: string): Role[] {
   const top = '/' + path.replace(/^\/+/, '').split('/')[0];
   return areas.find((a) => a.path === top)?.roles ?? ['admin'];
 }
-

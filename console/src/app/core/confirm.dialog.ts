@@ -13,8 +13,12 @@ export interface ConfirmData {
   action: string;
   /** Ask for a reason; required when true. */
   reason?: boolean;
+  /** Ask for the bank's reference of a payout (optional, letters and digits). */
+  reference?: boolean;
   danger?: boolean;
 }
+
+const referencePattern = /^[A-Za-z0-9 ./_-]{0,40}$/;
 
 /** A decision to confirm, optionally with a reason; answers the reason ("" when none), or null when cancelled. */
 @Component({
@@ -32,13 +36,22 @@ export interface ConfirmData {
           <textarea matInput name="reason" [(ngModel)]="reason" maxlength="200" rows="2" required></textarea>
         </mat-form-field>
       }
+      @if (data.reference) {
+        <mat-form-field appearance="outline" style="width: 100%">
+          <mat-label>Payout reference (the transfer's UTR), shown to the player</mat-label>
+          <input matInput name="reference" [(ngModel)]="reason" maxlength="40" />
+        </mat-form-field>
+        @if (!referenceOk()) {
+          <p class="error-text">Letters, digits, spaces and . / _ - only</p>
+        }
+      }
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button [mat-dialog-close]="null">Cancel</button>
       <button
         mat-flat-button
         [class.danger]="data.danger"
-        [disabled]="data.reason && !reason.trim()"
+        [disabled]="(data.reason && !reason.trim()) || !referenceOk()"
         [mat-dialog-close]="reason.trim()"
       >
         {{ data.action }}
@@ -55,6 +68,10 @@ export interface ConfirmData {
 export class ConfirmDialog {
   readonly data = inject<ConfirmData>(MAT_DIALOG_DATA);
   reason = '';
+
+  referenceOk(): boolean {
+    return !this.data.reference || referencePattern.test(this.reason.trim());
+  }
 }
 
 export function confirm(dialog: MatDialog, data: ConfirmData): Promise<string | null | undefined> {

@@ -10,7 +10,9 @@ import { Api } from '../core/api.service';
 import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
+import { isPana } from '../../../../server/src/game/panas';
 import { MarketDialog, MarketForm } from './market.dialog';
+import { resultText } from './result-text';
 
 interface Market extends MarketForm {
   id: number;
@@ -70,16 +72,21 @@ interface WithdrawPreview extends Preview {
               <div class="declare">
                 <input
                   class="pana mono"
+                  [class.wrong]="panaProblem(pana[m.id])"
                   [attr.aria-label]="'Pana for ' + m.name"
+                  [attr.aria-invalid]="!!panaProblem(pana[m.id])"
                   [name]="'pana' + m.id"
                   [(ngModel)]="pana[m.id]"
-                  maxlength="3"
+                  (keydown.enter)="isPana(pana[m.id]) && declare(m)"
                   inputmode="numeric"
                   placeholder="pana"
                 />
                 <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">Preview</button>
                 <button mat-button (click)="withdraw(m)" [disabled]="result(m.id) === '—'">Withdraw</button>
               </div>
+              @if (panaProblem(pana[m.id]); as problem) {
+                <div class="error-text small">{{ problem }}</div>
+              }
             </td>
           </ng-container>
           <ng-container matColumnDef="holidays">
@@ -124,6 +131,10 @@ interface WithdrawPreview extends Preview {
       border: 1px solid var(--mat-sys-outline);
       border-radius: 6px;
     }
+    .pana.wrong {
+      border-color: var(--mat-sys-error);
+      outline-color: var(--mat-sys-error);
+    }
     .day {
       padding: 6px;
       border: 1px solid var(--mat-sys-outline-variant);
@@ -166,13 +177,21 @@ export class MarketsPage {
   }
 
   isPana(v: string | undefined): boolean {
-    return /^[0-9]{3}$/.test(v ?? '');
+    return isPana(v ?? '');
+  }
+
+  /** What is wrong with a typed pana, as the server would refuse it; nothing while it is empty. */
+  panaProblem(v: string | undefined): string {
+    const text = (v ?? '').trim();
+    if (!text || isPana(text)) return '';
+    if (!/^[0-9]+$/.test(text)) return 'A pana has digits only';
+    if (text.length !== 3) return 'A pana has three digits';
+    return 'The digits of a pana rise, with 0 last (e.g. 128, 190, 550)';
   }
 
   result(id: number): string {
     const m = this.today()?.markets.find((x) => x.id === id);
-    if (!m?.open.pana) return '—';
-    return m.close.pana ? `${m.open.pana} · ${m.close.pana}` : `${m.open.pana} · ***`;
+    return resultText(m?.open.pana ?? null, m?.close.pana ?? null);
   }
 
   daysOff(days: string): string {

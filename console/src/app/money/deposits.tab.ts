@@ -1,10 +1,14 @@
 import { Component } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatTableModule } from '@angular/material/table';
-import { points, when } from '../core/pick';
+import { firstValueFrom } from 'rxjs';
+import { count, points, when } from '../core/pick';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
+import { ShotAnswer, ShotDialog } from './shot.dialog';
 
-interface Deposit {
+export interface Deposit {
   id: number;
   user_id: number;
   name: string;
@@ -15,23 +19,46 @@ interface Deposit {
   screenshot: string | null;
   status: string;
   reason: string | null;
+  decided_by: string | null;
   created_at: string;
 }
 
-/** Manual deposits: the screenshot beside the UTR number and amount, approve or reject with a reason. */
+/** Manual deposits: the screenshot beside the UTR number and amount, approve (one or several) or reject. */
 @Component({
   selector: 'app-deposits',
-  imports: [MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [MatTableModule, MatButtonModule, MatCheckboxModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
     <app-queue-frame [queue]="this" [statuses]="['Pending', 'Success', 'Rejected', 'all']" empty="No deposits here.">
-      <table mat-table [dataSource]="items()">
+      @if (picked().size) {
+        <button bulk mat-flat-button (click)="approvePicked()">Approve {{ picked().size }} ticked</button>
+      }
+      <table mat-table [dataSource]="items()" class="cards-on-phone">
+        <ng-container matColumnDef="pick">
+          <th mat-header-cell *matHeaderCellDef>
+            <mat-checkbox
+              [checked]="allPicked()"
+              [disabled]="!pendingItems().length"
+              (change)="pickAll()"
+              aria-label="Tick every waiting deposit"
+            />
+          </th>
+          <td mat-cell *matCellDef="let d">
+            @if (d.status === 'Pending') {
+              <mat-checkbox
+                [checked]="picked().has(d.id)"
+                (change)="toggle(d.id)"
+                [attr.aria-label]="'Tick deposit ' + d.id"
+              />
+            }
+          </td>
+        </ng-container>
         <ng-container matColumnDef="shot">
           <th mat-header-cell *matHeaderCellDef>Screenshot</th>
           <td mat-cell *matCellDef="let d">
             @if (d.screenshot) {
-              <a [href]="d.screenshot" target="_blank" rel="noopener"
-                ><img class="shot" [src]="d.screenshot" alt="Deposit screenshot"
-              /></a>
+              <button class="shot-button" (click)="view(d)" [attr.aria-label]="'Screenshot of deposit ' + d.id">
+                <img class="shot" [src]="d.screenshot" alt="Deposit screenshot" />
+              </button>
             } @else {
               <span class="muted">none</span>
             }
@@ -42,7 +69,7 @@ interface Deposit {
           <td mat-cell *matCellDef="let d">
             <div class="mono utr">{{ d.utr_number }}</div>
             <div class="amount">{{ fmt(d.points) }} points</div>
-            <div class="muted">{{ d.payment_channel }} · {{ at(d.created_at) }}</div>
+            <div class="muted">#{{ d.id }} · {{ d.payment_channel }} · {{ at(d.created_at) }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
@@ -54,7 +81,7 @@ interface Deposit {
         <ng-container matColumnDef="status">
           <th mat-header-cell *matHeaderCellDef>Status</th>
           <td mat-cell *matCellDef="let d">
-            <app-status-cell [status]="d.status" [reason]="d.reason" />
+            <app-status-cell [status]="d.status" [reason]="d.reason" [by]="d.decided_by" />
           </td>
         </ng-container>
         <ng-container matColumnDef="actions">
@@ -69,6 +96,12 @@ interface Deposit {
     </app-queue-frame>
   `,
   styles: `
+    .shot-button {
+      padding: 0;
+      border: 0;
+      background: none;
+      cursor: zoom-in;
+    }
     .shot {
       width: 120px;
       max-height: 160px;
@@ -86,12 +119,46 @@ interface Deposit {
   `,
 })
 export class DepositsTab extends Queue<Deposit> {
-  readonly columns = ['shot', 'utr', 'player', 'status', 'actions'];
+  readonly columns = ['pick', 'shot', 'utr', 'player', 'status', 'actions'];
   readonly fmt = points;
   readonly at = when;
 
   constructor() {
     super('deposits', 'Pending');
+  }
+
+  pendingItems(): Deposit[] {
+    return this.items().filter((d) => d.status === 'Pending');
+  }
+
+  allPicked(): boolean {
+    const pending = this.pendingItems();
+    return pending.length > 0 && pending.every((d) => this.picked().has(d.id));
+  }
+
+  pickAll(): void {
+    this.picked.set(this.allPicked() ? new Set() : new Set(this.pendingItems().map((d) => d.id)));
+  }
+
+  approvePicked(): Promise<void> {
+    return this.approveAll(
+      (n) => count(n, 'deposit'),
+      (d) => d.points,
+    );
+  }
+
+  async view(d: Deposit): Promise<void> {
+    const answer = await firstValueFrom(
+      this.dialog
+        .open<ShotDialog, unknown, ShotAnswer>(ShotDialog, {
+          data: { ...d, pending: d.status === 'Pending' },
+          width: '920px',
+          maxWidth: '96vw',
+        })
+        .afterClosed(),
+    );
+    if (answer === 'approve') await this.approve(d);
+    if (answer === 'reject') await this.reject(d);
   }
 
   approve(d: Deposit): Promise<void> {

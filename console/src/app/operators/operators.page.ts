@@ -1,5 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -117,6 +117,7 @@ export class OperatorsPage {
   readonly at = when;
   name = '';
   role: Role = 'cashier';
+  private form = viewChild<NgForm>('f');
   linkFor = '';
 
   constructor() {
@@ -136,7 +137,7 @@ export class OperatorsPage {
       const done = await this.api.post<{ link: string }>('operators', { name: this.name.trim(), role: this.role });
       this.linkFor = this.name.trim();
       this.link.set(done.link);
-      this.name = '';
+      this.form()?.resetForm({ name: '', role: this.role });
       await this.load();
     } catch (e) {
       this.notify.failed(e);

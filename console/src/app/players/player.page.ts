@@ -1,5 +1,5 @@
-import { Component, effect, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, effect, inject, input, signal, viewChild } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatDialog } from '@angular/material/dialog';
@@ -265,6 +265,7 @@ export class PlayerPage {
   readonly at = when;
   amount: number | null = null;
   comment = '';
+  private form = viewChild<NgForm>('f');
 
   constructor() {
     effect(() => void this.load(this.id()));
@@ -312,8 +313,8 @@ export class PlayerPage {
         comment: this.comment.trim(),
       });
       this.notify.done(`Balance now ${points(done.balance)} points`);
-      this.amount = null;
-      this.comment = '';
+      // a fresh form, not one that shows its emptied fields as errors
+      this.form()?.resetForm({ points: null, comment: '' });
       await this.load(this.id());
     } catch (e) {
       // what the operator typed stays for another try

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { auditLabels } from '../../store/audit-labels.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { likeText, listQuery, pageOf, pageSize, str } from '../http.ts';
@@ -38,10 +39,15 @@ export async function auditRoutes(app: FastifyInstance, d: ConsoleDeps) {
           .execute(),
         q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
       ]);
+      const labels = await auditLabels(
+        db,
+        items.map((i) => i.target),
+      );
       return {
         total: Number(total.n),
         items: items.map((i) => ({
           ...i,
+          label: labels.get(i.target) ?? i.target,
           before: i.before && JSON.parse(i.before),
           after: i.after && JSON.parse(i.after),
         })),

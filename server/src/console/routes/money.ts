@@ -4,13 +4,31 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/decisions.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, idParam, listQuery, pageOf, pageSize, problem, str } from '../http.ts';
+import { body, dayPattern, idParam, listQuery, pageOf, pageSize, problem, str } from '../http.ts';
+import {
+  bankQueue,
+  depositQueue,
+  freshCount,
+  paymentQueue,
+  withdrawalQueue,
+  type QueueFilter,
+} from '../../store/queues.ts';
 
 const status = (values: string[]) => ({ type: 'string', enum: [...values, 'all'] });
 const reasonBody = body({ reason: str(200) });
 const rejectBody = body({ reason: str(200, 1) }, ['reason']);
-type Q = { Querystring: { status?: string; page?: string } };
-type Id = { Params: { id: string }; Body: { reason?: string } };
+type Q = { Querystring: { status?: string; page?: string; q?: string; from?: string; to?: string } };
+const day = { type: 'string', pattern: dayPattern };
+const queueQuery = (values: string[]) => listQuery({ status: status(values), q: str(40), from: day, to: day });
+const filterOf = (q: Q['Querystring'], fallback: string): QueueFilter => ({
+  status: q.status ?? fallback,
+  q: q.q,
+  from: q.from,
+  to: q.to,
+  page: pageOf(q),
+  size: pageSize,
+});
+type Id = { Params: { id: string }; Body: { reason?: string; reference?: string } };
 
 export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
   const { ctx } = d;
@@ -36,38 +54,15 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     {
       onRequest: cashier,
       schema: {
-        summary: 'Manual deposits, newest first',
-        querystring: listQuery({ status: status(['Pending', 'Success', 'Rejected']) }),
+        summary: 'Manual deposits, newest first, with the total of those found',
+        querystring: queueQuery(['Pending', 'Success', 'Rejected']),
       },
     },
     async (req) => {
-      const s = req.query.status ?? 'Pending';
-      let q = db.selectFrom('deposits').innerJoin('users', 'users.id', 'deposits.user_id');
-      if (s !== 'all') q = q.where('deposits.status', '=', s as 'Pending');
-      const [items, total] = await Promise.all([
-        q
-          .select([
-            'deposits.id',
-            'deposits.user_id',
-            'users.name',
-            'users.mobile',
-            'deposits.points',
-            'deposits.payment_channel',
-            'deposits.utr_number',
-            'deposits.screenshot',
-            'deposits.status',
-            'deposits.reason',
-            'deposits.created_at',
-          ])
-          .orderBy('deposits.id', 'desc')
-          .limit(pageSize)
-          .offset((pageOf(req.query) - 1) * pageSize)
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
+      const found = await depositQueue(db, filterOf(req.query, 'Pending'));
       return {
-        total: Number(total.n),
-        items: items.map((i) => ({
+        ...found,
+        items: found.items.map((i) => ({
           ...i,
           screenshot: i.screenshot ? `/console-api/deposits/${i.id}/screenshot` : null,
         })),
@@ -126,40 +121,55 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
+  const idList = {
+    type: 'array',
+    items: { type: 'integer', minimum: 1, maximum: 999_999_999 },
+    minItems: 1,
+    maxItems: pageSize,
+    uniqueItems: true,
+  };
+
+  /** Several approvals after one confirmation; each is decided and audited on its own, as one by one. */
+  for (const [queue, kind] of [
+    ['deposits', 'deposit'],
+    ['banks', 'bank'],
+  ] as const)
+    app.post<{ Body: { ids: number[] } }>(
+      `/${queue}/approve`,
+      {
+        onRequest: cashier,
+        schema: { summary: `Approve several ${queue} at once`, body: body({ ids: idList }, ['ids']) },
+      },
+      async (req) => {
+        let approved = 0;
+        const refused: string[] = [];
+        for (const id of req.body.ids) {
+          const done =
+            kind === 'deposit' ? await decideDeposit(db, id, true, '', when()) : await decideBank(db, id, true);
+          if (!done.ok || !done.changed) {
+            refused.push(done.message);
+            continue;
+          }
+          await d.record(req, {
+            action: `${kind}.approve`,
+            target: `${kind === 'bank' ? 'player' : 'deposit'} ${id}`,
+            before: done.before,
+            after: done.after,
+          });
+          approved++;
+        }
+        const message = `Approved ${approved} of ${req.body.ids.length}${refused.length ? `; ${refused.join('; ')}` : ''}`;
+        return { approved, refused, message };
+      },
+    );
+
   app.get<Q>(
     '/payments',
     {
       onRequest: cashier,
-      schema: {
-        summary: 'Online payments, newest first',
-        querystring: listQuery({ status: status(['pending', 'success', 'failed']) }),
-      },
+      schema: { summary: 'Online payments, newest first', querystring: queueQuery(['pending', 'success', 'failed']) },
     },
-    async (req) => {
-      const s = req.query.status ?? 'all';
-      let q = db.selectFrom('payments').innerJoin('users', 'users.id', 'payments.user_id');
-      if (s !== 'all') q = q.where('payments.status', '=', s as 'pending');
-      const [items, total] = await Promise.all([
-        q
-          .select([
-            'payments.id',
-            'payments.user_id',
-            'users.name',
-            'users.mobile',
-            'payments.order_id',
-            'payments.amount',
-            'payments.status',
-            'payments.payment_method',
-            'payments.created_at',
-          ])
-          .orderBy('payments.id', 'desc')
-          .limit(pageSize)
-          .offset((pageOf(req.query) - 1) * pageSize)
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
-    },
+    async (req) => paymentQueue(db, filterOf(req.query, 'all')),
   );
 
   app.get<Q>(
@@ -168,51 +178,31 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
       onRequest: cashier,
       schema: {
         summary: 'Withdrawals with the bank details they go to',
-        querystring: listQuery({ status: status(['Pending', 'Approved', 'Rejected']) }),
+        querystring: queueQuery(['Pending', 'Approved', 'Rejected']),
       },
     },
-    async (req) => {
-      const s = req.query.status ?? 'Pending';
-      let q = db.selectFrom('withdrawals').innerJoin('users', 'users.id', 'withdrawals.user_id');
-      if (s !== 'all') q = q.where('withdrawals.status', '=', s as 'Pending');
-      const [items, total] = await Promise.all([
-        q
-          .select([
-            'withdrawals.id',
-            'withdrawals.user_id',
-            'users.name',
-            'users.mobile',
-            'withdrawals.points',
-            'withdrawals.bank_name',
-            'withdrawals.account_holder_name',
-            'withdrawals.acc_number',
-            'withdrawals.ifsc_code',
-            'users.bank_status',
-            'withdrawals.status',
-            'withdrawals.reason',
-            'withdrawals.created_at',
-          ])
-          .orderBy('withdrawals.id', 'desc')
-          .limit(pageSize)
-          .offset((pageOf(req.query) - 1) * pageSize)
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
-    },
+    async (req) => withdrawalQueue(db, filterOf(req.query, 'Pending')),
   );
 
   app.post<Id>(
     '/withdrawals/:id/approve',
-    { onRequest: cashier, schema: { summary: 'Mark a withdrawal paid', params: idParam, body: reasonBody } },
+    {
+      onRequest: cashier,
+      schema: {
+        summary: "Mark a withdrawal paid, with the transfer's reference shown to the player",
+        params: idParam,
+        body: body({ reason: str(200), reference: { type: 'string', pattern: '^[A-Za-z0-9 ./_-]{0,40}$' } }),
+      },
+    },
     async (req, reply) => {
       const id = Number(req.params.id);
+      const reference = (req.body?.reference ?? '').trim();
       return decided(
         req,
         reply,
         'withdrawal.approve',
         `withdrawal ${id}`,
-        await decideWithdrawal(db, id, true, req.body?.reason ?? '', when()),
+        await decideWithdrawal(db, id, true, req.body?.reason ?? '', when(), reference),
       );
     },
   );
@@ -241,34 +231,24 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
       onRequest: cashier,
       schema: {
         summary: "Players' bank details by status",
-        querystring: listQuery({ status: status(['Pending', 'Approved', 'Rejected']) }),
+        querystring: queueQuery(['Pending', 'Approved', 'Rejected']),
       },
     },
-    async (req) => {
-      const s = req.query.status ?? 'Pending';
-      let q = db.selectFrom('users').where('bank_name', 'is not', null);
-      if (s !== 'all') q = q.where('bank_status', '=', s);
-      const [items, total] = await Promise.all([
-        q
-          .select([
-            'id',
-            'name',
-            'mobile',
-            'bank_name',
-            'account_holder_name',
-            'acc_number',
-            'ifsc_code',
-            'bank_status',
-          ])
-          .orderBy('id', 'desc')
-          .limit(pageSize)
-          .offset((pageOf(req.query) - 1) * pageSize)
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
-    },
+    async (req) => bankQueue(db, filterOf(req.query, 'Pending')),
   );
+
+  for (const queue of ['deposits', 'payments', 'withdrawals', 'banks'] as const)
+    app.get<{ Querystring: { since: string } }>(
+      `/${queue}/fresh`,
+      {
+        onRequest: cashier,
+        schema: {
+          summary: 'How many items came into the waiting list after a given one',
+          querystring: body({ since: { type: 'string', pattern: '^[0-9]{1,9}$' } }, ['since']),
+        },
+      },
+      async (req) => ({ count: await freshCount(db, queue, Number(req.query.since)) }),
+    );
 
   for (const [verb, approve] of [
     ['approve', true],
