@@ -14,6 +14,8 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
 import { Session } from '../core/session';
+import { PlayerBids } from './player-bids';
+import { PlayerDeposits, PlayerReferrals, PlayerWithdrawals } from './player-lists';
 
 interface Profile {
   id: number;
@@ -41,19 +43,10 @@ interface LedgerRow {
   created_at: string;
 }
 
-interface BidRow {
-  id: number;
-  market: string;
-  session: string;
-  contest: string;
-  number: string;
-  points: number;
-  status: string;
-  win_amount: number;
-  day: string;
-}
-
-/** One player: profile, bank details, bids, the ledger with the balance after each row, credits and blocking. */
+/**
+ * One player: profile, bank details, the ledger with the balance after each row, bids, deposits,
+ * withdrawals and referrals, credits and blocking.
+ */
 @Component({
   selector: 'app-player',
   imports: [
@@ -66,6 +59,10 @@ interface BidRow {
     MatPaginatorModule,
     MatTabsModule,
     RouterLink,
+    PlayerBids,
+    PlayerDeposits,
+    PlayerWithdrawals,
+    PlayerReferrals,
   ],
   template: `
     <div class="page">
@@ -175,40 +172,16 @@ interface BidRow {
             </div>
           </mat-tab>
           <mat-tab label="Bids">
-            <div class="table-wrap">
-              <table mat-table [dataSource]="bids()">
-                <ng-container matColumnDef="day">
-                  <th mat-header-cell *matHeaderCellDef>Day</th>
-                  <td mat-cell *matCellDef="let b">{{ b.day }}</td>
-                </ng-container>
-                <ng-container matColumnDef="market">
-                  <th mat-header-cell *matHeaderCellDef>Market</th>
-                  <td mat-cell *matCellDef="let b">{{ b.market }} · {{ b.session }}</td>
-                </ng-container>
-                <ng-container matColumnDef="bid">
-                  <th mat-header-cell *matHeaderCellDef>Bid</th>
-                  <td mat-cell *matCellDef="let b">
-                    {{ b.contest }} <span class="mono">{{ b.number }}</span>
-                  </td>
-                </ng-container>
-                <ng-container matColumnDef="points">
-                  <th mat-header-cell *matHeaderCellDef>Points</th>
-                  <td mat-cell *matCellDef="let b">{{ fmt(b.points) }}</td>
-                </ng-container>
-                <ng-container matColumnDef="status">
-                  <th mat-header-cell *matHeaderCellDef>Outcome</th>
-                  <td mat-cell *matCellDef="let b">
-                    {{ b.status }}
-                    @if (b.win_amount) {
-                      · won {{ fmt(b.win_amount) }}
-                    }
-                  </td>
-                </ng-container>
-                <tr mat-header-row *matHeaderRowDef="bidColumns"></tr>
-                <tr mat-row *matRowDef="let row; columns: bidColumns"></tr>
-              </table>
-              <mat-paginator [length]="bidTotal()" [pageSize]="50" [hidePageSize]="true" (page)="bidPage($event)" />
-            </div>
+            <ng-template matTabContent><app-player-bids [player]="id()" /></ng-template>
+          </mat-tab>
+          <mat-tab label="Deposits">
+            <ng-template matTabContent><app-player-deposits [player]="id()" /></ng-template>
+          </mat-tab>
+          <mat-tab label="Withdrawals">
+            <ng-template matTabContent><app-player-withdrawals [player]="id()" /></ng-template>
+          </mat-tab>
+          <mat-tab label="Referrals">
+            <ng-template matTabContent><app-player-referrals [player]="id()" /></ng-template>
           </mat-tab>
         </mat-tab-group>
       }
@@ -257,10 +230,7 @@ export class PlayerPage {
   readonly p = signal<Profile | null>(null);
   readonly ledger = signal<LedgerRow[]>([]);
   readonly ledgerTotal = signal(0);
-  readonly bids = signal<BidRow[]>([]);
-  readonly bidTotal = signal(0);
   readonly ledgerColumns = ['when', 'comment', 'points', 'balance'];
-  readonly bidColumns = ['day', 'market', 'bid', 'points', 'status'];
   readonly fmt = points;
   readonly at = when;
   amount: number | null = null;
@@ -273,16 +243,13 @@ export class PlayerPage {
 
   async load(id: string): Promise<void> {
     try {
-      const [p, ledger, bids] = await Promise.all([
+      const [p, ledger] = await Promise.all([
         this.api.get<Profile>(`players/${id}`),
         this.api.get<Page<LedgerRow>>(`players/${id}/ledger`),
-        this.api.get<Page<BidRow>>(`players/${id}/bids`),
       ]);
       this.p.set(p);
       this.ledger.set(ledger.items);
       this.ledgerTotal.set(ledger.total);
-      this.bids.set(bids.items);
-      this.bidTotal.set(bids.total);
     } catch (e) {
       this.notify.failed(e);
     }
@@ -291,11 +258,6 @@ export class PlayerPage {
   async ledgerPage(e: PageEvent): Promise<void> {
     const page = await this.api.get<Page<LedgerRow>>(`players/${this.id()}/ledger`, { page: e.pageIndex + 1 });
     this.ledger.set(page.items);
-  }
-
-  async bidPage(e: PageEvent): Promise<void> {
-    const page = await this.api.get<Page<BidRow>>(`players/${this.id()}/bids`, { page: e.pageIndex + 1 });
-    this.bids.set(page.items);
   }
 
   async adjust(): Promise<void> {

@@ -1,8 +1,17 @@
 import type { FastifyInstance } from 'fastify';
+import {
+  playerBids,
+  playerDeposits,
+  playerLedger,
+  playerList,
+  playerReferrals,
+  playerWithdrawals,
+  type Outcome,
+} from '../../store/player-pages.ts';
 import { adjustPoints, setBlocked } from '../../store/players.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, idParam, likeText, listQuery, pageOf, pageSize, problem, str } from '../http.ts';
+import { body, dayPattern, idParam, listQuery, pageOf, pageSize, problem, str } from '../http.ts';
 
 type Id = { Params: { id: string } };
 type Paged = Id & { Querystring: { page?: string } };
@@ -12,29 +21,28 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
   const { db } = ctx;
   const cashier = access(ctx, d.key, ['cashier']);
   const admin = access(ctx, d.key, ['admin']);
-  const page = (q: { page?: string }) => (pageOf(q) - 1) * pageSize;
 
-  app.get<{ Querystring: { q?: string; page?: string } }>(
+  app.get<{ Querystring: { q?: string; page?: string; blocked?: 'yes' | 'no'; above?: string } }>(
     '/players',
-    { onRequest: cashier, schema: { summary: 'Players by mobile or name', querystring: listQuery({ q: str(60) }) } },
-    async (req) => {
-      const q = (req.query.q ?? '').trim();
-      let sel = db.selectFrom('users');
-      if (q)
-        sel = sel.where((eb) =>
-          eb.or([likeText('mobile', (e) => `${e}%`, q), likeText('name', (e) => `%${e}%`, q, true)]),
-        );
-      const [items, total] = await Promise.all([
-        sel
-          .select(['id', 'name', 'mobile', 'wallet', 'mobile_verified', 'bank_status', 'blocked_at', 'created_at'])
-          .orderBy('id', 'desc')
-          .limit(pageSize)
-          .offset(page(req.query))
-          .execute(),
-        sel.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
+    {
+      onRequest: cashier,
+      schema: {
+        summary: 'Players by any part of the mobile or name, blocked or not, with a balance above a floor',
+        querystring: listQuery({
+          q: str(60),
+          blocked: { type: 'string', enum: ['yes', 'no'] },
+          above: { type: 'string', pattern: '^[0-9]{1,12}$' },
+        }),
+      },
     },
+    async (req) =>
+      playerList(db, {
+        q: req.query.q,
+        blocked: req.query.blocked,
+        above: req.query.above === undefined ? undefined : Number(req.query.above),
+        page: pageOf(req.query),
+        size: pageSize,
+      }),
   );
 
   app.get<Id>(
@@ -68,65 +76,42 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Paged>(
+  app.get<Paged & { Querystring: { day?: string; market?: string; outcome?: Outcome } }>(
     '/players/:id/bids',
     {
       onRequest: cashier,
-      schema: { summary: "A player's bids, newest first", params: idParam, querystring: listQuery() },
-    },
-    async (req) => {
-      const id = Number(req.params.id);
-      const q = db.selectFrom('bids').where('bids.user_id', '=', id);
-      const [items, total] = await Promise.all([
-        q
-          .innerJoin('markets', 'markets.id', 'bids.market_id')
-          .select([
-            'bids.id',
-            'markets.name as market',
-            'bids.session',
-            'bids.contest',
-            'bids.number',
-            'bids.points',
-            'bids.status',
-            'bids.win_amount',
-            'bids.day',
-            'bids.created_at',
-          ])
-          .orderBy('bids.id', 'desc')
-          .limit(pageSize)
-          .offset(page(req.query))
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
-    },
-  );
-
-  app.get<Paged>(
-    '/players/:id/ledger',
-    {
-      onRequest: cashier,
       schema: {
-        summary: "A player's wallet ledger with the balance after each row",
+        summary: "A player's bids, newest first, by day, market and outcome",
         params: idParam,
-        querystring: listQuery(),
+        querystring: listQuery({
+          day: { type: 'string', pattern: dayPattern },
+          market: { type: 'string', pattern: '^[0-9]{1,9}$' },
+          outcome: { type: 'string', enum: ['pending', 'won', 'lost'] },
+        }),
       },
     },
-    async (req) => {
-      const id = Number(req.params.id);
-      const q = db.selectFrom('wallet_transactions').where('user_id', '=', id);
-      const [items, total] = await Promise.all([
-        q
-          .select(['id', 'type', 'points', 'comment', 'balance', 'created_at'])
-          .orderBy('id', 'desc')
-          .limit(pageSize)
-          .offset(page(req.query))
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
-    },
+    async (req) =>
+      playerBids(db, Number(req.params.id), {
+        day: req.query.day,
+        marketId: req.query.market ? Number(req.query.market) : undefined,
+        outcome: req.query.outcome,
+        page: pageOf(req.query),
+        size: pageSize,
+      }),
   );
+
+  const lists = [
+    ['ledger', "A player's wallet ledger with the balance after each row", playerLedger],
+    ['deposits', "A player's manual deposits and online payments, newest first", playerDeposits],
+    ['withdrawals', "A player's withdrawals with the payout references", playerWithdrawals],
+    ['referrals', 'The players who registered with this referral code', playerReferrals],
+  ] as const;
+  for (const [path, summary, list] of lists)
+    app.get<Paged>(
+      `/players/:id/${path}`,
+      { onRequest: cashier, schema: { summary, params: idParam, querystring: listQuery() } },
+      async (req) => list(db, Number(req.params.id), { page: pageOf(req.query), size: pageSize }),
+    );
 
   app.post<Id & { Body: { points: number; comment: string } }>(
     '/players/:id/adjust',
