@@ -12,6 +12,7 @@ import { marketRoutes } from './routes/markets.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
 import { playerRoutes } from './routes/players.ts';
+import { reportRoutes } from './routes/reports.ts';
 import { todayRoutes } from './routes/today.ts';
 import { vault } from './vault.ts';
 
@@ -21,6 +22,7 @@ const areas = [
   marketRoutes,
   moneyRoutes,
   playerRoutes,
+  reportRoutes,
   contentRoutes,
   auditRoutes,
   operatorRoutes,

@@ -36,12 +36,23 @@ const routes: [Method, string, Role[], unknown?][] = [
   ['POST', 'withdrawals/1/approve', ['cashier'], { reason: 'x'.repeat(201) }],
   ['POST', 'withdrawals/1/reject', ['cashier'], { reason: '' }],
   ['GET', 'banks', ['cashier']],
+  ['GET', 'deposits/fresh?since=1', ['cashier']],
+  ['GET', 'payments/fresh?since=1', ['cashier']],
+  ['GET', 'withdrawals/fresh?since=1', ['cashier']],
+  ['GET', 'banks/fresh?since=1', ['cashier']],
+  ['POST', 'deposits/approve', ['cashier'], { ids: [] }],
+  ['POST', 'banks/approve', ['cashier'], { ids: [1.5] }],
   ['POST', 'banks/1/approve', ['cashier'], { reason: [] }],
   ['POST', 'banks/1/reject', ['cashier'], { reason: {} }],
   ['GET', 'players', ['cashier']],
   ['GET', 'players/1', ['cashier']],
   ['GET', 'players/1/bids', ['cashier']],
   ['GET', 'players/1/ledger', ['cashier']],
+  ['GET', 'players/1/deposits', ['cashier']],
+  ['GET', 'players/1/withdrawals', ['cashier']],
+  ['GET', 'players/1/referrals', ['cashier']],
+  ['GET', 'reports/pnl', ['cashier', 'results']],
+  ['GET', 'markets/1/exposure', ['cashier', 'results']],
   ['POST', 'players/1/adjust', ['cashier'], { points: 10.5, comment: 'x' }],
   ['POST', 'players/1/block', ['admin'], { blocked: 'yes' }],
   ['POST', 'notices', ['admin'], { title: 'Hi' }],
@@ -101,7 +112,7 @@ describe('console access', () => {
     expect(doc.openapi).toMatch(/^3\./);
     const paths = Object.keys(doc.paths);
     for (const [method, url] of routes) {
-      const template = `/console-api/${url}`
+      const template = `/console-api/${url.replace(/\?.*$/, '')}`
         .replace(/\/[0-9]+(?=\/|$)/g, '/{id}')
         .replace('2025-06-03', '{day}')
         .replace('terms', '{slug}')

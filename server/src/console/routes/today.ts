@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { marketStatus } from '../../game/sessions.ts';
+import { profitAndLoss } from '../../store/profit.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 
@@ -12,7 +13,7 @@ export async function todayRoutes(app: FastifyInstance, d: ConsoleDeps) {
     { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'The market day at a glance' } },
     async () => {
       const clock = ctx.clock();
-      const [markets, results, holidays, bids, deposits, withdrawals, banks, payments] = await Promise.all([
+      const [markets, results, holidays, bids, deposits, withdrawals, banks, payments, profit] = await Promise.all([
         db.selectFrom('markets').selectAll().orderBy('open_time').orderBy('id').execute(),
         db.selectFrom('results').selectAll().where('day', '=', clock.day).execute(),
         db.selectFrom('holidays').select('market_id').where('day', '=', clock.day).execute(),
@@ -47,6 +48,7 @@ export async function todayRoutes(app: FastifyInstance, d: ConsoleDeps) {
           .select((eb) => eb.fn.countAll<number>().as('n'))
           .where('status', '=', 'pending')
           .executeTakeFirstOrThrow(),
+        profitAndLoss(db, clock.day, clock.day),
       ]);
       const result = new Map(results.map((r) => [r.market_id, r]));
       const off = new Set(holidays.map((h) => h.market_id));
@@ -72,6 +74,10 @@ export async function todayRoutes(app: FastifyInstance, d: ConsoleDeps) {
             close: { status: status.close, pana: r?.close_pana ?? null, ...stake(m.id, 'close') },
           };
         }),
+        profit: profit.total,
+        marketProfit: Object.fromEntries(
+          (profit.days[0]?.markets ?? []).map((m) => [m.id, { stakes: m.stakes, payouts: m.payouts, net: m.net }]),
+        ),
         queues: {
           deposits: Number(deposits.n),
           withdrawals: Number(withdrawals.n),
