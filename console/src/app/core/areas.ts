@@ -12,6 +12,7 @@ export const areas: Area[] = [
   { path: '/markets', label: 'Markets and results', roles: ['results'] },
   { path: '/money', label: 'Money', roles: ['cashier'] },
   { path: '/players', label: 'Players', roles: ['cashier'] },
+  { path: '/reports', label: 'Profit and loss', roles: ['cashier', 'results'] },
   { path: '/content', label: 'Notices and content', roles: ['admin'] },
   { path: '/audit', label: 'Audit log', roles: ['admin'] },
   { path: '/operators', label: 'Operators', roles: ['admin'] },

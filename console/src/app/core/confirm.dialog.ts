@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, inject, Type } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule } from '@angular/material/dialog';
@@ -16,6 +17,10 @@ export interface ConfirmData {
   /** Ask for the bank's reference of a payout (optional, letters and digits). */
   reference?: boolean;
   danger?: boolean;
+  /** Only something to read: one button to close it. */
+  info?: boolean;
+  /** A component shown under the lines, with its inputs: what the decision risks, for one. */
+  detail?: { component: Type<unknown>; inputs: Record<string, unknown> };
 }
 
 const referencePattern = /^[A-Za-z0-9 ./_-]{0,40}$/;
@@ -23,12 +28,15 @@ const referencePattern = /^[A-Za-z0-9 ./_-]{0,40}$/;
 /** A decision to confirm, optionally with a reason; answers the reason ("" when none), or null when cancelled. */
 @Component({
   selector: 'app-confirm',
-  imports: [MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule],
+  imports: [NgComponentOutlet, MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule],
   template: `
     <h2 mat-dialog-title>{{ data.title }}</h2>
     <mat-dialog-content>
       @for (line of data.lines; track $index) {
         <p>{{ line }}</p>
+      }
+      @if (data.detail; as detail) {
+        <ng-container *ngComponentOutlet="detail.component; inputs: detail.inputs" />
       }
       @if (data.reason) {
         <mat-form-field appearance="outline" style="width: 100%">
@@ -47,7 +55,9 @@ const referencePattern = /^[A-Za-z0-9 ./_-]{0,40}$/;
       }
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button [mat-dialog-close]="null">Cancel</button>
+      @if (!data.info) {
+        <button mat-button [mat-dialog-close]="null">Cancel</button>
+      }
       <button
         mat-flat-button
         [class.danger]="data.danger"

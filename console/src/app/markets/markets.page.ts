@@ -11,6 +11,7 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
 import { isPana } from '../../../../server/src/game/panas';
+import { ExposureTable } from './exposure.table';
 import { MarketDialog, MarketForm } from './market.dialog';
 import { resultText } from './result-text';
 
@@ -83,6 +84,7 @@ interface WithdrawPreview extends Preview {
                 />
                 <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">Preview</button>
                 <button mat-button (click)="withdraw(m)" [disabled]="result(m.id) === '—'">Withdraw</button>
+                <button mat-button (click)="risk(m)">Exposure</button>
               </div>
               @if (panaProblem(pana[m.id]); as problem) {
                 <div class="error-text small">{{ problem }}</div>
@@ -232,6 +234,7 @@ export class MarketsPage {
           `${count(p.winners, 'winning bid')} of ${count(p.players, 'player')}: ${points(p.paid)} points to pay.`,
         ],
         action: `Declare ${p.pana}`,
+        detail: { component: ExposureTable, inputs: { market: m.id, pana: p.pana } },
       });
       if (ok === null || ok === undefined) return;
       const done = await this.api.post<{ paid: number; winners: number }>(`markets/${m.id}/results`, {
@@ -244,6 +247,17 @@ export class MarketsPage {
     } catch (e) {
       this.notify.failed(e);
     }
+  }
+
+  /** The risk of the part still open, before any pana is typed. */
+  async risk(m: Market): Promise<void> {
+    await confirm(this.dialog, {
+      title: `Exposure of ${m.name}`,
+      lines: [],
+      action: 'Close',
+      info: true,
+      detail: { component: ExposureTable, inputs: { market: m.id } },
+    });
   }
 
   async withdraw(m: Market): Promise<void> {

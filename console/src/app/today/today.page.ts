@@ -7,6 +7,7 @@ import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { operatorZone, points } from '../core/pick';
 import { Session } from '../core/session';
+import { Figures } from '../reports/figures';
 
 interface SessionState {
   status: 'open' | 'closed';
@@ -30,6 +31,8 @@ interface Day {
     close: SessionState;
   }[];
   queues: { deposits: number; withdrawals: number; banks: number; payments: number };
+  profit: Figures;
+  marketProfit: Record<number, { stakes: number; payouts: number; net: number }>;
 }
 
 const refreshMs = 30_000;
@@ -56,8 +59,17 @@ const refreshMs = 30_000;
             </a>
           }
         </div>
+        <div class="profit">
+          @for (f of figures(d.profit); track f.label) {
+            <div class="figure" [class.loss]="f.loss">
+              <span class="value">{{ f.value }}</span>
+              <span class="muted">{{ f.label }}</span>
+            </div>
+          }
+          <a mat-button routerLink="/reports">Profit and loss report</a>
+        </div>
         <div class="table-wrap">
-          <table mat-table [dataSource]="d.markets">
+          <table mat-table [dataSource]="d.markets" class="cards-on-phone">
             <ng-container matColumnDef="name">
               <th mat-header-cell *matHeaderCellDef>Market</th>
               <td mat-cell *matCellDef="let m">
@@ -86,6 +98,12 @@ const refreshMs = 30_000;
                 <td mat-cell *matCellDef="let m">{{ m[s.key].bids }} / {{ fmt(m[s.key].points) }}</td>
               </ng-container>
             }
+            <ng-container matColumnDef="net">
+              <th mat-header-cell *matHeaderCellDef>Payouts / net</th>
+              <td mat-cell *matCellDef="let m" [class.loss]="(d.marketProfit[m.id]?.net ?? 0) < 0">
+                {{ fmt(d.marketProfit[m.id]?.payouts ?? 0) }} / {{ fmt(d.marketProfit[m.id]?.net ?? 0) }}
+              </td>
+            </ng-container>
             <tr mat-header-row *matHeaderRowDef="columns"></tr>
             <tr mat-row *matRowDef="let row; columns: columns"></tr>
           </table>
@@ -109,6 +127,28 @@ const refreshMs = 30_000;
       color: inherit;
       text-decoration: none;
     }
+    .profit {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 8px 24px;
+      margin-bottom: 16px;
+      padding: 12px 16px;
+      border-radius: 12px;
+      background: var(--mat-sys-surface);
+    }
+    .figure {
+      display: flex;
+      flex-direction: column;
+    }
+    .figure .value {
+      font-size: 20px;
+      font-weight: 700;
+    }
+    .loss,
+    .loss .value {
+      color: var(--mat-sys-error);
+    }
     .count {
       font-size: 28px;
       font-weight: 700;
@@ -125,7 +165,7 @@ export class TodayPage {
     { key: 'open' as const, label: 'Open' },
     { key: 'close' as const, label: 'Close' },
   ];
-  readonly columns = ['name', 'open', 'openBids', 'close', 'closeBids'];
+  readonly columns = ['name', 'open', 'openBids', 'close', 'closeBids', 'net'];
   readonly fmt = points;
   readonly zone = operatorZone;
 
@@ -145,6 +185,16 @@ export class TodayPage {
 
   clock(minutes: number): string {
     return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  }
+
+  figures(f: Figures) {
+    return [
+      { label: 'Staked today', value: points(f.stakes), loss: false },
+      { label: 'Paid out', value: points(f.payouts), loss: false },
+      { label: 'Refunded', value: points(f.refunds), loss: false },
+      { label: 'Net', value: points(f.net), loss: f.net < 0 },
+      { label: 'Players', value: points(f.players), loss: false },
+    ];
   }
 
   queueCards(d: Day) {
