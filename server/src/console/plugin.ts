@@ -8,6 +8,7 @@ import { installConsoleErrors } from './http.ts';
 import { auditRoutes } from './routes/audit.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
+import { exportRoutes } from './routes/exports.ts';
 import { marketRoutes } from './routes/markets.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
@@ -23,6 +24,7 @@ const areas = [
   moneyRoutes,
   playerRoutes,
   reportRoutes,
+  exportRoutes,
   contentRoutes,
   auditRoutes,
   operatorRoutes,

@@ -18,7 +18,7 @@ const contains = (e: string) => `%${e}%`;
 const amountOf = (q: string | undefined) => (q && /^[0-9]{1,12}$/.test(q) ? Number(q) : null);
 
 /** Who made the last decision on each item, read from the audit log: "deposit 12" → "kiran". */
-async function deciders(db: Db, kind: string, ids: number[], actions: string[]): Promise<Map<number, string>> {
+export async function deciders(db: Db, kind: string, ids: number[], actions: string[]): Promise<Map<number, string>> {
   if (ids.length === 0) return new Map();
   const rows = await db
     .selectFrom('audit_log')

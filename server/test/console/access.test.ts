@@ -52,6 +52,7 @@ const routes: [Method, string, Role[], unknown?][] = [
   ['GET', 'players/1/withdrawals', ['cashier']],
   ['GET', 'players/1/referrals', ['cashier']],
   ['GET', 'reports/pnl', ['cashier', 'results']],
+  ['GET', 'exports/deposits?from=2025-06-01&to=2025-06-01', ['cashier']],
   ['GET', 'markets/1/exposure', ['cashier', 'results']],
   ['POST', 'players/1/adjust', ['cashier'], { points: 10.5, comment: 'x' }],
   ['POST', 'players/1/block', ['admin'], { blocked: 'yes' }],
@@ -117,7 +118,8 @@ describe('console access', () => {
         .replace('2025-06-03', '{day}')
         .replace('terms', '{slug}')
         .replace('rates/Single', 'rates/{contest}')
-        .replace('min_bid', '{key}');
+        .replace('min_bid', '{key}')
+        .replace('exports/deposits', 'exports/{kind}');
       expect(paths, template).toContain(template);
       expect(doc.paths[template][method.toLowerCase()], `${method} ${template}`).toBeDefined();
     }
