@@ -32,6 +32,11 @@ export const routes: Routes = [
         loadComponent: () => import('./reports/reports.page').then((m) => m.ReportsPage),
       },
       {
+        path: 'exports',
+        title: 'Exports',
+        loadComponent: () => import('./exports/exports.page').then((m) => m.ExportsPage),
+      },
+      {
         path: 'content',
         title: 'Notices and content',
         loadComponent: () => import('./content/content.page').then((m) => m.ContentPage),

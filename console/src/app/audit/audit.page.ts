@@ -78,6 +78,9 @@ interface Row {
             <td mat-cell *matCellDef="let r">
               <b class="mono">{{ r.action }}</b>
               <div>{{ r.label }}</div>
+              @if (r.label !== r.target) {
+                <div class="muted small">{{ r.target }}</div>
+              }
             </td>
           </ng-container>
           <ng-container matColumnDef="before">

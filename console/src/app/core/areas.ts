@@ -13,6 +13,7 @@ export const areas: Area[] = [
   { path: '/money', label: 'Money', roles: ['cashier'] },
   { path: '/players', label: 'Players', roles: ['cashier'] },
   { path: '/reports', label: 'Profit and loss', roles: ['cashier', 'results'] },
+  { path: '/exports', label: 'Exports', roles: ['cashier'] },
   { path: '/content', label: 'Notices and content', roles: ['admin'] },
   { path: '/audit', label: 'Audit log', roles: ['admin'] },
   { path: '/operators', label: 'Operators', roles: ['admin'] },

@@ -28,7 +28,12 @@ export interface Deposit {
   selector: 'app-deposits',
   imports: [MatTableModule, MatButtonModule, MatCheckboxModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
-    <app-queue-frame [queue]="this" [statuses]="['Pending', 'Success', 'Rejected', 'all']" empty="No deposits here.">
+    <app-queue-frame
+      [queue]="this"
+      exportKind="deposits"
+      [statuses]="['Pending', 'Success', 'Rejected', 'all']"
+      empty="No deposits here."
+    >
       @if (picked().size) {
         <button bulk mat-flat-button (click)="approvePicked()">Approve {{ picked().size }} ticked</button>
       }

@@ -9,6 +9,7 @@ import { Api } from '../core/api.service';
 import { confirm, ConfirmData } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
+import { exportLink, ExportKind } from '../exports/export-link';
 import { StatusFilter } from './status-filter';
 
 export interface QueuePage<T> {
@@ -177,6 +178,11 @@ export abstract class Queue<T extends { id: number }> {
         <button mat-flat-button class="fresh" (click)="queue().search()">{{ queue().fresh() }} new — show</button>
       }
       <span class="spacer"></span>
+      @if (exportKind(); as kind) {
+        @if (queue().from && queue().to) {
+          <a mat-button [href]="exportOf(kind)" download>Export these as CSV</a>
+        }
+      }
       <ng-content select="[bulk]" />
     </div>
     <div class="table-wrap">
@@ -217,6 +223,13 @@ export class QueueFrame {
   readonly empty = input.required<string>();
   readonly searchLabel = input('UTR, mobile, name or amount');
   readonly dated = input(true);
+  /** Which export holds the same items, if any. */
+  readonly exportKind = input<ExportKind>();
+  exportOf(kind: ExportKind): string {
+    const q = this.queue();
+    return exportLink(kind, q.from, q.to, q.status);
+  }
+
   readonly found = computed(() => {
     const q = this.queue();
     const sum = q.sum();

@@ -29,6 +29,7 @@ interface Withdrawal {
   template: `
     <app-queue-frame
       [queue]="this"
+      exportKind="withdrawals"
       [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
       empty="No withdrawals here."
       searchLabel="Mobile, name, account, reference or amount"

@@ -38,7 +38,7 @@ export interface PlayerRow {
       <h1>Players</h1>
       <form class="bar" (ngSubmit)="search(0)">
         <mat-form-field appearance="outline" subscriptSizing="dynamic" class="q">
-          <mat-label>Any part of the mobile or name</mat-label>
+          <mat-label>Mobile or name</mat-label>
           <input matInput name="q" [(ngModel)]="q" maxlength="60" />
         </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
