@@ -14,6 +14,7 @@ test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: fa
 const sizes = [
   { width: 1280, height: 800 },
   { width: 768, height: 1024 },
+  { width: 390, height: 844 },
 ];
 
 /** A screenshot of a console screen at both sizes the console is made for. */

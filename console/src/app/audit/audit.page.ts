@@ -61,7 +61,7 @@ interface Row {
         <button mat-flat-button type="submit">Filter</button>
       </form>
       <div class="table-wrap">
-        <table mat-table [dataSource]="items()">
+        <table mat-table [dataSource]="items()" class="cards-on-phone">
           <ng-container matColumnDef="at">
             <th mat-header-cell *matHeaderCellDef>When</th>
             <td mat-cell *matCellDef="let r">{{ time(r.at) }}</td>

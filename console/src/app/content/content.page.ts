@@ -80,7 +80,7 @@ interface Setting {
             </mat-card-content>
           </mat-card>
           <div class="table-wrap">
-            <table mat-table [dataSource]="notices()">
+            <table mat-table [dataSource]="notices()" class="cards-on-phone">
               <ng-container matColumnDef="when">
                 <th mat-header-cell *matHeaderCellDef>Sent</th>
                 <td mat-cell *matCellDef="let n">{{ at(n.created_at) }}</td>
@@ -127,7 +127,7 @@ interface Setting {
         </mat-tab>
         <mat-tab label="Game rates">
           <div class="table-wrap top">
-            <table mat-table [dataSource]="rates()">
+            <table mat-table [dataSource]="rates()" class="cards-on-phone">
               <ng-container matColumnDef="name">
                 <th mat-header-cell *matHeaderCellDef>Game</th>
                 <td mat-cell *matCellDef="let r">{{ r.name }}</td>
@@ -163,7 +163,7 @@ interface Setting {
         </mat-tab>
         <mat-tab label="Settings">
           <div class="table-wrap top">
-            <table mat-table [dataSource]="settings()">
+            <table mat-table [dataSource]="settings()" class="cards-on-phone">
               <ng-container matColumnDef="name">
                 <th mat-header-cell *matHeaderCellDef>Setting</th>
                 <td mat-cell *matCellDef="let s">

@@ -50,7 +50,7 @@ interface WithdrawPreview extends Preview {
         <button mat-flat-button (click)="edit()">Add market</button>
       </div>
       <div class="table-wrap">
-        <table mat-table [dataSource]="markets()">
+        <table mat-table [dataSource]="markets()" class="cards-on-phone">
           <ng-container matColumnDef="name">
             <th mat-header-cell *matHeaderCellDef>Market</th>
             <td mat-cell *matCellDef="let m">

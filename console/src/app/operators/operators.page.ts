@@ -62,7 +62,7 @@ interface OperatorRow {
         </mat-card-content>
       </mat-card>
       <div class="table-wrap">
-        <table mat-table [dataSource]="items()">
+        <table mat-table [dataSource]="items()" class="cards-on-phone">
           <ng-container matColumnDef="name">
             <th mat-header-cell *matHeaderCellDef>Name</th>
             <td mat-cell *matCellDef="let o">{{ o.name }}</td>

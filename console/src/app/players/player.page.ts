@@ -141,7 +141,7 @@ interface LedgerRow {
         <mat-tab-group>
           <mat-tab label="Wallet ledger">
             <div class="table-wrap">
-              <table mat-table [dataSource]="ledger()">
+              <table mat-table [dataSource]="ledger()" class="cards-on-phone">
                 <ng-container matColumnDef="when">
                   <th mat-header-cell *matHeaderCellDef>When</th>
                   <td mat-cell *matCellDef="let r">{{ at(r.created_at) }}</td>

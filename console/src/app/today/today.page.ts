@@ -95,12 +95,19 @@ const refreshMs = 30_000;
               </ng-container>
               <ng-container [matColumnDef]="s.key + 'Bids'">
                 <th mat-header-cell *matHeaderCellDef>{{ s.label }} bids / stake</th>
-                <td mat-cell *matCellDef="let m">{{ m[s.key].bids }} / {{ fmt(m[s.key].points) }}</td>
+                <td mat-cell *matCellDef="let m" [attr.data-label]="s.label + ' bids / stake'">
+                  {{ m[s.key].bids }} / {{ fmt(m[s.key].points) }}
+                </td>
               </ng-container>
             }
             <ng-container matColumnDef="net">
               <th mat-header-cell *matHeaderCellDef>Payouts / net</th>
-              <td mat-cell *matCellDef="let m" [class.loss]="(d.marketProfit[m.id]?.net ?? 0) < 0">
+              <td
+                mat-cell
+                *matCellDef="let m"
+                [class.loss]="(d.marketProfit[m.id]?.net ?? 0) < 0"
+                data-label="Payouts / net"
+              >
                 {{ fmt(d.marketProfit[m.id]?.payouts ?? 0) }} / {{ fmt(d.marketProfit[m.id]?.net ?? 0) }}
               </td>
             </ng-container>
