@@ -57,4 +57,8 @@ declare module '../db/schema.ts' {
     /** The bank's reference of the transfer that paid it, shown to the player. */
     payout_reference: string | null;
   }
+  interface MarketsTable {
+    /** Place on the board and in the console, 1 first. */
+    position: Generated<number>;
+  }
 }

@@ -8,7 +8,7 @@ import type { Role } from '../console/schema.ts';
 import { audit } from '../store/audit.ts';
 import { setSetting } from '../store/config.ts';
 import { decideBank, decideDeposit, decideWithdrawal, referenceProblem, type Decision } from '../store/decisions.ts';
-import { addHoliday, addMarket, marketProblem } from '../store/markets.ts';
+import { addHoliday, addMarket, marketProblem, marketsInOrder } from '../store/markets.ts';
 import { notify } from '../store/notifications.ts';
 import { declareResult, withdrawResult } from '../store/results.ts';
 import { credit } from '../store/wallet.ts';
@@ -131,7 +131,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
 
   switch (command) {
     case 'markets': {
-      const rows = await db.selectFrom('markets').selectAll().orderBy('open_time').execute();
+      const rows = await marketsInOrder(db);
       return table(
         rows.map((m) => ({
           id: m.id,

@@ -21,6 +21,7 @@ const routes: [Method, string, Role[], unknown?][] = [
   ['GET', 'markets', ['cashier', 'results']],
   ['POST', 'markets', ['results'], { name: 'X', open_time: '9:00', close_time: '10:00' }],
   ['PUT', 'markets/1', ['results'], { name: 'X' }],
+  ['PUT', 'markets/order', ['results'], { ids: [1, 1] }],
   ['POST', 'markets/1/holidays', ['results'], { day: 'tomorrow' }],
   ['DELETE', 'markets/1/holidays/2025-06-03', ['results']],
   ['POST', 'markets/1/results/preview', ['results'], { pana: 'abc' }],

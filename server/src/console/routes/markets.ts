@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { body, dayPattern, idParam, problem, str } from '../http.ts';
-import { addHoliday, addMarket, marketProblem, removeHoliday, updateMarket } from '../../store/markets.ts';
+import {
+  addHoliday,
+  addMarket,
+  marketProblem,
+  marketsInOrder,
+  removeHoliday,
+  reorderMarkets,
+  updateMarket,
+} from '../../store/markets.ts';
 import { declareResult, previewWithdrawal, settlementPlan, withdrawResult } from '../../store/results.ts';
 
 interface MarketBody {
@@ -39,7 +47,7 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
   app.get('/markets', { onRequest: anyone, schema: { summary: 'Every market with its coming holidays' } }, async () => {
     const today = ctx.clock().day;
     const [markets, holidays] = await Promise.all([
-      db.selectFrom('markets').selectAll().orderBy('open_time').orderBy('id').execute(),
+      marketsInOrder(db),
       db.selectFrom('holidays').selectAll().where('day', '>=', today).orderBy('day').execute(),
     ]);
     return markets.map((m) => ({
@@ -88,6 +96,35 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const after = await marketRow(id);
       await d.record(req, { action: 'market.edit', target: `market ${id}`, before, after });
       return after;
+    },
+  );
+
+  app.put<{ Body: { ids: number[] } }>(
+    '/markets/order',
+    {
+      onRequest: results,
+      schema: {
+        summary: 'Put every market in a new order, on the board and here',
+        body: body(
+          {
+            ids: {
+              type: 'array',
+              items: { type: 'integer', minimum: 1, maximum: 999_999_999 },
+              minItems: 1,
+              maxItems: 500,
+              uniqueItems: true,
+            },
+          },
+          ['ids'],
+        ),
+      },
+    },
+    async (req, reply) => {
+      const before = (await marketsInOrder(db)).map((m) => m.id);
+      const wrong = await reorderMarkets(db, req.body.ids);
+      if (wrong) return problem(reply, 409, wrong);
+      await d.record(req, { action: 'market.order', target: 'markets', before, after: req.body.ids });
+      return { message: 'Markets reordered' };
     },
   );
 

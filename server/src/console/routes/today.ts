@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { marketStatus } from '../../game/sessions.ts';
+import { marketsInOrder } from '../../store/markets.ts';
 import { profitAndLoss } from '../../store/profit.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -14,7 +15,7 @@ export async function todayRoutes(app: FastifyInstance, d: ConsoleDeps) {
     async () => {
       const clock = ctx.clock();
       const [markets, results, holidays, bids, deposits, withdrawals, banks, payments, profit] = await Promise.all([
-        db.selectFrom('markets').selectAll().orderBy('open_time').orderBy('id').execute(),
+        marketsInOrder(db),
         db.selectFrom('results').selectAll().where('day', '=', clock.day).execute(),
         db.selectFrom('holidays').select('market_id').where('day', '=', clock.day).execute(),
         db
