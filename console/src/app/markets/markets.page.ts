@@ -53,13 +53,35 @@ interface WithdrawPreview extends Preview {
         <table mat-table [dataSource]="markets()" class="cards-on-phone">
           <ng-container matColumnDef="name">
             <th mat-header-cell *matHeaderCellDef>Market</th>
-            <td mat-cell *matCellDef="let m">
+            <td mat-cell *matCellDef="let m; let i = index">
               <b>{{ m.name }}</b>
               @if (!m.active) {
                 <span class="chip">hidden</span>
               }
               <div class="muted small">
                 {{ m.open_time }} – {{ m.close_time }}{{ m.days_off ? ' · off ' + daysOff(m.days_off) : '' }}
+              </div>
+              <div class="row-actions">
+                <button mat-button class="edit" (click)="edit(m)" [attr.aria-label]="'Edit ' + m.name">Edit</button>
+                <button mat-button class="edit" (click)="show(m, !m.active)">{{ m.active ? 'Hide' : 'Show' }}</button>
+                <button
+                  mat-button
+                  class="edit"
+                  (click)="move(i, -1)"
+                  [disabled]="i === 0"
+                  [attr.aria-label]="'Move ' + m.name + ' up'"
+                >
+                  ↑
+                </button>
+                <button
+                  mat-button
+                  class="edit"
+                  (click)="move(i, 1)"
+                  [disabled]="i === markets().length - 1"
+                  [attr.aria-label]="'Move ' + m.name + ' down'"
+                >
+                  ↓
+                </button>
               </div>
             </td>
           </ng-container>
@@ -149,8 +171,13 @@ interface WithdrawPreview extends Preview {
     .edit {
       font-size: 12px;
     }
-    .edit {
+    .row-actions {
+      display: flex;
+      flex-wrap: wrap;
       margin-left: -12px;
+    }
+    .row-actions .mat-mdc-button {
+      min-width: 0;
     }
   `,
 })
@@ -221,6 +248,19 @@ export class MarketsPage {
       () => (m ? this.api.put(`markets/${m.id}`, body) : this.api.post('markets', body)),
       m ? 'Market saved' : 'Market added',
     );
+  }
+
+  /** Shows a market to players again or hides it from the board; its bets and results stay. */
+  async show(m: Market, active: boolean): Promise<void> {
+    const body = { name: m.name, open_time: m.open_time, close_time: m.close_time, days_off: m.days_off, active };
+    await this.act(() => this.api.put(`markets/${m.id}`, body), `${m.name} is ${active ? 'shown' : 'hidden'}`);
+  }
+
+  /** Moves a market one place up or down, on the board as here. */
+  async move(index: number, by: -1 | 1): Promise<void> {
+    const ids = this.markets().map((x) => x.id);
+    [ids[index], ids[index + by]] = [ids[index + by], ids[index]];
+    await this.act(() => this.api.put('markets/order', { ids }), 'Order saved');
   }
 
   async declare(m: Market): Promise<void> {

@@ -100,3 +100,39 @@ describe('the pana field', () => {
     expect(page.isPana(typed)).toBe(typed !== '' && problem === '');
   });
 });
+
+describe('the markets list', () => {
+  it('moves a market one place up and hides one, keeping its times', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+    const http = TestBed.inject(HttpTestingController);
+    const { MarketsPage } = await import('./markets.page');
+    const fixture = TestBed.createComponent(MarketsPage);
+    const market = (id: number, name: string) => ({
+      id,
+      name,
+      open_time: '10:00',
+      close_time: '11:00',
+      days_off: '0',
+      active: true,
+      holidays: [],
+    });
+    http.expectOne((r) => r.url.endsWith('/markets')).flush([market(1, 'A'), market(2, 'B'), market(3, 'C')]);
+    http.expectOne((r) => r.url.endsWith('/today')).flush({ markets: [] });
+    await tick();
+    const page = fixture.componentInstance;
+    void page.move(2, -1);
+    const order = http.expectOne((r) => r.url.endsWith('/markets/order'));
+    expect([order.request.method, order.request.body]).toEqual(['PUT', { ids: [1, 3, 2] }]);
+    order.flush({});
+    void page.show(market(2, 'B'), false);
+    await tick();
+    const hide = http.expectOne((r) => r.url.endsWith('/markets/2') && r.method === 'PUT');
+    expect(hide.request.body).toEqual({
+      name: 'B',
+      open_time: '10:00',
+      close_time: '11:00',
+      days_off: '0',
+      active: false,
+    });
+  });
+});
