@@ -200,7 +200,11 @@ export async function reorderMarkets(db: Db, ids: number[]): Promise<string | nu
     if (ids.length !== known.size || new Set(ids).size !== ids.length || !ids.every((id) => known.has(id)))
       return 'The order must name every market once; reload and try again';
     for (const [i, id] of ids.entries())
-      await trx.updateTable('markets').set({ position: i + 1 }).where('id', '=', id).execute();
+      await trx
+        .updateTable('markets')
+        .set({ position: i + 1 })
+        .where('id', '=', id)
+        .execute();
     return null;
   });
 }

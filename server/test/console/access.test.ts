@@ -61,6 +61,7 @@ const routes: [Method, string, Role[], unknown?][] = [
   ['GET', 'notices', ['admin']],
   ['GET', 'pages', ['admin']],
   ['PUT', 'pages/terms', ['admin'], { title: 'T', content: 'a\u0000b' }],
+  ['GET', 'pages/terms/versions', ['admin']],
   ['GET', 'rates', ['admin']],
   ['PUT', 'rates/Single', ['admin'], { points: 0, winning: 95 }],
   ['GET', 'settings', ['admin']],

@@ -2,6 +2,7 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
@@ -9,7 +10,10 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
-import { when } from '../core/pick';
+import { confirm } from '../core/confirm.dialog';
+import { count, when } from '../core/pick';
+import { NoticePreview } from './notice-preview';
+import { PagesTab } from './pages.tab';
 
 interface Notice {
   id: number;
@@ -17,11 +21,6 @@ interface Notice {
   message: string;
   created_at: string;
   mobile: string | null;
-}
-interface PageText {
-  slug: string;
-  title: string;
-  content: string;
 }
 interface Rate {
   contest: string;
@@ -47,6 +46,7 @@ interface Setting {
     MatButtonModule,
     MatSelectModule,
     MatTableModule,
+    PagesTab,
   ],
   template: `
     <div class="page">
@@ -101,29 +101,7 @@ interface Setting {
           </div>
         </mat-tab>
         <mat-tab label="Pages">
-          <mat-card appearance="outlined" class="top">
-            <mat-card-content class="col">
-              <mat-form-field appearance="outline">
-                <mat-label>Page</mat-label>
-                <mat-select [(ngModel)]="slug" (selectionChange)="pick()">
-                  @for (p of pages(); track p.slug) {
-                    <mat-option [value]="p.slug">{{ p.slug }} — {{ p.title }}</mat-option>
-                  }
-                </mat-select>
-              </mat-form-field>
-              @if (editing) {
-                <mat-form-field appearance="outline">
-                  <mat-label>Title</mat-label>
-                  <input matInput [(ngModel)]="editing.title" maxlength="120" required />
-                </mat-form-field>
-                <mat-form-field appearance="outline">
-                  <mat-label>Text (HTML; scripts never run)</mat-label>
-                  <textarea matInput class="mono" [(ngModel)]="editing.content" rows="14"></textarea>
-                </mat-form-field>
-                <button mat-flat-button (click)="savePage()" [disabled]="!editing.title.trim()">Save page</button>
-              }
-            </mat-card-content>
-          </mat-card>
+          <ng-template matTabContent><app-pages-tab /></ng-template>
         </mat-tab>
         <mat-tab label="Game rates">
           <div class="table-wrap top">
@@ -215,8 +193,8 @@ interface Setting {
 export class ContentPage {
   private api = inject(Api);
   private notify = inject(Notify);
+  private dialog = inject(MatDialog);
   readonly notices = signal<Notice[]>([]);
-  readonly pages = signal<PageText[]>([]);
   readonly rates = signal<Rate[]>([]);
   readonly settings = signal<Setting[]>([]);
   readonly noticeColumns = ['when', 'to', 'text'];
@@ -225,8 +203,6 @@ export class ContentPage {
   readonly at = when;
   notice = { mobile: '', title: '', message: '' };
   private noticeForm = viewChild<NgForm>('nf');
-  slug = '';
-  editing: PageText | null = null;
 
   constructor() {
     void this.load();
@@ -234,14 +210,12 @@ export class ContentPage {
 
   async load(): Promise<void> {
     try {
-      const [n, p, r, s] = await Promise.all([
+      const [n, r, s] = await Promise.all([
         this.api.get<Notice[]>('notices'),
-        this.api.get<PageText[]>('pages'),
         this.api.get<Rate[]>('rates'),
         this.api.get<Setting[]>('settings'),
       ]);
       this.notices.set(n);
-      this.pages.set(p);
       this.rates.set(r);
       this.settings.set(s);
     } catch (e) {
@@ -249,12 +223,34 @@ export class ContentPage {
     }
   }
 
-  pick(): void {
-    const p = this.pages().find((x) => x.slug === this.slug);
-    this.editing = p ? { ...p } : null;
-  }
-
+  /** Asks first, with the notice as the player will read it and whom it goes to. */
   async send(): Promise<void> {
+    const title = this.notice.title.trim();
+    const message = this.notice.message.trim();
+    const mobile = this.notice.mobile;
+    let to = 'every player';
+    try {
+      const found = await this.api.get<{ total: number; items: { name: string; mobile: string }[] }>('players', {
+        q: mobile || undefined,
+      });
+      const one = found.items.find((p) => p.mobile === mobile);
+      if (mobile && !one) {
+        this.notify.failed(new Error(`No player with mobile ${mobile}`));
+        return;
+      }
+      to = one ? `${one.name} (${one.mobile})` : `every player (${count(found.total, 'player')})`;
+    } catch (e) {
+      this.notify.failed(e);
+      return;
+    }
+    const ok = await confirm(this.dialog, {
+      title: `Send this notice to ${to}?`,
+      lines: [mobile ? 'Only this player gets it.' : 'Every player gets it at once; it cannot be taken back.'],
+      action: mobile ? 'Send' : 'Send to every player',
+      danger: !mobile,
+      detail: { component: NoticePreview, inputs: { title, message } },
+    });
+    if (ok === null || ok === undefined) return;
     await this.act(async () => {
       const done = await this.api.post<{ message: string }>('notices', {
         title: this.notice.title.trim(),
@@ -263,14 +259,6 @@ export class ContentPage {
       });
       this.noticeForm()?.resetForm({ mobile: '', title: '', message: '' });
       return done.message;
-    });
-  }
-
-  async savePage(): Promise<void> {
-    const p = this.editing!;
-    await this.act(async () => {
-      await this.api.put(`pages/${p.slug}`, { title: p.title, content: p.content });
-      return `Page ${p.slug} saved`;
     });
   }
 
@@ -292,7 +280,6 @@ export class ContentPage {
     try {
       this.notify.done(await run());
       await this.load();
-      this.pick();
     } catch (e) {
       this.notify.failed(e);
     }

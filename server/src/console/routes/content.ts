@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { setRate, setSetting } from '../../store/config.ts';
 import { notify } from '../../store/notifications.ts';
+import { pageVersions } from '../../store/page-versions.ts';
 import { pageBySlug, pageProblem, savePage } from '../../store/pages.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -83,6 +84,22 @@ export async function contentRoutes(app: FastifyInstance, d: ConsoleDeps) {
       await d.record(req, { action: 'page.set', target: `page ${next.slug}`, before, after: next });
       return next;
     },
+  );
+
+  app.get<{ Params: { slug: string } }>(
+    '/pages/:slug/versions',
+    {
+      onRequest: admin,
+      schema: {
+        summary: "A page's earlier texts from the audit log, newest first, to restore one",
+        params: {
+          type: 'object',
+          properties: { slug: { type: 'string', pattern: '^[a-z0-9][a-z0-9-]{0,39}$' } },
+          required: ['slug'],
+        },
+      },
+    },
+    async (req) => pageVersions(db, req.params.slug),
   );
 
   app.get('/rates', { onRequest: admin, schema: { summary: 'The game rates' } }, async () =>

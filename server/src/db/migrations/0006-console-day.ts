@@ -15,7 +15,11 @@ export function consoleDay() {
       // the order the board showed so far: by open time, then by id
       const markets = await db.selectFrom('markets').select('id').orderBy('open_time').orderBy('id').execute();
       for (const [i, m] of markets.entries())
-        await db.updateTable('markets').set({ position: i + 1 }).where('id', '=', m.id).execute();
+        await db
+          .updateTable('markets')
+          .set({ position: i + 1 })
+          .where('id', '=', m.id)
+          .execute();
       await db.schema.createIndex('audit_log_target').on('audit_log').columns(['target', 'id']).execute();
     },
   };
