@@ -241,3 +241,52 @@ test('an admin exports the audit log of a day, formulas kept as text', async ({ 
   await expect(page.locator('tr', { hasText: 'operator.login' }).first()).toContainText(`operator ${op.name}`);
   await shoot(page, 'audit-names');
 });
+
+test('a notice is previewed before it goes to every player or to one; a page is chosen, previewed, and an earlier text restored', async ({
+  page,
+  request,
+}) => {
+  const player = createPlayer({ name: 'Notice Player' });
+  const token = (await loginByApi(request, player.mobile, player.password)).data.access_token as string;
+  await page.goto('/console/login');
+  const op = await enrolOperator(page, 'admin', `notice-${newMobile().slice(-5)}`);
+  await logIn(page, op);
+  await page.locator('mat-nav-list').getByRole('link', { name: 'Notices and content' }).click();
+  const title = `Holiday ${newMobile().slice(-4)}`;
+  await page.getByLabel('Title').fill(title);
+  await page.getByLabel('Message').fill('No play on Sunday');
+  await page.getByRole('button', { name: 'Send' }).click();
+  const dialog = page.locator('mat-dialog-container');
+  await expect(dialog).toContainText('Send this notice to every player');
+  await expect(dialog.locator('app-notice-preview')).toContainText(title);
+  await shoot(page, 'notice-preview');
+  // other journeys count their players' notices: this one goes to one player only
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByLabel("To (a player's mobile; empty: every player)").fill(player.mobile);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(dialog).toContainText(`Send this notice to Notice Player (${player.mobile})?`);
+  await dialog.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.locator('mat-snack-bar-container', { hasText: 'Sent to player' })).toBeVisible();
+  const notices = await api(request, 'GET', 'appNotifications?page=1', token);
+  expect(JSON.stringify(notices.data.data)).toContain(title);
+
+  await page.getByRole('tab', { name: 'Pages' }).click();
+  await expect(page.getByText('Choose the page to edit')).toBeVisible();
+  await page.getByLabel('Page to edit').click();
+  // the terms belong to another journey; the privacy page to this one
+  await page.getByRole('option', { name: /^privacy/ }).click();
+  const text = page.getByLabel('Text (HTML; scripts never run)');
+  const original = await text.inputValue();
+  await text.fill(`<h3>New terms ${title}</h3>`);
+  await expect(page.locator('app-page-preview')).toContainText(`New terms ${title}`);
+  await page.getByRole('button', { name: 'Save page privacy' }).click();
+  await page.locator('mat-dialog-container').getByRole('button', { name: 'Save privacy' }).click();
+  await expect(page.locator('.version').first()).toContainText(op.name);
+  const earliest = page.locator('.version').last();
+  await earliest.getByRole('button', { name: 'Take into the editor' }).click();
+  await expect(text).toHaveValue(original);
+  await shoot(page, 'page-versions');
+  await page.getByRole('button', { name: 'Save page privacy' }).click();
+  await page.locator('mat-dialog-container').getByRole('button', { name: 'Save privacy' }).click();
+  await expect(page.locator('.version')).toHaveCount(3);
+});
