@@ -238,7 +238,10 @@ test('an admin exports the audit log of a day, formulas kept as text', async ({ 
   expect(text).toContain(`operator.login`);
   expect(text.trim().split('\n').at(-1)).toMatch(/^Total,\d+ entries/);
   await page.locator('mat-nav-list').getByRole('link', { name: 'Audit log' }).click();
-  await expect(page.locator('tr', { hasText: 'operator.login' }).first()).toContainText(`operator ${op.name}`);
+  // the target reads the operator's name, the number under it
+  const login = page.locator('tr', { hasText: 'operator.login' }).filter({ hasText: op.name }).first();
+  await expect(login).toContainText(`operator ${op.name}`);
+  await expect(login).toContainText(/operator \d+/);
   await shoot(page, 'audit-names');
 });
 

@@ -126,7 +126,8 @@ test('an operator enrols, approves a manual deposit and declares a result the pl
 
   // both decisions in the audit log, with who made them
   await page.getByRole('link', { name: 'Audit log' }).click();
-  await expect(page.locator('tr', { hasText: 'deposit.approve' })).toContainText(op.name);
+  // other journeys decide deposits in the same database: this operator's row is the one
+  await expect(page.locator('tr', { hasText: 'deposit.approve' }).filter({ hasText: op.name })).toHaveCount(1);
   await expect(page.locator('tr', { hasText: 'result.declare' })).toContainText(`market ${marketId}`);
   await shoot(page, 'audit');
 
