@@ -7,6 +7,9 @@ import { enrolLink, startEnrolment } from '../console/operators.ts';
 import type { Role } from '../console/schema.ts';
 import { audit } from '../store/audit.ts';
 import { setSetting } from '../store/config.ts';
+import { stringify } from 'csv-stringify/sync';
+import { exportKinds, exportRows, type ExportKind } from '../store/exports.ts';
+import { profitAndLoss, rangeProblem, type Figures } from '../store/profit.ts';
 import { decideBank, decideDeposit, decideWithdrawal, referenceProblem, type Decision } from '../store/decisions.ts';
 import { addHoliday, addMarket, marketProblem, marketsInOrder } from '../store/markets.ts';
 import { notify } from '../store/notifications.ts';
@@ -44,6 +47,8 @@ const usage = `Commands:
   notify --title T --message M [--mobile M] (without --mobile: every player)
   settings | setting:set --key K --value V [--name N]
   operator:add --name N --role admin|cashier|results   a console operator (again: a new enrolment)
+  report [--from YYYY-MM-DD] [--to YYYY-MM-DD]       profit and loss by day, market and session
+  export deposits|withdrawals|bids|ledger|audit --from D --to D [--status S]   CSV with totals
 ${pageUsage}`;
 
 const options = {
@@ -70,6 +75,8 @@ const options = {
   unverified: { type: 'boolean' },
   bank: { type: 'boolean' },
   role: { type: 'string' },
+  from: { type: 'string' },
+  to: { type: 'string' },
 } as const;
 
 type Flags = Partial<Record<keyof typeof options, string | boolean>>;
@@ -357,6 +364,38 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       if (command === 'page:set')
         await log('page.set', `page ${flags.slug}`, undefined, { title: flags.title ?? null });
       return done;
+    }
+    case 'report': {
+      const from = typeof flags.from === 'string' ? flags.from : today;
+      const to = typeof flags.to === 'string' ? flags.to : from;
+      const wrong = rangeProblem(from, to);
+      if (wrong) throw new OperatorError(wrong);
+      const r = await profitAndLoss(db, from, to);
+      const line = (label: string, f: Figures) =>
+        `${label}  stakes=${f.stakes}  payouts=${f.payouts}  refunds=${f.refunds}  net=${f.net}  players=${f.players}`;
+      return [
+        ...r.days.flatMap((d) => [
+          line(d.day, d),
+          ...d.markets.flatMap((m) => [
+            line(`  ${m.name}`, m),
+            ...m.sessions.map((x) => line(`    ${m.name} ${x.session}`, x)),
+          ]),
+        ]),
+        line(`total ${from} to ${to}`, r.total),
+      ].join('\n');
+    }
+    case 'export': {
+      const kind = positionals[1] as ExportKind;
+      if (!exportKinds.includes(kind)) throw new OperatorError(`Export one of: ${exportKinds.join(', ')}`);
+      const from = need(flags, 'from');
+      const to = need(flags, 'to');
+      const wrong = rangeProblem(from, to, 'An export');
+      if (wrong) throw new OperatorError(wrong);
+      const status = typeof flags.status === 'string' ? flags.status : 'all';
+      await log('export', `export ${kind}`, undefined, { from, to, status });
+      const rows: (string | number | null)[][] = [];
+      for await (const row of exportRows(db, kind, { from, to, status, timeZone: env.timeZone })) rows.push(row);
+      return stringify(rows).trimEnd();
     }
     case 'help':
       return usage;

@@ -2,10 +2,10 @@ import { Readable } from 'node:stream';
 import { stringify } from 'csv-stringify';
 import type { FastifyInstance } from 'fastify';
 import { exportKinds, exportRows, type ExportKind } from '../../store/exports.ts';
+import { rangeProblem } from '../../store/profit.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { body, dayPattern, problem } from '../http.ts';
-import { daysBetween, maxReportDays } from './reports.ts';
 
 const day = { type: 'string', pattern: dayPattern, format: 'date' };
 type Q = { Params: { kind: ExportKind }; Querystring: { from: string; to: string; status?: string } };
@@ -35,9 +35,8 @@ export async function exportRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const { from, to } = req.query;
       if (kind === 'audit' && req.operator!.role !== 'admin')
         return problem(reply, 403, `The ${req.operator!.role} role cannot do this`);
-      if (from > to) return problem(reply, 400, 'The first day comes after the last');
-      if (daysBetween(from, to) >= maxReportDays)
-        return problem(reply, 400, `An export covers at most ${maxReportDays} days`);
+      const wrong = rangeProblem(from, to, 'An export');
+      if (wrong) return problem(reply, 400, wrong);
       const status = req.query.status ?? 'all';
       await d.record(req, { action: 'export', target: `export ${kind}`, after: { from, to, status } });
       const rows = Readable.from(exportRows(ctx.db, kind, { from, to, status, timeZone: ctx.config.timeZone }));

@@ -1,17 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { marketExposure } from '../../store/exposure.ts';
-import { profitAndLoss } from '../../store/profit.ts';
+import { profitAndLoss, rangeProblem } from '../../store/profit.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { body, dayPattern, idParam, problem } from '../http.ts';
 
 const day = { type: 'string', pattern: dayPattern, format: 'date' };
-/** A report covers at most a year of days. */
-export const maxReportDays = 366;
-
-/** Whole days from one YYYY-MM-DD to another. */
-export const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
-
 /** Profit and loss of a range of days, and the exposure of a market's part still to be declared. */
 export async function reportRoutes(app: FastifyInstance, d: ConsoleDeps) {
   const { ctx } = d;
@@ -30,9 +24,8 @@ export async function reportRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const today = ctx.clock().day;
       const from = req.query.from ?? today;
       const to = req.query.to ?? from;
-      if (from > to) return problem(reply, 400, 'The first day comes after the last');
-      if (daysBetween(from, to) >= maxReportDays)
-        return problem(reply, 400, `A report covers at most ${maxReportDays} days`);
+      const wrong = rangeProblem(from, to);
+      if (wrong) return problem(reply, 400, wrong);
       return profitAndLoss(ctx.db, from, to);
     },
   );
