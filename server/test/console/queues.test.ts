@@ -80,6 +80,24 @@ describe('money queues on a busy day', () => {
     });
   });
 
+  it('credits each deposit once when two operators approve the same ones at the same moment', async () => {
+    const p = await t.player();
+    const ids = [
+      await deposit(p.id, '200000000001', 500, '2025-06-02'),
+      await deposit(p.id, '200000000002', 300, '2025-06-02'),
+    ];
+    const other = await t.operator('cashier', 'meera');
+    const answers = await Promise.all([
+      cashier.call('POST', 'deposits/approve', { ids }),
+      other.call('POST', 'deposits/approve', { ids: [...ids].reverse() }),
+      cashier.call('POST', `deposits/${ids[0]}/approve`, {}),
+    ]);
+    expect(answers.every((a) => a.status === 200)).toBe(true);
+    expect(await t.wallet(p.id)).toBe(800);
+    const rows = (await t.auditRows()).filter((r) => r.action === 'deposit.approve');
+    expect(rows.map((r) => r.target).sort()).toEqual(ids.map((id) => `deposit ${id}`).sort());
+  });
+
   it.each([[[]], [[0]], [[1, 1]], [Array.from({ length: 51 }, (_, i) => i + 1)], [['1']]])(
     'refuses a bulk approval of %j before deciding anything',
     async (ids) => {
