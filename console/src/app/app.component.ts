@@ -88,6 +88,12 @@ import { Session } from './core/session';
       margin-right: 8px;
       font-size: 14px;
     }
+    /* on a phone the bar holds the menu, the name of the console and "Log out"; My account names the operator */
+    @media (max-width: 599px) {
+      .who {
+        display: none;
+      }
+    }
     .body {
       flex: 1;
     }

@@ -15,21 +15,19 @@ export async function marketExposure(db: Db, m: { marketId: number; day: string;
     .where('market_id', '=', m.marketId)
     .where('day', '=', m.day)
     .executeTakeFirst();
-  const part = result?.open_pana ? 'close' : 'open';
+  const part: 'open' | 'close' = result?.open_pana ? 'close' : 'open';
   if (result?.close_pana) return { market: market.name, part: null, stakes: 0, bids: 0, results: [] };
-  const [rates, pending] = await Promise.all([
-    db.selectFrom('game_ratings').selectAll().execute(),
-    db
-      .selectFrom('bids')
-      .select(['user_id', 'contest', 'session', 'number', 'points'])
-      .where('market_id', '=', m.marketId)
-      .where('day', '=', m.day)
-      .where('status', '=', 'pending')
-      .execute(),
-  ]);
-  const rate = new Map(rates.map((r) => [r.contest, r]));
-  const bids = pending.map((b) => {
-    const r = rate.get(b.contest);
+  const pending = await db
+    .selectFrom('bids')
+    .select(['user_id', 'contest', 'session', 'number', 'points', 'rate_points', 'rate_winning'])
+    .where('market_id', '=', m.marketId)
+    .where('day', '=', m.day)
+    .where('status', '=', 'pending')
+    .execute();
+  // each bid pays at the rate it was taken at, as settlement does, not at today's rates
+  const bids = pending.map(({ rate_points, rate_winning, ...b }) => {
+    const r =
+      rate_points && rate_winning !== null ? { points: Number(rate_points), winning: Number(rate_winning) } : null;
     return { ...b, pays: r ? payout(b.points, r) : 0 };
   });
   const all = exposure(bids, part, result?.open_pana ?? null);

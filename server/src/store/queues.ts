@@ -200,7 +200,18 @@ export async function bankQueue(db: Db, f: QueueFilter) {
     );
   const [items, total] = await Promise.all([
     q
-      .select(['id', 'name', 'mobile', 'bank_name', 'account_holder_name', 'acc_number', 'ifsc_code', 'bank_status'])
+      .select([
+        'id',
+        'name',
+        'mobile',
+        'bank_name',
+        'account_holder_name',
+        'acc_number',
+        'ifsc_code',
+        'bank_status',
+        'bank_reason',
+        'bank_approved',
+      ])
       .orderBy('id', 'desc')
       .limit(f.size)
       .offset((f.page - 1) * f.size)

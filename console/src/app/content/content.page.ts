@@ -14,27 +14,14 @@ import { confirm } from '../core/confirm.dialog';
 import { count, when } from '../core/pick';
 import { NoticePreview } from './notice-preview';
 import { PagesTab } from './pages.tab';
+import { RatesTab } from './rates.tab';
+import { SettingsTab } from './settings.tab';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Notice {
-  id: number;
-  title: string;
-  message: string;
-  created_at: string;
-  mobile: string | null;
-}
-interface Rate {
-  contest: string;
-  name: string;
-  points: number;
-  winning: number;
-}
-interface Setting {
-  key: string;
-  name: string;
-  value: string;
-}
+type Notice = Row<operations['getNotices']>;
 
-/** Notices to players, the text pages, the game rates and the settings the app and the server read. */
+/** Notices to players, the text pages, and the tabs of the game rates and the settings. */
 @Component({
   selector: 'app-content',
   imports: [
@@ -47,6 +34,8 @@ interface Setting {
     MatSelectModule,
     MatTableModule,
     PagesTab,
+    RatesTab,
+    SettingsTab,
   ],
   template: `
     <div class="page">
@@ -104,65 +93,10 @@ interface Setting {
           <ng-template matTabContent><app-pages-tab /></ng-template>
         </mat-tab>
         <mat-tab label="Game rates">
-          <div class="table-wrap top">
-            <table mat-table [dataSource]="rates()" class="cards-on-phone">
-              <ng-container matColumnDef="name">
-                <th mat-header-cell *matHeaderCellDef>Game</th>
-                <td mat-cell *matCellDef="let r">{{ r.name }}</td>
-              </ng-container>
-              <ng-container matColumnDef="rate">
-                <th mat-header-cell *matHeaderCellDef>Stake → winning</th>
-                <td mat-cell *matCellDef="let r">
-                  <input
-                    class="num"
-                    type="number"
-                    min="1"
-                    [(ngModel)]="r.points"
-                    [attr.aria-label]="r.name + ' stake'"
-                  />
-                  →
-                  <input
-                    class="num"
-                    type="number"
-                    min="0"
-                    [(ngModel)]="r.winning"
-                    [attr.aria-label]="r.name + ' winning'"
-                  />
-                </td>
-              </ng-container>
-              <ng-container matColumnDef="save">
-                <th mat-header-cell *matHeaderCellDef></th>
-                <td mat-cell *matCellDef="let r"><button mat-button (click)="saveRate(r)">Save</button></td>
-              </ng-container>
-              <tr mat-header-row *matHeaderRowDef="rateColumns"></tr>
-              <tr mat-row *matRowDef="let row; columns: rateColumns"></tr>
-            </table>
-          </div>
+          <app-rates-tab />
         </mat-tab>
         <mat-tab label="Settings">
-          <div class="table-wrap top">
-            <table mat-table [dataSource]="settings()" class="cards-on-phone">
-              <ng-container matColumnDef="name">
-                <th mat-header-cell *matHeaderCellDef>Setting</th>
-                <td mat-cell *matCellDef="let s">
-                  {{ s.name }}
-                  <div class="mono muted small">{{ s.key }}</div>
-                </td>
-              </ng-container>
-              <ng-container matColumnDef="value">
-                <th mat-header-cell *matHeaderCellDef>Value</th>
-                <td mat-cell *matCellDef="let s">
-                  <input class="value" [(ngModel)]="s.value" maxlength="1000" [attr.aria-label]="s.name" />
-                </td>
-              </ng-container>
-              <ng-container matColumnDef="save">
-                <th mat-header-cell *matHeaderCellDef></th>
-                <td mat-cell *matCellDef="let s"><button mat-button (click)="saveSetting(s)">Save</button></td>
-              </ng-container>
-              <tr mat-header-row *matHeaderRowDef="settingColumns"></tr>
-              <tr mat-row *matRowDef="let row; columns: settingColumns"></tr>
-            </table>
-          </div>
+          <app-settings-tab />
         </mat-tab>
       </mat-tab-group>
     </div>
@@ -176,18 +110,6 @@ interface Setting {
       flex-direction: column;
       max-width: 760px;
     }
-    .num {
-      width: 90px;
-      padding: 6px;
-    }
-    .value {
-      width: 100%;
-      min-width: 220px;
-      padding: 6px;
-    }
-    .small {
-      font-size: 12px;
-    }
   `,
 })
 export class ContentPage {
@@ -195,11 +117,7 @@ export class ContentPage {
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
   readonly notices = signal<Notice[]>([]);
-  readonly rates = signal<Rate[]>([]);
-  readonly settings = signal<Setting[]>([]);
   readonly noticeColumns = ['when', 'to', 'text'];
-  readonly rateColumns = ['name', 'rate', 'save'];
-  readonly settingColumns = ['name', 'value', 'save'];
   readonly at = when;
   notice = { mobile: '', title: '', message: '' };
   private noticeForm = viewChild<NgForm>('nf');
@@ -210,14 +128,7 @@ export class ContentPage {
 
   async load(): Promise<void> {
     try {
-      const [n, r, s] = await Promise.all([
-        this.api.get<Notice[]>('notices'),
-        this.api.get<Rate[]>('rates'),
-        this.api.get<Setting[]>('settings'),
-      ]);
-      this.notices.set(n);
-      this.rates.set(r);
-      this.settings.set(s);
+      this.notices.set(await this.api.get<Notice[]>('notices'));
     } catch (e) {
       this.notify.failed(e);
     }
@@ -259,20 +170,6 @@ export class ContentPage {
       });
       this.noticeForm()?.resetForm({ mobile: '', title: '', message: '' });
       return done.message;
-    });
-  }
-
-  async saveRate(r: Rate): Promise<void> {
-    await this.act(async () => {
-      await this.api.put(`rates/${r.contest}`, { points: Number(r.points), winning: Number(r.winning) });
-      return `${r.name}: ${r.points} pays ${r.winning}`;
-    });
-  }
-
-  async saveSetting(s: Setting): Promise<void> {
-    await this.act(async () => {
-      await this.api.put(`settings/${s.key}`, { value: s.value });
-      return `${s.name} saved`;
     });
   }
 

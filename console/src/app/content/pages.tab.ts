@@ -11,18 +11,11 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { when } from '../core/pick';
 import { PagePreview } from './page-preview';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-export interface PageText {
-  slug: string;
-  title: string;
-  content: string;
-}
-
-interface Version extends PageText {
-  id: number;
-  at: string;
-  actor: string;
-}
+export type PageText = Row<operations['getPages']>;
+type Version = Row<operations['getPagesBySlugVersions']>;
 
 /**
  * The text pages: one is edited only once the operator picks it, beside a preview as the player

@@ -17,6 +17,7 @@ export const areas: Area[] = [
   { path: '/content', label: 'Notices and content', roles: ['admin'] },
   { path: '/audit', label: 'Audit log', roles: ['admin'] },
   { path: '/operators', label: 'Operators', roles: ['admin'] },
+  { path: '/account', label: 'My account', roles: ['cashier', 'results'] },
 ];
 
 /** The roles of the area a route belongs to: `/players/3` belongs to `/players`. */

@@ -1,14 +1,10 @@
 import { Component, effect, inject, input, signal } from '@angular/core';
 import { Api } from '../core/api.service';
 import { count, points } from '../core/pick';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-export interface ExposureAnswer {
-  market: string;
-  part: 'open' | 'close' | null;
-  stakes: number;
-  bids: number;
-  results: { pana: string; pays: number; bids: number; players: number }[];
-}
+export type ExposureAnswer = Answer<operations['getMarketsByIdExposure']>;
 
 /** The risk before a declaration: what the ten costliest results of the part still open would pay. */
 @Component({

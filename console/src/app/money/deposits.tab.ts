@@ -7,21 +7,10 @@ import { count, points, when } from '../core/pick';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 import { ShotAnswer, ShotDialog } from './shot.dialog';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-export interface Deposit {
-  id: number;
-  user_id: number;
-  name: string;
-  mobile: string;
-  points: number;
-  payment_channel: string;
-  utr_number: string;
-  screenshot: string | null;
-  status: string;
-  reason: string | null;
-  decided_by: string | null;
-  created_at: string;
-}
+export type Deposit = Row<operations['getDeposits']>;
 
 /** Manual deposits: the screenshot beside the UTR number and amount, approve (one or several) or reject. */
 @Component({

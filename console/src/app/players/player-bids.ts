@@ -10,20 +10,10 @@ import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
 import { Paged } from './paged';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-export interface BidRow {
-  id: number;
-  market_id: number;
-  market: string;
-  session: string;
-  contest: string;
-  number: string;
-  points: number;
-  status: string;
-  win_amount: number;
-  day: string;
-  created_at: string;
-}
+export type BidRow = Row<operations['getPlayersByIdBids']>;
 
 /** A player's bids with the time each was placed, by day, market and outcome. */
 @Component({

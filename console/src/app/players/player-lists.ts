@@ -7,37 +7,12 @@ import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
 import { StatusCell } from '../money/cells';
 import { Paged } from './paged';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface DepositRow {
-  id: number;
-  kind: 'manual' | 'online';
-  points: number;
-  reference: string;
-  channel: string;
-  status: string;
-  reason: string | null;
-  created_at: string;
-}
-
-interface WithdrawalRow {
-  id: number;
-  points: number;
-  bank_name: string;
-  acc_number: string;
-  ifsc_code: string;
-  status: string;
-  reason: string | null;
-  payout_reference: string | null;
-  created_at: string;
-}
-
-interface ReferralRow {
-  id: number;
-  name: string;
-  mobile: string;
-  staked: number;
-  created_at: string;
-}
+type DepositRow = Row<operations['getPlayersByIdDeposits']>;
+type WithdrawalRow = Row<operations['getPlayersByIdWithdrawals']>;
+type ReferralRow = Row<operations['getPlayersByIdReferrals']>;
 
 /** The frame of a player's list: the table, a line when empty, and the pages. */
 @Component({

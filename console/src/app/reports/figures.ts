@@ -1,21 +1,8 @@
-export interface Figures {
-  stakes: number;
-  payouts: number;
-  refunds: number;
-  net: number;
-  bids: number;
-  players: number;
-}
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-export interface Report {
-  from: string;
-  to: string;
-  total: Figures;
-  days: (Figures & {
-    day: string;
-    markets: (Figures & { id: number; name: string; sessions: (Figures & { session: 'open' | 'close' })[] })[];
-  })[];
-}
+export type Report = Answer<operations['getReportsPnl']>;
+export type Figures = Report['total'];
 
 /** The rows of a report as the screen lists them: each day, its markets, their sessions. */
 export function reportRows(r: Report): (Figures & { label: string; level: 'day' | 'market' | 'session' })[] {

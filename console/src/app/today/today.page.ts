@@ -7,33 +7,11 @@ import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { operatorZone, points } from '../core/pick';
 import { Session } from '../core/session';
+import type { Answer } from '@varnu/contract/answers';
 import { Figures } from '../reports/figures';
+import type { operations } from '@varnu/contract/console';
 
-interface SessionState {
-  status: 'open' | 'closed';
-  pana: string | null;
-  bids: number;
-  points: number;
-}
-
-interface Day {
-  day: string;
-  minutes: number;
-  markets: {
-    id: number;
-    name: string;
-    active: boolean;
-    open_time: string;
-    close_time: string;
-    holiday: boolean;
-    isGameOpen: 'Yes' | 'No';
-    open: SessionState;
-    close: SessionState;
-  }[];
-  queues: { deposits: number; withdrawals: number; banks: number; payments: number };
-  profit: Figures;
-  marketProfit: Record<number, { stakes: number; payouts: number; net: number }>;
-}
+type Day = Answer<operations['getToday']>;
 
 const refreshMs = 30_000;
 

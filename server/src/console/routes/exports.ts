@@ -1,33 +1,25 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Readable } from 'node:stream';
 import { stringify } from 'csv-stringify';
-import type { FastifyInstance } from 'fastify';
-import { exportKinds, exportRows, type ExportKind } from '../../store/exports.ts';
+import { exportRows } from '../../store/exports.ts';
 import { rangeProblem } from '../../store/profit.ts';
+import * as s from '../../schemas/console/reports.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, dayPattern, problem } from '../http.ts';
-
-const day = { type: 'string', pattern: dayPattern, format: 'date' };
-type Q = { Params: { kind: ExportKind }; Querystring: { from: string; to: string; status?: string } };
+import { problem } from '../http.ts';
 
 /** CSV files of a range of days for reconciling with bank statements, streamed from the query. */
-export async function exportRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const exportRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
-  app.get<Q>(
+  app.get(
     '/exports/:kind',
     {
       onRequest: access(ctx, d.key, ['cashier']),
       schema: {
         summary: 'Deposits, withdrawals, bids, the ledger or the audit log of a range of days as CSV, with totals',
-        params: body({ kind: { type: 'string', enum: [...exportKinds] } }, ['kind']),
-        querystring: body(
-          {
-            from: day,
-            to: day,
-            status: { type: 'string', enum: ['all', 'Pending', 'Success', 'Approved', 'Rejected'] },
-          },
-          ['from', 'to'],
-        ),
+        params: s.exportParams,
+        querystring: s.exportQuery,
+        response: s.exportAnswer,
       },
     },
     async (req, reply) => {
@@ -38,7 +30,12 @@ export async function exportRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const wrong = rangeProblem(from, to, 'An export');
       if (wrong) return problem(reply, 400, wrong);
       const status = req.query.status ?? 'all';
-      await d.record(req, { action: 'export', target: `export ${kind}`, after: { from, to, status } });
+      // an export changes nothing, but who took which money records is audited
+      await d.audited(
+        req,
+        async () => kind,
+        () => ({ action: 'export', target: `export ${kind}`, after: { from, to, status } }),
+      );
       const rows = Readable.from(exportRows(ctx.db, kind, { from, to, status, timeZone: ctx.config.timeZone }));
       reply
         .type('text/csv; charset=utf-8')
@@ -46,4 +43,4 @@ export async function exportRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return reply.send(rows.pipe(stringify()));
     },
   );
-}
+};

@@ -1,10 +1,15 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../../db/database.ts';
+import { uploadPolicy } from '../../http/security.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/decisions.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, dayPattern, idParam, listQuery, pageOf, pageSize, problem, str } from '../http.ts';
+import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
+import * as schemas from '../../schemas/console/money.ts';
+import { problem } from '../http.ts';
 import {
   bankQueue,
   depositQueue,
@@ -14,13 +19,10 @@ import {
   type QueueFilter,
 } from '../../store/queues.ts';
 
-const status = (values: string[]) => ({ type: 'string', enum: [...values, 'all'] });
-const reasonBody = body({ reason: str(200) });
-const rejectBody = body({ reason: str(200, 1) }, ['reason']);
-type Q = { Querystring: { status?: string; page?: string; q?: string; from?: string; to?: string } };
-const day = { type: 'string', pattern: dayPattern };
-const queueQuery = (values: string[]) => listQuery({ status: status(values), q: str(40), from: day, to: day });
-const filterOf = (q: Q['Querystring'], fallback: string): QueueFilter => ({
+type Account = { bank_name: string; account_holder_name: string; acc_number: string; ifsc_code: string };
+type BankRow = { bank_approved: string | null; bank_status: string; [field: string]: unknown };
+type QueueQuery = { status?: string; page?: string; q?: string; from?: string; to?: string };
+const filterOf = (q: QueueQuery, fallback: string): QueueFilter => ({
   status: q.status ?? fallback,
   q: q.q,
   from: q.from,
@@ -28,34 +30,43 @@ const filterOf = (q: Q['Querystring'], fallback: string): QueueFilter => ({
   page: pageOf(q),
   size: pageSize,
 });
-type Id = { Params: { id: string }; Body: { reason?: string; reference?: string } };
 
-export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
+/** Changed details under review come with the account approved before, to be read side by side. */
+function withApproved<R extends BankRow>({ bank_approved, ...row }: R) {
+  const approved = bank_approved ? (JSON.parse(bank_approved) as Account) : null;
+  const changed = approved && Object.entries(approved).some(([k, v]) => (row as Record<string, unknown>)[k] !== v);
+  return { ...row, approved: row.bank_status !== 'Approved' && changed ? approved : null };
+}
+
+export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const cashier = access(ctx, d.key, ['cashier']);
   const when = () => ({ at: ctx.now(), day: ctx.clock().day });
 
-  /** One decision, answered and audited; a repeat is answered 200 and changes nothing. */
+  /** One decision, answered and audited in its transaction; a repeat is answered 200 and changes nothing. */
   async function decided<T>(
     req: FastifyRequest,
     reply: FastifyReply,
     action: string,
     target: string,
-    done: Decision<T>,
+    decide: (trx: Db) => Promise<Decision<T>>,
   ) {
+    const done = await d.audited(req, decide, (r) =>
+      r.ok && r.changed ? { action, target, before: r.before, after: r.after } : null,
+    );
     if (!done.ok) return problem(reply, done.missing ? 404 : 409, done.message);
-    if (done.changed) await d.record(req, { action, target, before: done.before, after: done.after });
     return { changed: done.changed, status: done.status, message: done.message };
   }
 
-  app.get<Q>(
+  app.get(
     '/deposits',
     {
       onRequest: cashier,
       schema: {
         summary: 'Manual deposits, newest first, with the total of those found',
-        querystring: queueQuery(['Pending', 'Success', 'Rejected']),
+        querystring: schemas.queueQuery(['Pending', 'Success', 'Rejected']),
+        response: schemas.depositsAnswer,
       },
     },
     async (req) => {
@@ -70,9 +81,12 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/deposits/:id/screenshot',
-    { onRequest: cashier, schema: { summary: 'The screenshot sent with a deposit', params: idParam } },
+    {
+      onRequest: cashier,
+      schema: { summary: 'The screenshot sent with a deposit', params: idParams, response: schemas.screenshotAnswer },
+    },
     async (req, reply) => {
       const dep = await db
         .selectFrom('deposits')
@@ -83,168 +97,176 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const name = dep?.screenshot ?? '';
       const file = path.join(ctx.config.uploadDir, name);
       if (!/^[0-9a-f]{32}\.(jpg|png)$/.test(name) || !existsSync(file)) return problem(reply, 404, 'No screenshot');
-      reply.header('Cache-Control', 'private, max-age=3600');
-      return reply.type(name.endsWith('.png') ? 'image/png' : 'image/jpeg').send(createReadStream(file));
+      const ext = name.endsWith('.png') ? 'png' : 'jpg';
+      reply
+        .header('Cache-Control', 'private, max-age=3600')
+        .header('Content-Disposition', `inline; filename="deposit-${req.params.id}.${ext}"`)
+        .header('Content-Security-Policy', uploadPolicy);
+      return reply.type(ext === 'png' ? 'image/png' : 'image/jpeg').send(createReadStream(file));
     },
   );
 
-  app.post<Id>(
+  app.post(
     '/deposits/:id/approve',
     {
       onRequest: cashier,
-      schema: { summary: 'Approve a deposit: its points are credited once', params: idParam, body: reasonBody },
+      schema: {
+        summary: 'Approve a deposit: its points are credited once',
+        params: idParams,
+        body: schemas.reasonBody,
+        response: schemas.decision,
+      },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'deposit.approve',
-        `deposit ${id}`,
-        await decideDeposit(db, id, true, req.body?.reason ?? '', when()),
+      return decided(req, reply, 'deposit.approve', `deposit ${id}`, (trx) =>
+        decideDeposit(trx, id, true, req.body?.reason ?? '', when()),
       );
     },
   );
 
-  app.post<Id>(
+  app.post(
     '/deposits/:id/reject',
-    { onRequest: cashier, schema: { summary: 'Reject a deposit with a reason', params: idParam, body: rejectBody } },
+    {
+      onRequest: cashier,
+      schema: {
+        summary: 'Reject a deposit with a reason',
+        params: idParams,
+        body: schemas.rejectBody,
+        response: schemas.decision,
+      },
+    },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'deposit.reject',
-        `deposit ${id}`,
-        await decideDeposit(db, id, false, req.body.reason!.trim(), when()),
+      return decided(req, reply, 'deposit.reject', `deposit ${id}`, (trx) =>
+        decideDeposit(trx, id, false, req.body.reason!.trim(), when()),
       );
     },
   );
 
-  const idList = {
-    type: 'array',
-    items: { type: 'integer', minimum: 1, maximum: 999_999_999 },
-    minItems: 1,
-    maxItems: pageSize,
-    uniqueItems: true,
-  };
-
-  /** Several approvals after one confirmation; each is decided and audited on its own, as one by one. */
+  /** Several approvals after one confirmation; each is decided and audited in its own transaction, as one by one. */
   for (const [queue, kind] of [
     ['deposits', 'deposit'],
     ['banks', 'bank'],
   ] as const)
-    app.post<{ Body: { ids: number[] } }>(
+    app.post(
       `/${queue}/approve`,
       {
         onRequest: cashier,
-        schema: { summary: `Approve several ${queue} at once`, body: body({ ids: idList }, ['ids']) },
+        schema: {
+          summary: `Approve several ${queue} at once`,
+          body: schemas.idsBody,
+          response: schemas.bulkAnswer,
+        },
       },
       async (req) => {
         let approved = 0;
         const refused: string[] = [];
         for (const id of req.body.ids) {
-          const done =
-            kind === 'deposit' ? await decideDeposit(db, id, true, '', when()) : await decideBank(db, id, true);
-          if (!done.ok || !done.changed) {
-            refused.push(done.message);
-            continue;
-          }
-          await d.record(req, {
-            action: `${kind}.approve`,
-            target: `${kind === 'bank' ? 'player' : 'deposit'} ${id}`,
-            before: done.before,
-            after: done.after,
-          });
-          approved++;
+          const target = `${kind === 'bank' ? 'player' : 'deposit'} ${id}`;
+          const decide = (trx: Db): Promise<Decision<unknown>> =>
+            kind === 'deposit' ? decideDeposit(trx, id, true, '', when()) : decideBank(trx, id, true, '', when());
+          const done = await d.audited(req, decide, (r) =>
+            r.ok && r.changed ? { action: `${kind}.approve`, target, before: r.before, after: r.after } : null,
+          );
+          if (!done.ok || !done.changed) refused.push(done.message);
+          else approved++;
         }
         const message = `Approved ${approved} of ${req.body.ids.length}${refused.length ? `; ${refused.join('; ')}` : ''}`;
         return { approved, refused, message };
       },
     );
 
-  app.get<Q>(
+  app.get(
     '/payments',
     {
       onRequest: cashier,
-      schema: { summary: 'Online payments, newest first', querystring: queueQuery(['pending', 'success', 'failed']) },
+      schema: {
+        summary: 'Online payments, newest first',
+        querystring: schemas.queueQuery(['pending', 'success', 'failed']),
+        response: schemas.paymentsAnswer,
+      },
     },
     async (req) => paymentQueue(db, filterOf(req.query, 'all')),
   );
 
-  app.get<Q>(
+  app.get(
     '/withdrawals',
     {
       onRequest: cashier,
       schema: {
         summary: 'Withdrawals with the bank details they go to',
-        querystring: queueQuery(['Pending', 'Approved', 'Rejected']),
+        querystring: schemas.queueQuery(['Pending', 'Approved', 'Rejected']),
+        response: schemas.withdrawalsAnswer,
       },
     },
     async (req) => withdrawalQueue(db, filterOf(req.query, 'Pending')),
   );
 
-  app.post<Id>(
+  app.post(
     '/withdrawals/:id/approve',
     {
       onRequest: cashier,
       schema: {
         summary: "Mark a withdrawal paid, with the transfer's reference shown to the player",
-        params: idParam,
-        body: body({ reason: str(200), reference: { type: 'string', pattern: '^[A-Za-z0-9 ./_-]{0,40}$' } }),
+        params: idParams,
+        body: schemas.paidBody,
+        response: schemas.decision,
       },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
       const reference = (req.body?.reference ?? '').trim();
-      return decided(
-        req,
-        reply,
-        'withdrawal.approve',
-        `withdrawal ${id}`,
-        await decideWithdrawal(db, id, true, req.body?.reason ?? '', when(), reference),
+      return decided(req, reply, 'withdrawal.approve', `withdrawal ${id}`, (trx) =>
+        decideWithdrawal(trx, id, true, req.body?.reason ?? '', when(), reference),
       );
     },
   );
 
-  app.post<Id>(
+  app.post(
     '/withdrawals/:id/reject',
     {
       onRequest: cashier,
-      schema: { summary: 'Reject a withdrawal: the held points go back', params: idParam, body: rejectBody },
+      schema: {
+        summary: 'Reject a withdrawal: the held points go back',
+        params: idParams,
+        body: schemas.rejectBody,
+        response: schemas.decision,
+      },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'withdrawal.reject',
-        `withdrawal ${id}`,
-        await decideWithdrawal(db, id, false, req.body.reason!.trim(), when()),
+      return decided(req, reply, 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
+        decideWithdrawal(trx, id, false, req.body.reason!.trim(), when()),
       );
     },
   );
 
-  app.get<Q>(
+  app.get(
     '/banks',
     {
       onRequest: cashier,
       schema: {
         summary: "Players' bank details by status",
-        querystring: queueQuery(['Pending', 'Approved', 'Rejected']),
+        querystring: schemas.queueQuery(['Pending', 'Approved', 'Rejected']),
+        response: schemas.banksAnswer,
       },
     },
-    async (req) => bankQueue(db, filterOf(req.query, 'Pending')),
+    async (req) => {
+      const found = await bankQueue(db, filterOf(req.query, 'Pending'));
+      return { ...found, items: found.items.map(withApproved) };
+    },
   );
 
   for (const queue of ['deposits', 'payments', 'withdrawals', 'banks'] as const)
-    app.get<{ Querystring: { since: string } }>(
+    app.get(
       `/${queue}/fresh`,
       {
         onRequest: cashier,
         schema: {
           summary: 'How many items came into the waiting list after a given one',
-          querystring: body({ since: { type: 'string', pattern: '^[0-9]{1,9}$' } }, ['since']),
+          querystring: schemas.freshQuery,
+          response: schemas.freshAnswer,
         },
       },
       async (req) => ({ count: await freshCount(db, queue, Number(req.query.since)) }),
@@ -254,20 +276,23 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     ['approve', true],
     ['reject', false],
   ] as const) {
-    app.post<Id>(
+    app.post(
       `/banks/:id/${verb}`,
       {
         onRequest: cashier,
         schema: {
-          summary: `${approve ? 'Approve' : 'Reject'} a player's bank details`,
-          params: idParam,
-          body: reasonBody,
+          summary: approve ? "Approve a player's bank details" : "Reject a player's bank details with a reason",
+          params: idParams,
+          body: approve ? schemas.reasonBody : schemas.rejectBody,
+          response: schemas.decision,
         },
       },
       async (req, reply) => {
         const id = Number(req.params.id);
-        return decided(req, reply, `bank.${verb}`, `player ${id}`, await decideBank(db, id, approve));
+        return decided(req, reply, `bank.${verb}`, `player ${id}`, (trx) =>
+          decideBank(trx, id, approve, req.body?.reason ?? '', when()),
+        );
       },
     );
   }
-}
+};

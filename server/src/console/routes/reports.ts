@@ -1,23 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { marketExposure } from '../../store/exposure.ts';
 import { profitAndLoss, rangeProblem } from '../../store/profit.ts';
+import { idParams } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/reports.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, dayPattern, idParam, problem } from '../http.ts';
+import { problem } from '../http.ts';
 
-const day = { type: 'string', pattern: dayPattern, format: 'date' };
 /** Profit and loss of a range of days, and the exposure of a market's part still to be declared. */
-export async function reportRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const reportRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const anyone = access(ctx, d.key, 'any');
 
-  app.get<{ Querystring: { from?: string; to?: string } }>(
+  app.get(
     '/reports/pnl',
     {
       onRequest: anyone,
       schema: {
         summary: 'Stakes, payouts, refunds, net and players by day, market and session',
-        querystring: body({ from: day, to: day }),
+        querystring: s.rangeQuery,
+        response: s.pnlAnswer,
       },
     },
     async (req, reply) => {
@@ -30,14 +32,15 @@ export async function reportRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<{ Params: { id: string }; Querystring: { day?: string } }>(
+  app.get(
     '/markets/:id/exposure',
     {
       onRequest: anyone,
       schema: {
         summary: 'What each possible result of the part still to be declared would pay, the costliest first',
-        params: idParam,
-        querystring: body({ day }),
+        params: idParams,
+        querystring: s.exposureQuery,
+        response: s.exposureAnswer,
       },
     },
     async (req, reply) => {
@@ -49,4 +52,4 @@ export async function reportRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return e ?? problem(reply, 404, `No market ${req.params.id}`);
     },
   );
-}
+};
