@@ -31,6 +31,12 @@ async function bids(list: Bid[]) {
       .where('contest', '=', b.contest)
       .where('session', '=', b.session)
       .executeTakeFirstOrThrow();
+    // a bid keeps the rate it was taken at, as placing one does
+    const rate = await t.db
+      .selectFrom('game_ratings')
+      .select(['points', 'winning'])
+      .where('contest', '=', b.contest)
+      .executeTakeFirstOrThrow();
     await t.db
       .insertInto('bids')
       .values({
@@ -45,6 +51,8 @@ async function bids(list: Bid[]) {
         status: (b.status ?? 'pending') as 'pending',
         win_amount: b.win ?? 0,
         created_at: `${b.day}T05:00:00.000Z`,
+        rate_points: rate.points,
+        rate_winning: rate.winning,
       })
       .execute();
   }
@@ -140,6 +148,10 @@ describe('exposure', () => {
     expect(e.results).toHaveLength(10);
     expect(e.results[0]).toEqual({ pana: '140', pays: 95 + 3000, bids: 2, players: 1 });
     expect(e.results[1]).toMatchObject({ pays: 95, bids: 1 });
+    // a rate changed since pays nothing more: each bid pays at its own
+    await t.db.updateTable('game_ratings').set({ winning: 9000 }).where('contest', '=', 'Single').execute();
+    const again = (await op.call('GET', `markets/${m}/exposure?day=2025-06-02`)).body;
+    expect(again.results[0]).toEqual(e.results[0]);
   });
 
   it('counts a Jodi on the close part once the open pana is known', () => {

@@ -35,7 +35,9 @@ describe('a notice', () => {
   ])('to %j asks first, with the notice as the player reads it', async (mobile, title, action, danger) => {
     const { http, asked } = setUp(null);
     const page = TestBed.createComponent(ContentPage).componentInstance;
-    for (const path of ['notices', 'rates', 'settings']) http.expectOne((r) => r.url.endsWith(`/${path}`)).flush([]);
+    http.expectOne((r) => r.url.endsWith('/notices')).flush([]);
+    // the rates and settings tabs load their own lists
+    for (const r of http.match((r) => /\/(rates|settings)$/.test(r.url))) r.flush([]);
     page.notice = { mobile, title: 'Holiday', message: 'No play on Sunday' };
     const sent = page.send();
     http

@@ -113,11 +113,14 @@ describe('the markets list', () => {
       open_time: '10:00',
       close_time: '11:00',
       days_off: '0',
+      draw_mode: 'declared' as const,
+      position: id,
       active: true,
-      holidays: [],
+      holidays: [] as string[],
     });
     http.expectOne((r) => r.url.endsWith('/markets')).flush([market(1, 'A'), market(2, 'B'), market(3, 'C')]);
     http.expectOne((r) => r.url.endsWith('/today')).flush({ markets: [] });
+    http.expectOne((r) => r.url.endsWith('/fair-draws')).flush([]);
     await tick();
     const page = fixture.componentInstance;
     void page.move(2, -1);
