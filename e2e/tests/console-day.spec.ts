@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { api, loginByApi } from '../support/api.ts';
 import { enrolOperator, logIn } from '../support/console.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { addMarket, createPlayer, newMobile } from '../support/operator.ts';
+import { addMarket, createPlayer, newMobile, operatorDay } from '../support/operator.ts';
 import { harness, repoRoot } from '../support/paths.ts';
 
 // The operator's desk, and the operator's phone.
@@ -214,6 +214,8 @@ test('profit and loss on Today and the report agree; the declaration preview sho
   await row.getByLabel(`Pana for ${name}`).fill('124');
   await row.getByLabel(`Pana for ${name}`).press('Enter');
   const dialog = page.locator('mat-dialog-container');
+  // the session still sells, so the preview starts at the day before: today's bids are today's exposure
+  await dialog.getByLabel('Result for the day').fill(operatorDay());
   const first = dialog.locator('.exposure tbody tr').first();
   // every pana with digit 7 pays the Single bid: 100 at 10 for 95
   await expect(first).toContainText('950');
