@@ -188,6 +188,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/markets/order': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Put every market in a new order, on the board and here */
+    put: operations['putMarketsOrder'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/markets/{id}/holidays/preview': {
     parameters: {
       query?: never;
@@ -365,7 +382,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** Manual deposits, newest first */
+    /** Manual deposits, newest first, with the total of those found */
     get: operations['getDeposits'];
     put?: never;
     post?: never;
@@ -426,6 +443,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/deposits/approve': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Approve several deposits at once */
+    post: operations['postDepositsApprove'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/banks/approve': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Approve several banks at once */
+    post: operations['postBanksApprove'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/payments': {
     parameters: {
       query?: never;
@@ -469,7 +520,7 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Mark a withdrawal paid */
+    /** Mark a withdrawal paid, with the transfer's reference shown to the player */
     post: operations['postWithdrawalsByIdApprove'];
     delete?: never;
     options?: never;
@@ -503,6 +554,74 @@ export interface paths {
     };
     /** Players' bank details by status */
     get: operations['getBanks'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/deposits/fresh': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** How many items came into the waiting list after a given one */
+    get: operations['getDepositsFresh'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/payments/fresh': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** How many items came into the waiting list after a given one */
+    get: operations['getPaymentsFresh'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/withdrawals/fresh': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** How many items came into the waiting list after a given one */
+    get: operations['getWithdrawalsFresh'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/banks/fresh': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** How many items came into the waiting list after a given one */
+    get: operations['getBanksFresh'];
     put?: never;
     post?: never;
     delete?: never;
@@ -552,7 +671,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** Players by mobile or name */
+    /** Players by any part of the mobile or name, blocked or not, with a balance above a floor */
     get: operations['getPlayers'];
     put?: never;
     post?: never;
@@ -586,7 +705,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** A player's bids, newest first */
+    /** A player's bids, newest first, by day, market and outcome */
     get: operations['getPlayersByIdBids'];
     put?: never;
     post?: never;
@@ -605,6 +724,57 @@ export interface paths {
     };
     /** A player's wallet ledger with the balance after each row */
     get: operations['getPlayersByIdLedger'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/players/{id}/deposits': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A player's manual deposits and online payments, newest first */
+    get: operations['getPlayersByIdDeposits'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/players/{id}/withdrawals': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A player's withdrawals with the payout references */
+    get: operations['getPlayersByIdWithdrawals'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/players/{id}/referrals': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The players who registered with this referral code */
+    get: operations['getPlayersByIdReferrals'];
     put?: never;
     post?: never;
     delete?: never;
@@ -698,6 +868,57 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/reports/pnl': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Stakes, payouts, refunds, net and players by day, market and session */
+    get: operations['getReportsPnl'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/markets/{id}/exposure': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** What each possible result of the part still to be declared would pay, the costliest first */
+    get: operations['getMarketsByIdExposure'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/exports/{kind}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Deposits, withdrawals, bids, the ledger or the audit log of a range of days as CSV, with totals */
+    get: operations['getExportsByKind'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/notices': {
     parameters: {
       query?: never;
@@ -743,6 +964,23 @@ export interface paths {
     get?: never;
     /** Change or add a text page (HTML, cleaned when stored) */
     put: operations['putPagesBySlug'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/pages/{slug}/versions': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A page's earlier texts from the audit log, newest first, to restore one */
+    get: operations['getPagesBySlugVersions'];
+    put?: never;
     post?: never;
     delete?: never;
     options?: never;
@@ -913,6 +1151,7 @@ export interface operations {
               role: 'admin' | 'cashier' | 'results';
             };
             csrf: string;
+            zone: string;
           };
         };
       };
@@ -963,6 +1202,7 @@ export interface operations {
               role: 'admin' | 'cashier' | 'results';
             } | null;
             csrf: string;
+            zone: string;
           };
         };
       };
@@ -1327,6 +1567,21 @@ export interface operations {
                 points: number;
               };
             }[];
+            profit: {
+              stakes: number;
+              payouts: number;
+              refunds: number;
+              net: number;
+              bids: number;
+              players: number;
+            };
+            marketProfit: {
+              [key: string]: {
+                stakes: number;
+                payouts: number;
+                net: number;
+              };
+            };
             queues: {
               deposits: number;
               withdrawals: number;
@@ -1383,6 +1638,7 @@ export interface operations {
             days_off: string;
             /** @enum {string} */
             draw_mode: 'declared' | 'fair';
+            position: number;
             active: boolean;
             holidays: string[];
           }[];
@@ -1445,6 +1701,7 @@ export interface operations {
             days_off: string;
             /** @enum {string} */
             draw_mode: 'declared' | 'fair';
+            position: number;
             active: number;
           };
         };
@@ -1508,7 +1765,58 @@ export interface operations {
             days_off: string;
             /** @enum {string} */
             draw_mode: 'declared' | 'fair';
+            position: number;
             active: number;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putMarketsOrder: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          ids: number[];
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
           };
         };
       };
@@ -2170,6 +2478,9 @@ export interface operations {
       query?: {
         page?: string;
         status?: 'Pending' | 'Success' | 'Rejected' | 'all';
+        q?: string;
+        from?: string;
+        to?: string;
       };
       header?: never;
       path?: never;
@@ -2185,6 +2496,7 @@ export interface operations {
         content: {
           'application/json': {
             total: number;
+            points: number;
             items: {
               id: number;
               user_id: number;
@@ -2197,6 +2509,7 @@ export interface operations {
               status: string;
               reason: string | null;
               created_at: string;
+              decided_by: string | null;
             }[];
           };
         };
@@ -2378,11 +2691,118 @@ export interface operations {
       };
     };
   };
+  postDepositsApprove: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          ids: number[];
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            approved: number;
+            refused: string[];
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postBanksApprove: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          ids: number[];
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            approved: number;
+            refused: string[];
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getPayments: {
     parameters: {
       query?: {
         page?: string;
         status?: 'pending' | 'success' | 'failed' | 'all';
+        q?: string;
+        from?: string;
+        to?: string;
       };
       header?: never;
       path?: never;
@@ -2398,6 +2818,7 @@ export interface operations {
         content: {
           'application/json': {
             total: number;
+            points: number;
             items: {
               id: number;
               user_id: number;
@@ -2441,6 +2862,9 @@ export interface operations {
       query?: {
         page?: string;
         status?: 'Pending' | 'Approved' | 'Rejected' | 'all';
+        q?: string;
+        from?: string;
+        to?: string;
       };
       header?: never;
       path?: never;
@@ -2456,6 +2880,7 @@ export interface operations {
         content: {
           'application/json': {
             total: number;
+            points: number;
             items: {
               id: number;
               user_id: number;
@@ -2469,7 +2894,9 @@ export interface operations {
               bank_status: string;
               status: string;
               reason: string | null;
+              payout_reference: string | null;
               created_at: string;
+              decided_by: string | null;
             }[];
           };
         };
@@ -2511,6 +2938,7 @@ export interface operations {
       content: {
         'application/json': {
           reason?: string;
+          reference?: string;
         };
       };
     };
@@ -2611,6 +3039,9 @@ export interface operations {
       query?: {
         page?: string;
         status?: 'Pending' | 'Approved' | 'Rejected' | 'all';
+        q?: string;
+        from?: string;
+        to?: string;
       };
       header?: never;
       path?: never;
@@ -2642,7 +3073,192 @@ export interface operations {
                 acc_number: string;
                 ifsc_code: string;
               } | null;
+              decided_by: string | null;
             }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getDepositsFresh: {
+    parameters: {
+      query: {
+        since: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            count: number;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPaymentsFresh: {
+    parameters: {
+      query: {
+        since: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            count: number;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getWithdrawalsFresh: {
+    parameters: {
+      query: {
+        since: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            count: number;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getBanksFresh: {
+    parameters: {
+      query: {
+        since: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            count: number;
           };
         };
       };
@@ -2783,6 +3399,8 @@ export interface operations {
       query?: {
         page?: string;
         q?: string;
+        blocked?: 'yes' | 'no';
+        above?: string;
       };
       header?: never;
       path?: never;
@@ -2900,6 +3518,9 @@ export interface operations {
     parameters: {
       query?: {
         page?: string;
+        day?: string;
+        market?: string;
+        outcome?: 'pending' | 'won' | 'lost';
       };
       header?: never;
       path: {
@@ -2919,6 +3540,7 @@ export interface operations {
             total: number;
             items: {
               id: number;
+              market_id: number;
               market: string;
               session: string;
               contest: string;
@@ -2985,6 +3607,179 @@ export interface operations {
               comment: string;
               balance: number;
               created_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPlayersByIdDeposits: {
+    parameters: {
+      query?: {
+        page?: string;
+      };
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            total: number;
+            items: {
+              id: number;
+              /** @enum {string} */
+              kind: 'manual' | 'online';
+              points: number;
+              reference: string;
+              channel: string;
+              status: string;
+              reason: string | null;
+              created_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPlayersByIdWithdrawals: {
+    parameters: {
+      query?: {
+        page?: string;
+      };
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            total: number;
+            items: {
+              id: number;
+              points: number;
+              bank_name: string;
+              acc_number: string;
+              ifsc_code: string;
+              status: string;
+              reason: string | null;
+              payout_reference: string | null;
+              created_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPlayersByIdReferrals: {
+    parameters: {
+      query?: {
+        page?: string;
+      };
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            total: number;
+            items: {
+              id: number;
+              name: string;
+              mobile: string;
+              created_at: string;
+              staked: number;
             }[];
           };
         };
@@ -3289,6 +4084,196 @@ export interface operations {
       };
     };
   };
+  getReportsPnl: {
+    parameters: {
+      query?: {
+        from?: string;
+        to?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            from: string;
+            to: string;
+            total: {
+              stakes: number;
+              payouts: number;
+              refunds: number;
+              net: number;
+              bids: number;
+              players: number;
+            };
+            days: {
+              day: string;
+              stakes: number;
+              payouts: number;
+              refunds: number;
+              net: number;
+              bids: number;
+              players: number;
+              markets: {
+                id: number;
+                name: string;
+                stakes: number;
+                payouts: number;
+                refunds: number;
+                net: number;
+                bids: number;
+                players: number;
+                sessions: {
+                  /** @enum {string} */
+                  session: 'open' | 'close';
+                  stakes: number;
+                  payouts: number;
+                  refunds: number;
+                  net: number;
+                  bids: number;
+                  players: number;
+                }[];
+              }[];
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getMarketsByIdExposure: {
+    parameters: {
+      query?: {
+        day?: string;
+      };
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            market: string;
+            part: ('open' | 'close') | null;
+            stakes: number;
+            bids: number;
+            results: {
+              pana: string;
+              pays: number;
+              bids: number;
+              players: number;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getExportsByKind: {
+    parameters: {
+      query: {
+        from: string;
+        to: string;
+        status?: 'all' | 'Pending' | 'Success' | 'Approved' | 'Rejected';
+      };
+      header?: never;
+      path: {
+        kind: 'deposits' | 'withdrawals' | 'bids' | 'ledger' | 'audit';
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description The rows as CSV, a header first and totals last */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'text/csv': string;
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getNotices: {
     parameters: {
       query?: never;
@@ -3464,6 +4449,56 @@ export interface operations {
             title: string;
             content: string;
           };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPagesBySlugVersions: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        slug: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            at: string;
+            actor: string;
+            title: string;
+            content: string;
+          }[];
         };
       };
       /** @description Why the request was refused */
@@ -3728,6 +4763,7 @@ export interface operations {
               actor: string;
               action: string;
               target: string;
+              label: string;
               /** @description The state before or after, as recorded */
               before: unknown;
               /** @description The state before or after, as recorded */

@@ -1620,6 +1620,7 @@ export interface operations {
                 time: string;
                 points: number;
                 status: string;
+                payout_reference: string;
                 userDetails: {
                   bank_name: string;
                   account_holder_name: string;

@@ -14,6 +14,7 @@ test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: fa
 const sizes = [
   { width: 1280, height: 800 },
   { width: 768, height: 1024 },
+  { width: 390, height: 844 },
 ];
 
 /** A screenshot of a console screen at both sizes the console is made for. */
@@ -128,8 +129,8 @@ test('an operator enrols, approves a manual deposit and declares a result the pl
 
   // both decisions in the audit log, with who made them
   await page.getByRole('link', { name: 'Audit log' }).click();
-  await expect(page.locator('tr', { hasText: 'deposit.approve' })).toContainText(op.name);
-  // other journeys declare at the same time: this operator's row
+  // other journeys decide deposits and declare in the same database: this operator's rows are the ones
+  await expect(page.locator('tr', { hasText: 'deposit.approve' }).filter({ hasText: op.name })).toHaveCount(1);
   await expect(page.locator('tr', { hasText: 'result.declare' }).filter({ hasText: op.name })).toContainText(
     `market ${marketId}`,
   );

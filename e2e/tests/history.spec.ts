@@ -127,9 +127,10 @@ test('every history screen and the notifications show what the server holds, wit
     'IFSC Code',
     'Amount',
     'Status',
+    'Payout Reference',
   ]);
   expect(rows.slice(2, 4).every((r) => r.split('\t')[1].trim().length > 0)).toBe(true);
-  expect(rows.slice(6)).toEqual(['Amount\t1000', 'Status\tPending']);
+  expect(rows.slice(6)).toEqual(['Amount\t1000', 'Status\tPending', 'Payout Reference\t']);
   await shot(page, info, 'withdraw-history');
 
   await openRoute(page, '/notifications');

@@ -1,31 +1,17 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
+import { MatDividerModule } from '@angular/material/divider';
 import { MatListModule } from '@angular/material/list';
+import { MatMenuModule } from '@angular/material/menu';
 import { MatSidenavModule } from '@angular/material/sidenav';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
 import { filter, map } from 'rxjs';
 import { Api } from './core/api.service';
-import { Role, Session } from './core/session';
-
-interface Area {
-  path: string;
-  label: string;
-  roles: Role[];
-}
-
-const areas: Area[] = [
-  { path: '/today', label: 'Today', roles: ['cashier', 'results'] },
-  { path: '/markets', label: 'Markets and results', roles: ['results'] },
-  { path: '/money', label: 'Money', roles: ['cashier'] },
-  { path: '/players', label: 'Players', roles: ['cashier'] },
-  { path: '/content', label: 'Notices and content', roles: ['admin'] },
-  { path: '/audit', label: 'Audit log', roles: ['admin'] },
-  { path: '/operators', label: 'Operators', roles: ['admin'] },
-  { path: '/account', label: 'My account', roles: ['cashier', 'results'] },
-];
+import { areas } from './core/areas';
+import { Session } from './core/session';
 
 @Component({
   selector: 'app-root',
@@ -37,29 +23,39 @@ const areas: Area[] = [
     MatToolbarModule,
     MatListModule,
     MatButtonModule,
+    MatMenuModule,
+    MatDividerModule,
   ],
   template: `
     @if (bare()) {
       <router-outlet />
     } @else {
       <mat-toolbar class="top">
-        @if (narrow()) {
-          <button mat-button (click)="open.set(!open())" aria-label="Menu">Menu</button>
-        }
         <span class="brand">Varnu console</span>
         <span class="spacer"></span>
         @if (session.operator(); as op) {
-          <span class="who">{{ op.name }} · {{ op.role }}</span>
-          <button mat-button (click)="logout()">Log out</button>
+          @if (narrow()) {
+            <!-- on a phone the whole toolbar folds into one menu: the screens, who is logged in, log out -->
+            <button mat-button [matMenuTriggerFor]="menu" aria-label="Menu">Menu ☰</button>
+            <mat-menu #menu="matMenu" xPosition="before">
+              @for (a of visible(); track a.path) {
+                <a mat-menu-item [routerLink]="a.path" routerLinkActive="active">{{ a.label }}</a>
+              }
+              <mat-divider />
+              <div class="menu-who" mat-menu-item disabled>{{ op.name }} · {{ op.role }}</div>
+              <button mat-menu-item (click)="logout()">Log out</button>
+            </mat-menu>
+          } @else {
+            <span class="who">{{ op.name }} · {{ op.role }}</span>
+            <button mat-button (click)="logout()">Log out</button>
+          }
         }
       </mat-toolbar>
       <mat-sidenav-container class="body">
-        <mat-sidenav [mode]="narrow() ? 'over' : 'side'" [opened]="!narrow() || open()" (closedStart)="open.set(false)">
+        <mat-sidenav mode="side" [opened]="!narrow()">
           <mat-nav-list>
             @for (a of visible(); track a.path) {
-              <a mat-list-item [routerLink]="a.path" routerLinkActive="active" (click)="open.set(false)">{{
-                a.label
-              }}</a>
+              <a mat-list-item [routerLink]="a.path" routerLinkActive="active">{{ a.label }}</a>
             }
           </mat-nav-list>
         </mat-sidenav>
@@ -81,6 +77,9 @@ const areas: Area[] = [
       --mat-button-text-label-text-color: var(--mat-sys-on-primary);
       flex: none;
     }
+    .top .mat-mdc-button:not(:disabled) {
+      color: var(--mat-sys-on-primary);
+    }
     .brand {
       font-weight: 700;
       margin-left: 8px;
@@ -101,6 +100,9 @@ const areas: Area[] = [
     mat-sidenav {
       width: 220px;
     }
+    .menu-who {
+      font-size: 13px;
+    }
     .active {
       background: var(--mat-sys-secondary-container);
     }
@@ -110,7 +112,6 @@ export class AppComponent {
   readonly session = inject(Session);
   private api = inject(Api);
   private router = inject(Router);
-  readonly open = signal(false);
   readonly narrow = toSignal(
     inject(BreakpointObserver)
       .observe('(max-width: 959px)')

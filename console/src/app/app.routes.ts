@@ -27,6 +27,16 @@ export const routes: Routes = [
         loadComponent: () => import('./players/player.page').then((m) => m.PlayerPage),
       },
       {
+        path: 'reports',
+        title: 'Profit and loss',
+        loadComponent: () => import('./reports/reports.page').then((m) => m.ReportsPage),
+      },
+      {
+        path: 'exports',
+        title: 'Exports',
+        loadComponent: () => import('./exports/exports.page').then((m) => m.ExportsPage),
+      },
+      {
         path: 'content',
         title: 'Notices and content',
         loadComponent: () => import('./content/content.page').then((m) => m.ContentPage),

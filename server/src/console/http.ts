@@ -1,5 +1,4 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import { sql } from 'kysely';
 import { validationMessage } from '../http/errors.ts';
 
 export const problem = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message });
@@ -18,9 +17,4 @@ export function installConsoleErrors(scope: FastifyInstance): void {
   scope.setNotFoundHandler((_request, reply) => problem(reply, 404, 'Unknown address'));
 }
 
-/** `column LIKE pattern` with the text's own % and _ taken literally, the same on SQLite and PostgreSQL. */
-export function likeText(column: string, pattern: (escaped: string) => string, text: string, lower = false) {
-  const escaped = text.replace(/[\\%_]/g, (c) => `\\${c}`);
-  const col = lower ? sql`lower(${sql.ref(column)})` : sql.ref(column);
-  return sql<boolean>`${col} like ${pattern(lower ? escaped.toLowerCase() : escaped)} escape '\\'`;
-}
+export { likeText } from '../store/like.ts';

@@ -11,12 +11,14 @@ import { accountRoutes } from './routes/account.ts';
 import { auditRoutes } from './routes/audit.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
+import { exportRoutes } from './routes/exports.ts';
 import { fairRoutes } from './routes/fair.ts';
 import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
 import { playerRoutes } from './routes/players.ts';
+import { reportRoutes } from './routes/reports.ts';
 import { todayRoutes } from './routes/today.ts';
 import { vault } from './vault.ts';
 
@@ -30,6 +32,8 @@ const areas = [
   ['Money', moneyRoutes],
   ['Players', playerRoutes],
   ['Large credits', creditRoutes],
+  ['Reports', reportRoutes],
+  ['Exports', exportRoutes],
   ['Content', contentRoutes],
   ['Audit', auditRoutes],
   ['Operators', operatorRoutes],

@@ -55,5 +55,11 @@ declare module '../db/schema.ts' {
   }
   interface WithdrawalsTable {
     reason: string | null;
+    /** The bank's reference of the transfer that paid it, shown to the player. */
+    payout_reference: string | null;
+  }
+  interface MarketsTable {
+    /** Place on the board and in the console, 1 first. */
+    position: Generated<number>;
   }
 }

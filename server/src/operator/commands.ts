@@ -11,9 +11,12 @@ import { withAudit, type AuditOf } from '../store/audit.ts';
 import { verifyAuditChain } from '../store/audit-verify.ts';
 import { contests, isContest } from '../game/contests.ts';
 import { setRate, setSetting } from '../store/config.ts';
-import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../store/decisions.ts';
+import { stringify } from 'csv-stringify/sync';
+import { exportKinds, exportRows, type ExportKind } from '../store/exports.ts';
+import { profitAndLoss, rangeProblem, type Figures } from '../store/profit.ts';
+import { decideBank, decideDeposit, decideWithdrawal, referenceProblem, type Decision } from '../store/decisions.ts';
 import { markHoliday } from '../store/holidays.ts';
-import { addMarket, marketProblem } from '../store/markets.ts';
+import { addMarket, marketProblem, marketsInOrder } from '../store/markets.ts';
 import { approvedAccount } from '../store/players.ts';
 import { notify } from '../store/notifications.ts';
 import { declarationDay, declareResult, latestDeclaredDay, withdrawResult } from '../store/results.ts';
@@ -46,7 +49,7 @@ const usage = `Commands:
   deposits [--status Pending|Success|Rejected|all]
   deposit:approve ID | deposit:reject ID
   withdrawals [--status Pending|Approved|Rejected|all]
-  withdrawal:approve ID | withdrawal:reject ID
+  withdrawal:approve ID [--reference REF] | withdrawal:reject ID
   banks                                     bank details waiting for approval
   bank:approve USER_ID | bank:reject USER_ID --comment REASON
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
@@ -55,6 +58,8 @@ const usage = `Commands:
   settings | setting:set --key K --value V [--name N]   each known setting has a type and a range
   rates | rate:set --contest Single --points 10 --winning 95   bids placed keep the rate they were taken at
   operator:add --name N --role admin|cashier|results   a console operator (again: a new enrolment)
+  report [--from YYYY-MM-DD] [--to YYYY-MM-DD]       profit and loss by day, market and session
+  export deposits|withdrawals|bids|ledger|audit --from D --to D [--status S]   CSV with totals
   audit:verify                              check that no audit row was changed or removed
 ${pageUsage}`;
 
@@ -71,6 +76,7 @@ const options = {
   password: { type: 'string' },
   points: { type: 'string' },
   comment: { type: 'string' },
+  reference: { type: 'string' },
   title: { type: 'string' },
   message: { type: 'string' },
   key: { type: 'string' },
@@ -83,6 +89,8 @@ const options = {
   early: { type: 'boolean' },
   refund: { type: 'boolean' },
   role: { type: 'string' },
+  from: { type: 'string' },
+  to: { type: 'string' },
   contest: { type: 'string' },
   winning: { type: 'string' },
 } as const;
@@ -162,7 +170,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
 
   switch (command) {
     case 'markets': {
-      const rows = await db.selectFrom('markets').selectAll().orderBy('open_time').execute();
+      const rows = await marketsInOrder(db);
       return table(
         rows.map((m) => ({
           id: m.id,
@@ -302,8 +310,11 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'withdrawal:reject': {
       const id = idArg(positionals, 'withdrawal');
       const approve = command === 'withdrawal:approve';
+      const reference = ((flags.reference as string) ?? '').trim();
+      const wrong = referenceProblem(reference);
+      if (wrong) throw new OperatorError(wrong);
       return decided(approve ? 'withdrawal.approve' : 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
-        decideWithdrawal(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+        decideWithdrawal(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }, reference),
       );
     }
     case 'banks': {
@@ -454,6 +465,42 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const check = await verifyAuditChain(db);
       if (!check.ok) throw new OperatorError(`The audit log is broken after ${check.rows} good rows: ${check.message}`);
       return `The audit log is whole: ${check.rows} rows, each chained to the one before`;
+    }
+    case 'report': {
+      const from = typeof flags.from === 'string' ? flags.from : today;
+      const to = typeof flags.to === 'string' ? flags.to : from;
+      const wrong = rangeProblem(from, to);
+      if (wrong) throw new OperatorError(wrong);
+      const r = await profitAndLoss(db, from, to);
+      const line = (label: string, f: Figures) =>
+        `${label}  stakes=${f.stakes}  payouts=${f.payouts}  refunds=${f.refunds}  net=${f.net}  players=${f.players}`;
+      return [
+        ...r.days.flatMap((d) => [
+          line(d.day, d),
+          ...d.markets.flatMap((m) => [
+            line(`  ${m.name}`, m),
+            ...m.sessions.map((x) => line(`    ${m.name} ${x.session}`, x)),
+          ]),
+        ]),
+        line(`total ${from} to ${to}`, r.total),
+      ].join('\n');
+    }
+    case 'export': {
+      const kind = positionals[1] as ExportKind;
+      if (!exportKinds.includes(kind)) throw new OperatorError(`Export one of: ${exportKinds.join(', ')}`);
+      const from = need(flags, 'from');
+      const to = need(flags, 'to');
+      const wrong = rangeProblem(from, to, 'An export');
+      if (wrong) throw new OperatorError(wrong);
+      const status = typeof flags.status === 'string' ? flags.status : 'all';
+      // an export changes nothing, but who took which money records is audited
+      await audited(
+        async () => kind,
+        () => ({ action: 'export', target: `export ${kind}`, after: { from, to, status } }),
+      );
+      const rows: (string | number | null)[][] = [];
+      for await (const row of exportRows(db, kind, { from, to, status, timeZone: env.timeZone })) rows.push(row);
+      return stringify(rows).trimEnd();
     }
     case 'help':
       return usage;

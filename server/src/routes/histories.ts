@@ -139,6 +139,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
           time: s.time,
           points: r.points,
           status: r.status,
+          payout_reference: r.payout_reference ?? '',
           userDetails: {
             bank_name: r.bank_name,
             account_holder_name: r.account_holder_name,

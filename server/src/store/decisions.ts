@@ -91,21 +91,33 @@ export async function decideDeposit(
   });
 }
 
-type WithdrawalView = { status: string; points: number; reason: string | null };
+type WithdrawalView = { status: string; points: number; reason: string | null; payout_reference?: string };
 
-/** Marks a withdrawal paid, or rejects it and returns the held points, once. */
+/** A payout reference is what a bank prints: letters, digits and a few marks, at most 40. */
+export function referenceProblem(reference: string): string | null {
+  return /^[A-Za-z0-9 ./_-]{0,40}$/.test(reference)
+    ? null
+    : 'A payout reference has at most 40 letters, digits, spaces and . / _ -';
+}
+
+/**
+ * Marks a withdrawal paid, with the bank's reference of the transfer shown to the player, or rejects
+ * it and returns the held points, once.
+ */
 export async function decideWithdrawal(
   db: Db,
   id: number,
   approve: boolean,
   reason: string,
   t: DecisionTime,
+  reference = '',
 ): Promise<Decision<WithdrawalView>> {
   const wanted = approve ? 'Approved' : 'Rejected';
+  const payout = approve && reference ? reference : null;
   return inTransaction(db, async (trx): Promise<Decision<WithdrawalView>> => {
     const w = await trx
       .updateTable('withdrawals')
-      .set({ status: wanted, reason: reason || null })
+      .set({ status: wanted, reason: reason || null, payout_reference: payout })
       .where('id', '=', id)
       .where('status', '=', 'Pending')
       .returning(['user_id', 'points'])
@@ -123,13 +135,18 @@ export async function decideWithdrawal(
         refused: already,
       });
     }
-    const before = { status: 'Pending', points: w.points, reason: null };
-    const after = { status: wanted, points: w.points, reason: reason || null };
+    const before: WithdrawalView = { status: 'Pending', points: w.points, reason: null };
+    const after: WithdrawalView = {
+      status: wanted,
+      points: w.points,
+      reason: reason || null,
+      ...(payout ? { payout_reference: payout } : {}),
+    };
     if (approve) {
       await notify(trx, {
         userId: w.user_id,
         title: 'Withdrawal paid',
-        message: `${w.points} points were paid to your bank account`,
+        message: `${w.points} points were paid to your bank account${payout ? ` (reference ${payout})` : ''}`,
         ...t,
       });
       return made(wanted, before, after, `Approved withdrawal ${id}: ${w.points} points paid out`);

@@ -34,9 +34,27 @@ export function marketProblem(m: NewMarket): string | null {
 /** A market with the bet types of both its sessions. */
 export async function addMarket(db: Db, m: NewMarket): Promise<number> {
   return inTransaction(db, async (trx) => {
+    // after the last market that opens no later, so a board never reordered stays in time order
+    const before = await trx
+      .selectFrom('markets')
+      .select((eb) => eb.fn.max<number>('position').as('p'))
+      .where('open_time', '<=', m.openTime)
+      .executeTakeFirst();
+    const position = Number(before?.p ?? 0) + 1;
+    await trx
+      .updateTable('markets')
+      .set((eb) => ({ position: eb('position', '+', 1) }))
+      .where('position', '>=', position)
+      .execute();
     const { id } = await trx
       .insertInto('markets')
-      .values({ name: m.name.trim(), open_time: m.openTime, close_time: m.closeTime, days_off: m.daysOff ?? '' })
+      .values({
+        name: m.name.trim(),
+        open_time: m.openTime,
+        close_time: m.closeTime,
+        days_off: m.daysOff ?? '',
+        position,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const betTypes = (['open', 'close'] as const).flatMap((session) =>
@@ -110,13 +128,13 @@ async function todays(db: Db, ids: number[], day: string) {
   };
 }
 
-/** Every active market, in the order of their open times. */
+/** Every active market, in the operator's order. */
 export async function marketList(db: Db, ctx: MarketContext) {
   const markets = await db
     .selectFrom('markets')
     .selectAll()
     .where('active', '=', 1)
-    .orderBy('open_time')
+    .orderBy('position')
     .orderBy('id')
     .execute();
   const { results, holidays, cancelled } = await todays(
@@ -179,4 +197,31 @@ export async function removeHoliday(db: Db, marketId: number, day: string): Prom
   const r = await db.deleteFrom('holidays').where('market_id', '=', marketId).where('day', '=', day).executeTakeFirst();
   await invalidateBoard(db);
   return r.numDeletedRows > 0n;
+}
+
+/** Every market, shown or hidden, in the operator's order. */
+export function marketsInOrder(db: Db) {
+  return db.selectFrom('markets').selectAll().orderBy('position').orderBy('id').execute();
+}
+
+/**
+ * Puts the markets in the order given, which must name every market once; answers a message when
+ * it does not (a market added meanwhile, say), and changes nothing then.
+ */
+export async function reorderMarkets(db: Db, ids: number[]): Promise<string | null> {
+  return inTransaction(db, async (trx) => {
+    const all = await trx.selectFrom('markets').select('id').execute();
+    const known = new Set(all.map((m) => m.id));
+    if (ids.length !== known.size || new Set(ids).size !== ids.length || !ids.every((id) => known.has(id)))
+      return 'The order must name every market once; reload and try again';
+    for (const [i, id] of ids.entries())
+      await trx
+        .updateTable('markets')
+        .set({ position: i + 1 })
+        .where('id', '=', id)
+        .execute();
+    // the board lists markets in this order
+    await invalidateBoard(trx);
+    return null;
+  });
 }

@@ -21,6 +21,7 @@ const routes: [Method, string, Role[], unknown?][] = [
   ['GET', 'markets', ['cashier', 'results']],
   ['POST', 'markets', ['results'], { name: 'X', open_time: '9:00', close_time: '10:00' }],
   ['PUT', 'markets/1', ['results'], { name: 'X' }],
+  ['PUT', 'markets/order', ['results'], { ids: [1, 1] }],
   ['POST', 'markets/1/holidays', ['results'], { day: 'tomorrow' }],
   ['DELETE', 'markets/1/holidays/2025-06-03', ['results']],
   ['POST', 'markets/1/results/preview', ['results'], { pana: 'abc' }],
@@ -36,12 +37,24 @@ const routes: [Method, string, Role[], unknown?][] = [
   ['POST', 'withdrawals/1/approve', ['cashier'], { reason: 'x'.repeat(201) }],
   ['POST', 'withdrawals/1/reject', ['cashier'], { reason: '' }],
   ['GET', 'banks', ['cashier']],
+  ['GET', 'deposits/fresh?since=1', ['cashier']],
+  ['GET', 'payments/fresh?since=1', ['cashier']],
+  ['GET', 'withdrawals/fresh?since=1', ['cashier']],
+  ['GET', 'banks/fresh?since=1', ['cashier']],
+  ['POST', 'deposits/approve', ['cashier'], { ids: [] }],
+  ['POST', 'banks/approve', ['cashier'], { ids: [1.5] }],
   ['POST', 'banks/1/approve', ['cashier'], { reason: [] }],
   ['POST', 'banks/1/reject', ['cashier'], { reason: {} }],
   ['GET', 'players', ['cashier']],
   ['GET', 'players/1', ['cashier']],
   ['GET', 'players/1/bids', ['cashier']],
   ['GET', 'players/1/ledger', ['cashier']],
+  ['GET', 'players/1/deposits', ['cashier']],
+  ['GET', 'players/1/withdrawals', ['cashier']],
+  ['GET', 'players/1/referrals', ['cashier']],
+  ['GET', 'reports/pnl', ['cashier', 'results']],
+  ['GET', 'exports/deposits?from=2025-06-01&to=2025-06-01', ['cashier']],
+  ['GET', 'markets/1/exposure', ['cashier', 'results']],
   ['POST', 'players/1/adjust', ['cashier'], { points: 10.5, comment: 'x' }],
   ['POST', 'players/1/block', ['admin'], { blocked: 'yes' }],
   ['GET', 'credits', ['cashier']],
@@ -54,6 +67,7 @@ const routes: [Method, string, Role[], unknown?][] = [
   ['GET', 'notices', ['admin']],
   ['GET', 'pages', ['admin']],
   ['PUT', 'pages/terms', ['admin'], { title: 'T', content: 'a\u0000b' }],
+  ['GET', 'pages/terms/versions', ['admin']],
   ['GET', 'rates', ['admin']],
   ['PUT', 'rates/Single', ['admin'], { points: 0, winning: 95 }],
   ['GET', 'settings', ['admin']],
@@ -107,12 +121,13 @@ describe('console access', () => {
     expect(doc.openapi).toMatch(/^3\./);
     const paths = Object.keys(doc.paths);
     for (const [method, url] of routes) {
-      const template = `/console-api/${url}`
+      const template = `/console-api/${url.replace(/\?.*$/, '')}`
         .replace(/\/[0-9]+(?=\/|$)/g, '/{id}')
         .replace('2025-06-03', '{day}')
         .replace('terms', '{slug}')
         .replace('rates/Single', 'rates/{contest}')
-        .replace('min_bid', '{key}');
+        .replace('min_bid', '{key}')
+        .replace('exports/deposits', 'exports/{kind}');
       expect(paths, template).toContain(template);
       expect(doc.paths[template][method.toLowerCase()], `${method} ${template}`).toBeDefined();
     }

@@ -4,6 +4,7 @@ import { initial } from '../../src/db/migrations/0001-initial.ts';
 import { moneyBigint } from '../../src/db/migrations/0002-money-bigint.ts';
 import { consoleTables } from '../../src/db/migrations/0003-console.ts';
 import { marketRules } from '../../src/db/migrations/0005-market-rules.ts';
+import { consoleDay } from '../../src/db/migrations/0006-console-day.ts';
 import { runOperator } from '../../src/operator/commands.ts';
 import { seedContent } from '../../src/db/seed.ts';
 import { addMarket } from '../../src/store/markets.ts';
@@ -82,6 +83,8 @@ describe('the migration that gives bids their rate', () => {
         '0001-initial': initial(dialect),
         '0002-money-bigint': moneyBigint(dialect),
         '0003-console': consoleTables(dialect),
+        // the markets' order, which adding a market writes
+        '0006-console-day': consoleDay(),
       };
       const migrated = await new Migrator({ db, provider: { getMigrations: async () => before } }).migrateToLatest();
       expect(migrated.error).toBeUndefined();

@@ -141,6 +141,7 @@ describe('paged histories', () => {
       time: '10:00 AM',
       points: 1000,
       status: 'Pending',
+      payout_reference: '',
       userDetails: {
         bank_name: 'Test Bank',
         account_holder_name: 'Test Player',

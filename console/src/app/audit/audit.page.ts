@@ -53,7 +53,7 @@ type Row = RowOf<operations['getAudit']>;
         <button mat-flat-button type="submit">Filter</button>
       </form>
       <div class="table-wrap">
-        <table mat-table [dataSource]="items()">
+        <table mat-table [dataSource]="items()" class="cards-on-phone">
           <ng-container matColumnDef="at">
             <th mat-header-cell *matHeaderCellDef>When</th>
             <td mat-cell *matCellDef="let r">{{ time(r.at) }}</td>
@@ -69,7 +69,10 @@ type Row = RowOf<operations['getAudit']>;
             <th mat-header-cell *matHeaderCellDef>What</th>
             <td mat-cell *matCellDef="let r">
               <b class="mono">{{ r.action }}</b>
-              <div>{{ r.target }}</div>
+              <div>{{ r.label }}</div>
+              @if (r.label !== r.target) {
+                <div class="muted small">{{ r.target }}</div>
+              }
             </td>
           </ng-container>
           <ng-container matColumnDef="before">

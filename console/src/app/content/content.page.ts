@@ -1,7 +1,8 @@
-import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
@@ -9,14 +10,16 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
-import { when } from '../core/pick';
+import { confirm } from '../core/confirm.dialog';
+import { count, when } from '../core/pick';
+import { NoticePreview } from './notice-preview';
+import { PagesTab } from './pages.tab';
 import { RatesTab } from './rates.tab';
 import { SettingsTab } from './settings.tab';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 
 type Notice = Row<operations['getNotices']>;
-type PageText = Row<operations['getPages']>;
 
 /** Notices to players, the text pages, and the tabs of the game rates and the settings. */
 @Component({
@@ -30,6 +33,7 @@ type PageText = Row<operations['getPages']>;
     MatButtonModule,
     MatSelectModule,
     MatTableModule,
+    PagesTab,
     RatesTab,
     SettingsTab,
   ],
@@ -65,7 +69,7 @@ type PageText = Row<operations['getPages']>;
             </mat-card-content>
           </mat-card>
           <div class="table-wrap">
-            <table mat-table [dataSource]="notices()">
+            <table mat-table [dataSource]="notices()" class="cards-on-phone">
               <ng-container matColumnDef="when">
                 <th mat-header-cell *matHeaderCellDef>Sent</th>
                 <td mat-cell *matCellDef="let n">{{ at(n.created_at) }}</td>
@@ -86,29 +90,7 @@ type PageText = Row<operations['getPages']>;
           </div>
         </mat-tab>
         <mat-tab label="Pages">
-          <mat-card appearance="outlined" class="top">
-            <mat-card-content class="col">
-              <mat-form-field appearance="outline">
-                <mat-label>Page</mat-label>
-                <mat-select [(ngModel)]="slug" (selectionChange)="pick()">
-                  @for (p of pages(); track p.slug) {
-                    <mat-option [value]="p.slug">{{ p.slug }} — {{ p.title }}</mat-option>
-                  }
-                </mat-select>
-              </mat-form-field>
-              @if (editing) {
-                <mat-form-field appearance="outline">
-                  <mat-label>Title</mat-label>
-                  <input matInput [(ngModel)]="editing.title" maxlength="120" required />
-                </mat-form-field>
-                <mat-form-field appearance="outline">
-                  <mat-label>Text (HTML; scripts never run)</mat-label>
-                  <textarea matInput class="mono" [(ngModel)]="editing.content" rows="14"></textarea>
-                </mat-form-field>
-                <button mat-flat-button (click)="savePage()" [disabled]="!editing.title.trim()">Save page</button>
-              }
-            </mat-card-content>
-          </mat-card>
+          <ng-template matTabContent><app-pages-tab /></ng-template>
         </mat-tab>
         <mat-tab label="Game rates">
           <app-rates-tab />
@@ -133,13 +115,12 @@ type PageText = Row<operations['getPages']>;
 export class ContentPage {
   private api = inject(Api);
   private notify = inject(Notify);
+  private dialog = inject(MatDialog);
   readonly notices = signal<Notice[]>([]);
-  readonly pages = signal<PageText[]>([]);
   readonly noticeColumns = ['when', 'to', 'text'];
   readonly at = when;
   notice = { mobile: '', title: '', message: '' };
-  slug = '';
-  editing: PageText | null = null;
+  private noticeForm = viewChild<NgForm>('nf');
 
   constructor() {
     void this.load();
@@ -147,36 +128,48 @@ export class ContentPage {
 
   async load(): Promise<void> {
     try {
-      const [n, p] = await Promise.all([this.api.get<Notice[]>('notices'), this.api.get<PageText[]>('pages')]);
-      this.notices.set(n);
-      this.pages.set(p);
+      this.notices.set(await this.api.get<Notice[]>('notices'));
     } catch (e) {
       this.notify.failed(e);
     }
   }
 
-  pick(): void {
-    const p = this.pages().find((x) => x.slug === this.slug);
-    this.editing = p ? { ...p } : null;
-  }
-
+  /** Asks first, with the notice as the player will read it and whom it goes to. */
   async send(): Promise<void> {
+    const title = this.notice.title.trim();
+    const message = this.notice.message.trim();
+    const mobile = this.notice.mobile;
+    let to = 'every player';
+    try {
+      const found = await this.api.get<{ total: number; items: { name: string; mobile: string }[] }>('players', {
+        q: mobile || undefined,
+      });
+      const one = found.items.find((p) => p.mobile === mobile);
+      if (mobile && !one) {
+        this.notify.failed(new Error(`No player with mobile ${mobile}`));
+        return;
+      }
+      to = one ? `${one.name} (${one.mobile})` : `every player (${count(found.total, 'player')})`;
+    } catch (e) {
+      this.notify.failed(e);
+      return;
+    }
+    const ok = await confirm(this.dialog, {
+      title: `Send this notice to ${to}?`,
+      lines: [mobile ? 'Only this player gets it.' : 'Every player gets it at once; it cannot be taken back.'],
+      action: mobile ? 'Send' : 'Send to every player',
+      danger: !mobile,
+      detail: { component: NoticePreview, inputs: { title, message } },
+    });
+    if (ok === null || ok === undefined) return;
     await this.act(async () => {
       const done = await this.api.post<{ message: string }>('notices', {
         title: this.notice.title.trim(),
         message: this.notice.message.trim(),
         ...(this.notice.mobile ? { mobile: this.notice.mobile } : {}),
       });
-      this.notice = { mobile: '', title: '', message: '' };
+      this.noticeForm()?.resetForm({ mobile: '', title: '', message: '' });
       return done.message;
-    });
-  }
-
-  async savePage(): Promise<void> {
-    const p = this.editing!;
-    await this.act(async () => {
-      await this.api.put(`pages/${p.slug}`, { title: p.title, content: p.content });
-      return `Page ${p.slug} saved`;
     });
   }
 
@@ -184,7 +177,6 @@ export class ContentPage {
     try {
       this.notify.done(await run());
       await this.load();
-      this.pick();
     } catch (e) {
       this.notify.failed(e);
     }

@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, inject, Type } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule } from '@angular/material/dialog';
@@ -13,18 +14,29 @@ export interface ConfirmData {
   action: string;
   /** Ask for a reason; required when true. */
   reason?: boolean;
+  /** Ask for the bank's reference of a payout (optional, letters and digits). */
+  reference?: boolean;
   danger?: boolean;
+  /** Only something to read: one button to close it. */
+  info?: boolean;
+  /** A component shown under the lines, with its inputs: what the decision risks, for one. */
+  detail?: { component: Type<unknown>; inputs: Record<string, unknown> };
 }
+
+const referencePattern = /^[A-Za-z0-9 ./_-]{0,40}$/;
 
 /** A decision to confirm, optionally with a reason; answers the reason ("" when none), or null when cancelled. */
 @Component({
   selector: 'app-confirm',
-  imports: [MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule],
+  imports: [NgComponentOutlet, MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule],
   template: `
     <h2 mat-dialog-title>{{ data.title }}</h2>
     <mat-dialog-content>
       @for (line of data.lines; track $index) {
         <p>{{ line }}</p>
+      }
+      @if (data.detail; as detail) {
+        <ng-container *ngComponentOutlet="detail.component; inputs: detail.inputs" />
       }
       @if (data.reason) {
         <mat-form-field appearance="outline" style="width: 100%">
@@ -32,13 +44,24 @@ export interface ConfirmData {
           <textarea matInput name="reason" [(ngModel)]="reason" maxlength="200" rows="2" required></textarea>
         </mat-form-field>
       }
+      @if (data.reference) {
+        <mat-form-field appearance="outline" style="width: 100%">
+          <mat-label>Payout reference (the transfer's UTR), shown to the player</mat-label>
+          <input matInput name="reference" [(ngModel)]="reason" maxlength="40" />
+        </mat-form-field>
+        @if (!referenceOk()) {
+          <p class="error-text">Letters, digits, spaces and . / _ - only</p>
+        }
+      }
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button [mat-dialog-close]="null">Cancel</button>
+      @if (!data.info) {
+        <button mat-button [mat-dialog-close]="null">Cancel</button>
+      }
       <button
         mat-flat-button
         [class.danger]="data.danger"
-        [disabled]="data.reason && !reason.trim()"
+        [disabled]="(data.reason && !reason.trim()) || !referenceOk()"
         [mat-dialog-close]="reason.trim()"
       >
         {{ data.action }}
@@ -55,6 +78,10 @@ export interface ConfirmData {
 export class ConfirmDialog {
   readonly data = inject<ConfirmData>(MAT_DIALOG_DATA);
   reason = '';
+
+  referenceOk(): boolean {
+    return !this.data.reference || referencePattern.test(this.reason.trim());
+  }
 }
 
 export function confirm(dialog: MatDialog, data: ConfirmData): Promise<string | null | undefined> {

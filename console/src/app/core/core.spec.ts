@@ -3,7 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { errorMessage } from './api.service';
+import { signedIn } from './auth.guard';
 import { csrfInterceptor } from './csrf.interceptor';
+import { time, useZone } from './pick';
 import { Role, Session } from './session';
 
 describe('Session.may', () => {
@@ -50,5 +52,35 @@ describe('csrfInterceptor', () => {
     get.flush({});
     post.flush({});
     await Promise.all(calls);
+  });
+});
+
+describe('signedIn', () => {
+  const snapshot = (path: string) =>
+    ({ pathFromRoot: [{ url: [] }, { url: path.split('/').map((p) => ({ path: p })) }] }) as never;
+
+  it.each<[Role, string, string | true]>([
+    ['cashier', 'markets', '/today'],
+    ['cashier', 'players/3', true],
+    ['results', 'players/3', '/today'],
+    ['results', 'markets', true],
+    ['cashier', 'operators', '/today'],
+    ['admin', 'operators', true],
+  ])('a %s opening /%s by its address gets %s', async (role, path, outcome) => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.inject(Session).set({ id: 1, name: 'x', role });
+    const answer = await TestBed.runInInjectionContext(() => signedIn(snapshot(path), {} as never));
+    expect(answer === true ? true : String(answer)).toBe(outcome);
+  });
+});
+
+describe('when', () => {
+  afterEach(() => useZone(undefined));
+
+  it('shows a time in the operator zone, whatever the browser zone', () => {
+    useZone('Asia/Kolkata');
+    expect(time('2026-03-01T20:00:00.000Z')).toBe('01:30');
+    useZone('UTC');
+    expect(time('2026-03-01T20:00:00.000Z')).toBe('20:00');
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { useZone } from './pick';
 import type { Answer } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 
@@ -11,7 +12,8 @@ export class Session {
   readonly operator = signal<Operator | null>(null);
   csrf = '';
 
-  set(operator: Operator | null, csrf = ''): void {
+  set(operator: Operator | null, csrf = '', zone?: string): void {
+    useZone(zone);
     this.operator.set(operator);
     this.csrf = csrf;
   }

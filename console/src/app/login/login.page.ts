@@ -99,12 +99,12 @@ export class LoginPage {
     this.busy.set(true);
     this.error.set('');
     try {
-      const s = await this.api.post<{ operator: Operator; csrf: string }>('login', {
+      const s = await this.api.post<{ operator: Operator; csrf: string; zone?: string }>('login', {
         name: this.name.trim(),
         password: this.password,
         code: this.code.trim(),
       });
-      this.session.set(s.operator, s.csrf);
+      this.session.set(s.operator, s.csrf, s.zone);
       await this.router.navigate(['/today']);
     } catch (e) {
       // the name and password stay; only the code, used or wrong, is cleared

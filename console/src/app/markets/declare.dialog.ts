@@ -7,6 +7,7 @@ import { Api, errorMessage } from '../core/api.service';
 import { count, points } from '../core/pick';
 import { DeclareDay } from './declare-day';
 import { EarlyWarning } from './early-warning';
+import { ExposureTable } from './exposure.table';
 
 export interface DeclareData {
   marketId: number;
@@ -40,7 +41,7 @@ export interface Declared {
  */
 @Component({
   selector: 'app-declare-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatProgressBarModule, DeclareDay, EarlyWarning],
+  imports: [MatDialogModule, MatButtonModule, MatProgressBarModule, DeclareDay, EarlyWarning, ExposureTable],
   template: `
     @let p = preview();
     <h2 mat-dialog-title>
@@ -62,6 +63,7 @@ export interface Declared {
         @if (p.early) {
           <app-early-warning [text]="p.early" [(confirmed)]="early" />
         }
+        <app-exposure [market]="data.marketId" [day]="p.day" [pana]="p.pana" />
       }
       @if (problem()) {
         <p class="error-text" role="alert">{{ problem() }}</p>

@@ -10,18 +10,20 @@ import { Api } from '../core/api.service';
 import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
+import { isPana } from '../../../../server/src/game/panas';
 import { Session } from '../core/session';
+import { ExposureTable } from './exposure.table';
 import { FairDraw, FairSessions } from './fair-sessions';
 import { openDeclare } from './declare.dialog';
 import { openHoliday } from './holiday.dialog';
 import { MarketDialog, MarketForm } from './market.dialog';
+import { resultText } from './result-text';
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 
 type Market = Row<operations['getMarkets']>;
 
 type Today = Answer<operations['getToday']>;
-
 
 type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview']>;
 
@@ -36,16 +38,38 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
         <button mat-flat-button (click)="edit()">Add market</button>
       </div>
       <div class="table-wrap">
-        <table mat-table [dataSource]="markets()">
+        <table mat-table [dataSource]="markets()" class="cards-on-phone">
           <ng-container matColumnDef="name">
             <th mat-header-cell *matHeaderCellDef>Market</th>
-            <td mat-cell *matCellDef="let m">
+            <td mat-cell *matCellDef="let m; let i = index">
               <b>{{ m.name }}</b>
               @if (!m.active) {
                 <span class="chip">hidden</span>
               }
               <div class="muted small">
                 {{ m.open_time }} – {{ m.close_time }}{{ m.days_off ? ' · off ' + daysOff(m.days_off) : '' }}
+              </div>
+              <div class="row-actions">
+                <button mat-button class="edit" (click)="edit(m)" [attr.aria-label]="'Edit ' + m.name">Edit</button>
+                <button mat-button class="edit" (click)="show(m, !m.active)">{{ m.active ? 'Hide' : 'Show' }}</button>
+                <button
+                  mat-button
+                  class="edit"
+                  (click)="move(i, -1)"
+                  [disabled]="i === 0"
+                  [attr.aria-label]="'Move ' + m.name + ' up'"
+                >
+                  ↑
+                </button>
+                <button
+                  mat-button
+                  class="edit"
+                  (click)="move(i, 1)"
+                  [disabled]="i === markets().length - 1"
+                  [attr.aria-label]="'Move ' + m.name + ' down'"
+                >
+                  ↓
+                </button>
               </div>
               <div class="small">
                 {{ m.draw_mode === 'fair' ? 'Fair draw' : 'Declared' }}
@@ -71,17 +95,23 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                 <div class="declare">
                   <input
                     class="pana mono"
+                    [class.wrong]="panaProblem(pana[m.id])"
                     [attr.aria-label]="'Pana for ' + m.name"
+                    [attr.aria-invalid]="!!panaProblem(pana[m.id])"
                     [name]="'pana' + m.id"
                     [(ngModel)]="pana[m.id]"
-                    maxlength="3"
+                    (keydown.enter)="isPana(pana[m.id]) && declare(m)"
                     inputmode="numeric"
                     placeholder="pana"
                   />
                   <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">Preview</button>
                   <!-- after midnight the latest result is the day before's: the preview names it -->
                   <button mat-button (click)="withdraw(m)">Withdraw</button>
+                  <button mat-button (click)="risk(m)">Exposure</button>
                 </div>
+                @if (panaProblem(pana[m.id]); as problem) {
+                  <div class="error-text small">{{ problem }}</div>
+                }
               }
             </td>
           </ng-container>
@@ -127,6 +157,10 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
       border: 1px solid var(--mat-sys-outline);
       border-radius: 6px;
     }
+    .pana.wrong {
+      border-color: var(--mat-sys-error);
+      outline-color: var(--mat-sys-error);
+    }
     .day {
       padding: 6px;
       border: 1px solid var(--mat-sys-outline-variant);
@@ -139,8 +173,13 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
     .edit {
       font-size: 12px;
     }
-    .edit {
+    .row-actions {
+      display: flex;
+      flex-wrap: wrap;
       margin-left: -12px;
+    }
+    .row-actions .mat-mdc-button {
+      min-width: 0;
     }
   `,
 })
@@ -200,13 +239,21 @@ export class MarketsPage {
   }
 
   isPana(v: string | undefined): boolean {
-    return /^[0-9]{3}$/.test(v ?? '');
+    return isPana(v ?? '');
+  }
+
+  /** What is wrong with a typed pana, as the server would refuse it; nothing while it is empty. */
+  panaProblem(v: string | undefined): string {
+    const text = (v ?? '').trim();
+    if (!text || isPana(text)) return '';
+    if (!/^[0-9]+$/.test(text)) return 'A pana has digits only';
+    if (text.length !== 3) return 'A pana has three digits';
+    return 'The digits of a pana rise, with 0 last (e.g. 128, 190, 550)';
   }
 
   result(id: number): string {
     const m = this.today()?.markets.find((x) => x.id === id);
-    if (!m?.open.pana) return '—';
-    return m.close.pana ? `${m.open.pana} · ${m.close.pana}` : `${m.open.pana} · ***`;
+    return resultText(m?.open.pana ?? null, m?.close.pana ?? null);
   }
 
   daysOff(days: string): string {
@@ -236,6 +283,19 @@ export class MarketsPage {
     );
   }
 
+  /** Shows a market to players again or hides it from the board; its bets and results stay. */
+  async show(m: Market, active: boolean): Promise<void> {
+    const body = { name: m.name, open_time: m.open_time, close_time: m.close_time, days_off: m.days_off, active };
+    await this.act(() => this.api.put(`markets/${m.id}`, body), `${m.name} is ${active ? 'shown' : 'hidden'}`);
+  }
+
+  /** Moves a market one place up or down, on the board as here. */
+  async move(index: number, by: -1 | 1): Promise<void> {
+    const ids = this.markets().map((x) => x.id);
+    [ids[index], ids[index + by]] = [ids[index + by], ids[index]];
+    await this.act(() => this.api.put('markets/order', { ids }), 'Order saved');
+  }
+
   async declare(m: Market): Promise<void> {
     const pana = this.pana[m.id];
     const today = this.today()?.day;
@@ -247,6 +307,17 @@ export class MarketsPage {
       `Declared ${done.pana} for ${done.day}: ${count(done.winners, 'winner')}, ${points(done.paid)} points paid`,
     );
     await this.load();
+  }
+
+  /** The risk of the part still open, before any pana is typed. */
+  async risk(m: Market): Promise<void> {
+    await confirm(this.dialog, {
+      title: `Exposure of ${m.name}`,
+      lines: [],
+      action: 'Close',
+      info: true,
+      detail: { component: ExposureTable, inputs: { market: m.id } },
+    });
   }
 
   async withdraw(m: Market): Promise<void> {

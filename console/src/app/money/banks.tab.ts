@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatTableModule } from '@angular/material/table';
+import { count } from '../core/pick';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 import type { Row } from '@varnu/contract/answers';
@@ -10,14 +13,31 @@ type Bank = Row<operations['getBanks']>;
 /** Players' bank details waiting for approval; withdrawals go only to approved ones. */
 @Component({
   selector: 'app-banks',
-  imports: [MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [MatTableModule, MatButtonModule, MatCheckboxModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
     <app-queue-frame
       [queue]="this"
       [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
       empty="No bank details here."
+      searchLabel="Mobile, name, account or IFSC"
+      [dated]="false"
     >
-      <table mat-table [dataSource]="items()">
+      @if (picked().size) {
+        <button bulk mat-flat-button (click)="approveAll(sets)">Approve {{ picked().size }} ticked</button>
+      }
+      <table mat-table [dataSource]="items()" class="cards-on-phone">
+        <ng-container matColumnDef="pick">
+          <th mat-header-cell *matHeaderCellDef></th>
+          <td mat-cell *matCellDef="let b">
+            @if (b.bank_status === 'Pending') {
+              <mat-checkbox
+                [checked]="picked().has(b.id)"
+                (change)="toggle(b.id)"
+                [attr.aria-label]="'Tick the bank details of ' + b.name"
+              />
+            }
+          </td>
+        </ng-container>
         <ng-container matColumnDef="player">
           <th mat-header-cell *matHeaderCellDef>Player</th>
           <td mat-cell *matCellDef="let b">
@@ -52,7 +72,7 @@ type Bank = Row<operations['getBanks']>;
         <ng-container matColumnDef="status">
           <th mat-header-cell *matHeaderCellDef>Status</th>
           <td mat-cell *matCellDef="let b">
-            <app-status-cell [status]="b.bank_status" [reason]="b.bank_reason" />
+            <app-status-cell [status]="b.bank_status" [reason]="b.bank_reason" [by]="b.decided_by" />
           </td>
         </ng-container>
         <ng-container matColumnDef="actions">
@@ -90,7 +110,8 @@ type Bank = Row<operations['getBanks']>;
   `,
 })
 export class BanksTab extends Queue<Bank> {
-  readonly columns = ['player', 'bank', 'status', 'actions'];
+  readonly sets = (n: number) => `the bank details of ${count(n, 'player')}`;
+  readonly columns = ['pick', 'player', 'bank', 'status', 'actions'];
 
   constructor() {
     super('banks', 'Pending');

@@ -7,8 +7,12 @@ import { RouterLink } from '@angular/router';
   selector: 'app-player-cell',
   imports: [RouterLink],
   template: `
-    <a [routerLink]="['/players', id()]">{{ name() }}</a>
-    <div class="mono">{{ mobile() }}</div>
+    <a [routerLink]="['/players', id()]">{{ name() }}</a>{{ ' ' }}<span class="mono mobile">{{ mobile() }}</span>
+  `,
+  styles: `
+    .mobile {
+      display: block;
+    }
   `,
 })
 export class PlayerCell {
@@ -25,11 +29,16 @@ export class PlayerCell {
     @if (reason()) {
       <div class="muted">{{ reason() }}</div>
     }
+    @if (by()) {
+      <div class="muted by">by {{ by() }}</div>
+    }
   `,
 })
 export class StatusCell {
   readonly status = input.required<string>();
   readonly reason = input<string | null>(null);
+  /** The operator who decided it. */
+  readonly by = input<string | null>(null);
 }
 
 /** The two decisions on a pending item; nothing once it is decided. */

@@ -1,27 +1,58 @@
 import { Component } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatTableModule } from '@angular/material/table';
-import { points, when } from '../core/pick';
+import { firstValueFrom } from 'rxjs';
+import { count, points, when } from '../core/pick';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
+import { ShotAnswer, ShotDialog } from './shot.dialog';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 
-type Deposit = Row<operations['getDeposits']>;
+export type Deposit = Row<operations['getDeposits']>;
 
-/** Manual deposits: the screenshot beside the UTR number and amount, approve or reject with a reason. */
+/** Manual deposits: the screenshot beside the UTR number and amount, approve (one or several) or reject. */
 @Component({
   selector: 'app-deposits',
-  imports: [MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [MatTableModule, MatButtonModule, MatCheckboxModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
-    <app-queue-frame [queue]="this" [statuses]="['Pending', 'Success', 'Rejected', 'all']" empty="No deposits here.">
-      <table mat-table [dataSource]="items()">
+    <app-queue-frame
+      [queue]="this"
+      exportKind="deposits"
+      [statuses]="['Pending', 'Success', 'Rejected', 'all']"
+      empty="No deposits here."
+    >
+      @if (picked().size) {
+        <button bulk mat-flat-button (click)="approvePicked()">Approve {{ picked().size }} ticked</button>
+      }
+      <table mat-table [dataSource]="items()" class="cards-on-phone">
+        <ng-container matColumnDef="pick">
+          <th mat-header-cell *matHeaderCellDef>
+            <mat-checkbox
+              [checked]="allPicked()"
+              [disabled]="!pendingItems().length"
+              (change)="pickAll()"
+              aria-label="Tick every waiting deposit"
+            />
+          </th>
+          <td mat-cell *matCellDef="let d">
+            @if (d.status === 'Pending') {
+              <mat-checkbox
+                [checked]="picked().has(d.id)"
+                (change)="toggle(d.id)"
+                [attr.aria-label]="'Tick deposit ' + d.id"
+              />
+            }
+          </td>
+        </ng-container>
         <ng-container matColumnDef="shot">
           <th mat-header-cell *matHeaderCellDef>Screenshot</th>
           <td mat-cell *matCellDef="let d">
             @if (d.screenshot) {
-              <a [href]="d.screenshot" target="_blank" rel="noopener"
-                ><img class="shot" [src]="d.screenshot" alt="Deposit screenshot"
-              /></a>
+              <button class="shot-button" (click)="view(d)" [attr.aria-label]="'Screenshot of deposit ' + d.id">
+                <img class="shot" [src]="d.screenshot" alt="Deposit screenshot" />
+              </button>
             } @else {
               <span class="muted">none</span>
             }
@@ -32,7 +63,7 @@ type Deposit = Row<operations['getDeposits']>;
           <td mat-cell *matCellDef="let d">
             <div class="mono utr">{{ d.utr_number }}</div>
             <div class="amount">{{ fmt(d.points) }} points</div>
-            <div class="muted">{{ d.payment_channel }} · {{ at(d.created_at) }}</div>
+            <div class="muted">#{{ d.id }} · {{ d.payment_channel }} · {{ at(d.created_at) }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
@@ -44,7 +75,7 @@ type Deposit = Row<operations['getDeposits']>;
         <ng-container matColumnDef="status">
           <th mat-header-cell *matHeaderCellDef>Status</th>
           <td mat-cell *matCellDef="let d">
-            <app-status-cell [status]="d.status" [reason]="d.reason" />
+            <app-status-cell [status]="d.status" [reason]="d.reason" [by]="d.decided_by" />
           </td>
         </ng-container>
         <ng-container matColumnDef="actions">
@@ -59,6 +90,12 @@ type Deposit = Row<operations['getDeposits']>;
     </app-queue-frame>
   `,
   styles: `
+    .shot-button {
+      padding: 0;
+      border: 0;
+      background: none;
+      cursor: zoom-in;
+    }
     .shot {
       width: 120px;
       max-height: 160px;
@@ -76,12 +113,46 @@ type Deposit = Row<operations['getDeposits']>;
   `,
 })
 export class DepositsTab extends Queue<Deposit> {
-  readonly columns = ['shot', 'utr', 'player', 'status', 'actions'];
+  readonly columns = ['pick', 'shot', 'utr', 'player', 'status', 'actions'];
   readonly fmt = points;
   readonly at = when;
 
   constructor() {
     super('deposits', 'Pending');
+  }
+
+  pendingItems(): Deposit[] {
+    return this.items().filter((d) => d.status === 'Pending');
+  }
+
+  allPicked(): boolean {
+    const pending = this.pendingItems();
+    return pending.length > 0 && pending.every((d) => this.picked().has(d.id));
+  }
+
+  pickAll(): void {
+    this.picked.set(this.allPicked() ? new Set() : new Set(this.pendingItems().map((d) => d.id)));
+  }
+
+  approvePicked(): Promise<void> {
+    return this.approveAll(
+      (n) => count(n, 'deposit'),
+      (d) => d.points,
+    );
+  }
+
+  async view(d: Deposit): Promise<void> {
+    const answer = await firstValueFrom(
+      this.dialog
+        .open<ShotDialog, unknown, ShotAnswer>(ShotDialog, {
+          data: { ...d, pending: d.status === 'Pending' },
+          width: '920px',
+          maxWidth: '96vw',
+        })
+        .afterClosed(),
+    );
+    if (answer === 'approve') await this.approve(d);
+    if (answer === 'reject') await this.reject(d);
   }
 
   approve(d: Deposit): Promise<void> {

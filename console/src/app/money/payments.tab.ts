@@ -14,13 +14,18 @@ type Payment = Row<operations['getPayments']>;
   selector: 'app-payments',
   imports: [MatTableModule, QueueFrame, RouterLink, StatusCell],
   template: `
-    <app-queue-frame [queue]="this" [statuses]="['all', 'pending', 'success', 'failed']" empty="No payments here.">
-      <table mat-table [dataSource]="items()">
+    <app-queue-frame
+      [queue]="this"
+      [statuses]="['all', 'pending', 'success', 'failed']"
+      empty="No payments here."
+      searchLabel="Order id, mobile, name or amount"
+    >
+      <table mat-table [dataSource]="items()" class="cards-on-phone">
         <ng-container matColumnDef="order">
           <th mat-header-cell *matHeaderCellDef>Order</th>
           <td mat-cell *matCellDef="let p">
             <span class="mono">{{ p.order_id }}</span>
-            <div class="muted">{{ p.payment_method }} · {{ at(p.created_at) }}</div>
+            <div class="muted">#{{ p.id }} · {{ p.payment_method }} · {{ at(p.created_at) }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="player">

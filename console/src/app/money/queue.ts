@@ -1,36 +1,74 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
-import { Api, Page } from '../core/api.service';
+import { Api } from '../core/api.service';
 import { confirm, ConfirmData } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
+import { count, points } from '../core/pick';
+import { exportLink, ExportKind } from '../exports/export-link';
 import { StatusFilter } from './status-filter';
 
-/** A paged list from the server with a status filter, and decisions on its items. */
-export abstract class Queue<T> {
+export interface QueuePage<T> {
+  total: number;
+  /** Points of every item found, on all pages; absent where items carry no points. */
+  points?: number;
+  items: T[];
+}
+
+/** How often a queue asks whether new items came in. */
+export const freshMs = 10_000;
+
+/** A paged list from the server with its filters, a count of new arrivals, and decisions on its items. */
+export abstract class Queue<T extends { id: number }> {
   protected api = inject(Api);
   protected notify = inject(Notify);
-  private dialog = inject(MatDialog);
+  protected dialog = inject(MatDialog);
   readonly items = signal<T[]>([]);
   readonly total = signal(0);
+  readonly sum = signal<number | undefined>(undefined);
   readonly busy = signal(false);
+  /** Items that came into the waiting list since the list was loaded. */
+  readonly fresh = signal(0);
+  /** Ids ticked for a decision on several at once. */
+  readonly picked = signal<ReadonlySet<number>>(new Set());
   page = 0;
   status: string;
+  q = '';
+  from = '';
+  to = '';
   protected readonly path: string;
+  /** The newest item seen, by id; what "new" is counted from. */
+  private newest = 0;
 
-  /** Starts loading the first page of `path` in `status` at once. */
+  /** Starts loading the first page of `path` in `status` at once, and looking for new items. */
   constructor(path: string, status: string) {
     this.path = path;
     this.status = status;
     void this.load();
+    const timer = setInterval(() => void this.look(), freshMs);
+    inject(DestroyRef).onDestroy(() => clearInterval(timer));
   }
 
   async load(): Promise<void> {
     this.busy.set(true);
     try {
-      const p = await this.api.get<Page<T>>(this.path, { status: this.status, page: this.page + 1 });
+      const p = await this.api.get<QueuePage<T>>(this.path, {
+        status: this.status,
+        page: this.page + 1,
+        q: this.q.trim(),
+        from: this.from,
+        to: this.to,
+      });
       this.items.set(p.items);
       this.total.set(p.total);
+      this.sum.set(p.points);
+      this.newest = Math.max(this.newest, ...p.items.map((i) => i.id));
+      this.fresh.set(0);
+      this.picked.set(new Set([...this.picked()].filter((id) => p.items.some((i) => i.id === id))));
     } catch (e) {
       this.notify.failed(e);
     } finally {
@@ -38,8 +76,22 @@ export abstract class Queue<T> {
     }
   }
 
+  /** Asks, in the background, how many items came in since the newest one shown. */
+  async look(): Promise<void> {
+    try {
+      const f = await this.api.get<{ count: number }>(`${this.path}/fresh`, { since: this.newest }, true);
+      this.fresh.set(f.count);
+    } catch {
+      // a missed look is taken again at the next tick
+    }
+  }
+
   filter(status: string): void {
     this.status = status;
+    this.search();
+  }
+
+  search(): void {
     this.page = 0;
     void this.load();
   }
@@ -49,27 +101,89 @@ export abstract class Queue<T> {
     void this.load();
   }
 
+  toggle(id: number): void {
+    const next = new Set(this.picked());
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    this.picked.set(next);
+  }
+
   /** Confirms, sends one decision and reloads; a repeated decision is answered as already made. */
   protected async decide(path: string, ask: ConfirmData): Promise<void> {
-    const reason = await confirm(this.dialog, ask);
-    if (reason === null || reason === undefined) return;
+    const answer = await confirm(this.dialog, ask);
+    if (answer === null || answer === undefined) return;
     try {
-      const done = await this.api.post<{ message: string }>(path, reason ? { reason } : {});
+      const body = answer ? { [ask.reference ? 'reference' : 'reason']: answer } : {};
+      const done = await this.api.post<{ message: string }>(path, body);
       this.notify.done(done.message);
     } catch (e) {
       this.notify.failed(e);
     }
     await this.load();
   }
+
+  /** Approves every ticked item after one confirmation naming how many and how much. */
+  async approveAll(what: (n: number) => string, pointsOf?: (item: T) => number): Promise<void> {
+    const chosen = this.items().filter((i) => this.picked().has(i.id));
+    if (!chosen.length) return;
+    const sum = pointsOf ? chosen.reduce((s, i) => s + pointsOf(i), 0) : 0;
+    const ok = await confirm(this.dialog, {
+      title: `Approve ${what(chosen.length)}?`,
+      lines: [
+        pointsOf ? `${points(sum)} points in all are credited, each to its player.` : 'Each is approved on its own.',
+        'Items another operator decided meanwhile are left as they are.',
+      ],
+      action: `Approve ${chosen.length}`,
+    });
+    if (ok === null || ok === undefined) return;
+    try {
+      const done = await this.api.post<{ message: string }>(`${this.path}/approve`, { ids: chosen.map((i) => i.id) });
+      this.notify.done(done.message);
+    } catch (e) {
+      this.notify.failed(e);
+    }
+    this.picked.set(new Set());
+    await this.load();
+  }
 }
 
-/** A queue's frame: the status filter above its table, the empty line and the pages below it. */
+/** A queue's frame: search and filters above its table, new arrivals, the empty line and the pages below. */
 @Component({
   selector: 'app-queue-frame',
-  imports: [MatPaginatorModule, StatusFilter],
+  imports: [MatPaginatorModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule, StatusFilter],
   template: `
-    <div class="bar">
+    <form class="bar filters" (ngSubmit)="queue().search()">
       <app-status-filter [statuses]="statuses()" [value]="queue().status" (picked)="queue().filter($event)" />
+      <mat-form-field appearance="outline" subscriptSizing="dynamic" class="search">
+        <mat-label>{{ searchLabel() }}</mat-label>
+        <input matInput name="q" [(ngModel)]="queue().q" maxlength="40" />
+      </mat-form-field>
+      @if (dated()) {
+        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+          <mat-label>From</mat-label>
+          <input matInput type="date" name="from" [(ngModel)]="queue().from" />
+        </mat-form-field>
+        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+          <mat-label>To</mat-label>
+          <input matInput type="date" name="to" [(ngModel)]="queue().to" />
+        </mat-form-field>
+      }
+      <button mat-stroked-button type="submit">Search</button>
+    </form>
+    <div class="bar summary">
+      <span class="muted found">
+        {{ found() }}
+      </span>
+      @if (queue().fresh()) {
+        <button mat-flat-button class="fresh" (click)="queue().search()">{{ queue().fresh() }} new — show</button>
+      }
+      <span class="spacer"></span>
+      @if (exportKind(); as kind) {
+        @if (queue().from && queue().to) {
+          <a mat-button [href]="exportOf(kind)" download>Export these as CSV</a>
+        }
+      }
+      <ng-content select="[bulk]" />
     </div>
     <div class="table-wrap">
       <ng-content />
@@ -92,10 +206,33 @@ export abstract class Queue<T> {
     .empty {
       padding: 16px;
     }
+    .search {
+      min-width: 220px;
+    }
+    .summary {
+      min-height: 40px;
+    }
+    .fresh {
+      background: var(--mat-sys-tertiary);
+    }
   `,
 })
 export class QueueFrame {
-  readonly queue = input.required<Queue<unknown>>();
+  readonly queue = input.required<Queue<{ id: number }>>();
   readonly statuses = input.required<string[]>();
   readonly empty = input.required<string>();
+  readonly searchLabel = input('UTR, mobile, name or amount');
+  readonly dated = input(true);
+  /** Which export holds the same items, if any. */
+  readonly exportKind = input<ExportKind>();
+  exportOf(kind: ExportKind): string {
+    const q = this.queue();
+    return exportLink(kind, q.from, q.to, q.status);
+  }
+
+  readonly found = computed(() => {
+    const q = this.queue();
+    const sum = q.sum();
+    return `${count(q.total(), 'item')} found${sum === undefined ? '' : ` · ${points(sum)} points`}`;
+  });
 }

@@ -15,15 +15,17 @@ type Withdrawal = Row<operations['getWithdrawals']>;
   template: `
     <app-queue-frame
       [queue]="this"
+      exportKind="withdrawals"
       [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
       empty="No withdrawals here."
+      searchLabel="Mobile, name, account, reference or amount"
     >
-      <table mat-table [dataSource]="items()">
+      <table mat-table [dataSource]="items()" class="cards-on-phone">
         <ng-container matColumnDef="amount">
           <th mat-header-cell *matHeaderCellDef>Points</th>
           <td mat-cell *matCellDef="let w">
             <b>{{ fmt(w.points) }}</b>
-            <div class="muted">{{ at(w.created_at) }}</div>
+            <div class="muted">#{{ w.id }} · {{ at(w.created_at) }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
@@ -45,7 +47,10 @@ type Withdrawal = Row<operations['getWithdrawals']>;
         <ng-container matColumnDef="status">
           <th mat-header-cell *matHeaderCellDef>Status</th>
           <td mat-cell *matCellDef="let w">
-            <app-status-cell [status]="w.status" [reason]="w.reason" />
+            <app-status-cell [status]="w.status" [reason]="w.reason" [by]="w.decided_by" />
+            @if (w.payout_reference) {
+              <div class="mono">Ref {{ w.payout_reference }}</div>
+            }
           </td>
         </ng-container>
         <ng-container matColumnDef="actions">
@@ -82,6 +87,7 @@ export class WithdrawalsTab extends Queue<Withdrawal> {
         'Confirm only after the transfer is made.',
       ],
       action: 'Mark paid',
+      reference: true,
     });
   }
 

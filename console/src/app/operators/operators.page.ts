@@ -1,5 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -56,7 +56,7 @@ type OperatorRow = Row<operations['getOperators']>;
         </mat-card-content>
       </mat-card>
       <div class="table-wrap">
-        <table mat-table [dataSource]="items()">
+        <table mat-table [dataSource]="items()" class="cards-on-phone">
           <ng-container matColumnDef="name">
             <th mat-header-cell *matHeaderCellDef>Name</th>
             <td mat-cell *matCellDef="let o">{{ o.name }}</td>
@@ -111,6 +111,7 @@ export class OperatorsPage {
   readonly at = when;
   name = '';
   role: Role = 'cashier';
+  private form = viewChild<NgForm>('f');
   linkFor = '';
 
   constructor() {
@@ -131,7 +132,7 @@ export class OperatorsPage {
       this.linkFor = this.name.trim();
       // without a configured site address the server answers a path; this console is on that site
       this.link.set(new URL(done.link, location.origin).href);
-      this.name = '';
+      this.form()?.resetForm({ name: '', role: this.role });
       await this.load();
     } catch (e) {
       this.notify.failed(e);

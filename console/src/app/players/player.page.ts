@@ -1,5 +1,5 @@
-import { Component, effect, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, effect, inject, input, signal, viewChild } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatDialog } from '@angular/material/dialog';
@@ -14,6 +14,8 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
 import { Session } from '../core/session';
+import { PlayerBids } from './player-bids';
+import { PlayerDeposits, PlayerReferrals, PlayerWithdrawals } from './player-lists';
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 
@@ -21,9 +23,10 @@ type Profile = Answer<operations['getPlayersById']>;
 
 type LedgerRow = Row<operations['getPlayersByIdLedger']>;
 
-type BidRow = Row<operations['getPlayersByIdBids']>;
-
-/** One player: profile, bank details, bids, the ledger with the balance after each row, credits and blocking. */
+/**
+ * One player: profile, bank details, the ledger with the balance after each row, bids, deposits,
+ * withdrawals and referrals, credits and blocking.
+ */
 @Component({
   selector: 'app-player',
   imports: [
@@ -36,6 +39,10 @@ type BidRow = Row<operations['getPlayersByIdBids']>;
     MatPaginatorModule,
     MatTabsModule,
     RouterLink,
+    PlayerBids,
+    PlayerDeposits,
+    PlayerWithdrawals,
+    PlayerReferrals,
   ],
   template: `
     <div class="page">
@@ -118,7 +125,7 @@ type BidRow = Row<operations['getPlayersByIdBids']>;
         <mat-tab-group>
           <mat-tab label="Wallet ledger">
             <div class="table-wrap">
-              <table mat-table [dataSource]="ledger()">
+              <table mat-table [dataSource]="ledger()" class="cards-on-phone">
                 <ng-container matColumnDef="when">
                   <th mat-header-cell *matHeaderCellDef>When</th>
                   <td mat-cell *matCellDef="let r">{{ at(r.created_at) }}</td>
@@ -149,40 +156,16 @@ type BidRow = Row<operations['getPlayersByIdBids']>;
             </div>
           </mat-tab>
           <mat-tab label="Bids">
-            <div class="table-wrap">
-              <table mat-table [dataSource]="bids()">
-                <ng-container matColumnDef="day">
-                  <th mat-header-cell *matHeaderCellDef>Day</th>
-                  <td mat-cell *matCellDef="let b">{{ b.day }}</td>
-                </ng-container>
-                <ng-container matColumnDef="market">
-                  <th mat-header-cell *matHeaderCellDef>Market</th>
-                  <td mat-cell *matCellDef="let b">{{ b.market }} · {{ b.session }}</td>
-                </ng-container>
-                <ng-container matColumnDef="bid">
-                  <th mat-header-cell *matHeaderCellDef>Bid</th>
-                  <td mat-cell *matCellDef="let b">
-                    {{ b.contest }} <span class="mono">{{ b.number }}</span>
-                  </td>
-                </ng-container>
-                <ng-container matColumnDef="points">
-                  <th mat-header-cell *matHeaderCellDef>Points</th>
-                  <td mat-cell *matCellDef="let b">{{ fmt(b.points) }}</td>
-                </ng-container>
-                <ng-container matColumnDef="status">
-                  <th mat-header-cell *matHeaderCellDef>Outcome</th>
-                  <td mat-cell *matCellDef="let b">
-                    {{ b.status }}
-                    @if (b.win_amount) {
-                      · won {{ fmt(b.win_amount) }}
-                    }
-                  </td>
-                </ng-container>
-                <tr mat-header-row *matHeaderRowDef="bidColumns"></tr>
-                <tr mat-row *matRowDef="let row; columns: bidColumns"></tr>
-              </table>
-              <mat-paginator [length]="bidTotal()" [pageSize]="50" [hidePageSize]="true" (page)="bidPage($event)" />
-            </div>
+            <ng-template matTabContent><app-player-bids [player]="id()" /></ng-template>
+          </mat-tab>
+          <mat-tab label="Deposits">
+            <ng-template matTabContent><app-player-deposits [player]="id()" /></ng-template>
+          </mat-tab>
+          <mat-tab label="Withdrawals">
+            <ng-template matTabContent><app-player-withdrawals [player]="id()" /></ng-template>
+          </mat-tab>
+          <mat-tab label="Referrals">
+            <ng-template matTabContent><app-player-referrals [player]="id()" /></ng-template>
           </mat-tab>
         </mat-tab-group>
       }
@@ -235,14 +218,12 @@ export class PlayerPage {
   readonly p = signal<Profile | null>(null);
   readonly ledger = signal<LedgerRow[]>([]);
   readonly ledgerTotal = signal(0);
-  readonly bids = signal<BidRow[]>([]);
-  readonly bidTotal = signal(0);
   readonly ledgerColumns = ['when', 'comment', 'points', 'balance'];
-  readonly bidColumns = ['day', 'market', 'bid', 'points', 'status'];
   readonly fmt = points;
   readonly at = when;
   amount: number | null = null;
   comment = '';
+  private form = viewChild<NgForm>('f');
 
   constructor() {
     effect(() => void this.load(this.id()));
@@ -250,16 +231,13 @@ export class PlayerPage {
 
   async load(id: string): Promise<void> {
     try {
-      const [p, ledger, bids] = await Promise.all([
+      const [p, ledger] = await Promise.all([
         this.api.get<Profile>(`players/${id}`),
         this.api.get<Page<LedgerRow>>(`players/${id}/ledger`),
-        this.api.get<Page<BidRow>>(`players/${id}/bids`),
       ]);
       this.p.set(p);
       this.ledger.set(ledger.items);
       this.ledgerTotal.set(ledger.total);
-      this.bids.set(bids.items);
-      this.bidTotal.set(bids.total);
     } catch (e) {
       this.notify.failed(e);
     }
@@ -268,11 +246,6 @@ export class PlayerPage {
   async ledgerPage(e: PageEvent): Promise<void> {
     const page = await this.api.get<Page<LedgerRow>>(`players/${this.id()}/ledger`, { page: e.pageIndex + 1 });
     this.ledger.set(page.items);
-  }
-
-  async bidPage(e: PageEvent): Promise<void> {
-    const page = await this.api.get<Page<BidRow>>(`players/${this.id()}/bids`, { page: e.pageIndex + 1 });
-    this.bids.set(page.items);
   }
 
   async adjust(): Promise<void> {
@@ -291,8 +264,8 @@ export class PlayerPage {
       );
       // a large credit waits for a second operator under Money, Large credits
       this.notify.done('pending' in done ? done.message : `Balance now ${points(done.balance)} points`);
-      this.amount = null;
-      this.comment = '';
+      // a fresh form, not one that shows its emptied fields as errors
+      this.form()?.resetForm({ points: null, comment: '' });
       await this.load(this.id());
     } catch (e) {
       // what the operator typed stays for another try

@@ -4,6 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { Api, Page } from '../core/api.service';
@@ -22,6 +23,7 @@ export type PlayerRow = Row<operations['getPlayers']>;
     MatInputModule,
     MatButtonModule,
     MatTableModule,
+    MatSelectModule,
     MatPaginatorModule,
     RouterLink,
   ],
@@ -33,10 +35,22 @@ export type PlayerRow = Row<operations['getPlayers']>;
           <mat-label>Mobile or name</mat-label>
           <input matInput name="q" [(ngModel)]="q" maxlength="60" />
         </mat-form-field>
+        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+          <mat-label>Blocked</mat-label>
+          <mat-select name="blocked" [(ngModel)]="blocked">
+            <mat-option value="">Everyone</mat-option>
+            <mat-option value="yes">Blocked only</mat-option>
+            <mat-option value="no">Not blocked</mat-option>
+          </mat-select>
+        </mat-form-field>
+        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+          <mat-label>Balance above</mat-label>
+          <input matInput name="above" type="number" min="0" step="1" [(ngModel)]="above" />
+        </mat-form-field>
         <button mat-flat-button type="submit">Search</button>
       </form>
       <div class="table-wrap">
-        <table mat-table [dataSource]="items()">
+        <table mat-table [dataSource]="items()" class="cards-on-phone">
           <ng-container matColumnDef="name">
             <th mat-header-cell *matHeaderCellDef>Name</th>
             <td mat-cell *matCellDef="let p">
@@ -94,6 +108,8 @@ export class PlayersPage {
   readonly columns = ['name', 'mobile', 'wallet', 'bank'];
   readonly fmt = points;
   q = '';
+  blocked = '';
+  above: number | null = null;
   page = 0;
 
   constructor() {
@@ -103,7 +119,18 @@ export class PlayersPage {
   async search(page: number): Promise<void> {
     this.page = page;
     try {
-      const p = await this.api.get<Page<PlayerRow>>('players', { q: this.q.trim(), page: page + 1 });
+      const above =
+        this.above === null || this.above === undefined || String(this.above) === '' ? undefined : this.above;
+      if (above !== undefined && !(Number.isInteger(above) && above >= 0)) {
+        this.notify.failed(new Error('The balance is a whole number of points, 0 or more'));
+        return;
+      }
+      const p = await this.api.get<Page<PlayerRow>>('players', {
+        q: this.q.trim(),
+        blocked: this.blocked,
+        above,
+        page: page + 1,
+      });
       this.items.set(p.items);
       this.total.set(p.total);
     } catch (e) {

@@ -5,9 +5,10 @@ import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
-import { points } from '../core/pick';
+import { operatorZone, points } from '../core/pick';
 import { Session } from '../core/session';
 import type { Answer } from '@varnu/contract/answers';
+import { Figures } from '../reports/figures';
 import type { operations } from '@varnu/contract/console';
 
 type Day = Answer<operations['getToday']>;
@@ -22,7 +23,7 @@ const refreshMs = 30_000;
       <div class="bar">
         <h1>Today</h1>
         @if (day(); as d) {
-          <span class="muted">{{ d.day }} · {{ clock(d.minutes) }} server time</span>
+          <span class="muted">{{ d.day }} · {{ clock(d.minutes) }} {{ zone() }}</span>
         }
         <span class="spacer"></span>
         <button mat-stroked-button (click)="load()">Refresh</button>
@@ -36,8 +37,17 @@ const refreshMs = 30_000;
             </a>
           }
         </div>
+        <div class="profit">
+          @for (f of figures(d.profit); track f.label) {
+            <div class="figure" [class.loss]="f.loss">
+              <span class="value">{{ f.value }}</span>
+              <span class="muted">{{ f.label }}</span>
+            </div>
+          }
+          <a mat-button routerLink="/reports">Profit and loss report</a>
+        </div>
         <div class="table-wrap">
-          <table mat-table [dataSource]="d.markets">
+          <table mat-table [dataSource]="d.markets" class="cards-on-phone">
             <ng-container matColumnDef="name">
               <th mat-header-cell *matHeaderCellDef>Market</th>
               <td mat-cell *matCellDef="let m">
@@ -63,9 +73,22 @@ const refreshMs = 30_000;
               </ng-container>
               <ng-container [matColumnDef]="s.key + 'Bids'">
                 <th mat-header-cell *matHeaderCellDef>{{ s.label }} bids / stake</th>
-                <td mat-cell *matCellDef="let m">{{ m[s.key].bids }} / {{ fmt(m[s.key].points) }}</td>
+                <td mat-cell *matCellDef="let m" [attr.data-label]="s.label + ' bids / stake'">
+                  {{ m[s.key].bids }} / {{ fmt(m[s.key].points) }}
+                </td>
               </ng-container>
             }
+            <ng-container matColumnDef="net">
+              <th mat-header-cell *matHeaderCellDef>Payouts / net</th>
+              <td
+                mat-cell
+                *matCellDef="let m"
+                [class.loss]="(d.marketProfit[m.id]?.net ?? 0) < 0"
+                data-label="Payouts / net"
+              >
+                {{ fmt(d.marketProfit[m.id]?.payouts ?? 0) }} / {{ fmt(d.marketProfit[m.id]?.net ?? 0) }}
+              </td>
+            </ng-container>
             <tr mat-header-row *matHeaderRowDef="columns"></tr>
             <tr mat-row *matRowDef="let row; columns: columns"></tr>
           </table>
@@ -89,6 +112,28 @@ const refreshMs = 30_000;
       color: inherit;
       text-decoration: none;
     }
+    .profit {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 8px 24px;
+      margin-bottom: 16px;
+      padding: 12px 16px;
+      border-radius: 12px;
+      background: var(--mat-sys-surface);
+    }
+    .figure {
+      display: flex;
+      flex-direction: column;
+    }
+    .figure .value {
+      font-size: 20px;
+      font-weight: 700;
+    }
+    .loss,
+    .loss .value {
+      color: var(--mat-sys-error);
+    }
     .count {
       font-size: 28px;
       font-weight: 700;
@@ -105,8 +150,9 @@ export class TodayPage {
     { key: 'open' as const, label: 'Open' },
     { key: 'close' as const, label: 'Close' },
   ];
-  readonly columns = ['name', 'open', 'openBids', 'close', 'closeBids'];
+  readonly columns = ['name', 'open', 'openBids', 'close', 'closeBids', 'net'];
   readonly fmt = points;
+  readonly zone = operatorZone;
 
   constructor() {
     void this.load();
@@ -124,6 +170,16 @@ export class TodayPage {
 
   clock(minutes: number): string {
     return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  }
+
+  figures(f: Figures) {
+    return [
+      { label: 'Staked today', value: points(f.stakes), loss: false },
+      { label: 'Paid out', value: points(f.payouts), loss: false },
+      { label: 'Refunded', value: points(f.refunds), loss: false },
+      { label: 'Net', value: points(f.net), loss: f.net < 0 },
+      { label: 'Players', value: points(f.players), loss: false },
+    ];
   }
 
   queueCards(d: Day) {

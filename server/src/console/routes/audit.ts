@@ -1,3 +1,4 @@
+import { auditLabels } from '../../store/audit-labels.ts';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -34,10 +35,15 @@ export const auditRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
           .execute(),
         q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
       ]);
+      const labels = await auditLabels(
+        db,
+        items.map((i) => i.target),
+      );
       return {
         total: Number(total.n),
         items: items.map((i) => ({
           ...i,
+          label: labels.get(i.target) ?? i.target,
           before: i.before && JSON.parse(i.before),
           after: i.after && JSON.parse(i.after),
         })),

@@ -84,7 +84,11 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
         () => ({ action: 'operator.login', target: `operator ${usable.id}` }),
       );
       setSessionCookie(req, reply, token);
-      return { operator: { id: usable.id, name: usable.name, role: usable.role }, csrf: csrfOf(d.key, token) };
+      return {
+        operator: { id: usable.id, name: usable.name, role: usable.role },
+        csrf: csrfOf(d.key, token),
+        zone: ctx.config.timeZone,
+      };
     },
   );
 
@@ -97,6 +101,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
     async (req) => ({
       operator: req.operator,
       csrf: csrfOf(d.key, req.consoleToken),
+      zone: ctx.config.timeZone,
     }),
   );
 

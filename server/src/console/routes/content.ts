@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { setRate, setSetting } from '../../store/config.ts';
 import { ownKind, settingKinds } from '../../store/setting-kinds.ts';
 import { notify } from '../../store/notifications.ts';
+import { pageVersions } from '../../store/page-versions.ts';
 import { pageBySlug, pageProblem, savePage } from '../../store/pages.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -89,6 +90,19 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
       );
       return page;
     },
+  );
+
+  app.get(
+    '/pages/:slug/versions',
+    {
+      onRequest: admin,
+      schema: {
+        summary: "A page's earlier texts from the audit log, newest first, to restore one",
+        params: s.pageParams,
+        response: s.pageVersionsAnswer,
+      },
+    },
+    async (req) => pageVersions(db, req.params.slug),
   );
 
   app.get('/rates', { onRequest: admin, schema: { summary: 'The game rates', response: s.ratesAnswer } }, async () =>

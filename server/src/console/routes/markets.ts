@@ -3,9 +3,17 @@ import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { idParams } from '../../schemas/common.ts';
 import * as s from '../../schemas/console/markets.ts';
+import { done as doneAnswer } from '../../schemas/console/answers.ts';
 import { problem } from '../http.ts';
 import { markHoliday, pendingBids } from '../../store/holidays.ts';
-import { addMarket, marketProblem, removeHoliday, updateMarket } from '../../store/markets.ts';
+import {
+  addMarket,
+  marketProblem,
+  marketsInOrder,
+  removeHoliday,
+  reorderMarkets,
+  updateMarket,
+} from '../../store/markets.ts';
 import {
   declarationDay,
   declareResult,
@@ -29,7 +37,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
   app.get('/markets', { onRequest: anyone, schema: list }, async () => {
     const today = ctx.clock().day;
     const [markets, holidays] = await Promise.all([
-      db.selectFrom('markets').selectAll().orderBy('open_time').orderBy('id').execute(),
+      marketsInOrder(db),
       db.selectFrom('holidays').selectAll().where('day', '>=', today).orderBy('day').execute(),
     ]);
     return markets.map((m) => ({
@@ -94,6 +102,31 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         },
         (after) => ({ action: 'market.edit', target: `market ${id}`, before, after }),
       );
+    },
+  );
+
+  app.put(
+    '/markets/order',
+    {
+      onRequest: results,
+      schema: {
+        summary: 'Put every market in a new order, on the board and here',
+        body: s.orderBody,
+        response: doneAnswer,
+      },
+    },
+    async (req, reply) => {
+      const { ids } = req.body;
+      const wrong = await d.audited(
+        req,
+        async (trx) => {
+          const before = (await marketsInOrder(trx)).map((m) => m.id);
+          return { before, wrong: await reorderMarkets(trx, ids) };
+        },
+        (r) => (r.wrong ? null : { action: 'market.order', target: 'markets', before: r.before, after: ids }),
+      );
+      if (wrong.wrong) return problem(reply, 409, wrong.wrong);
+      return { message: 'Markets reordered' };
     },
   );
 

@@ -9,9 +9,26 @@ import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
 import * as schemas from '../../schemas/console/money.ts';
 import { problem } from '../http.ts';
+import {
+  bankQueue,
+  depositQueue,
+  freshCount,
+  paymentQueue,
+  withdrawalQueue,
+  type QueueFilter,
+} from '../../store/queues.ts';
 
 type Account = { bank_name: string; account_holder_name: string; acc_number: string; ifsc_code: string };
 type BankRow = { bank_approved: string | null; bank_status: string; [field: string]: unknown };
+type QueueQuery = { status?: string; page?: string; q?: string; from?: string; to?: string };
+const filterOf = (q: QueueQuery, fallback: string): QueueFilter => ({
+  status: q.status ?? fallback,
+  q: q.q,
+  from: q.from,
+  to: q.to,
+  page: pageOf(q),
+  size: pageSize,
+});
 
 /** Changed details under review come with the account approved before, to be read side by side. */
 function withApproved<R extends BankRow>({ bank_approved, ...row }: R) {
@@ -46,39 +63,16 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     {
       onRequest: cashier,
       schema: {
-        summary: 'Manual deposits, newest first',
+        summary: 'Manual deposits, newest first, with the total of those found',
         querystring: schemas.queueQuery(['Pending', 'Success', 'Rejected']),
         response: schemas.depositsAnswer,
       },
     },
     async (req) => {
-      const s = req.query.status ?? 'Pending';
-      let q = db.selectFrom('deposits').innerJoin('users', 'users.id', 'deposits.user_id');
-      if (s !== 'all') q = q.where('deposits.status', '=', s);
-      const [items, total] = await Promise.all([
-        q
-          .select([
-            'deposits.id',
-            'deposits.user_id',
-            'users.name',
-            'users.mobile',
-            'deposits.points',
-            'deposits.payment_channel',
-            'deposits.utr_number',
-            'deposits.screenshot',
-            'deposits.status',
-            'deposits.reason',
-            'deposits.created_at',
-          ])
-          .orderBy('deposits.id', 'desc')
-          .limit(pageSize)
-          .offset((pageOf(req.query) - 1) * pageSize)
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
+      const found = await depositQueue(db, filterOf(req.query, 'Pending'));
       return {
-        total: Number(total.n),
-        items: items.map((i) => ({
+        ...found,
+        items: found.items.map((i) => ({
           ...i,
           screenshot: i.screenshot ? `/console-api/deposits/${i.id}/screenshot` : null,
         })),
@@ -147,6 +141,39 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     },
   );
 
+  /** Several approvals after one confirmation; each is decided and audited in its own transaction, as one by one. */
+  for (const [queue, kind] of [
+    ['deposits', 'deposit'],
+    ['banks', 'bank'],
+  ] as const)
+    app.post(
+      `/${queue}/approve`,
+      {
+        onRequest: cashier,
+        schema: {
+          summary: `Approve several ${queue} at once`,
+          body: schemas.idsBody,
+          response: schemas.bulkAnswer,
+        },
+      },
+      async (req) => {
+        let approved = 0;
+        const refused: string[] = [];
+        for (const id of req.body.ids) {
+          const target = `${kind === 'bank' ? 'player' : 'deposit'} ${id}`;
+          const decide = (trx: Db): Promise<Decision<unknown>> =>
+            kind === 'deposit' ? decideDeposit(trx, id, true, '', when()) : decideBank(trx, id, true, '', when());
+          const done = await d.audited(req, decide, (r) =>
+            r.ok && r.changed ? { action: `${kind}.approve`, target, before: r.before, after: r.after } : null,
+          );
+          if (!done.ok || !done.changed) refused.push(done.message);
+          else approved++;
+        }
+        const message = `Approved ${approved} of ${req.body.ids.length}${refused.length ? `; ${refused.join('; ')}` : ''}`;
+        return { approved, refused, message };
+      },
+    );
+
   app.get(
     '/payments',
     {
@@ -157,31 +184,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
         response: schemas.paymentsAnswer,
       },
     },
-    async (req) => {
-      const s = req.query.status ?? 'all';
-      let q = db.selectFrom('payments').innerJoin('users', 'users.id', 'payments.user_id');
-      if (s !== 'all') q = q.where('payments.status', '=', s);
-      const [items, total] = await Promise.all([
-        q
-          .select([
-            'payments.id',
-            'payments.user_id',
-            'users.name',
-            'users.mobile',
-            'payments.order_id',
-            'payments.amount',
-            'payments.status',
-            'payments.payment_method',
-            'payments.created_at',
-          ])
-          .orderBy('payments.id', 'desc')
-          .limit(pageSize)
-          .offset((pageOf(req.query) - 1) * pageSize)
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
-    },
+    async (req) => paymentQueue(db, filterOf(req.query, 'all')),
   );
 
   app.get(
@@ -194,35 +197,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
         response: schemas.withdrawalsAnswer,
       },
     },
-    async (req) => {
-      const s = req.query.status ?? 'Pending';
-      let q = db.selectFrom('withdrawals').innerJoin('users', 'users.id', 'withdrawals.user_id');
-      if (s !== 'all') q = q.where('withdrawals.status', '=', s);
-      const [items, total] = await Promise.all([
-        q
-          .select([
-            'withdrawals.id',
-            'withdrawals.user_id',
-            'users.name',
-            'users.mobile',
-            'withdrawals.points',
-            'withdrawals.bank_name',
-            'withdrawals.account_holder_name',
-            'withdrawals.acc_number',
-            'withdrawals.ifsc_code',
-            'users.bank_status',
-            'withdrawals.status',
-            'withdrawals.reason',
-            'withdrawals.created_at',
-          ])
-          .orderBy('withdrawals.id', 'desc')
-          .limit(pageSize)
-          .offset((pageOf(req.query) - 1) * pageSize)
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
-    },
+    async (req) => withdrawalQueue(db, filterOf(req.query, 'Pending')),
   );
 
   app.post(
@@ -230,16 +205,17 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     {
       onRequest: cashier,
       schema: {
-        summary: 'Mark a withdrawal paid',
+        summary: "Mark a withdrawal paid, with the transfer's reference shown to the player",
         params: idParams,
-        body: schemas.reasonBody,
+        body: schemas.paidBody,
         response: schemas.decision,
       },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
+      const reference = (req.body?.reference ?? '').trim();
       return decided(req, reply, 'withdrawal.approve', `withdrawal ${id}`, (trx) =>
-        decideWithdrawal(trx, id, true, req.body?.reason ?? '', when()),
+        decideWithdrawal(trx, id, true, req.body?.reason ?? '', when(), reference),
       );
     },
   );
@@ -274,32 +250,24 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
       },
     },
     async (req) => {
-      const s = req.query.status ?? 'Pending';
-      let q = db.selectFrom('users').where('bank_name', 'is not', null);
-      if (s !== 'all') q = q.where('bank_status', '=', s);
-      const [items, total] = await Promise.all([
-        q
-          .select([
-            'id',
-            'name',
-            'mobile',
-            'bank_name',
-            'account_holder_name',
-            'acc_number',
-            'ifsc_code',
-            'bank_status',
-            'bank_reason',
-            'bank_approved',
-          ])
-          .orderBy('id', 'desc')
-          .limit(pageSize)
-          .offset((pageOf(req.query) - 1) * pageSize)
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items: items.map(withApproved) };
+      const found = await bankQueue(db, filterOf(req.query, 'Pending'));
+      return { ...found, items: found.items.map(withApproved) };
     },
   );
+
+  for (const queue of ['deposits', 'payments', 'withdrawals', 'banks'] as const)
+    app.get(
+      `/${queue}/fresh`,
+      {
+        onRequest: cashier,
+        schema: {
+          summary: 'How many items came into the waiting list after a given one',
+          querystring: schemas.freshQuery,
+          response: schemas.freshAnswer,
+        },
+      },
+      async (req) => ({ count: await freshCount(db, queue, Number(req.query.since)) }),
+    );
 
   for (const [verb, approve] of [
     ['approve', true],

@@ -1,44 +1,45 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { needsReview, requestCredit } from '../../store/credit-requests.ts';
+import {
+  playerBids,
+  playerDeposits,
+  playerLedger,
+  playerList,
+  playerReferrals,
+  playerWithdrawals,
+} from '../../store/player-pages.ts';
 import { adjustPoints, setBlocked } from '../../store/players.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
 import * as s from '../../schemas/console/players.ts';
-import { likeText, problem } from '../http.ts';
+import { problem } from '../http.ts';
 
 export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const cashier = access(ctx, d.key, ['cashier']);
   const admin = access(ctx, d.key, ['admin']);
-  const page = (q: { page?: string }) => (pageOf(q) - 1) * pageSize;
 
   app.get(
     '/players',
     {
       onRequest: cashier,
-      schema: { summary: 'Players by mobile or name', querystring: s.playersQuery, response: s.playersAnswer },
+      schema: {
+        summary: 'Players by any part of the mobile or name, blocked or not, with a balance above a floor',
+        querystring: s.playersQuery,
+        response: s.playersAnswer,
+      },
     },
-    async (req) => {
-      const q = (req.query.q ?? '').trim();
-      let sel = db.selectFrom('users');
-      if (q)
-        sel = sel.where((eb) =>
-          eb.or([likeText('mobile', (e) => `${e}%`, q), likeText('name', (e) => `%${e}%`, q, true)]),
-        );
-      const [items, total] = await Promise.all([
-        sel
-          .select(['id', 'name', 'mobile', 'wallet', 'mobile_verified', 'bank_status', 'blocked_at', 'created_at'])
-          .orderBy('id', 'desc')
-          .limit(pageSize)
-          .offset(page(req.query))
-          .execute(),
-        sel.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
-    },
+    async (req) =>
+      playerList(db, {
+        q: req.query.q,
+        blocked: req.query.blocked,
+        above: req.query.above === undefined ? undefined : Number(req.query.above),
+        page: pageOf(req.query),
+        size: pageSize,
+      }),
   );
 
   app.get(
@@ -81,66 +82,34 @@ export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
     {
       onRequest: cashier,
       schema: {
-        summary: "A player's bids, newest first",
+        summary: "A player's bids, newest first, by day, market and outcome",
         params: idParams,
-        querystring: s.listQuery,
+        querystring: s.bidsQuery,
         response: s.bidsAnswer,
       },
     },
-    async (req) => {
-      const id = Number(req.params.id);
-      const q = db.selectFrom('bids').where('bids.user_id', '=', id);
-      const [items, total] = await Promise.all([
-        q
-          .innerJoin('markets', 'markets.id', 'bids.market_id')
-          .select([
-            'bids.id',
-            'markets.name as market',
-            'bids.session',
-            'bids.contest',
-            'bids.number',
-            'bids.points',
-            'bids.status',
-            'bids.win_amount',
-            'bids.day',
-            'bids.created_at',
-          ])
-          .orderBy('bids.id', 'desc')
-          .limit(pageSize)
-          .offset(page(req.query))
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
-    },
+    async (req) =>
+      playerBids(db, Number(req.params.id), {
+        day: req.query.day,
+        marketId: req.query.market ? Number(req.query.market) : undefined,
+        outcome: req.query.outcome,
+        page: pageOf(req.query),
+        size: pageSize,
+      }),
   );
 
-  app.get(
-    '/players/:id/ledger',
-    {
-      onRequest: cashier,
-      schema: {
-        summary: "A player's wallet ledger with the balance after each row",
-        params: idParams,
-        querystring: s.listQuery,
-        response: s.ledgerAnswer,
-      },
-    },
-    async (req) => {
-      const id = Number(req.params.id);
-      const q = db.selectFrom('wallet_transactions').where('user_id', '=', id);
-      const [items, total] = await Promise.all([
-        q
-          .select(['id', 'type', 'points', 'comment', 'balance', 'created_at'])
-          .orderBy('id', 'desc')
-          .limit(pageSize)
-          .offset(page(req.query))
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
-    },
-  );
+  const lists = [
+    ['ledger', "A player's wallet ledger with the balance after each row", playerLedger, s.ledgerAnswer],
+    ['deposits', "A player's manual deposits and online payments, newest first", playerDeposits, s.depositsAnswer],
+    ['withdrawals', "A player's withdrawals with the payout references", playerWithdrawals, s.withdrawalsAnswer],
+    ['referrals', 'The players who registered with this referral code', playerReferrals, s.referralsAnswer],
+  ] as const;
+  for (const [path, summary, list, response] of lists)
+    app.get(
+      `/players/:id/${path}`,
+      { onRequest: cashier, schema: { summary, params: idParams, querystring: s.listQuery, response } },
+      async (req) => list(db, Number(req.params.id), { page: pageOf(req.query), size: pageSize }),
+    );
 
   app.post(
     '/players/:id/adjust',

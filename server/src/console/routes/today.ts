@@ -1,5 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { marketStatus } from '../../game/sessions.ts';
+import { marketsInOrder } from '../../store/markets.ts';
+import { profitAndLoss } from '../../store/profit.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { todayAnswer } from '../../schemas/console/today.ts';
 import { access } from '../guard.ts';
@@ -13,8 +15,8 @@ export const todayRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'The market day at a glance', response: todayAnswer } },
     async () => {
       const clock = ctx.clock();
-      const [markets, results, holidays, bids, deposits, withdrawals, banks, payments] = await Promise.all([
-        db.selectFrom('markets').selectAll().orderBy('open_time').orderBy('id').execute(),
+      const [markets, results, holidays, bids, deposits, withdrawals, banks, payments, profit] = await Promise.all([
+        marketsInOrder(db),
         db.selectFrom('results').selectAll().where('day', '=', clock.day).execute(),
         db.selectFrom('holidays').select('market_id').where('day', '=', clock.day).execute(),
         db
@@ -48,6 +50,7 @@ export const todayRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
           .select((eb) => eb.fn.countAll<number>().as('n'))
           .where('status', '=', 'pending')
           .executeTakeFirstOrThrow(),
+        profitAndLoss(db, clock.day, clock.day),
       ]);
       const result = new Map(results.map((r) => [r.market_id, r]));
       const off = new Set(holidays.map((h) => h.market_id));
@@ -73,6 +76,10 @@ export const todayRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
             close: { status: status.close, pana: r?.close_pana ?? null, ...stake(m.id, 'close') },
           };
         }),
+        profit: profit.total,
+        marketProfit: Object.fromEntries(
+          (profit.days[0]?.markets ?? []).map((m) => [m.id, { stakes: m.stakes, payouts: m.payouts, net: m.net }]),
+        ),
         queues: {
           deposits: Number(deposits.n),
           withdrawals: Number(withdrawals.n),

@@ -25,6 +25,8 @@ export const withdrawHistory = listAnswer(
     time: s,
     points: n,
     status: s,
+    /** The transfer's reference once paid; empty before. */
+    payout_reference: s,
     userDetails: object({ bank_name: s, account_holder_name: s, acc_number: s, ifsc_code: s }),
   }),
 );

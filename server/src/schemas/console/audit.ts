@@ -20,6 +20,8 @@ export const auditAnswer = answers({
       actor: s,
       action: s,
       target: s,
+      /** The target as the operator knows it: a player's mobile, a market's name. */
+      label: s,
       before: state,
       after: state,
       /** The chain: this row's hash and the one before it. */

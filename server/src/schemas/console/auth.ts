@@ -9,8 +9,9 @@ export const role = choice(['admin', 'cashier', 'results']);
 export const operator = object({ id: n, name: s, role });
 
 export const loginBody = object({ name: text(40, 1), password: lines(128, 1), code });
-export const loggedIn = answers({ 200: object({ operator, csrf: s }) });
-export const sessionAnswer = answers({ 200: object({ operator: nullable(operator), csrf: s }) });
+/** `zone`: the operator's time zone, in which the console shows times. */
+export const loggedIn = answers({ 200: object({ operator, csrf: s, zone: s }) });
+export const sessionAnswer = answers({ 200: object({ operator: nullable(operator), csrf: s, zone: s }) });
 
 export const enrolStartBody = object({ code: enrolCode });
 export const enrolStarted = answers({ 200: object({ name: s, role, secret: s, uri: s, qr: s }) });

@@ -17,6 +17,9 @@ export const pagesAnswer = answers({ 200: Type.Array(pageText) });
 export const pageParams = object({ slug: Type.String({ pattern: '^[a-z0-9][a-z0-9-]{0,39}$' }) });
 export const pageBody = object({ title: text(120, 1), content: lines(100_000) });
 export const pageSaved = answers({ 200: pageText });
+export const pageVersionsAnswer = answers({
+  200: Type.Array(object({ id: n, at: s, actor: s, title: s, content: s })),
+});
 
 const contest = choice(['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana']);
 export const ratesAnswer = answers({ 200: Type.Array(object({ contest: s, name: s, points: n, winning: n })) });

@@ -15,7 +15,8 @@ export const marketBody = object({
 });
 
 const drawMode = choice(['declared', 'fair']);
-const marketFields = { id: n, name: s, open_time: s, close_time: s, days_off: s, draw_mode: drawMode };
+/** `position`: the market's place on the board and in the console, as the operator ordered them. */
+const marketFields = { id: n, name: s, open_time: s, close_time: s, days_off: s, draw_mode: drawMode, position: n };
 /** A market as stored: `active` is 1 or 0. */
 export const marketRow = object({ ...marketFields, active: n });
 
@@ -24,6 +25,14 @@ export const marketsAnswer = answers({
 });
 export const marketAdded = answers({ 201: marketRow });
 export const marketChanged = answers({ 200: marketRow });
+
+export const orderBody = object({
+  ids: Type.Array(Type.Integer({ minimum: 1, maximum: 999_999_999 }), {
+    minItems: 1,
+    maxItems: 500,
+    uniqueItems: true,
+  }),
+});
 
 export const holidayPreviewBody = object({ day });
 const pendingBids = object({

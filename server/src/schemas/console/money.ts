@@ -1,17 +1,42 @@
-import { Type } from 'typebox';
-import { choice, lines, nullable, object, pageQuery } from '../common.ts';
+import { Type, type TSchema } from 'typebox';
+import { choice, consolePageSize, day, idText, lines, nullable, object, pageQuery, text } from '../common.ts';
 import { answers, b, n, page, s, sOrNull } from './answers.ts';
 
-/** A queue's filter: one status, or all. */
+/** A queue's filter: one status, or all; `q` part of a reference, mobile or name, or an amount; a range of days. */
 export const queueQuery = <const T extends string[]>(statuses: [...T]) =>
-  object({ ...pageQuery, status: Type.Optional(choice([...statuses, 'all'])) });
+  object({
+    ...pageQuery,
+    status: Type.Optional(choice([...statuses, 'all'])),
+    q: Type.Optional(text(40)),
+    from: Type.Optional(day),
+    to: Type.Optional(day),
+  });
+/** A page of a queue with the points of every item found. */
+const queuePage = <T extends TSchema>(item: T) => object({ total: n, points: n, items: Type.Array(item) });
 
 export const reasonBody = object({ reason: Type.Optional(lines(200)) });
 export const rejectBody = object({ reason: lines(200, 1) });
 export const decision = answers({ 200: object({ changed: b, status: s, message: s }) });
+/** A paid withdrawal's transfer reference, shown to the player. */
+export const paidBody = object({
+  reason: Type.Optional(lines(200)),
+  reference: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9 ./_-]{0,40}$' })),
+});
+export const idsBody = object({
+  ids: Type.Array(Type.Integer({ minimum: 1, maximum: 999_999_999 }), {
+    minItems: 1,
+    maxItems: consolePageSize,
+    uniqueItems: true,
+  }),
+});
+export const bulkAnswer = answers({ 200: object({ approved: n, refused: Type.Array(s), message: s }) });
+export const freshQuery = object({ since: idText });
+export const freshAnswer = answers({ 200: object({ count: n }) });
+/** Who decided an item, from the audit log. */
+const decidedBy = { decided_by: sOrNull };
 
 export const depositsAnswer = answers({
-  200: page(
+  200: queuePage(
     object({
       id: n,
       user_id: n,
@@ -24,6 +49,7 @@ export const depositsAnswer = answers({
       status: s,
       reason: sOrNull,
       created_at: s,
+      ...decidedBy,
     }),
   ),
 });
@@ -34,7 +60,7 @@ export const screenshotAnswer = answers({
 });
 
 export const paymentsAnswer = answers({
-  200: page(
+  200: queuePage(
     object({
       id: n,
       user_id: n,
@@ -50,7 +76,7 @@ export const paymentsAnswer = answers({
 });
 
 export const withdrawalsAnswer = answers({
-  200: page(
+  200: queuePage(
     object({
       id: n,
       user_id: n,
@@ -64,7 +90,9 @@ export const withdrawalsAnswer = answers({
       bank_status: s,
       status: s,
       reason: sOrNull,
+      payout_reference: sOrNull,
       created_at: s,
+      ...decidedBy,
     }),
   ),
 });
@@ -83,6 +111,7 @@ export const banksAnswer = answers({
       bank_reason: sOrNull,
       /** The account approved before, when the player has changed it since. */
       approved: nullable(object({ bank_name: s, account_holder_name: s, acc_number: s, ifsc_code: s })),
+      ...decidedBy,
     }),
   ),
 });

@@ -1,9 +1,21 @@
 import { Type } from 'typebox';
-import { choice, lines, object, pageQuery, text } from '../common.ts';
+import { choice, day, idText, lines, object, pageQuery, text } from '../common.ts';
 import { answers, b, n, nOrNull, page, s, sOrNull } from './answers.ts';
 
-export const playersQuery = object({ ...pageQuery, q: Type.Optional(text(60)) });
+export const playersQuery = object({
+  ...pageQuery,
+  q: Type.Optional(text(60)),
+  blocked: Type.Optional(choice(['yes', 'no'])),
+  /** Only players whose balance is above this many points. */
+  above: Type.Optional(Type.String({ pattern: '^[0-9]{1,12}$' })),
+});
 export const listQuery = object(pageQuery);
+export const bidsQuery = object({
+  ...pageQuery,
+  day: Type.Optional(day),
+  market: Type.Optional(idText),
+  outcome: Type.Optional(choice(['pending', 'won', 'lost'])),
+});
 
 export const playersAnswer = answers({
   200: page(
@@ -46,6 +58,7 @@ export const bidsAnswer = answers({
   200: page(
     object({
       id: n,
+      market_id: n,
       market: s,
       session: s,
       contest: s,
@@ -61,6 +74,41 @@ export const bidsAnswer = answers({
 
 export const ledgerAnswer = answers({
   200: page(object({ id: n, type: choice(['credit', 'debit']), points: n, comment: s, balance: n, created_at: s })),
+});
+
+export const depositsAnswer = answers({
+  200: page(
+    object({
+      id: n,
+      kind: choice(['manual', 'online']),
+      points: n,
+      reference: s,
+      channel: s,
+      status: s,
+      reason: sOrNull,
+      created_at: s,
+    }),
+  ),
+});
+
+export const withdrawalsAnswer = answers({
+  200: page(
+    object({
+      id: n,
+      points: n,
+      bank_name: s,
+      acc_number: s,
+      ifsc_code: s,
+      status: s,
+      reason: sOrNull,
+      payout_reference: sOrNull,
+      created_at: s,
+    }),
+  ),
+});
+
+export const referralsAnswer = answers({
+  200: page(object({ id: n, name: s, mobile: s, created_at: s, staked: n })),
 });
 
 export const adjustBody = object({

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import { choice, object } from '../common.ts';
 import { answers, b, n, s, sOrNull } from './answers.ts';
+import { figuresOnly } from './reports.ts';
 
 const session = object({ status: choice(['open', 'closed']), pana: sOrNull, bids: n, points: n });
 
@@ -21,6 +22,9 @@ export const todayAnswer = answers({
         close: session,
       }),
     ),
+    /** Today's stakes, payouts, refunds and net, in all and by market id. */
+    profit: figuresOnly,
+    marketProfit: Type.Record(Type.String({ pattern: '^[0-9]+$' }), object({ stakes: n, payouts: n, net: n })),
     queues: object({ deposits: n, withdrawals: n, banks: n, payments: n }),
   }),
 });

@@ -1,0 +1,123 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { provideRouter } from '@angular/router';
+import { of } from 'rxjs';
+import { ConfirmData } from '../core/confirm.dialog';
+import { ContentPage } from './content.page';
+import { PagesTab } from './pages.tab';
+
+const tick = () => new Promise((r) => setTimeout(r));
+
+function setUp(answer: string | null) {
+  const asked: ConfirmData[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      {
+        provide: MatDialog,
+        useValue: {
+          open: (_c: unknown, o: { data: ConfirmData }) => (asked.push(o.data), { afterClosed: () => of(answer) }),
+        },
+      },
+    ],
+  });
+  return { http: TestBed.inject(HttpTestingController), asked };
+}
+
+describe('a notice', () => {
+  it.each([
+    ['', 'Send this notice to every player (3 players)?', 'Send to every player', true],
+    ['9876543213', 'Send this notice to Asha Kumar (9876543213)?', 'Send', false],
+  ])('to %j asks first, with the notice as the player reads it', async (mobile, title, action, danger) => {
+    const { http, asked } = setUp(null);
+    const page = TestBed.createComponent(ContentPage).componentInstance;
+    http.expectOne((r) => r.url.endsWith('/notices')).flush([]);
+    // the rates and settings tabs load their own lists
+    for (const r of http.match((r) => /\/(rates|settings)$/.test(r.url))) r.flush([]);
+    page.notice = { mobile, title: 'Holiday', message: 'No play on Sunday' };
+    const sent = page.send();
+    http
+      .expectOne((r) => r.url.endsWith('/players'))
+      .flush({ total: 3, items: [{ name: 'Asha Kumar', mobile: '9876543213' }] });
+    await sent;
+    expect([asked[0].title, asked[0].action, !!asked[0].danger]).toEqual([title, action, danger]);
+    expect(asked[0].detail!.inputs).toEqual({ title: 'Holiday', message: 'No play on Sunday' });
+    // cancelled: nothing sent, and what was typed stays
+    http.expectNone((r) => r.method === 'POST');
+    expect(page.notice.title).toBe('Holiday');
+  });
+});
+
+describe('the pages tab', () => {
+  const pages = [
+    { slug: 'privacy', title: 'Privacy', content: '<p>Old privacy</p>' },
+    { slug: 'terms', title: 'Terms', content: '<p>Old terms</p>' },
+  ];
+
+  it('edits nothing until a page is chosen, and saves the chosen page after a confirmation', async () => {
+    const { http, asked } = setUp('');
+    const fixture = TestBed.createComponent(PagesTab);
+    fixture.detectChanges();
+    http.expectOne((r) => r.url.endsWith('/pages')).flush(pages);
+    await tick();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('textarea')).toBeNull();
+    const tab = fixture.componentInstance;
+    const picked = tab.pick('terms');
+    http
+      .expectOne((r) => r.url.endsWith('/pages/terms/versions'))
+      .flush([
+        {
+          id: 7,
+          at: '2026-03-01T05:00:00.000Z',
+          actor: 'root',
+          slug: 'terms',
+          title: 'Terms',
+          content: '<p>Earlier</p>',
+        },
+      ]);
+    await picked;
+    tab.restore(tab.versions()[0]);
+    fixture.detectChanges();
+    await tick();
+    expect(el.querySelector('app-page-preview .content')!.innerHTML).toBe('<p>Earlier</p>');
+    const saved = tab.save();
+    await tick();
+    const put = http.expectOne((r) => r.method === 'PUT');
+    expect([put.request.url, put.request.body]).toEqual([
+      '/console-api/pages/terms',
+      { title: 'Terms', content: '<p>Earlier</p>' },
+    ]);
+    expect(asked[0].title).toBe('Save the page terms?');
+    put.flush({});
+    await tick();
+    http.expectOne((r) => r.url.endsWith('/pages')).flush(pages);
+    await tick();
+    http.expectOne((r) => r.url.endsWith('/pages/terms/versions')).flush([]);
+    await saved;
+  });
+
+  it('shows the page as the player sees it, without scripts', async () => {
+    const { http } = setUp('');
+    const fixture = TestBed.createComponent(PagesTab);
+    fixture.detectChanges();
+    http.expectOne((r) => r.url.endsWith('/pages')).flush(pages);
+    await tick();
+    const tab = fixture.componentInstance;
+    const picked = tab.pick('privacy');
+    http.expectOne((r) => r.url.endsWith('/versions')).flush([]);
+    await picked;
+    tab.change({ content: '<h3>Data</h3><script>alert(1)</script><img src=x onerror="alert(2)">' });
+    fixture.detectChanges();
+    await tick();
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('app-page-preview .content')!.innerHTML;
+    expect(shown).toContain('<h3>Data</h3>');
+    expect(shown).not.toContain('script');
+    expect(shown).not.toContain('onerror');
+  });
+});

@@ -1,0 +1,196 @@
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { Api } from '../core/api.service';
+import { confirm } from '../core/confirm.dialog';
+import { Notify } from '../core/notify';
+import { when } from '../core/pick';
+import { PagePreview } from './page-preview';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
+
+export type PageText = Row<operations['getPages']>;
+type Version = Row<operations['getPagesBySlugVersions']>;
+
+/**
+ * The text pages: one is edited only once the operator picks it, beside a preview as the player
+ * sees it; an earlier text from the audit log can be taken back into the editor.
+ */
+@Component({
+  selector: 'app-pages-tab',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    PagePreview,
+  ],
+  template: `
+    <mat-card appearance="outlined" class="top">
+      <mat-card-content>
+        <mat-form-field appearance="outline" class="pick">
+          <mat-label>Page to edit</mat-label>
+          <mat-select [value]="slug()" (selectionChange)="pick($event.value)" placeholder="Choose a page">
+            @for (p of pages(); track p.slug) {
+              <mat-option [value]="p.slug">{{ p.slug }} — {{ p.title }}</mat-option>
+            }
+          </mat-select>
+        </mat-form-field>
+        @if (editing(); as e) {
+          <div class="editor">
+            <div class="col">
+              <mat-form-field appearance="outline">
+                <mat-label>Title</mat-label>
+                <input
+                  matInput
+                  [ngModel]="e.title"
+                  (ngModelChange)="change({ title: $event })"
+                  maxlength="120"
+                  required
+                />
+              </mat-form-field>
+              <mat-form-field appearance="outline">
+                <mat-label>Text (HTML; scripts never run)</mat-label>
+                <textarea
+                  matInput
+                  class="mono"
+                  [ngModel]="e.content"
+                  (ngModelChange)="change({ content: $event })"
+                  rows="16"
+                ></textarea>
+              </mat-form-field>
+              <div class="bar">
+                <button mat-flat-button (click)="save()" [disabled]="!e.title.trim() || !changed()">
+                  Save page {{ e.slug }}
+                </button>
+                <button mat-button (click)="pick(e.slug)" [disabled]="!changed()">Undo my changes</button>
+              </div>
+              <h2>Earlier texts</h2>
+              @for (v of versions(); track v.id) {
+                <div class="version">
+                  <span>{{ v.id ? at(v.at) + ' · ' + v.actor : 'as it was before ' + at(v.at) }}</span>
+                  <span class="muted">{{ v.title }} · {{ v.content.length }} characters</span>
+                  <button mat-button (click)="restore(v)">Take into the editor</button>
+                </div>
+              } @empty {
+                <p class="muted">Not changed since it was set up.</p>
+              }
+            </div>
+            <div>
+              <p class="muted">As the player sees it:</p>
+              <app-page-preview [title]="e.title" [content]="e.content" />
+            </div>
+          </div>
+        } @else {
+          <p class="muted">Choose the page to edit; nothing is changed until you save it.</p>
+        }
+      </mat-card-content>
+    </mat-card>
+  `,
+  styles: `
+    .pick {
+      min-width: 280px;
+    }
+    .editor {
+      display: grid;
+      grid-template-columns: minmax(0, 1fr) minmax(0, 390px);
+      gap: 16px;
+    }
+    .col {
+      display: flex;
+      flex-direction: column;
+    }
+    .version {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 4px 12px;
+      padding: 4px 0;
+      border-bottom: 1px solid var(--mat-sys-outline-variant);
+    }
+    @media (max-width: 900px) {
+      .editor {
+        grid-template-columns: 1fr;
+      }
+    }
+  `,
+})
+export class PagesTab implements OnInit {
+  private api = inject(Api);
+  private notify = inject(Notify);
+  private dialog = inject(MatDialog);
+  readonly pages = signal<PageText[]>([]);
+  readonly slug = signal('');
+  readonly editing = signal<PageText | null>(null);
+  readonly versions = signal<Version[]>([]);
+  readonly at = when;
+  /** Whether the editor differs from the stored text. */
+  readonly changed = computed(() => {
+    const e = this.editing();
+    const stored = this.pages().find((p) => p.slug === e?.slug);
+    return !!e && (!stored || stored.title !== e.title || stored.content !== e.content);
+  });
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.pages.set(await this.api.get<PageText[]>('pages'));
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  async pick(slug: string): Promise<void> {
+    const p = this.pages().find((x) => x.slug === slug);
+    this.slug.set(slug);
+    this.editing.set(p ? { ...p } : null);
+    this.versions.set([]);
+    try {
+      this.versions.set(await this.api.get<Version[]>(`pages/${slug}/versions`));
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  change(part: Partial<PageText>): void {
+    const e = this.editing();
+    if (e) this.editing.set({ ...e, ...part });
+  }
+
+  restore(v: Version): void {
+    this.change({ title: v.title, content: v.content });
+    this.notify.done('The earlier text is in the editor; save the page to restore it');
+  }
+
+  async save(): Promise<void> {
+    const e = this.editing()!;
+    const ok = await confirm(this.dialog, {
+      title: `Save the page ${e.slug}?`,
+      lines: [
+        `Players see "${e.title.trim()}" with this text at once; the text it replaces stays among the earlier texts.`,
+      ],
+      action: `Save ${e.slug}`,
+      detail: { component: PagePreview, inputs: { title: e.title, content: e.content } },
+    });
+    if (ok === null || ok === undefined) return;
+    try {
+      await this.api.put(`pages/${e.slug}`, { title: e.title, content: e.content });
+      this.notify.done(`Page ${e.slug} saved`);
+      await this.load();
+      await this.pick(e.slug);
+    } catch (err) {
+      // what the operator wrote stays in the editor
+      this.notify.failed(err);
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import { apiBase } from '../core/api.service';
+
+export type ExportKind = 'deposits' | 'withdrawals' | 'bids' | 'ledger' | 'audit';
+
+/** The address of a CSV export; the browser downloads it with the session cookie. */
+export function exportLink(kind: ExportKind, from: string, to: string, status = 'all'): string {
+  const q = new URLSearchParams({ from, to, ...(status && status !== 'all' ? { status } : {}) });
+  return `${apiBase}exports/${kind}?${q}`;
+}

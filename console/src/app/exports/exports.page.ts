@@ -1,0 +1,94 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { Session } from '../core/session';
+import { exportLink, ExportKind } from './export-link';
+
+const kinds: { value: ExportKind; label: string; statuses: string[]; admin?: boolean }[] = [
+  { value: 'deposits', label: 'Manual deposits', statuses: ['all', 'Pending', 'Success', 'Rejected'] },
+  { value: 'withdrawals', label: 'Withdrawals', statuses: ['all', 'Pending', 'Approved', 'Rejected'] },
+  { value: 'bids', label: 'Bids', statuses: [] },
+  { value: 'ledger', label: 'Wallet ledger', statuses: [] },
+  { value: 'audit', label: 'Audit log', statuses: [], admin: true },
+];
+
+/** CSV files of a range of days, with their totals, for reconciling with bank statements. */
+@Component({
+  selector: 'app-exports',
+  imports: [FormsModule, MatButtonModule, MatCardModule, MatFormFieldModule, MatInputModule, MatSelectModule],
+  template: `
+    <div class="page">
+      <h1>Exports</h1>
+      <mat-card appearance="outlined">
+        <mat-card-content>
+          <form class="bar" #f="ngForm">
+            <mat-form-field appearance="outline" subscriptSizing="dynamic">
+              <mat-label>What</mat-label>
+              <mat-select name="kind" [(ngModel)]="kind" (selectionChange)="status = 'all'">
+                @for (k of offered(); track k.value) {
+                  <mat-option [value]="k.value">{{ k.label }}</mat-option>
+                }
+              </mat-select>
+            </mat-form-field>
+            <mat-form-field appearance="outline" subscriptSizing="dynamic">
+              <mat-label>From</mat-label>
+              <input matInput type="date" name="from" [(ngModel)]="from" required />
+            </mat-form-field>
+            <mat-form-field appearance="outline" subscriptSizing="dynamic">
+              <mat-label>To</mat-label>
+              <input matInput type="date" name="to" [(ngModel)]="to" required />
+            </mat-form-field>
+            @if (statuses().length) {
+              <mat-form-field appearance="outline" subscriptSizing="dynamic">
+                <mat-label>Status</mat-label>
+                <mat-select name="status" [(ngModel)]="status">
+                  @for (s of statuses(); track s) {
+                    <mat-option [value]="s">{{ s === 'all' ? 'Any status' : s }}</mat-option>
+                  }
+                </mat-select>
+              </mat-form-field>
+            }
+            @if (problem(); as p) {
+              <span class="error-text">{{ p }}</span>
+            } @else {
+              <a mat-flat-button [href]="link()" download>Download CSV</a>
+            }
+          </form>
+          <p class="muted">
+            One row for each item, oldest first, times in the operator's zone; the last rows hold the totals. A cell
+            that a spreadsheet would read as a formula starts with an apostrophe.
+          </p>
+        </mat-card-content>
+      </mat-card>
+    </div>
+  `,
+})
+export class ExportsPage {
+  private session = inject(Session);
+  kind: ExportKind = 'deposits';
+  from = '';
+  to = '';
+  status = 'all';
+
+  offered() {
+    return kinds.filter((k) => !k.admin || this.session.may('admin'));
+  }
+
+  statuses(): string[] {
+    return kinds.find((k) => k.value === this.kind)?.statuses ?? [];
+  }
+
+  problem(): string {
+    if (!this.from || !this.to) return 'Choose the first and the last day';
+    if (this.from > this.to) return 'The first day comes after the last';
+    return '';
+  }
+
+  link(): string {
+    return exportLink(this.kind, this.from, this.to, this.status);
+  }
+}

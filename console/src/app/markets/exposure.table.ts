@@ -1,0 +1,90 @@
+import { Component, effect, inject, input, signal } from '@angular/core';
+import { Api } from '../core/api.service';
+import { count, points } from '../core/pick';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
+
+export type ExposureAnswer = Answer<operations['getMarketsByIdExposure']>;
+
+/** The risk before a declaration: what the ten costliest results of the part still open would pay. */
+@Component({
+  selector: 'app-exposure',
+  template: `
+    @if (e(); as e) {
+      @if (e.part) {
+        <p class="muted">
+          The {{ e.part }} result decides {{ many(e.bids, 'pending bid') }} staking {{ fmt(e.stakes) }} points. The
+          costliest results:
+        </p>
+        <table class="exposure">
+          <thead>
+            <tr>
+              <th>Pana</th>
+              <th>Pays</th>
+              <th>Net</th>
+              <th>Winning bids</th>
+            </tr>
+          </thead>
+          <tbody>
+            @for (r of e.results; track r.pana) {
+              <tr [class.mine]="r.pana === pana()">
+                <td class="mono">{{ r.pana }}</td>
+                <td>{{ fmt(r.pays) }}</td>
+                <td [class.loss]="e.stakes - r.pays < 0">{{ fmt(e.stakes - r.pays) }}</td>
+                <td>{{ r.bids }} · {{ many(r.players, 'player') }}</td>
+              </tr>
+            }
+          </tbody>
+        </table>
+      } @else {
+        <p class="muted">Both results of the day are declared: nothing is at stake.</p>
+      }
+    } @else if (failed()) {
+      <p class="error-text">{{ failed() }}</p>
+    } @else {
+      <p class="muted">Reading the pending bids…</p>
+    }
+  `,
+  styles: `
+    .exposure {
+      width: 100%;
+      border-collapse: collapse;
+      font-size: 14px;
+    }
+    th,
+    td {
+      text-align: left;
+      padding: 4px 8px;
+      border-bottom: 1px solid var(--mat-sys-outline-variant);
+    }
+    .mine {
+      background: var(--mat-sys-secondary-container);
+      font-weight: 700;
+    }
+    .loss {
+      color: var(--mat-sys-error);
+    }
+  `,
+})
+export class ExposureTable {
+  private api = inject(Api);
+  readonly market = input.required<number>();
+  readonly day = input<string>();
+  /** A pana about to be declared, marked when it is among the costliest. */
+  readonly pana = input<string>();
+  readonly e = signal<ExposureAnswer | null>(null);
+  readonly failed = signal('');
+  readonly fmt = points;
+  readonly many = count;
+
+  constructor() {
+    effect(() => {
+      const id = this.market();
+      const day = this.day();
+      this.api.get<ExposureAnswer>(`markets/${id}/exposure`, { day }).then(
+        (e) => this.e.set(e),
+        (err: Error) => this.failed.set(err.message),
+      );
+    });
+  }
+}

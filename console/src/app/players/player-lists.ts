@@ -1,0 +1,180 @@
+import { Component, Directive, inject, input, OnInit } from '@angular/core';
+import { MatPaginatorModule } from '@angular/material/paginator';
+import { MatTableModule } from '@angular/material/table';
+import { RouterLink } from '@angular/router';
+import { Api } from '../core/api.service';
+import { Notify } from '../core/notify';
+import { points, when } from '../core/pick';
+import { StatusCell } from '../money/cells';
+import { Paged } from './paged';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
+
+type DepositRow = Row<operations['getPlayersByIdDeposits']>;
+type WithdrawalRow = Row<operations['getPlayersByIdWithdrawals']>;
+type ReferralRow = Row<operations['getPlayersByIdReferrals']>;
+
+/** The frame of a player's list: the table, a line when empty, and the pages. */
+@Component({
+  selector: 'app-player-list',
+  imports: [MatPaginatorModule],
+  template: `
+    <div class="table-wrap">
+      <ng-content />
+      @if (!list().items().length) {
+        <p class="muted empty">{{ empty() }}</p>
+      }
+      <mat-paginator
+        [length]="list().total()"
+        [pageSize]="50"
+        [pageIndex]="list().page()"
+        [hidePageSize]="true"
+        (page)="list().load($event.pageIndex)"
+      />
+    </div>
+  `,
+  styles: `
+    .empty {
+      padding: 16px;
+    }
+  `,
+})
+export class PlayerList {
+  readonly list = input.required<Paged<unknown>>();
+  readonly empty = input.required<string>();
+}
+
+@Directive()
+abstract class PlayerTab<T> implements OnInit {
+  readonly player = input.required<string>();
+  readonly fmt = points;
+  readonly at = when;
+  readonly list: Paged<T>;
+
+  constructor(path: string) {
+    this.list = new Paged<T>(inject(Api), inject(Notify), () => `players/${this.player()}/${path}`);
+  }
+
+  ngOnInit(): void {
+    void this.list.load(0);
+  }
+}
+
+@Component({
+  selector: 'app-player-deposits',
+  imports: [MatTableModule, PlayerList, StatusCell],
+  template: `
+    <app-player-list [list]="list" empty="No deposits yet.">
+      <table mat-table [dataSource]="list.items()" class="cards-on-phone">
+        <ng-container matColumnDef="when">
+          <th mat-header-cell *matHeaderCellDef>When</th>
+          <td mat-cell *matCellDef="let d">{{ at(d.created_at) }}</td>
+        </ng-container>
+        <ng-container matColumnDef="kind">
+          <th mat-header-cell *matHeaderCellDef>Kind</th>
+          <td mat-cell *matCellDef="let d">
+            {{ d.kind === 'manual' ? 'UPI transfer' : 'Online payment' }} #{{ d.id }}
+            <div class="muted">{{ d.channel }}</div>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="reference">
+          <th mat-header-cell *matHeaderCellDef>UTR or order</th>
+          <td mat-cell *matCellDef="let d" class="mono">{{ d.reference }}</td>
+        </ng-container>
+        <ng-container matColumnDef="points">
+          <th mat-header-cell *matHeaderCellDef>Points</th>
+          <td mat-cell *matCellDef="let d">{{ fmt(d.points) }}</td>
+        </ng-container>
+        <ng-container matColumnDef="status">
+          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <td mat-cell *matCellDef="let d"><app-status-cell [status]="d.status" [reason]="d.reason" /></td>
+        </ng-container>
+        <tr mat-header-row *matHeaderRowDef="columns"></tr>
+        <tr mat-row *matRowDef="let row; columns: columns"></tr>
+      </table>
+    </app-player-list>
+  `,
+})
+export class PlayerDeposits extends PlayerTab<DepositRow> {
+  readonly columns = ['when', 'kind', 'reference', 'points', 'status'];
+  constructor() {
+    super('deposits');
+  }
+}
+
+@Component({
+  selector: 'app-player-withdrawals',
+  imports: [MatTableModule, PlayerList, StatusCell],
+  template: `
+    <app-player-list [list]="list" empty="No withdrawals yet.">
+      <table mat-table [dataSource]="list.items()" class="cards-on-phone">
+        <ng-container matColumnDef="when">
+          <th mat-header-cell *matHeaderCellDef>When</th>
+          <td mat-cell *matCellDef="let w">
+            {{ at(w.created_at) }} <span class="muted">#{{ w.id }}</span>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="bank">
+          <th mat-header-cell *matHeaderCellDef>Paid to</th>
+          <td mat-cell *matCellDef="let w">
+            {{ w.bank_name }} <span class="mono">{{ w.acc_number }} · {{ w.ifsc_code }}</span>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="points">
+          <th mat-header-cell *matHeaderCellDef>Points</th>
+          <td mat-cell *matCellDef="let w">{{ fmt(w.points) }}</td>
+        </ng-container>
+        <ng-container matColumnDef="status">
+          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <td mat-cell *matCellDef="let w">
+            <app-status-cell [status]="w.status" [reason]="w.reason" />
+            @if (w.payout_reference) {
+              <div class="mono">Ref {{ w.payout_reference }}</div>
+            }
+          </td>
+        </ng-container>
+        <tr mat-header-row *matHeaderRowDef="columns"></tr>
+        <tr mat-row *matRowDef="let row; columns: columns"></tr>
+      </table>
+    </app-player-list>
+  `,
+})
+export class PlayerWithdrawals extends PlayerTab<WithdrawalRow> {
+  readonly columns = ['when', 'bank', 'points', 'status'];
+  constructor() {
+    super('withdrawals');
+  }
+}
+
+@Component({
+  selector: 'app-player-referrals',
+  imports: [MatTableModule, PlayerList, RouterLink],
+  template: `
+    <app-player-list [list]="list" empty="Nobody registered with this referral code yet.">
+      <table mat-table [dataSource]="list.items()" class="cards-on-phone">
+        <ng-container matColumnDef="name">
+          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <td mat-cell *matCellDef="let r">
+            <a [routerLink]="['/players', r.id]">{{ r.name }}</a>{{ ' ' }}<span class="mono">{{ r.mobile }}</span>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="joined">
+          <th mat-header-cell *matHeaderCellDef>Joined</th>
+          <td mat-cell *matCellDef="let r">{{ at(r.created_at) }}</td>
+        </ng-container>
+        <ng-container matColumnDef="staked">
+          <th mat-header-cell *matHeaderCellDef>Staked in all</th>
+          <td mat-cell *matCellDef="let r">{{ fmt(r.staked) }}</td>
+        </ng-container>
+        <tr mat-header-row *matHeaderRowDef="columns"></tr>
+        <tr mat-row *matRowDef="let row; columns: columns"></tr>
+      </table>
+    </app-player-list>
+  `,
+})
+export class PlayerReferrals extends PlayerTab<ReferralRow> {
+  readonly columns = ['name', 'joined', 'staked'];
+  constructor() {
+    super('referrals');
+  }
+}

@@ -1,0 +1,147 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatTableModule } from '@angular/material/table';
+import { Api } from '../core/api.service';
+import { Notify } from '../core/notify';
+import { points } from '../core/pick';
+import { Figures, Report, reportRows } from './figures';
+
+/** Profit and loss of a range of days: each day, market and session, and the whole range. */
+@Component({
+  selector: 'app-reports',
+  imports: [FormsModule, MatButtonModule, MatFormFieldModule, MatInputModule, MatTableModule],
+  template: `
+    <div class="page">
+      <h1>Profit and loss</h1>
+      <form class="bar" (ngSubmit)="load()">
+        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+          <mat-label>From</mat-label>
+          <input matInput type="date" name="from" [(ngModel)]="from" required />
+        </mat-form-field>
+        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+          <mat-label>To</mat-label>
+          <input matInput type="date" name="to" [(ngModel)]="to" required />
+        </mat-form-field>
+        <button mat-flat-button type="submit">Show</button>
+      </form>
+      @if (report(); as r) {
+        <div class="totals">
+          @for (t of totals(r.total); track t.label) {
+            <div class="total" [class.loss]="t.loss">
+              <span class="value">{{ t.value }}</span>
+              <span class="muted">{{ t.label }}</span>
+            </div>
+          }
+        </div>
+        <div class="table-wrap">
+          <table mat-table [dataSource]="rows()" class="cards-on-phone">
+            <ng-container matColumnDef="label">
+              <th mat-header-cell *matHeaderCellDef>Day, market, session</th>
+              <td mat-cell *matCellDef="let x" [class]="x.level">{{ x.label }}</td>
+            </ng-container>
+            @for (c of numbers; track c.key) {
+              <ng-container [matColumnDef]="c.key">
+                <th mat-header-cell *matHeaderCellDef>{{ c.label }}</th>
+                <td
+                  mat-cell
+                  *matCellDef="let x"
+                  [class.loss]="c.key === 'net' && x.net < 0"
+                  [attr.data-label]="c.label"
+                >
+                  {{ fmt(x[c.key]) }}
+                </td>
+              </ng-container>
+            }
+            <tr mat-header-row *matHeaderRowDef="columns"></tr>
+            <tr mat-row *matRowDef="let row; columns: columns" [class]="'row-' + row.level"></tr>
+          </table>
+          @if (!rows().length) {
+            <p class="muted empty">No bids on these days.</p>
+          }
+        </div>
+      }
+    </div>
+  `,
+  styles: `
+    .totals {
+      display: grid;
+      grid-template-columns: repeat(auto-fit, minmax(140px, 1fr));
+      gap: 12px;
+      margin-bottom: 16px;
+    }
+    .total {
+      display: flex;
+      flex-direction: column;
+      padding: 12px 16px;
+      border-radius: 12px;
+      background: var(--mat-sys-surface);
+    }
+    .value {
+      font-size: 24px;
+      font-weight: 700;
+    }
+    .loss,
+    .loss .value {
+      color: var(--mat-sys-error);
+    }
+    .day {
+      font-weight: 700;
+    }
+    .session {
+      padding-left: 32px;
+      color: var(--mat-sys-on-surface-variant);
+    }
+    .market {
+      padding-left: 16px;
+    }
+    .empty {
+      padding: 16px;
+    }
+  `,
+})
+export class ReportsPage {
+  private api = inject(Api);
+  private notify = inject(Notify);
+  readonly report = signal<Report | null>(null);
+  readonly rows = signal<ReturnType<typeof reportRows>>([]);
+  readonly numbers = [
+    { key: 'stakes', label: 'Stakes' },
+    { key: 'payouts', label: 'Payouts' },
+    { key: 'refunds', label: 'Refunds' },
+    { key: 'net', label: 'Net' },
+    { key: 'players', label: 'Players' },
+  ] as const;
+  readonly columns = ['label', ...this.numbers.map((n) => n.key)];
+  readonly fmt = points;
+  from = '';
+  to = '';
+
+  constructor() {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const r = await this.api.get<Report>('reports/pnl', { from: this.from, to: this.to || this.from });
+      this.from = r.from;
+      this.to = r.to;
+      this.report.set(r);
+      this.rows.set(reportRows(r));
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  totals(t: Figures) {
+    return [
+      { label: 'Stakes', value: points(t.stakes), loss: false },
+      { label: 'Payouts', value: points(t.payouts), loss: false },
+      { label: 'Refunds', value: points(t.refunds), loss: false },
+      { label: 'Net', value: points(t.net), loss: t.net < 0 },
+      { label: 'Players', value: points(t.players), loss: false },
+    ];
+  }
+}

@@ -1,0 +1,109 @@
+import { parse } from 'csv-parse/sync';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defused } from '../../src/store/exports.ts';
+import { consoleApp } from './helpers.ts';
+
+let t: Awaited<ReturnType<typeof consoleApp>>;
+let cashier: Awaited<ReturnType<typeof t.operator>>;
+beforeEach(async () => {
+  t = await consoleApp();
+  cashier = await t.operator('cashier', 'kiran');
+});
+afterEach(() => t.close());
+
+async function csv(url: string, cookie = cashier.cookie) {
+  const res = await t.app.inject({ method: 'GET', url: `/console-api/${url}`, headers: { cookie } });
+  return {
+    status: res.statusCode,
+    type: res.headers['content-type'],
+    rows: res.statusCode === 200 ? (parse(res.body) as string[][]) : [],
+    body: res.body,
+  };
+}
+
+async function deposit(userId: number, utr: string, points: number, day: string, at = `${day}T06:00:00.000Z`) {
+  await t.db
+    .insertInto('deposits')
+    .values({ user_id: userId, points, payment_channel: 'UPI', utr_number: utr, screenshot: null, day, created_at: at })
+    .execute();
+}
+
+describe('CSV exports', () => {
+  it("ends with totals equal to the queue screen's for the same days and status, times in the operator's zone", async () => {
+    const p = await t.player({ mobile: '9800000001' });
+    await deposit(p.id, '100000000001', 500, '2025-06-01', '2025-05-31T20:00:00.000Z');
+    await deposit(p.id, '100000000002', 250, '2025-06-02');
+    await deposit(p.id, '100000000003', 999, '2025-06-03');
+    const screen = (await cashier.call('GET', 'deposits?status=all&from=2025-06-01&to=2025-06-02')).body;
+    const file = await csv('exports/deposits?from=2025-06-01&to=2025-06-02');
+    expect(file.type).toContain('text/csv');
+    expect(file.rows[0]).toEqual([
+      'id',
+      'time',
+      'day',
+      'player',
+      'mobile',
+      'points',
+      'channel',
+      'utr',
+      'status',
+      'reason',
+      'decided_by',
+    ]);
+    const total = file.rows.at(-1)!;
+    expect([total[0], total[1], Number(total[5])]).toEqual(['Total', `${screen.total} deposits`, screen.points]);
+    expect(file.rows.length).toBe(2 + screen.total);
+    // 20:00 UTC on 31 May is 01:30 on 1 June in Kolkata
+    expect(file.rows[1].slice(1, 3)).toEqual(['2025-06-01 01:30', '2025-06-01']);
+  });
+
+  it('keeps a formula a player typed as text', async () => {
+    const p = await t.player();
+    await t.db.updateTable('users').set({ name: '=HYPERLINK("http://x","y")' }).where('id', '=', p.id).execute();
+    await deposit(p.id, '100000000009', 500, '2025-06-02');
+    const file = await csv('exports/deposits?from=2025-06-02&to=2025-06-02');
+    expect(file.rows[1][3]).toBe(`'=HYPERLINK("http://x","y")`);
+  });
+
+  it.each([
+    ['=1+2', "'=1+2"],
+    ['+91 98', "'+91 98"],
+    ['-5', "'-5"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['plain', 'plain'],
+    [-5, -5],
+    [null, null],
+  ])('defuses %j as %j', (cell, out) => expect(defused(cell)).toBe(out));
+
+  it.each([
+    ['exports/deposits?from=2025-06-03&to=2025-06-01', 400],
+    ['exports/deposits?from=2025-06-01', 400],
+    ['exports/deposits?from=2025-02-30&to=2025-03-01', 400],
+    ['exports/payroll?from=2025-06-01&to=2025-06-01', 400],
+    ['exports/audit?from=2025-06-01&to=2025-06-01', 403],
+  ])('refuses %s (%i) with a message', async (url, status) => {
+    const res = await cashier.call('GET', url);
+    expect([res.status, typeof res.body.message]).toEqual([status, 'string']);
+  });
+
+  it('exports bids, the ledger and the audit log with their totals, and audits the export itself', async () => {
+    const p = await t.player({ points: 1000 });
+    await cashier.call('POST', `players/${p.id}/adjust`, { points: 200, comment: 'Bonus' });
+    await cashier.call('POST', `players/${p.id}/adjust`, { points: -50, comment: 'Fix' });
+    const ledger = await csv('exports/ledger?from=2025-06-02&to=2025-06-02');
+    expect(ledger.rows.slice(-2).map((r) => [r[0], r[5], r[6]])).toEqual([
+      ['Total', 'credit', '200'],
+      ['Total', 'debit', '50'],
+    ]);
+    const bids = await csv('exports/bids?from=2025-06-02&to=2025-06-02');
+    expect(bids.rows.at(-1)!.slice(0, 2)).toEqual(['Total', '0 bids']);
+    const admin = await t.operator('admin', 'root');
+    const audit = await csv('exports/audit?from=2025-06-02&to=2025-06-02', admin.cookie);
+    expect(audit.rows.filter((r) => r[4] === 'player.credit')).toHaveLength(1);
+    expect((await t.auditRows()).filter((r) => r.action === 'export').map((r) => r.target)).toEqual([
+      'export ledger',
+      'export bids',
+      'export audit',
+    ]);
+  });
+});
