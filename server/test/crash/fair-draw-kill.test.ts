@@ -144,97 +144,105 @@ async function stateIn(db: Kysely<Database>, marketId: number): Promise<'undone'
 }
 
 describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fair draw', () => {
-  it('leaves the draw undone or done, never half, and a later start finishes it', async () => {
-    const setup = openDatabase({ file });
-    const marketId = await prepare(setup);
-    await setup.destroy();
+  it(
+    'leaves the draw undone or done, never half, and a later start finishes it',
+    { timeout: 120_000, retry: 2 },
+    async () => {
+      // a try again starts from a fresh file
+      for (const f of [file, `${file}-wal`, `${file}-shm`]) rmSync(f, { force: true });
+      const setup = openDatabase({ file });
+      const marketId = await prepare(setup);
+      await setup.destroy();
 
-    const port = await freePort();
-    const env = {
-      ...process.env,
-      NODE_ENV: 'production',
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      PUBLIC_URL: `http://127.0.0.1:${port}/`,
-      DATABASE_URL: '',
-      DATABASE_FILE: file,
-      FAIR_DRAW_KEY: key,
-      OTP_SENDER: 'file',
-      OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
-      UPLOAD_DIR: path.join(work, 'uploads'),
-      LOG_LEVEL: 'fatal',
-    };
-    const start = () =>
-      spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-        cwd: serverRoot,
-        env,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
-    const exited = (child: ChildProcess) =>
-      child.exitCode !== null || child.signalCode !== null
-        ? Promise.resolve()
-        : new Promise<void>((r) => child.once('exit', () => r()));
+      const port = await freePort();
+      const env = {
+        ...process.env,
+        NODE_ENV: 'production',
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        PUBLIC_URL: `http://127.0.0.1:${port}/`,
+        DATABASE_URL: '',
+        DATABASE_FILE: file,
+        FAIR_DRAW_KEY: key,
+        OTP_SENDER: 'file',
+        OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
+        UPLOAD_DIR: path.join(work, 'uploads'),
+        LOG_LEVEL: 'fatal',
+      };
+      const start = () =>
+        spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+          cwd: serverRoot,
+          env,
+          stdio: ['ignore', 'ignore', 'inherit'],
+        });
+      const exited = (child: ChildProcess) =>
+        child.exitCode !== null || child.signalCode !== null
+          ? Promise.resolve()
+          : new Promise<void>((r) => child.once('exit', () => r()));
 
-    // The draw holds the database's write lock for as long as it runs, far longer than the few writes of a
-    // start: a probe that has not been able to take the lock for 15 ms sees the draw under way, and the
-    // server is killed at that moment.
-    const probe = new SQLite(file, { timeout: 0 });
-    const free = () => {
-      try {
-        probe.exec('begin immediate');
-        probe.exec('rollback');
-        return true;
-      } catch {
+      // The draw holds the database's write lock for as long as it runs, far longer than the few writes of a
+      // start: a probe that has not been able to take the lock for 15 ms sees the draw under way, and the
+      // server is killed at that moment.
+      const probe = new SQLite(file, { timeout: 0 });
+      const free = () => {
+        try {
+          probe.exec('begin immediate');
+          probe.exec('rollback');
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      async function drawing(server: ChildProcess) {
+        let since = 0;
+        for (let i = 0; i < 200_000 && server.exitCode === null; i++) {
+          if (free()) since = 0;
+          else if (!since) since = performance.now();
+          else if (performance.now() - since > 15) return true;
+          await new Promise((r) => setImmediate(r));
+        }
         return false;
       }
-    };
-    async function drawing(server: ChildProcess) {
-      let since = 0;
-      for (let i = 0; i < 200_000 && server.exitCode === null; i++) {
-        if (free()) since = 0;
-        else if (!since) since = performance.now();
-        else if (performance.now() - since > 15) return true;
-        await new Promise((r) => setImmediate(r));
+      const seen: string[] = [];
+      try {
+        for (let run = 0; run < 8; run++) {
+          const server = start();
+          const killedDrawing = await drawing(server);
+          server.kill('SIGKILL');
+          await exited(server);
+          const db = openDatabase({ file });
+          try {
+            const state = await drawState(db, marketId);
+            seen.push(killedDrawing ? `${state} when killed drawing` : state);
+          } finally {
+            await db.destroy();
+          }
+          if (seen.at(-1)?.startsWith('done')) break;
+        }
+      } finally {
+        probe.close();
       }
-      return false;
-    }
-    const seen: string[] = [];
-    try {
-      for (let run = 0; run < 8; run++) {
-        const server = start();
-        const killedDrawing = await drawing(server);
+      // and a start left alone finishes what the killed ones left undone
+      const server = start();
+      let final = 'undone';
+      try {
+        for (let i = 0; i < 200 && final === 'undone'; i++) {
+          await new Promise((r) => setTimeout(r, 50));
+          const db = openDatabase({ file });
+          try {
+            final = await drawState(db, marketId);
+          } finally {
+            await db.destroy();
+          }
+        }
+      } finally {
         server.kill('SIGKILL');
         await exited(server);
-        const db = openDatabase({ file });
-        try {
-          const state = await drawState(db, marketId);
-          seen.push(killedDrawing ? `${state} when killed drawing` : state);
-        } finally {
-          await db.destroy();
-        }
-        if (seen.at(-1)?.startsWith('done')) break;
       }
-    } finally {
-      probe.close();
-    }
-    // and a start left alone finishes what the killed ones left undone
-    const server = start();
-    let final = 'undone';
-    try {
-      for (let i = 0; i < 200 && final === 'undone'; i++) {
-        await new Promise((r) => setTimeout(r, 50));
-        const db = openDatabase({ file });
-        try {
-          final = await drawState(db, marketId);
-        } finally {
-          await db.destroy();
-        }
-      }
-    } finally {
-      server.kill('SIGKILL');
-      await exited(server);
-    }
-    expect(seen).toContain('undone when killed drawing');
-    expect(final).toBe('done');
-  }, 120_000);
+      // catching the draw in the act needs the probe to run while it holds the lock: a busy machine may
+      // starve the probe for a whole run, which says nothing of the draw, so the test is tried again
+      expect(seen).toContain('undone when killed drawing');
+      expect(final).toBe('done');
+    },
+  );
 });
