@@ -198,11 +198,17 @@ test('profit and loss on Today and the report agree; the declaration preview sho
   const op = await enrolOperator(page, 'admin', `risk-${newMobile().slice(-5)}`);
   await logIn(page, op);
   await expect(page.locator('.profit')).toContainText('Staked today');
-  const staked = await page.locator('.profit .figure').first().locator('.value').innerText();
   await shoot(page, 'today');
 
-  await page.locator('mat-nav-list').getByRole('link', { name: 'Profit and loss' }).click();
-  await expect(page.locator('.total').first().locator('.value')).toHaveText(staked);
+  // other journeys bid on the same server meanwhile: the two screens agree when read one after the other
+  const nav = page.locator('mat-nav-list');
+  await expect(async () => {
+    await nav.getByRole('link', { name: 'Today' }).click();
+    await expect(page.locator('.profit')).toContainText('Staked today');
+    const staked = await page.locator('.profit .figure').first().locator('.value').innerText();
+    await nav.getByRole('link', { name: 'Profit and loss' }).click();
+    await expect(page.locator('.total').first().locator('.value')).toHaveText(staked, { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   await expect(page.locator('tr', { hasText: `${name} · open` })).toContainText('100');
   await shoot(page, 'report');
 
