@@ -17,6 +17,7 @@ import { marketRoutes } from './routes/markets.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { playRoutes } from './routes/play.ts';
+import { playSafetyRoutes } from './routes/play-safety.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { withdrawalRoutes } from './routes/withdrawals.ts';
 import { chartRoutes } from './site/charts.ts';
@@ -48,6 +49,7 @@ const apiAreas = [
   profileRoutes,
   marketRoutes,
   playRoutes,
+  playSafetyRoutes,
   depositRoutes,
   paymentRoutes,
   withdrawalRoutes,

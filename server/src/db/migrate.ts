@@ -4,6 +4,7 @@ import { initial } from './migrations/0001-initial.ts';
 import { moneyBigint } from './migrations/0002-money-bigint.ts';
 import { consoleTables } from './migrations/0003-console.ts';
 import { fairDraw } from './migrations/0009-fair-draw.ts';
+import { playSafety } from './migrations/0010-play-safety.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -11,6 +12,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0002-money-bigint': moneyBigint(dialect),
     '0003-console': consoleTables(dialect),
     '0009-fair-draw': fairDraw(dialect),
+    '0010-play-safety': playSafety(dialect),
   };
 }
 

@@ -7,6 +7,7 @@ import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { mobile, object, password, text, textOrNumber } from '../http/schemas.ts';
 import { blockedMessage } from '../store/players.ts';
+import { adult, ageRefusal, exclusionRefusal } from './safety-hooks.ts';
 import { findByMobile, profileOf, type User } from '../store/users.ts';
 
 const emailPattern = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
@@ -41,6 +42,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
         return fail('Invalid mobile number or password');
       }
       if (user.blocked_at) return fail(blockedMessage);
+      const refused = await exclusionRefusal(ctx, user.id);
+      if (refused) return fail(refused);
       // An unverified number gets a code at once; within 30 s of the last one the old code stands.
       if (!user.mobile_verified) await sendCode(ctx.otp, user.mobile, 'verify');
       return loginAnswer(ctx, 'Login successfully', user);
@@ -48,22 +51,35 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
   );
 
   app.post<{
-    Body: { name: string; email?: string; mobile: string; password: string; c_password: string; reff_by?: string };
+    Body: {
+      name: string;
+      email?: string;
+      mobile: string;
+      password: string;
+      c_password: string;
+      reff_by?: string;
+      adult?: boolean;
+    };
   }>(
     '/register',
     {
       config: limited,
       schema: {
-        body: object({ name: text(60), email: text(100), mobile, password, c_password: password, reff_by: text(40) }, [
+        body: object(
+          { name: text(60), email: text(100), mobile, password, c_password: password, reff_by: text(40), adult },
+          [
           'name',
           'mobile',
           'password',
           'c_password',
-        ]),
+          ],
+        ),
       },
     },
     async (req) => {
       const b = req.body;
+      const refused = await ageRefusal(db, b.adult);
+      if (refused) return fail(refused);
       const name = b.name.trim();
       const email = (b.email ?? '').trim().toLowerCase();
       const number = b.mobile.trim();
@@ -115,6 +131,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       const user = await findByMobile(db, req.body.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
       if (user.blocked_at) return fail(blockedMessage);
+      const refused = await exclusionRefusal(ctx, user.id);
+      if (refused) return fail(refused);
       const checked = await checkCode(ctx.otp, user.mobile, 'verify', code);
       if (!checked.ok) return fail(checked.message);
       const verified = await db

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
@@ -8,6 +8,7 @@ import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { digitsOrNumber, object, text, textOrNumber } from '../http/schemas.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
+import { guardDeposit } from '../store/play-limits.ts';
 
 interface DepositBody {
   amount: string | number;
@@ -82,19 +83,25 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
         await mkdir(ctx.config.uploadDir, { recursive: true });
         await writeFile(path.join(ctx.config.uploadDir, screenshot), image);
       }
-      const at = ctx.now();
-      await db
-        .insertInto('deposits')
-        .values({
-          user_id: req.userId,
-          points,
-          payment_channel: (b.payment_channel ?? '').trim() || 'UPI',
-          utr_number: utr,
-          screenshot,
-          day: ctx.clock().day,
-          created_at: at.toISOString(),
-        })
-        .execute();
+      const check = { userId: req.userId, points, clock: ctx.clock(), at: ctx.now(), timeZone: ctx.config.timeZone };
+      const guarded = await guardDeposit(db, check, (trx) =>
+        trx
+          .insertInto('deposits')
+          .values({
+            user_id: req.userId,
+            points,
+            payment_channel: (b.payment_channel ?? '').trim() || 'UPI',
+            utr_number: utr,
+            screenshot,
+            day: check.clock.day,
+            created_at: check.at.toISOString(),
+          })
+          .execute(),
+      );
+      if (!guarded.ok) {
+        if (screenshot) await rm(path.join(ctx.config.uploadDir, screenshot), { force: true });
+        return fail(guarded.message);
+      }
       return ok('Deposit request sent, points are added once the admin approves it');
     },
   );

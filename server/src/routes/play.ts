@@ -51,6 +51,7 @@ export async function playRoutes(app: FastifyInstance, ctx: Context) {
       clock: ctx.clock(),
       at: ctx.now(),
       newCommitment: ctx.seeds.create,
+      timeZone: ctx.config.timeZone,
     });
     return placed.ok ? ok('Bid placed successfully', { wallet: placed.wallet }) : fail(placed.message);
   });
