@@ -5,7 +5,7 @@ import { fail, ok } from '../http/envelope.ts';
 import { object } from '../http/schemas.ts';
 import { pointsCeiling } from '../store/config.ts';
 import { limitInForce } from '../store/limit-rules.ts';
-import { readLimits, setLimit } from '../store/play-limits.ts';
+import { playSince, readLimits, setLimit } from '../store/play-limits.ts';
 import { limitKinds, type LimitKind } from '../store/safety-schema.ts';
 import { readSafety } from '../store/safety-settings.ts';
 import {
@@ -24,6 +24,11 @@ const limitBody = object(
   ['kind', 'amount'],
 );
 
+const sinceQuery = object(
+  { since: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}(\\.[0-9]{1,3})?Z$' } },
+  ['since'],
+);
+
 const excludeBody = object(
   { period: { type: 'string', enum: [...exclusionPeriods] }, confirm: { type: 'string', enum: ['yes'] } },
   ['period', 'confirm'],
@@ -32,6 +37,27 @@ const excludeBody = object(
 export async function playSafetyRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const user = requireUser(db);
+
+  // read before any login: registration asks for the age when the gate is on
+  app.get('/playSafety', async () => {
+    const s = await readSafety(db);
+    return ok('Play safety', {
+      age_gate: s.ageGate ? 1 : 0,
+      play_limits: s.playLimits ? 1 : 0,
+      self_exclusion: s.selfExclusion ? 1 : 0,
+      reality_check_minutes: s.realityCheckMinutes,
+    });
+  });
+
+  app.get<{ Querystring: { since: string } }>(
+    '/realityCheck',
+    { onRequest: user, schema: { querystring: sinceQuery } },
+    async (req) => {
+      const since = new Date(req.query.since);
+      if (Number.isNaN(since.getTime())) return fail('Unknown start time');
+      return ok('Play so far', await playSince(db, req.userId, since));
+    },
+  );
 
   app.get('/playLimits', { onRequest: user }, async (req) => {
     const at = ctx.now();

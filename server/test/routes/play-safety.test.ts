@@ -196,3 +196,20 @@ describe('age gate', () => {
     await own.close();
   });
 });
+
+describe('playSafety and realityCheck', () => {
+  it('tells the switches before any login', async () => {
+    const res = await t.call('GET', 'playSafety');
+    expect(res.data).toEqual({ age_gate: 0, play_limits: 1, self_exclusion: 1, reality_check_minutes: 0 });
+  });
+
+  it('sums the stakes of a run since it began, and refuses a start that is no time', async () => {
+    const p = await t.player({ points: 1000 });
+    const since = t.clock.now.toISOString();
+    await t.call('POST', 'playGame', p.token, bid(30));
+    await t.call('POST', 'playGame', p.token, bid(20));
+    const res = await t.call('GET', `realityCheck?since=${encodeURIComponent(since)}`, p.token);
+    expect(res.data).toEqual({ stakes: 50, wins: 0 });
+    expect((await t.call('GET', 'realityCheck?since=yesterday', p.token)).success).toBe(0);
+  });
+});
