@@ -17,15 +17,15 @@ describe('typedLimit', () => {
 
 describe('limitLine', () => {
   it.each([
-    [undefined, 'No limit'],
-    [{ kind: 'stake_daily', amount: 200, next_amount: null, next_at: null }, '200 points'],
-    [{ kind: 'stake_daily', amount: null, next_amount: null, next_at: null }, 'No limit'],
+    [undefined, 'Now: no limit'],
+    [{ kind: 'stake_daily', amount: 200, next_amount: null, next_at: null }, 'Now: 200 points'],
+    [{ kind: 'stake_daily', amount: null, next_amount: null, next_at: null }, 'Now: no limit'],
   ] as const)('%j reads %j', (state, line) => {
     expect(limitLine(state)).toBe(line);
   });
 
   it('tells a raise that still waits', () => {
     const line = limitLine({ kind: 'stake_daily', amount: 200, next_amount: 900, next_at: '2025-06-03T04:30:00Z' });
-    expect(line).toMatch(/^200 points; 900 points from 3 Jun/);
+    expect(line).toMatch(/^Now: 200 points; 900 points from 3 Jun/);
   });
 });

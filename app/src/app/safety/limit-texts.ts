@@ -29,8 +29,8 @@ const when = (iso: string) =>
 
 /** The line under a limit: what holds now, and a raise still waiting. */
 export function limitLine(s: LimitState | undefined): string {
-  if (!s) return 'No limit';
-  const now = s.amount === null ? 'No limit' : `${s.amount} points`;
+  const now = `Now: ${s?.amount == null ? 'no limit' : `${s.amount} points`}`;
+  if (!s) return now;
   if (s.next_at === null) return now;
   const next = s.next_amount === null ? 'no limit' : `${s.next_amount} points`;
   return `${now}; ${next} from ${when(s.next_at)}`;

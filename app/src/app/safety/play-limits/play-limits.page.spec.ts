@@ -44,7 +44,7 @@ describe('PlayLimitsPage', () => {
     const fixture = await open({ play_limits: '1' });
     const daily = html(fixture).querySelector('ion-item[data-kind=stake_daily] ion-input')!;
     expect(daily.getAttribute('helpertext') ?? (daily as unknown as { helperText: string }).helperText).toBe(
-      '200 points',
+      'Now: 200 points',
     );
   });
 

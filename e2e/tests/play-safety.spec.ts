@@ -1,0 +1,58 @@
+import { api, loginByApi } from '../support/api.ts';
+import { button, expectToast, field, screen } from '../support/account-screens.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { openBoardAs } from '../support/markets-session.ts';
+import { createPlayer, operator } from '../support/operator.ts';
+
+// The menu's extra entry is harmless to the other journeys; the age gate is left off, since they register.
+test.beforeAll(() => {
+  operator('setting:set', '--key', 'play_limits', '--value', '1');
+  operator('setting:set', '--key', 'self_exclusion', '--value', '1');
+});
+test.afterAll(() => {
+  operator('setting:set', '--key', 'play_limits', '--value', '0');
+  operator('setting:set', '--key', 'self_exclusion', '--value', '0');
+});
+
+test('a player sets a bid limit the server keeps, then takes a break confirmed twice', async ({ page, request }) => {
+  const player = createPlayer({ points: 1000 });
+  await openBoardAs(page, request, player);
+
+  const home = page.locator('app-home');
+  await home.locator('.ion-page > ion-header ion-buttons[slot="start"] ion-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('.profile')).toBeVisible();
+  await menu.locator('ion-item', { hasText: 'Play limits' }).click();
+  await expect(page).toHaveURL(/\/play-limits$/);
+
+  const limits = screen(page, 'play-limits');
+  await expect(limits.locator('ion-item.limit')).toHaveCount(4);
+  const daily = limits.locator('ion-item[data-kind=stake_daily]');
+  await field(daily, 'stake_daily').fill('50');
+  await button(daily, 'Save').click();
+  await expectToast(page, 'Your limit is saved and applies now');
+  await expect(daily.locator('.helper-text')).toHaveText('Now: 50 points');
+  await page.screenshot({ path: '/tmp/shots/play-limits.png' });
+
+  const token = (await loginByApi(request, player.mobile, player.password)).data.access_token as string;
+  const limited = await api(request, 'GET', 'playLimits', token);
+  expect(limited.data.limits[2]).toMatchObject({ kind: 'stake_daily', amount: 50 });
+
+  await limits.locator('ion-radio', { hasText: '7 days' }).click();
+  await button(limits, 'Exclude me').click();
+  const alert = (title: string) => page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: title }) });
+  await alert('Take a break').locator('button', { hasText: 'Continue' }).click();
+  await expect(alert('Are you sure?').locator('.alert-message')).toContainText('Only the operator can end');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shots/play-limits-confirm.png' });
+  await alert('Are you sure?').locator('button', { hasText: 'Exclude me' }).click();
+  const told = alert('Message!');
+  await expect(told.locator('.alert-message')).toContainText('You have excluded yourself from play until');
+  await told.locator('button', { hasText: 'ok' }).click();
+  await expect(limits.locator('.excluded')).toContainText('You have excluded yourself from play until');
+  await page.screenshot({ path: '/tmp/shots/play-limits-excluded.png' });
+
+  const login = await api(request, 'POST', 'login', undefined, { mobile: player.mobile, password: player.password });
+  expect(login).toMatchObject({ success: 0 });
+  expect(login.message).toContain('You have excluded yourself from play until');
+});
