@@ -2,7 +2,8 @@ import { api, loginByApi } from '../support/api.ts';
 import { button, expectToast, field, screen } from '../support/account-screens.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { openBoardAs } from '../support/markets-session.ts';
-import { createPlayer, operator } from '../support/operator.ts';
+import { enrolOperator, logIn } from '../support/console.ts';
+import { createPlayer, newMobile, operator } from '../support/operator.ts';
 
 // The menu's extra entry is harmless to the other journeys; the age gate is left off, since they register.
 test.beforeAll(() => {
@@ -55,4 +56,35 @@ test('a player sets a bid limit the server keeps, then takes a break confirmed t
   const login = await api(request, 'POST', 'login', undefined, { mobile: player.mobile, password: player.password });
   expect(login).toMatchObject({ success: 0 });
   expect(login.message).toContain('You have excluded yourself from play until');
+});
+
+test('an admin sees a player\'s limits and lifts their exclusion with a reason', async ({ browser, request }) => {
+  const player = createPlayer({ points: 0, name: 'Resting Player' });
+  const login = await loginByApi(request, player.mobile, player.password);
+  const token = login.data.access_token as string;
+  await api(request, 'POST', 'setPlayLimit', token, { kind: 'deposit_weekly', amount: 5000 });
+  await api(request, 'POST', 'selfExclude', token, { period: '30', confirm: 'yes' });
+
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await page.goto('/console/login');
+  const op = await enrolOperator(page, 'admin', `rest-${newMobile().slice(-5)}`);
+  await logIn(page, op);
+  await page.goto(`/console/players/${login.coll.data[0].id}`);
+  const card = page.locator('app-play-safety-card');
+  await expect(card.locator('dd[data-kind=deposit_weekly]')).toContainText('5,000 points');
+  await expect(card.locator('.exclusion.active')).toContainText('Self-excluded');
+  await page.screenshot({ path: '/tmp/shots/console-play-safety-1280.png', fullPage: true });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/shots/console-play-safety-390.png', fullPage: true });
+
+  await card.getByRole('button', { name: 'Lift exclusion' }).click();
+  const dialog = page.locator('mat-dialog-container');
+  await expect(dialog.getByRole('button', { name: 'Lift exclusion' })).toBeDisabled();
+  await dialog.locator('textarea[name=reason]').fill('Asked in writing, checked by phone');
+  await dialog.getByRole('button', { name: 'Lift exclusion' }).click();
+  await expect(card.locator('.exclusion')).toContainText('Asked in writing, checked by phone');
+  expect((await api(request, 'POST', 'login', undefined, { mobile: player.mobile, password: player.password })).success).toBe(1);
+  await context.close();
 });

@@ -13,6 +13,7 @@ import { marketRoutes } from './routes/markets.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
 import { playerRoutes } from './routes/players.ts';
+import { playSafetyRoutes } from './routes/play-safety.ts';
 import { todayRoutes } from './routes/today.ts';
 import { vault } from './vault.ts';
 
@@ -23,6 +24,7 @@ const areas = [
   fairRoutes,
   moneyRoutes,
   playerRoutes,
+  playSafetyRoutes,
   contentRoutes,
   auditRoutes,
   operatorRoutes,

@@ -58,7 +58,7 @@ export async function exclude(db: Db, userId: number, period: ExclusionPeriod, a
     await audit(trx, {
       source: 'server',
       actor: `player ${userId}`,
-      action: 'self-exclude',
+      action: 'player.self-exclude',
       target: `player ${userId}`,
       after: { ends_at: ends },
       at,
@@ -89,7 +89,7 @@ export async function liftExclusion(
     await audit(trx, {
       source: 'console',
       actor: l.actor,
-      action: 'lift self-exclusion',
+      action: 'player.exclusion.lift',
       target: `player ${l.userId}`,
       before: lifted.map((e) => ({ ends_at: e.ends_at })),
       after: { reason },

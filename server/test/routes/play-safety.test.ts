@@ -159,7 +159,7 @@ describe('self-exclusion', () => {
     expect(await lift('Asked in writing, checked by phone')).toEqual({ ok: true });
     expect(await lift('again')).toEqual({ ok: false, message: 'This player is not excluded' });
     const rows = await t.db.selectFrom('audit_log').selectAll().where('target', '=', `player ${p.id}`).execute();
-    expect(rows.map((r) => r.action)).toEqual(['self-exclude', 'lift self-exclusion']);
+    expect(rows.map((r) => r.action)).toEqual(['player.self-exclude', 'player.exclusion.lift']);
     expect(await t.call('POST', 'login', null, { mobile: p.mobile, password: p.password })).toMatchObject({
       success: 1,
     });

@@ -14,6 +14,7 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
 import { Session } from '../core/session';
+import { PlaySafetyCard } from './play-safety.card';
 
 interface Profile {
   id: number;
@@ -66,6 +67,7 @@ interface BidRow {
     MatPaginatorModule,
     MatTabsModule,
     RouterLink,
+    PlaySafetyCard,
   ],
   template: `
     <div class="page">
@@ -124,6 +126,7 @@ interface BidRow {
               }
             </mat-card-content>
           </mat-card>
+          <app-play-safety-card [playerId]="id()" />
           <mat-card appearance="outlined">
             <mat-card-header><mat-card-title>Credit or debit</mat-card-title></mat-card-header>
             <mat-card-content>

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import { limitInForce } from '../../store/limit-rules.ts';
+import { readLimits } from '../../store/play-limits.ts';
+import { limitKinds } from '../../store/safety-schema.ts';
+import { liftExclusion } from '../../store/self-exclusion.ts';
+import type { ConsoleDeps } from '../deps.ts';
+import { access } from '../guard.ts';
+import { body, idParam, problem, str } from '../http.ts';
+
+type Id = { Params: { id: string } };
+
+export async function playSafetyRoutes(app: FastifyInstance, d: ConsoleDeps) {
+  const { ctx } = d;
+  const { db } = ctx;
+  const cashier = access(ctx, d.key, ['cashier']);
+  const admin = access(ctx, d.key, ['admin']);
+
+  app.get<Id>(
+    '/players/:id/play-safety',
+    {
+      onRequest: cashier,
+      schema: { summary: "A player's own limits and self-exclusions, newest first", params: idParam },
+    },
+    async (req) => {
+      const id = Number(req.params.id);
+      const at = ctx.now();
+      const rows = await readLimits(db, id);
+      const limits = limitKinds.map((kind) => {
+        const row = rows.find((r) => r.kind === kind);
+        const waiting = row?.next_at && row.next_at > at.toISOString();
+        return {
+          kind,
+          amount: row ? limitInForce(row, at) : null,
+          next_amount: waiting && row.next_amount !== null ? Number(row.next_amount) : null,
+          next_at: waiting ? row.next_at : null,
+        };
+      });
+      const exclusions = await db
+        .selectFrom('self_exclusions')
+        .select(['id', 'starts_at', 'ends_at', 'lifted_at', 'lifted_by', 'lift_reason'])
+        .where('user_id', '=', id)
+        .orderBy('id', 'desc')
+        .limit(20)
+        .execute();
+      const active = (e: (typeof exclusions)[number]) =>
+        e.lifted_at === null && (e.ends_at === null || e.ends_at > at.toISOString());
+      return { limits, exclusions: exclusions.map((e) => ({ ...e, active: active(e) })) };
+    },
+  );
+
+  app.post<Id & { Body: { reason: string } }>(
+    '/players/:id/exclusion/lift',
+    {
+      onRequest: admin,
+      schema: {
+        summary: "Ends a player's self-exclusion early, with the reason; audited",
+        params: idParam,
+        body: body({ reason: str(200, 1) }, ['reason']),
+      },
+    },
+    async (req, reply) => {
+      const id = Number(req.params.id);
+      const lifted = await liftExclusion(db, { userId: id, actor: req.operator!.name, reason: req.body.reason, at: ctx.now() });
+      if (!lifted.ok) return problem(reply, 400, lifted.message);
+      return { lifted: true };
+    },
+  );
+}
