@@ -5,6 +5,7 @@ import { moneyBigint } from './migrations/0002-money-bigint.ts';
 import { consoleTables } from './migrations/0003-console.ts';
 import { fairDraw } from './migrations/0009-fair-draw.ts';
 import { playSafety } from './migrations/0010-play-safety.ts';
+import { pushQueue } from './migrations/0010-push-queue.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -13,6 +14,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0003-console': consoleTables(dialect),
     '0009-fair-draw': fairDraw(dialect),
     '0010-play-safety': playSafety(dialect),
+    '0010-push-queue': pushQueue(dialect),
   };
 }
 

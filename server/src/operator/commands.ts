@@ -265,7 +265,11 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'bank:reject': {
       const id = idArg(positionals, 'player');
       const approve = command === 'bank:approve';
-      return decided(approve ? 'bank.approve' : 'bank.reject', `player ${id}`, await decideBank(db, id, approve));
+      return decided(
+        approve ? 'bank.approve' : 'bank.reject',
+        `player ${id}`,
+        await decideBank(db, id, approve, { at: now, day: today }),
+      );
     }
     case 'player:add': {
       const mobile = need(flags, 'mobile');

@@ -67,12 +67,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       schema: {
         body: object(
           { name: text(60), email: text(100), mobile, password, c_password: password, reff_by: text(40), adult },
-          [
-          'name',
-          'mobile',
-          'password',
-          'c_password',
-          ],
+          ['name', 'mobile', 'password', 'c_password'],
         ),
       },
     },

@@ -151,16 +151,33 @@ export async function decideWithdrawal(
 
 type BankView = { bank_status: string };
 
-/** Approves or rejects a player's pending bank details, once. */
-export async function decideBank(db: Db, userId: number, approve: boolean): Promise<Decision<BankView>> {
+/** Approves or rejects a player's pending bank details, once; the player is told in the same transaction. */
+export async function decideBank(
+  db: Db,
+  userId: number,
+  approve: boolean,
+  t: { at: Date; day: string },
+): Promise<Decision<BankView>> {
   const wanted = approve ? 'Approved' : 'Rejected';
-  const r = await db
-    .updateTable('users')
-    .set({ bank_status: wanted })
-    .where('id', '=', userId)
-    .where('bank_status', '=', 'Pending')
-    .executeTakeFirst();
-  if (r.numUpdatedRows > 0n)
+  const changed = await db.transaction().execute(async (trx) => {
+    const r = await trx
+      .updateTable('users')
+      .set({ bank_status: wanted })
+      .where('id', '=', userId)
+      .where('bank_status', '=', 'Pending')
+      .executeTakeFirst();
+    if (r.numUpdatedRows === 0n) return false;
+    await notify(trx, {
+      userId,
+      title: approve ? 'Bank details approved' : 'Bank details rejected',
+      message: approve
+        ? 'Your bank details are approved, you can now withdraw'
+        : 'Your bank details were rejected, please check and save them again',
+      ...t,
+    });
+    return true;
+  });
+  if (changed)
     return made(
       wanted,
       { bank_status: 'Pending' },

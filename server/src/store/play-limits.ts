@@ -85,10 +85,15 @@ export async function postgresStakeGuard(client: pg.PoolClient, c: StakeCheck): 
     })
   ).rows[0];
   if (e) return exclusionMessage(e, c.timeZone);
-  const rows = (await client.query<LimitRow>({ name: 'safety_stake_limits', text: stakeLimits((n) => `$${n}`), values: [c.userId] }))
-    .rows;
+  const rows = (
+    await client.query<LimitRow>({ name: 'safety_stake_limits', text: stakeLimits((n) => `$${n}`), values: [c.userId] })
+  ).rows;
   if (rows.length === 0) return null;
-  await client.query({ name: 'safety_lock_user', text: 'select id from users where id = $1 for update', values: [c.userId] });
+  await client.query({
+    name: 'safety_lock_user',
+    text: 'select id from users where id = $1 for update',
+    values: [c.userId],
+  });
   const used = new Map<LimitKind, number>();
   for (const row of rows) {
     const w = window(row.kind, c.clock);
@@ -109,7 +114,11 @@ async function lockPlayer(trx: Trx, userId: number) {
   if (trx.getExecutor().adapter instanceof PostgresAdapter) {
     await sql`select id from users where id = ${userId} for update`.execute(trx);
   } else {
-    await trx.updateTable('users').set({ wallet: sql`wallet` }).where('id', '=', userId).execute();
+    await trx
+      .updateTable('users')
+      .set({ wallet: sql`wallet` })
+      .where('id', '=', userId)
+      .execute();
   }
 }
 
@@ -140,11 +149,7 @@ export type Guarded = { ok: true } | { ok: false; message: string };
  * Writes a deposit report or an online order only when it keeps the player within their deposit limits and
  * out of an exclusion; the count and the write are one transaction.
  */
-export async function guardDeposit(
-  db: Db,
-  d: StakeCheck,
-  write: (trx: Trx) => Promise<unknown>,
-): Promise<Guarded> {
+export async function guardDeposit(db: Db, d: StakeCheck, write: (trx: Trx) => Promise<unknown>): Promise<Guarded> {
   return db.transaction().execute(async (trx): Promise<Guarded> => {
     await lockPlayer(trx, d.userId);
     const e = await activeExclusion(trx, d.userId, d.at);

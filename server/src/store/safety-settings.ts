@@ -13,7 +13,11 @@ export const safetyKeys = ['age_gate', 'play_limits', 'self_exclusion', 'reality
 const on = (v: string | undefined) => ['1', 'yes', 'on', 'true'].includes((v ?? '').trim().toLowerCase());
 
 export async function readSafety(db: Db): Promise<SafetySettings> {
-  const rows = await db.selectFrom('settings').select(['key', 'value']).where('key', 'in', [...safetyKeys]).execute();
+  const rows = await db
+    .selectFrom('settings')
+    .select(['key', 'value'])
+    .where('key', 'in', [...safetyKeys])
+    .execute();
   const value = (k: string) => rows.find((r) => r.key === k)?.value;
   const minutes = Number(value('reality_check_minutes'));
   return {

@@ -40,7 +40,10 @@ export async function activeExclusion(db: Db, userId: number, at: Date): Promise
     .where('user_id', '=', userId)
     .where('lifted_at', 'is', null)
     .where((w) => w.or([w('ends_at', 'is', null), w('ends_at', '>', at.toISOString())]))
-    .orderBy((o) => o.ref('ends_at'), (ob) => ob.desc().nullsFirst())
+    .orderBy(
+      (o) => o.ref('ends_at'),
+      (ob) => ob.desc().nullsFirst(),
+    )
     .executeTakeFirst();
 }
 

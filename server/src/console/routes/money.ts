@@ -286,7 +286,13 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
       },
       async (req, reply) => {
         const id = Number(req.params.id);
-        return decided(req, reply, `bank.${verb}`, `player ${id}`, await decideBank(db, id, approve));
+        return decided(
+          req,
+          reply,
+          `bank.${verb}`,
+          `player ${id}`,
+          await decideBank(db, id, approve, { at: ctx.now(), day: ctx.clock().day }),
+        );
       },
     );
   }

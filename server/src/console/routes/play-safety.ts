@@ -60,7 +60,12 @@ export async function playSafetyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      const lifted = await liftExclusion(db, { userId: id, actor: req.operator!.name, reason: req.body.reason, at: ctx.now() });
+      const lifted = await liftExclusion(db, {
+        userId: id,
+        actor: req.operator!.name,
+        reason: req.body.reason,
+        at: ctx.now(),
+      });
       if (!lifted.ok) return problem(reply, 400, lifted.message);
       return { lifted: true };
     },
