@@ -6,13 +6,36 @@ import { enrolOperator, logIn } from '../support/console.ts';
 import { createPlayer, newMobile, operator } from '../support/operator.ts';
 
 // The menu's extra entry is harmless to the other journeys; the age gate is left off, since they register.
+// A 30-minute reality check never comes due in the other journeys' short runs; this one moves its clock on.
+const switches = { play_limits: '1', self_exclusion: '1', reality_check_minutes: '30' };
 test.beforeAll(() => {
-  operator('setting:set', '--key', 'play_limits', '--value', '1');
-  operator('setting:set', '--key', 'self_exclusion', '--value', '1');
+  for (const [key, value] of Object.entries(switches)) operator('setting:set', '--key', key, '--value', value);
 });
 test.afterAll(() => {
-  operator('setting:set', '--key', 'play_limits', '--value', '0');
-  operator('setting:set', '--key', 'self_exclusion', '--value', '0');
+  for (const key of Object.keys(switches)) operator('setting:set', '--key', key, '--value', '0');
+});
+
+test('after 30 minutes of play the reality check tells the time, stakes and wins; "Stop" logs out', async ({
+  page,
+  request,
+}) => {
+  const player = createPlayer({ points: 100 });
+  await page.clock.install();
+  await openBoardAs(page, request, player);
+  const check = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: 'Reality check' }) });
+  await page.clock.fastForward('29:00');
+  await expect(check).toHaveCount(0);
+  await page.clock.fastForward('01:00');
+  await expect(check.locator('.alert-message')).toHaveText(
+    'You have played for 30 minutes. In that time you staked 0 points and won 0 points.',
+  );
+  await page.screenshot({ path: '/tmp/shots/reality-check.png' });
+  await check.locator('button', { hasText: 'Keep playing' }).click();
+  await expect(check).toHaveCount(0);
+  await page.clock.fastForward('30:00');
+  await expect(check.locator('.alert-message')).toContainText('You have played for 1 hour.');
+  await check.locator('button', { hasText: 'Stop' }).click();
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test('a player sets a bid limit the server keeps, then takes a break confirmed twice', async ({ page, request }) => {
@@ -58,7 +81,7 @@ test('a player sets a bid limit the server keeps, then takes a break confirmed t
   expect(login.message).toContain('You have excluded yourself from play until');
 });
 
-test('an admin sees a player\'s limits and lifts their exclusion with a reason', async ({ browser, request }) => {
+test("an admin sees a player's limits and lifts their exclusion with a reason", async ({ browser, request }) => {
   const player = createPlayer({ points: 0, name: 'Resting Player' });
   const login = await loginByApi(request, player.mobile, player.password);
   const token = login.data.access_token as string;
@@ -85,6 +108,8 @@ test('an admin sees a player\'s limits and lifts their exclusion with a reason',
   await dialog.locator('textarea[name=reason]').fill('Asked in writing, checked by phone');
   await dialog.getByRole('button', { name: 'Lift exclusion' }).click();
   await expect(card.locator('.exclusion')).toContainText('Asked in writing, checked by phone');
-  expect((await api(request, 'POST', 'login', undefined, { mobile: player.mobile, password: player.password })).success).toBe(1);
+  expect(
+    (await api(request, 'POST', 'login', undefined, { mobile: player.mobile, password: player.password })).success,
+  ).toBe(1);
   await context.close();
 });

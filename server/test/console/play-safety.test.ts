@@ -10,7 +10,7 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 describe("a player's limits and exclusion in the console", () => {
-  it("shows the limits in force and the exclusion; only an admin lifts it, with a reason, audited", async () => {
+  it('shows the limits in force and the exclusion; only an admin lifts it, with a reason, audited', async () => {
     const admin = await t.operator('admin', 'root');
     const cashier = await t.operator('cashier', 'till');
     const p = await t.player();

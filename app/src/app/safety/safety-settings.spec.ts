@@ -18,7 +18,10 @@ describe('safetySwitches', () => {
       ],
       { playLimits: false, selfExclusion: true, realityCheckMinutes: 0 },
     ],
-    [[{ key: 'reality_check_minutes', value: '-5' }], { playLimits: false, selfExclusion: false, realityCheckMinutes: 0 }],
+    [
+      [{ key: 'reality_check_minutes', value: '-5' }],
+      { playLimits: false, selfExclusion: false, realityCheckMinutes: 0 },
+    ],
   ])('reads %j', (list, expected) => {
     expect(safetySwitches(list)).toEqual(expected);
   });

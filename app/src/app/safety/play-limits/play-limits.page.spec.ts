@@ -91,7 +91,10 @@ describe('PlayLimitsPage', () => {
   });
 
   it('tells a break in force instead of offering one', async () => {
-    const fixture = await open({ self_exclusion: '1' }, { ends_at: null, message: 'You have excluded yourself from play for good' });
+    const fixture = await open(
+      { self_exclusion: '1' },
+      { ends_at: null, message: 'You have excluded yourself from play for good' },
+    );
     expect(html(fixture).querySelector('.excluded')?.textContent?.trim()).toBe(
       'You have excluded yourself from play for good',
     );

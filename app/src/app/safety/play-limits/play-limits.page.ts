@@ -74,7 +74,12 @@ export class PlayLimitsPage implements ViewWillEnter {
   readonly exclusion = signal<Answer['exclusion']>(null);
   readonly saving = signal<LimitKind | 'exclusion' | null>(null);
   /** What the player typed, kept as typed when the server refuses it. */
-  readonly typed: Record<LimitKind, string> = { deposit_daily: '', deposit_weekly: '', stake_daily: '', stake_weekly: '' };
+  readonly typed: Record<LimitKind, string> = {
+    deposit_daily: '',
+    deposit_weekly: '',
+    stake_daily: '',
+    stake_weekly: '',
+  };
   period: ExclusionPeriod | '' = '';
 
   ionViewWillEnter(): void {
