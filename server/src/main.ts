@@ -37,11 +37,14 @@ const config = { ...settings, fairDrawKey: fairDrawKey(settings.fairDrawKey, dat
 const app = await buildApp({
   db,
   dialect,
-  config,
+  // the processes under cluster.ts count request limits together, in the database
+  config: { ...config, sharedRateLimits: worker },
   sendOtp: senderFor(settings),
   logger: { level: settings.logLevel },
   consoleKey: consoleKey(dataDir),
   consoleWww: path.join(repoRoot, 'console', 'dist'),
+  // The journeys run with it, so an answer that loses a field the app or the console reads fails them.
+  checkAnswers: process.env.VARNU_CHECK_ANSWERS === '1',
 });
 
 // Fair-draw sessions are committed and drawn by the server itself; a first round at start catches up.

@@ -33,6 +33,9 @@ export interface Settings {
   /** Attempts per minute and address on login, registration, OTP and recovery paths. */
   authRateLimit: number;
   frameAncestors: string;
+  sessionIdleDays: number;
+  sessionMaxDays: number;
+  trustProxy: boolean | string;
   development: boolean;
   logLevel: string;
   /** The demo player made when the database is seeded. */
@@ -65,6 +68,10 @@ export function readSettings(): Settings {
   if (production && fairDrawKey.length < 32) {
     throw new Error('FAIR_DRAW_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
   }
+  // links handed out (enrolment, payments, charts) must not take their host from a request
+  if (production && !env('PUBLIC_URL', '')) throw new Error('PUBLIC_URL is required when NODE_ENV=production');
+  const sessionIdleDays = wholeDays('PLAYER_SESSION_IDLE_DAYS', '30');
+  const sessionMaxDays = wholeDays('PLAYER_SESSION_MAX_DAYS', '180');
   const databasePoolSize = Number(env('DATABASE_POOL_SIZE', '10'));
   if (!Number.isInteger(databasePoolSize) || databasePoolSize < 1) {
     throw new Error('DATABASE_POOL_SIZE must be a whole number of at least 1');
@@ -88,7 +95,10 @@ export function readSettings(): Settings {
     appWww: path.resolve(env('APP_WWW', path.join(repoRoot, 'app', 'www'))),
     authRateLimit: Number(env('AUTH_RATE_LIMIT', '10')),
     frameAncestors: env('FRAME_ANCESTORS', ''),
-    development: env('NODE_ENV', 'development') !== 'production',
+    sessionIdleDays,
+    sessionMaxDays,
+    trustProxy: proxySetting(env('TRUST_PROXY', '')),
+    development: !production,
     logLevel: env('LOG_LEVEL', 'warn'),
     demoMobile: env('DEMO_MOBILE', '9999999999'),
     demoPassword: env('DEMO_PASSWORD', 'demo1234'),
@@ -96,4 +106,16 @@ export function readSettings(): Settings {
     pushLeaseMs: Number(env('PUSH_LEASE_SECONDS', '60')) * 1000,
     pushEndpoint: env('PUSH_ENDPOINT', 'https://fcm.googleapis.com').replace(/\/+$/, ''),
   };
+}
+
+function wholeDays(name: string, fallback: string): number {
+  const n = Number(env(name, fallback));
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number of days, at least 1`);
+  return n;
+}
+
+/** TRUST_PROXY: empty (no proxy), "true" (any), or the proxies' addresses and ranges, comma-separated. */
+function proxySetting(value: string): boolean | string {
+  if (value === '' || value === 'false') return false;
+  return value === 'true' ? true : value;
 }

@@ -3,6 +3,8 @@ import type { Db, DialectName } from './database.ts';
 import { initial } from './migrations/0001-initial.ts';
 import { moneyBigint } from './migrations/0002-money-bigint.ts';
 import { consoleTables } from './migrations/0003-console.ts';
+import { securityTables } from './migrations/0004-security.ts';
+import { marketRules } from './migrations/0005-market-rules.ts';
 import { fairDraw } from './migrations/0009-fair-draw.ts';
 import { playSafety } from './migrations/0010-play-safety.ts';
 import { pushQueue } from './migrations/0010-push-queue.ts';
@@ -12,6 +14,8 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0001-initial': initial(dialect),
     '0002-money-bigint': moneyBigint(dialect),
     '0003-console': consoleTables(dialect),
+    '0004-security': securityTables(dialect),
+    '0005-market-rules': marketRules(dialect),
     '0009-fair-draw': fairDraw(dialect),
     '0010-play-safety': playSafety(dialect),
     '0010-push-queue': pushQueue(dialect),

@@ -1,5 +1,3 @@
-import { dayPattern } from '../console/http.ts';
-
 /** 1 to 2147483647 written as digits: a market id PostgreSQL's integer column can hold. */
 export const rowIdDigits =
   '^(?:[1-9][0-9]{0,8}|1[0-9]{9}|20[0-9]{8}|21[0-3][0-9]{7}|214[0-6][0-9]{6}|2147[0-3][0-9]{5}|21474[0-7][0-9]{4}|214748[0-2][0-9]{3}|2147483[0-5][0-9]{2}|21474836[0-3][0-9]|214748364[0-7])$';
@@ -9,7 +7,7 @@ export const sessionParams = {
   additionalProperties: false,
   properties: {
     market: { type: 'string', pattern: rowIdDigits },
-    day: { type: 'string', pattern: dayPattern },
+    day: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
     session: { type: 'string', enum: ['open', 'close'] },
   },
   required: ['market', 'day', 'session'],

@@ -1,14 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
+import { fairAnswer, sessionParams } from '../schemas/api/fair.ts';
 import { fairDrawView } from '../store/fair-view.ts';
-import { isCalendarDay, sessionParams, type SessionParams } from './params.ts';
+import { isCalendarDay } from './params.ts';
 
 /** GET /api/fair/<market>/<day>/<session>: a session's commitment, and after the draw its reveal. */
-export async function fairRoutes(app: FastifyInstance, ctx: Context) {
-  app.get<{ Params: SessionParams }>(
+export const fairRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
+  app.get(
     '/fair/:market/:day/:session',
-    { schema: { summary: "A fair-draw session's commitment, bids digest, seed and result", params: sessionParams } },
+    {
+      schema: {
+        summary: "A fair-draw session's commitment, bids digest, seed and result",
+        params: sessionParams,
+        response: fairAnswer,
+      },
+    },
     async (req) => {
       const { market, day, session } = req.params;
       if (!isCalendarDay(day)) return fail(`${day} is not a day of the calendar`);
@@ -16,4 +23,4 @@ export async function fairRoutes(app: FastifyInstance, ctx: Context) {
       return view ? ok('Fair draw', view) : fail('No fair draw for this session');
     },
   );
-}
+};

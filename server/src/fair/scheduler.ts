@@ -31,7 +31,7 @@ export async function fairDrawRound(d: FairDrawDeps): Promise<{ committed: numbe
   for (const s of await dueDraws(d.db, clock)) {
     try {
       // a close session waits while its open result is not in yet; the next round tries again
-      if ((await drawSession(d.db, d.seeds, { ...s, at, today: clock.day })).ok) drawn++;
+      if ((await drawSession(d.db, d.seeds, { ...s, at, clock })).ok) drawn++;
     } catch (error) {
       d.fault(error);
     }

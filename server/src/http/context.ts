@@ -19,6 +19,14 @@ export interface AppConfig {
   frameAncestors: string;
   /** Key of the fair draws' sealed seeds; a random one when not given (tests). */
   fairDrawKey?: string;
+  /** A player's token ends after this many days without a request (30 when not given)... */
+  sessionIdleDays?: number;
+  /** ...and this many days after login in any case (180 when not given). */
+  sessionMaxDays?: number;
+  /** Fastify's `trustProxy`: which proxies' X-Forwarded-* headers to believe (none when not given). */
+  trustProxy?: boolean | string;
+  /** Keep the request limits' counters in the database, for several server processes on one database. */
+  sharedRateLimits?: boolean;
 }
 
 /** What every route module needs, built once per app. */

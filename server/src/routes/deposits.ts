@@ -2,20 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { digitsOrNumber, object, text, textOrNumber } from '../http/schemas.ts';
+import { depositBody } from '../schemas/api/money.ts';
+import { messageAnswer } from '../schemas/envelope.ts';
+import { countHit } from '../http/rate-store.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
 import { guardDeposit } from '../store/play-limits.ts';
-
-interface DepositBody {
-  amount: string | number;
-  payment_channel?: string;
-  utr_number: string | number;
-  image?: unknown;
-}
 
 /** The kind of a picture by its first bytes; the declared type and name of an upload mean nothing. */
 export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
@@ -33,8 +28,12 @@ export function wholePoints(value: string | number): number {
 }
 
 const maxScreenshot = 5 * 1024 * 1024;
+/** Deposit reports one player may have waiting for the operator at once... */
+export const maxPendingDeposits = 5;
+/** ...and may send in an hour. */
+export const depositsPerHour = 10;
 
-export async function depositRoutes(app: FastifyInstance, ctx: Context) {
+export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
@@ -42,19 +41,23 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
     limits: { fileSize: maxScreenshot, files: 1, fields: 10, parts: 12 },
   });
 
-  app.post<{ Body: DepositBody }>(
+  app.post(
     '/depositRequest',
     {
       // Checked before the body is read, so nobody without a login uploads anything.
       onRequest: requireUser(db),
+
       schema: {
-        body: object(
-          { amount: textOrNumber(12), payment_channel: text(40), utr_number: digitsOrNumber(30), image: {} },
-          ['amount', 'utr_number'],
-        ),
+        summary: 'Report a UPI transfer by its UTR number, with a screenshot as multipart',
+        consumes: ['application/json', 'multipart/form-data'],
+        body: depositBody,
+        response: messageAnswer,
       },
     },
     async (req) => {
+      // counted per player in the database, so every server process counts into the same window
+      const sent = await countHit(db, `deposits|player ${req.userId}`, 3600_000, ctx.now().getTime());
+      if (sent.hits > depositsPerHour) return fail('Too many deposit reports, please try again in an hour');
       const b = req.body;
       const rules = await readRules(db);
       const points = wholePoints(b.amount);
@@ -80,12 +83,22 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
       let screenshot: string | null = null;
       if (image && kind) {
         screenshot = `${randomBytes(16).toString('hex')}.${kind}`;
-        await mkdir(ctx.config.uploadDir, { recursive: true });
-        await writeFile(path.join(ctx.config.uploadDir, screenshot), image);
+        await mkdir(ctx.config.uploadDir, { recursive: true, mode: 0o700 });
+        // readable by the server's own account only
+        await writeFile(path.join(ctx.config.uploadDir, screenshot), image, { mode: 0o600 });
       }
       const check = { userId: req.userId, points, clock: ctx.clock(), at: ctx.now(), timeZone: ctx.config.timeZone };
-      const guarded = await guardDeposit(db, check, (trx) =>
-        trx
+      const tooMany = `You already have ${maxPendingDeposits} deposits waiting for approval; please wait until they are checked`;
+      // the guard takes the player's row first, so parallel reports are counted one after another
+      const guarded = await guardDeposit(db, check, async (trx) => {
+        const waiting = await trx
+          .selectFrom('deposits')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('user_id', '=', req.userId)
+          .where('status', '=', 'Pending')
+          .executeTakeFirstOrThrow();
+        if (Number(waiting.n) >= maxPendingDeposits) return tooMany;
+        await trx
           .insertInto('deposits')
           .values({
             user_id: req.userId,
@@ -96,8 +109,9 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
             day: check.clock.day,
             created_at: check.at.toISOString(),
           })
-          .execute(),
-      );
+          .execute();
+        return null;
+      });
       if (!guarded.ok) {
         if (screenshot) await rm(path.join(ctx.config.uploadDir, screenshot), { force: true });
         return fail(guarded.message);
@@ -105,4 +119,4 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
       return ok('Deposit request sent, points are added once the admin approves it');
     },
   );
-}
+};

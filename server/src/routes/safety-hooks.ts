@@ -3,9 +3,6 @@ import type { Context } from '../http/context.ts';
 import { readSafety } from '../store/safety-settings.ts';
 import { activeExclusion, exclusionMessage } from '../store/self-exclusion.ts';
 
-/** The registration's "I am 18 or older" box. */
-export const adult = { type: 'boolean' };
-
 export async function ageRefusal(db: Db, confirmed: boolean | undefined): Promise<string | null> {
   if (confirmed === true || !(await readSafety(db)).ageGate) return null;
   return 'Please confirm that you are 18 or older';

@@ -7,6 +7,7 @@ import type { SessionRef } from './fair-draws.ts';
 import { notify } from './notifications.ts';
 import { declaredPart, marketName, undoDeclaredPart, type Outcome } from './results.ts';
 import { credit } from './wallet.ts';
+import { inTransaction } from './transaction.ts';
 
 export interface Cancelled {
   market: string;
@@ -29,7 +30,7 @@ export async function cancelFairSessionAndRefund(
   seeds: SeedSealer,
   c: SessionRef & { reason: string; actor: string; at: Date; today: string },
 ): Promise<Outcome<Cancelled>> {
-  return db.transaction().execute(async (trx): Promise<Outcome<Cancelled>> => {
+  return inTransaction(db, async (trx): Promise<Outcome<Cancelled>> => {
     const market = await marketName(trx, c.marketId);
     if (!market) return { ok: false, message: `No market ${c.marketId}` };
     const rows = await trx

@@ -8,6 +8,7 @@ import { marketStatus } from '../game/sessions.ts';
 import { audit } from './audit.ts';
 import { settleDeclaration, type Outcome, type Settled } from './results.ts';
 import '../fair/schema.ts';
+import { inTransaction } from './transaction.ts';
 
 export interface SessionRef {
   marketId: number;
@@ -24,7 +25,7 @@ export async function ensureCommitment(
   seeds: SeedSealer,
   s: SessionRef & { clock: LocalClock; at: Date },
 ): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     await lockMarket(trx, s.marketId);
     const market = await trx.selectFrom('markets').selectAll().where('id', '=', s.marketId).executeTakeFirst();
     if (!market || market.draw_mode !== 'fair' || !market.active) return false;
@@ -83,9 +84,9 @@ export interface Drawn extends Settled {
 export async function drawSession(
   db: Db,
   seeds: SeedSealer,
-  s: SessionRef & { at: Date; today: string },
+  s: SessionRef & { at: Date; clock: LocalClock },
 ): Promise<Outcome<Drawn>> {
-  return db.transaction().execute(async (trx): Promise<Outcome<Drawn>> => {
+  return inTransaction(db, async (trx): Promise<Outcome<Drawn>> => {
     await lockMarket(trx, s.marketId);
     const row = await trx
       .selectFrom('fair_draws')
@@ -123,7 +124,7 @@ export async function drawSession(
       part: s.session,
       pana,
       at: s.at,
-      today: s.today,
+      clock: s.clock,
     });
     if (!settled.ok) return settled;
     await trx
@@ -198,7 +199,7 @@ export async function setDrawMode(
   db: Db,
   c: { marketId: number; mode: DrawMode; actor: string; at: Date },
 ): Promise<Outcome<{ mode: DrawMode; changed: boolean }>> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     // bids in flight land first, so none is accepted in one mode and committed to in the other
     await lockMarket(trx, c.marketId);
     const market = await trx.selectFrom('markets').select('draw_mode').where('id', '=', c.marketId).executeTakeFirst();

@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database.ts';
+import { inTransaction } from './transaction.ts';
 import type { MarketsTable, ResultsTable } from '../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../game/clock.ts';
 import { apiSlugs, sessionContests } from '../game/contests.ts';
@@ -31,7 +32,7 @@ export function marketProblem(m: NewMarket): string | null {
 
 /** A market with the bet types of both its sessions. */
 export async function addMarket(db: Db, m: NewMarket): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const { id } = await trx
       .insertInto('markets')
       .values({ name: m.name.trim(), open_time: m.openTime, close_time: m.closeTime, days_off: m.daysOff ?? '' })
@@ -169,16 +170,6 @@ export async function updateMarket(db: Db, id: number, m: MarketChange): Promise
     .where('id', '=', id)
     .executeTakeFirst();
   return r.numUpdatedRows > 0n;
-}
-
-/** No play for a market on a day; answers false when the day is already a holiday. */
-export async function addHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
-  const inserted = await db
-    .insertInto('holidays')
-    .values({ market_id: marketId, day })
-    .onConflict((oc) => oc.columns(['market_id', 'day']).doNothing())
-    .executeTakeFirst();
-  return Boolean(inserted.numInsertedOrUpdatedRows);
 }
 
 export async function removeHoliday(db: Db, marketId: number, day: string): Promise<boolean> {

@@ -4,6 +4,7 @@ import type pg from 'pg';
 import type { Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
 import type { LocalClock } from '../game/clock.ts';
+import { inTransaction } from './transaction.ts';
 import { limitProblem, nextLimit, window, type LimitRow } from './limit-rules.ts';
 import type { LimitKind } from './safety-schema.ts';
 import { activeExclusion, exclusionMessage, exclusionSql, type Exclusion } from './self-exclusion.ts';
@@ -19,7 +20,7 @@ export async function readLimits(db: Db, userId: number): Promise<LimitRow[]> {
 
 /** Sets one limit (null takes it away); the same rule decides for both databases, in one transaction. */
 export async function setLimit(db: Db, userId: number, kind: LimitKind, wanted: number | null, at: Date) {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const row = await trx
       .selectFrom('play_limits')
       .select(['kind', 'amount', 'next_amount', 'next_at'])
@@ -149,8 +150,12 @@ export type Guarded = { ok: true } | { ok: false; message: string };
  * Writes a deposit report or an online order only when it keeps the player within their deposit limits and
  * out of an exclusion; the count and the write are one transaction.
  */
-export async function guardDeposit(db: Db, d: StakeCheck, write: (trx: Trx) => Promise<unknown>): Promise<Guarded> {
-  return db.transaction().execute(async (trx): Promise<Guarded> => {
+export async function guardDeposit(
+  db: Db,
+  d: StakeCheck,
+  write: (trx: Trx) => Promise<string | null | void>,
+): Promise<Guarded> {
+  return inTransaction(db, async (trx): Promise<Guarded> => {
     await lockPlayer(trx, d.userId);
     const e = await activeExclusion(trx, d.userId, d.at);
     if (e) return { ok: false, message: exclusionMessage(e, d.timeZone) };
@@ -162,8 +167,9 @@ export async function guardDeposit(db: Db, d: StakeCheck, write: (trx: Trx) => P
     }
     const problem = limitProblem(rows, (k) => used.get(k) ?? 0, d.points, d.clock, d.at);
     if (problem) return { ok: false, message: problem };
-    await write(trx);
-    return { ok: true };
+    // the write may still refuse, with its own message
+    const refused = await write(trx);
+    return refused ? { ok: false, message: refused } : { ok: true };
   });
 }
 

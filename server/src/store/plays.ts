@@ -48,6 +48,8 @@ interface Facts {
   /** 1 when this bid opens a fair-draw session: it must carry the session's commitment in. */
   needs_commitment: number | boolean;
   fair_cancelled: string | null;
+  rate_points: number | null;
+  rate_winning: number | null;
 }
 
 const rule = (f: Facts, key: 'min_bid' | 'max_bid' | 'max_balance') =>
@@ -65,11 +67,13 @@ const factsQuery = (p: (n: number) => string) => `
     f.cancelled_at as fair_cancelled,
     case when m.draw_mode = 'fair' and f.id is null then not exists (
       select 1 from bids x where x.market_id = m.id and x.day = ${p(1)} and x.session = b.session
-    ) else false end as needs_commitment
+    ) else false end as needs_commitment,
+    g.points as rate_points, g.winning as rate_winning
   from bet_types b
   join markets m on m.id = b.market_id
   left join results r on r.market_id = m.id and r.day = ${p(1)}
   left join fair_draws f on f.market_id = m.id and f.day = ${p(1)} and f.session = b.session
+  left join game_ratings g on g.contest = b.contest
   where b.id = ${p(2)}`;
 
 // A session whose first bid lands without a commitment gets one in the same transaction; a session that
@@ -83,6 +87,8 @@ interface Plan {
   bids: { number: string; points: number }[];
   total: number;
   marketId: number;
+  /** The rate the bids are accepted at: the contract they are settled by. */
+  rate: { points: number; winning: number };
   debitComment: string;
   referralComment: (player: string) => string;
   referralPercent: number;
@@ -98,6 +104,8 @@ function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
   }
   const status = marketStatus(f, s.clock, Boolean(f.holiday), f);
   if (status[s.session] !== 'open' || f.fair_cancelled) return { message: 'Bidding for this session is closed' };
+  if (f.rate_points === null || f.rate_winning === null)
+    return { message: 'This bet type is not offered for this game' };
   const checked = checkBids(s.contest, s.sent, s.sum, { min: rule(f, 'min_bid'), max: rule(f, 'max_bid') });
   if (!checked.ok) return { message: checked.message };
   const label = `${f.name} ${s.session === 'open' ? 'Open' : 'Close'} ${s.contest}`;
@@ -105,6 +113,7 @@ function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
     bids: checked.bids,
     total: checked.total,
     marketId: f.market_id,
+    rate: { points: Number(f.rate_points), winning: Number(f.rate_winning) },
     debitComment: `Bid: ${label}`,
     referralComment: (player) => `Referral earning: ${player} played ${label}`,
     referralPercent: Number(f.referal_percentage ?? ruleDefaults.referal_percentage),
@@ -157,7 +166,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     'insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at) values (?, ?, ?, ?, ?, ?, ?)',
   );
   const bid = statement(
-    'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at) values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const commitment = statement(commitmentInsert(() => '?'));
   const guard = sqliteStakeGuard(sqlite);
@@ -178,7 +187,19 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     }
     ledger.run(s.userId, 'debit', p.total, p.debitComment, player.wallet, day, at);
     for (const b of p.bids)
-      bid.run(s.userId, p.marketId, s.betTypeId, s.session, s.contest, b.number, b.points, day, at);
+      bid.run(
+        s.userId,
+        p.marketId,
+        s.betTypeId,
+        s.session,
+        s.contest,
+        b.number,
+        b.points,
+        day,
+        at,
+        p.rate.points,
+        p.rate.winning,
+      );
     const share = referralEarning(p.total, p.referralPercent);
     if (player.referred_by !== null && share > 0) {
       const credited = credit.get(share, player.referred_by, p.maxBalance - share) as { wallet: number } | undefined;
@@ -286,8 +307,9 @@ function postgresDesk(pool: pg.Pool): Desk {
         insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at)
         select id, 'debit', $1, $3, wallet, $4, $5 from d
       ), b as (
-        insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at)
-        select d.id, $6, $7, $8, $9, x.number, x.points, $4, $5
+        insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at,
+          rate_points, rate_winning)
+        select d.id, $6, $7, $8, $9, x.number, x.points, $4, $5, $12, $13
         from d, unnest($10::text[], $11::bigint[]) as x(number, points)
       )
       select wallet, referred_by, name from d`,
@@ -342,6 +364,8 @@ function postgresDesk(pool: pg.Pool): Desk {
             s.contest,
             p.bids.map((b) => b.number),
             p.bids.map((b) => b.points),
+            p.rate.points,
+            p.rate.winning,
           ],
         })
       ).rows[0];

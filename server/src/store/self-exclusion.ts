@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { audit } from './audit.ts';
+import { inTransaction } from './transaction.ts';
 import './safety-schema.ts';
 
 export const exclusionPeriods = ['1', '7', '30', 'forever'] as const;
@@ -49,7 +50,7 @@ export async function activeExclusion(db: Db, userId: number, at: Date): Promise
 
 /** Starts an exclusion; one already running that ends later (or never) is kept, since it protects more. */
 export async function exclude(db: Db, userId: number, period: ExclusionPeriod, at: Date): Promise<Exclusion> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const ends = period === 'forever' ? null : new Date(at.getTime() + Number(period) * 86_400_000).toISOString();
     const running = await activeExclusion(trx, userId, at);
     if (running && (running.ends_at === null || (ends !== null && running.ends_at >= ends))) return running;
@@ -79,7 +80,7 @@ export async function liftExclusion(
 ): Promise<Lifted> {
   const reason = l.reason.trim();
   if (!reason) return { ok: false, message: 'A reason is required' };
-  return db.transaction().execute(async (trx): Promise<Lifted> => {
+  return inTransaction(db, async (trx): Promise<Lifted> => {
     const lifted = await trx
       .updateTable('self_exclusions')
       .set({ lifted_at: l.at.toISOString(), lifted_by: l.actor, lift_reason: reason })

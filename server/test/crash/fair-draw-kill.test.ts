@@ -46,6 +46,11 @@ async function prepare(db: Db) {
     .where('session', '=', 'open')
     .where('contest', '=', 'Single')
     .executeTakeFirstOrThrow();
+  const rate = await db
+    .selectFrom('game_ratings')
+    .select(['points', 'winning'])
+    .where('contest', '=', 'Single')
+    .executeTakeFirstOrThrow();
   const c = seedSealer(key).create();
   await db
     .insertInto('fair_draws')
@@ -85,6 +90,8 @@ async function prepare(db: Db) {
           points: 10,
           day,
           created_at: at,
+          rate_points: rate.points,
+          rate_winning: rate.winning,
         })),
       )
       .execute();
@@ -148,6 +155,7 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fai
       NODE_ENV: 'production',
       PORT: String(port),
       HOST: '127.0.0.1',
+      PUBLIC_URL: `http://127.0.0.1:${port}/`,
       DATABASE_URL: '',
       DATABASE_FILE: file,
       FAIR_DRAW_KEY: key,
@@ -192,7 +200,7 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fai
     }
     const seen: string[] = [];
     try {
-      for (let run = 0; run < 3; run++) {
+      for (let run = 0; run < 8; run++) {
         const server = start();
         const killedDrawing = await drawing(server);
         server.kill('SIGKILL');

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bidsDigest, drawMessage, drawPana } from '../../src/game/fair-draw.ts';
 import { setDrawMode } from '../../src/store/fair-draws.ts';
 import { declareResult, fairDrawnMessage, withdrawResult } from '../../src/store/results.ts';
+import { localClock } from '../../src/game/clock.ts';
 import { fairApp } from './fixture.ts';
 
 let close: () => Promise<void> = async () => {};
@@ -55,7 +56,8 @@ describe('a fair-draw market', () => {
       part: 'open',
       pana: '127',
       at: t.clock.now,
-      today: '2025-06-02',
+      clock: localClock(t.clock.now, 'Asia/Kolkata'),
+      early: true,
     });
     expect(declared.ok).toBe(true);
   });
@@ -105,7 +107,9 @@ describe('a fair-draw market', () => {
     expect(revealed.data.bids).toEqual(bids.map((b) => `${b.id},${b.user_id},${b.number},${b.points}`));
 
     const w = { marketId: market.id, day: '2025-06-02', at: t.clock.now, today: '2025-06-02' };
-    expect(await declareResult(t.db, { ...w, part: 'close', pana: '589' })).toEqual({
+    expect(
+      await declareResult(t.db, { ...w, clock: localClock(t.clock.now, 'Asia/Kolkata'), part: 'close', pana: '589' }),
+    ).toEqual({
       ok: false,
       message: fairDrawnMessage,
     });

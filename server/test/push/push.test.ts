@@ -44,7 +44,10 @@ describe('push messages', () => {
       acc_number: '123456789012',
       ifsc_code: 'SBIN0001234',
     });
-    await decideBank(t.db, p.id, false, { at: t.clock.now, day: '2025-06-02' });
+    await decideBank(t.db, p.id, false, 'The IFSC code does not match the bank', {
+      at: t.clock.now,
+      day: '2025-06-02',
+    });
     const w = worker();
     await w.round();
     await w.round();
@@ -55,7 +58,7 @@ describe('push messages', () => {
           token: 'phone-a',
           notification: {
             title: 'Bank details rejected',
-            body: 'Your bank details were rejected, please check and save them again',
+            body: 'Your bank details (State Bank account 123456789012) were rejected: The IFSC code does not match the bank',
           },
         }),
       },

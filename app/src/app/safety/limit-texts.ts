@@ -1,3 +1,5 @@
+import type { LimitState } from '../core/models';
+
 /** The four limits a player may set, in the order the screen shows them, with their labels. */
 export const limitLabels = [
   { kind: 'deposit_daily', label: 'Daily deposit limit' },
@@ -8,12 +10,7 @@ export const limitLabels = [
 
 export type LimitKind = (typeof limitLabels)[number]['kind'];
 
-export interface LimitState {
-  kind: LimitKind;
-  amount: number | null;
-  next_amount: number | null;
-  next_at: string | null;
-}
+export type { LimitState } from '../core/models';
 
 export const exclusionChoices = [
   { period: '1', label: '1 day' },

@@ -7,23 +7,14 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
 import { Session } from '../core/session';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Limit {
-  kind: 'deposit_daily' | 'deposit_weekly' | 'stake_daily' | 'stake_weekly';
-  amount: number | null;
-  next_amount: number | null;
-  next_at: string | null;
-}
+type PlaySafety = Answer<operations['getPlayersByIdPlaySafety']>;
 
-interface Exclusion {
-  id: number;
-  starts_at: string;
-  ends_at: string | null;
-  lifted_at: string | null;
-  lifted_by: string | null;
-  lift_reason: string | null;
-  active: boolean;
-}
+type Limit = PlaySafety['limits'][number];
+
+type Exclusion = PlaySafety['exclusions'][number];
 
 const labels: Record<Limit['kind'], string> = {
   deposit_daily: 'Deposits a day',

@@ -1,32 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { verifyPath } from '../../fair/pages.ts';
 import { isCalendarDay } from '../../fair/params.ts';
-import type { DrawMode } from '../../fair/schema.ts';
 import { cancelFairSessionAndRefund } from '../../store/fair-cancel.ts';
 import { setDrawMode } from '../../store/fair-draws.ts';
 import { fairDrawsOf } from '../../store/fair-view.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, dayPattern, idParam, problem, str } from '../http.ts';
-
-const day = { type: 'string', pattern: dayPattern };
-const session = { type: 'string', enum: ['open', 'close'] };
+import { idParams } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/fair.ts';
+import { problem } from '../http.ts';
 
 /** The fair-draw mode of markets, their sessions' commitments and reveals, and the one way out of a draw. */
-export async function fairRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const fairRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const admin = access(ctx, d.key, []);
   const anyone = access(ctx, d.key, 'any');
-  type Id = { Params: { id: string } };
-
-  app.get<{ Querystring: { day?: string } }>(
+  app.get(
     '/fair-draws',
     {
       onRequest: anyone,
       schema: {
         summary: 'Every fair-draw session of a day: commitment, and after the draw its reveal',
-        querystring: body({ day }),
+        querystring: s.fairDaysQuery,
+        response: s.fairDraws,
       },
     },
     async (req, reply) => {
@@ -42,14 +39,15 @@ export async function fairRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.put<Id & { Body: { mode: DrawMode } }>(
+  app.put(
     '/markets/:id/mode',
     {
       onRequest: admin,
       schema: {
         summary: 'Switch a market between declared results and fair draws (admin)',
-        params: idParam,
-        body: body({ mode: { type: 'string', enum: ['declared', 'fair'] } }, ['mode']),
+        params: idParams,
+        body: s.modeBody,
+        response: s.modeAnswer,
       },
     },
     async (req, reply) => {
@@ -69,18 +67,15 @@ export async function fairRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<{ Params: { id: string; session: 'open' | 'close' }; Body: { day?: string; reason: string } }>(
+  app.post(
     '/markets/:id/fair/:session/cancel',
     {
       onRequest: admin,
       schema: {
         summary: 'Cancel a fair-draw session and refund every bid (admin)',
-        params: {
-          type: 'object',
-          properties: { id: idParam.properties.id, session },
-          required: ['id', 'session'],
-        },
-        body: body({ day, reason: str(200, 3) }, ['reason']),
+        params: s.cancelParams,
+        body: s.cancelBody,
+        response: s.cancelled,
       },
     },
     async (req, reply) => {
@@ -101,4 +96,4 @@ export async function fairRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return done.value;
     },
   );
-}
+};

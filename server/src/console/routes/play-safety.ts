@@ -1,25 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { limitInForce } from '../../store/limit-rules.ts';
 import { readLimits } from '../../store/play-limits.ts';
 import { limitKinds } from '../../store/safety-schema.ts';
 import { liftExclusion } from '../../store/self-exclusion.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, idParam, problem, str } from '../http.ts';
+import { idParams } from '../../schemas/common.ts';
+import { liftAnswer, liftBody, playSafetyAnswer } from '../../schemas/console/play-safety.ts';
+import { problem } from '../http.ts';
 
-type Id = { Params: { id: string } };
-
-export async function playSafetyRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const cashier = access(ctx, d.key, ['cashier']);
   const admin = access(ctx, d.key, ['admin']);
 
-  app.get<Id>(
+  app.get(
     '/players/:id/play-safety',
     {
       onRequest: cashier,
-      schema: { summary: "A player's own limits and self-exclusions, newest first", params: idParam },
+      schema: {
+        summary: "A player's own limits and self-exclusions, newest first",
+        params: idParams,
+        response: playSafetyAnswer,
+      },
     },
     async (req) => {
       const id = Number(req.params.id);
@@ -48,14 +52,15 @@ export async function playSafetyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { reason: string } }>(
+  app.post(
     '/players/:id/exclusion/lift',
     {
       onRequest: admin,
       schema: {
         summary: "Ends a player's self-exclusion early, with the reason; audited",
-        params: idParam,
-        body: body({ reason: str(200, 1) }, ['reason']),
+        params: idParams,
+        body: liftBody,
+        response: liftAnswer,
       },
     },
     async (req, reply) => {
@@ -70,4 +75,4 @@ export async function playSafetyRoutes(app: FastifyInstance, d: ConsoleDeps) {
       return { lifted: true };
     },
   );
-}
+};

@@ -19,6 +19,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
+import type { PlayLimits } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
 import { confirmed } from '../confirm';
 import {
@@ -32,10 +33,7 @@ import {
 } from '../limit-texts';
 import { safetySwitches } from '../safety-settings';
 
-interface Answer {
-  limits: LimitState[];
-  exclusion: { ends_at: string | null; message: string } | null;
-}
+type Answer = PlayLimits;
 
 /** The limits the player sets on their own play, and a break from it. */
 @Component({
