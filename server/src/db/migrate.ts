@@ -5,6 +5,7 @@ import { moneyBigint } from './migrations/0002-money-bigint.ts';
 import { consoleTables } from './migrations/0003-console.ts';
 import { securityTables } from './migrations/0004-security.ts';
 import { marketRules } from './migrations/0005-market-rules.ts';
+import { uploadsTable } from './migrations/0008-uploads.ts';
 import { fairDraw } from './migrations/0009-fair-draw.ts';
 import { playSafety } from './migrations/0010-play-safety.ts';
 import { pushQueue } from './migrations/0010-push-queue.ts';
@@ -16,6 +17,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0003-console': consoleTables(dialect),
     '0004-security': securityTables(dialect),
     '0005-market-rules': marketRules(dialect),
+    '0008-uploads': uploadsTable(dialect),
     '0009-fair-draw': fairDraw(dialect),
     '0010-play-safety': playSafety(dialect),
     '0010-push-queue': pushQueue(dialect),
