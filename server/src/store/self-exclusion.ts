@@ -71,9 +71,9 @@ export async function exclude(db: Db, userId: number, period: ExclusionPeriod, a
   });
 }
 
-export type Lifted = { ok: true } | { ok: false; message: string };
+export type Lifted = { ok: true; ended: { ends_at: string | null }[] } | { ok: false; message: string };
 
-/** Ends a player's exclusion early: an admin's act, with its reason, decided once with its audit row. */
+/** Ends a player's exclusion early: an admin's act with its reason, decided once; the caller audits it. */
 export async function liftExclusion(
   db: Db,
   l: { userId: number; actor: string; reason: string; at: Date },
@@ -90,15 +90,6 @@ export async function liftExclusion(
       .returning(['id', 'ends_at'])
       .execute();
     if (lifted.length === 0) return { ok: false, message: 'This player is not excluded' };
-    await audit(trx, {
-      source: 'console',
-      actor: l.actor,
-      action: 'player.exclusion.lift',
-      target: `player ${l.userId}`,
-      before: lifted.map((e) => ({ ends_at: e.ends_at })),
-      after: { reason },
-      at: l.at,
-    });
-    return { ok: true };
+    return { ok: true, ended: lifted.map((e) => ({ ends_at: e.ends_at })) };
   });
 }

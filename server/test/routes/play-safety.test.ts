@@ -156,10 +156,11 @@ describe('self-exclusion', () => {
     expect(shorter.message).toBe('You have excluded yourself from play for good');
     const lift = (reason: string) => liftExclusion(t.db, { userId: p.id, actor: 'admin', reason, at: t.clock.now });
     expect(await lift('  ')).toEqual({ ok: false, message: 'A reason is required' });
-    expect(await lift('Asked in writing, checked by phone')).toEqual({ ok: true });
+    expect(await lift('Asked in writing, checked by phone')).toEqual({ ok: true, ended: [{ ends_at: null }] });
     expect(await lift('again')).toEqual({ ok: false, message: 'This player is not excluded' });
     const rows = await t.db.selectFrom('audit_log').selectAll().where('target', '=', `player ${p.id}`).execute();
-    expect(rows.map((r) => r.action)).toEqual(['player.self-exclude', 'player.exclusion.lift']);
+    // the console writes the lift's audit row with it
+    expect(rows.map((r) => r.action)).toEqual(['player.self-exclude']);
     expect(await t.call('POST', 'login', null, { mobile: p.mobile, password: p.password })).toMatchObject({
       success: 1,
     });

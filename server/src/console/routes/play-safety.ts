@@ -65,12 +65,20 @@ export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = a
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      const lifted = await liftExclusion(db, {
-        userId: id,
-        actor: req.operator!.name,
-        reason: req.body.reason,
-        at: ctx.now(),
-      });
+      const reason = req.body.reason;
+      const lifted = await d.audited(
+        req,
+        (trx) => liftExclusion(trx, { userId: id, actor: req.operator!.name, reason, at: ctx.now() }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'player.exclusion.lift',
+                target: `player ${id}`,
+                before: r.ended,
+                after: { reason: reason.trim() },
+              }
+            : null,
+      );
       if (!lifted.ok) return problem(reply, 400, lifted.message);
       return { lifted: true };
     },
