@@ -817,6 +817,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/players/{id}/play-safety': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A player's own limits and self-exclusions, newest first */
+    get: operations['getPlayersByIdPlaySafety'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/players/{id}/exclusion/lift': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Ends a player's self-exclusion early, with the reason; audited */
+    post: operations['postPlayersByIdExclusionLift'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/credits': {
     parameters: {
       query?: never;
@@ -3900,6 +3934,119 @@ export interface operations {
           'application/json': {
             changed: boolean;
             blocked: boolean;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPlayersByIdPlaySafety: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            limits: {
+              /** @enum {string} */
+              kind: 'deposit_daily' | 'deposit_weekly' | 'stake_daily' | 'stake_weekly';
+              amount: number | null;
+              next_amount: number | null;
+              next_at: string | null;
+            }[];
+            exclusions: {
+              id: number;
+              starts_at: string;
+              ends_at: string | null;
+              lifted_at: string | null;
+              lifted_by: string | null;
+              lift_reason: string | null;
+              active: boolean;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postPlayersByIdExclusionLift: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          reason: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            lifted: boolean;
           };
         };
       };

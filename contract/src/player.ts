@@ -255,6 +255,91 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/api/playSafety': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Which play tools the operator offers */
+    get: operations['getPlaySafety'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/realityCheck': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Stakes placed and winnings credited since a time */
+    get: operations['getRealityCheck'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/playLimits': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The player's limits and exclusion */
+    get: operations['getPlayLimits'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/setPlayLimit': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Set or remove a limit; a higher one waits 24 hours */
+    post: operations['postSetPlayLimit'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/selfExclude': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Exclude oneself from play for a while */
+    post: operations['postSelfExclude'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/api/depositRequest': {
     parameters: {
       query?: never;
@@ -646,6 +731,8 @@ export interface operations {
           password: string;
           c_password: string;
           reff_by?: string;
+          /** @description The player confirms being 18 or older */
+          adult?: boolean;
         };
       };
     };
@@ -1211,6 +1298,182 @@ export interface operations {
             message: string;
             data: {
               wallet: number;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getPlaySafety: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              /** @description 1 offered, 0 not */
+              age_gate: number;
+              /** @description 1 offered, 0 not */
+              play_limits: number;
+              /** @description 1 offered, 0 not */
+              self_exclusion: number;
+              reality_check_minutes: number;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getRealityCheck: {
+    parameters: {
+      query: {
+        since: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              stakes: number;
+              wins: number;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getPlayLimits: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              limits: {
+                /** @enum {string} */
+                kind: 'deposit_daily' | 'deposit_weekly' | 'stake_daily' | 'stake_weekly';
+                amount: number | null;
+                next_amount: number | null;
+                next_at: string | null;
+              }[];
+              exclusion: {
+                ends_at: string | null;
+                message: string;
+              } | null;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  postSetPlayLimit: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /** @enum {string} */
+          kind: 'deposit_daily' | 'deposit_weekly' | 'stake_daily' | 'stake_weekly';
+          amount: number | null;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              next_at: string;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  postSelfExclude: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /** @enum {string} */
+          period: '1' | '7' | '30' | 'forever';
+          /** @enum {string} */
+          confirm: 'yes';
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              ends_at: string | null;
             } | null;
           };
         };

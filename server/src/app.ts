@@ -22,6 +22,7 @@ import { marketRoutes } from './routes/markets.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { playRoutes } from './routes/play.ts';
+import { playSafetyRoutes } from './routes/play-safety.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { withdrawalRoutes } from './routes/withdrawals.ts';
 import { chartRoutes } from './site/charts.ts';
@@ -56,6 +57,7 @@ const apiAreas = [
   ['Profile', profileRoutes],
   ['Markets', marketRoutes],
   ['Play', playRoutes],
+  ['Play limits', playSafetyRoutes],
   ['Deposits', depositRoutes],
   ['Payments', paymentRoutes],
   ['Withdrawals', withdrawalRoutes],

@@ -10,6 +10,7 @@ import { consoleKey } from './console/key.ts';
 import { fairDrawKey } from './fair/key.ts';
 import { seedSealer } from './fair/seal.ts';
 import { startFairDraws } from './fair/scheduler.ts';
+import { startPushes } from './push/start.ts';
 import { readSettings, repoRoot } from './settings.ts';
 
 // One server process. Under cluster.ts the primary has migrated and seeded the database and says so;
@@ -55,12 +56,22 @@ const draws = startFairDraws({
   fault: (err) => app.log.error({ err }, 'fair draw round failed'),
 });
 
+// Pushes go out from every process; leases keep them from sending one message twice.
+const pushes = startPushes({
+  db,
+  file: settings.pushServiceAccountFile,
+  endpoint: settings.pushEndpoint,
+  leaseMs: settings.pushLeaseMs,
+  fault: (err) => app.log.error({ err }, 'push round failed'),
+});
+
 let closing = false;
 async function shutdown(signal: string) {
   if (closing) return;
   closing = true;
   if (!worker) console.log(`${signal}: closing`);
   await draws.stop();
+  await pushes?.stop();
   await app.close();
   await db.destroy();
   process.exit(0);

@@ -41,6 +41,12 @@ export interface Settings {
   /** The demo player made when the database is seeded. */
   demoMobile: string;
   demoPassword: string;
+  /** Path of the push service account's key file (a secret: read, never logged); empty: nothing is pushed. */
+  pushServiceAccountFile: string;
+  /** Address of the push service's HTTP v1 API; a local stand-in in tests. */
+  pushEndpoint: string;
+  /** How long one process keeps the messages it took before another may send them. */
+  pushLeaseMs: number;
 }
 
 function env(name: string, fallback: string): string {
@@ -96,6 +102,9 @@ export function readSettings(): Settings {
     logLevel: env('LOG_LEVEL', 'warn'),
     demoMobile: env('DEMO_MOBILE', '9999999999'),
     demoPassword: env('DEMO_PASSWORD', 'demo1234'),
+    pushServiceAccountFile: env('PUSH_SERVICE_ACCOUNT_FILE', ''),
+    pushLeaseMs: Number(env('PUSH_LEASE_SECONDS', '60')) * 1000,
+    pushEndpoint: env('PUSH_ENDPOINT', 'https://fcm.googleapis.com').replace(/\/+$/, ''),
   };
 }
 

@@ -24,14 +24,14 @@ describe('routes', () => {
     router = TestBed.inject(Router);
   });
 
-  it('has the 42 top-level entries in their order', () => {
+  it('has the 42 top-level entries in their order, then the added screens', () => {
     expect(routes.map((r) => r.path).join(' ')).toBe(
       ' ' +
         ' home notifications myprofile addpoints wallet refer addbank changepassword withdrawhistory' +
         ' wininghistory bidhistory gamerate howtoplay admindetails notice withdrawfund wallethistory' +
         ' transferpoints enquiry game gamedetails withdraw bankdetails admin login register forgot' +
         ' setuppassword deposithistory jodichart pannelchart cartaddress pages appupdate splash mpin' +
-        ' set-mpin verify-otp transactions add-manual',
+        ' set-mpin verify-otp transactions add-manual play-limits',
     );
   });
 

@@ -44,6 +44,9 @@ const TOP_LEVEL: Screen[] = [
   'add-manual',
 ];
 
+/** Screens beyond the original table, after it. */
+const ADDED: Screen[] = ['play-limits'];
+
 /**
  * First match wins: the splash takes the empty address alone, and every other address that no named
  * entry resolves (all of "tabs/...") falls through to the shell's table. The shell's table resolves nothing
@@ -57,5 +60,5 @@ export const routes: Routes = [
     canMatch: [(_route: unknown, segments: UrlSegment[]) => segments[0]?.path === 'tabs'],
     loadChildren: () => import('./core/tabs/tabs.routes').then((m) => m.TABS_ROUTES),
   },
-  ...TOP_LEVEL.map((screen) => ({ path: screen, loadComponent: SCREENS[screen] })),
+  ...[...TOP_LEVEL, ...ADDED].map((screen) => ({ path: screen, loadComponent: SCREENS[screen] })),
 ];

@@ -47,6 +47,7 @@ export const SCREENS = {
   'verify-otp': () => import('./account/verify-otp/verify-otp.page').then((m) => m.VerifyOtpPage),
   transactions: () => import('./wallet/transactions/transactions.page').then((m) => m.TransactionsPage),
   'add-manual': () => import('./wallet/add-manual/add-manual.page').then((m) => m.AddManualPage),
+  'play-limits': () => import('./safety/play-limits/play-limits.page').then((m) => m.PlayLimitsPage),
 } as const;
 
 export type Screen = keyof typeof SCREENS;

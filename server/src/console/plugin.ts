@@ -19,6 +19,7 @@ import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
 import { playerRoutes } from './routes/players.ts';
 import { reportRoutes } from './routes/reports.ts';
+import { playSafetyRoutes } from './routes/play-safety.ts';
 import { todayRoutes } from './routes/today.ts';
 import { vault } from './vault.ts';
 
@@ -31,6 +32,7 @@ const areas = [
   ['Fair draws', fairRoutes],
   ['Money', moneyRoutes],
   ['Players', playerRoutes],
+  ['Play limits', playSafetyRoutes],
   ['Large credits', creditRoutes],
   ['Reports', reportRoutes],
   ['Exports', exportRoutes],

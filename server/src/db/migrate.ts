@@ -8,6 +8,8 @@ import { marketRules } from './migrations/0005-market-rules.ts';
 import { consoleDay } from './migrations/0006-console-day.ts';
 import { uploadsTable } from './migrations/0008-uploads.ts';
 import { fairDraw } from './migrations/0009-fair-draw.ts';
+import { playSafety } from './migrations/0010-play-safety.ts';
+import { pushQueue } from './migrations/0010-push-queue.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -19,6 +21,8 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0006-console-day': consoleDay(),
     '0008-uploads': uploadsTable(dialect),
     '0009-fair-draw': fairDraw(dialect),
+    '0010-play-safety': playSafety(dialect),
+    '0010-push-queue': pushQueue(dialect),
   };
 }
 

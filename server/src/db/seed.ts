@@ -27,6 +27,11 @@ const settings = [
   { name: 'Maximum Rate', key: 'max_rate', value: '1000' },
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },
   { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '22:00' },
+  // the responsible-play tools stay off until the operator switches them on (1)
+  { name: 'Age Gate', key: 'age_gate', value: '0' },
+  { name: 'Play Limits', key: 'play_limits', value: '0' },
+  { name: 'Self Exclusion', key: 'self_exclusion', value: '0' },
+  { name: 'Reality Check Minutes', key: 'reality_check_minutes', value: '0' },
 ];
 
 const rates = [

@@ -9,6 +9,7 @@ import { fail, ok } from '../http/envelope.ts';
 import { forgotBody, loggedIn, loginBody, mobileBody, registerBody, verifyBody } from '../schemas/api/account.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import { blockedMessage } from '../store/players.ts';
+import { ageRefusal, exclusionRefusal } from './safety-hooks.ts';
 import { findByMobile, profileOf, type User } from '../store/users.ts';
 
 const emailPattern = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
@@ -72,6 +73,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       if (!user || !passwordOk) return fail('Invalid mobile number or password');
       await clearTries(db, `player:${number}`);
       if (user.blocked_at) return fail(blockedMessage);
+      const refused = await exclusionRefusal(ctx, user.id);
+      if (refused) return fail(refused);
       // An unverified number gets a code at once; within 30 s of the last one the old code stands.
       if (!user.mobile_verified) await sendCode(ctx.otp, user.mobile, 'verify');
       return loginAnswer(ctx, 'Login successfully', user);
@@ -90,6 +93,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     },
     async (req) => {
       const b = req.body;
+      const refused = await ageRefusal(db, b.adult);
+      if (refused) return fail(refused);
       const name = b.name.trim();
       const email = (b.email ?? '').trim().toLowerCase();
       const number = b.mobile.trim();
@@ -146,6 +151,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       if (user.blocked_at) return fail(blockedMessage);
       const waiting = await throttled(ctx, `otp:${user.mobile}`, 'Too many wrong codes', codePolicy);
       if (waiting) return waiting;
+      const refused = await exclusionRefusal(ctx, user.id);
+      if (refused) return fail(refused);
       const checked = await checkCode(ctx.otp, user.mobile, 'verify', code);
       if (!checked.ok) return fail(checked.message);
       await codeAccepted(ctx, user.mobile);

@@ -1,6 +1,5 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { sql } from 'kysely';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
@@ -8,6 +7,7 @@ import { depositBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import { countHit } from '../http/rate-store.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
+import { guardDeposit } from '../store/play-limits.ts';
 import { saveUpload } from '../store/uploads.ts';
 
 /** The kind of a picture by its first bytes; the declared type and name of an upload mean nothing. */
@@ -78,23 +78,19 @@ export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         .executeTakeFirst();
       if (seen) return fail('This UTR number has already been reported');
 
-      const at = ctx.now();
-      const filed = await db.transaction().execute(async (trx) => {
-        // the player's row is taken first, so parallel reports are counted one after another
-        await trx
-          .updateTable('users')
-          .set({ wallet: sql`wallet` })
-          .where('id', '=', req.userId)
-          .execute();
+      const check = { userId: req.userId, points, clock: ctx.clock(), at: ctx.now(), timeZone: ctx.config.timeZone };
+      const tooMany = `You already have ${maxPendingDeposits} deposits waiting for approval; please wait until they are checked`;
+      // the guard takes the player's row first, so parallel reports are counted one after another
+      const guarded = await guardDeposit(db, check, async (trx) => {
         const waiting = await trx
           .selectFrom('deposits')
           .select((eb) => eb.fn.countAll<number>().as('n'))
           .where('user_id', '=', req.userId)
           .where('status', '=', 'Pending')
           .executeTakeFirstOrThrow();
-        if (Number(waiting.n) >= maxPendingDeposits) return false;
+        if (Number(waiting.n) >= maxPendingDeposits) return tooMany;
         // the picture is kept with its report, in the same transaction
-        const screenshot = image && kind ? await saveUpload(trx, kind, image, at) : null;
+        const screenshot = image && kind ? await saveUpload(trx, kind, image, check.at) : null;
         await trx
           .insertInto('deposits')
           .values({
@@ -103,17 +99,13 @@ export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
             payment_channel: (b.payment_channel ?? '').trim() || 'UPI',
             utr_number: utr,
             screenshot,
-            day: ctx.clock().day,
-            created_at: at.toISOString(),
+            day: check.clock.day,
+            created_at: check.at.toISOString(),
           })
           .execute();
-        return true;
+        return null;
       });
-      if (!filed) {
-        return fail(
-          `You already have ${maxPendingDeposits} deposits waiting for approval; please wait until they are checked`,
-        );
-      }
+      if (!guarded.ok) return fail(guarded.message);
       return ok('Deposit request sent, points are added once the admin approves it');
     },
   );

@@ -6,6 +6,7 @@ import { fail, ok } from '../http/envelope.ts';
 import type { Static } from 'typebox';
 import { completion, completionAnswer, completionPage, paymentAnswer, paymentBody } from '../schemas/api/money.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
+import { guardDeposit } from '../store/play-limits.ts';
 import { BalanceLimit, credit } from '../store/wallet.ts';
 import { page } from '../site/html.ts';
 import { wholePoints } from './deposits.ts';
@@ -78,17 +79,21 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const max = ruleNumber(rules, 'max_deposit');
       if (points > max) return fail(`Maximum ${max} points can be added at a time`);
       const orderId = `VN${Date.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`;
-      await db
-        .insertInto('payments')
-        .values({
-          user_id: req.userId,
-          order_id: orderId,
-          amount: points,
-          payment_method: 'Sandbox',
-          day: ctx.clock().day,
-          created_at: ctx.now().toISOString(),
-        })
-        .execute();
+      const check = { userId: req.userId, points, clock: ctx.clock(), at: ctx.now(), timeZone: ctx.config.timeZone };
+      const guarded = await guardDeposit(db, check, async (trx) => {
+        await trx
+          .insertInto('payments')
+          .values({
+            user_id: req.userId,
+            order_id: orderId,
+            amount: points,
+            payment_method: 'Sandbox',
+            day: check.clock.day,
+            created_at: check.at.toISOString(),
+          })
+          .execute();
+      });
+      if (!guarded.ok) return fail(guarded.message);
       const paymentUrl = `${ctx.base(req)}/pay/${orderId}`;
       return ok('Payment created', { paymentOrderId: orderId }, { response: { data: { payment_url: paymentUrl } } });
     },

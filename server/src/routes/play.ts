@@ -28,6 +28,7 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       clock: ctx.clock(),
       at: ctx.now(),
       newCommitment: ctx.seeds.create,
+      timeZone: ctx.config.timeZone,
     });
     return placed.ok ? ok('Bid placed successfully', { wallet: placed.wallet }) : fail(placed.message);
   });

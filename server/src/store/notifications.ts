@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
+import { enqueuePush } from '../push/enqueue.ts';
 
 export interface Notice {
   userId: number | null;
@@ -9,9 +10,12 @@ export interface Notice {
   day: string;
 }
 
+/** Writes the notification the app lists, and queues its push to the player's phone (or every phone). */
 export async function notify(db: Kysely<Database>, n: Notice): Promise<void> {
-  await db
+  const row = await db
     .insertInto('notifications')
     .values({ user_id: n.userId, title: n.title, message: n.message, day: n.day, created_at: n.at.toISOString() })
-    .execute();
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await enqueuePush(db, { id: row.id, userId: n.userId, title: n.title, message: n.message, at: n.at });
 }

@@ -8,6 +8,7 @@ import { marketStatus } from '../game/sessions.ts';
 import { referralEarning } from '../game/settlement.ts';
 import type { NewCommitment } from '../fair/seal.ts';
 import { ruleDefaults, ruleNumber } from './config.ts';
+import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
 
 /** One `playGame` submission as the player sent it. */
 export interface Submission {
@@ -21,6 +22,8 @@ export interface Submission {
   at: Date;
   /** A fresh seed and its commitment, for the first bid of a fair-draw session that has none yet. */
   newCommitment: () => NewCommitment;
+  /** The operator's time zone, for the end of a self-exclusion told to the player. */
+  timeZone: string;
 }
 
 export type Placed = { ok: true; wallet: number } | { ok: false; message: string };
@@ -166,10 +169,13 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const commitment = statement(commitmentInsert(() => '?'));
+  const guard = sqliteStakeGuard(sqlite);
 
   function place(s: Submission): Placed {
     const p = plan(s, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
     if ('message' in p) return { ok: false, message: p.message };
+    const refused = guard({ userId: s.userId, points: p.total, clock: s.clock, at: s.at, timeZone: s.timeZone });
+    if (refused) return { ok: false, message: refused };
     const at = s.at.toISOString();
     const day = s.clock.day;
     const player = debit.get({ points: p.total, user: s.userId }) as
@@ -327,9 +333,19 @@ function postgresDesk(pool: pg.Pool): Desk {
           : `begin; select pg_advisory_xact_lock_shared(${marketLockSpace}, ${marketId})`,
       );
       const p = plan(s, (await client.query<Facts>({ ...facts, values: [s.clock.day, s.betTypeId] })).rows[0]);
-      if ('message' in p) {
+      const refused =
+        'message' in p
+          ? p.message
+          : await postgresStakeGuard(client, {
+              userId: s.userId,
+              points: p.total,
+              clock: s.clock,
+              at: s.at,
+              timeZone: s.timeZone,
+            });
+      if ('message' in p || refused) {
         await client.query('rollback');
-        return { ok: false, message: p.message };
+        return { ok: false, message: refused! };
       }
       const at = s.at.toISOString();
       const day = s.clock.day;

@@ -46,6 +46,25 @@ export const settingKinds: Record<string, SettingKind> = {
   max_rate: { type: 'integer', min: 1, max: 100_000, description: 'Most a game rate may pay for each point staked' },
   withdraw_open_time: { type: 'time', description: 'Withdrawals are taken from this time (HH:MM)' },
   withdraw_close_time: { type: 'time', description: 'Withdrawals are taken until this time (HH:MM)' },
+  age_gate: {
+    type: 'integer',
+    min: 0,
+    max: 1,
+    description: '1: registration asks the player to confirm being 18 or older',
+  },
+  play_limits: {
+    type: 'integer',
+    min: 0,
+    max: 1,
+    description: '1: players set daily and weekly deposit and bid limits',
+  },
+  self_exclusion: { type: 'integer', min: 0, max: 1, description: '1: players may exclude themselves from play' },
+  reality_check_minutes: {
+    type: 'integer',
+    min: 0,
+    max: 1440,
+    description: 'Minutes of play between reality checks in the app; 0: none',
+  },
 };
 
 /** A setting the operator adds: free text, read by nobody but what the operator builds on it. */

@@ -338,6 +338,44 @@ function routeSpecs(player: Player, betType: number): Spec[] {
     { name: 'clearNotification', method: 'GET', path: 'clearNotification', auth: true },
     { name: 'adminBankDetails', method: 'GET', path: 'adminBankDetails', auth: true },
     { name: 'gameRatings', method: 'GET', path: 'gameRatings', auth: true },
+    { name: 'playSafety', method: 'GET', path: 'playSafety', auth: false },
+    { name: 'playLimits', method: 'GET', path: 'playLimits', auth: true },
+    {
+      name: 'realityCheck',
+      method: 'GET',
+      path: 'realityCheck',
+      auth: true,
+      query: { base: { since: '2025-06-02T04:30:00.000Z' }, fields: { since: query.text } },
+    },
+    {
+      name: 'setPlayLimit',
+      method: 'POST',
+      path: 'setPlayLimit',
+      auth: true,
+      body: {
+        base: { kind: 'stake_daily', amount: 500 },
+        fields: {
+          kind: kinds.choice(['stake_daily']),
+          amount: fc.oneof(
+            notAString.filter((v) => v !== null),
+            oddNumbers,
+            numberTexts,
+            fc.integer({ max: 0 }),
+            fc.integer({ min: 1_000_000_000_001, max: Number.MAX_SAFE_INTEGER }),
+          ),
+        },
+      },
+    },
+    {
+      name: 'selfExclude',
+      method: 'POST',
+      path: 'selfExclude',
+      auth: true,
+      body: {
+        base: { period: '7', confirm: 'yes' },
+        fields: { period: kinds.choice(['7']), confirm: kinds.choice(['yes']) },
+      },
+    },
     { name: 'displayBanners', method: 'GET', path: 'displayBanners', auth: true },
     {
       name: 'pages',

@@ -46,3 +46,8 @@ export type GameRating = Partial<Item<operations['getGameRatings']>>;
 export type ContentPage = Partial<Item<operations['getPages']>>;
 
 export type Banner = Partial<Item<operations['getDisplayBanners']>> & { [field: string]: unknown };
+
+/** The player's own limits and a self-exclusion in force. */
+export type PlayLimits = Data<operations['getPlayLimits']>;
+
+export type LimitState = PlayLimits['limits'][number];

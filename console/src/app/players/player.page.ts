@@ -18,6 +18,7 @@ import { PlayerBids } from './player-bids';
 import { PlayerDeposits, PlayerReferrals, PlayerWithdrawals } from './player-lists';
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { PlaySafetyCard } from './play-safety.card';
 
 type Profile = Answer<operations['getPlayersById']>;
 
@@ -43,6 +44,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
     PlayerDeposits,
     PlayerWithdrawals,
     PlayerReferrals,
+    PlaySafetyCard,
   ],
   template: `
     <div class="page">
@@ -105,6 +107,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
               }
             </mat-card-content>
           </mat-card>
+          <app-play-safety-card [playerId]="id()" />
           <mat-card appearance="outlined">
             <mat-card-header><mat-card-title>Credit or debit</mat-card-title></mat-card-header>
             <mat-card-content>

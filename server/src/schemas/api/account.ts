@@ -12,6 +12,7 @@ export const registerBody = object({
   password,
   c_password: password,
   reff_by: Type.Optional(text(40)),
+  adult: Type.Optional(Type.Boolean({ description: 'The player confirms being 18 or older' })),
 });
 
 export const verifyBody = object({ mobile, otp: textOrNumber(10) });

@@ -132,3 +132,42 @@ describe('RegisterPage', () => {
     held.release({ success: 0, message: 'no' });
   });
 });
+
+describe('RegisterPage with the age gate', () => {
+  let fakes: Fakes;
+
+  const open = async (ageGate: number) => {
+    fakes.config.answer('playSafety', { success: 1, message: '', data: { age_gate: ageGate } });
+    const fixture = TestBed.createComponent(RegisterPage);
+    const fields = fixture.componentInstance.formData;
+    for (const [key, value] of Object.entries(valid)) fields[key as keyof Form].set(value);
+    await fixture.componentInstance.ionViewWillEnter();
+    await settleView(fixture);
+    return fixture;
+  };
+  const box = (fixture: Awaited<ReturnType<typeof open>>) =>
+    (fixture.nativeElement as HTMLElement).querySelector('ion-checkbox[name=adult]');
+
+  beforeEach(() => {
+    fakes = new Fakes();
+    TestBed.configureTestingModule({ imports: [RegisterPage], providers: fakes.screenProviders() });
+  });
+
+  it('asks "I am 18 or older" and registers only once it is ticked, sending it', async () => {
+    const fixture = await open(1);
+    expect(box(fixture)?.textContent?.trim()).toBe('I am 18 or older');
+    expect(fixture.componentInstance.canRegister()).toBe(false);
+    fixture.componentInstance.adult.set(true);
+    expect(fixture.componentInstance.canRegister()).toBe(true);
+    await fixture.componentInstance.login();
+    expect(fakes.config.callsTo('register')[0]!.body).toEqual({ ...valid, adult: true });
+  });
+
+  it('shows no box and sends the form as before with the gate off', async () => {
+    const fixture = await open(0);
+    expect(box(fixture)).toBeNull();
+    expect(fixture.componentInstance.canRegister()).toBe(true);
+    await fixture.componentInstance.login();
+    expect(fakes.config.callsTo('register')[0]!.body).toEqual(valid);
+  });
+});

@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -11,6 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
@@ -38,9 +40,10 @@ import { PasswordFieldComponent } from '../password-field/password-field.compone
     IonInput,
     IonButton,
     IonSpinner,
+    IonCheckbox,
   ],
 })
-export class RegisterPage {
+export class RegisterPage implements ViewWillEnter {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);
@@ -58,6 +61,9 @@ export class RegisterPage {
   readonly types = signal<'password' | 'text'>('password');
   readonly load = signal(false);
   readonly disabled = signal(false);
+  /** The operator's age gate: registration then needs "I am 18 or older" ticked. */
+  readonly ageGate = signal(false);
+  readonly adult = signal(false);
 
   readonly shortPassword = computed(() => isShortPassword(this.formData.password()));
   readonly shortConfirm = computed(() => isShortPassword(this.formData.c_password()));
@@ -71,9 +77,16 @@ export class RegisterPage {
       emailFits(f.email()) &&
       mobileFits(f.mobile()) &&
       passwordFits(f.password()) &&
-      passwordFits(f.c_password())
+      passwordFits(f.c_password()) &&
+      (!this.ageGate() || this.adult())
     );
   });
+
+  async ionViewWillEnter(): Promise<void> {
+    const answer = await this.config.getHttp('playSafety');
+    const data = answer.data as { age_gate?: unknown } | null | undefined;
+    this.ageGate.set(isSuccess(answer) && data?.age_gate === 1);
+  }
 
   async login(): Promise<void> {
     const f = this.formData;
@@ -86,6 +99,7 @@ export class RegisterPage {
       password: f.password(),
       c_password: f.c_password(),
       reff_by: f.reff_by(),
+      ...(this.ageGate() ? { adult: this.adult() } : {}),
     });
     this.load.set(false);
     this.disabled.set(false);

@@ -251,6 +251,22 @@ describe('HomePage', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [[], false],
+    [[{ key: 'play_limits', value: '0' }, { key: 'self_exclusion', value: '0' }], false],
+    [[{ key: 'play_limits', value: '1' }], true],
+    [[{ key: 'self_exclusion', value: '1' }], true],
+  ])('with the settings %j the menu offers "Play limits": %s', async (settings, offered) => {
+    shared.SettingsData.set(settings);
+    await fixture.whenStable();
+    const entry = menuEntry('Play limits');
+    expect(Boolean(entry)).toBe(offered);
+    if (!entry) return;
+    vi.spyOn(menu(), 'close').mockResolvedValue(true);
+    entry.click();
+    expect(fakes.nav.forwards).toEqual(['/play-limits']);
+  });
+
   it('"How To Play" frames the site\'s page and leaves the menu open', () => {
     const close = vi.spyOn(menu(), 'close').mockResolvedValue(true);
     menuEntry('How To Play').click();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +24,7 @@ import {
   barChart,
   bookOutline,
   documentTextOutline,
+  hourglassOutline,
   keyOutline,
   logOutOutline,
   menu,
@@ -42,6 +43,8 @@ import { whatsappAddress } from '../../core/whatsapp';
 import { ExternalOpener } from '../../platform/external-opener';
 import { isClosedHoliday, isDisabled } from './close-time';
 import { ResultPiece, resultLine } from './result-line';
+import { RealityCheckService } from '../../safety/reality-check.service';
+import { safetySwitches } from '../../safety/safety-settings';
 
 /** Each home screen has its own menu, tied to its own content by a unique id. */
 let homes = 0;
@@ -72,6 +75,8 @@ let homes = 0;
 })
 export class HomePage implements ViewWillEnter, ViewWillLeave {
   readonly shared = inject(SharedService);
+  /** The play tools the operator switched on; with all off the menu is as it always was. */
+  readonly safety = computed(() => safetySwitches(this.shared.SettingsData()));
   private readonly config = inject(ConfigService);
   private readonly nav = inject(NavController);
   private readonly opener = inject(ExternalOpener);
@@ -86,6 +91,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly pulls = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    inject(RealityCheckService).watch();
     inject(DestroyRef).onDestroy(() => this.pulls.forEach((t) => clearTimeout(t)));
     addIcons({
       arrowBack,
@@ -93,6 +99,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
       barChart,
       bookOutline,
       documentTextOutline,
+      hourglassOutline,
       keyOutline,
       logOutOutline,
       menu,

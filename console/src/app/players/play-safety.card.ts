@@ -1,0 +1,138 @@
+import { Component, effect, inject, input, signal } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
+import { Api } from '../core/api.service';
+import { confirm } from '../core/confirm.dialog';
+import { Notify } from '../core/notify';
+import { points, when } from '../core/pick';
+import { Session } from '../core/session';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
+
+type PlaySafety = Answer<operations['getPlayersByIdPlaySafety']>;
+
+type Limit = PlaySafety['limits'][number];
+
+type Exclusion = PlaySafety['exclusions'][number];
+
+const labels: Record<Limit['kind'], string> = {
+  deposit_daily: 'Deposits a day',
+  deposit_weekly: 'Deposits a week',
+  stake_daily: 'Bids a day',
+  stake_weekly: 'Bids a week',
+};
+
+/** The limits a player set on their own play and their self-exclusions; an admin may end one early. */
+@Component({
+  selector: 'app-play-safety-card',
+  imports: [MatCardModule, MatButtonModule],
+  template: `
+    <mat-card appearance="outlined" class="safety">
+      <mat-card-header><mat-card-title>Play limits</mat-card-title></mat-card-header>
+      <mat-card-content>
+        <dl>
+          @for (l of limits(); track l.kind) {
+            <dt>{{ label(l.kind) }}</dt>
+            <dd [attr.data-kind]="l.kind">
+              {{ l.amount === null ? 'no limit' : fmt(l.amount) + ' points' }}
+              @if (l.next_at) {
+                <span class="muted">
+                  ({{ l.next_amount === null ? 'no limit' : fmt(l.next_amount) + ' points' }} from {{ at(l.next_at) }})
+                </span>
+              }
+            </dd>
+          }
+        </dl>
+        @for (e of exclusions(); track e.id) {
+          <p class="exclusion" [class.active]="e.active">
+            @if (e.active) {
+              <strong>Self-excluded</strong> since {{ at(e.starts_at) }},
+              {{ e.ends_at ? 'until ' + at(e.ends_at) : 'for good' }}
+            } @else if (e.lifted_at) {
+              Excluded {{ at(e.starts_at) }}; lifted {{ at(e.lifted_at) }} by {{ e.lifted_by }}: “{{ e.lift_reason }}”
+            } @else {
+              Excluded {{ at(e.starts_at) }} to {{ at(e.ends_at!) }}
+            }
+          </p>
+        } @empty {
+          <p class="muted">Never self-excluded.</p>
+        }
+        @if (active() && session.may('admin')) {
+          <button mat-stroked-button class="lift" (click)="lift()">Lift exclusion</button>
+        }
+      </mat-card-content>
+    </mat-card>
+  `,
+  styles: `
+    dl {
+      display: grid;
+      grid-template-columns: max-content 1fr;
+      gap: 4px 12px;
+      margin: 8px 0 12px;
+    }
+    dt {
+      color: var(--mat-sys-on-surface-variant);
+    }
+    dd {
+      margin: 0;
+    }
+    .exclusion {
+      margin: 4px 0;
+    }
+    .exclusion.active {
+      color: #8c1d18;
+    }
+  `,
+})
+export class PlaySafetyCard {
+  private api = inject(Api);
+  private notify = inject(Notify);
+  private dialog = inject(MatDialog);
+  readonly session = inject(Session);
+  readonly playerId = input.required<string>();
+  readonly limits = signal<Limit[]>([]);
+  readonly exclusions = signal<Exclusion[]>([]);
+  readonly fmt = points;
+  readonly at = when;
+
+  constructor() {
+    effect(() => void this.load(this.playerId()));
+  }
+
+  label(kind: Limit['kind']): string {
+    return labels[kind];
+  }
+
+  active(): boolean {
+    return this.exclusions().some((e) => e.active);
+  }
+
+  async load(id: string): Promise<void> {
+    try {
+      const s = await this.api.get<{ limits: Limit[]; exclusions: Exclusion[] }>(`players/${id}/play-safety`);
+      this.limits.set(s.limits);
+      this.exclusions.set(s.exclusions);
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  async lift(): Promise<void> {
+    const reason = await confirm(this.dialog, {
+      title: 'Lift the self-exclusion?',
+      lines: ['The player can log in and bid again at once. The reason is kept in the audit log.'],
+      action: 'Lift exclusion',
+      reason: true,
+      danger: true,
+    });
+    if (!reason) return;
+    try {
+      await this.api.post(`players/${this.playerId()}/exclusion/lift`, { reason });
+      this.notify.done('Exclusion lifted');
+      await this.load(this.playerId());
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+}
