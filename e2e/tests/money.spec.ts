@@ -21,7 +21,7 @@ test('two manual deposits, one with a screenshot, approved by the operator, rais
   await expect(page).toHaveURL(/\/add-manual$/);
   let manual = shown(page, 'add-manual');
   await expect(field(manual, 'points')).toHaveValue('500');
-  await field(manual, 'utr_number').fill('412345678901');
+  await field(manual, 'utr_number').fill('012345678901');
   await button(manual, 'Submit').click();
   await expectToast(page, 'Deposit request sent, points are added once the admin approves it');
   await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -34,7 +34,7 @@ test('two manual deposits, one with a screenshot, approved by the operator, rais
   await field(add, 'points').fill('300');
   await add.locator('button.tile', { hasText: 'Pay and Submit' }).click();
   manual = shown(page, 'add-manual');
-  await field(manual, 'utr_number').fill('412345678902');
+  await field(manual, 'utr_number').fill('12345678901234567');
   await manual.locator('.provider').click();
   await page.locator('ion-modal.provider-sheet ion-item', { hasText: 'PhonePe' }).click();
   await expect(manual.locator('.provider')).toContainText('PhonePe');
@@ -57,9 +57,11 @@ test('two manual deposits, one with a screenshot, approved by the operator, rais
 
   const login = await loginByApi(request, player.mobile, player.password);
   const history = await api(request, 'GET', 'deposit_history?page=1&date=', login.data.access_token);
-  expect(history.data.data.map((d: Record<string, unknown>) => [d.points, d.status, d.payment_channel])).toEqual([
-    [300, 'Success', 'PhonePe'],
-    [500, 'Success', 'Select Provider'],
+  // the UTRs arrive as typed, leading zero and all seventeen digits kept
+  const rows = history.data.data.map((d: Record<string, unknown>) => [d.points, d.status, d.payment_channel, d.utr_number]);
+  expect(rows).toEqual([
+    [300, 'Success', 'PhonePe', '12345678901234567'],
+    [500, 'Success', 'Select Provider', '012345678901'],
   ]);
 });
 

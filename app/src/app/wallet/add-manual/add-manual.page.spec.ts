@@ -116,12 +116,12 @@ describe('AddManualPage', () => {
     expect([fakes.pictures.permissionRequests, fakes.upload.sent.length, fakes.config.calls.length]).toEqual([0, 0, 0]);
   });
 
-  it('without a screenshot sends JSON numbers, and an accepted report lands on the home tab', async () => {
+  it('without a screenshot sends the points as a number and the UTR as typed, and lands on the home tab', async () => {
     fakes.config.answer('depositRequest', ACCEPTED);
     const { page } = await open({ points: 300, utr: '0012345678' });
     await page.uploadFile();
     expect(fakes.config.callsTo('depositRequest').map((c) => [c.op, c.body])).toEqual([
-      ['postHttpToken', { amount: 300, payment_channel: 'Select Provider', utr_number: 12345678 }],
+      ['postHttpToken', { amount: 300, payment_channel: 'Select Provider', utr_number: '0012345678' }],
     ]);
     expect(fakes.alert.toasts).toEqual(['Deposit request sent']);
     expect(fakes.nav.roots).toEqual(['/tabs/home']);
