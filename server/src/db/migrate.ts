@@ -3,12 +3,14 @@ import type { Db, DialectName } from './database.ts';
 import { initial } from './migrations/0001-initial.ts';
 import { moneyBigint } from './migrations/0002-money-bigint.ts';
 import { consoleTables } from './migrations/0003-console.ts';
+import { bidSettled } from './migrations/0007-bid-settled.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     '0001-initial': initial(dialect),
     '0002-money-bigint': moneyBigint(dialect),
     '0003-console': consoleTables(dialect),
+    '0007-bid-settled': bidSettled,
   };
 }
 

@@ -87,6 +87,7 @@ export interface BidsTable {
   status: Generated<'pending' | 'won' | 'lost'>;
   win_amount: Generated<number>;
   created_at: string;
+  settled_at: string | null;
 }
 
 export interface WalletTransactionsTable {

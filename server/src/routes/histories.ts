@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { stamp } from '../game/clock.ts';
+import { panaDigit } from '../game/panas.ts';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { list } from '../http/envelope.ts';
@@ -12,6 +13,12 @@ interface HistoryQuery {
 }
 
 const sessionWord = (s: string) => (s === 'open' ? 'Open' : 'Close');
+
+/** The day's result as the board writes it, as far as it is declared: 159-5, then 159-56-240. */
+export function resultText(open: string | null, close: string | null): string {
+  if (!open) return '';
+  return close ? `${open}-${panaDigit(open)}${panaDigit(close)}-${close}` : `${open}-${panaDigit(open)}`;
+}
 
 /** The six paged histories: 20 a page, newest first, optionally of one local day. */
 export async function historyRoutes(app: FastifyInstance, ctx: Context) {
@@ -26,7 +33,17 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
       .selectFrom('bids')
       .innerJoin('markets', 'markets.id', 'bids.market_id')
       .innerJoin('bet_types', 'bet_types.id', 'bids.bet_type_id')
-      .select(['bids.session', 'bids.contest', 'bids.number', 'bids.points', 'bids.created_at', 'markets.name'])
+      .select([
+        'bids.id',
+        'bids.session',
+        'bids.contest',
+        'bids.number',
+        'bids.points',
+        'bids.status',
+        'bids.win_amount',
+        'bids.created_at',
+        'markets.name',
+      ])
       .where('bids.user_id', '=', req.userId);
     if (day) q = q.where('bids.day', '=', day);
     if (req.query.slug) q = q.where('bet_types.api_slug', '=', req.query.slug);
@@ -36,6 +53,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
+          id: r.id,
           games: r.name,
           date: s.day,
           is_open: sessionWord(r.session),
@@ -43,6 +61,8 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
           amount: r.points,
           time: s.time,
           number: r.number,
+          status: r.status,
+          win_amount: r.win_amount,
         };
       }),
     );
@@ -53,14 +73,21 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
     let q = db
       .selectFrom('bids')
       .innerJoin('markets', 'markets.id', 'bids.market_id')
+      .leftJoin('results', (j) =>
+        j.onRef('results.market_id', '=', 'bids.market_id').onRef('results.day', '=', 'bids.day'),
+      )
       .select([
+        'bids.id',
         'bids.session',
         'bids.contest',
         'bids.number',
         'bids.points',
         'bids.win_amount',
         'bids.created_at',
+        'bids.settled_at',
         'markets.name',
+        'results.open_pana',
+        'results.close_pana',
       ])
       .where('bids.user_id', '=', req.userId)
       .where('bids.status', '=', 'won');
@@ -71,6 +98,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
+          id: r.id,
           winning_game: r.name,
           created_at: s.day,
           gameType: `${sessionWord(r.session)} ${r.contest}`,
@@ -78,6 +106,8 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
           time: s.time,
           bid: r.points,
           amount: r.win_amount,
+          result: resultText(r.open_pana, r.close_pana),
+          declared_at: r.settled_at ? `${stamp(r.settled_at, tz).day} ${stamp(r.settled_at, tz).time}` : '',
         };
       }),
     );
@@ -93,6 +123,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
+          id: r.id,
           date: `${s.day} ${s.time}`,
           points: r.points,
           status: r.status,
@@ -113,6 +144,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
+          id: r.id,
           date: `${s.day} ${s.time}`,
           amount: r.amount,
           payment_status: r.status,
@@ -133,6 +165,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
+          id: r.id,
           created_at: s.day,
           time: s.time,
           points: r.points,
@@ -157,7 +190,14 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
       'Wallet history',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
-        return { date: `${s.day} ${s.time}`, type: r.type, points: r.points, comment: r.comment, balance: r.balance };
+        return {
+          id: r.id,
+          date: `${s.day} ${s.time}`,
+          type: r.type,
+          points: r.points,
+          comment: r.comment,
+          balance: r.balance,
+        };
       }),
     );
   });

@@ -147,7 +147,7 @@ export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Set
     for (const bid of plan.bids) {
       await trx
         .updateTable('bids')
-        .set({ status: bid.won ? 'won' : 'lost', win_amount: bid.amount })
+        .set({ status: bid.won ? 'won' : 'lost', win_amount: bid.amount, settled_at: d.at.toISOString() })
         .where('id', '=', bid.id)
         .execute();
       if (!bid.won) continue;
@@ -233,7 +233,11 @@ export async function withdrawResult(
         reversed += taken;
         shortfall += bid.win_amount - taken;
       }
-      await trx.updateTable('bids').set({ status: 'pending', win_amount: 0 }).where('id', '=', bid.id).execute();
+      await trx
+        .updateTable('bids')
+        .set({ status: 'pending', win_amount: 0, settled_at: null })
+        .where('id', '=', bid.id)
+        .execute();
     }
     if (part === 'close') {
       await trx.updateTable('results').set({ close_pana: null }).where('id', '=', result.id).execute();

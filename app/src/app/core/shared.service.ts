@@ -265,11 +265,14 @@ export class SharedService {
   }
 
   async ClearNotifications(): Promise<void> {
+    const since = this.listLoads.latest();
     const answer = await this.busy(this.config.getHttpToken('clearNotification'));
     void this.alert.toastPresent(answer.message);
     if (!isSuccess(answer)) return;
-    this.current_page.set(0);
+    // a list shown since owns the paging now; its page on the way and its next scroll stay its own
     this.Notifications.set([]);
+    if (!this.listLoads.isCurrent(since)) return;
+    this.current_page.set(0);
     void this.GetNotifications();
   }
 
