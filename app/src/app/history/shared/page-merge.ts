@@ -12,7 +12,7 @@ const idOf = (item: unknown): unknown => (item as { id?: unknown } | null)?.id;
  * next page starts with the entry last shown. An item whose id is already in the list is left out.
  */
 function unseen<T>(list: T[], page: T[]): T[] {
-  const shown = new Set(list.map(idOf).filter((id) => id !== undefined));
+  const shown = new Set<unknown>(list.map(idOf).filter((id) => id !== undefined));
   return page.filter((item) => !shown.has(idOf(item)));
 }
 
