@@ -82,8 +82,10 @@ test('an online payment through the sandbox page lands on the wallet; closing th
   await window.frameLocator('iframe').getByText('Pay ₹600').click();
   await expect(window).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs\/wallet$/);
+  await expectToast(page, 'Payment successful, 600 points were added to your wallet');
   wallet = shown(page, 'wallet');
-  await expectBalance(wallet, 700);
+  // read again when the window closed, without "Refresh"
+  await expect(wallet.locator('.points')).toHaveText('700');
   // the stack was replaced: nothing to go back to
   await expect(shown(page, 'addpoints')).toHaveCount(0);
 
@@ -94,8 +96,15 @@ test('an online payment through the sandbox page lands on the wallet; closing th
   await expect(window.frameLocator('iframe').getByText('Pay ₹400')).toBeVisible();
   await window.locator('button', { hasText: 'Close' }).click();
   await expect(window).toHaveCount(0);
+  await expectToast(page, 'Payment not completed, no points were added');
   await expect(page).toHaveURL(/\/tabs\/wallet\/addpoints$/);
   await expect(field(add, 'points')).toHaveValue('400');
+
+  // the sandbox's "Cancel" ends the order as cancelled, not as paid
+  await add.locator('button.tile', { hasText: 'Generate QR' }).click();
+  await window.frameLocator('iframe').getByText('Cancel').click();
+  await expect(window).toHaveCount(0);
+  await expectToast(page, 'Payment cancelled, no points were added');
   await back(add);
   await expectBalance(shown(page, 'wallet'), 700);
 });

@@ -118,7 +118,7 @@ export interface PaymentsTable {
   user_id: number;
   order_id: string;
   amount: number;
-  status: Generated<'pending' | 'success' | 'failed'>;
+  status: Generated<'pending' | 'success' | 'failed' | 'cancelled'>;
   payment_method: string;
   day: string;
   created_at: string;

@@ -9,7 +9,8 @@ import { BalanceLimit, credit } from '../store/wallet.ts';
 import { page } from '../site/html.ts';
 import { wholePoints } from './deposits.ts';
 
-export type PaymentOutcome = 'success' | 'failed';
+/** How an order ended: paid, refused by the gateway, or given up by the player. */
+export type PaymentOutcome = 'success' | 'failed' | 'cancelled';
 
 /** Signature of a payment completion, so only the payment page can close an order. */
 export function paymentSignature(secret: string, order: string, status: PaymentOutcome): string {
@@ -63,11 +64,10 @@ export async function completePayment(ctx: Context, c: Completion): Promise<Clos
   });
 }
 
-const completion = object({ order: text(40), status: { type: 'string', enum: ['success', 'failed'] }, sig: text(64) }, [
-  'order',
-  'status',
-  'sig',
-]);
+const completion = object(
+  { order: text(40), status: { type: 'string', enum: ['success', 'failed', 'cancelled'] }, sig: text(64) },
+  ['order', 'status', 'sig'],
+);
 
 export async function paymentRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
@@ -110,8 +110,30 @@ export async function paymentRoutes(app: FastifyInstance, ctx: Context) {
         ? ['Payment not completed', closed.message]
         : closed.status === 'success'
           ? ['Payment successful', `${closed.points} points were added to your wallet.`]
-          : ['Payment cancelled', 'No points were added.'];
+          : [closed.status === 'cancelled' ? 'Payment cancelled' : 'Payment failed', 'No points were added.'];
       return page(reply, title, `<h1>${title}</h1><p>${line}</p>`);
+    },
+  );
+
+  // The app asks once the payment window has closed, to tell the player how the order ended.
+  app.get<{ Querystring: { order: string } }>(
+    '/paymentStatus',
+    { onRequest: requireUser(db), schema: { querystring: object({ order: text(40) }, ['order']) } },
+    async (req) => {
+      const order = await db
+        .selectFrom('payments')
+        .select(['order_id', 'amount', 'status'])
+        .where('order_id', '=', req.query.order)
+        .where('user_id', '=', req.userId)
+        .executeTakeFirst();
+      if (!order) return fail('No such payment');
+      const message = {
+        success: `Payment successful, ${order.amount} points were added to your wallet`,
+        failed: 'Payment failed, no points were added',
+        cancelled: 'Payment cancelled, no points were added',
+        pending: 'Payment not completed, no points were added',
+      }[order.status];
+      return ok(message, { status: order.status, amount: order.amount, paymentOrderId: order.order_id });
     },
   );
 

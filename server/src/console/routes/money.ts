@@ -132,7 +132,7 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
       onRequest: cashier,
       schema: {
         summary: 'Online payments, newest first',
-        querystring: listQuery({ status: status(['pending', 'success', 'failed']) }),
+        querystring: listQuery({ status: status(['pending', 'success', 'failed', 'cancelled']) }),
       },
     },
     async (req) => {

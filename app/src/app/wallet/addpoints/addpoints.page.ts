@@ -76,6 +76,7 @@ export class AddpointsPage {
       void this.alert.toastPresent(this.config.error_value.message);
       return;
     }
+    const order = String(answer?.data?.paymentOrderId ?? '');
     try {
       const opened = await this.browser.open(address, PAYMENT_WINDOW);
       opened.onPageLoaded((loaded) => {
@@ -83,9 +84,17 @@ export class AddpointsPage {
         opened.close();
         void this.nav.navigateRoot('/tabs/wallet');
       });
+      opened.onClosed(() => void this.tellOutcome(order));
     } catch {
       void this.alert.toastPresent(this.config.error_value.message);
     }
+  }
+
+  /** However the window closed, the balance is read again and the order's end is told as the server has it. */
+  private async tellOutcome(order: string): Promise<void> {
+    void this.shared.Getprofile();
+    const answer = await this.config.getHttpToken('paymentStatus?order=' + encodeURIComponent(order));
+    if (isSuccess(answer)) void this.alert.toastPresent(answer.message);
   }
 
   private refusedBelowMinimum(): boolean {
