@@ -99,14 +99,13 @@ test('an online payment through the sandbox page lands on the wallet; closing th
   await expectToast(page, 'Payment not completed, no points were added');
   await expect(page).toHaveURL(/\/tabs\/wallet\/addpoints$/);
   await expect(field(add, 'points')).toHaveValue('400');
-
-  // the sandbox's "Cancel" ends the order as cancelled, not as paid
   await add.locator('button.tile', { hasText: 'Generate QR' }).click();
   await window.frameLocator('iframe').getByText('Cancel').click();
   await expect(window).toHaveCount(0);
+  // the sandbox's "Cancel" ends the order as cancelled, not as paid
   await expectToast(page, 'Payment cancelled, no points were added');
-  await back(add);
-  await expectBalance(shown(page, 'wallet'), 700);
+  await expect(page).toHaveURL(/\/tabs\/wallet$/);
+  await expect(shown(page, 'wallet').locator('.points')).toHaveText('700');
 });
 
 test('a withdrawal needs approved bank details, holds the points, and a rejection returns them', async ({
