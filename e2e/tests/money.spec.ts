@@ -155,3 +155,31 @@ test('a withdrawal needs approved bank details, holds the points, and a rejectio
   await back(details);
   await expectBalance(shown(page, 'wallet'), 5000);
 });
+
+test('a screen shown again reads the balance again: the withdrawal screen after an approval', async ({
+  page,
+  request,
+}) => {
+  const player = createPlayer({ points: 855 });
+  await openBoardAs(page, request, player);
+  const wallet = await openWallet(page);
+  await wallet.locator('button.tile', { hasText: 'Withdraw' }).click();
+  const withdraw = shown(page, 'withdraw');
+  await expect(withdraw.locator('ion-button.balance')).toHaveText('\u00a0855');
+  await withdraw.locator('ion-button.balance').click();
+  await expect(page).toHaveURL(/\/wallet$/);
+  const over = shown(page, 'wallet');
+  await expect(over.locator('.points')).toHaveText('855');
+
+  // approved while the withdrawal screen waits under the pushed wallet
+  const login = await loginByApi(request, player.mobile, player.password);
+  const sent = await api(request, 'POST', 'depositRequest', login.data.access_token, {
+    amount: 1000,
+    utr_number: '998877665544',
+  });
+  expect(sent.success).toBe(1);
+  operator('deposit:approve', String(pendingIds('deposits', player.mobile)[0]));
+  await back(over);
+  await expect(page).toHaveURL(/\/tabs\/wallet\/withdraw$/);
+  await expect(shown(page, 'withdraw').locator('ion-button.balance')).toHaveText('\u00a01855');
+});

@@ -144,7 +144,7 @@ describe('GamedetailsPage', () => {
       '',
       'Total Points - 0',
     ]);
-    expect(fakes.config.callsTo('user_profile')).toHaveLength(1);
+    expect(fakes.config.callsTo('user_profile')).toHaveLength(2); // one when shown, one after the bid
   });
 
   it('keeps "Submit" disabled while the bid is in flight, and every entry after a refusal', async () => {
@@ -163,7 +163,7 @@ describe('GamedetailsPage', () => {
       '50',
       false,
     ]);
-    expect(fakes.config.callsTo('user_profile')).toHaveLength(0);
+    expect(fakes.config.callsTo('user_profile')).toHaveLength(1); // only the one when shown
   });
 
   it('a failed request shows the fallback message and keeps the entries', async () => {

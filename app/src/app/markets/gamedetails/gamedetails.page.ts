@@ -111,6 +111,8 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    // the header shows the balance, which may have moved while another screen was up
+    void this.shared.Getprofile();
     this.Date.set(dayText(this.clock()));
     const form = betForm(this.shared.Slug_name(), this.shared.Game_type());
     if (form.kind === 'simple') {
