@@ -21,6 +21,9 @@ describe('content', () => {
     expect(byKey('app_link').value).toMatch(/^https?:\/\//);
     expect(byKey('app_min_version').value).toMatch(/^[0-9]+(\.[0-9]+)*$/);
     expect(byKey('refer_description').value).toBeTruthy();
+    // the operator's clock, by which the app decides what can still be played
+    expect(byKey('time_zone').value).toBe(t.config.timeZone);
+    expect(byKey('server_time').value).toBe(t.clock.now.toISOString());
     for (const e of res.data) expect(Object.keys(e).sort()).toEqual(['key', 'name', 'value']);
   });
 

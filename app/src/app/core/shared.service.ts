@@ -11,6 +11,7 @@ import { ConfigService } from './config.service';
 import { Envelope, isSuccess, resultCode } from './envelope';
 import { LatestAnswer } from './latest-answer';
 import { LoadingService } from './loading.service';
+import { OperatorClock } from './operator-clock';
 import {
   AdminDetails,
   Banner,
@@ -43,6 +44,7 @@ export class SharedService {
   private readonly alert = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly clock = inject(CLOCK);
+  private readonly operatorClock = inject(OperatorClock);
 
   // Calls in flight; the busy flags hold while any of them runs.
   private readonly inFlight = signal(0);
@@ -152,6 +154,7 @@ export class SharedService {
       this.app_min_version.set(String(minVersion.value ?? ''));
       void this.checkVersion();
     }
+    this.operatorClock.learn(byKey('server_time')?.value, byKey('time_zone')?.value);
     const notice = byKey('refer_description');
     if (notice) this.refer_description.set(String(notice.value ?? ''));
   }

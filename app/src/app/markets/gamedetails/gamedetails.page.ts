@@ -23,7 +23,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import Swiper from 'swiper';
 import { AlertService } from '../../core/alert.service';
-import { CLOCK } from '../../core/clock';
+import { OperatorClock } from '../../core/operator-clock';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
 import { SharedService } from '../../core/shared.service';
@@ -74,7 +74,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   private readonly config = inject(ConfigService);
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
-  private readonly clock = inject(CLOCK);
+  private readonly operatorClock = inject(OperatorClock);
   private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
   private readonly selector = viewChild<ElementRef<HTMLElement>>('selector');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -113,7 +113,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   ionViewWillEnter(): void {
     // the header shows the balance, which may have moved while another screen was up
     void this.shared.Getprofile();
-    this.Date.set(dayText(this.clock()));
+    this.Date.set(dayText(this.operatorClock.now()));
     const form = betForm(this.shared.Slug_name(), this.shared.Game_type());
     if (form.kind === 'simple') {
       this.data.set(form.data);
