@@ -23,6 +23,33 @@ export const smallJpeg = (): Buffer =>
     Buffer.from([0xff, 0xd9]),
   ]);
 
+/** A camera-sized photo (4000 x 3000 of noise, JPEG at full quality: well over 5 MB), drawn by the page. */
+export async function cameraPhoto(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext('2d')!;
+    const pixels = context.createImageData(4000, 3000);
+    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 2654435761) >>> 24;
+    context.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/jpeg', 1).split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
+
+/** Width and height of a JPEG, from its first frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let at = 2; at < bytes.length;) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
 /** Every plain message box the page shows, accepted at once, in order. */
 export function messageBoxes(page: Page): string[] {
   const seen: string[] = [];

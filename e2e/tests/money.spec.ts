@@ -2,7 +2,20 @@ import { api, loginByApi } from '../support/api.ts';
 import { button, expectToast, field } from '../support/account-screens.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { openBoardAs } from '../support/markets-session.ts';
-import { back, expectBalance, messageBoxes, openWallet, pendingIds, shown, smallJpeg } from '../support/money.ts';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import {
+  back,
+  cameraPhoto,
+  expectBalance,
+  jpegSize,
+  messageBoxes,
+  openWallet,
+  pendingIds,
+  shown,
+  smallJpeg,
+} from '../support/money.ts';
+import { harness } from '../support/paths.ts';
 import { createPlayer, operator } from '../support/operator.ts';
 
 test('two manual deposits, one with a screenshot, approved by the operator, raise the balance', async ({
@@ -58,7 +71,12 @@ test('two manual deposits, one with a screenshot, approved by the operator, rais
   const login = await loginByApi(request, player.mobile, player.password);
   const history = await api(request, 'GET', 'deposit_history?page=1&date=', login.data.access_token);
   // the UTRs arrive as typed, leading zero and all seventeen digits kept
-  const rows = history.data.data.map((d: Record<string, unknown>) => [d.points, d.status, d.payment_channel, d.utr_number]);
+  const rows = history.data.data.map((d: Record<string, unknown>) => [
+    d.points,
+    d.status,
+    d.payment_channel,
+    d.utr_number,
+  ]);
   expect(rows).toEqual([
     [300, 'Success', 'PhonePe', '12345678901234567'],
     [500, 'Success', 'Select Provider', '012345678901'],
@@ -182,4 +200,34 @@ test('a screen shown again reads the balance again: the withdrawal screen after 
   await back(over);
   await expect(page).toHaveURL(/\/tabs\/wallet\/withdraw$/);
   await expect(shown(page, 'withdraw').locator('ion-button.balance')).toHaveText('\u00a01855');
+});
+
+test('a camera-sized photo is sent scaled down, and the report is accepted', async ({ page, request }) => {
+  const player = createPlayer({ points: 0 });
+  const boxes = messageBoxes(page);
+  await openBoardAs(page, request, player);
+  const photo = await cameraPhoto(page);
+  expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+  const wallet = await openWallet(page);
+  await wallet.locator('button.tile', { hasText: 'Add Funds' }).click();
+  const add = shown(page, 'addpoints');
+  await field(add, 'points').fill('400');
+  await add.locator('button.tile', { hasText: 'Pay and Submit' }).click();
+  const manual = shown(page, 'add-manual');
+  await field(manual, 'utr_number').fill('556677889900');
+  await manual.locator('.screenshot').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Use Camera' }).click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await button(manual, 'Submit').click();
+  await expect.poll(() => boxes).toEqual(['Uploaded Successfully']);
+
+  const name = /screenshot=([0-9a-f]{32}\.jpg)/.exec(
+    operator('deposits')
+      .split('\n')
+      .find((l) => l.includes(`mobile=${player.mobile}`))!,
+  )![1];
+  const stored = readFileSync(path.join(path.dirname(harness.databaseFile), 'uploads', name));
+  expect(jpegSize(stored)).toEqual({ width: 1600, height: 1200 });
+  expect(stored.length).toBeLessThan(5 * 1024 * 1024);
 });

@@ -1,8 +1,14 @@
 import type { MediaResult } from '@capacitor/camera';
 import { failureReport } from './failure-report';
-import { PictureOrigin, PictureSource } from './picture-source';
+import { PICTURE_LIMIT, PictureOrigin, PictureSource } from './picture-source';
 
-const PICTURE = { quality: 100, correctOrientation: true } as const;
+const side = PICTURE_LIMIT.longestSide;
+const PICTURE = {
+  quality: PICTURE_LIMIT.jpegQuality * 100,
+  targetWidth: side,
+  targetHeight: side,
+  correctOrientation: true,
+} as const;
 
 // loaded on first use: the plugin carries its whole browser camera into the start-up bundle
 const cameraPlugin = () => import('@capacitor/camera');

@@ -157,7 +157,13 @@ describe('AddManualPage', () => {
 
   it.each([
     ['accepted', () => fakes.upload.answer(ACCEPTED), ['Uploaded Successfully'], 1],
-    ['refused', () => fakes.upload.answer({ success: 0, message: 'no' }), ['Server busy Please try again later...'], 0],
+    [
+      'refused',
+      () => fakes.upload.answer({ success: 0, message: 'The screenshot must be at most 5 MB' }),
+      ['The screenshot must be at most 5 MB'],
+      0,
+    ],
+    ['refused without a message', () => fakes.upload.answer({ success: 0 }), ['Server busy Please try again later...'], 0],
     ['answered with no JSON', () => fakes.upload.answer('<html>502</html>', 502), [], 0],
     [
       'not sent',

@@ -190,7 +190,8 @@ export class AddManualPage implements ViewWillEnter {
       this.goBack();
       void this.box.alert('Uploaded Successfully');
     } else {
-      void this.box.alert('Server busy Please try again later...');
+      // the server's own refusal ("The screenshot must be at most 5 MB") tells the player what to change
+      void this.box.alert(answer?.message || 'Server busy Please try again later...');
     }
   }
 
