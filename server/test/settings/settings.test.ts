@@ -17,6 +17,14 @@ describe('readSettings', () => {
     else expect(() => readSettings()).toThrow(/prints one-time codes/);
   });
 
+  it.each([
+    [undefined, 'https://localhost http://localhost'],
+    ['https://app.example', 'https://app.example'],
+  ])('with FRAME_ANCESTORS=%s lets %s frame the pages', (value, origins) => {
+    vi.stubEnv('FRAME_ANCESTORS', value ?? '');
+    expect(readSettings().frameAncestors).toBe(origins);
+  });
+
   it('refuses an unknown sender', () => {
     vi.stubEnv('OTP_SENDER', 'pigeon');
     expect(() => readSettings()).toThrow(/console, file or gateway/);
