@@ -87,6 +87,7 @@ export class SharedService {
   private readonly settingsCalls = new LatestAnswer();
   private readonly marketCalls = new LatestAnswer();
   private stopPushListener: (() => void) | undefined;
+  private lastNotificationId = 0;
 
   login(answer: LoginAnswer): void {
     this.UserData.set(answer);
@@ -174,7 +175,7 @@ export class SharedService {
       void this.config.postHttpToken('firebase_token', { firebase_token: pushToken });
       const stop = await this.push.onMessage((message) => {
         this.notify
-          .schedule({ id: this.clock().getMilliseconds(), title: message.title ?? '', body: message.body ?? '' })
+          .schedule({ id: this.nextNotificationId(), title: message.title ?? '', body: message.body ?? '' })
           .catch(ignore);
       });
       this.stopPushListener?.();
@@ -182,6 +183,15 @@ export class SharedService {
     } catch {
       // push registration is best effort and silent
     }
+  }
+
+  /**
+   * An id no other notification of this run has, so none replaces another: the clock in milliseconds, kept
+   * inside Android's 32-bit ids, and one more than the last when two come in the same millisecond.
+   */
+  private nextNotificationId(): number {
+    this.lastNotificationId = Math.max(this.lastNotificationId + 1, this.clock().getTime() % 2_000_000_000);
+    return this.lastNotificationId;
   }
 
   async AllCategories(): Promise<void> {
