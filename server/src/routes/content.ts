@@ -3,7 +3,8 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok } from '../http/envelope.ts';
 import { object, text } from '../http/schemas.ts';
-import { pageBySlug, slugPattern } from '../store/pages.ts';
+import { readRules } from '../store/config.ts';
+import { pageBySlug, slugPattern, withRules } from '../store/pages.ts';
 
 export async function contentRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
@@ -43,7 +44,8 @@ export async function contentRoutes(app: FastifyInstance, ctx: Context) {
       // A slug no page can have is not looked up at all (a NUL would break PostgreSQL).
       const slug = req.query.slug ?? '';
       const page = slugPattern.test(slug) ? await pageBySlug(db, slug) : undefined;
-      return page ? list('Page', [{ title: page.title, content: page.content }]) : fail('Page not found');
+      if (!page) return fail('Page not found');
+      return list('Page', [{ title: page.title, content: withRules(page.content, await readRules(db)) }]);
     },
   );
 }

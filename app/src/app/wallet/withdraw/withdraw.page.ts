@@ -15,6 +15,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { resultCode } from '../../core/envelope';
+import { withdrawHours } from '../../core/operator-rules';
 import { SharedService } from '../../core/shared.service';
 import { canWithdraw } from './withdraw-rule';
 import { backToPrevious } from '../go-back';
@@ -47,6 +48,8 @@ export class WithdrawPage implements ViewWillEnter {
   private readonly goBack = backToPrevious();
 
   readonly formData = { amount: signal('') };
+  /** The operator's request hours, in the notes' own words. */
+  readonly hours = computed(() => withdrawHours(this.shared.SettingsData()));
   /** One withdrawal per tap: "Submit" waits for the answer. */
   readonly load = signal(false);
   readonly canSubmit = computed(() => canWithdraw(this.formData.amount() ?? '') && !this.load());
