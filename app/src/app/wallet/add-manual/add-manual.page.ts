@@ -83,6 +83,8 @@ export class AddManualPage implements ViewWillEnter {
   private readonly sheets = inject(ActionSheetController);
   private readonly overlays = inject(LoadingController);
   private readonly clock = inject(CLOCK);
+  /** The image source sheet's leaving; the upload overlay waits for it, so the two never overlap. */
+  private sheetGone: Promise<unknown> = Promise.resolve();
 
   readonly formData = {
     points: signal<number | string | null>(0),
@@ -125,6 +127,7 @@ export class AddManualPage implements ViewWillEnter {
         { text: 'Cancel', role: 'cancel' },
       ],
     });
+    this.sheetGone = sheet.onDidDismiss();
     await sheet.present();
   }
 
@@ -167,6 +170,7 @@ export class AddManualPage implements ViewWillEnter {
 
   private async sendWithScreenshot(report: DepositReport): Promise<void> {
     this.pictures.requestCameraPermission().catch((failure: unknown) => void this.box.alert(asJson(failure)));
+    await this.sheetGone;
     const overlay = await this.overlays.create({ message: 'Uploading...', backdropDismiss: false });
     await overlay.present();
     const request = depositUpload(this.config.url, this.config.token, this.formData.photo(), this.clock(), report);
