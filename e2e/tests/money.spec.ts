@@ -231,3 +231,30 @@ test('a camera-sized photo is sent scaled down, and the report is accepted', asy
   expect(jpegSize(stored)).toEqual({ width: 1600, height: 1200 });
   expect(stored.length).toBeLessThan(5 * 1024 * 1024);
 });
+
+test('a quick pick in the image sheet, then Submit at once, leaves the app readable to screen readers', async ({
+  page,
+  request,
+}) => {
+  const player = createPlayer({ points: 0 });
+  const boxes = messageBoxes(page);
+  await openBoardAs(page, request, player);
+  const wallet = await openWallet(page);
+  await wallet.locator('button.tile', { hasText: 'Add Funds' }).click();
+  const add = shown(page, 'addpoints');
+  await field(add, 'points').fill('300');
+  await add.locator('button.tile', { hasText: 'Pay and Submit' }).click();
+  const manual = shown(page, 'add-manual');
+  await field(manual, 'utr_number').fill('667788990011');
+  await manual.locator('.screenshot').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
+  await (await chooser).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: smallJpeg() });
+  // "Submit" while the sheet is still leaving: its leave animation is longer than the pick
+  await expect(field(manual, 'photo')).not.toHaveValue('');
+  await button(manual, 'Submit').click();
+  await expect.poll(() => boxes).toEqual(['Uploaded Successfully']);
+  await expect(page.locator('ion-action-sheet, ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('button', { name: 'Generate QR' })).toBeVisible();
+});
