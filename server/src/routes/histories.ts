@@ -129,6 +129,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
           status: r.status,
           payment_channel: r.payment_channel,
           utr_number: r.utr_number,
+          reason: r.reason ?? '',
         };
       }),
     );

@@ -172,6 +172,7 @@ describe('paged histories', () => {
       status: 'Pending',
       payment_channel: 'PhonePe',
       utr_number: '123456789012',
+      reason: '',
     });
     expect(await first('getpayments')).toEqual({
       id: expect.any(Number),
