@@ -23,18 +23,23 @@ export const smallJpeg = (): Buffer =>
     Buffer.from([0xff, 0xd9]),
   ]);
 
-/** A camera-sized photo (4000 x 3000 of noise, JPEG at full quality: well over 5 MB), drawn by the page. */
-export async function cameraPhoto(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const context = canvas.getContext('2d')!;
-    const pixels = context.createImageData(4000, 3000);
-    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 2654435761) >>> 24;
-    context.putImageData(pixels, 0, 0);
-    return canvas.toDataURL('image/jpeg', 1).split(',')[1];
-  });
+/**
+ * A photo of noise drawn by the page, JPEG at full quality: at the camera's 4000 x 3000 well over 5 MB.
+ */
+export async function cameraPhoto(page: Page, width = 4000, height = 3000): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(w, h);
+      for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 2654435761) >>> 24;
+      context.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/jpeg', 1).split(',')[1];
+    },
+    [width, height],
+  );
   return Buffer.from(data, 'base64');
 }
 

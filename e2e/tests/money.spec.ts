@@ -54,11 +54,17 @@ test('two manual deposits, one with a screenshot, approved by the operator, rais
   await manual.locator('.screenshot').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
-  await (await chooser).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: smallJpeg() });
-  await expect(field(manual, 'photo')).toHaveValue(/^blob:/);
+  await (
+    await chooser
+  ).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto(page, 320, 240) });
+  // a preview of the picture, not its blob: address
+  await expect(manual.locator('img.preview')).toBeVisible();
+  expect(await manual.locator('img.preview').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await button(manual, 'Submit').click();
   await expect.poll(() => boxes).toEqual(['Uploaded Successfully']);
   await expect(page).toHaveURL(/\/tabs\/wallet\/addpoints$/);
+  // the points are spent: a second tap does not report them again
+  await expect(field(shown(page, 'addpoints'), 'points')).toHaveValue('');
 
   // the screenshot reached the server as a picture it kept
   expect(operator('deposits')).toMatch(new RegExp(`mobile=${player.mobile} .*screenshot=[0-9a-f]{32}\\.jpg`));
@@ -219,6 +225,7 @@ test('a camera-sized photo is sent scaled down, and the report is accepted', asy
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Use Camera' }).click();
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(manual.locator('img.preview')).toBeVisible({ timeout: 20_000 });
   await button(manual, 'Submit').click();
   await expect.poll(() => boxes).toEqual(['Uploaded Successfully']);
 
@@ -251,7 +258,7 @@ test('a quick pick in the image sheet, then Submit at once, leaves the app reada
   await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
   await (await chooser).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: smallJpeg() });
   // "Submit" while the sheet is still leaving: its leave animation is longer than the pick
-  await expect(field(manual, 'photo')).not.toHaveValue('');
+  await expect(manual.locator('img.preview')).toBeVisible();
   await button(manual, 'Submit').click();
   await expect.poll(() => boxes).toEqual(['Uploaded Successfully']);
   await expect(page.locator('ion-action-sheet, ion-loading')).toHaveCount(0);

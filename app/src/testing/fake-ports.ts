@@ -229,6 +229,10 @@ export class FakePictureSource extends PictureSource {
     return next.address;
   }
 
+  preview(address: string): string {
+    return 'preview:' + address;
+  }
+
   async resolvePath(address: string): Promise<string> {
     const path = this.paths.get(address);
     if (path === undefined) throw { message: `no path for ${address}` };

@@ -1,4 +1,5 @@
 import type { MediaResult } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { failureReport } from './failure-report';
 import { PICTURE_LIMIT, PictureOrigin, PictureSource } from './picture-source';
 
@@ -44,6 +45,11 @@ export class CapacitorPictureSource extends PictureSource {
   async resolvePath(address: string): Promise<string> {
     if (!address.startsWith('file:')) return '';
     return decodeURIComponent(new URL(address).pathname);
+  }
+
+  /** The web view reads device files only through its own file address. */
+  preview(address: string): string {
+    return Capacitor.convertFileSrc(address);
   }
 
   async requestCameraPermission(): Promise<void> {

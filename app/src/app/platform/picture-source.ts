@@ -16,4 +16,6 @@ export abstract class PictureSource {
   /** The native file path behind a file address; rejects or resolves "" when there is none. */
   abstract resolvePath(address: string): Promise<string>;
   abstract requestCameraPermission(): Promise<void>;
+  /** An address the app's own page can show the picked picture from, for a preview. */
+  abstract preview(address: string): string;
 }

@@ -35,4 +35,9 @@ export class WebPictureSource extends PictureSource {
   }
 
   async requestCameraPermission(): Promise<void> {}
+
+  /** The picked file's object address shows as it is. */
+  preview(address: string): string {
+    return address;
+  }
 }

@@ -86,6 +86,7 @@ describe('AddManualPage', () => {
     await settle();
     expect(fakes.pictures.picks).toEqual(['camera']);
     expect(page.formData.photo()).toBe('/cache/shot.jpg');
+    expect(page.preview()).toBe('preview:file:///cache/shot.jpg?x=1');
   });
 
   it('shows a failed pick as JSON in the message box and keeps the old picture', async () => {
@@ -180,6 +181,8 @@ describe('AddManualPage', () => {
     expect(fakes.messageBox.messages).toEqual(messages);
     expect(fakes.nav.backs).toBe(backs);
     expect(fakes.config.callsTo('user_profile')).toHaveLength(backs);
+    // an accepted report spends the hand-over, so a second tap behind it cannot send the same points
+    expect(TestBed.inject(SharedService).amount()).toBe(backs ? 0 : 500);
   });
 
   it('a failed permission request is shown and the upload goes on', async () => {

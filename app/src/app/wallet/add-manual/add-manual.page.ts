@@ -92,6 +92,8 @@ export class AddManualPage implements ViewWillEnter {
     photo: signal(''),
     provider: signal(NO_PROVIDER),
   };
+  /** What the screenshot row shows of the chosen picture; "" before a choice. */
+  readonly preview = signal('');
   readonly providers = PROVIDERS;
   readonly providerOpen = signal(false);
   /** One deposit report per tap: "Submit" waits for the answer of either form. */
@@ -141,6 +143,7 @@ export class AddManualPage implements ViewWillEnter {
     }
     const resolved = await this.pictures.resolvePath(address).catch(() => '');
     this.formData.photo.set(photoPath(address, resolved));
+    this.preview.set(this.pictures.preview(address));
   }
 
   pickProvider(name: string): void {
@@ -191,6 +194,9 @@ export class AddManualPage implements ViewWillEnter {
     }
     if (isSuccess(answer)) {
       void this.shared.Getprofile();
+      // reported: the hand-over is spent, so the screen behind does not offer the same points again
+      this.shared.amount.set(0);
+      this.formData.points.set('');
       this.goBack();
       void this.box.alert('Uploaded Successfully');
     } else {
