@@ -44,6 +44,14 @@ export class OperatorClock {
     const zone = this.zone();
     if (!zone) return instant;
     const f = fieldsOf(instant, zone);
-    return new Date(f['year'], f['month'] - 1, f['day'], f['hour'], f['minute'], f['second'], instant.getMilliseconds());
+    return new Date(
+      f['year'],
+      f['month'] - 1,
+      f['day'],
+      f['hour'],
+      f['minute'],
+      f['second'],
+      instant.getMilliseconds(),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { clock12, minimumBid, withdrawHours } from './operator-rules';
 
-const settings = (entries: Record<string, string>) => Object.entries(entries).map(([key, value]) => ({ name: key, key, value }));
+const settings = (entries: Record<string, string>) =>
+  Object.entries(entries).map(([key, value]) => ({ name: key, key, value }));
 
 describe('the operator rules the screens quote', () => {
   it.each([

@@ -30,6 +30,8 @@ export async function scaledJpeg(file: Blob, doc: Document = document): Promise<
   context.fillRect(0, 0, size.width, size.height);
   context.drawImage(bitmap, 0, 0, size.width, size.height);
   bitmap.close();
-  const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', PICTURE_LIMIT.jpegQuality));
+  const jpeg = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', PICTURE_LIMIT.jpegQuality),
+  );
   return jpeg ?? file;
 }

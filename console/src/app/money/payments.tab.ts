@@ -22,7 +22,11 @@ interface Payment {
   selector: 'app-payments',
   imports: [MatTableModule, QueueFrame, RouterLink, StatusCell],
   template: `
-    <app-queue-frame [queue]="this" [statuses]="['all', 'pending', 'success', 'failed', 'cancelled']" empty="No payments here.">
+    <app-queue-frame
+      [queue]="this"
+      [statuses]="['all', 'pending', 'success', 'failed', 'cancelled']"
+      empty="No payments here."
+    >
       <table mat-table [dataSource]="items()">
         <ng-container matColumnDef="order">
           <th mat-header-cell *matHeaderCellDef>Order</th>

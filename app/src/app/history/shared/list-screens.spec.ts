@@ -52,7 +52,7 @@ describe('the list screens', () => {
     expect(paths()).toEqual(['appNotifications?page=1']);
   });
 
-  it('a tapped notification or wallet movement opens its whole text, the server\'s words kept as text', async () => {
+  it("a tapped notification or wallet movement opens its whole text, the server's words kept as text", async () => {
     const long = 'Result of Kalyan Morning declared: 159-5 <b>open</b>, and the close comes at 06:00 PM today';
     make(NotificationsPage).read({ title: 'Result', created_at: '23-12-2026 10:00 AM', message: long });
     make(WallethistoryPage).read({ type: 'credit', date: '23-12-2026', comment: long, points: 95, balance: 1095 });

@@ -21,8 +21,7 @@ export const tooLow = (value: unknown, min = MINIMUM_BID): boolean => isSet(valu
 /** Points of all counted entries of the screen. */
 export function total(slug: string, data: BetNumber[], inputValues: InputValues, min = MINIMUM_BID): number {
   if (isSimple(slug)) return data.reduce((sum, entry) => (counts(entry.bid, min) ? sum + entry.bid : sum), 0);
-  if (isPaged(slug))
-    return Object.values(inputValues).reduce<number>((sum, v) => (counts(v, min) ? sum + v : sum), 0);
+  if (isPaged(slug)) return Object.values(inputValues).reduce<number>((sum, v) => (counts(v, min) ? sum + v : sum), 0);
   return 0;
 }
 

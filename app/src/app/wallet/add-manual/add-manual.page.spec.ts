@@ -164,7 +164,12 @@ describe('AddManualPage', () => {
       ['The screenshot must be at most 5 MB'],
       0,
     ],
-    ['refused without a message', () => fakes.upload.answer({ success: 0 }), ['Server busy Please try again later...'], 0],
+    [
+      'refused without a message',
+      () => fakes.upload.answer({ success: 0 }),
+      ['Server busy Please try again later...'],
+      0,
+    ],
     ['answered with no JSON', () => fakes.upload.answer('<html>502</html>', 502), [], 0],
     [
       'not sent',
