@@ -129,7 +129,7 @@ const query = {
   ),
   status: fc.oneof(
     controlTextOnWire,
-    fc.string().filter((s) => s !== 'success' && s !== 'failed'),
+    fc.string().filter((s) => !['success', 'failed', 'cancelled'].includes(s)),
   ),
 };
 
