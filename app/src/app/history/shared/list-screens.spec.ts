@@ -58,12 +58,8 @@ describe('the list screens', () => {
     make(WallethistoryPage).read({ type: 'credit', date: '23-12-2026', comment: long, points: 95, balance: 1095 });
     await settle();
     expect(fakes.alerts.created.map((a) => [a.options['header'], a.options['message'], a.presented])).toEqual([
-      ['Result', `23-12-2026 10:00 AM<br>${long.replace('<b>', '&#60;b&#62;').replace('</b>', '&#60;/b&#62;')}`, true],
-      [
-        'Credited from Wallet',
-        `23-12-2026<br>${long.replace('<b>', '&#60;b&#62;').replace('</b>', '&#60;/b&#62;')}<br>Points: 95<br>Remaining Points: 1095`,
-        true,
-      ],
+      ['Result', `23-12-2026 10:00 AM\n${long}`, true],
+      ['Credited from Wallet', `23-12-2026\n${long}\nPoints: 95\nRemaining Points: 1095`, true],
     ]);
   });
 
