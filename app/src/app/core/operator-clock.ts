@@ -1,19 +1,33 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { CLOCK } from './clock';
 
-const fieldsOf = (instant: Date, zone: string): Record<string, number> => {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(instant);
-  return Object.fromEntries(parts.map((p) => [p.type, Number(p.value)]));
+// Making a formatter costs far more than using one, and the board asks at every redraw.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+const formatterOf = (zone: string): Intl.DateTimeFormat => {
+  let f = formatters.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    });
+    formatters.set(zone, f);
+  }
+  return f;
 };
+
+const fieldsOf = (instant: Date, zone: string): Record<string, number> =>
+  Object.fromEntries(
+    formatterOf(zone)
+      .formatToParts(instant)
+      .map((p) => [p.type, Number(p.value)]),
+  );
 
 /**
  * The operator's clock: the server's time (kept as an offset from this phone's clock, which may be wrong)
