@@ -254,14 +254,29 @@ test('a quick pick in the image sheet, then Submit at once, leaves the app reada
   const manual = shown(page, 'add-manual');
   await field(manual, 'utr_number').fill('667788990011');
   await manual.locator('.screenshot').click();
+  // every animation ten times slower: the sheet is still leaving while "Uploading..." comes and goes
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
+  // "Submit" in the same frame as the picture arrives
+  const submitted = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const tick = () => {
+          if (!document.querySelector('app-add-manual img.preview')) return void requestAnimationFrame(tick);
+          document.querySelector<HTMLElement>('app-add-manual ion-footer ion-button')!.click();
+          resolve();
+        };
+        tick();
+      }),
+  );
   await (await chooser).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: smallJpeg() });
-  // "Submit" while the sheet is still leaving: its leave animation is longer than the pick
-  await expect(manual.locator('img.preview')).toBeVisible();
-  await button(manual, 'Submit').click();
-  await expect.poll(() => boxes).toEqual(['Uploaded Successfully']);
-  await expect(page.locator('ion-action-sheet, ion-loading')).toHaveCount(0);
+  await submitted;
+  await expect.poll(() => boxes, { timeout: 20_000 }).toEqual(['Uploaded Successfully']);
+  await expect(page.locator('ion-action-sheet, ion-loading')).toHaveCount(0, { timeout: 20_000 });
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByRole('button', { name: 'Generate QR' })).toBeVisible();
 });
