@@ -33,6 +33,7 @@ export async function startServer({ script = 'src/main.ts', timeZone, env: extra
     ...process.env,
     PORT: String(port),
     HOST: '127.0.0.1',
+    PUBLIC_URL: `http://127.0.0.1:${port}`,
     DATABASE_URL: '',
     DATABASE_FILE: path.join(work, 'bench.sqlite'),
     OTP_SENDER: 'file',

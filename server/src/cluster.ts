@@ -6,6 +6,7 @@ import { dialectOf, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrate.ts';
 import { seedContent, seedDemo } from './db/seed.ts';
 import { consoleKey } from './console/key.ts';
+import { fairDrawKey } from './fair/key.ts';
 import { readSettings } from './settings.ts';
 
 // Several server processes behind one port (SERVER_PROCESSES, default one per core) on one PostgreSQL
@@ -47,6 +48,8 @@ if (cluster.isWorker) {
   process.env.PAYMENT_SECRET ||= settings.paymentSecret;
   // and so must the key that seals the operators' code secrets
   process.env.CONSOLE_KEY ||= consoleKey(path.dirname(settings.databaseFile));
+  // and the one that seals the fair draws' seeds: a process may draw a session another one committed
+  process.env.FAIR_DRAW_KEY ||= fairDrawKey(settings.fairDrawKey, path.dirname(settings.databaseFile));
 
   let closing = false;
   const fork = (): Worker => cluster.fork();

@@ -32,3 +32,6 @@ export function panaPages(kind: PanaClass): string[][] {
   for (const pana of panasOf(kind)) pages[Number(panaDigit(pana))].push(pana);
   return pages;
 }
+
+/** The 220 panas in ascending order: the list a fair draw picks from. */
+export const allPanas: readonly string[] = Object.freeze([...all]);

@@ -18,6 +18,7 @@ export function profileOf(u: User) {
     account_holder_name: u.account_holder_name ?? '',
     acc_number: u.acc_number ?? '',
     ifsc_code: u.ifsc_code ?? '',
+    bank_reason: u.bank_status === 'Rejected' ? (u.bank_reason ?? '') : '',
     referal_id: u.referal_id,
   };
 }

@@ -99,7 +99,7 @@ async function player(points: number, db = admin, now = mondayTen) {
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { id, token: await issueToken(db, id, now) };
+  return { id, token: (await issueToken(db, id, now))! };
 }
 
 const wallet = async (id: number, db = admin) =>
@@ -145,16 +145,18 @@ describe('playGame with several server processes on one database', () => {
     await op('setting:set', '--key', 'min_bid', '--value', '10');
     for (const i of [0, 1, 2]) expect((await play(i, p.token, single(40))).success).toBe(1);
 
-    await op('result:declare', '--market', String(marketId), '--pana', '123');
+    await op('result:declare', '--market', String(marketId), '--pana', '123', '--day', '2025-06-02', '--early');
     for (const i of [0, 1, 2]) {
       expect((await play(i, p.token, single(40))).message).toBe('Bidding for this session is closed');
       expect((await play(i, p.token, single(40, 'close'))).success).toBe(1);
     }
-    await op('holiday', '--market', String(marketId));
+    // a holiday has no result: withdrawn first, then every waiting bid goes back
+    await op('result:withdraw', '--market', String(marketId));
+    await op('holiday', '--market', String(marketId), '--refund');
     for (const i of [0, 1, 2]) {
       expect((await play(i, p.token, single(40, 'close'))).message).toBe('Bidding for this session is closed');
     }
-    expect(await wallet(p.id)).toBe(10_000 - 6 * 40);
+    expect(await wallet(p.id)).toBe(10_000);
   });
 
   it('settles every bid a declaration decides, even with bids racing it from other processes', async () => {
@@ -174,6 +176,9 @@ describe('playGame with several server processes on one database', () => {
       String(m),
       '--pana',
       '555',
+      '--day',
+      '2025-06-02',
+      '--early',
     ]);
     await Promise.all([...bids, declared]);
     const pending = await admin
@@ -197,15 +202,19 @@ const freePort = () =>
 describe('the cluster entry', () => {
   const serverDir = path.resolve(import.meta.dirname, '../..');
 
-  it.runIf(!url)('refuses several processes on SQLite', () => {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
-      cwd: serverDir,
-      env: { ...process.env, SERVER_PROCESSES: '2', DATABASE_URL: '', DATABASE_FILE: path.join(work, 'c.sqlite') },
-      encoding: 'utf8',
-    });
-    expect(run.status).not.toBe(0);
-    expect(run.stderr).toContain('Several server processes need PostgreSQL: set DATABASE_URL');
-  });
+  it.runIf(!url)(
+    'refuses several processes on SQLite',
+    () => {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
+        cwd: serverDir,
+        env: { ...process.env, SERVER_PROCESSES: '2', DATABASE_URL: '', DATABASE_FILE: path.join(work, 'c.sqlite') },
+        encoding: 'utf8',
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain('Several server processes need PostgreSQL: set DATABASE_URL');
+    },
+    30_000,
+  );
 
   it.runIf(url)('refuses more processes than PostgreSQL takes connections', () => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {

@@ -1,3 +1,4 @@
+import { localClock } from '../../src/game/clock.ts';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -60,7 +61,8 @@ describe('server-made pages', () => {
       part: 'open',
       pana: '127',
       at: mondayTen,
-      today: '2025-06-02',
+      clock: localClock(mondayTen, 'Asia/Kolkata'),
+      early: true,
     });
     await declareResult(t.db, {
       marketId: m.id,
@@ -68,7 +70,8 @@ describe('server-made pages', () => {
       part: 'close',
       pana: '589',
       at: mondayTen,
-      today: '2025-06-02',
+      clock: localClock(mondayTen, 'Asia/Kolkata'),
+      early: true,
     });
     const jodi = await t.app.inject({ url: `/charts/${m.id}/jodi` });
     expect(jodi.body).not.toContain('<script>');
