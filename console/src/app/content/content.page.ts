@@ -17,8 +17,6 @@ import type { operations } from '@varnu/contract/console';
 
 type Notice = Row<operations['getNotices']>;
 type PageText = Row<operations['getPages']>;
-type Rate = Row<operations['getRates']>;
-type Setting = Row<operations['getSettings']>;
 
 /** Notices to players, the text pages, and the tabs of the game rates and the settings. */
 @Component({

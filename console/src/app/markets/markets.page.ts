@@ -22,8 +22,6 @@ type Market = Row<operations['getMarkets']>;
 
 type Today = Answer<operations['getToday']>;
 
-type Preview = Answer<operations['postMarketsByIdResultsPreview']>;
-
 type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview']>;
 
 @Component({
