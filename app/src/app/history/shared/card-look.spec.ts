@@ -38,6 +38,7 @@ describe('card looks', () => {
     ['pending', 0, 'Pending', 'warning'],
     ['won', 95, 'Won ₹95', 'success'],
     ['lost', 0, 'Lost', 'danger'],
+    ['refunded', 0, 'Refunded', 'primary'],
     [undefined, undefined, 'Pending', 'warning'],
   ])('a bid %j (won %j) reads %s in %s', (status, won, text, colour) => {
     expect(bidOutcome(status, won)).toEqual({ text, colour });

@@ -38,10 +38,11 @@ export interface BidOutcome {
   colour: Colour;
 }
 
-/** How a bid ended: pending until its result, then won with the amount, or lost. */
+/** How a bid ended: pending until its result, then won with the amount, or lost; a holiday refunds it. */
 export function bidOutcome(status: unknown, won: unknown): BidOutcome {
   if (status === 'won') return { text: `Won ₹${won ?? ''}`, colour: 'success' };
   if (status === 'lost') return { text: 'Lost', colour: 'danger' };
+  if (status === 'refunded') return { text: 'Refunded', colour: 'primary' };
   return { text: 'Pending', colour: 'warning' };
 }
 
