@@ -358,7 +358,11 @@ export async function undoDeclaredPart(
     });
   }
   for (const bid of bids)
-    await trx.updateTable('bids').set({ status: 'pending', win_amount: 0, settled_at: null }).where('id', '=', bid.id).execute();
+    await trx
+      .updateTable('bids')
+      .set({ status: 'pending', win_amount: 0, settled_at: null })
+      .where('id', '=', bid.id)
+      .execute();
   if (part === 'close') {
     await trx.updateTable('results').set({ close_pana: null }).where('id', '=', result.id).execute();
   } else {

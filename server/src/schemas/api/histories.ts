@@ -9,7 +9,10 @@ export const bidHistory = listAnswer(
   object({
     id: n,
     games: s,
-    date: s, is_open: s, gameType: s, amount: n,
+    date: s,
+    is_open: s,
+    gameType: s,
+    amount: n,
     time: s,
     number: s,
     status: s,
@@ -32,7 +35,9 @@ export const winningHistory = listAnswer(
   }),
 );
 
-export const depositHistory = listAnswer(object({ id: n, date: s, points: n, status: s, payment_channel: s, utr_number: s, reason: s }));
+export const depositHistory = listAnswer(
+  object({ id: n, date: s, points: n, status: s, payment_channel: s, utr_number: s, reason: s }),
+);
 
 export const paymentHistory = listAnswer(
   object({ id: n, date: s, amount: n, payment_status: s, payment_method: s, paymentOrderId: s }),
