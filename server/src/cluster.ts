@@ -25,8 +25,9 @@ if (cluster.isWorker) {
   if (settings.databaseUrl) {
     const { rows } = await sql<{ max_connections: string }>`show max_connections`.execute(db);
     const most = Number(rows[0]!.max_connections);
-    // a few stay free for the operator's command line and the primary
-    if (count * settings.databasePoolSize > most - 5) {
+    // a few stay free for the operator's command line and the primary; each process also listens for
+    // board changes on a connection of its own
+    if (count * (settings.databasePoolSize + 1) > most - 5) {
       await db.destroy();
       throw new Error(
         `${count} processes with ${settings.databasePoolSize} connections each would exceed PostgreSQL's max_connections (${most}); lower SERVER_PROCESSES or DATABASE_POOL_SIZE`,

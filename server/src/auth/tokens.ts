@@ -4,7 +4,7 @@ import type { Db } from '../db/database.ts';
 import '../db/security-schema.ts';
 import '../console/schema.ts';
 
-const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
+export const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
 /** How long a player's token lives: `idleDays` without a request, `maxDays` in any case. */
 export interface SessionRules {
@@ -72,18 +72,25 @@ export async function tokenUser(db: Db, token: string): Promise<number | null> {
   }
   const { rows } = await db.executeQuery<Live>({ ...query, parameters: [hashOf(token)] });
   const row = rows[0];
-  if (!row) return null;
+  return row && (await stillLive(db, row)) ? row.user_id : null;
+}
+
+/**
+ * Whether a found, unrevoked session of an unblocked player is still within its rules; notes its use
+ * (at most hourly). Every token lookup goes through this.
+ */
+export async function stillLive(db: Db, session: Omit<Live, 'user_id'>): Promise<boolean> {
   const rules = rulesOf.get(db) ?? defaults;
   const now = rules.now().getTime();
-  const seen = Date.parse(row.seen_at ?? row.created_at);
-  if (now - Date.parse(row.created_at) > rules.maxDays * dayMs || now - seen > rules.idleDays * dayMs) return null;
+  const seen = Date.parse(session.seen_at ?? session.created_at);
+  if (now - Date.parse(session.created_at) > rules.maxDays * dayMs || now - seen > rules.idleDays * dayMs) return false;
   if (now - seen > touchEveryMs)
     await db
       .updateTable('sessions')
       .set({ seen_at: new Date(now).toISOString() })
-      .where('id', '=', row.id)
+      .where('id', '=', session.id)
       .execute();
-  return row.user_id;
+  return true;
 }
 
 export async function revokeToken(db: Db, token: string, now: Date): Promise<void> {

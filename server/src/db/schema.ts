@@ -123,6 +123,14 @@ export interface DepositsTable {
   created_at: string;
 }
 
+/** A file sent by a player (a deposit's screenshot), kept in the database so every server process serves it. */
+export interface UploadsTable {
+  /** the name a deposit keeps: 32 hex digits and the picture's kind */
+  name: string;
+  data: Buffer;
+  created_at: string;
+}
+
 export interface PaymentsTable {
   id: Generated<number>;
   user_id: number;
@@ -203,4 +211,5 @@ export interface Database {
   pages: PagesTable;
   game_ratings: GameRatingsTable;
   banners: BannersTable;
+  uploads: UploadsTable;
 }

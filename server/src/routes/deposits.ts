@@ -1,6 +1,3 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sql } from 'kysely';
@@ -11,6 +8,7 @@ import { depositBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import { countHit } from '../http/rate-store.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
+import { saveUpload } from '../store/uploads.ts';
 
 /** The kind of a picture by its first bytes; the declared type and name of an upload mean nothing. */
 export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
@@ -80,13 +78,6 @@ export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         .executeTakeFirst();
       if (seen) return fail('This UTR number has already been reported');
 
-      let screenshot: string | null = null;
-      if (image && kind) {
-        screenshot = `${randomBytes(16).toString('hex')}.${kind}`;
-        await mkdir(ctx.config.uploadDir, { recursive: true, mode: 0o700 });
-        // readable by the server's own account only
-        await writeFile(path.join(ctx.config.uploadDir, screenshot), image, { mode: 0o600 });
-      }
       const at = ctx.now();
       const filed = await db.transaction().execute(async (trx) => {
         // the player's row is taken first, so parallel reports are counted one after another
@@ -102,6 +93,8 @@ export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
           .where('status', '=', 'Pending')
           .executeTakeFirstOrThrow();
         if (Number(waiting.n) >= maxPendingDeposits) return false;
+        // the picture is kept with its report, in the same transaction
+        const screenshot = image && kind ? await saveUpload(trx, kind, image, at) : null;
         await trx
           .insertInto('deposits')
           .values({
@@ -117,7 +110,6 @@ export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         return true;
       });
       if (!filed) {
-        if (screenshot) await rm(path.join(ctx.config.uploadDir, screenshot), { force: true });
         return fail(
           `You already have ${maxPendingDeposits} deposits waiting for approval; please wait until they are checked`,
         );

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, hashPassword } from '../auth/passwords.ts';
 import { revokeOtherTokens, revokeToken } from '../auth/tokens.ts';
-import { requireUser } from '../http/auth.ts';
+import { bearer, requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
-import { fail, list, ok } from '../http/envelope.ts';
+import { fail, list, ok, sessionExpired } from '../http/envelope.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import {
   emptyBody,
@@ -13,17 +13,22 @@ import {
   pushTokenBody,
   settingsAnswer,
 } from '../schemas/api/profile.ts';
-import { findUser, profileOf } from '../store/users.ts';
+import { findUser, profileOf, userByToken } from '../store/users.ts';
 import { passwordProblem } from './account.ts';
 
 export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
   const user = requireUser(db);
 
-  const profile = { summary: 'The logged-in player; code 9 without a live login', response: profileAnswer };
-  app.get('/user_profile', { onRequest: requireUser(db, 9), schema: profile }, async (req) => {
-    const u = await findUser(db, req.userId);
-    return u ? list('Profile', [profileOf(u)]) : fail('Session expired, please log in again', 9);
+  // the token and its player in one query, under the rules of requireUser; otherwise code 9 (the app logs out)
+  const profile = {
+    summary: 'The logged-in player; code 9 without a live login',
+    security: [{ bearer: [] }],
+    response: profileAnswer,
+  };
+  app.get('/user_profile', { schema: profile }, async (req) => {
+    const u = await userByToken(db, bearer(req));
+    return u ? list('Profile', [profileOf(u)]) : fail(sessionExpired, 9);
   });
 
   app.post(

@@ -8,6 +8,7 @@ import { notify } from './notifications.ts';
 import { declaredPart, marketName, undoDeclaredPart, type Outcome } from './results.ts';
 import { credit } from './wallet.ts';
 import { inTransaction } from './transaction.ts';
+import { invalidateBoard } from './board-cache.ts';
 
 export interface Cancelled {
   market: string;
@@ -114,6 +115,8 @@ export async function cancelFairSessionAndRefund(
           .execute();
       }
     }
+    // the board shows a cancelled session as closed
+    await invalidateBoard(trx);
     const points = bids.reduce((sum, b) => sum + b.points, 0);
     const value = { market, sessions, refunded: bids.length, points, reversed, shortfall };
     await audit(trx, {

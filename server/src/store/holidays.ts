@@ -5,6 +5,7 @@ import { audit, type AuditEntry } from './audit.ts';
 import { notify } from './notifications.ts';
 import { credit } from './wallet.ts';
 import { inTransaction } from './transaction.ts';
+import { invalidateBoard } from './board-cache.ts';
 
 type Reader = Transaction<Database> | Db;
 
@@ -111,6 +112,7 @@ export async function markHoliday(
       };
 
     await trx.insertInto('holidays').values({ market_id: h.marketId, day: h.day }).execute();
+    await invalidateBoard(trx);
     const bids = await trx
       .updateTable('bids')
       .set({ status: 'refunded' })

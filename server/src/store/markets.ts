@@ -7,6 +7,7 @@ import { apiSlugs, sessionContests } from '../game/contests.ts';
 import { panaDigit } from '../game/panas.ts';
 import { marketStatus } from '../game/sessions.ts';
 import '../fair/schema.ts';
+import { invalidateBoard } from './board-cache.ts';
 
 type Market = Selectable<MarketsTable>;
 type Result = Selectable<ResultsTable>;
@@ -42,6 +43,7 @@ export async function addMarket(db: Db, m: NewMarket): Promise<number> {
       sessionContests[session].map((contest) => ({ market_id: id, contest, session, api_slug: apiSlugs[contest] })),
     );
     await trx.insertInto('bet_types').values(betTypes).execute();
+    await invalidateBoard(trx);
     return id;
   });
 }
@@ -169,10 +171,12 @@ export async function updateMarket(db: Db, id: number, m: MarketChange): Promise
     })
     .where('id', '=', id)
     .executeTakeFirst();
+  await invalidateBoard(db);
   return r.numUpdatedRows > 0n;
 }
 
 export async function removeHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
   const r = await db.deleteFrom('holidays').where('market_id', '=', marketId).where('day', '=', day).executeTakeFirst();
+  await invalidateBoard(db);
   return r.numDeletedRows > 0n;
 }

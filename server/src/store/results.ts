@@ -6,6 +6,7 @@ import { addDays, lastClosedDay, lookBack, weekdayOf } from '../game/days.ts';
 import { decidingPart, isWinning, payout, type ResultPart } from '../game/settlement.ts';
 import { isPana, panaDigit } from '../game/panas.ts';
 import { isDayOff, marketStatus } from '../game/sessions.ts';
+import { invalidateBoard } from './board-cache.ts';
 import { notify } from './notifications.ts';
 import { inTransaction } from './transaction.ts';
 import { credit, debit } from './wallet.ts';
@@ -256,6 +257,7 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
       day: d.clock.day,
     });
   }
+  await invalidateBoard(trx);
   return {
     ok: true,
     value: { market: plan.market, settled: plan.bids.length, winners: plan.winners, paid: plan.paid },
@@ -368,6 +370,7 @@ export async function undoDeclaredPart(
   } else {
     await trx.deleteFrom('results').where('id', '=', result.id).execute();
   }
+  await invalidateBoard(trx);
   return { ok: true, value: { market, part, pana, reversed, shortfall } };
 }
 

@@ -1,5 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
-import path from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../helpers.ts';
 import { multipart, png } from './multipart.ts';
@@ -23,7 +22,7 @@ async function report(token: string) {
 }
 
 describe('deposit reports per player', () => {
-  it('keep at most five waiting, however many arrive at once, and leave no file of a refused one', async () => {
+  it('keep at most five waiting, however many arrive at once, and keep no picture of a refused one', async () => {
     const p = await t.player();
     const answers = await Promise.all(Array.from({ length: 8 }, () => report(p.token)));
     expect(answers.filter((a) => a.success === 1)).toHaveLength(5);
@@ -33,7 +32,11 @@ describe('deposit reports per player', () => {
         () => 'You already have 5 deposits waiting for approval; please wait until they are checked',
       ),
     );
-    expect(readdirSync(t.config.uploadDir)).toHaveLength(5);
+    const kept = await t.db.selectFrom('uploads').select('name').execute();
+    expect(kept.map((u) => u.name).sort()).toEqual(
+      (await t.db.selectFrom('deposits').select('screenshot').execute()).map((d) => d.screenshot).sort(),
+    );
+    expect(kept).toHaveLength(5);
     // another player is not held up
     expect((await report((await t.player()).token)).success).toBe(1);
   });
@@ -49,10 +52,10 @@ describe('deposit reports per player', () => {
     expect((await report(p.token)).success).toBe(1);
   });
 
-  it('write screenshots readable by the server alone', async () => {
+  it('write no screenshot to the folder, where other accounts might read it', async () => {
     const p = await t.player();
     await report(p.token);
-    const [file] = readdirSync(t.config.uploadDir);
-    expect(statSync(path.join(t.config.uploadDir, file)).mode & 0o777).toBe(0o600);
+    expect(existsSync(t.config.uploadDir) ? readdirSync(t.config.uploadDir) : []).toEqual([]);
+    expect(await t.db.selectFrom('uploads').select('name').execute()).toHaveLength(1);
   });
 });

@@ -1,4 +1,3 @@
-import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../helpers.ts';
 import { jpeg, multipart, png } from './multipart.ts';
@@ -53,7 +52,9 @@ describe('depositRequest', () => {
     expect(res.success).toBe(1);
     const [d] = await deposits(p.id);
     expect(d.screenshot).toMatch(new RegExp(`^[0-9a-f]{32}\\.${kind}$`));
-    expect(readdirSync(t.config.uploadDir)).toContain(d.screenshot);
+    // in the database, so every server process serves it
+    const kept = await t.db.selectFrom('uploads').select('data').where('name', '=', d.screenshot!).executeTakeFirst();
+    expect(Buffer.from(kept!.data).equals(file)).toBe(true);
   });
 
   it.each([
@@ -93,10 +94,11 @@ describe('depositRequest', () => {
       'utr_number is too large',
     ],
   ])('refuses %s, storing nothing', async (_, send, message) => {
-    const before = readdirSync(t.config.uploadDir).length;
+    const uploads = () => t.db.selectFrom('uploads').select('name').execute();
+    const before = await uploads();
     expect(await send()).toMatchObject({ status: 200, success: 0, message });
     expect(await deposits(playerId)).toEqual([]);
-    expect(readdirSync(t.config.uploadDir)).toHaveLength(before);
+    expect(await uploads()).toEqual(before);
   });
 
   it('refuses a UTR reported before', async () => {

@@ -16,6 +16,8 @@ beforeAll(async () => {
   writeFileSync(path.join(www, 'index.html'), index);
   writeFileSync(path.join(www, 'index.html.br'), brotliCompressSync(index));
   writeFileSync(path.join(www, 'main-ABC.js'), 'console.log(1)');
+  writeFileSync(path.join(www, 'chunk-Ab_9-xYz.js'), 'export {}');
+  writeFileSync(path.join(www, 'chunk-Ab_9-xYz.js.br'), brotliCompressSync('export {}'));
   t = await testApp({ config: { appWww: www } });
 });
 afterAll(() => t.close());
@@ -24,6 +26,17 @@ describe('the served app', () => {
   it('serves the build precompressed', async () => {
     const res = await t.app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
     expect(res.headers['content-encoding']).toBe('br');
+  });
+
+  it.each([
+    ['/chunk-Ab_9-xYz.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/tabs/home', 'no-cache'],
+    ['/main-ABC.js', 'no-cache'],
+  ])('caches %s as %s', async (url, cache) => {
+    const res = await t.app.inject({ url, headers: { accept: 'text/html', 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cache);
   });
 
   it('answers deep links with index.html, but not missing files or API paths', async () => {

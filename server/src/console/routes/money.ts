@@ -1,10 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { createReadStream, existsSync } from 'node:fs';
-import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/database.ts';
 import { uploadPolicy } from '../../http/security.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/decisions.ts';
+import { readUpload } from '../../store/uploads.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
@@ -99,16 +98,14 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
         .select('screenshot')
         .where('id', '=', Number(req.params.id))
         .executeTakeFirst();
-      // names are the server's own (hex and a picture type); anything else is never read
-      const name = dep?.screenshot ?? '';
-      const file = path.join(ctx.config.uploadDir, name);
-      if (!/^[0-9a-f]{32}\.(jpg|png)$/.test(name) || !existsSync(file)) return problem(reply, 404, 'No screenshot');
-      const ext = name.endsWith('.png') ? 'png' : 'jpg';
+      const picture = await readUpload(db, ctx.config.uploadDir, dep?.screenshot ?? '');
+      if (!picture) return problem(reply, 404, 'No screenshot');
+      const ext = picture.type === 'image/png' ? 'png' : 'jpg';
       reply
         .header('Cache-Control', 'private, max-age=3600')
         .header('Content-Disposition', `inline; filename="deposit-${req.params.id}.${ext}"`)
         .header('Content-Security-Policy', uploadPolicy);
-      return reply.type(ext === 'png' ? 'image/png' : 'image/jpeg').send(createReadStream(file));
+      return reply.type(picture.type).send(picture.data);
     },
   );
 
