@@ -2,8 +2,7 @@ import { api, loginByApi } from '../support/api.ts';
 import { button, expectToast, field } from '../support/account-screens.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { openBoardAs } from '../support/markets-session.ts';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import Database from 'better-sqlite3';
 import {
   back,
   cameraPhoto,
@@ -234,7 +233,10 @@ test('a camera-sized photo is sent scaled down, and the report is accepted', asy
       .split('\n')
       .find((l) => l.includes(`mobile=${player.mobile}`))!,
   )![1];
-  const stored = readFileSync(path.join(path.dirname(harness.databaseFile), 'uploads', name));
+  // the server keeps pictures in its database
+  const db = new Database(harness.databaseFile, { readonly: true });
+  const stored = (db.prepare('SELECT data FROM uploads WHERE name = ?').get(name) as { data: Buffer }).data;
+  db.close();
   expect(jpegSize(stored)).toEqual({ width: 1600, height: 1200 });
   expect(stored.length).toBeLessThan(5 * 1024 * 1024);
 });
