@@ -2833,7 +2833,7 @@ export interface operations {
     parameters: {
       query?: {
         page?: string;
-        status?: 'pending' | 'success' | 'failed' | 'all';
+        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'all';
         q?: string;
         from?: string;
         to?: string;

@@ -392,6 +392,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/api/paymentStatus': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** How an order ended, asked once its window has closed */
+    get: operations['getPaymentStatus'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/api/request_money': {
     parameters: {
       query?: never;
@@ -1566,7 +1583,7 @@ export interface operations {
     parameters: {
       query: {
         order: string;
-        status: 'success' | 'failed';
+        status: 'success' | 'failed' | 'cancelled';
         sig: string;
       };
       header?: never;
@@ -1605,7 +1622,7 @@ export interface operations {
         'application/json': {
           order: string;
           /** @enum {string} */
-          status: 'success' | 'failed';
+          status: 'success' | 'failed' | 'cancelled';
           sig: string;
         };
       };
@@ -1624,6 +1641,39 @@ export interface operations {
             message: string;
             data: {
               status: string;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getPaymentStatus: {
+    parameters: {
+      query: {
+        order: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              /** @enum {string} */
+              status: 'pending' | 'success' | 'failed' | 'cancelled';
+              amount: number;
+              paymentOrderId: string;
             } | null;
           };
         };
@@ -1723,6 +1773,7 @@ export interface operations {
             message: string;
             data: {
               data: {
+                id: number;
                 games: string;
                 date: string;
                 is_open: string;
@@ -1730,6 +1781,8 @@ export interface operations {
                 amount: number;
                 time: string;
                 number: string;
+                status: string;
+                win_amount: number;
               }[];
             } | null;
           };
@@ -1763,6 +1816,7 @@ export interface operations {
             message: string;
             data: {
               data: {
+                id: number;
                 winning_game: string;
                 created_at: string;
                 gameType: string;
@@ -1770,6 +1824,8 @@ export interface operations {
                 time: string;
                 bid: number;
                 amount: number;
+                result: string;
+                declared_at: string;
               }[];
             } | null;
           };
@@ -1803,11 +1859,13 @@ export interface operations {
             message: string;
             data: {
               data: {
+                id: number;
                 date: string;
                 points: number;
                 status: string;
                 payment_channel: string;
                 utr_number: string;
+                reason: string;
               }[];
             } | null;
           };
@@ -1841,6 +1899,7 @@ export interface operations {
             message: string;
             data: {
               data: {
+                id: number;
                 date: string;
                 amount: number;
                 payment_status: string;
@@ -1879,6 +1938,7 @@ export interface operations {
             message: string;
             data: {
               data: {
+                id: number;
                 created_at: string;
                 time: string;
                 points: number;
@@ -1923,6 +1983,7 @@ export interface operations {
             message: string;
             data: {
               data: {
+                id: number;
                 date: string;
                 type: string;
                 points: number;
@@ -1959,6 +2020,7 @@ export interface operations {
             message: string;
             data: {
               data: {
+                id: number;
                 created_at: string;
                 title: string;
                 message: string;

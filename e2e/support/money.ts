@@ -23,6 +23,38 @@ export const smallJpeg = (): Buffer =>
     Buffer.from([0xff, 0xd9]),
   ]);
 
+/**
+ * A photo of noise drawn by the page, JPEG at full quality: at the camera's 4000 x 3000 well over 5 MB.
+ */
+export async function cameraPhoto(page: Page, width = 4000, height = 3000): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(w, h);
+      for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 2654435761) >>> 24;
+      context.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/jpeg', 1).split(',')[1];
+    },
+    [width, height],
+  );
+  return Buffer.from(data, 'base64');
+}
+
+/** Width and height of a JPEG, from its first frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let at = 2; at < bytes.length;) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
 /** Every plain message box the page shows, accepted at once, in order. */
 export function messageBoxes(page: Page): string[] {
   const seen: string[] = [];

@@ -35,7 +35,7 @@ test('every history screen and the notifications show what the server holds, wit
   await p.bid(marketId, 'SinglePana', ['123']);
   declareResult(marketId, '159');
   operator('deposit:approve', String(await p.deposit(500, '111122223333')));
-  operator('deposit:reject', String(await p.deposit(600, '444455556666')));
+  operator('deposit:reject', String(await p.deposit(600, '444455556666')), '--comment', 'No such transfer');
   await p.deposit(700, '777788889999');
   expect((await p.call('POST', 'createNewPaymt', { amount: 300 })).success).toBe(1);
   expect((await p.call('POST', 'request_money', { amount: 1000 })).success).toBe(1);
@@ -53,6 +53,8 @@ test('every history screen and the notifications show what the server holds, wit
   await expect(win).toContainText(/Amount: ₹\d+/);
   await expect(win.locator('.status')).toHaveText('Win');
   await expect(win.locator('.status')).toHaveClass(/success/);
+  // the result that decided it, and when it was declared
+  expect(await win.innerText()).toMatch(/Result: 159-5\s+Status\s+Win\s+Declared: \d\d-\d\d-\d{4} \d\d:\d\d [AP]M/);
   await shot(page, info, 'win-history');
 
   await page.locator('ion-tab-button', { hasText: 'All Bids' }).click();
@@ -64,6 +66,10 @@ test('every history screen and the notifications show what the server holds, wit
     ),
   );
   await expect(cards(bids, 'bid').nth(1)).toContainText('Digit No: 5');
+  // each bid's outcome: the pana lost, the single digit won its amount
+  expect(await cards(bids, 'bid').first().locator('.status').innerText()).toBe('Lost');
+  expect(await cards(bids, 'bid').nth(1).locator('.status').innerText()).toMatch(/^Won ₹\d+$/);
+  await expect(cards(bids, 'bid').nth(1).locator('.status')).toHaveClass(/success/);
   await shot(page, info, 'bid-history');
 
   await openRoute(page, '/tabs/wallet/wallethistory');
@@ -87,7 +93,7 @@ test('every history screen and the notifications show what the server holds, wit
   await expect(cards(deposits, 'manual')).toHaveCount(3);
   for (const [utr, status, points, picture, text] of [
     ['777788889999', 'Pending', 'primary', 'load.png', 'warning'],
-    ['444455556666', 'Rejected', 'danger', 'up arrow.png', 'danger'],
+    ['444455556666', 'Rejected', 'danger', 'rejected.svg', 'danger'],
     ['111122223333', 'Success', 'success', 'Down Arrow.png', 'success'],
   ]) {
     const card = cards(deposits, 'manual').filter({ hasText: `UTR Number: ${utr}` });
@@ -97,6 +103,9 @@ test('every history screen and the notifications show what the server holds, wit
     await expect(card.locator('.status')).toHaveText(status);
     await expect(card.locator('.status')).toHaveClass(new RegExp(text));
   }
+  // a rejection reads as one, with the operator's reason
+  const rejected = cards(deposits, 'manual').filter({ hasText: 'UTR Number: 444455556666' });
+  expect(await rejected.locator('.reason').innerText()).toBe('Reason: No such transfer');
   await shot(page, info, 'deposit-history-upi');
   await deposits.locator('ion-segment-button[value="online"]').click();
   await expect(cards(deposits, 'online')).toHaveCount(1);
@@ -142,6 +151,14 @@ test('every history screen and the notifications show what the server holds, wit
   await expect(holiday).toContainText('Markets rest on Sunday');
   await expect(holiday.locator('.when')).toContainText(/^Notification\s+\d\d-\d\d-\d{4} /);
   await shot(page, info, 'notifications');
+  // a tap opens the notice whole
+  await holiday.click();
+  const whole = page.locator('ion-alert.whole-text');
+  await expect(whole.locator('.alert-title')).toHaveText('Holiday');
+  expect(await whole.locator('.alert-message').innerText()).toMatch(/^\d\d-\d\d-\d{4} .+\nMarkets rest on Sunday$/);
+  await shot(page, info, 'notification-whole');
+  await whole.locator('button', { hasText: 'Close' }).click();
+  await expect(whole).toHaveCount(0);
   await notices.locator('ion-button.clear').click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Notifications cleared' })).toBeVisible();
   await expect(noData(notices)).toHaveText('No Data found !');

@@ -178,3 +178,28 @@ test('coming back to the board from a screen pushed over the shell reloads it', 
   await expect(board(page)).toBeVisible();
   await expect.poll(() => [...loads].sort()).toEqual(['/api/games', '/api/user_profile']);
 });
+
+test.describe('a phone in a zone far from the operator', () => {
+  // at least 13 hours away, so the phone's own clock would open and close the wrong sessions
+  const operatorHours = (): number => {
+    const name = new Intl.DateTimeFormat('en-US', { timeZone: harness.timeZone, timeZoneName: 'longOffset' })
+      .formatToParts(new Date())
+      .find((p) => p.type === 'timeZoneName')!.value;
+    const m = /GMT([+-]\d\d)?/.exec(name)!;
+    return Number(m[1] ?? 0);
+  };
+  test.use({ timezoneId: operatorHours() >= 1 ? 'Etc/GMT+12' : 'Pacific/Kiritimati' });
+
+  test("plays by the operator's clock, and a closed row says why it takes no tap", async ({ page, request }) => {
+    const open = `Far Open ${Date.now() % 100000}`;
+    const closed = `Far Closed ${Date.now() % 100000}`;
+    addMarket({ name: open, openInMinutes: 120, closeInMinutes: 180 });
+    addMarket({ name: closed, openInMinutes: -180, closeInMinutes: -120 });
+    await openBoardAs(page, request, createPlayer({ points: 100 }));
+    await expect(row(page, open).locator('ion-button.play')).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(row(page, closed).locator('ion-button.play')).toHaveAttribute('aria-disabled', 'true');
+    await row(page, closed).locator('.play-row').click();
+    await expect(toast(page, 'Betting closed')).toBeVisible();
+    expect(await toast(page, 'Betting closed').locator('.toast-message').innerText()).toBe('Betting closed');
+  });
+});

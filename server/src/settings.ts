@@ -49,6 +49,9 @@ export interface Settings {
   pushLeaseMs: number;
 }
 
+/** The origins of the Android shell's web view (https by default, http in older builds). */
+export const nativeShellOrigins = 'https://localhost http://localhost';
+
 function env(name: string, fallback: string): string {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -94,7 +97,8 @@ export function readSettings(): Settings {
     uploadDir: path.resolve(env('UPLOAD_DIR', path.join(serverRoot, 'data', 'uploads'))),
     appWww: path.resolve(env('APP_WWW', path.join(repoRoot, 'app', 'www'))),
     authRateLimit: Number(env('AUTH_RATE_LIMIT', '10')),
-    frameAncestors: env('FRAME_ANCESTORS', ''),
+    // the native build shows charts and how-to-play in frames; without its origins they stay blank
+    frameAncestors: env('FRAME_ANCESTORS', nativeShellOrigins),
     sessionIdleDays,
     sessionMaxDays,
     trustProxy: proxySetting(env('TRUST_PROXY', '')),

@@ -5,8 +5,14 @@ export class FakeOverlay {
   dismissed = false;
   removed = false;
   dismissRole: string | undefined;
+  private gone!: (detail: { role?: string }) => void;
+  private readonly whenGone = new Promise<{ role?: string }>((resolve) => (this.gone = resolve));
 
   constructor(readonly options: Record<string, any>) {}
+
+  onDidDismiss(): Promise<{ role?: string }> {
+    return this.whenGone;
+  }
 
   async present(): Promise<void> {
     this.presented = true;
@@ -16,6 +22,7 @@ export class FakeOverlay {
     if (this.dismissed) return false;
     this.dismissed = true;
     this.dismissRole = role;
+    this.gone({ role });
     return true;
   }
 

@@ -160,6 +160,7 @@ export class FakePinHasher extends PinHasher {
 export class FakeInAppWindow implements InAppWindow {
   closed = false;
   private readonly listeners: ((url: string) => void)[] = [];
+  private readonly closedListeners: (() => void)[] = [];
 
   constructor(
     readonly url: string,
@@ -170,8 +171,15 @@ export class FakeInAppWindow implements InAppWindow {
     this.listeners.push(listener);
   }
 
+  onClosed(listener: () => void): void {
+    this.closedListeners.push(listener);
+  }
+
+  /** The app's close and the player's "Close" alike. */
   close(): void {
+    if (this.closed) return;
     this.closed = true;
+    this.closedListeners.forEach((l) => l());
   }
 
   load(url: string): void {
@@ -219,6 +227,10 @@ export class FakePictureSource extends PictureSource {
     const next = this.queued.shift() ?? { failure: { message: 'No image selected' } };
     if ('failure' in next) throw next.failure;
     return next.address;
+  }
+
+  preview(address: string): string {
+    return 'preview:' + address;
   }
 
   async resolvePath(address: string): Promise<string> {

@@ -6,6 +6,7 @@ import { consoleTables } from './migrations/0003-console.ts';
 import { securityTables } from './migrations/0004-security.ts';
 import { marketRules } from './migrations/0005-market-rules.ts';
 import { consoleDay } from './migrations/0006-console-day.ts';
+import { bidSettled } from './migrations/0007-bid-settled.ts';
 import { uploadsTable } from './migrations/0008-uploads.ts';
 import { fairDraw } from './migrations/0009-fair-draw.ts';
 import { playSafety } from './migrations/0010-play-safety.ts';
@@ -19,6 +20,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0004-security': securityTables(dialect),
     '0005-market-rules': marketRules(dialect),
     '0006-console-day': consoleDay(),
+    '0007-bid-settled': bidSettled,
     '0008-uploads': uploadsTable(dialect),
     '0009-fair-draw': fairDraw(dialect),
     '0010-play-safety': playSafety(dialect),

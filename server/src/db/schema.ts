@@ -97,6 +97,7 @@ export interface BidsTable {
   rate_points: number | null;
   rate_winning: number | null;
   created_at: string;
+  settled_at: string | null;
 }
 
 export interface WalletTransactionsTable {
@@ -135,7 +136,7 @@ export interface PaymentsTable {
   user_id: number;
   order_id: string;
   amount: number;
-  status: Generated<'pending' | 'success' | 'failed'>;
+  status: Generated<'pending' | 'success' | 'failed' | 'cancelled'>;
   payment_method: string;
   day: string;
   created_at: string;

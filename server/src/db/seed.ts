@@ -56,7 +56,8 @@ const pages = [
       'game rates. If a result is declared by mistake it is withdrawn and declared again, and winnings paid on ' +
       'the wrong result are taken back.</p>' +
       '<h4>Points</h4><p>Points are added by online payment or by a reported UPI transfer that we check. ' +
-      'Withdrawals go to approved bank details only, between 10:00 AM and 10:00 PM, at least 1000 points at a time.</p>' +
+      'Withdrawals go to approved bank details only, between {withdraw_open_time} and {withdraw_close_time}, ' +
+      'at least {min_withdraw} points at a time.</p>' +
       '<h4>Your account</h4><p>Keep your password and MPIN to yourself; we never ask for them. ' +
       'We may close an account used for fraud, and we will tell you why.</p>',
   },

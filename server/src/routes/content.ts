@@ -3,7 +3,8 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok } from '../http/envelope.ts';
 import { adminDetails, bannersAnswer, pageAnswer, pageQuery, ratesAnswer } from '../schemas/api/content.ts';
-import { shownPage, slugPattern } from '../store/pages.ts';
+import { readRules } from '../store/config.ts';
+import { shownPage, slugPattern, withRules } from '../store/pages.ts';
 
 export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -46,7 +47,9 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       // A slug no page can have is not looked up at all (a NUL would break PostgreSQL).
       const slug = req.query.slug ?? '';
       const page = slugPattern.test(slug) ? await shownPage(db, slug) : undefined;
-      return page ? list('Page', [{ title: page.title, content: page.content }]) : fail('Page not found');
+      if (!page) return fail('Page not found');
+      // the marks are filled after cleaning, with escaped words, so the rules cannot bring markup in
+      return list('Page', [{ title: page.title, content: withRules(page.content, await readRules(db)) }]);
     },
   );
 };

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { stamp } from '../game/clock.ts';
+import { panaDigit } from '../game/panas.ts';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { list } from '../http/envelope.ts';
@@ -10,6 +11,12 @@ import { historyQuery, pageOf, pageSize } from '../schemas/common.ts';
 type HistoryQuery = Static<typeof historyQuery>;
 
 const sessionWord = (s: string) => (s === 'open' ? 'Open' : 'Close');
+
+/** The day's result as the board writes it, as far as it is declared: 159-5, then 159-56-240. */
+export function resultText(open: string | null, close: string | null): string {
+  if (!open) return '';
+  return close ? `${open}-${panaDigit(open)}${panaDigit(close)}-${close}` : `${open}-${panaDigit(open)}`;
+}
 
 /** The six paged histories: 20 a page, newest first, optionally of one local day. */
 export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
@@ -28,7 +35,17 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       .selectFrom('bids')
       .innerJoin('markets', 'markets.id', 'bids.market_id')
       .innerJoin('bet_types', 'bet_types.id', 'bids.bet_type_id')
-      .select(['bids.session', 'bids.contest', 'bids.number', 'bids.points', 'bids.created_at', 'markets.name'])
+      .select([
+        'bids.id',
+        'bids.session',
+        'bids.contest',
+        'bids.number',
+        'bids.points',
+        'bids.status',
+        'bids.win_amount',
+        'bids.created_at',
+        'markets.name',
+      ])
       .where('bids.user_id', '=', req.userId);
     if (day) q = q.where('bids.day', '=', day);
     if (req.query.slug) q = q.where('bet_types.api_slug', '=', req.query.slug);
@@ -38,6 +55,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
+          id: r.id,
           games: r.name,
           date: s.day,
           is_open: sessionWord(r.session),
@@ -45,6 +63,8 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
           amount: r.points,
           time: s.time,
           number: r.number,
+          status: r.status,
+          win_amount: r.win_amount,
         };
       }),
     );
@@ -55,14 +75,21 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     let q = db
       .selectFrom('bids')
       .innerJoin('markets', 'markets.id', 'bids.market_id')
+      .leftJoin('results', (j) =>
+        j.onRef('results.market_id', '=', 'bids.market_id').onRef('results.day', '=', 'bids.day'),
+      )
       .select([
+        'bids.id',
         'bids.session',
         'bids.contest',
         'bids.number',
         'bids.points',
         'bids.win_amount',
         'bids.created_at',
+        'bids.settled_at',
         'markets.name',
+        'results.open_pana',
+        'results.close_pana',
       ])
       .where('bids.user_id', '=', req.userId)
       .where('bids.status', '=', 'won');
@@ -73,6 +100,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
+          id: r.id,
           winning_game: r.name,
           created_at: s.day,
           gameType: `${sessionWord(r.session)} ${r.contest}`,
@@ -80,6 +108,8 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
           time: s.time,
           bid: r.points,
           amount: r.win_amount,
+          result: resultText(r.open_pana, r.close_pana),
+          declared_at: r.settled_at ? `${stamp(r.settled_at, tz).day} ${stamp(r.settled_at, tz).time}` : '',
         };
       }),
     );
@@ -95,11 +125,13 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
+          id: r.id,
           date: `${s.day} ${s.time}`,
           points: r.points,
           status: r.status,
           payment_channel: r.payment_channel,
           utr_number: r.utr_number,
+          reason: r.reason ?? '',
         };
       }),
     );
@@ -115,6 +147,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
+          id: r.id,
           date: `${s.day} ${s.time}`,
           amount: r.amount,
           payment_status: r.status,
@@ -135,6 +168,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
+          id: r.id,
           created_at: s.day,
           time: s.time,
           points: r.points,
@@ -163,7 +197,14 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         'Wallet history',
         rows.map((r) => {
           const s = stamp(r.created_at, tz);
-          return { date: `${s.day} ${s.time}`, type: r.type, points: r.points, comment: r.comment, balance: r.balance };
+          return {
+            id: r.id,
+            date: `${s.day} ${s.time}`,
+            type: r.type,
+            points: r.points,
+            comment: r.comment,
+            balance: r.balance,
+          };
         }),
       );
     },

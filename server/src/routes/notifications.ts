@@ -40,7 +40,7 @@ export const notificationRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = a
         'Notifications',
         rows.map((n) => {
           const s = stamp(n.created_at, ctx.config.timeZone);
-          return { created_at: `${s.day} ${s.time}`, title: n.title, message: n.message };
+          return { id: n.id, created_at: `${s.day} ${s.time}`, title: n.title, message: n.message };
         }),
       );
     },

@@ -4,14 +4,23 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import type { Static } from 'typebox';
-import { completion, completionAnswer, completionPage, paymentAnswer, paymentBody } from '../schemas/api/money.ts';
+import {
+  completion,
+  completionAnswer,
+  completionPage,
+  paymentAnswer,
+  paymentBody,
+  paymentStatusAnswer,
+  paymentStatusQuery,
+} from '../schemas/api/money.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
 import { guardDeposit } from '../store/play-limits.ts';
 import { BalanceLimit, credit } from '../store/wallet.ts';
 import { page } from '../site/html.ts';
 import { wholePoints } from './deposits.ts';
 
-export type PaymentOutcome = 'success' | 'failed';
+/** How an order ended: paid, refused by the gateway, or given up by the player. */
+export type PaymentOutcome = 'success' | 'failed' | 'cancelled';
 
 /** Signature of a payment completion, so only the payment page can close an order. */
 export function paymentSignature(secret: string, order: string, status: PaymentOutcome): string {
@@ -115,8 +124,37 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         ? ['Payment not completed', closed.message]
         : closed.status === 'success'
           ? ['Payment successful', `${closed.points} points were added to your wallet.`]
-          : ['Payment cancelled', 'No points were added.'];
+          : [closed.status === 'cancelled' ? 'Payment cancelled' : 'Payment failed', 'No points were added.'];
       return page(reply, title, `<h1>${title}</h1><p>${line}</p>`);
+    },
+  );
+
+  // The app asks once the payment window has closed, to tell the player how the order ended.
+  app.get(
+    '/paymentStatus',
+    {
+      onRequest: requireUser(db),
+      schema: {
+        summary: 'How an order ended, asked once its window has closed',
+        querystring: paymentStatusQuery,
+        response: paymentStatusAnswer,
+      },
+    },
+    async (req) => {
+      const order = await db
+        .selectFrom('payments')
+        .select(['order_id', 'amount', 'status'])
+        .where('order_id', '=', req.query.order)
+        .where('user_id', '=', req.userId)
+        .executeTakeFirst();
+      if (!order) return fail('No such payment');
+      const message = {
+        success: `Payment successful, ${order.amount} points were added to your wallet`,
+        failed: 'Payment failed, no points were added',
+        cancelled: 'Payment cancelled, no points were added',
+        pending: 'Payment not completed, no points were added',
+      }[order.status];
+      return ok(message, { status: order.status, amount: order.amount, paymentOrderId: order.order_id });
     },
   );
 

@@ -94,6 +94,11 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   const settings = { summary: 'The settings the app reads', response: settingsAnswer };
   app.get('/setting', { onRequest: user, schema: settings }, async () => {
     const rows = await db.selectFrom('settings').select(['name', 'key', 'value']).orderBy('id').execute();
-    return ok('Settings', rows);
+    // sessions open and close by the operator's clock, which the app keeps beside the phone's own
+    const clock = [
+      { name: 'Time Zone', key: 'time_zone', value: ctx.config.timeZone },
+      { name: 'Server Time', key: 'server_time', value: ctx.now().toISOString() },
+    ];
+    return ok('Settings', [...rows, ...clock]);
   });
 };

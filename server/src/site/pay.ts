@@ -21,7 +21,7 @@ export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
       if (order.status !== 'pending') {
         return page(reply, 'Payment', `<h1>Payment</h1><p>This payment is already ${escapeHtml(order.status)}.</p>`);
       }
-      const link = (status: 'success' | 'failed') =>
+      const link = (status: 'success' | 'cancelled') =>
         `/api/newPaymentWebhook?order=${encodeURIComponent(order.order_id)}&status=${status}&sig=${paymentSignature(
           ctx.config.paymentSecret,
           order.order_id,
@@ -33,7 +33,7 @@ export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
         `<h1>Varnu Pay <small>(sandbox)</small></h1><p>Order <b>${escapeHtml(order.order_id)}</b></p>` +
           `<p>Amount: <b>₹${escapeHtml(order.amount)}</b></p><p>This test page takes no real money.</p>` +
           `<a class="button" href="${link('success')}">Pay ₹${escapeHtml(order.amount)}</a>` +
-          `<a class="button secondary" href="${link('failed')}">Cancel</a>`,
+          `<a class="button secondary" href="${link('cancelled')}">Cancel</a>`,
       );
     },
   );

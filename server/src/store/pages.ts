@@ -1,4 +1,6 @@
 import type { Db } from '../db/database.ts';
+import { clockMinutes, time12 } from '../game/clock.ts';
+import { escapeHtml } from '../site/html.ts';
 import { inTransaction } from './transaction.ts';
 import { cleanHtml } from '../site/clean-html.ts';
 
@@ -50,4 +52,22 @@ export async function savePage(db: Db, sent: PageText): Promise<{ done: 'added' 
     return 'added' as const;
   });
   return { done, page: p };
+}
+
+const ruleWords: Record<string, (value: string) => string> = {
+  withdraw_open_time: (v) => (clockMinutes(v) === null ? v : time12(clockMinutes(v)!)),
+  withdraw_close_time: (v) => (clockMinutes(v) === null ? v : time12(clockMinutes(v)!)),
+  min_withdraw: (v) => v,
+  min_deposit: (v) => v,
+  min_bid: (v) => v,
+};
+
+/**
+ * A page's text with the operator's current rules in place of their marks ("{withdraw_open_time}"), so the
+ * terms never promise other hours or limits than the server enforces.
+ */
+export function withRules(content: string, rules: Record<string, string>): string {
+  return content.replace(/\{([a-z_]+)\}/g, (mark, key: string) =>
+    key in ruleWords && rules[key] !== undefined ? escapeHtml(ruleWords[key](rules[key])) : mark,
+  );
 }

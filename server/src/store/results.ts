@@ -237,7 +237,7 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
   for (const bid of plan.bids) {
     await trx
       .updateTable('bids')
-      .set({ status: bid.won ? 'won' : 'lost', win_amount: bid.amount })
+      .set({ status: bid.won ? 'won' : 'lost', win_amount: bid.amount, settled_at: d.at.toISOString() })
       .where('id', '=', bid.id)
       .execute();
     if (!bid.won) continue;
@@ -360,7 +360,11 @@ export async function undoDeclaredPart(
     });
   }
   for (const bid of bids)
-    await trx.updateTable('bids').set({ status: 'pending', win_amount: 0 }).where('id', '=', bid.id).execute();
+    await trx
+      .updateTable('bids')
+      .set({ status: 'pending', win_amount: 0, settled_at: null })
+      .where('id', '=', bid.id)
+      .execute();
   if (part === 'close') {
     await trx.updateTable('results').set({ close_pana: null }).where('id', '=', result.id).execute();
   } else {

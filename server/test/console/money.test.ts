@@ -71,6 +71,9 @@ describe('money queues', () => {
     expect(notices.data.data[0].message).toContain('No such transfer');
     const [row] = (await cashier.call('GET', 'deposits?status=Rejected')).body.items;
     expect(row.reason).toBe('No such transfer');
+    // and the player's deposit history gives the reason beside the status
+    const history = await t.call('GET', 'deposit_history?page=1&date=', p.token);
+    expect(history.data.data[0]).toMatchObject({ status: 'Rejected', reason: 'No such transfer' });
   });
 
   it.each([

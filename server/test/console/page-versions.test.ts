@@ -12,6 +12,9 @@ afterEach(() => t.close());
 describe('page versions', () => {
   it('keeps every earlier text of a page, the seeded one too, and restoring one is a change like any other', async () => {
     const seeded = (await admin.call('GET', 'pages')).body.find((p: { slug: string }) => p.slug === 'terms');
+    const p = await t.player();
+    // the player reads the stored text with the operator's settings filled in
+    const shown = (await t.call('GET', 'pages?slug=terms', p.token)).data.data[0].content;
     await admin.call('PUT', 'pages/terms', { title: 'Terms', content: '<p>First</p>' });
     await admin.call('PUT', 'pages/terms', { title: 'Terms', content: '<p>Second</p>' });
     const versions = (await admin.call('GET', 'pages/terms/versions')).body;
@@ -23,8 +26,7 @@ describe('page versions', () => {
     expect(versions[0].actor).toBe('root');
 
     await admin.call('PUT', 'pages/terms', { title: versions[2].title, content: versions[2].content });
-    const p = await t.player();
-    expect((await t.call('GET', 'pages?slug=terms', p.token)).data.data[0].content).toBe(seeded.content);
+    expect((await t.call('GET', 'pages?slug=terms', p.token)).data.data[0].content).toBe(shown);
     expect((await admin.call('GET', 'pages/terms/versions')).body).toHaveLength(4);
     expect((await admin.call('GET', 'pages/privacy/versions')).body).toEqual([]);
   });

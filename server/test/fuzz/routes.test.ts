@@ -129,7 +129,7 @@ const query = {
   ),
   status: fc.oneof(
     controlTextOnWire,
-    fc.string().filter((s) => s !== 'success' && s !== 'failed'),
+    fc.string().filter((s) => !['success', 'failed', 'cancelled'].includes(s)),
   ),
 };
 
@@ -162,7 +162,11 @@ function routeSpecs(player: Player, betType: number): Spec[] {
     fields: { page: query.page, date: query.date, slug: query.text },
   };
   const webhook = { order: 'VN1234ABCD', status: 'success', sig: 'ab'.repeat(32) };
-  const webhookFields = { order: kinds.text, status: kinds.choice(['success', 'failed']), sig: kinds.text };
+  const webhookFields = {
+    order: kinds.text,
+    status: kinds.choice(['success', 'failed', 'cancelled']),
+    sig: kinds.text,
+  };
   const withPassword = { password: 'abc123', c_password: 'abc123' };
   return [
     {
@@ -287,6 +291,13 @@ function routeSpecs(player: Player, betType: number): Spec[] {
       path: 'newPaymentWebhook',
       auth: false,
       body: { base: webhook, fields: webhookFields },
+    },
+    {
+      name: 'paymentStatus',
+      method: 'GET',
+      path: 'paymentStatus',
+      auth: true,
+      query: { base: { order: 'VN1234ABCD' }, fields: { order: query.text } },
     },
     {
       name: 'depositRequest',

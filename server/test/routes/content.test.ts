@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setSetting } from '../../src/store/config.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;
@@ -21,7 +22,20 @@ describe('content', () => {
     expect(byKey('app_link').value).toMatch(/^https?:\/\//);
     expect(byKey('app_min_version').value).toMatch(/^[0-9]+(\.[0-9]+)*$/);
     expect(byKey('refer_description').value).toBeTruthy();
+    // the operator's clock, by which the app decides what can still be played
+    expect(byKey('time_zone').value).toBe(t.config.timeZone);
+    expect(byKey('server_time').value).toBe(t.clock.now.toISOString());
     for (const e of res.data) expect(Object.keys(e).sort()).toEqual(['key', 'name', 'value']);
+  });
+
+  it("writes the operator's current withdrawal hours and minimum into the terms", async () => {
+    const terms = async () => (await t.call('GET', 'pages?slug=terms', token)).data.data[0].content as string;
+    expect(await terms()).toContain('between 10:00 AM and 10:00 PM, at least 1000 points');
+    await setSetting(t.db, { key: 'withdraw_open_time', value: '09:00' });
+    await setSetting(t.db, { key: 'withdraw_close_time', value: '18:30' });
+    expect(await terms()).toContain('between 09:00 AM and 06:30 PM, at least 1000 points');
+    await setSetting(t.db, { key: 'withdraw_open_time', value: '10:00' });
+    await setSetting(t.db, { key: 'withdraw_close_time', value: '22:00' });
   });
 
   it('gives the operator payment details from the settings', async () => {

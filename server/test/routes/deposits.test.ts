@@ -88,6 +88,11 @@ describe('depositRequest', () => {
       () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 12 }),
       'Enter the UTR number of your transfer (6 to 22 digits)',
     ],
+    [
+      'a UTR number past exact digits',
+      () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 12345678901234567 }),
+      'utr_number is too large',
+    ],
   ])('refuses %s, storing nothing', async (_, send, message) => {
     const uploads = () => t.db.selectFrom('uploads').select('name').execute();
     const before = await uploads();
@@ -101,6 +106,15 @@ describe('depositRequest', () => {
     await t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: 999888777666 });
     const again = await t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: 999888777666 });
     expect(again.message).toBe('This UTR number has already been reported');
+  });
+
+  it('keeps a UTR as the typed text and tells apart those that differ only by leading zeros', async () => {
+    const p = await t.player();
+    const first = await t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: '012345678901' });
+    const second = await upload(p.token, { amount: '300', utr_number: '12345678901' });
+    const again = await t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: '012345678901' });
+    expect([first.success, second.success, again.message]).toEqual([1, 1, 'This UTR number has already been reported']);
+    expect((await deposits(p.id)).map((d) => d.utr_number).sort()).toEqual(['012345678901', '12345678901']);
   });
 
   it('refuses an upload without a login before reading it', async () => {

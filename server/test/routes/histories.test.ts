@@ -33,6 +33,9 @@ describe('paged histories', () => {
     expect(two.data.data).toHaveLength(5);
     expect(three).toMatchObject({ success: 1, data: { data: [] } });
     expect(one.data.data[0]).toEqual({
+      id: expect.any(Number),
+      status: 'pending',
+      win_amount: 0,
       games: 'History Market',
       date: '02-06-2025',
       is_open: 'Open',
@@ -76,6 +79,7 @@ describe('paged histories', () => {
     const res = await t.call('GET', 'walletHistory?page=1&date=', p.token);
     expect(res.data.data).toEqual([
       {
+        id: expect.any(Number),
         date: '02-06-2025 10:00 AM',
         type: 'debit',
         points: 10,
@@ -88,6 +92,45 @@ describe('paged histories', () => {
   it.each(['page=abc', 'date=02-06-2025', 'page=-1'])('refuses the query %s', async (query) => {
     const p = await t.player();
     expect((await t.call('GET', `walletHistory?${query}`, p.token)).success).toBe(0);
+  });
+
+  it('tells each bid as pending until its result, then won with the amount or lost', async () => {
+    const p = await t.player({ points: 1000 });
+    const own = await t.market({ name: 'Outcome Market', openTime: '12:00', closeTime: '14:00' });
+    for (const point of ['5', '6']) {
+      const body = {
+        bidding: [{ game_type: 'OpenGames', contest: 'Single', point, bid: 10 }],
+        id: own.betType('open', 'Single'),
+        sum: 10,
+        is_open: 'yes',
+        type: 'Single',
+      };
+      expect((await t.call('POST', 'playGame', p.token, body)).success).toBe(1);
+    }
+    const outcomes = async () =>
+      (await t.call('GET', 'game_history?page=1&date=&slug=', p.token)).data.data.map((b: any) => [
+        b.number,
+        b.status,
+        b.win_amount,
+      ]);
+    expect(await outcomes()).toEqual([
+      ['6', 'pending', 0],
+      ['5', 'pending', 0],
+    ]);
+    const declared = await declareResult(t.db, {
+      marketId: own.id,
+      day: '2025-06-02',
+      part: 'open',
+      pana: '159',
+      at: t.clock.now,
+      clock: localClock(t.clock.now, 'Asia/Kolkata'),
+      early: true,
+    });
+    expect(declared.ok).toBe(true);
+    expect(await outcomes()).toEqual([
+      ['6', 'lost', 0],
+      ['5', 'won', expect.any(Number)],
+    ]);
   });
 
   it('answers every field the cards read, for wins, both deposit kinds and withdrawals', async () => {
@@ -114,6 +157,9 @@ describe('paged histories', () => {
     const first = async (path: string) => (await t.call('GET', `${path}?page=1&date=2025-06-02`, p.token)).data.data[0];
 
     expect(await first('winning_history')).toEqual({
+      id: expect.any(Number),
+      result: '159-5',
+      declared_at: '02-06-2025 10:00 AM',
       winning_game: 'History Market',
       created_at: '02-06-2025',
       gameType: 'Open Single',
@@ -123,13 +169,16 @@ describe('paged histories', () => {
       amount: expect.any(Number),
     });
     expect(await first('deposit_history')).toEqual({
+      id: expect.any(Number),
       date: '02-06-2025 10:00 AM',
       points: 500,
       status: 'Pending',
       payment_channel: 'PhonePe',
       utr_number: '123456789012',
+      reason: '',
     });
     expect(await first('getpayments')).toEqual({
+      id: expect.any(Number),
       date: '02-06-2025 10:00 AM',
       amount: 300,
       payment_status: 'pending',
@@ -137,6 +186,7 @@ describe('paged histories', () => {
       paymentOrderId: expect.stringMatching(/^VN/),
     });
     expect(await first('withdraw_history')).toEqual({
+      id: expect.any(Number),
       created_at: '02-06-2025',
       time: '10:00 AM',
       points: 1000,

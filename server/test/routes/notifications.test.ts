@@ -22,6 +22,7 @@ describe('notifications', () => {
     await send(b.id, 'For B');
     expect(await titles(a.token)).toEqual(['For A', 'For all']);
     expect((await t.call('GET', 'appNotifications?page=1', a.token)).data.data[0]).toEqual({
+      id: expect.any(Number),
       created_at: '02-06-2025 10:00 AM',
       title: 'For A',
       message: 'For A!',

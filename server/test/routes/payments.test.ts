@@ -47,7 +47,7 @@ describe('online payments', () => {
 
   it.each([
     ['a forged signature', (link: string) => link.replace(/sig=[0-9a-f]{4}/, 'sig=0000')],
-    ['a changed outcome', (link: string) => link.replace('status=failed', 'status=success')],
+    ['a changed outcome', (link: string) => link.replace('status=cancelled', 'status=success')],
   ])('refuses %s', async (_, forge) => {
     const p = await t.player();
     const link = forge(await payLink(await order(p.token), 'Cancel'));
@@ -63,6 +63,25 @@ describe('online payments', () => {
     await t.app.inject({ url: await payLink(page, 'Cancel') });
     await t.app.inject({ url: pay });
     expect(await t.wallet(p.id)).toBe(0);
+  });
+
+  it('tells the owner how an order ended: open, paid or cancelled, never paid when cancelled', async () => {
+    const p = await t.player();
+    const other = await t.player();
+    const outcome = async (page: URL, token = p.token) => {
+      const res = await t.call('GET', `paymentStatus?order=${page.pathname.split('/').pop()}`, token);
+      return [res.success, res.data?.status, res.message];
+    };
+    const paid = await order(p.token, 600);
+    const cancelled = await order(p.token, 400);
+    expect(await outcome(paid)).toEqual([1, 'pending', 'Payment not completed, no points were added']);
+    await t.app.inject({ url: await payLink(paid, 'Pay') });
+    const cancelPage = await t.app.inject({ url: await payLink(cancelled, 'Cancel') });
+    expect(cancelPage.body).toContain('Payment cancelled');
+    expect(await outcome(paid)).toEqual([1, 'success', 'Payment successful, 600 points were added to your wallet']);
+    expect(await outcome(cancelled)).toEqual([1, 'cancelled', 'Payment cancelled, no points were added']);
+    expect(await outcome(paid, other.token)).toEqual([0, undefined, 'No such payment']);
+    expect(await t.wallet(p.id)).toBe(600);
   });
 
   it.each([299, 'abc', 300.5])('refuses an amount of %s', async (amount) => {

@@ -20,6 +20,14 @@ describe('readSettings', () => {
   });
 
   it.each([
+    [undefined, 'https://localhost http://localhost'],
+    ['https://app.example', 'https://app.example'],
+  ])('with FRAME_ANCESTORS=%s lets %s frame the pages', (value, origins) => {
+    vi.stubEnv('FRAME_ANCESTORS', value ?? '');
+    expect(readSettings().frameAncestors).toBe(origins);
+  });
+
+  it.each([
     ['', false],
     ['too-short', false],
     ['f'.repeat(64), true],

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Closable, SlotTurns, drop } from './overlay-slot';
+import { bottomAnchor } from './toast-anchor';
 
 /** The message alert and the two toasts; a new one always replaces the one on screen. */
 @Injectable({ providedIn: 'root' })
@@ -38,7 +39,14 @@ export class AlertService {
   private async showToast(message: string | undefined, position: 'top' | 'bottom'): Promise<void> {
     const turn = this.toastTurns.take();
     void this.toast?.dismiss(undefined, 'cancel').catch(() => undefined);
-    const toast = await this.toasts.create({ message: message ?? '', duration: 1500, position, color: 'dark' });
+    const anchor = position === 'bottom' ? bottomAnchor() : undefined;
+    const toast = await this.toasts.create({
+      message: message ?? '',
+      duration: 1500,
+      position,
+      color: 'dark',
+      ...(anchor ? { positionAnchor: anchor } : {}),
+    });
     if (!this.toastTurns.isCurrent(turn)) return drop(toast);
     this.toast = toast;
     await toast.present();

@@ -12,6 +12,7 @@ import { NetworkStatus } from '../platform/network-status';
 import { BackButtonService } from './back-button.service';
 import { SharedService } from './shared.service';
 import { startRoute } from './start-route';
+import { keepAppReadable } from './overlay-aria';
 
 @Component({
   selector: 'app-root',
@@ -33,6 +34,7 @@ export class AppComponent {
   disconnected = false;
 
   constructor() {
+    keepAppReadable();
     void this.initializeApp();
     inject(NetworkStatus).onChange((connected) => {
       if (!connected) {

@@ -104,14 +104,45 @@ describe('ConfigService', () => {
       },
     );
 
-    it('completes a failed GET with the fallback and a failed POST with the error record', async () => {
+    it('completes a failed GET and a failed POST with the fallback, logging the POST by its path', async () => {
       const failure = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: config.url + 'x' });
       http.request.mockReturnValue(throwError(() => failure));
       expect(await config.getHttp('games')).toEqual(FALLBACK);
-      const answer = await config.postHttp('login', { password: 'hunter22' });
-      expect(answer.success).toBeUndefined();
-      expect(answer.message).toBe(failure.message);
+      expect(await config.postHttp('login', { password: 'hunter22' })).toEqual(FALLBACK);
       expect(logged.at(-1)).toEqual(['Error : login']);
+    });
+  });
+
+  describe('on either transport', () => {
+    const refusal = '{"success":0,"message":"Invalid login","result":false}';
+    it.each([
+      ['postHttp', 'no connection', 0, '', FALLBACK],
+      ['postHttp', 'a refusal that names "result"', 401, refusal, JSON.parse(refusal)],
+      ['postHttp', 'a refusal without it', 401, '{"success":0,"message":"no"}', FALLBACK],
+      ['postHttpToken', 'a refusal that names "result"', 401, refusal, FALLBACK],
+      ['putHttpToken', 'a server fault', 500, '<html>502</html>', FALLBACK],
+      ['delete', 'a server fault', 500, '<html>502</html>', FALLBACK],
+      ['getHttpToken', 'a server fault', 500, '<html>502</html>', FALLBACK],
+    ] as const)('%s after %s ends the same', async (op, _, status, body, expected) => {
+      const call = () => config[op]('login', {});
+      fakes.shell.native = true;
+      fakes.nativeHttp.reply = async () => {
+        if (!status) throw new Error('no connection');
+        return { status, body };
+      };
+      const device = await call();
+      fakes.shell.native = false;
+      let error: unknown = body;
+      try {
+        error = JSON.parse(body);
+      } catch {
+        // a text body stays text, as HttpClient hands it over
+      }
+      http.request.mockReturnValue(
+        throwError(() => new HttpErrorResponse({ status, error: status ? error : null, url: config.url + 'login' })),
+      );
+      const browser = await call();
+      expect([device, browser]).toEqual([expected, expected]);
     });
   });
 });

@@ -65,7 +65,7 @@ export class ConfigService {
     const auth: Record<string, string> = withToken ? { Authorization: 'Bearer ' + this.token } : {};
     return this.shell.isNative()
       ? this.viaDevice(method, path, withToken, auth, body)
-      : this.viaBrowser(method, path, auth, body);
+      : this.viaBrowser(method, path, withToken, auth, body);
   }
 
   private async viaDevice(
@@ -96,7 +96,7 @@ export class ConfigService {
       }
     } catch (e) {
       const failure = e as CallFailure;
-      if (method === 'POST' && !withToken) return this.serverRefusal(failure);
+      if (method === 'POST' && !withToken) return this.serverRefusal(failure.body);
       const record: FailureRecord = { path, status: failure.status, message: failure.message };
       if (method === 'GET' && !withToken) console.error('Error : ' + `${record.path} ${record.status} ${record.message}`);
       else if (method === 'GET') console.error('Error : ' + JSON.stringify(record));
@@ -106,10 +106,10 @@ export class ConfigService {
   }
 
   /** A refused unauthenticated POST may still carry the server's own envelope in its body. */
-  private serverRefusal(failure: CallFailure): Envelope {
-    if (failure.body?.includes('result')) {
+  private serverRefusal(body: string | undefined): Envelope {
+    if (body?.includes('result')) {
       try {
-        return JSON.parse(failure.body) as Envelope;
+        return JSON.parse(body) as Envelope;
       } catch {
         return this.error_value;
       }
@@ -120,6 +120,7 @@ export class ConfigService {
   private async viaBrowser(
     method: HttpMethod,
     path: string,
+    withToken: boolean,
     auth: Record<string, string>,
     body: unknown,
   ): Promise<Envelope> {
@@ -140,7 +141,10 @@ export class ConfigService {
         return this.error_value;
       }
       console.error('Error : ' + path);
-      return { status: failure.status, statusText: failure.statusText, message: failure.message };
+      // the same ends as on the device: never the HTTP stack's own words ("Http failure response for ...")
+      if (method !== 'POST' || withToken) return this.error_value;
+      const text = typeof failure.error === 'string' ? failure.error : JSON.stringify(failure.error ?? null);
+      return this.serverRefusal(text);
     }
   }
 }

@@ -186,7 +186,7 @@ describe('SharedService', () => {
   });
 
   describe('push registration', () => {
-    it('sends the push token, asks permission from OS 13 on, and shows each message with the clock ms as id', async () => {
+    it('sends the push token, asks permission from OS 13 on, and shows each message under an id of its own', async () => {
       fakes.shell.os = '13';
       await shared.firebaseToken();
       expect(fakes.push.permissionRequests).toBe(1);
@@ -195,11 +195,16 @@ describe('SharedService', () => {
       fakes.push.deliver({ title: 'Result', body: 'Kalyan 123' });
       fakes.now = new Date('2026-12-23T12:00:05.123');
       fakes.push.deliver({ title: 'Again' });
+      fakes.push.deliver({ title: 'Same millisecond' });
       await settle();
-      expect(fakes.notify.shown).toEqual([
-        { id: 123, title: 'Result', body: 'Kalyan 123' },
-        { id: 123, title: 'Again', body: '' },
+      expect(fakes.notify.shown.map((n) => [n.title, n.body])).toEqual([
+        ['Result', 'Kalyan 123'],
+        ['Again', ''],
+        ['Same millisecond', ''],
       ]);
+      const ids = fakes.notify.shown.map((n) => n.id);
+      expect(new Set(ids).size).toBe(3);
+      expect(ids.every((id) => Number.isInteger(id) && id > 0 && id < 2 ** 31)).toBe(true);
     });
 
     it('keeps one listener however often it registers, and fails silently without a push service', async () => {

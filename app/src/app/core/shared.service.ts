@@ -11,6 +11,7 @@ import { ConfigService } from './config.service';
 import { Envelope, isSuccess, resultCode } from './envelope';
 import { LatestAnswer } from './latest-answer';
 import { LoadingService } from './loading.service';
+import { OperatorClock } from './operator-clock';
 import {
   AdminDetails,
   Banner,
@@ -43,6 +44,7 @@ export class SharedService {
   private readonly alert = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly clock = inject(CLOCK);
+  private readonly operatorClock = inject(OperatorClock);
 
   // Calls in flight; the busy flags hold while any of them runs.
   private readonly inFlight = signal(0);
@@ -85,6 +87,7 @@ export class SharedService {
   private readonly settingsCalls = new LatestAnswer();
   private readonly marketCalls = new LatestAnswer();
   private stopPushListener: (() => void) | undefined;
+  private lastNotificationId = 0;
 
   login(answer: LoginAnswer): void {
     this.UserData.set(answer);
@@ -152,6 +155,7 @@ export class SharedService {
       this.app_min_version.set(String(minVersion.value ?? ''));
       void this.checkVersion();
     }
+    this.operatorClock.learn(byKey('server_time')?.value, byKey('time_zone')?.value);
     const notice = byKey('refer_description');
     if (notice) this.refer_description.set(String(notice.value ?? ''));
   }
@@ -171,7 +175,7 @@ export class SharedService {
       void this.config.postHttpToken('firebase_token', { firebase_token: pushToken });
       const stop = await this.push.onMessage((message) => {
         this.notify
-          .schedule({ id: this.clock().getMilliseconds(), title: message.title ?? '', body: message.body ?? '' })
+          .schedule({ id: this.nextNotificationId(), title: message.title ?? '', body: message.body ?? '' })
           .catch(ignore);
       });
       this.stopPushListener?.();
@@ -179,6 +183,15 @@ export class SharedService {
     } catch {
       // push registration is best effort and silent
     }
+  }
+
+  /**
+   * An id no other notification of this run has, so none replaces another: the clock in milliseconds, kept
+   * inside Android's 32-bit ids, and one more than the last when two come in the same millisecond.
+   */
+  private nextNotificationId(): number {
+    this.lastNotificationId = Math.max(this.lastNotificationId + 1, this.clock().getTime() % 2_000_000_000);
+    return this.lastNotificationId;
   }
 
   async AllCategories(): Promise<void> {
@@ -265,11 +278,14 @@ export class SharedService {
   }
 
   async ClearNotifications(): Promise<void> {
+    const since = this.listLoads.latest();
     const answer = await this.busy(this.config.getHttpToken('clearNotification'));
     void this.alert.toastPresent(answer.message);
     if (!isSuccess(answer)) return;
-    this.current_page.set(0);
+    // a list shown since owns the paging now; its page on the way and its next scroll stay its own
     this.Notifications.set([]);
+    if (!this.listLoads.isCurrent(since)) return;
+    this.current_page.set(0);
     void this.GetNotifications();
   }
 

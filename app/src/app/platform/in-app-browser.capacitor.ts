@@ -5,7 +5,9 @@ import { InAppBrowser, InAppBrowserOptions, InAppWindow } from './in-app-browser
 /** The plugin shows one web view at a time; its events belong to the window opened last. */
 class PluginWindow implements InAppWindow {
   private readonly listeners: ((url: string) => void)[] = [];
+  private readonly closedListeners: (() => void)[] = [];
   private handles: PluginListenerHandle[] = [];
+  private gone = false;
 
   async open(url: string, o: InAppBrowserOptions): Promise<void> {
     // listening first, so that the first page's load is not missed
@@ -13,7 +15,7 @@ class PluginWindow implements InAppWindow {
       BrowserPlugin.addListener('browserPageNavigationCompleted', ({ url: loaded }) => {
         if (loaded) this.listeners.forEach((l) => l(loaded));
       }),
-      BrowserPlugin.addListener('browserClosed', () => this.stopListening()),
+      BrowserPlugin.addListener('browserClosed', () => this.ended()),
     ]);
     try {
       await BrowserPlugin.openInWebView({
@@ -36,9 +38,20 @@ class PluginWindow implements InAppWindow {
     this.listeners.push(listener);
   }
 
+  onClosed(listener: () => void): void {
+    this.closedListeners.push(listener);
+  }
+
   close(): void {
-    this.stopListening();
+    this.ended();
     BrowserPlugin.close().catch(() => undefined);
+  }
+
+  private ended(): void {
+    this.stopListening();
+    if (this.gone) return;
+    this.gone = true;
+    this.closedListeners.forEach((l) => l());
   }
 
   private stopListening(): void {

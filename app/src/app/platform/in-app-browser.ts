@@ -13,6 +13,8 @@ export interface InAppBrowserOptions {
 export interface InAppWindow {
   /** Called with the address of each page that finished loading. */
   onPageLoaded(listener: (url: string) => void): void;
+  /** Called once when the window has gone, closed by the app or by the player. */
+  onClosed(listener: () => void): void;
   close(): void;
 }
 

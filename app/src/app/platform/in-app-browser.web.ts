@@ -12,6 +12,7 @@ function loadedAddress(frame: HTMLIFrameElement): string {
 /** A full-screen layer over the app: a toolbar with the close button, and the page in a frame. */
 class OverlayWindow implements InAppWindow {
   private readonly listeners: ((url: string) => void)[] = [];
+  private readonly closedListeners: (() => void)[] = [];
   private readonly root: HTMLElement;
 
   constructor(doc: Document, url: string, o: InAppBrowserOptions) {
@@ -80,8 +81,14 @@ class OverlayWindow implements InAppWindow {
     this.listeners.push(listener);
   }
 
+  onClosed(listener: () => void): void {
+    this.closedListeners.push(listener);
+  }
+
   close(): void {
+    if (!this.root.isConnected) return;
     this.root.remove();
+    this.closedListeners.forEach((l) => l());
   }
 }
 

@@ -1,8 +1,15 @@
 import type { MediaResult } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { failureReport } from './failure-report';
-import { PictureOrigin, PictureSource } from './picture-source';
+import { PICTURE_LIMIT, PictureOrigin, PictureSource } from './picture-source';
 
-const PICTURE = { quality: 100, correctOrientation: true } as const;
+const side = PICTURE_LIMIT.longestSide;
+const PICTURE = {
+  quality: PICTURE_LIMIT.jpegQuality * 100,
+  targetWidth: side,
+  targetHeight: side,
+  correctOrientation: true,
+} as const;
 
 // loaded on first use: the plugin carries its whole browser camera into the start-up bundle
 const cameraPlugin = () => import('@capacitor/camera');
@@ -38,6 +45,11 @@ export class CapacitorPictureSource extends PictureSource {
   async resolvePath(address: string): Promise<string> {
     if (!address.startsWith('file:')) return '';
     return decodeURIComponent(new URL(address).pathname);
+  }
+
+  /** The web view reads device files only through its own file address. */
+  preview(address: string): string {
+    return Capacitor.convertFileSrc(address);
   }
 
   async requestCameraPermission(): Promise<void> {

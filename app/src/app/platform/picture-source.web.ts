@@ -1,10 +1,11 @@
 import { FailureReport } from './failure-report';
 import { rememberPicked } from './picked-files.web';
+import { scaledJpeg } from './picture-scale.web';
 import { PictureOrigin, PictureSource } from './picture-source';
 
 const nothingChosen = (): FailureReport => ({ message: 'No image selected' });
 
-/** A hidden file input; the browser asks for the camera itself when one is wanted. */
+/** A hidden file input; the browser asks for the camera itself when one is wanted. The pick is sent scaled down. */
 export class WebPictureSource extends PictureSource {
   constructor(private readonly doc: Document = document) {
     super();
@@ -20,7 +21,7 @@ export class WebPictureSource extends PictureSource {
     return new Promise<string>((resolve, reject) => {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        if (file) resolve(rememberPicked(file));
+        if (file) void scaledJpeg(file, this.doc).then((jpeg) => resolve(rememberPicked(jpeg)));
         else reject(nothingChosen());
       });
       input.addEventListener('cancel', () => reject(nothingChosen()));
@@ -34,4 +35,9 @@ export class WebPictureSource extends PictureSource {
   }
 
   async requestCameraPermission(): Promise<void> {}
+
+  /** The picked file's object address shows as it is. */
+  preview(address: string): string {
+    return address;
+  }
 }

@@ -16,7 +16,7 @@ type Payment = Row<operations['getPayments']>;
   template: `
     <app-queue-frame
       [queue]="this"
-      [statuses]="['all', 'pending', 'success', 'failed']"
+      [statuses]="['all', 'pending', 'success', 'failed', 'cancelled']"
       empty="No payments here."
       searchLabel="Order id, mobile, name or amount"
     >

@@ -180,7 +180,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
       onRequest: cashier,
       schema: {
         summary: 'Online payments, newest first',
-        querystring: schemas.queueQuery(['pending', 'success', 'failed']),
+        querystring: schemas.queueQuery(['pending', 'success', 'failed', 'cancelled']),
         response: schemas.paymentsAnswer,
       },
     },

@@ -6,21 +6,46 @@ const s = Type.String();
 const n = Type.Number();
 
 export const bidHistory = listAnswer(
-  object({ games: s, date: s, is_open: s, gameType: s, amount: n, time: s, number: s }),
+  object({
+    id: n,
+    games: s,
+    date: s,
+    is_open: s,
+    gameType: s,
+    amount: n,
+    time: s,
+    number: s,
+    status: s,
+    win_amount: n,
+  }),
 );
 
 export const winningHistory = listAnswer(
-  object({ winning_game: s, created_at: s, gameType: s, number: s, time: s, bid: n, amount: n }),
+  object({
+    id: n,
+    winning_game: s,
+    created_at: s,
+    gameType: s,
+    number: s,
+    time: s,
+    bid: n,
+    amount: n,
+    result: s,
+    declared_at: s,
+  }),
 );
 
-export const depositHistory = listAnswer(object({ date: s, points: n, status: s, payment_channel: s, utr_number: s }));
+export const depositHistory = listAnswer(
+  object({ id: n, date: s, points: n, status: s, payment_channel: s, utr_number: s, reason: s }),
+);
 
 export const paymentHistory = listAnswer(
-  object({ date: s, amount: n, payment_status: s, payment_method: s, paymentOrderId: s }),
+  object({ id: n, date: s, amount: n, payment_status: s, payment_method: s, paymentOrderId: s }),
 );
 
 export const withdrawHistory = listAnswer(
   object({
+    id: n,
     created_at: s,
     time: s,
     points: n,
@@ -31,6 +56,6 @@ export const withdrawHistory = listAnswer(
   }),
 );
 
-export const walletHistory = listAnswer(object({ date: s, type: s, points: n, comment: s, balance: n }));
+export const walletHistory = listAnswer(object({ id: n, date: s, type: s, points: n, comment: s, balance: n }));
 
-export const notificationsAnswer = listAnswer(object({ created_at: s, title: s, message: s }));
+export const notificationsAnswer = listAnswer(object({ id: n, created_at: s, title: s, message: s }));

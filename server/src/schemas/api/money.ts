@@ -15,7 +15,11 @@ export const paymentAnswer = answer(object({ paymentOrderId: Type.String() }), {
   response: Type.Optional(object({ data: object({ payment_url: Type.String() }) })),
 });
 
-export const completion = object({ order: text(40), status: choice(['success', 'failed']), sig: text(64) });
+export const completion = object({
+  order: text(40),
+  status: choice(['success', 'failed', 'cancelled']),
+  sig: text(64),
+});
 
 /** The payment window's last page, or the envelope when the address is not one the server made. */
 export const completionPage = {
@@ -26,6 +30,16 @@ export const completionPage = {
     },
   },
 };
+
+export const paymentStatusQuery = object({ order: text(40) });
+
+export const paymentStatusAnswer = answer(
+  object({
+    status: choice(['pending', 'success', 'failed', 'cancelled']),
+    amount: Type.Number(),
+    paymentOrderId: Type.String(),
+  }),
+);
 
 export const completionAnswer = answer(object({ status: Type.String() }));
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { bidOutcome } from '../shared/card-look';
 import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
 import { ScrollEnd } from '../shared/scroll-end';
@@ -12,6 +13,8 @@ import { ScrollEnd } from '../shared/scroll-end';
   imports: [...HISTORY_SCREEN_IMPORTS],
 })
 export class BidhistoryPage extends HistoryScreen {
+  readonly outcomeOf = (bid: Record<string, unknown>) => bidOutcome(bid['status'], bid['win_amount']);
+
   protected list = () => this.shared.bidhistory;
   protected loader = (event?: ScrollEnd) => this.shared.Getbidhistory(event);
 }

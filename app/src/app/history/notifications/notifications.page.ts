@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HistoryListComponent } from '../shared/history-list.component';
 import { ListScreen } from '../shared/list-screen';
 import { ScrollEnd } from '../shared/scroll-end';
+import { wholeText } from '../shared/whole-text';
 
 /** The operator's notices to the player, with "Clear all". */
 @Component({
@@ -19,6 +20,13 @@ import { ScrollEnd } from '../shared/scroll-end';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, HistoryListComponent],
 })
 export class NotificationsPage extends ListScreen {
+  private readonly whole = wholeText();
+
+  /** The list cuts title and message; a tap shows them whole. */
+  read(n: Record<string, unknown>): void {
+    void this.whole(n['title'], [n['created_at'], n['message']]);
+  }
+
   protected list = () => this.shared.Notifications;
   protected loader = (event?: ScrollEnd) => this.shared.GetNotifications(event);
 }

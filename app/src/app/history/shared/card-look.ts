@@ -9,6 +9,10 @@ export interface DepositLook {
 const DOWN = 'assets/Down Arrow.png';
 const UP = 'assets/up arrow.png';
 const LOADING = 'assets/load.png';
+const REFUSED = 'assets/rejected.svg';
+
+/** A deposit the operator rejected, or a payment that failed or was given up: no money moved either way. */
+const ENDED_UNPAID = ['Rejected', 'failed', 'cancelled'];
 
 /**
  * Colours and picture of a deposit card by its status. The manual kind writes "Success" and "Pending", the
@@ -18,6 +22,8 @@ export function depositLook(status: unknown, kind: 'manual' | 'online'): Deposit
   const [success, pending] = kind === 'manual' ? ['Success', 'Pending'] : ['success', 'pending'];
   if (status === success) return { points: 'success', picture: DOWN, status: 'success' };
   if (status === pending) return { points: 'primary', picture: LOADING, status: 'warning' };
+  // not the "up" arrow of money leaving: nothing left the wallet
+  if (ENDED_UNPAID.includes(status as string)) return { points: 'danger', picture: REFUSED, status: 'danger' };
   return { points: 'danger', picture: UP, status: 'danger' };
 }
 
@@ -25,6 +31,19 @@ export interface WalletLook {
   points: Colour;
   picture: string;
   text: string;
+}
+
+export interface BidOutcome {
+  text: string;
+  colour: Colour;
+}
+
+/** How a bid ended: pending until its result, then won with the amount, or lost; a holiday refunds it. */
+export function bidOutcome(status: unknown, won: unknown): BidOutcome {
+  if (status === 'won') return { text: `Won ₹${won ?? ''}`, colour: 'success' };
+  if (status === 'lost') return { text: 'Lost', colour: 'danger' };
+  if (status === 'refunded') return { text: 'Refunded', colour: 'primary' };
+  return { text: 'Pending', colour: 'warning' };
 }
 
 /** A wallet movement is money in only when its type is "credit"; anything else is a debit. */

@@ -11,6 +11,11 @@ export class ListLoads {
     return this.current;
   }
 
+  /** The load now current, to tell later whether another list has started since. */
+  latest(): number {
+    return this.current;
+  }
+
   isCurrent(load: number): boolean {
     return load === this.current;
   }

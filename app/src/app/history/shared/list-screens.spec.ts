@@ -52,6 +52,17 @@ describe('the list screens', () => {
     expect(paths()).toEqual(['appNotifications?page=1']);
   });
 
+  it("a tapped notification or wallet movement opens its whole text, the server's words kept as text", async () => {
+    const long = 'Result of Kalyan Morning declared: 159-5 <b>open</b>, and the close comes at 06:00 PM today';
+    make(NotificationsPage).read({ title: 'Result', created_at: '23-12-2026 10:00 AM', message: long });
+    make(WallethistoryPage).read({ type: 'credit', date: '23-12-2026', comment: long, points: 95, balance: 1095 });
+    await settle();
+    expect(fakes.alerts.created.map((a) => [a.options['header'], a.options['message'], a.presented])).toEqual([
+      ['Result', `23-12-2026 10:00 AM\n${long}`, true],
+      ['Credited from Wallet', `23-12-2026\n${long}\nPoints: 95\nRemaining Points: 1095`, true],
+    ]);
+  });
+
   it('"Search" reloads page 1 with the chosen date, and a scroll asks for the next page', async () => {
     fakes.config.answer('walletHistory', page('a'));
     const screen = make(WallethistoryPage);

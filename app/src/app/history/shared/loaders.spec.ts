@@ -128,6 +128,29 @@ describe('the list loaders of SharedService', () => {
       expect(ids(shared.Notifications())).toEqual(['kept']);
     });
 
+    it('answered after a history was shown leaves that history its page and its paging', async () => {
+      const cleared = fakes.config.hold('clearNotification');
+      const clearing = shared.ClearNotifications();
+      shared.current_page.set(0);
+      const history = fakes.config.hold('walletHistory');
+      const loading = shared.Getwallethistory();
+      cleared.release({ success: 1, message: 'Notifications cleared' });
+      await clearing;
+      history.release(page('w1', 'w2'));
+      await loading;
+      await settle();
+      expect(ids(shared.wallethistory())).toEqual(['w1', 'w2']);
+      expect(shared.current_page()).toBe(1);
+      fakes.config.answer('walletHistory', page('w3'));
+      await shared.Getwallethistory(scrollEnd());
+      expect(fakes.config.calls.map((c) => c.path)).toEqual([
+        'clearNotification',
+        'walletHistory?page=1&date=',
+        'walletHistory?page=2&date=',
+      ]);
+      expect(ids(shared.wallethistory())).toEqual(['w1', 'w2', 'w3']);
+    });
+
     it.each([
       ['a refusal', { success: 0, message: 'Session expired, please log in again' }],
       ['a failed request', undefined],

@@ -23,4 +23,12 @@ describe('mergePage', () => {
   ])('%s', (_, n, answer, expected) => {
     expect(mergePage(before, n as number, answer)).toEqual(expected);
   });
+
+  it('leaves out an entry of a later page that the list already shows, once it shifted down a place', () => {
+    const shown = { list: [{ id: 9 }, { id: 8 }], current_page: 1 };
+    expect(mergePage(shown, 2, ok([{ id: 8 }, { id: 7 }]))).toEqual({
+      list: [{ id: 9 }, { id: 8 }, { id: 7 }],
+      current_page: 2,
+    });
+  });
 });

@@ -6,6 +6,7 @@ import { walletLook } from '../shared/card-look';
 import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
 import { ScrollEnd } from '../shared/scroll-end';
+import { wholeText } from '../shared/whole-text';
 
 /** The wallet's credits and debits with the balance after each. */
 @Component({
@@ -21,6 +22,19 @@ export class WallethistoryPage extends HistoryScreen {
   constructor() {
     super();
     addIcons({ timeOutline });
+  }
+
+  private readonly whole = wholeText();
+
+  /** The card cuts the comment to two lines; a tap shows the movement whole. */
+  read(move: Record<string, unknown>): void {
+    const l = walletLook(move['type']);
+    void this.whole(l.text, [
+      move['date'],
+      move['comment'],
+      `Points: ${move['points'] ?? ''}`,
+      `Remaining Points: ${move['balance'] ?? ''}`,
+    ]);
   }
 
   protected list = () => this.shared.wallethistory;

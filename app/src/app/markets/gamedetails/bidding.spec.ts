@@ -15,7 +15,7 @@ describe('total, isDisabled and bidding', () => {
     ['10 counts, 9 and 0 do not', [10, 9, 0], 10, true],
     ['emptied and untouched fields', [null, undefined, 25], 25, false],
     ['a negative value blocks and does not count', [-5, 40], 40, true],
-    ['10.5 counts as it is', [10.5], 10.5, false],
+    ['10.5 has decimals: it blocks and does not count', [10.5, 20], 20, true],
     ['nothing entered', [], 0, false],
   ])('simple form, %s', (_n, bids, sum, invalid) => {
     const data = simple(...bids);
@@ -26,7 +26,6 @@ describe('total, isDisabled and bidding', () => {
   it('sends the counted simple entries in list order, each as its number record', () => {
     expect(buildBidding('Jodi', simple(9, 20, undefined, 0, 10.5), {})).toEqual([
       { game_type: 'OpenGames', contest: 'Single', point: '1', bid: 20 },
-      { game_type: 'OpenGames', contest: 'Single', point: '4', bid: 10.5 },
     ]);
     expect(Object.keys(buildBidding('Single', simple(10), {})[0])).toEqual(['game_type', 'contest', 'point', 'bid']);
   });

@@ -80,13 +80,33 @@ describe('GamedetailsPage', () => {
   it('adds up entries of at least 10; one below 10 warns on leaving and blocks "Submit"', async () => {
     await open('Single');
     await type('1', '10');
-    await type('2', '10.5');
-    expect([totalText(), submit().disabled, fakes.alert.toasts]).toEqual(['Total Points - 20.5', false, []]);
+    await type('2', '11');
+    expect([totalText(), submit().disabled, fakes.alert.toasts]).toEqual(['Total Points - 21', false, []]);
     await type('3', '9');
-    expect([totalText(), submit().disabled, fakes.alert.toasts]).toEqual(['Total Points - 20.5', true, [TOO_LOW]]);
+    expect([totalText(), submit().disabled, fakes.alert.toasts]).toEqual(['Total Points - 21', true, [TOO_LOW]]);
     await type('3', '');
     await type('4', '0');
     expect([submit().disabled, fakes.alert.toasts]).toEqual([false, [TOO_LOW, TOO_LOW]]);
+  });
+
+  it('a decimal bid is refused on the screen: it warns on leaving, blocks "Submit" and sends nothing', async () => {
+    await open('Single');
+    await type('1', '10.5');
+    expect([totalText(), submit().disabled, fakes.alert.toasts]).toEqual([
+      'Total Points - 0',
+      true,
+      ['Bids must be whole points, without decimals'],
+    ]);
+    await page.submitForm();
+    expect(fakes.config.callsTo('playGame')).toEqual([]);
+  });
+
+  it("quotes and applies the operator's minimum bid from the settings", async () => {
+    TestBed.inject(SharedService).SettingsData.set([{ name: 'Minimum Bid', key: 'min_bid', value: '20' }]);
+    await open('Single');
+    expect(el().querySelector('p.minimum')!.textContent).toBe('Biding starts minimum 20 points');
+    await type('1', '15');
+    expect([submit().disabled, fakes.alert.toasts]).toEqual([true, ['Bid starts must be 20 points . . .']]);
   });
 
   it.each([
@@ -144,7 +164,7 @@ describe('GamedetailsPage', () => {
       '',
       'Total Points - 0',
     ]);
-    expect(fakes.config.callsTo('user_profile')).toHaveLength(1);
+    expect(fakes.config.callsTo('user_profile')).toHaveLength(2); // one when shown, one after the bid
   });
 
   it('keeps "Submit" disabled while the bid is in flight, and every entry after a refusal', async () => {
@@ -163,7 +183,7 @@ describe('GamedetailsPage', () => {
       '50',
       false,
     ]);
-    expect(fakes.config.callsTo('user_profile')).toHaveLength(0);
+    expect(fakes.config.callsTo('user_profile')).toHaveLength(1); // only the one when shown
   });
 
   it('a failed request shows the fallback message and keeps the entries', async () => {

@@ -23,7 +23,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import Swiper from 'swiper';
 import { AlertService } from '../../core/alert.service';
-import { CLOCK } from '../../core/clock';
+import { OperatorClock } from '../../core/operator-clock';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
 import { SharedService } from '../../core/shared.service';
@@ -31,10 +31,13 @@ import { dayText } from '../day-text';
 import { BetNumber, BidItem, PanaPage } from './bet-number';
 import { BidFieldsComponent } from './bid-fields.component';
 import { betForm, isPaged } from './bet-numbers';
-import { InputValues, MINIMUM_BID, buildBidding, counts, hasInvalidEntry, playBody, total } from './bidding';
+import { minimumBid } from '../../core/operator-rules';
+import { InputValues, buildBidding, counts, hasDecimal, hasInvalidEntry, isDecimal, playBody, total } from './bidding';
 import { StepwiseCount } from './stepwise-count';
 
-const TOO_LOW = 'Bid starts must be 10 points . . .';
+/** The text with the operator's minimum in place of 10, which is the default. */
+const tooLowText = (min: number) => `Bid starts must be ${min} points . . .`;
+const WHOLE_POINTS = 'Bids must be whole points, without decimals';
 const NO_POINTS = "You don't have enough points . . .";
 const PAGE_MOVE_MS = 200;
 
@@ -74,7 +77,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   private readonly config = inject(ConfigService);
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
-  private readonly clock = inject(CLOCK);
+  private readonly operatorClock = inject(OperatorClock);
   private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
   private readonly selector = viewChild<ElementRef<HTMLElement>>('selector');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -87,6 +90,8 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   readonly formData: { inputValues: InputValues } = { inputValues: {} };
   bidding: BidItem[] = [];
   sum = 0;
+  /** The operator's smallest bid, as the settings answer gives it; 10 until then. */
+  readonly minimum = computed(() => minimumBid(this.shared.SettingsData()));
   readonly load = signal(false);
   readonly disabled = signal(false);
   /** Simple-form fields and pana pages built so far: a screenful first, then a little per task. */
@@ -111,7 +116,9 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.Date.set(dayText(this.clock()));
+    // the header shows the balance, which may have moved while another screen was up
+    void this.shared.Getprofile();
+    this.Date.set(dayText(this.operatorClock.now()));
     const form = betForm(this.shared.Slug_name(), this.shared.Game_type());
     if (form.kind === 'simple') {
       this.data.set(form.data);
@@ -137,12 +144,12 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   total(): number {
-    this.sum = total(this.shared.Slug_name(), this.data(), this.formData.inputValues);
+    this.sum = total(this.shared.Slug_name(), this.data(), this.formData.inputValues, this.minimum());
     return this.sum;
   }
 
   isDisabled(): boolean {
-    return hasInvalidEntry(this.data());
+    return hasInvalidEntry(this.data(), this.minimum());
   }
 
   setBid(event: Event): void {
@@ -158,7 +165,9 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
 
   blurEvent(event: Event): void {
     const { point, value } = fieldOf(event);
-    if (point !== undefined && value !== null && !(value >= MINIMUM_BID)) void this.alert.toastPresent(TOO_LOW);
+    if (point === undefined || value === null) return;
+    if (isDecimal(value)) void this.alert.toastPresent(WHOLE_POINTS);
+    else if (!(value >= this.minimum())) void this.alert.toastPresent(tooLowText(this.minimum()));
   }
 
   isCurrentPage(page: number): boolean {
@@ -193,9 +202,13 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     }
     const slug = this.shared.Slug_name();
     const gameType = this.shared.Game_type();
-    this.bidding = buildBidding(slug, this.data(), this.formData.inputValues);
+    if (hasDecimal(this.data(), this.formData.inputValues)) {
+      void this.alert.toastPresent(WHOLE_POINTS);
+      return;
+    }
+    this.bidding = buildBidding(slug, this.data(), this.formData.inputValues, this.minimum());
     if (this.bidding.length === 0) {
-      void this.alert.toastPresent(TOO_LOW);
+      void this.alert.toastPresent(tooLowText(this.minimum()));
       return;
     }
     this.load.set(true);
@@ -214,7 +227,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
       // exactly the bids just sent are emptied; a 0 or a value below 10 stays as typed
       const sent = new Set<string>();
       for (const entry of this.data()) {
-        if (!counts(entry.bid)) continue;
+        if (!counts(entry.bid, this.minimum())) continue;
         entry.bid = null;
         sent.add(entry.point);
       }

@@ -28,6 +28,12 @@ export function isDisabled(market: Partial<Market>, now: Date): boolean {
   return !isCurrentTimeBetween(open, close, now);
 }
 
+const declared = (part: unknown): boolean => typeof part === 'string' && part !== '' && part !== 'AN';
+
+/** Both of today's results are out: nothing is left to bid on. */
+export const isFullyDeclared = (market: Partial<Market>): boolean =>
+  declared(market.results?.Total) && declared(market.results?.CloseTotal);
+
 /** Both sessions closed on a holiday: nothing can be played whatever the time. */
 export const isClosedHoliday = (market: Partial<Market>): boolean =>
   market.openTime?.status === 'closed' && market.closeTime?.status === 'closed' && market.isGameOpen === 'No';

@@ -102,9 +102,11 @@ describe('HomePage', () => {
 
   it('"Play Now" follows rule (A) and the close time of the device clock', async () => {
     fakes.now = new Date('2026-12-23T15:00:00');
+    const open = { Total: '127', Open: '0', Close: 'AN', CloseTotal: 'AN' };
     await show([
       row({
         id: 1,
+        results: open,
         openTime: { time: '10:00 AM', status: 'closed' },
         closeTime: { time: '06:00 PM', status: 'closed' },
       }),
@@ -114,8 +116,8 @@ describe('HomePage', () => {
         openTime: { time: '10:00 AM', status: 'closed' },
         closeTime: { time: '06:00 PM', status: 'closed' },
       }),
-      row({ id: 3, closeTime: { time: '02:59 PM', status: 'open' } }),
-      row({ id: 4, closeTime: { status: 'open' } }),
+      row({ id: 3, results: open, closeTime: { time: '02:59 PM', status: 'open' } }),
+      row({ id: 4, results: open, closeTime: { status: 'open' } }),
     ]);
     const disabled = () => [...el().querySelectorAll<HTMLIonButtonElement>('ion-button.play')].map((b) => b.disabled);
     expect(disabled()).toEqual([false, true, true, false]);
@@ -125,6 +127,29 @@ describe('HomePage', () => {
     shared.profiledata.set({ wallet: 100 });
     await fixture.whenStable();
     expect(disabled()).toEqual([true, true, true, false]);
+  });
+
+  it("follows the operator's clock, not the phone's zone, and says why a closed row takes no tap", async () => {
+    // the phone reads 08:30 in its own zone and is three hours slow; in the operator's zone it is 17:00
+    fakes.now = new Date(Date.parse('2026-12-23T08:30:00Z'));
+    fakes.config.answer('setting', {
+      success: 1,
+      data: [
+        { name: 'Time Zone', key: 'time_zone', value: 'Asia/Kolkata' },
+        { name: 'Server Time', key: 'server_time', value: '2026-12-23T11:30:00Z' },
+      ],
+    });
+    const open = { Total: 'AN', Open: 'AN', Close: 'AN', CloseTotal: 'AN' };
+    await show([
+      row({ id: 1, results: open, closeTime: { time: '04:00 PM', status: 'closed' } }),
+      row({ id: 2, results: open, closeTime: { time: '06:00 PM', status: 'open' } }),
+      row({ id: 3, closeTime: { time: '11:00 PM', status: 'open' } }),
+    ]);
+    const buttons = [...el().querySelectorAll<HTMLIonButtonElement>('ion-button.play')];
+    expect(buttons.map((b) => b.disabled)).toEqual([true, false, true]);
+    el().querySelectorAll<HTMLElement>('.play-row')[2].click();
+    el().querySelectorAll<HTMLElement>('.play-row')[1].click();
+    expect(fakes.alert.toasts).toEqual(['Betting closed']);
   });
 
   it('shows the notice only when the settings carry one, and the spinner while the shared calls run', async () => {

@@ -34,14 +34,15 @@ import {
   swapHorizontalOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { CLOCK } from '../../core/clock';
+import { AlertService } from '../../core/alert.service';
+import { OperatorClock } from '../../core/operator-clock';
 import { ConfigService } from '../../core/config.service';
 import { Market, MarketResults } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
 import { frameAddress } from '../../core/web-address';
 import { whatsappAddress } from '../../core/whatsapp';
 import { ExternalOpener } from '../../platform/external-opener';
-import { isClosedHoliday, isDisabled } from './close-time';
+import { isClosedHoliday, isDisabled, isFullyDeclared } from './close-time';
 import { ResultPiece, resultLine } from './result-line';
 import { RealityCheckService } from '../../safety/reality-check.service';
 import { safetySwitches } from '../../safety/safety-settings';
@@ -81,7 +82,8 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly nav = inject(NavController);
   private readonly opener = inject(ExternalOpener);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly clock = inject(CLOCK);
+  private readonly operatorClock = inject(OperatorClock);
+  private readonly alert = inject(AlertService);
   private readonly menu = viewChild.required(IonMenu);
 
   readonly contentId = `home-content-${++homes}`;
@@ -161,14 +163,22 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     void this.nav.navigateForward('/pannelchart');
   }
 
-  /** Read at every redraw, so a row turns disabled at the first redraw after its close time. */
+  /**
+   * Read at every redraw, so a row turns disabled at the first redraw after its close time; the time is the
+   * operator's, so a phone in another zone or with a wrong clock sees the sessions as the server does.
+   */
   isDisabled(market: Market): boolean {
-    return isDisabled(market, this.clock());
+    return isDisabled(market, this.operatorClock.now());
   }
 
-  /** Rule (A): both sessions closed on a holiday; rule (B): today's close time has passed. */
+  /** Both sessions closed on a holiday, today's close time passed, or both of today's results declared. */
   playDisabled(market: Market): boolean {
-    return isClosedHoliday(market) || this.isDisabled(market);
+    return isClosedHoliday(market) || this.isDisabled(market) || isFullyDeclared(market);
+  }
+
+  /** A disabled "Play Now" takes no tap; the row under it tells why. */
+  closedTap(market: Market): void {
+    if (this.playDisabled(market)) void this.alert.toastPresent('Betting closed');
   }
 
   resultLine(results: MarketResults | undefined): ResultPiece[] {

@@ -86,6 +86,7 @@ describe('AddManualPage', () => {
     await settle();
     expect(fakes.pictures.picks).toEqual(['camera']);
     expect(page.formData.photo()).toBe('/cache/shot.jpg');
+    expect(page.preview()).toBe('preview:file:///cache/shot.jpg?x=1');
   });
 
   it('shows a failed pick as JSON in the message box and keeps the old picture', async () => {
@@ -116,12 +117,12 @@ describe('AddManualPage', () => {
     expect([fakes.pictures.permissionRequests, fakes.upload.sent.length, fakes.config.calls.length]).toEqual([0, 0, 0]);
   });
 
-  it('without a screenshot sends JSON numbers, and an accepted report lands on the home tab', async () => {
+  it('without a screenshot sends the points as a number and the UTR as typed, and lands on the home tab', async () => {
     fakes.config.answer('depositRequest', ACCEPTED);
     const { page } = await open({ points: 300, utr: '0012345678' });
     await page.uploadFile();
     expect(fakes.config.callsTo('depositRequest').map((c) => [c.op, c.body])).toEqual([
-      ['postHttpToken', { amount: 300, payment_channel: 'Select Provider', utr_number: 12345678 }],
+      ['postHttpToken', { amount: 300, payment_channel: 'Select Provider', utr_number: '0012345678' }],
     ]);
     expect(fakes.alert.toasts).toEqual(['Deposit request sent']);
     expect(fakes.nav.roots).toEqual(['/tabs/home']);
@@ -157,7 +158,18 @@ describe('AddManualPage', () => {
 
   it.each([
     ['accepted', () => fakes.upload.answer(ACCEPTED), ['Uploaded Successfully'], 1],
-    ['refused', () => fakes.upload.answer({ success: 0, message: 'no' }), ['Server busy Please try again later...'], 0],
+    [
+      'refused',
+      () => fakes.upload.answer({ success: 0, message: 'The screenshot must be at most 5 MB' }),
+      ['The screenshot must be at most 5 MB'],
+      0,
+    ],
+    [
+      'refused without a message',
+      () => fakes.upload.answer({ success: 0 }),
+      ['Server busy Please try again later...'],
+      0,
+    ],
     ['answered with no JSON', () => fakes.upload.answer('<html>502</html>', 502), [], 0],
     [
       'not sent',
@@ -174,6 +186,8 @@ describe('AddManualPage', () => {
     expect(fakes.messageBox.messages).toEqual(messages);
     expect(fakes.nav.backs).toBe(backs);
     expect(fakes.config.callsTo('user_profile')).toHaveLength(backs);
+    // an accepted report spends the hand-over, so a second tap behind it cannot send the same points
+    expect(TestBed.inject(SharedService).amount()).toBe(backs ? 0 : 500);
   });
 
   it('a failed permission request is shown and the upload goes on', async () => {

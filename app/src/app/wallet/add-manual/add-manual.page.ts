@@ -83,6 +83,8 @@ export class AddManualPage implements ViewWillEnter {
   private readonly sheets = inject(ActionSheetController);
   private readonly overlays = inject(LoadingController);
   private readonly clock = inject(CLOCK);
+  /** The image source sheet's leaving; the upload overlay waits for it, so the two never overlap. */
+  private sheetGone: Promise<unknown> = Promise.resolve();
 
   readonly formData = {
     points: signal<number | string | null>(0),
@@ -90,6 +92,8 @@ export class AddManualPage implements ViewWillEnter {
     photo: signal(''),
     provider: signal(NO_PROVIDER),
   };
+  /** What the screenshot row shows of the chosen picture; "" before a choice. */
+  readonly preview = signal('');
   readonly providers = PROVIDERS;
   readonly providerOpen = signal(false);
   /** One deposit report per tap: "Submit" waits for the answer of either form. */
@@ -125,6 +129,7 @@ export class AddManualPage implements ViewWillEnter {
         { text: 'Cancel', role: 'cancel' },
       ],
     });
+    this.sheetGone = sheet.onDidDismiss();
     await sheet.present();
   }
 
@@ -138,6 +143,7 @@ export class AddManualPage implements ViewWillEnter {
     }
     const resolved = await this.pictures.resolvePath(address).catch(() => '');
     this.formData.photo.set(photoPath(address, resolved));
+    this.preview.set(this.pictures.preview(address));
   }
 
   pickProvider(name: string): void {
@@ -167,6 +173,7 @@ export class AddManualPage implements ViewWillEnter {
 
   private async sendWithScreenshot(report: DepositReport): Promise<void> {
     this.pictures.requestCameraPermission().catch((failure: unknown) => void this.box.alert(asJson(failure)));
+    await this.sheetGone;
     const overlay = await this.overlays.create({ message: 'Uploading...', backdropDismiss: false });
     await overlay.present();
     const request = depositUpload(this.config.url, this.config.token, this.formData.photo(), this.clock(), report);
@@ -187,10 +194,14 @@ export class AddManualPage implements ViewWillEnter {
     }
     if (isSuccess(answer)) {
       void this.shared.Getprofile();
+      // reported: the hand-over is spent, so the screen behind does not offer the same points again
+      this.shared.amount.set(0);
+      this.formData.points.set('');
       this.goBack();
       void this.box.alert('Uploaded Successfully');
     } else {
-      void this.box.alert('Server busy Please try again later...');
+      // the server's own refusal ("The screenshot must be at most 5 MB") tells the player what to change
+      void this.box.alert(answer?.message || 'Server busy Please try again later...');
     }
   }
 

@@ -21,13 +21,16 @@ export function depositUpload(
     fileName: `${at.getTime()}file`,
     mimeType: 'multipart/form-data',
     headers: { Authorization: 'Bearer ' + token },
-    params: { amount: String(r.points), payment_channel: r.provider, utr_number: String(r.utr_number) },
+    params: { amount: String(r.points), payment_channel: r.provider, utr_number: utrOf(r) },
   };
 }
 
-/** The same report as a JSON request, the numbers as JSON numbers. */
+/** The UTR as the digits typed: a number would drop leading zeros and digits past the fifteenth. */
+export const utrOf = (r: DepositReport): string => String(r.utr_number ?? '').trim();
+
+/** The same report as a JSON request: the points as a JSON number, the UTR as its text. */
 export const depositBody = (r: DepositReport) => ({
   amount: Number(r.points),
   payment_channel: r.provider,
-  utr_number: Number(r.utr_number),
+  utr_number: utrOf(r),
 });

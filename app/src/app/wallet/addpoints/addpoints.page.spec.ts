@@ -100,6 +100,28 @@ describe('AddpointsPage', () => {
   });
 
   it.each([
+    [
+      'reached the completion address',
+      (w: { load(u: string): void }) => w.load('http://varnu.test/api/newPaymentWebhook?order=VN1'),
+      'Payment successful, 500 points were added to your wallet',
+    ],
+    ['closed by the player', (w: { close(): void }) => w.close(), 'Payment cancelled, no points were added'],
+  ])("a window %s re-reads the balance and tells the order's end once", async (_, end, told) => {
+    fakes.config.answer('createNewPaymt', created());
+    fakes.config.answer('paymentStatus', { success: 1, message: told, data: { status: 'x' } });
+    const { page } = await open(500);
+    await page.addpoints();
+    end(fakes.browser.last!);
+    await settle();
+    expect(fakes.config.calls.map((c) => c.path)).toEqual([
+      'createNewPaymt',
+      'user_profile',
+      'paymentStatus?order=VN1',
+    ]);
+    expect(fakes.alert.toasts).toEqual([told]);
+  });
+
+  it.each([
     ['a refusal', { success: 0, message: 'Minimum 300 should be added' }, 'Minimum 300 should be added'],
     ['no answer', undefined, 'Server Busy Please Try Again Later!'],
     ['a payment page that is no web address', created('javascript:alert(1)'), 'Server Busy Please Try Again Later!'],

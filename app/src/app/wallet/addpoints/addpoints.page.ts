@@ -19,6 +19,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { MessageBox } from '../../platform/message-box';
 import { MIN_DEPOSIT_MESSAGE, isBelowMinimum, isFilled } from '../minimum';
 import { PAYMENT_WINDOW, isPaymentDone } from './payment-window';
+import type { ViewWillEnter } from '@ionic/angular';
 
 /** Points to add, paid online through the payment page or reported as a UPI transfer. */
 @Component({
@@ -39,7 +40,7 @@ import { PAYMENT_WINDOW, isPaymentDone } from './payment-window';
     IonSpinner,
   ],
 })
-export class AddpointsPage {
+export class AddpointsPage implements ViewWillEnter {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);
@@ -52,9 +53,18 @@ export class AddpointsPage {
   readonly load = signal(false);
   readonly filled = computed(() => isFilled(this.formData.points()));
 
+  /** Points handed to the manual deposit; once it has reported them it sets the hand-over back to 0. */
+  private handedOver = false;
+
+  ionViewWillEnter(): void {
+    if (this.handedOver && this.shared.amount() === 0) this.formData.points.set('');
+    this.handedOver = false;
+  }
+
   /** "Pay and Submit": the manual deposit takes the points over. */
   openPage(): void {
     if (this.refusedBelowMinimum()) return;
+    this.handedOver = true;
     this.shared.amount.set(Number(this.formData.points()));
     void this.nav.navigateForward('/add-manual');
   }
@@ -76,6 +86,7 @@ export class AddpointsPage {
       void this.alert.toastPresent(this.config.error_value.message);
       return;
     }
+    const order = String(answer?.data?.paymentOrderId ?? '');
     try {
       const opened = await this.browser.open(address, PAYMENT_WINDOW);
       opened.onPageLoaded((loaded) => {
@@ -83,9 +94,17 @@ export class AddpointsPage {
         opened.close();
         void this.nav.navigateRoot('/tabs/wallet');
       });
+      opened.onClosed(() => void this.tellOutcome(order));
     } catch {
       void this.alert.toastPresent(this.config.error_value.message);
     }
+  }
+
+  /** However the window closed, the balance is read again and the order's end is told as the server has it. */
+  private async tellOutcome(order: string): Promise<void> {
+    void this.shared.Getprofile();
+    const answer = await this.config.getHttpToken('paymentStatus?order=' + encodeURIComponent(order));
+    if (isSuccess(answer)) void this.alert.toastPresent(answer.message);
   }
 
   private refusedBelowMinimum(): boolean {

@@ -12,6 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   cardOutline,
@@ -46,7 +47,7 @@ import { HISTORY_ROWS, MenuRow } from '../history-rows';
     IonLabel,
   ],
 })
-export class WalletPage {
+export class WalletPage implements ViewWillEnter {
   readonly shared = inject(SharedService);
   private readonly nav = inject(NavController);
 
@@ -54,6 +55,11 @@ export class WalletPage {
 
   constructor() {
     addIcons({ refresh, cashOutline, walletOutline, listOutline, receiptOutline, trophyOutline, cardOutline });
+  }
+
+  /** The balance shown is the one of now: an approval or a payment may have moved it meanwhile. */
+  ionViewWillEnter(): void {
+    void this.shared.Getprofile();
   }
 
   openpage(piece: string): void {

@@ -48,6 +48,22 @@ describe('WithdrawPage', () => {
     expect(text(fixture)).toContain('Withdraw minimum 1000 points.');
   });
 
+  it("quotes the operator's request hours when the settings carry them", async () => {
+    TestBed.inject(SharedService).SettingsData.set([
+      { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '09:00' },
+      { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '21:30' },
+    ]);
+    const { fixture } = await open();
+    expect(all(fixture, '.notes li')[0].textContent).toBe('Withdraw request timings 09:00 AM to 09:30 PM.');
+  });
+
+  it('reads the balance again each time it is shown', async () => {
+    const { page } = await open();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(fakes.config.callsTo('user_profile')).toHaveLength(2);
+  });
+
   it.each([
     [1, { forwards: [], backs: 1, profileReads: 1 }],
     [2, { forwards: ['/bankdetails'], backs: 0, profileReads: 0 }],

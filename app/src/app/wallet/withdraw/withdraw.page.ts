@@ -11,9 +11,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { resultCode } from '../../core/envelope';
+import { withdrawHours } from '../../core/operator-rules';
 import { SharedService } from '../../core/shared.service';
 import { canWithdraw } from './withdraw-rule';
 import { backToPrevious } from '../go-back';
@@ -38,7 +40,7 @@ import { backToPrevious } from '../go-back';
     IonSpinner,
   ],
 })
-export class WithdrawPage {
+export class WithdrawPage implements ViewWillEnter {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);
@@ -46,9 +48,16 @@ export class WithdrawPage {
   private readonly goBack = backToPrevious();
 
   readonly formData = { amount: signal('') };
+  /** The operator's request hours, in the notes' own words. */
+  readonly hours = computed(() => withdrawHours(this.shared.SettingsData()));
   /** One withdrawal per tap: "Submit" waits for the answer. */
   readonly load = signal(false);
   readonly canSubmit = computed(() => canWithdraw(this.formData.amount() ?? '') && !this.load());
+
+  /** The header's balance is read again each time the screen is shown. */
+  ionViewWillEnter(): void {
+    void this.shared.Getprofile();
+  }
 
   async Withdraw(): Promise<void> {
     if (this.load()) return;

@@ -1,0 +1,71 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { CLOCK } from './clock';
+
+// Making a formatter costs far more than using one, and the board asks at every redraw.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+const formatterOf = (zone: string): Intl.DateTimeFormat => {
+  let f = formatters.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    });
+    formatters.set(zone, f);
+  }
+  return f;
+};
+
+const fieldsOf = (instant: Date, zone: string): Record<string, number> =>
+  Object.fromEntries(
+    formatterOf(zone)
+      .formatToParts(instant)
+      .map((p) => [p.type, Number(p.value)]),
+  );
+
+/**
+ * The operator's clock: the server's time (kept as an offset from this phone's clock, which may be wrong)
+ * read in the operator's zone. Sessions open and close by it, whatever the phone's zone.
+ */
+@Injectable({ providedIn: 'root' })
+export class OperatorClock {
+  private readonly device = inject(CLOCK);
+  private readonly offset = signal(0);
+  private readonly zone = signal('');
+
+  /** Takes the server's time and zone as the settings answer tells them; an unreadable one changes nothing. */
+  learn(serverTime: unknown, zone: unknown): void {
+    const at = Date.parse(String(serverTime ?? ''));
+    if (!Number.isNaN(at)) this.offset.set(at - this.device().getTime());
+    if (typeof zone !== 'string' || !zone) return;
+    try {
+      fieldsOf(new Date(0), zone);
+      this.zone.set(zone);
+    } catch {
+      // a zone this phone does not know: the phone's own zone stays
+    }
+  }
+
+  /** The operator's wall-clock time now, as a date whose local fields read it (hours, day, month). */
+  now(): Date {
+    const instant = new Date(this.device().getTime() + this.offset());
+    const zone = this.zone();
+    if (!zone) return instant;
+    const f = fieldsOf(instant, zone);
+    return new Date(
+      f['year'],
+      f['month'] - 1,
+      f['day'],
+      f['hour'],
+      f['minute'],
+      f['second'],
+      instant.getMilliseconds(),
+    );
+  }
+}

@@ -1,0 +1,19 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+/**
+ * Opens the whole text of a card whose lines the list cuts to one or two. The alert shows its message as
+ * plain text (the app allows no markup in overlays), one line each, kept apart by the style "whole-text".
+ */
+export function wholeText(): (header: unknown, lines: unknown[]) => Promise<void> {
+  const alerts = inject(AlertController);
+  return async (header, lines) => {
+    const alert = await alerts.create({
+      header: String(header ?? ''),
+      message: lines.map((line) => String(line ?? '')).join('\n'),
+      buttons: [{ text: 'Close', role: 'cancel' }],
+      cssClass: 'whole-text',
+    });
+    await alert.present();
+  };
+}
