@@ -22,7 +22,9 @@ let counter = 0;
 /** A fresh ten-digit number no other journey uses. */
 export function newMobile(): string {
   counter += 1;
-  return `8${String(process.pid % 10000).padStart(4, '0')}${String(Date.now() % 10000).padStart(4, '0')}${counter % 10}`;
+  // the worker's pid and its own count keep the workers' numbers apart; the random part, runs on one database
+  const pad = (n: number) => String(n).padStart(3, '0');
+  return `8${pad(process.pid % 1000)}${pad(counter % 1000)}${pad(Math.floor(Math.random() * 1000))}`;
 }
 
 export interface Player {
