@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isContest } from '../game/contests.ts';
+import { isContest } from '@varnu/contract/rules';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';

@@ -1,9 +1,9 @@
+import { panaDigit, sessionContests } from '@varnu/contract/rules';
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { MarketsTable, ResultsTable } from '../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../game/clock.ts';
-import { apiSlugs, sessionContests } from '../game/contests.ts';
-import { panaDigit } from '../game/panas.ts';
+import { apiSlugs } from '../game/contests.ts';
 import { marketStatus } from '../game/sessions.ts';
 
 type Market = Selectable<MarketsTable>;

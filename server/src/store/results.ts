@@ -2,7 +2,7 @@ import type { Transaction } from 'kysely';
 import { lockMarket, type Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
 import { decidingPart, isWinning, payout, type ResultPart } from '../game/settlement.ts';
-import { isPana, panaDigit } from '../game/panas.ts';
+import { isPana, panaDigit } from '@varnu/contract/rules';
 import { notify } from './notifications.ts';
 import { credit, debit } from './wallet.ts';
 
