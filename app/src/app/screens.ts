@@ -9,8 +9,7 @@ export const SCREENS = {
   refer: () => import('./info/refer/refer.page').then((m) => m.ReferPage),
   addbank: () => import('./wallet/addbank/addbank.page').then((m) => m.AddbankPage),
   changepassword: () => import('./account/changepassword/changepassword.page').then((m) => m.ChangepasswordPage),
-  withdrawhistory: () =>
-    import('./history/withdrawhistory/withdrawhistory.page').then((m) => m.WithdrawhistoryPage),
+  withdrawhistory: () => import('./history/withdrawhistory/withdrawhistory.page').then((m) => m.WithdrawhistoryPage),
   wininghistory: () => import('./history/wininghistory/wininghistory.page').then((m) => m.WininghistoryPage),
   bidhistory: () => import('./history/bidhistory/bidhistory.page').then((m) => m.BidhistoryPage),
   gamerate: () => import('./info/gamerate/gamerate.page').then((m) => m.GameratePage),

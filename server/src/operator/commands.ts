@@ -101,7 +101,7 @@ const table = (rows: Record<string, unknown>[]) =>
     : rows
         .map((r) =>
           Object.entries(r)
-            .map(([k, v]) => `${k}=${v ?? ''}`)
+            .map(([k, v]) => `${k}=${v === null || v === undefined ? '' : (v as string | number)}`)
             .join('  '),
         )
         .join('\n');
@@ -272,7 +272,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       if (!/^[0-9]{10}$/.test(mobile)) throw new OperatorError('--mobile must be 10 digits');
       const password = need(flags, 'password');
       if (password.length < 6 || password.length > 16) throw new OperatorError('--password must be 6 to 16 characters');
-      const points = flags.points ? wholeNumber(flags.points as string, '--points') : 0;
+      const points = flags.points ? wholeNumber(flags.points, '--points') : 0;
       const passwordHash = await hashPassword(password);
       const id = await db.transaction().execute(async (trx) => {
         const { id } = await trx
@@ -287,7 +287,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
             ...(flags.bank
               ? {
                   bank_name: 'Test Bank',
-                  account_holder_name: (flags.name as string) ?? 'Player',
+                  account_holder_name: flags.name ?? 'Player',
                   acc_number: '123456789012',
                   ifsc_code: 'TEST0001234',
                   bank_status: 'Approved',
@@ -317,7 +317,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'notify': {
       const title = need(flags, 'title');
       const message = need(flags, 'message');
-      const userId = flags.mobile ? (await userByMobile(db, flags.mobile as string)).id : null;
+      const userId = flags.mobile ? (await userByMobile(db, flags.mobile)).id : null;
       await notify(db, { userId, title, message, at: now, day: today });
       await log('notice.send', userId === null ? 'every player' : `player ${userId}`, undefined, { title, message });
       return `Sent "${title}" to ${userId === null ? 'every player' : flags.mobile}`;
@@ -328,7 +328,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const key = need(flags, 'key');
       const value = flags.value;
       if (typeof value !== 'string') throw new OperatorError('--value is required');
-      const { before } = await setSetting(db, { key, value, name: flags.name as string | undefined });
+      const { before } = await setSetting(db, { key, value, name: flags.name });
       await log('setting.set', `setting ${key}`, before === undefined ? null : { value: before }, { value });
       return before === undefined ? `Added setting ${key} = ${value}` : `Set ${key} = ${value}`;
     }
@@ -349,7 +349,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'pages':
     case 'page:show':
     case 'page:set': {
-      const done = await pageCommand(db, command, flags as Record<string, string | undefined>);
+      const done = await pageCommand(db, command, flags);
       if (command === 'page:set')
         await log('page.set', `page ${flags.slug}`, undefined, { title: flags.title ?? null });
       return done;

@@ -186,7 +186,9 @@ export class MarketsPage {
   async edit(m?: Market): Promise<void> {
     const data: MarketForm = m ?? { name: '', open_time: '', close_time: '', days_off: '', active: true };
     const form = await firstValueFrom(
-      this.dialog.open(MarketDialog, { data, width: '520px', maxWidth: '95vw' }).afterClosed(),
+      this.dialog
+        .open<MarketDialog, MarketForm, MarketForm>(MarketDialog, { data, width: '520px', maxWidth: '95vw' })
+        .afterClosed(),
     );
     if (!form) return;
     const body = {

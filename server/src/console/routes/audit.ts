@@ -42,8 +42,8 @@ export async function auditRoutes(app: FastifyInstance, d: ConsoleDeps) {
         total: Number(total.n),
         items: items.map((i) => ({
           ...i,
-          before: i.before && JSON.parse(i.before),
-          after: i.after && JSON.parse(i.after),
+          before: i.before && (JSON.parse(i.before) as unknown),
+          after: i.after && (JSON.parse(i.after) as unknown),
         })),
       };
     },

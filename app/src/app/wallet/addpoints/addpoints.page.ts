@@ -70,7 +70,7 @@ export class AddpointsPage {
   }
 
   async openInApp(answer: Envelope): Promise<void> {
-    const address: unknown = answer?.['response']?.data?.payment_url;
+    const address = (answer?.['response'] as { data?: { payment_url?: unknown } } | undefined)?.data?.payment_url;
     // only a web address is opened: anything else could run in the app's own window
     if (!isWebAddress(address)) {
       void this.alert.toastPresent(this.config.error_value.message);
