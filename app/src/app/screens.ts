@@ -1,6 +1,5 @@
-/** Every routed screen, loaded lazily, by the route name that shows it. */
+/** Every routed screen, loaded lazily, by the route name that shows it, in the order of the route table. */
 export const SCREENS = {
-  splash: () => import('./core/splash/splash.page').then((m) => m.SplashPage),
   home: () => import('./markets/home/home.page').then((m) => m.HomePage),
   notifications: () => import('./history/notifications/notifications.page').then((m) => m.NotificationsPage),
   myprofile: () => import('./account/myprofile/myprofile.page').then((m) => m.MyprofilePage),
@@ -35,6 +34,7 @@ export const SCREENS = {
   cartaddress: () => import('./core/title-only/cartaddress.page').then((m) => m.CartaddressPage),
   pages: () => import('./info/pages/pages.page').then((m) => m.PagesPage),
   appupdate: () => import('./core/appupdate/appupdate.page').then((m) => m.AppupdatePage),
+  splash: () => import('./core/splash/splash.page').then((m) => m.SplashPage),
   mpin: () => import('./account/mpin/mpin.page').then((m) => m.MpinPage),
   'set-mpin': () => import('./account/set-mpin/set-mpin.page').then((m) => m.SetMpinPage),
   'verify-otp': () => import('./account/verify-otp/verify-otp.page').then((m) => m.VerifyOtpPage),
