@@ -1,4 +1,5 @@
 // Starts a throwaway server for a benchmark: a free loopback port, a fresh SQLite file, the file OTP outbox.
+import { randomBytes } from 'node:crypto';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -33,11 +34,14 @@ export async function startServer({ script = 'src/main.ts', timeZone, env: extra
     ...process.env,
     PORT: String(port),
     HOST: '127.0.0.1',
+    PUBLIC_URL: `http://127.0.0.1:${port}`,
     DATABASE_URL: '',
     DATABASE_FILE: path.join(work, 'bench.sqlite'),
     OTP_SENDER: 'file',
     OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
     UPLOAD_DIR: path.join(work, 'uploads'),
+    // production refuses to start without its own fair-draw key
+    FAIR_DRAW_KEY: randomBytes(32).toString('hex'),
     OPERATOR_TIME_ZONE: timeZone,
     LOG_LEVEL: 'error',
     ...extra,

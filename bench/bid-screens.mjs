@@ -272,7 +272,7 @@ try {
   console.log('\nFirst open after start-up (tap to usable / blocking):');
   for (const [name, s] of Object.entries(first)) {
     console.log(
-      `  ${name.padEnd(12)} ${ms(s.ready)} / ${ms(s.blocking)}   vs fresh page ${ratio(s.ready, freshFloor)}`,
+      `  ${name.padEnd(12)} ${ms(s.ready)} / ${ms(s.blocking)}   vs open page ${ratio(s.ready, inlineFloor)}   vs fresh page ${ratio(s.ready, freshFloor)}`,
     );
   }
   const plainP50 = median(typing['floor: plain inputs']);

@@ -1,5 +1,7 @@
-// `playGame` throughput on loopback, with the server pinned to its own cores and this load tool on others,
-// against a Fastify hello-world POST on the same core in the same run. Prints figures, asserts nothing.
+// The server's hot paths on loopback: the board (`GET games`), `user_profile` and `playGame` (3 bids a request),
+// against Fastify's hello GET and POST on the same core in the same run, requests against requests. The server
+// is pinned to its own cores and this load tool to another where the machine has them; on a small machine
+// (4 cores) they share, and the run says so. Prints figures, asserts nothing.
 //   node bench/server-bids.mjs              SQLite, one process, 10 and 100 connections
 //   node bench/server-bids.mjs --postgres   a throwaway PostgreSQL cluster, 1, 2 and 4 server processes
 // BENCH_SECONDS (default 10) is the length of each run; BENCH_PROCESSES (e.g. "1,2") picks the process counts.
@@ -21,12 +23,19 @@ const connectionCounts = postgres ? [100] : [10, 100];
 const bidsPerRequest = 3;
 const cores = availableParallelism();
 const maxProcesses = Math.max(...processCounts);
-// server cores first, then the database's, then the load tool's
-const serverCores = (n) => (n === 1 ? '0' : `0-${n - 1}`);
-const databaseCores = postgres ? `${maxProcesses}-${maxProcesses + 5}` : '';
-const loadCores = `${postgres ? maxProcesses + 6 : 1}-${cores - 1}`;
-if (cores < (postgres ? maxProcesses + 8 : 3))
-  throw new Error(`not enough cores (${cores}) to keep the load tool apart`);
+
+// Server cores first, then the database's, then the load tool's; what does not fit is shared.
+const range = (from, count) => {
+  const first = from % cores;
+  const last = Math.min(first + Math.max(count, 1) - 1, cores - 1);
+  return first === last ? String(first) : `${first}-${last}`;
+};
+const serverCores = (n) => range(0, n);
+const spare = cores - maxProcesses;
+const databaseCores = postgres ? (spare >= 2 ? range(maxProcesses, Math.min(6, spare - 1)) : range(0, cores)) : '';
+const loadCores = spare >= 1 ? range(cores - Math.max(1, spare - (postgres ? 6 : 0)), cores) : range(cores - 1, 1);
+const shared = postgres ? spare < 8 : spare < 1;
+if (cores < 2) throw new Error('the benchmark needs at least two cores');
 spawnSync('taskset', ['-a', '-cp', loadCores, String(process.pid)], { stdio: 'ignore' });
 
 const timeZone = morningZone();
@@ -53,10 +62,22 @@ function perConnection(tokens) {
     });
 }
 
-const line = (name, r, unit, value) =>
-  `${name.padEnd(34)} ${value.toFixed(0).padStart(7)} ${unit.padEnd(6)} p50 ${String(r.latency.p50).padStart(4)} ms   p99 ${String(r.latency.p99).padStart(4)} ms   errors ${r.errors + r.timeouts + r.non2xx}`;
+const rows = [];
+const record = (name, c, r, extra = '') => {
+  const errors = r.errors + r.timeouts + r.non2xx + (r.mismatches ?? 0);
+  rows.push({ name, c, rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors, extra });
+  console.log(
+    `${name.padEnd(40)} ${String(c).padStart(4)} conn ${r.requests.average.toFixed(0).padStart(7)} req/s   p50 ${String(r.latency.p50).padStart(4)} ms   p99 ${String(r.latency.p99).padStart(4)} ms   errors ${errors}${extra}`,
+  );
+};
 
-async function playRuns(label, server, connections) {
+const load = (opts, duration) => autocannon({ ...opts, duration });
+async function measure(opts, connections) {
+  await load({ ...opts, connections }, 2); // JIT, pools and database pages warm
+  return load({ ...opts, connections }, seconds);
+}
+
+async function varnuRuns(label, server, connections) {
   const now = clock(0);
   if (now >= 23 * 60 + 58)
     throw new Error('run the benchmark before 23:58 in the operator zone: no session can be open now');
@@ -80,25 +101,28 @@ async function playRuns(label, server, connections) {
     is_open: 'yes',
     type: 'Single',
   });
-  const play = (c, duration) =>
-    autocannon({
-      url: `${server.base}/api/playGame`,
-      method: 'POST',
-      body,
-      connections: c,
-      duration,
-      setupClient: perConnection(tokens),
-      verifyBody: (text) => text.includes('"success":1'),
-    });
-  const out = [];
+  const answered = (text) => text.includes('"success":1');
   for (const c of connections) {
-    await play(c, 2); // JIT, pools and database pages warm
-    const r = await play(c, seconds);
-    const accepted = r['2xx'] - r.mismatches;
-    out.push({ c, r, accepted, bidsPerSecond: (accepted * bidsPerRequest) / r.duration });
-    console.log(line(`${label}, ${c} conn: bids/s`, r, 'bids/s', (accepted * bidsPerRequest) / r.duration));
+    const games = await measure({ url: `${server.base}/api/games`, verifyBody: answered }, c);
+    record(`${label} GET games`, c, games);
+    const profile = await measure(
+      { url: `${server.base}/api/user_profile`, setupClient: perConnection(tokens), verifyBody: answered },
+      c,
+    );
+    record(`${label} GET user_profile`, c, profile);
+    const play = await measure(
+      {
+        url: `${server.base}/api/playGame`,
+        method: 'POST',
+        body,
+        setupClient: perConnection(tokens),
+        verifyBody: answered,
+      },
+      c,
+    );
+    const accepted = play['2xx'] - play.mismatches;
+    record(`${label} POST playGame`, c, play, `   ${((accepted * bidsPerRequest) / play.duration).toFixed(0)} bids/s`);
   }
-  return out;
 }
 
 async function hello(connections) {
@@ -110,25 +134,22 @@ async function hello(connections) {
   try {
     for (let i = 0; ; i++) {
       try {
-        await fetch(`http://127.0.0.1:${port}/`, { method: 'POST' });
+        await fetch(`http://127.0.0.1:${port}/`);
         break;
       } catch {}
       if (i > 100) throw new Error('the hello-world server did not start');
       await new Promise((r) => setTimeout(r, 100));
     }
-    const run = (c, duration) =>
-      autocannon({
-        url: `http://127.0.0.1:${port}/`,
+    const url = `http://127.0.0.1:${port}/`;
+    for (const c of connections) {
+      record('Fastify hello GET (core 0)', c, await measure({ url }, c));
+      const post = {
+        url,
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ point: '1', bid: 10 }),
-        connections: c,
-        duration,
-      });
-    for (const c of connections) {
-      await run(c, 2);
-      const r = await run(c, seconds);
-      console.log(line(`Fastify hello POST, ${c} conn: req/s`, r, 'req/s', r.requests.average));
+      };
+      record('Fastify hello POST (core 0)', c, await measure(post, c));
     }
   } finally {
     child.kill('SIGTERM');
@@ -136,13 +157,15 @@ async function hello(connections) {
 }
 
 console.log(
-  `Loopback, ${seconds} s a run, ${bidsPerRequest} bids a request; server on core ${postgres ? '0..n-1' : '0'}` +
-    `${postgres ? `, PostgreSQL on ${databaseCores}` : ''}, load tool on ${loadCores}; bids/s counts accepted answers only`,
+  `Loopback, ${seconds} s a run, ${bidsPerRequest} bids a playGame; ${cores} cores: server on ${postgres ? 'cores 0..n-1' : 'core 0'}` +
+    `${postgres ? `, PostgreSQL on ${databaseCores}` : ''}, load tool on ${loadCores}${shared ? ' (shared: too few cores to keep them apart)' : ''}`,
 );
+// the floor first and last, so a busy moment of the machine shows as a difference between the two
+await hello(connectionCounts);
 if (!postgres) {
   const server = await startServer({ timeZone, cpus: '0', env: { NODE_ENV: 'production', AUTH_RATE_LIMIT: '100000' } });
   try {
-    await playRuns('playGame (SQLite, 1 process)', server, connectionCounts);
+    await varnuRuns('SQLite, 1 process,', server, connectionCounts);
   } finally {
     await server.stop();
   }
@@ -156,7 +179,7 @@ if (!postgres) {
       env: { NODE_ENV: 'production', AUTH_RATE_LIMIT: '100000', DATABASE_URL: pg.url, SERVER_PROCESSES: String(n) },
     });
     try {
-      await playRuns(`playGame (PostgreSQL, ${n} process${n > 1 ? 'es' : ''})`, server, connectionCounts);
+      await varnuRuns(`PostgreSQL, ${n} process${n > 1 ? 'es' : ''},`, server, connectionCounts);
     } finally {
       await server.stop();
       pg.stop();
@@ -164,3 +187,16 @@ if (!postgres) {
   }
 }
 await hello(connectionCounts);
+
+// Requests against requests: each route beside the hello of its method at the same connection count
+// (the better of the two hello runs, so a busy moment never flatters the ratio).
+console.log('\nSummary (req/s; ratio to the Fastify hello of the same method and connections)');
+const floor = (method, c) =>
+  Math.max(...rows.filter((r) => r.name.startsWith(`Fastify hello ${method}`) && r.c === c).map((r) => r.rps));
+for (const r of rows.filter((x) => !x.name.startsWith('Fastify'))) {
+  const method = r.name.includes(' POST ') ? 'POST' : 'GET';
+  const f = floor(method, r.c);
+  console.log(
+    `${r.name.padEnd(40)} ${String(r.c).padStart(4)} conn ${r.rps.toFixed(0).padStart(7)} req/s   hello ${method} ${f.toFixed(0).padStart(7)}   ${(r.rps / f).toFixed(2)}x   p99 ${r.p99} ms${r.extra}`,
+  );
+}

@@ -1,7 +1,10 @@
 // Cold start of the app against an empty Ionic Angular app, under Lighthouse. Both are production builds,
 // precompressed, served by the reference server (same code, same settings) on free ports. Rounds alternate
 // the two apps so a busy moment of the machine hits both alike. Prints medians and ratios; asserts nothing.
-// Run: node bench/startup.mjs [rounds, default 3] [--app-www <dir>] (another build of the app, e.g. an older one)
+// Beside Lighthouse it measures what the player waits for (login-usable.mjs): "LOGIN" and the mobile field
+// on top, then a typed digit drawn, against the same empty app showing "LOGIN" and one ion-input.
+// Run: node bench/startup.mjs [rounds, default 5] [--app-www <dir>] (another build of the app, e.g. an older one)
+//      [--usable-only] (skips the Lighthouse runs)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,15 +13,19 @@ import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { morningZone, startServer } from './bench-server.mjs';
+import { loginUsable } from './login-usable.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const wwwAt = args.indexOf('--app-www');
 const appWww = path.resolve(wwwAt >= 0 ? args.splice(wwwAt, 2)[1] : path.join(root, 'app', 'www'));
-const rounds = Math.max(3, Number(args[0] ?? 3));
+const usableOnly = args.includes('--usable-only');
+if (usableOnly) args.splice(args.indexOf('--usable-only'), 1);
+const rounds = Math.max(3, Number(args[0] ?? 5));
 process.env.CHROME_PATH ??= '/usr/bin/chromium';
 
-// The reference: Ionic's blank starter, one lazy page, built by the same Angular builder.
+// The reference: Ionic's blank starter, one lazy page showing "LOGIN" and one input, built by the same Angular
+// builder.
 const REF_FILES = {
   'angular.json': JSON.stringify({
     version: 1,
@@ -116,20 +123,17 @@ import { IonApp, IonRouterOutlet } from '@ionic/angular';
 export class AppComponent {}
 `,
   'src/home.page.ts': `import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
 
 @Component({
   selector: 'app-home',
   template: \`<ion-header [translucent]="true"><ion-toolbar><ion-title>Blank</ion-title></ion-toolbar></ion-header>
 <ion-content [fullscreen]="true">
   <ion-header collapse="condense"><ion-toolbar><ion-title size="large">Blank</ion-title></ion-toolbar></ion-header>
-  <div id="container"><strong>Ready to create an app?</strong>
-  <p>Start with Ionic <a target="_blank" rel="noopener noreferrer" href="/">UI Components</a></p></div>
+  <h1>LOGIN</h1>
+  <ion-input label="Mobile" labelPlacement="stacked" placeholder="Enter" type="tel"></ion-input>
 </ion-content>\`,
-  styles: \`#container { text-align: center; position: absolute; left: 0; right: 0; top: 50%; transform: translateY(-50%); }
-#container strong { font-size: 20px; line-height: 26px; }
-#container p { font-size: 16px; line-height: 22px; color: #8c8c8c; margin: 0; }\`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput],
 })
 export class HomePage {}
 `,
@@ -232,9 +236,21 @@ try {
     'no network limit, CPU x4': NO_NETWORK_LIMIT,
   };
   const samples = {};
+  const usable = {};
   for (let round = 1; round <= rounds; round++) {
+    const order = round % 2 ? Object.entries(targets) : Object.entries(targets).reverse();
+    for (const slow4g of [false, true]) {
+      for (const [name, url] of order) {
+        const u = await loginUsable(url, { slow4g });
+        ((usable[slow4g ? 'slow 4G' : 'no network limit'] ??= {})[name] ??= []).push(u);
+        console.log(
+          `round ${round} ${slow4g ? 'slow 4G' : 'no limit'} ${name}: usable ${u.usable.toFixed(0)} ms, digit ${u.digit.toFixed(0)} ms, ${u.requests} requests`,
+        );
+      }
+    }
+    if (usableOnly) continue;
     for (const mode of Object.keys(modes)) {
-      for (const [name, url] of round % 2 ? Object.entries(targets) : Object.entries(targets).reverse()) {
+      for (const [name, url] of order) {
         const s = await run(url, modes[mode]);
         ((samples[mode] ??= {})[name] ??= []).push(s);
         console.log(`round ${round} ${mode} ${name}: LCP ${s.lcp.toFixed(0)} ms, TBT ${s.tbt.toFixed(0)} ms`);
@@ -242,27 +258,45 @@ try {
     }
   }
 
+  const header = () =>
+    console.log(`${'figure'.padEnd(30)}${'Varnu'.padStart(12)}${'empty Ionic'.padStart(14)}${'ratio'.padStart(9)}`);
+  const row = (label, a, b, show) => {
+    const ratio = b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a';
+    console.log(`${label.padEnd(30)}${show(a).padStart(12)}${show(b).padStart(14)}${ratio.padStart(9)}`);
+  };
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  console.log(`\nLogin usable, CPU x4, fresh browser per load, median of ${rounds} alternating rounds`);
+  for (const [mode, by] of Object.entries(usable)) {
+    console.log(`\n${mode}`);
+    header();
+    const m = (name, key) => median(by[name].map((u) => u[key]));
+    row('"LOGIN" and field on top', m('Varnu', 'usable'), m('empty Ionic', 'usable'), ms);
+    row('a typed digit drawn', m('Varnu', 'digit'), m('empty Ionic', 'digit'), ms);
+    row('requests before usable', m('Varnu', 'requests'), m('empty Ionic', 'requests'), (v) => v.toFixed(0));
+  }
   const rows = [
     ['LCP', 'lcp', (v) => `${(v / 1000).toFixed(2)} s`],
     ['FCP', 'fcp', (v) => `${(v / 1000).toFixed(2)} s`],
-    ['TBT (after first paint)', 'tbt', (v) => `${v.toFixed(0)} ms`],
-    ['blocking, whole load', 'blocking', (v) => `${v.toFixed(0)} ms`],
+    ['TBT (after first paint)', 'tbt', ms],
+    ['blocking, whole load', 'blocking', ms],
     ['score', 'score', (v) => v.toFixed(0)],
     ['bytes (transfer)', 'bytes', (v) => `${(v / 1024).toFixed(0)} kB`],
     ['scripts', 'scripts', (v) => v.toFixed(0)],
     ['script bytes', 'scriptBytes', (v) => `${(v / 1024).toFixed(0)} kB`],
-    ['request chain', 'chain', (v) => `${v.toFixed(0)} ms`],
+    ['request chain', 'chain', ms],
   ];
-  console.log(`\nCold start, median of ${rounds} alternating rounds (app build: ${path.relative(root, appWww)})`);
-  for (const mode of Object.keys(modes)) {
+  if (!usableOnly)
+    console.log(
+      `\nCold start under Lighthouse, median of ${rounds} alternating rounds (app build: ${path.relative(root, appWww)})`,
+    );
+  for (const mode of usableOnly ? [] : Object.keys(modes)) {
     console.log(`\n${mode}`);
-    console.log(`${'figure'.padEnd(26)}${'Varnu'.padStart(12)}${'empty Ionic'.padStart(14)}${'ratio'.padStart(9)}`);
+    header();
     for (const [label, key, show] of rows) {
       if (mode.startsWith('mobile') && key === 'blocking') continue; // observed unthrottled there
       const a = median(samples[mode].Varnu.map((s) => s[key]));
       const b = median(samples[mode]['empty Ionic'].map((s) => s[key]));
-      const ratio = b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a';
-      console.log(`${label.padEnd(26)}${show(a).padStart(12)}${show(b).padStart(14)}${ratio.padStart(9)}`);
+      row(label, a, b, show);
     }
   }
 } finally {

@@ -1,4 +1,4 @@
-export { isPana, panaClass, panaDigit, panaPages, panasOf, type PanaClass } from './panas.js';
+export { allPanas, isPana, panaClass, panaDigit, panaPages, panasOf, type PanaClass } from './panas.js';
 export {
   betNumbers,
   contests,

@@ -38,3 +38,6 @@ export function panaPages(kind: PanaClass): string[][] {
   if (kind === 'double') pages[6] = ['600', ...pages[6].filter((p) => p !== '600')];
   return pages;
 }
+
+/** The 220 panas in ascending order: the list a fair draw picks from. */
+export const allPanas: readonly string[] = Object.freeze([...all]);

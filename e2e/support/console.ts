@@ -25,7 +25,7 @@ export async function enrolOperator(
   if (shown) await shown();
   const secret = (await page.locator('.key').innerText()).trim();
   const password = 'console password 1';
-  await page.getByLabel('Password (at least 10 characters)').fill(password);
+  await page.getByLabel('Password (at least 12 characters, not a common one)').fill(password);
   await page.getByLabel('Password again').fill(password);
   await page.getByLabel('Authenticator code').fill(codeAt(name, secret, new Date()));
   await page.getByRole('button', { name: 'Finish enrolment' }).click();

@@ -50,6 +50,7 @@ export default async function globalSetup() {
     UPLOAD_DIR: path.join(work, 'uploads'),
     OPERATOR_TIME_ZONE: process.env.VARNU_E2E_TIME_ZONE ?? morningZone(),
     AUTH_RATE_LIMIT: '1000',
+    VARNU_CHECK_ANSWERS: '1',
   };
   const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
@@ -73,6 +74,8 @@ export default async function globalSetup() {
   process.env.VARNU_E2E_TIME_ZONE = env.OPERATOR_TIME_ZONE;
 
   return async () => {
+    // An answer its schema does not describe fails its journey with the busy text; say which one.
+    for (const line of output.split('\n')) if (line.startsWith('Answer of')) console.error(line);
     const exited = new Promise((r) => server.once('exit', r));
     server.kill('SIGTERM');
     await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);

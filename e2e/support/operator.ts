@@ -94,7 +94,12 @@ export function addMarket(opts: { name?: string; openInMinutes: number; closeInM
   return Number(/Added market (\d+)/.exec(out)![1]);
 }
 
-/** Declares the next part of today's result of a market (open first, then close). */
+/** Today in the operator's zone, YYYY-MM-DD. */
+export function operatorDay(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: harness.timeZone }).format(new Date());
+}
+
+/** Declares the next part of today's result of a market (open first, then close), early if its session still sells. */
 export function declareResult(marketId: number, pana: string): string {
-  return operator('result:declare', '--market', String(marketId), '--pana', pana);
+  return operator('result:declare', '--market', String(marketId), '--pana', pana, '--day', operatorDay(), '--early');
 }

@@ -5,7 +5,7 @@ import { api, loginByApi } from '../support/api.ts';
 import { enrolOperator, logIn } from '../support/console.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { openBoardAs } from '../support/markets-session.ts';
-import { addMarket, createPlayer, newMobile } from '../support/operator.ts';
+import { addMarket, createPlayer, newMobile, operatorDay } from '../support/operator.ts';
 import { harness, repoRoot } from '../support/paths.ts';
 
 // The operator's desk, not the phone: a desktop browser.
@@ -123,7 +123,10 @@ test('an operator enrols, approves a manual deposit and declares a result the pl
   await shoot(page, 'markets');
   await marketRow.getByRole('button', { name: 'Preview' }).click();
   const dialog = page.locator('mat-dialog-container');
+  // the session still sells: today is chosen, and ending its betting is confirmed
+  await dialog.getByLabel('Result for the day').fill(operatorDay());
   await expect(dialog).toContainText('1 winning bid of 1 player: 95 points to pay.');
+  await dialog.getByLabel('Declare now and end its betting').check();
   await shoot(page, 'declare-preview');
   await dialog.getByRole('button', { name: 'Declare 123' }).click();
   // an earlier snack bar may still be on its way out
@@ -146,8 +149,12 @@ test('an operator enrols, approves a manual deposit and declares a result the pl
   // both decisions in the audit log, with who made them
   await page.getByRole('link', { name: 'Audit log' }).click();
   await expect(page.locator('tr', { hasText: 'deposit.approve' }).filter({ hasText: op.name })).toBeVisible();
+  // other journeys declare at the same time: this operator's row for this market
   await expect(
-    page.locator('tr', { hasText: 'result.declare' }).filter({ hasText: new RegExp(`market ${marketId}(?!\\d)`) }),
+    page
+      .locator('tr', { hasText: 'result.declare' })
+      .filter({ hasText: op.name })
+      .filter({ hasText: new RegExp(`market ${marketId}(?!\\d)`) }),
   ).toBeVisible();
   await shoot(page, 'audit');
 

@@ -1,11 +1,18 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { senderFor, type OtpSender } from './auth/otp-senders.ts';
+import { setSessionRules } from './auth/tokens.ts';
 import type { Db, DialectName } from './db/database.ts';
 import { makeContext, type AppConfig, type Context } from './http/context.ts';
 import { frameworkErrors, installErrorHandler } from './http/errors.ts';
 import { withSafeRequests } from './http/logging.ts';
+import { installHsts } from './http/hsts.ts';
+import { rateStore } from './http/rate-store.ts';
+import { checkAnswers } from './http/answer-check.ts';
+import { documented } from './http/openapi.ts';
 import { installSecurityHeaders } from './http/security.ts';
+import { fairPages } from './fair/pages.ts';
+import { fairRoutes } from './fair/routes.ts';
 import { accountRoutes } from './routes/account.ts';
 import { bankRoutes } from './routes/bank.ts';
 import { contentRoutes } from './routes/content.ts';
@@ -39,23 +46,27 @@ export interface AppOptions {
   consoleKey?: string;
   /** The console's build, served at /console/. */
   consoleWww?: string;
+  /** Tests: refuse any answer that its route's response schema does not describe exactly. */
+  checkAnswers?: boolean;
 }
 
+/** The player API's areas, each a tag of its document. */
 const apiAreas = [
-  accountRoutes,
-  profileRoutes,
-  marketRoutes,
-  playRoutes,
-  depositRoutes,
-  paymentRoutes,
-  withdrawalRoutes,
-  bankRoutes,
-  historyRoutes,
-  notificationRoutes,
-  contentRoutes,
-];
+  ['Account', accountRoutes],
+  ['Profile', profileRoutes],
+  ['Markets', marketRoutes],
+  ['Play', playRoutes],
+  ['Deposits', depositRoutes],
+  ['Payments', paymentRoutes],
+  ['Withdrawals', withdrawalRoutes],
+  ['Bank details', bankRoutes],
+  ['Histories', historyRoutes],
+  ['Notifications', notificationRoutes],
+  ['Content', contentRoutes],
+  ['Fair draws', fairRoutes],
+] as const;
 
-const siteAreas = [howToPlayRoute, chartRoutes, iconRoutes, sandboxPayRoute];
+const siteAreas = [howToPlayRoute, chartRoutes, iconRoutes, sandboxPayRoute, fairPages];
 
 /** The whole server as a Fastify instance that does not listen; `main.ts` listens, tests inject. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -65,7 +76,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const otp = { db: options.db, send, secret: options.config.otpSecret, now };
   const ctx: Context = makeContext(options.db, options.dialect, options.config, now, otp);
 
+  setSessionRules(options.db, {
+    now,
+    idleDays: options.config.sessionIdleDays ?? 30,
+    maxDays: options.config.sessionMaxDays ?? 180,
+  });
+
   const app = Fastify({
+    trustProxy: options.config.trustProxy ?? false,
     logger: withSafeRequests(options.logger),
     frameworkErrors,
     bodyLimit: 64 * 1024,
@@ -75,16 +93,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('userId', 0);
   app.decorateRequest('token', '');
   installErrorHandler(app);
-  installSecurityHeaders(app, options.config.frameAncestors);
+  if (options.checkAnswers) checkAnswers(app);
+  await installSecurityHeaders(app, options.config.frameAncestors);
+  installHsts(app);
 
   await app.register(
     async (api) => {
       // Only the routes that ask for a limit are limited; static files never are.
-      await api.register(rateLimit, { global: false });
+      await api.register(rateLimit, { global: false, ...rateStore(ctx) });
       // The player API's contract, generated from the routes' schemas.
-      await api.register(swagger, { openapi: { info: { title: 'Varnu player API', version: '1.0.0' } } });
+      await api.register(swagger, {
+        openapi: {
+          openapi: '3.1.0',
+          info: { title: 'Varnu player API', version: '1.0.0' },
+          servers: [{ url: '/' }],
+          components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+        },
+      });
       api.get('/openapi.json', { schema: { hide: true } }, async () => api.swagger());
-      for (const area of apiAreas) await api.register(async (scope) => area(scope, ctx));
+      for (const [tag, area] of apiAreas)
+        await api.register(async (scope) => {
+          documented(scope, tag, () => [{ bearer: [] }]);
+          await scope.register(area, { ctx });
+        });
     },
     { prefix: '/api' },
   );

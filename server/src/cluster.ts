@@ -6,6 +6,7 @@ import { dialectOf, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrate.ts';
 import { seedContent, seedDemo } from './db/seed.ts';
 import { consoleKey } from './console/key.ts';
+import { fairDrawKey } from './fair/key.ts';
 import { readSettings } from './settings.ts';
 
 // Several server processes behind one port (SERVER_PROCESSES, default one per core) on one PostgreSQL
@@ -23,9 +24,10 @@ if (cluster.isWorker) {
   const db = openDatabase({ ...target, poolSize: 1 });
   if (settings.databaseUrl) {
     const { rows } = await sql<{ max_connections: string }>`show max_connections`.execute(db);
-    const most = Number(rows[0].max_connections);
-    // a few stay free for the operator's command line and the primary
-    if (count * settings.databasePoolSize > most - 5) {
+    const most = Number(rows[0]!.max_connections);
+    // a few stay free for the operator's command line and the primary; each process also listens for
+    // board changes on a connection of its own
+    if (count * (settings.databasePoolSize + 1) > most - 5) {
       await db.destroy();
       throw new Error(
         `${count} processes with ${settings.databasePoolSize} connections each would exceed PostgreSQL's max_connections (${most}); lower SERVER_PROCESSES or DATABASE_POOL_SIZE`,
@@ -47,6 +49,8 @@ if (cluster.isWorker) {
   process.env.PAYMENT_SECRET ||= settings.paymentSecret;
   // and so must the key that seals the operators' code secrets
   process.env.CONSOLE_KEY ||= consoleKey(path.dirname(settings.databaseFile));
+  // and the one that seals the fair draws' seeds: a process may draw a session another one committed
+  process.env.FAIR_DRAW_KEY ||= fairDrawKey(settings.fairDrawKey, path.dirname(settings.databaseFile));
 
   let closing = false;
   const fork = (): Worker => cluster.fork();

@@ -7,6 +7,9 @@ import { seedContent, seedDemo } from './db/seed.ts';
 import path from 'node:path';
 import { demoOperator } from './console/demo.ts';
 import { consoleKey } from './console/key.ts';
+import { fairDrawKey } from './fair/key.ts';
+import { seedSealer } from './fair/seal.ts';
+import { startFairDraws } from './fair/scheduler.ts';
 import { readSettings, repoRoot } from './settings.ts';
 
 // One server process. Under cluster.ts the primary has migrated and seeded the database and says so;
@@ -28,14 +31,28 @@ if (!worker) {
   );
 }
 
+const dataDir = path.dirname(settings.databaseFile);
+const config = { ...settings, fairDrawKey: fairDrawKey(settings.fairDrawKey, dataDir) };
 const app = await buildApp({
   db,
   dialect,
-  config: settings,
+  // the processes under cluster.ts count request limits together, in the database
+  config: { ...config, sharedRateLimits: worker },
   sendOtp: senderFor(settings),
   logger: { level: settings.logLevel },
-  consoleKey: consoleKey(path.dirname(settings.databaseFile)),
+  consoleKey: consoleKey(dataDir),
   consoleWww: path.join(repoRoot, 'console', 'dist'),
+  // The journeys run with it, so an answer that loses a field the app or the console reads fails them.
+  checkAnswers: process.env.VARNU_CHECK_ANSWERS === '1',
+});
+
+// Fair-draw sessions are committed and drawn by the server itself; a first round at start catches up.
+const draws = startFairDraws({
+  db,
+  seeds: seedSealer(config.fairDrawKey),
+  now: () => new Date(),
+  timeZone: settings.timeZone,
+  fault: (err) => app.log.error({ err }, 'fair draw round failed'),
 });
 
 let closing = false;
@@ -43,6 +60,7 @@ async function shutdown(signal: string) {
   if (closing) return;
   closing = true;
   if (!worker) console.log(`${signal}: closing`);
+  await draws.stop();
   await app.close();
   await db.destroy();
   process.exit(0);

@@ -26,11 +26,16 @@ export interface Settings {
   otpSecret: string;
   /** Key that signs online payment completions. */
   paymentSecret: string;
+  /** Key of the fair draws' sealed seeds; required in production, a key file beside the database otherwise. */
+  fairDrawKey: string;
   uploadDir: string;
   appWww: string;
   /** Attempts per minute and address on login, registration, OTP and recovery paths. */
   authRateLimit: number;
   frameAncestors: string;
+  sessionIdleDays: number;
+  sessionMaxDays: number;
+  trustProxy: boolean | string;
   development: boolean;
   logLevel: string;
   /** The demo player made when the database is seeded. */
@@ -48,10 +53,19 @@ export function readSettings(): Settings {
   if (!['console', 'file', 'gateway'].includes(sender)) {
     throw new Error(`OTP_SENDER must be console, file or gateway, not "${sender}"`);
   }
+  const production = env('NODE_ENV', 'development') === 'production';
   // the console sender prints codes in the clear: a development aid only
-  if (sender === 'console' && env('NODE_ENV', 'development') === 'production') {
+  if (sender === 'console' && production) {
     throw new Error('OTP_SENDER=console prints one-time codes; in production set OTP_SENDER to gateway or file');
   }
+  const fairDrawKey = env('FAIR_DRAW_KEY', '');
+  if (production && fairDrawKey.length < 32) {
+    throw new Error('FAIR_DRAW_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
+  }
+  // links handed out (enrolment, payments, charts) must not take their host from a request
+  if (production && !env('PUBLIC_URL', '')) throw new Error('PUBLIC_URL is required when NODE_ENV=production');
+  const sessionIdleDays = wholeDays('PLAYER_SESSION_IDLE_DAYS', '30');
+  const sessionMaxDays = wholeDays('PLAYER_SESSION_MAX_DAYS', '180');
   const databasePoolSize = Number(env('DATABASE_POOL_SIZE', '10'));
   if (!Number.isInteger(databasePoolSize) || databasePoolSize < 1) {
     throw new Error('DATABASE_POOL_SIZE must be a whole number of at least 1');
@@ -70,13 +84,29 @@ export function readSettings(): Settings {
     otpGatewayToken: env('OTP_GATEWAY_TOKEN', ''),
     otpSecret: env('OTP_SECRET', randomBytes(32).toString('hex')),
     paymentSecret: env('PAYMENT_SECRET', randomBytes(32).toString('hex')),
+    fairDrawKey,
     uploadDir: path.resolve(env('UPLOAD_DIR', path.join(serverRoot, 'data', 'uploads'))),
     appWww: path.resolve(env('APP_WWW', path.join(repoRoot, 'app', 'www'))),
     authRateLimit: Number(env('AUTH_RATE_LIMIT', '10')),
     frameAncestors: env('FRAME_ANCESTORS', ''),
-    development: env('NODE_ENV', 'development') !== 'production',
+    sessionIdleDays,
+    sessionMaxDays,
+    trustProxy: proxySetting(env('TRUST_PROXY', '')),
+    development: !production,
     logLevel: env('LOG_LEVEL', 'warn'),
     demoMobile: env('DEMO_MOBILE', '9999999999'),
     demoPassword: env('DEMO_PASSWORD', 'demo1234'),
   };
+}
+
+function wholeDays(name: string, fallback: string): number {
+  const n = Number(env(name, fallback));
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number of days, at least 1`);
+  return n;
+}
+
+/** TRUST_PROXY: empty (no proxy), "true" (any), or the proxies' addresses and ranges, comma-separated. */
+function proxySetting(value: string): boolean | string {
+  if (value === '' || value === 'false') return false;
+  return value === 'true' ? true : value;
 }

@@ -14,7 +14,7 @@ import type { AppConfig } from '../src/http/context.ts';
 import { addMarket, type NewMarket } from '../src/store/markets.ts';
 
 /** A fresh database: in memory on SQLite, or a throwaway database when DATABASE_URL names a PostgreSQL server. */
-async function freshDatabase(): Promise<{ db: Db; dialect: DialectName; drop: () => Promise<void> }> {
+export async function freshDatabase(): Promise<{ db: Db; dialect: DialectName; drop: () => Promise<void> }> {
   const url = process.env.DATABASE_URL;
   if (!url) return { db: openDatabase({ file: ':memory:' }), dialect: 'sqlite', drop: async () => {} };
   const name = `varnu_test_${randomBytes(6).toString('hex')}`;
@@ -78,6 +78,7 @@ export async function testApp(
     now: () => clock.now,
     sendOtp: async (m) => void outbox.push(m),
     logger: options.logger,
+    checkAnswers: true,
   });
 
   async function call(method: 'GET' | 'POST', url: string, token?: string | null, body?: unknown) {
@@ -118,7 +119,7 @@ export async function testApp(
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const token = await issueToken(db, id, clock.now);
+    const token = (await issueToken(db, id, clock.now))!;
     return { id, mobile, token, password: 'secret123' };
   }
 

@@ -22,9 +22,10 @@ const tables: (keyof Database)[] = [
   'banners',
 ];
 
-/** Every row of every table and every uploaded file: equal snapshots mean nothing was stored. */
+/** Every row of every table and every uploaded file (kept in the database, and any in the upload folder): equal snapshots mean nothing was stored. */
 export async function snapshot(t: TestApp) {
   const rows: Record<string, unknown[]> = {};
   for (const table of tables) rows[table] = await t.db.selectFrom(table).selectAll().orderBy('id').execute();
+  rows.uploads = await t.db.selectFrom('uploads').select('name').orderBy('name').execute();
   return { rows, uploads: readdirSync(t.config.uploadDir).sort() };
 }

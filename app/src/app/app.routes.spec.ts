@@ -48,7 +48,8 @@ describe('routes', () => {
     expect(router.url).toBe(url);
     expect(chain(router)).toEqual(paths);
     expect(leaf(router).routeConfig?.loadComponent ?? leaf(router).routeConfig?.component).toBeTruthy();
-  });
+    // the first address inside the shell imports the lazy screens' modules, seconds on a busy machine
+  }, 30_000);
 
   it('loads the shell table only for addresses inside the shell', async () => {
     let shellLoads = 0;
@@ -62,5 +63,5 @@ describe('routes', () => {
     expect(shellLoads).toBe(0);
     expect(await counting.navigateByUrl('/tabs/home')).toBe(true);
     expect(shellLoads).toBe(1);
-  });
+  }, 30_000);
 });

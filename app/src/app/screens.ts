@@ -1,5 +1,13 @@
-/** Every routed screen, loaded lazily, by the route name that shows it, in the order of the route table. */
+import { LoginPage } from './account/login/login.page';
+import { MpinPage } from './account/mpin/mpin.page';
+import { SplashPage } from './core/splash/splash.page';
+
+/**
+ * Every routed screen by the route name that shows it. The first screens (the splash, login and MPIN) come
+ * with the start itself, so a slow network pays no round trip for them; every other screen is loaded lazily.
+ */
 export const SCREENS = {
+  splash: () => SplashPage,
   home: () => import('./markets/home/home.page').then((m) => m.HomePage),
   notifications: () => import('./history/notifications/notifications.page').then((m) => m.NotificationsPage),
   myprofile: () => import('./account/myprofile/myprofile.page').then((m) => m.MyprofilePage),
@@ -24,7 +32,7 @@ export const SCREENS = {
   withdraw: () => import('./wallet/withdraw/withdraw.page').then((m) => m.WithdrawPage),
   bankdetails: () => import('./wallet/bankdetails/bankdetails.page').then((m) => m.BankdetailsPage),
   admin: () => import('./wallet/admin/admin.page').then((m) => m.AdminPage),
-  login: () => import('./account/login/login.page').then((m) => m.LoginPage),
+  login: () => LoginPage,
   register: () => import('./account/register/register.page').then((m) => m.RegisterPage),
   forgot: () => import('./account/forgot/forgot.page').then((m) => m.ForgotPage),
   setuppassword: () => import('./account/setuppassword/setuppassword.page').then((m) => m.SetuppasswordPage),
@@ -34,8 +42,7 @@ export const SCREENS = {
   cartaddress: () => import('./core/title-only/cartaddress.page').then((m) => m.CartaddressPage),
   pages: () => import('./info/pages/pages.page').then((m) => m.PagesPage),
   appupdate: () => import('./core/appupdate/appupdate.page').then((m) => m.AppupdatePage),
-  splash: () => import('./core/splash/splash.page').then((m) => m.SplashPage),
-  mpin: () => import('./account/mpin/mpin.page').then((m) => m.MpinPage),
+  mpin: () => MpinPage,
   'set-mpin': () => import('./account/set-mpin/set-mpin.page').then((m) => m.SetMpinPage),
   'verify-otp': () => import('./account/verify-otp/verify-otp.page').then((m) => m.VerifyOtpPage),
   transactions: () => import('./wallet/transactions/transactions.page').then((m) => m.TransactionsPage),

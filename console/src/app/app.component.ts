@@ -24,6 +24,7 @@ const areas: Area[] = [
   { path: '/content', label: 'Notices and content', roles: ['admin'] },
   { path: '/audit', label: 'Audit log', roles: ['admin'] },
   { path: '/operators', label: 'Operators', roles: ['admin'] },
+  { path: '/account', label: 'My account', roles: ['cashier', 'results'] },
 ];
 
 @Component({
@@ -87,6 +88,12 @@ const areas: Area[] = [
     .who {
       margin-right: 8px;
       font-size: 14px;
+    }
+    /* on a phone the bar holds the menu, the name of the console and "Log out"; My account names the operator */
+    @media (max-width: 599px) {
+      .who {
+        display: none;
+      }
     }
     .body {
       flex: 1;

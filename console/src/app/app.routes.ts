@@ -33,6 +33,11 @@ export const routes: Routes = [
       },
       { path: 'audit', title: 'Audit log', loadComponent: () => import('./audit/audit.page').then((m) => m.AuditPage) },
       {
+        path: 'account',
+        title: 'My account',
+        loadComponent: () => import('./account/account.page').then((m) => m.AccountPage),
+      },
+      {
         path: 'operators',
         title: 'Operators',
         loadComponent: () => import('./operators/operators.page').then((m) => m.OperatorsPage),

@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { Transaction } from 'kysely';
+import type { Database } from '../db/schema.ts';
 import type { Context } from '../http/context.ts';
-import { audit } from '../store/audit.ts';
+import { withAudit, type AuditOf } from '../store/audit.ts';
 import type { Vault } from './vault.ts';
 
 /** What every console route area needs. */
@@ -9,11 +11,15 @@ export interface ConsoleDeps {
   /** Key of CSRF tokens. */
   key: string;
   vault: Vault;
-  /** Appends an audit row for the operator of the request. */
-  record(
+  /**
+   * Runs a change and its audit row, for the operator of the request, in one transaction; `entry`
+   * answers null when the change changed nothing.
+   */
+  audited<T>(
     request: FastifyRequest,
-    e: { action: string; target: string; before?: unknown; after?: unknown },
-  ): Promise<void>;
+    change: (trx: Transaction<Database>) => Promise<T>,
+    entry: AuditOf<T>,
+  ): Promise<T>;
 }
 
 export function consoleDeps(ctx: Context, key: string, vault: Vault): ConsoleDeps {
@@ -21,6 +27,7 @@ export function consoleDeps(ctx: Context, key: string, vault: Vault): ConsoleDep
     ctx,
     key,
     vault,
-    record: (request, e) => audit(ctx.db, { source: 'console', actor: request.operator!.name, at: ctx.now(), ...e }),
+    audited: (request, change, entry) =>
+      withAudit(ctx.db, { source: 'console', actor: request.operator!.name, at: ctx.now() }, change, entry),
   };
 }

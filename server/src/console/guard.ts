@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { Context } from '../http/context.ts';
+import { guard } from '../http/openapi.ts';
 import { sessionCookie } from './cookie.ts';
 import type { Role } from './schema.ts';
 import { csrfMatches, sessionOperator, type Operator } from './sessions.ts';
@@ -20,7 +21,7 @@ export const backgroundHeader = 'x-console-background';
  * everything), and, for every change, the session's CSRF token in its header.
  */
 export function access(ctx: Context, key: string, allowed: Role[] | 'any'): onRequestAsyncHookHandler {
-  return async function (request: FastifyRequest, reply: FastifyReply) {
+  return guard(async function (request: FastifyRequest, reply: FastifyReply) {
     const token = sessionCookie(request);
     const operator = await sessionOperator(ctx.db, token, ctx.now(), request.headers[backgroundHeader] !== '1');
     if (!operator) return reply.code(401).send({ message: 'Please log in' });
@@ -33,5 +34,5 @@ export function access(ctx: Context, key: string, allowed: Role[] | 'any'): onRe
     }
     request.operator = operator;
     request.consoleToken = token;
-  };
+  });
 }

@@ -17,26 +17,6 @@ export function installConsoleErrors(scope: FastifyInstance): void {
   scope.setNotFoundHandler((_request, reply) => problem(reply, 404, 'Unknown address'));
 }
 
-/** Schema pieces of the console routes. */
-export const str = (maxLength = 100, minLength = 0) => ({
-  type: 'string',
-  maxLength,
-  minLength,
-  pattern: '^[^\\u0000]*$',
-});
-export const idParam = {
-  type: 'object',
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-  required: ['id'],
-} as const;
-export const dayPattern = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
-export const body = (properties: Record<string, object>, required: string[] = []) =>
-  ({ type: 'object', additionalProperties: false, properties, required }) as const;
-export const listQuery = (extra: Record<string, object> = {}) =>
-  body({ page: { type: 'string', pattern: '^[0-9]{1,6}$' }, ...extra });
-export const pageSize = 50;
-export const pageOf = (q: { page?: string }) => Math.max(1, Number(q.page ?? '1'));
-
 /** `column LIKE pattern` with the text's own % and _ taken literally, the same on SQLite and PostgreSQL. */
 export function likeText(column: string, pattern: (escaped: string) => string, text: string, lower = false) {
   const escaped = text.replace(/[\\%_]/g, (c) => `\\${c}`);

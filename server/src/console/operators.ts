@@ -14,7 +14,12 @@ export function operatorProblem(name: string, role: string): string | null {
   return null;
 }
 
-export type Enrolment = { ok: true; id: number; code: string; expires: string } | { ok: false; message: string };
+/** An operator's account as it was before a new enrolment, for the audit log. */
+export type EnrolledBefore = { name: string; role: Role; disabled: boolean; enrolled: boolean };
+
+export type Enrolment =
+  | { ok: true; id: number; code: string; expires: string; before: EnrolledBefore | null }
+  | { ok: false; message: string };
 
 /**
  * A new operator, or a fresh enrolment for an existing one (a lost phone): a one-time code valid
@@ -25,15 +30,17 @@ export async function startEnrolment(db: Db, name: string, role: Role, now: Date
   if (problem) return { ok: false, message: problem };
   const code = randomBytes(18).toString('base64url');
   const expires = new Date(now.getTime() + enrolHours * 3600_000).toISOString();
-  const existing = await db.selectFrom('operators').select('id').where('name', '=', name).executeTakeFirst();
+  const existing = await db
+    .selectFrom('operators')
+    .select(['id', 'role', 'disabled', 'enrol_hash'])
+    .where('name', '=', name)
+    .executeTakeFirst();
   const fields = {
     role,
     password_hash: null,
     totp_secret: null,
     enrol_hash: hashCode(code),
     enrol_expires_at: expires,
-    failed_logins: 0,
-    locked_until: null,
     disabled: 0,
   };
   if (existing) {
@@ -44,14 +51,15 @@ export async function startEnrolment(db: Db, name: string, role: Role, now: Date
       .where('operator_id', '=', existing.id)
       .where('revoked_at', 'is', null)
       .execute();
-    return { ok: true, id: existing.id, code, expires };
+    const before = { name, role: existing.role, disabled: Boolean(existing.disabled), enrolled: !existing.enrol_hash };
+    return { ok: true, id: existing.id, code, expires, before };
   }
   const { id } = await db
     .insertInto('operators')
     .values({ name, created_at: now.toISOString(), ...fields })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { ok: true, id, code, expires };
+  return { ok: true, id, code, expires, before: null };
 }
 
 /** The operator an enrolment code belongs to, while it is valid. */
@@ -62,5 +70,9 @@ export async function enrolling(db: Db, code: string, now: Date) {
   return op;
 }
 
-/** Where an enrolment code is entered: the code travels after "#", so it never reaches a server log. */
+/**
+ * Where an enrolment code is entered: the code travels after "#", so it never reaches a server log. The
+ * site address is the configured one, never a request's Host header; without one the link is a path
+ * that the console completes with its own address.
+ */
 export const enrolLink = (base: string, code: string) => `${base}/console/enrol#code=${code}`;

@@ -3,11 +3,16 @@ import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
+import { rateStore } from '../http/rate-store.ts';
+import { documented } from '../http/openapi.ts';
 import { consoleDeps } from './deps.ts';
 import { installConsoleErrors } from './http.ts';
+import { accountRoutes } from './routes/account.ts';
 import { auditRoutes } from './routes/audit.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
+import { fairRoutes } from './routes/fair.ts';
+import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
@@ -15,16 +20,24 @@ import { playerRoutes } from './routes/players.ts';
 import { todayRoutes } from './routes/today.ts';
 import { vault } from './vault.ts';
 
+/** The console API's areas, each a tag of its document. */
 const areas = [
-  authRoutes,
-  todayRoutes,
-  marketRoutes,
-  moneyRoutes,
-  playerRoutes,
-  contentRoutes,
-  auditRoutes,
-  operatorRoutes,
-];
+  ['Session', authRoutes],
+  ['My account', accountRoutes],
+  ['Today', todayRoutes],
+  ['Markets', marketRoutes],
+  ['Fair draws', fairRoutes],
+  ['Money', moneyRoutes],
+  ['Players', playerRoutes],
+  ['Large credits', creditRoutes],
+  ['Content', contentRoutes],
+  ['Audit', auditRoutes],
+  ['Operators', operatorRoutes],
+] as const;
+
+// A change also needs the session's CSRF token in its header.
+const security = (method: string) =>
+  method === 'GET' || method === 'HEAD' ? [{ session: [] }] : [{ session: [], csrf: [] }];
 
 /** The operator console's API under /console-api/, with its OpenAPI document at /console-api/openapi.json. */
 export async function consoleApi(app: FastifyInstance, ctx: Context, key = randomBytes(32).toString('hex')) {
@@ -34,10 +47,12 @@ export async function consoleApi(app: FastifyInstance, ctx: Context, key = rando
       scope.decorateRequest('operator', null);
       scope.decorateRequest('consoleToken', '');
       installConsoleErrors(scope);
-      await scope.register(rateLimit, { global: false });
+      await scope.register(rateLimit, { global: false, ...rateStore(ctx) });
       await scope.register(swagger, {
         openapi: {
+          openapi: '3.1.0',
           info: { title: 'Varnu operator console API', version: '1.0.0' },
+          servers: [{ url: '/' }],
           components: {
             securitySchemes: {
               session: { type: 'apiKey', in: 'cookie', name: 'varnu_console' },
@@ -48,10 +63,16 @@ export async function consoleApi(app: FastifyInstance, ctx: Context, key = rando
       });
       scope.addHook('onSend', async (_req, reply, payload) => {
         reply.header('Cache-Control', 'no-store');
+        if (!reply.hasHeader('Cross-Origin-Resource-Policy'))
+          reply.header('Cross-Origin-Resource-Policy', 'same-origin');
         return payload;
       });
       scope.get('/openapi.json', { schema: { hide: true } }, async () => scope.swagger());
-      for (const area of areas) await scope.register(async (s) => area(s, deps));
+      for (const [tag, area] of areas)
+        await scope.register(async (s) => {
+          documented(s, tag, security);
+          await s.register(area, { d: deps });
+        });
     },
     { prefix: '/console-api' },
   );

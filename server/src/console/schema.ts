@@ -12,6 +12,7 @@ export interface OperatorsTable {
   /** Hash of the one-time enrolment code; cleared once the operator has enrolled. */
   enrol_hash: string | null;
   enrol_expires_at: string | null;
+  /** Kept for old rows; sign-in tries are counted in `auth_throttle`, by name. */
   failed_logins: Generated<number>;
   locked_until: string | null;
   /** The last time step a code was accepted for, so a code works once. */
@@ -32,7 +33,7 @@ export interface OperatorSessionsTable {
 export interface AuditLogTable {
   id: Generated<number>;
   at: string;
-  source: 'console' | 'cli';
+  source: 'console' | 'cli' | 'server';
   actor: string;
   action: string;
   target: string;

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { consolePolicy } from '../http/security.ts';
 
 /** The console's build at /console/; any page address under it answers with its index.html. */
 export async function consoleSite(app: FastifyInstance, www: string) {
@@ -10,6 +11,9 @@ export async function consoleSite(app: FastifyInstance, www: string) {
   app.get('/console', async (_req, reply) => reply.redirect('/console/'));
   await app.register(
     async (scope) => {
+      scope.addHook('onRequest', async (_req, reply) => {
+        reply.header('Content-Security-Policy', consolePolicy).header('Cross-Origin-Resource-Policy', 'same-origin');
+      });
       if (built)
         await scope.register(fastifyStatic, { root: www, preCompressed: true, decorateReply: false, index: false });
       const page = async (_req: unknown, reply: import('fastify').FastifyReply) =>

@@ -3,12 +3,20 @@ import type { Db, DialectName } from './database.ts';
 import { initial } from './migrations/0001-initial.ts';
 import { moneyBigint } from './migrations/0002-money-bigint.ts';
 import { consoleTables } from './migrations/0003-console.ts';
+import { securityTables } from './migrations/0004-security.ts';
+import { marketRules } from './migrations/0005-market-rules.ts';
+import { uploadsTable } from './migrations/0008-uploads.ts';
+import { fairDraw } from './migrations/0009-fair-draw.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     '0001-initial': initial(dialect),
     '0002-money-bigint': moneyBigint(dialect),
     '0003-console': consoleTables(dialect),
+    '0004-security': securityTables(dialect),
+    '0005-market-rules': marketRules(dialect),
+    '0008-uploads': uploadsTable(dialect),
+    '0009-fair-draw': fairDraw(dialect),
   };
 }
 

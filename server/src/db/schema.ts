@@ -18,6 +18,12 @@ export interface UsersTable {
   acc_number: string | null;
   ifsc_code: string | null;
   bank_status: Generated<string>;
+  /** Why the operator rejected the bank details last. */
+  bank_reason: string | null;
+  /** The last approved account (JSON), shown beside changed details under review. */
+  bank_approved: string | null;
+  /** Winnings of a withdrawn result the player had already spent. */
+  owed: Generated<number>;
   push_token: string | null;
   notifications_cleared_id: Generated<number>;
   created_at: string;
@@ -84,8 +90,12 @@ export interface BidsTable {
   number: string;
   points: number;
   day: string;
-  status: Generated<'pending' | 'won' | 'lost'>;
+  /** `refunded`: its session was cancelled and the stake given back. */
+  status: Generated<'pending' | 'won' | 'lost' | 'refunded'>;
   win_amount: Generated<number>;
+  /** The game rate the bid was accepted at: `rate_winning` paid for `rate_points` staked. */
+  rate_points: number | null;
+  rate_winning: number | null;
   created_at: string;
 }
 
@@ -109,6 +119,14 @@ export interface DepositsTable {
   screenshot: string | null;
   status: Generated<'Pending' | 'Success' | 'Rejected'>;
   day: string;
+  created_at: string;
+}
+
+/** A file sent by a player (a deposit's screenshot), kept in the database so every server process serves it. */
+export interface UploadsTable {
+  /** the name a deposit keeps: 32 hex digits and the picture's kind */
+  name: string;
+  data: Buffer;
   created_at: string;
 }
 
@@ -192,4 +210,5 @@ export interface Database {
   pages: PagesTable;
   game_ratings: GameRatingsTable;
   banners: BannersTable;
+  uploads: UploadsTable;
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../auth/passwords.ts';
 import { localClock } from '../game/clock.ts';
 import { addMarket } from '../store/markets.ts';
+import { approvedAccount } from '../store/players.ts';
 import { credit } from '../store/wallet.ts';
 import type { Db } from './database.ts';
 
@@ -23,6 +24,7 @@ const settings = [
   { name: 'Minimum Withdrawal', key: 'min_withdraw', value: '1000' },
   { name: 'Maximum Withdrawal', key: 'max_withdraw', value: '100000' },
   { name: 'Maximum Balance', key: 'max_balance', value: '1000000000' },
+  { name: 'Maximum Rate', key: 'max_rate', value: '1000' },
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },
   { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '22:00' },
 ];
@@ -143,11 +145,12 @@ export async function seedDemo(db: Db, player: DemoPlayer, now: Date, timeZone: 
         password_hash: passwordHash,
         mobile_verified: 1,
         referal_id: referralCode(),
-        bank_name: 'Demo Bank',
-        account_holder_name: 'Demo Player',
-        acc_number: '123456789012',
-        ifsc_code: 'DEMO0001234',
-        bank_status: 'Approved',
+        ...approvedAccount({
+          bank_name: 'Demo Bank',
+          account_holder_name: 'Demo Player',
+          acc_number: '123456789012',
+          ifsc_code: 'DEMO0001234',
+        }),
         created_at: now.toISOString(),
       })
       .returning('id')

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fa
 import { tokenUser } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import { fail, sessionExpired } from './envelope.ts';
+import { guard } from './openapi.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,11 +21,11 @@ export function bearer(request: FastifyRequest): string {
  * profile call (the app then logs out), 0 everywhere else.
  */
 export function requireUser(db: Db, code = 0): onRequestAsyncHookHandler {
-  return async function (request: FastifyRequest, reply: FastifyReply) {
+  return guard(async function (request: FastifyRequest, reply: FastifyReply) {
     const token = bearer(request);
     const userId = await tokenUser(db, token);
     if (userId === null) return reply.send(fail(sessionExpired, code));
     request.userId = userId;
     request.token = token;
-  };
+  });
 }

@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { OtpDeps } from '../auth/otp.ts';
 import type { Db, DialectName } from '../db/database.ts';
+import { seedSealer, type SeedSealer } from '../fair/seal.ts';
 import { localClock, type LocalClock } from '../game/clock.ts';
 
 export interface AppConfig {
@@ -15,6 +17,16 @@ export interface AppConfig {
   authRateLimit: number;
   /** Origins besides the site's own that may frame its pages, e.g. a native build's web view. */
   frameAncestors: string;
+  /** Key of the fair draws' sealed seeds; a random one when not given (tests). */
+  fairDrawKey?: string;
+  /** A player's token ends after this many days without a request (30 when not given)... */
+  sessionIdleDays?: number;
+  /** ...and this many days after login in any case (180 when not given). */
+  sessionMaxDays?: number;
+  /** Fastify's `trustProxy`: which proxies' X-Forwarded-* headers to believe (none when not given). */
+  trustProxy?: boolean | string;
+  /** Keep the request limits' counters in the database, for several server processes on one database. */
+  sharedRateLimits?: boolean;
 }
 
 /** What every route module needs, built once per app. */
@@ -24,6 +36,8 @@ export interface Context {
   config: AppConfig;
   now: () => Date;
   otp: OtpDeps;
+  /** Makes and opens the fair draws' sealed seeds. */
+  seeds: SeedSealer;
   clock(): LocalClock;
   base(request: FastifyRequest): string;
 }
@@ -35,6 +49,7 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     config,
     now,
     otp,
+    seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
     clock: () => localClock(now(), config.timeZone),
     base: (request) => config.publicUrl || `${request.protocol}://${request.host}`,
   };

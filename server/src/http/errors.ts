@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BalanceLimit } from '../store/wallet.ts';
 import { fail, serverBusy } from './envelope.ts';
-import { printable } from './schemas.ts';
+import { printable, printableLines } from '../schemas/common.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -29,7 +29,7 @@ export function validationMessage(items: readonly ValidationItem[]): string {
     case 'maxLength':
       return `${field} is too long`;
     case 'pattern':
-      return first.params.pattern === printable
+      return first.params.pattern === printable || first.params.pattern === printableLines
         ? `${field} must not contain control characters`
         : `${field} is not valid`;
     case 'maximum':

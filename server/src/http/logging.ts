@@ -19,9 +19,17 @@ export function requestForLog(request: LoggedRequest) {
   };
 }
 
-/** Fastify's logger options with requests logged by `requestForLog`, at every level. */
+// Headers that carry a credential, wherever a log line holds a header set (plugins log theirs at trace).
+const secretHeaders = ['authorization', 'cookie', '"set-cookie"', '"x-csrf-token"'];
+export const redactedPaths = secretHeaders.flatMap((h) => [`headers.${h}`, `*.headers.${h}`, `*.*.headers.${h}`]);
+
+/** Fastify's logger options with requests logged by `requestForLog` and credentials hidden, at every level. */
 export function withSafeRequests(logger: FastifyServerOptions['logger']): FastifyServerOptions['logger'] {
   if (!logger) return false;
   const base = typeof logger === 'object' ? logger : {};
-  return { ...base, serializers: { ...base.serializers, req: requestForLog } };
+  return {
+    ...base,
+    serializers: { ...base.serializers, req: requestForLog },
+    redact: { paths: redactedPaths, censor: '[hidden]' },
+  };
 }

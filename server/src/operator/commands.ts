@@ -1,16 +1,22 @@
 import { parseArgs } from 'node:util';
+import type { Transaction } from 'kysely';
 import { hashPassword } from '../auth/passwords.ts';
 import type { Db } from '../db/database.ts';
+import type { Database } from '../db/schema.ts';
 import { referralCode } from '../db/seed.ts';
-import { localClock } from '../game/clock.ts';
+import { localClock, type LocalClock } from '../game/clock.ts';
 import { enrolLink, startEnrolment } from '../console/operators.ts';
 import type { Role } from '../console/schema.ts';
-import { audit } from '../store/audit.ts';
-import { setSetting } from '../store/config.ts';
+import { withAudit, type AuditOf } from '../store/audit.ts';
+import { verifyAuditChain } from '../store/audit-verify.ts';
+import { contests, isContest } from '@varnu/contract/rules';
+import { setRate, setSetting } from '../store/config.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../store/decisions.ts';
-import { addHoliday, addMarket, marketProblem } from '../store/markets.ts';
+import { markHoliday } from '../store/holidays.ts';
+import { addMarket, marketProblem } from '../store/markets.ts';
+import { approvedAccount } from '../store/players.ts';
 import { notify } from '../store/notifications.ts';
-import { declareResult, withdrawResult } from '../store/results.ts';
+import { declarationDay, declareResult, latestDeclaredDay, withdrawResult } from '../store/results.ts';
 import { credit } from '../store/wallet.ts';
 import { OperatorError } from './errors.ts';
 import { pageCommand, pageUsage } from './pages.ts';
@@ -30,20 +36,26 @@ export { OperatorError };
 const usage = `Commands:
   markets                                   list markets
   market:add --name N --open HH:MM --close HH:MM [--days-off 0,6]
-  holiday --market ID [--day YYYY-MM-DD]    no play for a market on a day
-  result:declare --market ID --pana 123 [--day YYYY-MM-DD]   open pana first, then close pana
-  result:withdraw --market ID [--day YYYY-MM-DD]             withdraw the latest declared part
+  holiday --market ID [--day YYYY-MM-DD] [--refund]   no play for a market on a day; --refund cancels
+                                            the session and refunds the bids waiting for a result
+  result:declare --market ID --pana 123 [--day YYYY-MM-DD] [--early]   open pana first, then close pana;
+                                            the day is that of the last closed session unless given;
+                                            --early confirms ending a session that still takes bids
+  result:withdraw --market ID [--day YYYY-MM-DD]             withdraw the latest declared part (of the
+                                            latest day with a result unless given)
   deposits [--status Pending|Success|Rejected|all]
   deposit:approve ID | deposit:reject ID
   withdrawals [--status Pending|Approved|Rejected|all]
   withdrawal:approve ID | withdrawal:reject ID
   banks                                     bank details waiting for approval
-  bank:approve USER_ID | bank:reject USER_ID
+  bank:approve USER_ID | bank:reject USER_ID --comment REASON
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
   credit --mobile M --points N [--comment TEXT]
   notify --title T --message M [--mobile M] (without --mobile: every player)
-  settings | setting:set --key K --value V [--name N]
+  settings | setting:set --key K --value V [--name N]   each known setting has a type and a range
+  rates | rate:set --contest Single --points 10 --winning 95   bids placed keep the rate they were taken at
   operator:add --name N --role admin|cashier|results   a console operator (again: a new enrolment)
+  audit:verify                              check that no audit row was changed or removed
 ${pageUsage}`;
 
 const options = {
@@ -68,7 +80,11 @@ const options = {
   file: { type: 'string' },
   unverified: { type: 'boolean' },
   bank: { type: 'boolean' },
+  early: { type: 'boolean' },
+  refund: { type: 'boolean' },
   role: { type: 'string' },
+  contest: { type: 'string' },
+  winning: { type: 'string' },
 } as const;
 
 type Flags = Partial<Record<keyof typeof options, string | boolean>>;
@@ -95,6 +111,10 @@ function dayArg(flags: Flags, today: string): string {
   return day;
 }
 
+async function declareDayArg(db: Db, flags: Flags, marketId: number, clock: LocalClock): Promise<string> {
+  return typeof flags.day === 'string' ? dayArg(flags, clock.day) : declarationDay(db, marketId, clock);
+}
+
 const table = (rows: Record<string, unknown>[]) =>
   rows.length === 0
     ? '(none)'
@@ -106,6 +126,13 @@ const table = (rows: Record<string, unknown>[]) =>
         )
         .join('\n');
 
+const testAccount = (holder: string) => ({
+  bank_name: 'Test Bank',
+  account_holder_name: holder,
+  acc_number: '123456789012',
+  ifsc_code: 'TEST0001234',
+});
+
 async function userByMobile(db: Db, mobile: string) {
   const u = await db.selectFrom('users').select(['id', 'mobile']).where('mobile', '=', mobile).executeTakeFirst();
   if (!u) throw new OperatorError(`No player with mobile ${mobile}`);
@@ -116,15 +143,20 @@ async function userByMobile(db: Db, mobile: string) {
 export async function runOperator(env: OperatorEnv, argv: string[]): Promise<string> {
   const { values: flags, positionals } = parseArgs({ args: argv, options, allowPositionals: true, strict: true });
   const { db, now } = env;
-  const today = localClock(now, env.timeZone).day;
+  const clock = localClock(now, env.timeZone);
+  const today = clock.day;
   const command = positionals[0] ?? 'help';
-  const log = (action: string, target: string, before?: unknown, after?: unknown) =>
-    audit(db, { source: 'cli', actor: env.actor ?? 'command line', action, target, before, after, at: now });
+  const who = { source: 'cli' as const, actor: env.actor ?? 'command line', at: now };
+  /** A change and its audit row, in one transaction. */
+  const audited = <T>(change: (trx: Transaction<Database>) => Promise<T>, entry: AuditOf<T>) =>
+    withAudit(db, who, change, entry);
   // A repeated decision changes nothing; the command line says so as a refusal, as it always has.
-  const decided = async <T>(action: string, target: string, done: Decision<T>) => {
+  const decided = async <T>(action: string, target: string, decide: (trx: Db) => Promise<Decision<T>>) => {
+    const done = await audited(decide, (r) =>
+      r.ok && r.changed ? { action, target, before: r.before, after: r.after } : null,
+    );
     if (!done.ok && done.missing) throw new OperatorError(done.message);
     if (!done.ok || !done.changed) throw new OperatorError(`${done.message}, so it is not waiting for a decision`);
-    await log(action, target, done.before, done.after);
     return done.message;
   };
 
@@ -151,22 +183,34 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       };
       const problem = marketProblem(m);
       if (problem) throw new OperatorError(problem);
-      const id = await addMarket(db, m);
-      await log('market.add', `market ${id}`, undefined, m);
+      const id = await audited(
+        (trx) => addMarket(trx, m),
+        (id) => ({ action: 'market.add', target: `market ${id}`, after: m }),
+      );
       return `Added market ${id} "${m.name}": open session until ${m.openTime}, close session until ${m.closeTime}`;
     }
     case 'holiday': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
       const day = dayArg(flags, today);
-      const market = await db.selectFrom('markets').select('id').where('id', '=', marketId).executeTakeFirst();
-      if (!market) throw new OperatorError(`No market ${marketId}`);
-      if (!(await addHoliday(db, marketId, day))) return `Market ${marketId} already takes no bids on ${day}`;
-      await log('holiday.add', `market ${marketId}`, undefined, { day });
-      return `Market ${marketId} takes no bids on ${day}`;
+      const done = await markHoliday(db, {
+        marketId,
+        day,
+        refund: Boolean(flags.refund),
+        at: now,
+        today,
+        audit: { source: 'cli', actor: env.actor ?? 'command line' },
+      });
+      if (!done.ok)
+        throw new OperatorError(
+          done.pending ? `${done.message}; add --refund to cancel the session and refund them` : done.message,
+        );
+      if (!done.changed) return `Market ${marketId} already takes no bids on ${day}`;
+      const refunds = done.refunded ? `; ${done.refunded} bids refunded, ${done.points} points` : '';
+      return `Market ${marketId} takes no bids on ${day}${refunds}`;
     }
     case 'result:declare': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
-      const day = dayArg(flags, today);
+      const day = await declareDayArg(db, flags, marketId, clock);
       const existing = await db
         .selectFrom('results')
         .select('open_pana')
@@ -175,24 +219,38 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
         .executeTakeFirst();
       const part = existing?.open_pana ? 'close' : 'open';
       const pana = need(flags, 'pana');
-      const done = await declareResult(db, { marketId, day, part, pana, at: now, today });
-      if (!done.ok) throw new OperatorError(done.message);
+      const done = await audited(
+        (trx) => declareResult(trx, { marketId, day, part, pana, at: now, clock, early: Boolean(flags.early) }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'result.declare',
+                target: `market ${marketId}`,
+                after: { day, part, pana, early: Boolean(flags.early), ...r.value },
+              }
+            : null,
+      );
+      if (!done.ok) throw new OperatorError(done.early ? `${done.message}; add --early to declare now` : done.message);
       const v = done.value;
-      await log('result.declare', `market ${marketId}`, undefined, { day, part, pana, ...v });
       return `Declared ${part} result ${pana} for ${v.market} on ${day}: ${v.settled} bids settled, ${v.winners} winners, ${v.paid} points paid`;
     }
     case 'result:withdraw': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
-      const day = dayArg(flags, today);
-      const done = await withdrawResult(db, { marketId, day, at: now, today });
+      const day = typeof flags.day === 'string' ? dayArg(flags, today) : await latestDeclaredDay(db, marketId, today);
+      const done = await audited(
+        (trx) => withdrawResult(trx, { marketId, day, at: now, today }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'result.withdraw',
+                target: `market ${marketId}`,
+                before: { day, part: r.value.part, pana: r.value.pana },
+                after: { reversed: r.value.reversed, shortfall: r.value.shortfall },
+              }
+            : null,
+      );
       if (!done.ok) throw new OperatorError(done.message);
       const v = done.value;
-      await log(
-        'result.withdraw',
-        `market ${marketId}`,
-        { day, part: v.part, pana: v.pana },
-        { reversed: v.reversed, shortfall: v.shortfall },
-      );
       const short = v.shortfall ? ` (${v.shortfall} points already spent could not be taken back)` : '';
       return `Withdrew ${v.part} result ${v.pana} of ${v.market} on ${day}: ${v.reversed} points of winnings taken back${short}`;
     }
@@ -218,10 +276,8 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'deposit:reject': {
       const id = idArg(positionals, 'deposit');
       const approve = command === 'deposit:approve';
-      return decided(
-        approve ? 'deposit.approve' : 'deposit.reject',
-        `deposit ${id}`,
-        await decideDeposit(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+      return decided(approve ? 'deposit.approve' : 'deposit.reject', `deposit ${id}`, (trx) =>
+        decideDeposit(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
       );
     }
     case 'withdrawals': {
@@ -246,10 +302,8 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'withdrawal:reject': {
       const id = idArg(positionals, 'withdrawal');
       const approve = command === 'withdrawal:approve';
-      return decided(
-        approve ? 'withdrawal.approve' : 'withdrawal.reject',
-        `withdrawal ${id}`,
-        await decideWithdrawal(db, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+      return decided(approve ? 'withdrawal.approve' : 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
+        decideWithdrawal(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
       );
     }
     case 'banks': {
@@ -265,7 +319,9 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'bank:reject': {
       const id = idArg(positionals, 'player');
       const approve = command === 'bank:approve';
-      return decided(approve ? 'bank.approve' : 'bank.reject', `player ${id}`, await decideBank(db, id, approve));
+      return decided(approve ? 'bank.approve' : 'bank.reject', `player ${id}`, (trx) =>
+        decideBank(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }),
+      );
     }
     case 'player:add': {
       const mobile = need(flags, 'mobile');
@@ -274,33 +330,27 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       if (password.length < 6 || password.length > 16) throw new OperatorError('--password must be 6 to 16 characters');
       const points = flags.points ? wholeNumber(flags.points, '--points') : 0;
       const passwordHash = await hashPassword(password);
-      const id = await db.transaction().execute(async (trx) => {
-        const { id } = await trx
-          .insertInto('users')
-          .values({
-            name: (flags.name as string) ?? 'Player',
-            mobile,
-            password_hash: passwordHash,
-            mobile_verified: flags.unverified ? 0 : 1,
-            referal_id: referralCode(),
-            created_at: now.toISOString(),
-            ...(flags.bank
-              ? {
-                  bank_name: 'Test Bank',
-                  account_holder_name: flags.name ?? 'Player',
-                  acc_number: '123456789012',
-                  ifsc_code: 'TEST0001234',
-                  bank_status: 'Approved',
-                }
-              : {}),
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        if (points > 0)
-          await credit(trx, { userId: id, points, comment: 'Points added by admin', at: now, day: today });
-        return id;
-      });
-      await log('player.add', `player ${id}`, undefined, { mobile, points });
+      const id = await audited(
+        async (trx) => {
+          const { id } = await trx
+            .insertInto('users')
+            .values({
+              name: (flags.name as string) ?? 'Player',
+              mobile,
+              password_hash: passwordHash,
+              mobile_verified: flags.unverified ? 0 : 1,
+              referal_id: referralCode(),
+              created_at: now.toISOString(),
+              ...(flags.bank ? approvedAccount(testAccount((flags.name as string) ?? 'Player')) : {}),
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          if (points > 0)
+            await credit(trx, { userId: id, points, comment: 'Points added by admin', at: now, day: today });
+          return id;
+        },
+        (id) => ({ action: 'player.add', target: `player ${id}`, after: { mobile, points } }),
+      );
       return `Added player ${id} (${mobile})${flags.unverified ? ', not verified' : ''} with ${points} points`;
     }
     case 'credit': {
@@ -308,18 +358,29 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const points = wholeNumber(need(flags, 'points'), '--points');
       if (points === 0) throw new OperatorError('--points must be more than 0');
       const comment = (flags.comment as string) || 'Points added by admin';
-      const balance = await db
-        .transaction()
-        .execute((trx) => credit(trx, { userId: u.id, points, comment, at: now, day: today }));
-      await log('player.credit', `player ${u.id}`, { wallet: balance - points }, { wallet: balance, points, comment });
+      const balance = await audited(
+        (trx) => credit(trx, { userId: u.id, points, comment, at: now, day: today }),
+        (balance) => ({
+          action: 'player.credit',
+          target: `player ${u.id}`,
+          before: { wallet: balance - points },
+          after: { wallet: balance, points, comment },
+        }),
+      );
       return `Credited ${points} points to ${u.mobile} (balance ${balance})`;
     }
     case 'notify': {
       const title = need(flags, 'title');
       const message = need(flags, 'message');
-      const userId = flags.mobile ? (await userByMobile(db, flags.mobile)).id : null;
-      await notify(db, { userId, title, message, at: now, day: today });
-      await log('notice.send', userId === null ? 'every player' : `player ${userId}`, undefined, { title, message });
+      const userId = flags.mobile ? (await userByMobile(db, flags.mobile as string)).id : null;
+      await audited(
+        (trx) => notify(trx, { userId, title, message, at: now, day: today }),
+        () => ({
+          action: 'notice.send',
+          target: userId === null ? 'every player' : `player ${userId}`,
+          after: { title, message },
+        }),
+      );
       return `Sent "${title}" to ${userId === null ? 'every player' : flags.mobile}`;
     }
     case 'settings':
@@ -328,16 +389,48 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const key = need(flags, 'key');
       const value = flags.value;
       if (typeof value !== 'string') throw new OperatorError('--value is required');
-      const { before } = await setSetting(db, { key, value, name: flags.name });
-      await log('setting.set', `setting ${key}`, before === undefined ? null : { value: before }, { value });
-      return before === undefined ? `Added setting ${key} = ${value}` : `Set ${key} = ${value}`;
+      const done = await audited(
+        (trx) => setSetting(trx, { key, value, name: flags.name as string | undefined }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'setting.set',
+                target: `setting ${key}`,
+                before: r.before === undefined ? null : { value: r.before },
+                after: { value: r.value },
+              }
+            : null,
+      );
+      if (!done.ok) throw new OperatorError(done.message);
+      const { before } = done;
+      return before === undefined ? `Added setting ${key} = ${done.value}` : `Set ${key} = ${done.value}`;
+    }
+    case 'rates':
+      return table(
+        await db.selectFrom('game_ratings').select(['contest', 'name', 'points', 'winning']).orderBy('id').execute(),
+      );
+    case 'rate:set': {
+      const contest = need(flags, 'contest');
+      if (!isContest(contest)) throw new OperatorError(`--contest is one of ${contests.join(', ')}`);
+      const points = wholeNumber(need(flags, 'points'), '--points');
+      const winning = wholeNumber(need(flags, 'winning'), '--winning');
+      const done = await audited(
+        (trx) => setRate(trx, contest, points, winning),
+        (r) =>
+          r.ok ? { action: 'rate.set', target: `rate ${contest}`, before: r.before, after: { points, winning } } : null,
+      );
+      if (!done.ok) throw new OperatorError(done.message);
+      return `${contest}: ${points} pays ${winning} for bids from now on; bids placed keep their rate`;
     }
     case 'operator:add': {
       const name = need(flags, 'name');
       const role = need(flags, 'role') as Role;
-      const e = await startEnrolment(db, name, role, now);
+      const e = await audited(
+        (trx) => startEnrolment(trx, name, role, now),
+        (r) =>
+          r.ok ? { action: 'operator.add', target: `operator ${r.id}`, before: r.before, after: { name, role } } : null,
+      );
       if (!e.ok) throw new OperatorError(e.message);
-      await log('operator.add', `operator ${e.id}`, undefined, { name, role });
       const link = enrolLink(env.siteUrl ?? 'http://localhost:8100', e.code);
       return [
         `Operator ${e.id} "${name}" (${role}) can enrol until ${e.expires}:`,
@@ -349,10 +442,18 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'pages':
     case 'page:show':
     case 'page:set': {
-      const done = await pageCommand(db, command, flags);
-      if (command === 'page:set')
-        await log('page.set', `page ${flags.slug}`, undefined, { title: flags.title ?? null });
-      return done;
+      return audited(
+        (trx) => pageCommand(trx, command, flags as Record<string, string | undefined>),
+        () =>
+          command === 'page:set'
+            ? { action: 'page.set', target: `page ${flags.slug}`, after: { title: flags.title ?? null } }
+            : null,
+      );
+    }
+    case 'audit:verify': {
+      const check = await verifyAuditChain(db);
+      if (!check.ok) throw new OperatorError(`The audit log is broken after ${check.rows} good rows: ${check.message}`);
+      return `The audit log is whole: ${check.rows} rows, each chained to the one before`;
     }
     case 'help':
       return usage;

@@ -46,6 +46,6 @@ export async function pageCommand(db: Db, command: string, flags: PageFlags): Pr
   const next = { slug, title: flags.title ?? current!.title, content: content ?? current!.content };
   const problem = pageProblem(next);
   if (problem) throw new OperatorError(problem);
-  const done = await savePage(db, next);
-  return `${done === 'added' ? 'Added' : 'Changed'} page "${slug}" (${next.title}, ${next.content.length} characters)`;
+  const { done, page } = await savePage(db, next);
+  return `${done === 'added' ? 'Added' : 'Changed'} page "${slug}" (${page.title}, ${page.content.length} characters)`;
 }

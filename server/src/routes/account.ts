@@ -1,11 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
-import { checkPassword, hashPassword } from '../auth/passwords.ts';
+import { checkPassword, dummyHash, hashPassword, playerCost } from '../auth/passwords.ts';
+import { claimTry, clearTries, waitText, type ThrottlePolicy } from '../auth/throttle.ts';
 import { issueToken, revokeOtherTokens } from '../auth/tokens.ts';
 import { referralCode } from '../db/seed.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { mobile, object, password, text, textOrNumber } from '../http/schemas.ts';
+import { forgotBody, loggedIn, loginBody, mobileBody, registerBody, verifyBody } from '../schemas/api/account.ts';
+import { messageAnswer } from '../schemas/envelope.ts';
 import { blockedMessage } from '../store/players.ts';
 import { findByMobile, profileOf, type User } from '../store/users.ts';
 
@@ -23,23 +25,52 @@ export function otpText(otp: string | number): string {
   return typeof otp === 'number' ? (Number.isInteger(otp) && otp >= 0 ? String(otp).padStart(6, '0') : '') : otp.trim();
 }
 
+/** Codes asked for one number: five, then a wait from a minute growing to an hour. */
+const sendPolicy = { freeTries: 5, firstDelaySeconds: 60, maxDelaySeconds: 3600 };
+/** Wrong codes for one number, across its codes (each code takes five tries itself). */
+const codePolicy = { freeTries: 10, firstDelaySeconds: 30, maxDelaySeconds: 3600 };
+
+/**
+ * Takes a try for one account (a number's password, its codes, its code requests) across every
+ * address; answers the refusal while the account has to wait.
+ */
+async function throttled(ctx: Context, key: string, what: string, policy?: ThrottlePolicy) {
+  const claimed = await claimTry(ctx.db, key, ctx.now(), policy);
+  return claimed.ok ? null : fail(`${what}, please try again in ${waitText(claimed.waitSeconds)}`);
+}
+
+/** A right code: the number's code tries and code requests start afresh. */
+async function codeAccepted(ctx: Context, mobile: string) {
+  await clearTries(ctx.db, `otp:${mobile}`);
+  await clearTries(ctx.db, `send:${mobile}`);
+}
+
 async function loginAnswer(ctx: Context, message: string, user: User) {
   const token = await issueToken(ctx.db, user.id, ctx.now());
+  // blocked while the login was on its way
+  if (!token) return fail(blockedMessage);
   return ok(message, { access_token: token, token_type: 'Bearer' }, { coll: { data: [profileOf(user)] } });
 }
 
-export async function accountRoutes(app: FastifyInstance, ctx: Context) {
+export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
   const limited = { rateLimit: { max: ctx.config.authRateLimit, timeWindow: '1 minute' } };
 
-  app.post<{ Body: { mobile: string; password: string } }>(
+  app.post(
     '/login',
-    { config: limited, schema: { body: object({ mobile, password }, ['mobile', 'password']) } },
+    {
+      config: limited,
+      schema: { summary: 'Log in with mobile number and password', body: loginBody, response: loggedIn },
+    },
     async (req) => {
-      const user = await findByMobile(db, req.body.mobile.trim());
-      if (!user || !(await checkPassword(req.body.password, user.password_hash))) {
-        return fail('Invalid mobile number or password');
-      }
+      const number = req.body.mobile.trim();
+      const waiting = await throttled(ctx, `player:${number}`, 'Too many failed logins');
+      if (waiting) return waiting;
+      const user = await findByMobile(db, number);
+      // an unknown number costs the same work as a known one
+      const passwordOk = await checkPassword(req.body.password, user?.password_hash ?? dummyHash(playerCost));
+      if (!user || !passwordOk) return fail('Invalid mobile number or password');
+      await clearTries(db, `player:${number}`);
       if (user.blocked_at) return fail(blockedMessage);
       // An unverified number gets a code at once; within 30 s of the last one the old code stands.
       if (!user.mobile_verified) await sendCode(ctx.otp, user.mobile, 'verify');
@@ -47,19 +78,14 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{
-    Body: { name: string; email?: string; mobile: string; password: string; c_password: string; reff_by?: string };
-  }>(
+  app.post(
     '/register',
     {
       config: limited,
       schema: {
-        body: object({ name: text(60), email: text(100), mobile, password, c_password: password, reff_by: text(40) }, [
-          'name',
-          'mobile',
-          'password',
-          'c_password',
-        ]),
+        summary: 'Register a player; a code is sent to verify the mobile number',
+        body: registerBody,
+        response: loggedIn,
       },
     },
     async (req) => {
@@ -106,17 +132,23 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Body: { mobile: string; otp: string | number } }>(
+  app.post(
     '/verifyOtp',
-    { config: limited, schema: { body: object({ mobile, otp: textOrNumber(10) }, ['mobile', 'otp']) } },
+    {
+      config: limited,
+      schema: { summary: 'Verify the mobile number with the code sent to it', body: verifyBody, response: loggedIn },
+    },
     async (req) => {
       const code = otpText(req.body.otp);
       if (!/^[0-9]{6}$/.test(code)) return fail('Enter the 6-digit OTP');
       const user = await findByMobile(db, req.body.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
       if (user.blocked_at) return fail(blockedMessage);
+      const waiting = await throttled(ctx, `otp:${user.mobile}`, 'Too many wrong codes', codePolicy);
+      if (waiting) return waiting;
       const checked = await checkCode(ctx.otp, user.mobile, 'verify', code);
       if (!checked.ok) return fail(checked.message);
+      await codeAccepted(ctx, user.mobile);
       const verified = await db
         .updateTable('users')
         .set({ mobile_verified: 1 })
@@ -127,40 +159,48 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Body: { mobile: string } }>(
+  app.post(
     '/sendotp',
-    { config: limited, schema: { body: object({ mobile }, ['mobile']) } },
+    {
+      config: limited,
+      schema: { summary: 'Send a password-reset code', body: mobileBody, response: messageAnswer },
+    },
     async (req) => {
       const user = await findByMobile(db, req.body.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
+      const waiting = await throttled(ctx, `send:${user.mobile}`, 'Too many codes asked for', sendPolicy);
+      if (waiting) return waiting;
       const sent = await sendCode(ctx.otp, user.mobile, 'reset');
       return sent.ok ? ok('OTP sent to your mobile number') : fail(sent.message);
     },
   );
 
-  app.post<{ Body: { mobile: string } }>(
+  app.post(
     '/resend_otp',
-    { config: limited, schema: { body: object({ mobile }, ['mobile']) } },
+    {
+      config: limited,
+      schema: { summary: 'Send the waiting code again', body: mobileBody, response: messageAnswer },
+    },
     async (req) => {
       const user = await findByMobile(db, req.body.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
       const purpose = (await pendingPurpose(ctx.otp, user.mobile)) ?? (user.mobile_verified ? null : 'verify');
       if (!purpose) return fail('No code is waiting for this number');
+      const waiting = await throttled(ctx, `send:${user.mobile}`, 'Too many codes asked for', sendPolicy);
+      if (waiting) return waiting;
       const sent = await sendCode(ctx.otp, user.mobile, purpose);
       return sent.ok ? ok('OTP sent again to your mobile number') : fail(sent.message);
     },
   );
 
-  app.post<{ Body: { mobile: string; otp?: string | number; password: string; c_password: string } }>(
+  app.post(
     '/forgotPassword',
     {
       config: limited,
       schema: {
-        body: object({ mobile, otp: textOrNumber(10), password, c_password: password }, [
-          'mobile',
-          'password',
-          'c_password',
-        ]),
+        summary: 'Set a new password with the code sent to the number',
+        body: forgotBody,
+        response: messageAnswer,
       },
     },
     async (req) => {
@@ -173,8 +213,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       if (problem) return fail(problem);
       const user = await findByMobile(db, b.mobile.trim());
       if (!user) return fail('Mobile number is not registered');
+      const waiting = await throttled(ctx, `otp:${user.mobile}`, 'Too many wrong codes', codePolicy);
+      if (waiting) return waiting;
       const checked = await checkCode(ctx.otp, user.mobile, 'reset', code);
       if (!checked.ok) return fail(checked.message);
+      await codeAccepted(ctx, user.mobile);
       await db
         .updateTable('users')
         .set({ password_hash: await hashPassword(b.password) })
@@ -184,4 +227,4 @@ export async function accountRoutes(app: FastifyInstance, ctx: Context) {
       return ok('Password changed successfully, please log in');
     },
   );
-}
+};

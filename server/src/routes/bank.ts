@@ -1,15 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { digitsOrNumber, object, text } from '../http/schemas.ts';
-
-interface BankBody {
-  bank_name: string;
-  account_holder_name: string;
-  acc_number: string | number;
-  ifsc_code: string;
-}
+import { bankBody } from '../schemas/api/money.ts';
+import { messageAnswer } from '../schemas/envelope.ts';
 
 /**
  * The account number as text of 9 to 18 digits, leading zeros kept. A JSON number counts only while
@@ -21,16 +15,15 @@ export function accountNumber(value: string | number): string | null {
   return /^[0-9]{9,18}$/.test(digits) ? digits : null;
 }
 
-export async function bankRoutes(app: FastifyInstance, ctx: Context) {
-  app.post<{ Body: BankBody }>(
+export const bankRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
+  app.post(
     '/bankDetails',
     {
       onRequest: requireUser(ctx.db),
       schema: {
-        body: object(
-          { bank_name: text(60), account_holder_name: text(60), acc_number: digitsOrNumber(30), ifsc_code: text(20) },
-          ['bank_name', 'account_holder_name', 'acc_number', 'ifsc_code'],
-        ),
+        summary: 'Save bank details; they wait for the operator',
+        body: bankBody,
+        response: messageAnswer,
       },
     },
     async (req) => {
@@ -58,4 +51,4 @@ export async function bankRoutes(app: FastifyInstance, ctx: Context) {
       return ok('Bank details saved, waiting for admin approval');
     },
   );
-}
+};

@@ -1,15 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok } from '../http/envelope.ts';
-import { object, text } from '../http/schemas.ts';
-import { pageBySlug, slugPattern } from '../store/pages.ts';
+import { adminDetails, bannersAnswer, pageAnswer, pageQuery, ratesAnswer } from '../schemas/api/content.ts';
+import { shownPage, slugPattern } from '../store/pages.ts';
 
-export async function contentRoutes(app: FastifyInstance, ctx: Context) {
+export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
   const user = requireUser(db);
 
-  app.get('/adminBankDetails', { onRequest: user }, async () => {
+  const admin = { summary: "The operator's payment accounts", response: adminDetails };
+  app.get('/adminBankDetails', { onRequest: user, schema: admin }, async () => {
     const rows = await db
       .selectFrom('settings')
       .select(['key', 'value'])
@@ -23,12 +24,14 @@ export async function contentRoutes(app: FastifyInstance, ctx: Context) {
     });
   });
 
-  app.get('/gameRatings', { onRequest: user }, async () => {
+  const rates = { summary: 'The game rates: winning points per stake', response: ratesAnswer };
+  app.get('/gameRatings', { onRequest: user, schema: rates }, async () => {
     const rows = await db.selectFrom('game_ratings').select(['name', 'points', 'winning']).orderBy('id').execute();
     return list('Game rates', rows);
   });
 
-  app.get('/displayBanners', { onRequest: user }, async (req) => {
+  const banners = { summary: 'The banners of the home screen', response: bannersAnswer };
+  app.get('/displayBanners', { onRequest: user, schema: banners }, async (req) => {
     const rows = await db.selectFrom('banners').select(['id', 'title']).orderBy('sort').orderBy('id').execute();
     return list(
       'Banners',
@@ -36,14 +39,14 @@ export async function contentRoutes(app: FastifyInstance, ctx: Context) {
     );
   });
 
-  app.get<{ Querystring: { slug?: string } }>(
+  app.get(
     '/pages',
-    { onRequest: user, schema: { querystring: object({ slug: text(40) }) } },
+    { onRequest: user, schema: { summary: 'A text page by its slug', querystring: pageQuery, response: pageAnswer } },
     async (req) => {
       // A slug no page can have is not looked up at all (a NUL would break PostgreSQL).
       const slug = req.query.slug ?? '';
-      const page = slugPattern.test(slug) ? await pageBySlug(db, slug) : undefined;
+      const page = slugPattern.test(slug) ? await shownPage(db, slug) : undefined;
       return page ? list('Page', [{ title: page.title, content: page.content }]) : fail('Page not found');
     },
   );
-}
+};

@@ -1,20 +1,14 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { sql } from 'kysely';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { digitsOrNumber, object, text, textOrNumber } from '../http/schemas.ts';
+import { depositBody } from '../schemas/api/money.ts';
+import { messageAnswer } from '../schemas/envelope.ts';
+import { countHit } from '../http/rate-store.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
-
-interface DepositBody {
-  amount: string | number;
-  payment_channel?: string;
-  utr_number: string | number;
-  image?: unknown;
-}
+import { saveUpload } from '../store/uploads.ts';
 
 /** The kind of a picture by its first bytes; the declared type and name of an upload mean nothing. */
 export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
@@ -32,8 +26,12 @@ export function wholePoints(value: string | number): number {
 }
 
 const maxScreenshot = 5 * 1024 * 1024;
+/** Deposit reports one player may have waiting for the operator at once... */
+export const maxPendingDeposits = 5;
+/** ...and may send in an hour. */
+export const depositsPerHour = 10;
 
-export async function depositRoutes(app: FastifyInstance, ctx: Context) {
+export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
@@ -41,19 +39,23 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
     limits: { fileSize: maxScreenshot, files: 1, fields: 10, parts: 12 },
   });
 
-  app.post<{ Body: DepositBody }>(
+  app.post(
     '/depositRequest',
     {
       // Checked before the body is read, so nobody without a login uploads anything.
       onRequest: requireUser(db),
+
       schema: {
-        body: object(
-          { amount: textOrNumber(12), payment_channel: text(40), utr_number: digitsOrNumber(30), image: {} },
-          ['amount', 'utr_number'],
-        ),
+        summary: 'Report a UPI transfer by its UTR number, with a screenshot as multipart',
+        consumes: ['application/json', 'multipart/form-data'],
+        body: depositBody,
+        response: messageAnswer,
       },
     },
     async (req) => {
+      // counted per player in the database, so every server process counts into the same window
+      const sent = await countHit(db, `deposits|player ${req.userId}`, 3600_000, ctx.now().getTime());
+      if (sent.hits > depositsPerHour) return fail('Too many deposit reports, please try again in an hour');
       const b = req.body;
       const rules = await readRules(db);
       const points = wholePoints(b.amount);
@@ -76,26 +78,43 @@ export async function depositRoutes(app: FastifyInstance, ctx: Context) {
         .executeTakeFirst();
       if (seen) return fail('This UTR number has already been reported');
 
-      let screenshot: string | null = null;
-      if (image && kind) {
-        screenshot = `${randomBytes(16).toString('hex')}.${kind}`;
-        await mkdir(ctx.config.uploadDir, { recursive: true });
-        await writeFile(path.join(ctx.config.uploadDir, screenshot), image);
-      }
       const at = ctx.now();
-      await db
-        .insertInto('deposits')
-        .values({
-          user_id: req.userId,
-          points,
-          payment_channel: (b.payment_channel ?? '').trim() || 'UPI',
-          utr_number: utr,
-          screenshot,
-          day: ctx.clock().day,
-          created_at: at.toISOString(),
-        })
-        .execute();
+      const filed = await db.transaction().execute(async (trx) => {
+        // the player's row is taken first, so parallel reports are counted one after another
+        await trx
+          .updateTable('users')
+          .set({ wallet: sql`wallet` })
+          .where('id', '=', req.userId)
+          .execute();
+        const waiting = await trx
+          .selectFrom('deposits')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('user_id', '=', req.userId)
+          .where('status', '=', 'Pending')
+          .executeTakeFirstOrThrow();
+        if (Number(waiting.n) >= maxPendingDeposits) return false;
+        // the picture is kept with its report, in the same transaction
+        const screenshot = image && kind ? await saveUpload(trx, kind, image, at) : null;
+        await trx
+          .insertInto('deposits')
+          .values({
+            user_id: req.userId,
+            points,
+            payment_channel: (b.payment_channel ?? '').trim() || 'UPI',
+            utr_number: utr,
+            screenshot,
+            day: ctx.clock().day,
+            created_at: at.toISOString(),
+          })
+          .execute();
+        return true;
+      });
+      if (!filed) {
+        return fail(
+          `You already have ${maxPendingDeposits} deposits waiting for approval; please wait until they are checked`,
+        );
+      }
       return ok('Deposit request sent, points are added once the admin approves it');
     },
   );
-}
+};

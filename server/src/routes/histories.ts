@@ -1,26 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { stamp } from '../game/clock.ts';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { list } from '../http/envelope.ts';
-import { historyQuery, pageOf, pageSize } from '../http/schemas.ts';
+import type { Static, TSchema } from 'typebox';
+import * as answers from '../schemas/api/histories.ts';
+import { historyQuery, pageOf, pageSize } from '../schemas/common.ts';
 
-interface HistoryQuery {
-  page?: string;
-  date?: string;
-  slug?: string;
-}
+type HistoryQuery = Static<typeof historyQuery>;
 
 const sessionWord = (s: string) => (s === 'open' ? 'Open' : 'Close');
 
 /** The six paged histories: 20 a page, newest first, optionally of one local day. */
-export async function historyRoutes(app: FastifyInstance, ctx: Context) {
+export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
   const tz = ctx.config.timeZone;
-  const opts = { onRequest: requireUser(db), schema: { querystring: historyQuery } };
+  const user = requireUser(db);
+  const opts = <R extends TSchema>(summary: string, response: { 200: R }) => ({
+    onRequest: user,
+    schema: { summary, querystring: historyQuery, response },
+  });
   const window = (q: HistoryQuery) => ({ offset: (pageOf(q) - 1) * pageSize, day: q.date || '' });
 
-  app.get<{ Querystring: HistoryQuery }>('/game_history', opts, async (req) => {
+  app.get('/game_history', opts('Bids, of one bet type with `slug`', answers.bidHistory), async (req) => {
     const { offset, day } = window(req.query);
     let q = db
       .selectFrom('bids')
@@ -48,7 +50,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
     );
   });
 
-  app.get<{ Querystring: HistoryQuery }>('/winning_history', opts, async (req) => {
+  app.get('/winning_history', opts('Winning bids', answers.winningHistory), async (req) => {
     const { offset, day } = window(req.query);
     let q = db
       .selectFrom('bids')
@@ -83,7 +85,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
     );
   });
 
-  app.get<{ Querystring: HistoryQuery }>('/deposit_history', opts, async (req) => {
+  app.get('/deposit_history', opts('Manual deposits', answers.depositHistory), async (req) => {
     const { offset, day } = window(req.query);
     let q = db.selectFrom('deposits').selectAll().where('user_id', '=', req.userId);
     if (day) q = q.where('day', '=', day);
@@ -103,7 +105,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
     );
   });
 
-  app.get<{ Querystring: HistoryQuery }>('/getpayments', opts, async (req) => {
+  app.get('/getpayments', opts('Online payments', answers.paymentHistory), async (req) => {
     const { offset, day } = window(req.query);
     let q = db.selectFrom('payments').selectAll().where('user_id', '=', req.userId);
     if (day) q = q.where('day', '=', day);
@@ -123,7 +125,7 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
     );
   });
 
-  app.get<{ Querystring: HistoryQuery }>('/withdraw_history', opts, async (req) => {
+  app.get('/withdraw_history', opts('Withdrawals', answers.withdrawHistory), async (req) => {
     const { offset, day } = window(req.query);
     let q = db.selectFrom('withdrawals').selectAll().where('user_id', '=', req.userId);
     if (day) q = q.where('day', '=', day);
@@ -148,17 +150,21 @@ export async function historyRoutes(app: FastifyInstance, ctx: Context) {
     );
   });
 
-  app.get<{ Querystring: HistoryQuery }>('/walletHistory', opts, async (req) => {
-    const { offset, day } = window(req.query);
-    let q = db.selectFrom('wallet_transactions').selectAll().where('user_id', '=', req.userId);
-    if (day) q = q.where('day', '=', day);
-    const rows = await q.orderBy('id', 'desc').limit(pageSize).offset(offset).execute();
-    return list(
-      'Wallet history',
-      rows.map((r) => {
-        const s = stamp(r.created_at, tz);
-        return { date: `${s.day} ${s.time}`, type: r.type, points: r.points, comment: r.comment, balance: r.balance };
-      }),
-    );
-  });
-}
+  app.get(
+    '/walletHistory',
+    opts('Wallet movements with the balance after each', answers.walletHistory),
+    async (req) => {
+      const { offset, day } = window(req.query);
+      let q = db.selectFrom('wallet_transactions').selectAll().where('user_id', '=', req.userId);
+      if (day) q = q.where('day', '=', day);
+      const rows = await q.orderBy('id', 'desc').limit(pageSize).offset(offset).execute();
+      return list(
+        'Wallet history',
+        rows.map((r) => {
+          const s = stamp(r.created_at, tz);
+          return { date: `${s.day} ${s.time}`, type: r.type, points: r.points, comment: r.comment, balance: r.balance };
+        }),
+      );
+    },
+  );
+};

@@ -1,17 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { stamp } from '../game/clock.ts';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { list, ok } from '../http/envelope.ts';
-import { object, pageOf, pageQuery, pageSize } from '../http/schemas.ts';
+import { notificationsAnswer } from '../schemas/api/histories.ts';
+import { messageAnswer } from '../schemas/envelope.ts';
+import { object, pageOf, pageQuery, pageSize } from '../schemas/common.ts';
 
-export async function notificationRoutes(app: FastifyInstance, ctx: Context) {
+export const notificationRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
   const user = requireUser(db);
 
-  app.get<{ Querystring: { page?: string } }>(
+  app.get(
     '/appNotifications',
-    { onRequest: user, schema: { querystring: object(pageQuery) } },
+    {
+      onRequest: user,
+      schema: {
+        summary: "The player's notifications, newest first",
+        querystring: object(pageQuery),
+        response: notificationsAnswer,
+      },
+    },
     async (req) => {
       const { notifications_cleared_id: cleared } = await db
         .selectFrom('users')
@@ -38,7 +47,8 @@ export async function notificationRoutes(app: FastifyInstance, ctx: Context) {
   );
 
   // Clearing hides everything sent so far, notices to all players included, for this player only.
-  app.get('/clearNotification', { onRequest: user }, async (req) => {
+  const clear = { summary: 'Hide every notification sent so far', response: messageAnswer };
+  app.get('/clearNotification', { onRequest: user, schema: clear }, async (req) => {
     const latest = await db
       .selectFrom('notifications')
       .select((eb) => eb.fn.max('id').as('id'))
@@ -50,4 +60,4 @@ export async function notificationRoutes(app: FastifyInstance, ctx: Context) {
       .execute();
     return ok('Notifications cleared');
   });
-}
+};

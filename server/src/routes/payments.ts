@@ -1,9 +1,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { object, text, textOrNumber } from '../http/schemas.ts';
+import type { Static } from 'typebox';
+import { completion, completionAnswer, completionPage, paymentAnswer, paymentBody } from '../schemas/api/money.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
 import { BalanceLimit, credit } from '../store/wallet.ts';
 import { page } from '../site/html.ts';
@@ -22,11 +23,7 @@ function signatureMatches(secret: string, order: string, status: PaymentOutcome,
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-interface Completion {
-  order: string;
-  status: PaymentOutcome;
-  sig: string;
-}
+type Completion = Static<typeof completion>;
 
 type Closed = { ok: true; points: number; status: PaymentOutcome } | { ok: false; message: string };
 
@@ -63,18 +60,15 @@ export async function completePayment(ctx: Context, c: Completion): Promise<Clos
   });
 }
 
-const completion = object({ order: text(40), status: { type: 'string', enum: ['success', 'failed'] }, sig: text(64) }, [
-  'order',
-  'status',
-  'sig',
-]);
-
-export async function paymentRoutes(app: FastifyInstance, ctx: Context) {
+export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post<{ Body: { amount: string | number } }>(
+  app.post(
     '/createNewPaymt',
-    { onRequest: requireUser(db), schema: { body: object({ amount: textOrNumber(12) }, ['amount']) } },
+    {
+      onRequest: requireUser(db),
+      schema: { summary: 'Open an online payment: its page in `response`', body: paymentBody, response: paymentAnswer },
+    },
     async (req) => {
       const rules = await readRules(db);
       const points = wholePoints(req.body.amount);
@@ -101,9 +95,15 @@ export async function paymentRoutes(app: FastifyInstance, ctx: Context) {
   );
 
   // The browser of the payment window lands here; the app closes the window on this address.
-  app.get<{ Querystring: Completion }>(
+  app.get(
     '/newPaymentWebhook',
-    { schema: { querystring: completion } },
+    {
+      schema: {
+        summary: 'Where the payment page sends the browser: closes the order once',
+        querystring: completion,
+        response: completionPage,
+      },
+    },
     async (req, reply) => {
       const closed = await completePayment(ctx, req.query);
       const [title, line] = !closed.ok
@@ -115,8 +115,9 @@ export async function paymentRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Body: Completion }>('/newPaymentWebhook', { schema: { body: completion } }, async (req) => {
+  const webhook = { summary: 'A signed completion of an order', body: completion, response: completionAnswer };
+  app.post('/newPaymentWebhook', { schema: webhook }, async (req) => {
     const closed = await completePayment(ctx, req.body);
     return closed.ok ? ok('Payment recorded', { status: closed.status }) : fail(closed.message);
   });
-}
+};

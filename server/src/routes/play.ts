@@ -1,39 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isContest } from '@varnu/contract/rules';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { object, rowId, text } from '../http/schemas.ts';
+import { playAnswer, playBody } from '../schemas/api/play.ts';
 import { placeBids } from '../store/plays.ts';
 
-interface PlayBody {
-  bidding: { point: string; bid: number; game_type?: string; contest?: string }[];
-  id: string | number;
-  sum: number;
-  is_open: 'yes' | 'no';
-  type: string;
-}
-
-const bidItem = object({ game_type: text(20), contest: text(20), point: text(3), bid: { type: 'number' } }, [
-  'point',
-  'bid',
-]);
-
-const playBody = object(
-  {
-    bidding: { type: 'array', minItems: 1, maxItems: 220, items: bidItem },
-    id: rowId,
-    sum: { type: 'number' },
-    is_open: { type: 'string', enum: ['yes', 'no'] },
-    type: text(20),
-  },
-  ['bidding', 'id', 'sum', 'is_open', 'type'],
-);
-
-export async function playRoutes(app: FastifyInstance, ctx: Context) {
+export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post<{ Body: PlayBody }>('/playGame', { onRequest: requireUser(db), schema: { body: playBody } }, async (req) => {
+  const schema = { summary: 'Place all bids of a screen at once', body: playBody, response: playAnswer };
+  app.post('/playGame', { onRequest: requireUser(db), schema }, async (req) => {
     const b = req.body;
     if (!isContest(b.type)) return fail(`Unknown bet type ${b.type}`);
     const betTypeId = Number(b.id);
@@ -50,7 +27,8 @@ export async function playRoutes(app: FastifyInstance, ctx: Context) {
       sum: b.sum,
       clock: ctx.clock(),
       at: ctx.now(),
+      newCommitment: ctx.seeds.create,
     });
     return placed.ok ? ok('Bid placed successfully', { wallet: placed.wallet }) : fail(placed.message);
   });
-}
+};

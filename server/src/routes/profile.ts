@@ -1,25 +1,39 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, hashPassword } from '../auth/passwords.ts';
 import { revokeOtherTokens, revokeToken } from '../auth/tokens.ts';
-import { requireUser } from '../http/auth.ts';
+import { bearer, requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
-import { fail, list, ok } from '../http/envelope.ts';
-import { mobile, object, password, text } from '../http/schemas.ts';
-import { findUser, profileOf } from '../store/users.ts';
+import { fail, list, ok, sessionExpired } from '../http/envelope.ts';
+import { messageAnswer } from '../schemas/envelope.ts';
+import {
+  emptyBody,
+  nameBody,
+  passwordBody,
+  profileAnswer,
+  pushTokenBody,
+  settingsAnswer,
+} from '../schemas/api/profile.ts';
+import { findUser, profileOf, userByToken } from '../store/users.ts';
 import { passwordProblem } from './account.ts';
 
-export async function profileRoutes(app: FastifyInstance, ctx: Context) {
+export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
   const user = requireUser(db);
 
-  app.get('/user_profile', { onRequest: requireUser(db, 9) }, async (req) => {
-    const u = await findUser(db, req.userId);
-    return u ? list('Profile', [profileOf(u)]) : fail('Session expired, please log in again', 9);
+  // the token and its player in one query, under the rules of requireUser; otherwise code 9 (the app logs out)
+  const profile = {
+    summary: 'The logged-in player; code 9 without a live login',
+    security: [{ bearer: [] }],
+    response: profileAnswer,
+  };
+  app.get('/user_profile', { schema: profile }, async (req) => {
+    const u = await userByToken(db, bearer(req));
+    return u ? list('Profile', [profileOf(u)]) : fail(sessionExpired, 9);
   });
 
-  app.post<{ Body: { name: string } }>(
+  app.post(
     '/editProfile',
-    { onRequest: user, schema: { body: object({ name: text(60) }, ['name']) } },
+    { onRequest: user, schema: { summary: "Change the player's name", body: nameBody, response: messageAnswer } },
     async (req) => {
       const name = req.body.name.trim();
       if (!name) return fail('Please enter your name');
@@ -28,17 +42,14 @@ export async function profileRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Body: { mobile: string; password: string; new_password: string; c_password: string } }>(
+  app.post(
     '/changePassword',
     {
       onRequest: user,
       schema: {
-        body: object({ mobile, password, new_password: password, c_password: password }, [
-          'mobile',
-          'password',
-          'new_password',
-          'c_password',
-        ]),
+        summary: 'Change the password; other logins end',
+        body: passwordBody,
+        response: messageAnswer,
       },
     },
     async (req) => {
@@ -58,9 +69,12 @@ export async function profileRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Body: { firebase_token?: string } }>(
+  app.post(
     '/firebase_token',
-    { onRequest: user, schema: { body: object({ firebase_token: text(4096) }) } },
+    {
+      onRequest: user,
+      schema: { summary: "Keep the device's push token", body: pushTokenBody, response: messageAnswer },
+    },
     async (req) => {
       await db
         .updateTable('users')
@@ -71,13 +85,15 @@ export async function profileRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post('/logout', { onRequest: user, schema: { body: object({}) } }, async (req) => {
+  const logout = { summary: 'End this login', body: emptyBody, response: messageAnswer };
+  app.post('/logout', { onRequest: user, schema: logout }, async (req) => {
     await revokeToken(db, req.token, ctx.now());
     return ok('Logout successfully');
   });
 
-  app.get('/setting', { onRequest: user }, async () => {
+  const settings = { summary: 'The settings the app reads', response: settingsAnswer };
+  app.get('/setting', { onRequest: user, schema: settings }, async () => {
     const rows = await db.selectFrom('settings').select(['name', 'key', 'value']).orderBy('id').execute();
     return ok('Settings', rows);
   });
-}
+};

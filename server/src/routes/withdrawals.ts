@@ -1,20 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { clockMinutes, time12 } from '../game/clock.ts';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { object, textOrNumber } from '../http/schemas.ts';
+import { withdrawBody } from '../schemas/api/money.ts';
+import { messageAnswer } from '../schemas/envelope.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
 import { findUser } from '../store/users.ts';
 import { debit } from '../store/wallet.ts';
 import { wholePoints } from './deposits.ts';
 
-export async function withdrawalRoutes(app: FastifyInstance, ctx: Context) {
+export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post<{ Body: { amount: string | number } }>(
+  app.post(
     '/request_money',
-    { onRequest: requireUser(db), schema: { body: object({ amount: textOrNumber(20) }, ['amount']) } },
+    {
+      onRequest: requireUser(db),
+      schema: {
+        summary: 'Ask for a withdrawal; code 2 without approved bank details',
+        body: withdrawBody,
+        response: messageAnswer,
+      },
+    },
     async (req) => {
       const rules = await readRules(db);
       const points = wholePoints(req.body.amount);
@@ -55,4 +63,4 @@ export async function withdrawalRoutes(app: FastifyInstance, ctx: Context) {
       return held ? ok('Withdraw request sent successfully') : fail('Insufficient balance');
     },
   );
-}
+};

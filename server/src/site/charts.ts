@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { chartWeeks, jodiOf, type ChartDay, type ChartWeek } from './chart-layout.ts';
+import { verifyPath } from '../fair/pages.ts';
 import { escapeHtml, page } from './html.ts';
 
 const dayNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -11,27 +12,40 @@ const shortDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.
 const offMark = (d: ChartDay) =>
   d.off === 'holiday' ? '<span class="off">Hol</span>' : d.off === 'weekly' ? '<span class="off">Off</span>' : '';
 
+/** Each day's sessions that were fair draws, by their verify page. */
+type FairLinks = Map<string, { open?: string; close?: string }>;
+
+/** A fair-draw result is a link to its verify page; a declared one is plain text. */
+const linked = (html: string, href: string | undefined) =>
+  href ? `<a class="fair" href="${escapeHtml(href)}">${html}</a>` : html;
+
 // Doubles (11, 22, ...) stand out in red, the way players read a chart.
-function jodiCell(d: ChartDay): string {
+function jodiCell(d: ChartDay, fair: FairLinks): string {
   const jodi = jodiOf(d.result);
   if (!jodi) return offMark(d);
-  return `<span class="jodi${jodi[0] === jodi[1] ? ' red' : ''}">${escapeHtml(jodi)}</span>`;
+  const links = fair.get(d.day);
+  return linked(
+    `<span class="jodi${jodi[0] === jodi[1] ? ' red' : ''}">${escapeHtml(jodi)}</span>`,
+    links?.close ?? links?.open,
+  );
 }
 
-function panelCell(d: ChartDay): string {
+function panelCell(d: ChartDay, fair: FairLinks): string {
   const jodi = jodiOf(d.result);
   if (!jodi) return offMark(d);
-  const pana = (p: string | null | undefined) => `<span class="pana">${escapeHtml(p ?? '***')}</span>`;
-  return `${pana(d.result?.open_pana)}${jodiCell(d)}${pana(d.result?.close_pana)}`;
+  const links = fair.get(d.day);
+  const pana = (p: string | null | undefined, href: string | undefined) =>
+    linked(`<span class="pana">${escapeHtml(p ?? '***')}</span>`, p ? href : undefined);
+  return `${pana(d.result?.open_pana, links?.open)}${jodiCell(d, new Map())}${pana(d.result?.close_pana, links?.close)}`;
 }
 
-function chartTable(weeks: ChartWeek[], panel: boolean): string {
+function chartTable(weeks: ChartWeek[], panel: boolean, fair: FairLinks): string {
   const rows = weeks
     .map((w) => {
       const cells = w.days
         .map((d) => {
           const cls = d.off && !jodiOf(d.result) ? ' class="closed"' : '';
-          return `<td${cls} data-day="${d.day}">${panel ? panelCell(d) : jodiCell(d)}</td>`;
+          return `<td${cls} data-day="${d.day}">${panel ? panelCell(d, fair) : jodiCell(d, fair)}</td>`;
         })
         .join('');
       return `<tr><th class="week">${shortDay(w.monday)}<br>${shortDay(w.sunday)}</th>${cells}</tr>`;
@@ -43,6 +57,8 @@ function chartTable(weeks: ChartWeek[], panel: boolean): string {
 
 const legend =
   '<p class="legend">Hol: holiday, no play. Off: the weekly day off. * : not declared yet. An empty day had no result.</p>';
+const fairLegend =
+  '<p class="legend"><a class="fair" href="/fair/how">Underlined</a> results are fair draws: tap one to verify it.</p>';
 
 export async function chartRoutes(app: FastifyInstance, ctx: Context) {
   app.get<{ Params: { id: string; kind: string } }>(
@@ -67,14 +83,24 @@ export async function chartRoutes(app: FastifyInstance, ctx: Context) {
         .where('id', '=', Number(req.params.id))
         .executeTakeFirst();
       if (!market) return page(reply, 'Chart', '<h1>Chart</h1><p>No such market.</p>');
-      const [results, holidays] = await Promise.all([
+      const [results, holidays, draws] = await Promise.all([
         ctx.db
           .selectFrom('results')
           .select(['day', 'open_pana', 'close_pana'])
           .where('market_id', '=', market.id)
           .execute(),
         ctx.db.selectFrom('holidays').select('day').where('market_id', '=', market.id).execute(),
+        ctx.db
+          .selectFrom('fair_draws')
+          .select(['day', 'session'])
+          .where('market_id', '=', market.id)
+          .where('drawn_at', 'is not', null)
+          .where('cancelled_at', 'is', null)
+          .execute(),
       ]);
+      const fair: FairLinks = new Map();
+      for (const d of draws)
+        fair.set(d.day, { ...fair.get(d.day), [d.session]: verifyPath(market.id, d.day, d.session) });
       const panel = req.params.kind === 'panel';
       const title = `${market.name} ${panel ? 'Panel' : 'Jodi'} Chart`;
       const weeks = chartWeeks(
@@ -82,7 +108,9 @@ export async function chartRoutes(app: FastifyInstance, ctx: Context) {
         { holidays: holidays.map((h) => h.day), daysOff: market.days_off },
         ctx.clock().day,
       );
-      const body = weeks.length ? chartTable(weeks, panel) + legend : '<p>No results declared yet.</p>';
+      const body = weeks.length
+        ? chartTable(weeks, panel, fair) + legend + (fair.size ? fairLegend : '')
+        : '<p>No results declared yet.</p>';
       return page(reply, title, `<h1>${escapeHtml(title)}</h1>${body}`);
     },
   );

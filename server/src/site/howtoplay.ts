@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
-import { pageBySlug } from '../store/pages.ts';
+import { shownPage } from '../store/pages.ts';
 import { escapeHtml, page } from './html.ts';
 
 /**
- * The how-to-play page: the operator's own text (changed with `page:set --slug howtoplay`) and the
- * game rates as they stand. The operator's HTML runs under the pages' policy, so no script in it runs.
+ * The how-to-play page: the operator's own text (changed with `page:set --slug howtoplay`), cleaned,
+ * and the game rates as they stand, under the pages' policy besides.
  */
 export async function howToPlayRoute(app: FastifyInstance, ctx: Context) {
   app.get('/apihowToPlay', async (_req, reply) => {
     reply.header('Cache-Control', 'no-store');
     const [text, rates] = await Promise.all([
-      pageBySlug(ctx.db, 'howtoplay'),
+      shownPage(ctx.db, 'howtoplay'),
       ctx.db.selectFrom('game_ratings').select(['name', 'points', 'winning']).orderBy('id').execute(),
     ]);
     const title = text?.title || 'How To Play';

@@ -21,11 +21,22 @@ td.closed,table.chart tbody tr td.closed{background:#eceff3;color:#777}
 .red{color:#d32f2f}.pana{font-size:.7rem;color:#555;display:block;letter-spacing:.5px}
 .jodi{font-weight:700;font-size:1rem;display:block}
 .legend{font-size:.75rem;color:#555;margin:.6rem 0 0}
+a.fair{color:inherit;text-decoration:underline dotted #1034ae 2px;text-underline-offset:2px}
 a.button{display:inline-block;margin:8px 8px 0 0;padding:12px 20px;border-radius:8px;
 background:#1034ae;color:#fff;text-decoration:none;font-weight:700}a.button.secondary{background:#888}`;
 
-/** A small server-made page: escaped data only, no scripts, framed only by the app's own origin. */
-export function page(reply: FastifyReply, title: string, body: string): string {
-  reply.type('text/html; charset=utf-8').header('Content-Security-Policy', reply.server.pagePolicy);
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style></head><body>${body}</body></html>`;
+/**
+ * A small server-made page: escaped data only, framed only by the app's own origin. Its one script, if any,
+ * is a file of this server's: the policy lets no inline script run.
+ */
+export function page(reply: FastifyReply, title: string, body: string, script?: string): string {
+  const policy = reply.server.pagePolicy;
+  reply
+    .type('text/html; charset=utf-8')
+    .header(
+      'Content-Security-Policy',
+      script ? policy.replace("default-src 'none';", "default-src 'none'; script-src 'self';") : policy,
+    );
+  const tag = script ? `<script src="${escapeHtml(script)}" defer></script>` : '';
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style>${tag}</head><body>${body}</body></html>`;
 }

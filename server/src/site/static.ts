@@ -5,6 +5,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from '../http/envelope.ts';
 import { page } from './html.ts';
 
+// The build names its scripts and styles by their content: such an address never changes what it answers.
+const HASHED = /^(main|chunk|styles|polyfills)-[A-Za-z0-9_-]{8}\.(js|css)(\.br|\.gz)?$/;
+const cacheFor = (file: string) =>
+  HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 const isDeepLink = (req: FastifyRequest) =>
   req.method === 'GET' && !path.extname(req.url.split('?')[0]) && (req.headers.accept ?? '').includes('text/html');
 
@@ -13,7 +18,13 @@ export async function appSite(app: FastifyInstance, www: string) {
   const built = Boolean(www) && existsSync(path.join(www, 'index.html'));
   if (built) {
     // Keep the default wildcard: a rebuild's new chunk names are served without a restart.
-    await app.register(fastifyStatic, { root: www, preCompressed: true });
+    await app.register(fastifyStatic, {
+      root: www,
+      preCompressed: true,
+      cacheControl: false,
+      // index.html and the assets are checked again each time (by their ETag); hashed files never
+      setHeaders: (res, file) => res.setHeader('cache-control', cacheFor(file)),
+    });
   } else {
     app.get('/', async (_req, reply) =>
       page(

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { pointsCeiling, rateProblem, settingProblem } from './setting-kinds.ts';
 
 /** Operator settings the server itself obeys, with the values used when the operator set none. */
 export const ruleDefaults = {
@@ -12,6 +13,8 @@ export const ruleDefaults = {
   withdraw_open_time: '10:00',
   withdraw_close_time: '22:00',
   referal_percentage: '5',
+  max_rate: '1000',
+  credit_review_above: '10000',
 };
 
 export type RuleKey = keyof typeof ruleDefaults;
@@ -25,11 +28,7 @@ export async function readRules(db: Db): Promise<Record<RuleKey, string>> {
   return { ...ruleDefaults, ...Object.fromEntries(rows.map((r) => [r.key, r.value])) };
 }
 
-/**
- * No limit goes above this, so sums of bids, winnings and balances stay exact in a JavaScript number
- * and in a 64-bit column.
- */
-export const pointsCeiling = 1_000_000_000_000;
+export { pointsCeiling };
 
 /** A points limit the operator set, as a whole number; a value that is not one counts as the default. */
 export function ruleNumber(rules: Record<RuleKey, string>, key: RuleKey): number {
@@ -38,33 +37,54 @@ export function ruleNumber(rules: Record<RuleKey, string>, key: RuleKey): number
   return Math.min(value, pointsCeiling);
 }
 
-/** Changes a setting, or adds it; answers the value before (undefined when it is new). */
-export async function setSetting(
-  db: Db,
-  s: { key: string; value: string; name?: string },
-): Promise<{ before: string | undefined }> {
-  const current = await db.selectFrom('settings').select('value').where('key', '=', s.key).executeTakeFirst();
-  if (current) {
+export type Saved = { ok: true; value: string; before: string | undefined } | { ok: false; message: string };
+
+/** Changes a setting, or adds it, once its value fits its type and range; answers the value before. */
+export async function setSetting(db: Db, s: { key: string; value: string; name?: string }): Promise<Saved> {
+  const value = s.value.trim();
+  const rows = await db.selectFrom('settings').select(['key', 'value']).execute();
+  const current = { ...ruleDefaults, ...Object.fromEntries(rows.map((r) => [r.key, r.value])) } as Record<
+    string,
+    string
+  >;
+  const wrong = settingProblem(s.key, value, current);
+  if (wrong) return { ok: false, message: wrong };
+  const before = rows.find((r) => r.key === s.key)?.value;
+  if (before !== undefined) {
     await db
       .updateTable('settings')
-      .set({ value: s.value, ...(s.name ? { name: s.name } : {}) })
+      .set({ value, ...(s.name ? { name: s.name } : {}) })
       .where('key', '=', s.key)
       .execute();
   } else {
     await db
       .insertInto('settings')
-      .values({ key: s.key, value: s.value, name: s.name ?? s.key })
+      .values({ key: s.key, value, name: s.name ?? s.key })
       .execute();
   }
-  return { before: current?.value };
+  return { ok: true, value, before };
 }
 
-/** Changes the published rate of a contest: `winning` points paid for `points` staked. */
-export async function setRate(db: Db, contest: string, points: number, winning: number): Promise<boolean> {
-  const r = await db
+export type RateSet =
+  { ok: true; before: { points: number; winning: number } } | { ok: false; missing?: true; message: string };
+
+/**
+ * Changes the published rate of a contest: `winning` points paid for `points` staked. Bids already placed keep
+ * the rate they were accepted at.
+ */
+export async function setRate(db: Db, contest: string, points: number, winning: number): Promise<RateSet> {
+  const wrong = rateProblem(points, winning, ruleNumber(await readRules(db), 'max_rate'));
+  if (wrong) return { ok: false, message: wrong };
+  const before = await db
+    .selectFrom('game_ratings')
+    .select(['points', 'winning'])
+    .where('contest', '=', contest as 'Single')
+    .executeTakeFirst();
+  if (!before) return { ok: false, missing: true, message: `No rate for ${contest}` };
+  await db
     .updateTable('game_ratings')
     .set({ points, winning })
     .where('contest', '=', contest as 'Single')
-    .executeTakeFirst();
-  return r.numUpdatedRows > 0n;
+    .execute();
+  return { ok: true, before };
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { inTransaction } from './transaction.ts';
 import { notify } from './notifications.ts';
 import { credit } from './wallet.ts';
 
@@ -46,7 +47,7 @@ export async function decideDeposit(
   t: DecisionTime,
 ): Promise<Decision<DepositView>> {
   const wanted = approve ? 'Success' : 'Rejected';
-  return db.transaction().execute(async (trx): Promise<Decision<DepositView>> => {
+  return inTransaction(db, async (trx): Promise<Decision<DepositView>> => {
     const d = await trx
       .updateTable('deposits')
       .set({ status: wanted, reason: reason || null })
@@ -101,7 +102,7 @@ export async function decideWithdrawal(
   t: DecisionTime,
 ): Promise<Decision<WithdrawalView>> {
   const wanted = approve ? 'Approved' : 'Rejected';
-  return db.transaction().execute(async (trx): Promise<Decision<WithdrawalView>> => {
+  return inTransaction(db, async (trx): Promise<Decision<WithdrawalView>> => {
     const w = await trx
       .updateTable('withdrawals')
       .set({ status: wanted, reason: reason || null })
@@ -149,28 +150,65 @@ export async function decideWithdrawal(
   });
 }
 
-type BankView = { bank_status: string };
+type BankView = { bank_status: string; reason: string | null };
 
-/** Approves or rejects a player's pending bank details, once. */
-export async function decideBank(db: Db, userId: number, approve: boolean): Promise<Decision<BankView>> {
+const bankFields = ['bank_name', 'account_holder_name', 'acc_number', 'ifsc_code'] as const;
+
+/**
+ * Approves a player's pending bank details, keeping them as the last approved account, or rejects them with a
+ * reason the player is told; once.
+ */
+export async function decideBank(
+  db: Db,
+  userId: number,
+  approve: boolean,
+  reason: string,
+  t: DecisionTime,
+): Promise<Decision<BankView>> {
   const wanted = approve ? 'Approved' : 'Rejected';
-  const r = await db
-    .updateTable('users')
-    .set({ bank_status: wanted })
-    .where('id', '=', userId)
-    .where('bank_status', '=', 'Pending')
-    .executeTakeFirst();
-  if (r.numUpdatedRows > 0n)
+  const why = reason.trim();
+  if (!approve && !why) return { ok: false, missing: false, message: 'A rejection needs a reason for the player' };
+  return inTransaction(db, async (trx): Promise<Decision<BankView>> => {
+    const u = await trx
+      .updateTable('users')
+      .set({ bank_status: wanted, bank_reason: approve ? null : why })
+      .where('id', '=', userId)
+      .where('bank_status', '=', 'Pending')
+      .returning([...bankFields, 'bank_reason'])
+      .executeTakeFirst();
+    if (!u) {
+      const now = await trx
+        .selectFrom('users')
+        .select(['bank_status', 'bank_reason as reason'])
+        .where('id', '=', userId)
+        .executeTakeFirst();
+      return settled(now, (v) => v.bank_status, wanted, {
+        missing: `No player ${userId}`,
+        repeat: (status) => `Bank details of player ${userId} are already ${status}`,
+        refused: (status) => `Bank details of player ${userId} are ${status}`,
+      });
+    }
+    if (approve) {
+      const details = Object.fromEntries(bankFields.map((f) => [f, u[f]]));
+      await trx
+        .updateTable('users')
+        .set({ bank_approved: JSON.stringify(details) })
+        .where('id', '=', userId)
+        .execute();
+    }
+    await notify(trx, {
+      userId,
+      title: approve ? 'Bank details approved' : 'Bank details rejected',
+      message: approve
+        ? `Withdrawals now go to ${u.bank_name} account ${u.acc_number}`
+        : `Your bank details (${u.bank_name} account ${u.acc_number}) were rejected: ${why}`,
+      ...t,
+    });
     return made(
       wanted,
-      { bank_status: 'Pending' },
-      { bank_status: wanted },
+      { bank_status: 'Pending', reason: null },
+      { bank_status: wanted, reason: approve ? null : why },
       `Bank details of player ${userId}: ${wanted}`,
     );
-  const now = await db.selectFrom('users').select('bank_status').where('id', '=', userId).executeTakeFirst();
-  return settled(now, (v) => v.bank_status, wanted, {
-    missing: `No player ${userId}`,
-    repeat: (status) => `Bank details of player ${userId} are already ${status}`,
-    refused: (status) => `Bank details of player ${userId} are ${status}`,
   });
 }

@@ -1,10 +1,13 @@
 import { panaDigit, sessionContests } from '@varnu/contract/rules';
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database.ts';
+import { inTransaction } from './transaction.ts';
 import type { MarketsTable, ResultsTable } from '../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../game/clock.ts';
 import { apiSlugs } from '../game/contests.ts';
 import { marketStatus } from '../game/sessions.ts';
+import '../fair/schema.ts';
+import { invalidateBoard } from './board-cache.ts';
 
 type Market = Selectable<MarketsTable>;
 type Result = Selectable<ResultsTable>;
@@ -30,7 +33,7 @@ export function marketProblem(m: NewMarket): string | null {
 
 /** A market with the bet types of both its sessions. */
 export async function addMarket(db: Db, m: NewMarket): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const { id } = await trx
       .insertInto('markets')
       .values({ name: m.name.trim(), open_time: m.openTime, close_time: m.closeTime, days_off: m.daysOff ?? '' })
@@ -40,6 +43,7 @@ export async function addMarket(db: Db, m: NewMarket): Promise<number> {
       sessionContests[session].map((contest) => ({ market_id: id, contest, session, api_slug: apiSlugs[contest] })),
     );
     await trx.insertInto('bet_types').values(betTypes).execute();
+    await invalidateBoard(trx);
     return id;
   });
 }
@@ -61,8 +65,17 @@ export function resultsOf(r: Pick<Result, 'open_pana' | 'close_pana'> | undefine
   };
 }
 
-function marketRecord(m: Market, ctx: MarketContext, result: Result | undefined, holiday: boolean) {
+function marketRecord(
+  m: Market,
+  ctx: MarketContext,
+  result: Result | undefined,
+  holiday: boolean,
+  cancelled: Set<string> = new Set(),
+) {
   const status = marketStatus(m, ctx.clock, holiday, result);
+  // a cancelled fair-draw session takes no more bids
+  if (cancelled.has('open')) status.open = 'closed';
+  if (cancelled.has('close')) status.close = 'closed';
   return {
     id: m.id,
     game_name: m.name,
@@ -76,14 +89,24 @@ function marketRecord(m: Market, ctx: MarketContext, result: Result | undefined,
 }
 
 async function todays(db: Db, ids: number[], day: string) {
-  if (ids.length === 0) return { results: new Map<number, Result>(), holidays: new Set<number>() };
-  const [results, holidays] = await Promise.all([
+  const cancelled = new Map<number, Set<string>>();
+  if (ids.length === 0) return { results: new Map<number, Result>(), holidays: new Set<number>(), cancelled };
+  const [results, holidays, stopped] = await Promise.all([
     db.selectFrom('results').selectAll().where('day', '=', day).where('market_id', 'in', ids).execute(),
     db.selectFrom('holidays').select('market_id').where('day', '=', day).where('market_id', 'in', ids).execute(),
+    db
+      .selectFrom('fair_draws')
+      .select(['market_id', 'session'])
+      .where('day', '=', day)
+      .where('market_id', 'in', ids)
+      .where('cancelled_at', 'is not', null)
+      .execute(),
   ]);
+  for (const c of stopped) cancelled.set(c.market_id, new Set([...(cancelled.get(c.market_id) ?? []), c.session]));
   return {
     results: new Map(results.map((r) => [r.market_id, r])),
     holidays: new Set(holidays.map((h) => h.market_id)),
+    cancelled,
   };
 }
 
@@ -96,12 +119,12 @@ export async function marketList(db: Db, ctx: MarketContext) {
     .orderBy('open_time')
     .orderBy('id')
     .execute();
-  const { results, holidays } = await todays(
+  const { results, holidays, cancelled } = await todays(
     db,
     markets.map((m) => m.id),
     ctx.clock.day,
   );
-  return markets.map((m) => marketRecord(m, ctx, results.get(m.id), holidays.has(m.id)));
+  return markets.map((m) => marketRecord(m, ctx, results.get(m.id), holidays.has(m.id), cancelled.get(m.id)));
 }
 
 /** One market with its bet types, or undefined. */
@@ -113,7 +136,7 @@ export async function marketWithGames(db: Db, id: number, ctx: MarketContext) {
     .where('active', '=', 1)
     .executeTakeFirst();
   if (!market) return undefined;
-  const { results, holidays } = await todays(db, [id], ctx.clock.day);
+  const { results, holidays, cancelled } = await todays(db, [id], ctx.clock.day);
   const betTypes = await db.selectFrom('bet_types').selectAll().where('market_id', '=', id).orderBy('id').execute();
   const entry = (session: 'open' | 'close', gameType: 'OpenGames' | 'CloseGames') =>
     betTypes
@@ -126,7 +149,7 @@ export async function marketWithGames(db: Db, id: number, ctx: MarketContext) {
         image: `${ctx.base}/icons/${b.api_slug}.svg`,
       }));
   return {
-    ...marketRecord(market, ctx, results.get(id), holidays.has(id)),
+    ...marketRecord(market, ctx, results.get(id), holidays.has(id), cancelled.get(id)),
     sub_games: { OpenGames: entry('open', 'OpenGames'), CloseGames: entry('close', 'CloseGames') },
   };
 }
@@ -148,20 +171,12 @@ export async function updateMarket(db: Db, id: number, m: MarketChange): Promise
     })
     .where('id', '=', id)
     .executeTakeFirst();
+  await invalidateBoard(db);
   return r.numUpdatedRows > 0n;
-}
-
-/** No play for a market on a day; answers false when the day is already a holiday. */
-export async function addHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
-  const inserted = await db
-    .insertInto('holidays')
-    .values({ market_id: marketId, day })
-    .onConflict((oc) => oc.columns(['market_id', 'day']).doNothing())
-    .executeTakeFirst();
-  return Boolean(inserted.numInsertedOrUpdatedRows);
 }
 
 export async function removeHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
   const r = await db.deleteFrom('holidays').where('market_id', '=', marketId).where('day', '=', day).executeTakeFirst();
+  await invalidateBoard(db);
   return r.numDeletedRows > 0n;
 }

@@ -1,4 +1,6 @@
 import type { Db } from '../db/database.ts';
+import { inTransaction } from './transaction.ts';
+import { cleanHtml } from '../site/clean-html.ts';
 
 export interface PageText {
   slug: string;
@@ -25,16 +27,27 @@ export function pageBySlug(db: Db, slug: string) {
   return db.selectFrom('pages').select(['slug', 'title', 'content']).where('slug', '=', slug).executeTakeFirst();
 }
 
-/** Stores a page text under its slug, replacing the old one; answers whether it was new. */
-export async function savePage(db: Db, p: PageText): Promise<'added' | 'changed'> {
-  return db.transaction().execute(async (trx) => {
+/** A page as the player sees it: its HTML cleaned again, as rows written before cleaning may remain. */
+export async function shownPage(db: Db, slug: string) {
+  const page = await pageBySlug(db, slug);
+  return page && { ...page, content: cleanHtml(page.content) };
+}
+
+/**
+ * Stores a page text under its slug with its HTML cleaned, replacing the old one; answers whether it
+ * was new and the page as stored.
+ */
+export async function savePage(db: Db, sent: PageText): Promise<{ done: 'added' | 'changed'; page: PageText }> {
+  const p = { ...sent, content: cleanHtml(sent.content) };
+  const done = await inTransaction(db, async (trx) => {
     const updated = await trx
       .updateTable('pages')
       .set({ title: p.title, content: p.content })
       .where('slug', '=', p.slug)
       .executeTakeFirst();
-    if (updated.numUpdatedRows > 0n) return 'changed';
+    if (updated.numUpdatedRows > 0n) return 'changed' as const;
     await trx.insertInto('pages').values(p).execute();
-    return 'added';
+    return 'added' as const;
   });
+  return { done, page: p };
 }

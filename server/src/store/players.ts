@@ -1,7 +1,18 @@
 import { revokeOtherTokens } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
+import { inTransaction } from './transaction.ts';
 import '../console/schema.ts';
 import { credit, debit } from './wallet.ts';
+
+/** Bank details set as approved, kept as the approved account a later change is reviewed against. */
+export function approvedAccount(a: {
+  bank_name: string;
+  account_holder_name: string;
+  acc_number: string;
+  ifsc_code: string;
+}) {
+  return { ...a, bank_status: 'Approved', bank_approved: JSON.stringify(a) };
+}
 
 export const blockedMessage = 'Your account is blocked, please contact support';
 
@@ -15,7 +26,7 @@ export async function adjustPoints(
   if (!Number.isInteger(a.points) || a.points === 0)
     return { ok: false, message: 'Points must be a whole number other than 0' };
   if (!a.comment.trim()) return { ok: false, message: 'A comment is required' };
-  return db.transaction().execute(async (trx): Promise<Adjusted> => {
+  return inTransaction(db, async (trx): Promise<Adjusted> => {
     const user = await trx.selectFrom('users').select('wallet').where('id', '=', a.userId).executeTakeFirst();
     if (!user) return { ok: false, message: `No player ${a.userId}` };
     const m = { userId: a.userId, points: Math.abs(a.points), comment: a.comment.trim(), at: a.at, day: a.day };

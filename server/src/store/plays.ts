@@ -6,6 +6,7 @@ import { checkBids, type SentBid } from '../game/bids.ts';
 import type { LocalClock } from '../game/clock.ts';
 import { marketStatus } from '../game/sessions.ts';
 import { referralEarning } from '../game/settlement.ts';
+import type { NewCommitment } from '../fair/seal.ts';
 import { ruleDefaults, ruleNumber } from './config.ts';
 
 /** One `playGame` submission as the player sent it. */
@@ -18,6 +19,8 @@ export interface Submission {
   sum: number;
   clock: LocalClock;
   at: Date;
+  /** A fresh seed and its commitment, for the first bid of a fair-draw session that has none yet. */
+  newCommitment: () => NewCommitment;
 }
 
 export type Placed = { ok: true; wallet: number } | { ok: false; message: string };
@@ -39,6 +42,11 @@ interface Facts {
   max_bid: string | null;
   max_balance: string | null;
   referal_percentage: string | null;
+  /** 1 when this bid opens a fair-draw session: it must carry the session's commitment in. */
+  needs_commitment: number | boolean;
+  fair_cancelled: string | null;
+  rate_points: number | null;
+  rate_winning: number | null;
 }
 
 const rule = (f: Facts, key: 'min_bid' | 'max_bid' | 'max_balance') =>
@@ -52,21 +60,38 @@ const factsQuery = (p: (n: number) => string) => `
     (select value from settings where key = 'min_bid') as min_bid,
     (select value from settings where key = 'max_bid') as max_bid,
     (select value from settings where key = 'max_balance') as max_balance,
-    (select value from settings where key = 'referal_percentage') as referal_percentage
+    (select value from settings where key = 'referal_percentage') as referal_percentage,
+    f.cancelled_at as fair_cancelled,
+    case when m.draw_mode = 'fair' and f.id is null then not exists (
+      select 1 from bids x where x.market_id = m.id and x.day = ${p(1)} and x.session = b.session
+    ) else false end as needs_commitment,
+    g.points as rate_points, g.winning as rate_winning
   from bet_types b
   join markets m on m.id = b.market_id
   left join results r on r.market_id = m.id and r.day = ${p(1)}
+  left join fair_draws f on f.market_id = m.id and f.day = ${p(1)} and f.session = b.session
+  left join game_ratings g on g.contest = b.contest
   where b.id = ${p(2)}`;
+
+// A session whose first bid lands without a commitment gets one in the same transaction; a session that
+// already took bids in the declared mode stays declared, so no commitment ever follows a bid.
+const commitmentInsert = (p: (n: number) => string) => `
+  insert into fair_draws (market_id, day, session, commit_hash, sealed_seed, committed_at)
+  values (${p(1)}, ${p(2)}, ${p(3)}, ${p(4)}, ${p(5)}, ${p(6)})
+  on conflict (market_id, day, session) do nothing`;
 
 interface Plan {
   bids: { number: string; points: number }[];
   total: number;
   marketId: number;
+  /** The rate the bids are accepted at: the contract they are settled by. */
+  rate: { points: number; winning: number };
   debitComment: string;
   referralComment: (player: string) => string;
   referralPercent: number;
   /** A referrer's wallet never passes it: a full wallet takes no share, and the player's bid stands. */
   maxBalance: number;
+  needsCommitment: boolean;
 }
 
 /** The rules of a submission, given the facts: every refusal in the order the player meets them. */
@@ -75,7 +100,9 @@ function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
     return { message: 'This bet type is not offered for this game' };
   }
   const status = marketStatus(f, s.clock, Boolean(f.holiday), f);
-  if (status[s.session] !== 'open') return { message: 'Bidding for this session is closed' };
+  if (status[s.session] !== 'open' || f.fair_cancelled) return { message: 'Bidding for this session is closed' };
+  if (f.rate_points === null || f.rate_winning === null)
+    return { message: 'This bet type is not offered for this game' };
   const checked = checkBids(s.contest, s.sent, s.sum, { min: rule(f, 'min_bid'), max: rule(f, 'max_bid') });
   if (!checked.ok) return { message: checked.message };
   const label = `${f.name} ${s.session === 'open' ? 'Open' : 'Close'} ${s.contest}`;
@@ -83,10 +110,12 @@ function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
     bids: checked.bids,
     total: checked.total,
     marketId: f.market_id,
+    rate: { points: Number(f.rate_points), winning: Number(f.rate_winning) },
     debitComment: `Bid: ${label}`,
     referralComment: (player) => `Referral earning: ${player} played ${label}`,
     referralPercent: Number(f.referal_percentage ?? ruleDefaults.referal_percentage),
     maxBalance: rule(f, 'max_balance'),
+    needsCommitment: Boolean(f.needs_commitment),
   };
 }
 
@@ -134,8 +163,9 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     'insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at) values (?, ?, ?, ?, ?, ?, ?)',
   );
   const bid = statement(
-    'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at) values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
+  const commitment = statement(commitmentInsert(() => '?'));
 
   function place(s: Submission): Placed {
     const p = plan(s, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
@@ -145,9 +175,25 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     const player = debit.get({ points: p.total, user: s.userId }) as
       { wallet: number; referred_by: number | null; name: string } | undefined;
     if (!player) return insufficient;
+    if (p.needsCommitment) {
+      const c = s.newCommitment();
+      commitment.run(p.marketId, day, s.session, c.commit, c.sealedSeed, at);
+    }
     ledger.run(s.userId, 'debit', p.total, p.debitComment, player.wallet, day, at);
     for (const b of p.bids)
-      bid.run(s.userId, p.marketId, s.betTypeId, s.session, s.contest, b.number, b.points, day, at);
+      bid.run(
+        s.userId,
+        p.marketId,
+        s.betTypeId,
+        s.session,
+        s.contest,
+        b.number,
+        b.points,
+        day,
+        at,
+        p.rate.points,
+        p.rate.winning,
+      );
     const share = referralEarning(p.total, p.referralPercent);
     if (player.referred_by !== null && share > 0) {
       const credited = credit.get(share, player.referred_by, p.maxBalance - share) as { wallet: number } | undefined;
@@ -246,6 +292,7 @@ function postgresDesk(pool: pg.Pool): Desk {
     return marketId;
   }
   const facts = { name: 'play_facts', text: factsQuery((n) => `$${n}`) };
+  const commitment = { name: 'play_commitment', text: commitmentInsert((n) => `$${n}`) };
   const debit = {
     name: 'play_debit',
     text: `with d as (
@@ -254,8 +301,9 @@ function postgresDesk(pool: pg.Pool): Desk {
         insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at)
         select id, 'debit', $1, $3, wallet, $4, $5 from d
       ), b as (
-        insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at)
-        select d.id, $6, $7, $8, $9, x.number, x.points, $4, $5
+        insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at,
+          rate_points, rate_winning)
+        select d.id, $6, $7, $8, $9, x.number, x.points, $4, $5, $12, $13
         from d, unnest($10::text[], $11::bigint[]) as x(number, points)
       )
       select wallet, referred_by, name from d`,
@@ -300,12 +348,18 @@ function postgresDesk(pool: pg.Pool): Desk {
             s.contest,
             p.bids.map((b) => b.number),
             p.bids.map((b) => b.points),
+            p.rate.points,
+            p.rate.winning,
           ],
         })
       ).rows[0];
       if (!player) {
         await client.query('rollback');
         return insufficient;
+      }
+      if (p.needsCommitment) {
+        const c = s.newCommitment();
+        await client.query({ ...commitment, values: [p.marketId, day, s.session, c.commit, c.sealedSeed, at] });
       }
       const share = referralEarning(p.total, p.referralPercent);
       if (player.referred_by !== null && share > 0) {

@@ -1,4 +1,5 @@
-import type { Selectable } from 'kysely';
+import type { CompiledQuery, Selectable } from 'kysely';
+import { hashOf, stillLive } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import type { UsersTable } from '../db/schema.ts';
 
@@ -18,8 +19,40 @@ export function profileOf(u: User) {
     account_holder_name: u.account_holder_name ?? '',
     acc_number: u.acc_number ?? '',
     ifsc_code: u.ifsc_code ?? '',
+    bank_reason: u.bank_status === 'Rejected' ? (u.bank_reason ?? '') : '',
     referal_id: u.referal_id,
   };
+}
+
+// The profile is asked for on every screen: one query, built once per database.
+type Found = User & { session_id: number; session_created_at: string; session_seen_at: string | null };
+const byTokenQueries = new WeakMap<Db, CompiledQuery<Found>>();
+
+/** The player a live token belongs to, or undefined: the same rules as every other signed-in request. */
+export async function userByToken(db: Db, token: string): Promise<User | undefined> {
+  if (!token) return undefined;
+  let query = byTokenQueries.get(db);
+  if (!query) {
+    query = db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .selectAll('users')
+      .select([
+        'sessions.id as session_id',
+        'sessions.created_at as session_created_at',
+        'sessions.seen_at as session_seen_at',
+      ])
+      .where('sessions.token_hash', '=', '')
+      .where('sessions.revoked_at', 'is', null)
+      .where('users.blocked_at', 'is', null)
+      .compile();
+    byTokenQueries.set(db, query);
+  }
+  const { rows } = await db.executeQuery<Found>({ ...query, parameters: [hashOf(token)] });
+  const row = rows[0];
+  if (!row) return undefined;
+  const { session_id: id, session_created_at: created_at, session_seen_at: seen_at, ...user } = row;
+  return (await stillLive(db, { id, created_at, seen_at })) ? user : undefined;
 }
 
 export function findUser(db: Db, id: number) {

@@ -58,16 +58,25 @@ describe('console login', () => {
     expect(unknown.status).toBe(401);
   });
 
-  it('locks an account after five failed logins, even against the right code, for 15 minutes', async () => {
+  it.each([
+    ['a known name', 'dev'],
+    ['an unknown name', 'nobody'],
+  ])('makes %s wait after five failures, even with the right password, and the wait grows', async (_, name) => {
     const { secret } = await t.enrol('dev', 'admin');
-    for (let i = 0; i < 4; i++) expect((await t.login('dev', secret, 'wrong password')).status).toBe(401);
-    expect((await t.login('dev', secret, 'wrong password')).status).toBe(423);
-    const locked = await t.login('dev', secret);
-    expect(locked.status).toBe(423);
-    expect(locked.body.message).toContain('locked');
-    t.clock.tick(15);
-    expect((await t.login('dev', secret)).status).toBe(200);
-    expect((await t.auditRows()).map((r) => r.action)).toContain('operator.locked');
+    t.clock.tick(1);
+    const attempt = (pw: string) =>
+      t.send('POST', 'login', { body: { name, password: pw, code: codeAt('dev', secret, t.clock.now) } });
+    const later = (seconds: number) => (t.clock.now = new Date(t.clock.now.getTime() + seconds * 1000));
+    for (let i = 0; i < 5; i++) expect((await attempt('wrong password')).status).toBe(401);
+    const waiting = await attempt(password);
+    expect(waiting).toMatchObject({ status: 429, body: { message: 'Too many failed logins: try again in 2 seconds' } });
+    later(3);
+    expect((await attempt('wrong password')).status).toBe(401);
+    expect((await attempt(password)).body.message).toBe('Too many failed logins: try again in 4 seconds');
+    later(5);
+    expect((await attempt(password)).status).toBe(name === 'dev' ? 200 : 401);
+    const failed = (await t.auditRows()).filter((r) => r.action === 'operator.login_failed');
+    expect(failed.length).toBe(name === 'dev' ? 6 : 7);
   });
 
   it('ends a session after 30 idle minutes and 12 hours after login however busy', async () => {

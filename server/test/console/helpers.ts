@@ -8,8 +8,8 @@ export const password = 'correct horse 42';
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** A test app with a way to enrol and log operators in, as the console does. */
-export async function consoleApp() {
-  const t = await testApp();
+export async function consoleApp(options: Parameters<typeof testApp>[0] = {}) {
+  const t = await testApp(options);
 
   async function send(method: Method, url: string, opts: { cookie?: string; csrf?: string; body?: unknown } = {}) {
     const res = await t.app.inject({

@@ -36,7 +36,11 @@ describe('money queues', () => {
     const item = queue.body.items[0];
     expect(item).toMatchObject({ utr_number: '123456789', points: 500, mobile: p.mobile, status: 'Pending' });
     const shot = await t.app.inject({ method: 'GET', url: item.screenshot, headers: { cookie: cashier.cookie } });
-    expect(shot.headers['content-type']).toBe('image/png');
+    expect(shot.headers).toMatchObject({
+      'content-type': 'image/png',
+      'content-disposition': `inline; filename="deposit-${item.id}.png"`,
+      'content-security-policy': "default-src 'none'; sandbox",
+    });
     expect(shot.rawPayload.equals(png)).toBe(true);
 
     const first = await cashier.call('POST', `deposits/${item.id}/approve`, {});
@@ -102,7 +106,8 @@ describe('money queues', () => {
     expect(b).toMatchObject({ id: p.id, bank_name: 'State Bank', bank_status: 'Pending' });
     expect((await cashier.call('POST', `banks/${p.id}/approve`, {})).body.changed).toBe(true);
     expect((await cashier.call('POST', `banks/${p.id}/approve`, {})).body.changed).toBe(false);
-    expect((await cashier.call('POST', `banks/${p.id}/reject`, {})).status).toBe(409);
+    expect((await cashier.call('POST', `banks/${p.id}/reject`, {})).status).toBe(400);
+    expect((await cashier.call('POST', `banks/${p.id}/reject`, { reason: 'Name differs' })).status).toBe(409);
     expect((await cashier.call('POST', `banks/99999/approve`, {})).status).toBe(404);
     expect((await t.call('GET', 'user_profile', p.token)).data.data[0].bank_status).toBe('Approved');
   });

@@ -18,41 +18,9 @@ function sources(dir: string): string[] {
   });
 }
 
-// The paths of the app's API index; the scan below adds any the app's code calls by a literal.
-const index = [
-  'login',
-  'register',
-  'verifyOtp',
-  'sendotp',
-  'resend_otp',
-  'forgotPassword',
-  'user_profile',
-  'setting',
-  'firebase_token',
-  'logout',
-  'games',
-  'game/{id}',
-  'adminBankDetails',
-  'gameRatings',
-  'displayBanners',
-  'pages',
-  'appNotifications',
-  'game_history',
-  'winning_history',
-  'deposit_history',
-  'getpayments',
-  'withdraw_history',
-  'walletHistory',
-  'clearNotification',
-  'playGame',
-  'createNewPaymt',
-  'depositRequest',
-  'request_money',
-  'bankDetails',
-  'changePassword',
-  'editProfile',
-  'newPaymentWebhook',
-];
+// The paths of the contract the app is built against; the scan below adds any the app's code calls by a literal.
+const contract = JSON.parse(readFileSync(path.join(repoRoot, 'contract', 'openapi', 'player.json'), 'utf8'));
+const index = Object.keys(contract.paths).map((p) => p.replace(/^\/api\//, ''));
 
 function calledByApp(): string[] {
   const found = new Set<string>();
@@ -71,6 +39,9 @@ describe('the player API document', () => {
     const paths = Object.keys(doc.paths);
     const called = calledByApp();
     expect(called.length).toBeGreaterThan(10);
+    expect(paths).toEqual(Object.keys(contract.paths));
+    // not called but watched for: the payment window closes on this address
+    expect(paths).toContain('/api/newPaymentWebhook');
     for (const p of new Set([...index, ...called])) expect(paths, p).toContain(`/api/${p}`);
     expect(Object.keys(doc.paths['/api/playGame'])).toEqual(['post']);
     expect(doc.paths['/api/login'].post.requestBody.content['application/json'].schema.required).toEqual([

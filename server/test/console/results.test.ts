@@ -9,6 +9,9 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
+// the test clock's day, 10:00: before the test market's sessions close
+const day = '2025-06-02';
+
 async function bid(token: string, betType: number, number: string, points: number, open = true) {
   const contest = (
     await t.db.selectFrom('bet_types').select('contest').where('id', '=', betType).executeTakeFirstOrThrow()
@@ -34,9 +37,9 @@ describe('results', () => {
     await bid(b.token, m.betType('open', 'Single'), '5', 50);
     const before = [await t.wallet(a.id), await t.wallet(b.id)];
 
-    const preview = await op.call('POST', `markets/${m.id}/results/preview`, { pana: '123' });
+    const preview = await op.call('POST', `markets/${m.id}/results/preview`, { pana: '123', day });
     expect(preview.body).toMatchObject({ part: 'open', bids: 4, winners: 3, players: 2 });
-    const declared = await op.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open' });
+    const declared = await op.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open', day, early: true });
     expect(declared.status).toBe(200);
     const gained = (await t.wallet(a.id)) - before[0] + (await t.wallet(b.id)) - before[1];
     expect(declared.body.paid).toBe(preview.body.paid);
@@ -50,7 +53,9 @@ describe('results', () => {
     expect(JSON.parse(row.after!)).toMatchObject({ pana: '123', part: 'open', paid: preview.body.paid });
 
     // the same declaration again is refused and pays nothing more
-    expect((await op.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open' })).status).toBe(409);
+    expect(
+      (await op.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open', day, early: true })).status,
+    ).toBe(409);
     expect((await t.wallet(a.id)) - before[0] + (await t.wallet(b.id)) - before[1]).toBe(gained);
   });
 
@@ -58,7 +63,7 @@ describe('results', () => {
     const m = await t.market();
     const a = await t.player({ points: 100 });
     await bid(a.token, m.betType('open', 'Single'), '6', 100);
-    await op.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open' });
+    await op.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open', day, early: true });
     expect(await t.wallet(a.id)).toBe(950);
     // the player spends most of the winning
     await t.db.updateTable('users').set({ wallet: 200 }).where('id', '=', a.id).execute();

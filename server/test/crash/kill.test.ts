@@ -5,7 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, describe, expect, it } from 'vitest';
+import { hashPassword, operatorCost } from '../../src/auth/passwords.ts';
 import { issueToken } from '../../src/auth/tokens.ts';
+import { codeAt, newTotpSecret } from '../../src/console/totp.ts';
+import { vault } from '../../src/console/vault.ts';
 import { openDatabase, type Db } from '../../src/db/database.ts';
 import { migrate } from '../../src/db/migrate.ts';
 import { referralCode, seedContent } from '../../src/db/seed.ts';
@@ -35,7 +38,9 @@ const freePort = () =>
   });
 
 const secret = 'crash-test-payment-secret';
+const consoleKey = 'crash-test-console-key-0123456789abcdef';
 const file = path.join(work, 'crash.sqlite');
+const cashier = { name: 'crash-cashier', password: 'crash cashier pass 42', totp: newTotpSecret() };
 
 async function prepare(db: Db) {
   await migrate(db, 'sqlite');
@@ -74,9 +79,37 @@ async function prepare(db: Db) {
       await credit(trx, { userId: row.id, points: 1_000_000, comment: 'Start', at: now, day: '2025-01-01' });
       return row.id;
     });
-    players.push({ id, token: await issueToken(db, id, now) });
+    players.push({ id, token: (await issueToken(db, id, now))! });
   }
+  await db
+    .insertInto('operators')
+    .values({
+      name: cashier.name,
+      role: 'cashier',
+      password_hash: await hashPassword(cashier.password, operatorCost),
+      totp_secret: vault(consoleKey).seal(cashier.totp),
+      created_at: now.toISOString(),
+    })
+    .execute();
   return { betType: betType.id, players };
+}
+
+/** One operator command in a process of its own; answers whether it finished. */
+function runCli(env: NodeJS.ProcessEnv, argv: string[], running: Set<ChildProcess>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/operator/cli.ts', ...argv], {
+    cwd: serverRoot,
+    env,
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  running.add(child);
+  let out = '';
+  child.stdout!.on('data', (d) => (out += d));
+  return new Promise<{ ok: boolean; out: string }>((resolve) =>
+    child.once('exit', (code) => {
+      running.delete(child);
+      resolve({ ok: code === 0, out });
+    }),
+  );
 }
 
 async function startServer(env: NodeJS.ProcessEnv, base: string): Promise<ChildProcess> {
@@ -120,6 +153,9 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed under load',
       DATABASE_FILE: file,
       OPERATOR_TIME_ZONE: morningZone(),
       PAYMENT_SECRET: secret,
+      FAIR_DRAW_KEY: 'crash-test-fair-draw-key-0123456789abcdef',
+      PUBLIC_URL: base,
+      CONSOLE_KEY: consoleKey,
       OTP_SENDER: 'file',
       OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
       UPLOAD_DIR: path.join(work, 'uploads'),
@@ -134,16 +170,43 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed under load',
         body: JSON.stringify(body),
       }).then((r) => r.json())) as { success: number; data: { paymentOrderId?: string } | null };
 
-    // Amounts are unique per request, so each accepted answer names its own rows.
-    const accepted = { bids: [] as number[][], payments: [] as string[], withdrawals: [] as number[][] };
+    const login = await fetch(`${base}/console-api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        name: cashier.name,
+        password: cashier.password,
+        code: codeAt(cashier.name, cashier.totp, new Date()),
+      }),
+    });
+    const consoleHeaders = {
+      cookie: login.headers.getSetCookie()[0].split(';')[0],
+      'x-csrf-token': ((await login.json()) as { csrf: string }).csrf,
+      'content-type': 'application/json',
+    };
+
+    // Amounts and comments are unique per request, so each accepted answer names its own rows.
+    const accepted = {
+      bids: [] as number[][],
+      payments: [] as string[],
+      withdrawals: [] as number[][],
+      credits: [] as string[],
+    };
     let issued = 0;
     let killed = false;
     async function worker() {
-      while (!killed && issued < 900) {
+      while (!killed && issued < 5000) {
         const n = issued++;
         const p = players[n % players.length];
         try {
-          if (n % 3 === 0) {
+          if (n % 4 === 3) {
+            const res = await fetch(`${base}/console-api/players/${p.id}/adjust`, {
+              method: 'POST',
+              headers: consoleHeaders,
+              body: JSON.stringify({ points: 1000 + n, comment: `console ${n}` }),
+            });
+            if (res.ok) accepted.credits.push(`console ${n}`);
+          } else if (n % 3 === 0) {
             const points = 10 + n;
             const bid = { bidding: [{ point: String(n % 10), bid: points }], id: betType, sum: points };
             const res = await post(p.token, 'playGame', { ...bid, is_open: 'yes', type: 'Single' });
@@ -165,9 +228,27 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed under load',
         }
       }
     }
-    const load = Promise.all(Array.from({ length: 16 }, worker));
-    while (issued < 240 && server.exitCode === null) await new Promise((r) => setTimeout(r, 2));
+    // command-line credits at the same time, in processes of their own that die with the server
+    const running = new Set<ChildProcess>();
+    let cliIssued = 0;
+    async function cliWorker() {
+      while (!killed) {
+        const k = cliIssued++;
+        const comment = `cli ${k}`;
+        const p = `91000000${String(k % players.length).padStart(2, '0')}`;
+        const done = await runCli(
+          env,
+          ['credit', '--mobile', p, '--points', String(5000 + k), '--comment', comment],
+          running,
+        );
+        if (done.ok) accepted.credits.push(comment);
+      }
+    }
+    const load = Promise.all([...Array.from({ length: 16 }, worker), ...Array.from({ length: 3 }, cliWorker)]);
+    const cliCredits = () => accepted.credits.filter((c) => c.startsWith('cli')).length;
+    while ((issued < 240 || cliCredits() < 2) && server.exitCode === null) await new Promise((r) => setTimeout(r, 2));
     server.kill('SIGKILL');
+    for (const child of running) child.kill('SIGKILL');
     killed = true;
     await Promise.all([load, exited(server)]);
 
@@ -175,6 +256,8 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed under load',
     expect(seen).toBeGreaterThan(20);
 
     server = await startServer(env, base);
+    const verified = await runCli(env, ['audit:verify'], new Set());
+    expect(verified).toMatchObject({ ok: true, out: expect.stringContaining('The audit log is whole') });
     const profile = await fetch(`${base}/api/user_profile`, {
       headers: { authorization: `Bearer ${players[0].token}` },
     }).then((r) => r.json());
@@ -234,6 +317,18 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed under load',
       expect(await ledgerCount('Bid: %')).toBe(await rows('bids'));
       expect(await ledgerCount('Withdrawal request')).toBe(await rows('withdrawals'));
       expect(await ledgerCount('Online payment %')).toBe(paid);
+
+      // every operator credit kept has its audit row, and every accepted one was kept
+      const credited = await db
+        .selectFrom('wallet_transactions')
+        .select('comment')
+        .where((eb) => eb.or([eb('comment', 'like', 'console %'), eb('comment', 'like', 'cli %')]))
+        .execute();
+      const audited = await db.selectFrom('audit_log').select('after').where('action', '=', 'player.credit').execute();
+      const auditedComments = audited.map((a) => (JSON.parse(a.after!) as { comment: string }).comment).sort();
+      expect(auditedComments).toEqual(credited.map((c) => c.comment).sort());
+      for (const c of accepted.credits) expect(auditedComments.filter((a) => a === c)).toHaveLength(1);
+      expect(accepted.credits.some((c) => c.startsWith('console'))).toBe(true);
 
       const users = await db.selectFrom('users').select(['id', 'wallet']).orderBy('id').execute();
       for (const u of users) {

@@ -424,7 +424,12 @@ describe('every route refuses hostile input and stores nothing', () => {
         .map((m) => `${m} ${path}`),
     );
     // the API's own description takes no input
-    const covered = new Set([...specs.map((s) => `${s.method} ${s.path}`), 'GET game/:id', 'GET openapi.json']);
+    const covered = new Set([
+      ...specs.map((s) => `${s.method} ${s.path}`),
+      'GET game/:id',
+      'GET fair/:market/:day/:session',
+      'GET openapi.json',
+    ]);
     expect(routes.length).toBeGreaterThan(20);
     expect(routes.filter((r) => !covered.has(r))).toEqual([]);
   });
@@ -483,6 +488,25 @@ describe('every route refuses hostile input and stores nothing', () => {
       fc.asyncProperty(id, async (raw) => {
         const part = raw.startsWith('%') ? raw : encodeURIComponent(raw);
         expectRefusal(await t.app.inject({ url: `/api/game/${part}` }));
+      }),
+      { numRuns: runs },
+    );
+    expect(await snapshot(t)).toEqual(before);
+  });
+
+  it('refuses bad fair-draw addresses', async () => {
+    const before = await snapshot(t);
+    const bad = fc.oneof(controlTextOnWire, hugeText, fc.constantFrom('10.5', '-1', '1e3', '١٢', '%FF', '%00'));
+    const address = fc.oneof(
+      bad.map((m) => [m, '2025-06-02', 'open']),
+      fc.constantFrom('0', '2147483648', '9999999999').map((m) => [m, '2025-06-02', 'open']),
+      fc.oneof(bad, fc.constantFrom('2025-02-30', '2025-13-01', '20250602')).map((d) => ['1', d, 'close']),
+      fc.oneof(bad, fc.constantFrom('Open', 'both', '')).map((s) => ['1', '2025-06-02', s]),
+    );
+    await fc.assert(
+      fc.asyncProperty(address, async (parts) => {
+        const url = parts.map((p) => (p.startsWith('%') ? p : encodeURIComponent(p))).join('/');
+        expectRefusal(await t.app.inject({ url: `/api/fair/${url}` }));
       }),
       { numRuns: runs },
     );

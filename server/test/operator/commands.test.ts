@@ -43,10 +43,13 @@ describe('operator commands', () => {
 
   it('declares open then close, and withdraws the latest part', async () => {
     const m = await t.market();
-    expect(await op('result:declare', '--market', String(m.id), '--pana', '127')).toBe(
+    const today = ['--day', '2025-06-02', '--early'];
+    expect(await op('result:declare', '--market', String(m.id), '--pana', '127', ...today)).toBe(
       'Declared open result 127 for Test Market on 2025-06-02: 0 bids settled, 0 winners, 0 points paid',
     );
-    expect(await op('result:declare', '--market', String(m.id), '--pana', '589')).toMatch(/^Declared close result 589/);
+    expect(await op('result:declare', '--market', String(m.id), '--pana', '589', ...today)).toMatch(
+      /^Declared close result 589/,
+    );
     expect(await op('result:withdraw', '--market', String(m.id))).toMatch(/^Withdrew close result 589/);
   });
 

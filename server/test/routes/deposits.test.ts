@@ -1,6 +1,6 @@
-import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../helpers.ts';
+import { jpeg, multipart, png } from './multipart.ts';
 
 let t: TestApp;
 let token: string;
@@ -10,29 +10,6 @@ beforeAll(async () => {
   ({ token, id: playerId } = await t.player());
 });
 afterAll(() => t.close());
-
-const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64)]);
-const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
-
-/** A multipart body the way the app's uploader sends it: texts, and the file under "image". */
-function multipart(fields: Record<string, string>, file?: Buffer) {
-  const boundary = '----varnu-test';
-  const parts = Object.entries(fields).map(
-    ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
-  );
-  const chunks: Buffer[] = parts.map((p) => Buffer.from(p));
-  if (file) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="1700000000000file"\r\nContent-Type: multipart/form-data\r\n\r\n`,
-      ),
-      file,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
 
 async function upload(token: string, fields: Record<string, string>, file?: Buffer) {
   const body = multipart(fields, file);
@@ -75,7 +52,9 @@ describe('depositRequest', () => {
     expect(res.success).toBe(1);
     const [d] = await deposits(p.id);
     expect(d.screenshot).toMatch(new RegExp(`^[0-9a-f]{32}\\.${kind}$`));
-    expect(readdirSync(t.config.uploadDir)).toContain(d.screenshot);
+    // in the database, so every server process serves it
+    const kept = await t.db.selectFrom('uploads').select('data').where('name', '=', d.screenshot!).executeTakeFirst();
+    expect(Buffer.from(kept!.data).equals(file)).toBe(true);
   });
 
   it.each([
@@ -110,10 +89,11 @@ describe('depositRequest', () => {
       'Enter the UTR number of your transfer (6 to 22 digits)',
     ],
   ])('refuses %s, storing nothing', async (_, send, message) => {
-    const before = readdirSync(t.config.uploadDir).length;
+    const uploads = () => t.db.selectFrom('uploads').select('name').execute();
+    const before = await uploads();
     expect(await send()).toMatchObject({ status: 200, success: 0, message });
     expect(await deposits(playerId)).toEqual([]);
-    expect(readdirSync(t.config.uploadDir)).toHaveLength(before);
+    expect(await uploads()).toEqual(before);
   });
 
   it('refuses a UTR reported before', async () => {

@@ -1,3 +1,4 @@
+import { localClock } from '../../src/game/clock.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { declareResult } from '../../src/store/results.ts';
 import { testApp, type TestApp } from '../helpers.ts';
@@ -101,7 +102,8 @@ describe('paged histories', () => {
           part: 'open',
           pana: '159',
           at,
-          today: '2025-06-02',
+          clock: localClock(at, 'Asia/Kolkata'),
+          early: true,
         })
       ).ok,
     ).toBe(true);

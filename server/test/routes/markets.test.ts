@@ -1,3 +1,4 @@
+import { localClock } from '../../src/game/clock.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { declareResult } from '../../src/store/results.ts';
 import { mondayTen, testApp, type TestApp } from '../helpers.ts';
@@ -18,7 +19,8 @@ describe('games and game/:id', () => {
       part: 'open',
       pana: '127',
       at: mondayTen,
-      today: '2025-06-02',
+      clock: localClock(mondayTen, 'Asia/Kolkata'),
+      early: true,
     });
 
     const res = await t.call('GET', 'games');

@@ -14,7 +14,7 @@ import { migrate } from '../../src/db/migrate.ts';
 import { referralCode, seedContent } from '../../src/db/seed.ts';
 import { localClock } from '../../src/game/clock.ts';
 import { runOperator } from '../../src/operator/commands.ts';
-import { addMarket } from '../../src/store/markets.ts';
+import { addMarket, updateMarket } from '../../src/store/markets.ts';
 import { mondayTen } from '../helpers.ts';
 
 // Each "process" here is an app with a database handle of its own, as a separate server process has;
@@ -99,7 +99,7 @@ async function player(points: number, db = admin, now = mondayTen) {
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { id, token: await issueToken(db, id, now) };
+  return { id, token: (await issueToken(db, id, now))! };
 }
 
 const wallet = async (id: number, db = admin) =>
@@ -145,16 +145,18 @@ describe('playGame with several server processes on one database', () => {
     await op('setting:set', '--key', 'min_bid', '--value', '10');
     for (const i of [0, 1, 2]) expect((await play(i, p.token, single(40))).success).toBe(1);
 
-    await op('result:declare', '--market', String(marketId), '--pana', '123');
+    await op('result:declare', '--market', String(marketId), '--pana', '123', '--day', '2025-06-02', '--early');
     for (const i of [0, 1, 2]) {
       expect((await play(i, p.token, single(40))).message).toBe('Bidding for this session is closed');
       expect((await play(i, p.token, single(40, 'close'))).success).toBe(1);
     }
-    await op('holiday', '--market', String(marketId));
+    // a holiday has no result: withdrawn first, then every waiting bid goes back
+    await op('result:withdraw', '--market', String(marketId));
+    await op('holiday', '--market', String(marketId), '--refund');
     for (const i of [0, 1, 2]) {
       expect((await play(i, p.token, single(40, 'close'))).message).toBe('Bidding for this session is closed');
     }
-    expect(await wallet(p.id)).toBe(10_000 - 6 * 40);
+    expect(await wallet(p.id)).toBe(10_000);
   });
 
   it('settles every bid a declaration decides, even with bids racing it from other processes', async () => {
@@ -176,6 +178,9 @@ describe('playGame with several server processes on one database', () => {
       String(m),
       '--pana',
       '555',
+      '--day',
+      '2025-06-02',
+      '--early',
     ]);
     await Promise.all([...bids, declared]);
     const pending = await admin
@@ -185,6 +190,39 @@ describe('playGame with several server processes on one database', () => {
       .where('status', '=', 'pending')
       .execute();
     expect(pending).toEqual([]);
+  });
+});
+
+describe('the market board with several server processes on one database', () => {
+  type Row = { id: number; game_name: string; isGameOpen: string; results: { Total: string } };
+  const board = async (i: number) => {
+    const res = await processes[i]!.app.inject({ url: '/api/games' });
+    return (res.json() as { data: { data: Row[] } }).data.data;
+  };
+  const row = async (i: number, id: number) => (await board(i)).find((m) => m.id === id);
+  const op = (...argv: string[]) => runOperator({ db: admin, now: mondayTen, timeZone: 'Asia/Kolkata' }, argv);
+
+  it('shows a change made by another process in every process, though each keeps the board', async () => {
+    const id = await addMarket(admin, { name: 'Board', openTime: '12:00', closeTime: '14:00' });
+    // at once on SQLite; PostgreSQL tells the other processes by a notification, which takes a moment
+    const everywhere = async (check: (m: Row | undefined) => boolean) => {
+      for (const i of [0, 1, 2]) {
+        if (url) await expect.poll(async () => check(await row(i, id)), { timeout: 5000 }).toBe(true);
+        else expect(check(await row(i, id))).toBe(true);
+      }
+    };
+    await everywhere((m) => m?.results.Total === 'AN');
+
+    await op('result:declare', '--market', String(id), '--pana', '123', '--day', '2025-06-02', '--early');
+    await everywhere((m) => m?.results.Total === '123');
+    await op('result:withdraw', '--market', String(id));
+    await everywhere((m) => m?.results.Total === 'AN');
+    await op('holiday', '--market', String(id));
+    await everywhere((m) => m?.isGameOpen === 'No');
+    await updateMarket(admin, id, { name: 'Board Two', openTime: '12:00', closeTime: '14:00', active: true });
+    await everywhere((m) => m?.game_name === 'Board Two');
+    await updateMarket(admin, id, { name: 'Board Two', openTime: '12:00', closeTime: '14:00', active: false });
+    await everywhere((m) => m === undefined);
   });
 });
 
@@ -199,15 +237,19 @@ const freePort = () =>
 describe('the cluster entry', () => {
   const serverDir = path.resolve(import.meta.dirname, '../..');
 
-  it.runIf(!url)('refuses several processes on SQLite', () => {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
-      cwd: serverDir,
-      env: { ...process.env, SERVER_PROCESSES: '2', DATABASE_URL: '', DATABASE_FILE: path.join(work, 'c.sqlite') },
-      encoding: 'utf8',
-    });
-    expect(run.status).not.toBe(0);
-    expect(run.stderr).toContain('Several server processes need PostgreSQL: set DATABASE_URL');
-  });
+  it.runIf(!url)(
+    'refuses several processes on SQLite',
+    () => {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
+        cwd: serverDir,
+        env: { ...process.env, SERVER_PROCESSES: '2', DATABASE_URL: '', DATABASE_FILE: path.join(work, 'c.sqlite') },
+        encoding: 'utf8',
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain('Several server processes need PostgreSQL: set DATABASE_URL');
+    },
+    30_000,
+  );
 
   it.runIf(url)('refuses more processes than PostgreSQL takes connections', () => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {

@@ -13,8 +13,45 @@ describe('readSettings', () => {
   ])('with NODE_ENV=%s and OTP_SENDER="%s" starts: %s', (nodeEnv, sender, starts) => {
     vi.stubEnv('NODE_ENV', nodeEnv);
     vi.stubEnv('OTP_SENDER', sender);
+    vi.stubEnv('FAIR_DRAW_KEY', 'k'.repeat(64));
+    vi.stubEnv('PUBLIC_URL', 'https://varnu.example');
     if (starts) expect(readSettings().otpSender).toBe(sender || 'console');
     else expect(() => readSettings()).toThrow(/prints one-time codes/);
+  });
+
+  it.each([
+    ['', false],
+    ['too-short', false],
+    ['f'.repeat(64), true],
+  ])('in production with FAIR_DRAW_KEY="%s" starts: %s', (key, starts) => {
+    vi.stubEnv('NODE_ENV', 'production');
+    vi.stubEnv('OTP_SENDER', 'gateway');
+    vi.stubEnv('FAIR_DRAW_KEY', key);
+    vi.stubEnv('PUBLIC_URL', 'https://varnu.example');
+    if (starts) expect(readSettings().fairDrawKey).toBe(key);
+    else expect(() => readSettings()).toThrow(/FAIR_DRAW_KEY must be set in production/);
+  });
+
+  it('needs PUBLIC_URL in production, so no link takes its host from a request', () => {
+    vi.stubEnv('NODE_ENV', 'production');
+    vi.stubEnv('OTP_SENDER', 'gateway');
+    vi.stubEnv('FAIR_DRAW_KEY', 'k'.repeat(64));
+    vi.stubEnv('PUBLIC_URL', '');
+    expect(() => readSettings()).toThrow(/PUBLIC_URL is required/);
+  });
+
+  it.each([
+    ['', false],
+    ['true', true],
+    ['10.0.0.1,10.0.0.2', '10.0.0.1,10.0.0.2'],
+  ])('reads TRUST_PROXY="%s" as %s', (value, trusted) => {
+    vi.stubEnv('TRUST_PROXY', value);
+    expect(readSettings().trustProxy).toBe(trusted);
+  });
+
+  it('refuses session limits that are not whole days', () => {
+    vi.stubEnv('PLAYER_SESSION_IDLE_DAYS', '0.5');
+    expect(() => readSettings()).toThrow(/PLAYER_SESSION_IDLE_DAYS must be a whole number/);
   });
 
   it('refuses an unknown sender', () => {

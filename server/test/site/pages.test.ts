@@ -1,3 +1,4 @@
+import { localClock } from '../../src/game/clock.ts';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,8 @@ beforeAll(async () => {
   writeFileSync(path.join(www, 'index.html'), index);
   writeFileSync(path.join(www, 'index.html.br'), brotliCompressSync(index));
   writeFileSync(path.join(www, 'main-ABC.js'), 'console.log(1)');
+  writeFileSync(path.join(www, 'chunk-Ab_9-xYz.js'), 'export {}');
+  writeFileSync(path.join(www, 'chunk-Ab_9-xYz.js.br'), brotliCompressSync('export {}'));
   t = await testApp({ config: { appWww: www } });
 });
 afterAll(() => t.close());
@@ -23,6 +26,17 @@ describe('the served app', () => {
   it('serves the build precompressed', async () => {
     const res = await t.app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
     expect(res.headers['content-encoding']).toBe('br');
+  });
+
+  it.each([
+    ['/chunk-Ab_9-xYz.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/tabs/home', 'no-cache'],
+    ['/main-ABC.js', 'no-cache'],
+  ])('caches %s as %s', async (url, cache) => {
+    const res = await t.app.inject({ url, headers: { accept: 'text/html', 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cache);
   });
 
   it('answers deep links with index.html, but not missing files or API paths', async () => {
@@ -60,7 +74,8 @@ describe('server-made pages', () => {
       part: 'open',
       pana: '127',
       at: mondayTen,
-      today: '2025-06-02',
+      clock: localClock(mondayTen, 'Asia/Kolkata'),
+      early: true,
     });
     await declareResult(t.db, {
       marketId: m.id,
@@ -68,7 +83,8 @@ describe('server-made pages', () => {
       part: 'close',
       pana: '589',
       at: mondayTen,
-      today: '2025-06-02',
+      clock: localClock(mondayTen, 'Asia/Kolkata'),
+      early: true,
     });
     const jodi = await t.app.inject({ url: `/charts/${m.id}/jodi` });
     expect(jodi.body).not.toContain('<script>');

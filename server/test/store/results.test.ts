@@ -1,3 +1,4 @@
+import { localClock } from '../../src/game/clock.ts';
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { declareResult, withdrawResult } from '../../src/store/results.ts';
 import { mondayTen, testApp, type TestApp } from '../helpers.ts';
@@ -11,8 +12,10 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 const day = '2025-06-02';
+const clock = localClock(mondayTen, 'Asia/Kolkata');
+// 10:00, before the sessions close: these declarations are confirmed as early ones
 const declare = (part: 'open' | 'close', pana: string) =>
-  declareResult(t.db, { marketId: m.id, day, part, pana, at: mondayTen, today: day });
+  declareResult(t.db, { marketId: m.id, day, part, pana, at: mondayTen, clock, early: true });
 
 async function bid(token: string, session: 'open' | 'close', contest: string, point: string, points = 10) {
   const body = {

@@ -1,81 +1,48 @@
+import type { Data, Item } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/player';
 import { Envelope } from './envelope';
 
-/** The logged-in player as the server sends it. */
-export interface Profile {
-  name?: string;
-  mobile?: string;
-  email?: string;
+// The answers as the server's API document states them. The app shows what an answer holds and
+// tolerates what it lacks, so every field it reads stays optional here.
+
+/**
+ * The logged-in player as the server sends it. Other operators' servers send the balance as a text
+ * and the account number as a number, so both are read either way.
+ */
+export type Profile = Partial<Omit<Item<operations['getUserProfile']>, 'wallet' | 'acc_number'>> & {
   wallet?: number | string;
-  mobile_verified?: string;
-  bank_status?: string;
-  bank_name?: string;
-  account_holder_name?: string;
   acc_number?: number | string;
-  ifsc_code?: string;
-  referal_id?: string;
   [field: string]: unknown;
-}
+};
 
 /** The whole answer of a successful login, registration or code verification. */
 export interface LoginAnswer extends Envelope {
-  data?: { access_token?: string; [field: string]: unknown };
+  data?: Partial<Data<operations['postLogin']>> & { [field: string]: unknown };
   coll?: { data?: Profile[]; [field: string]: unknown };
 }
 
-export interface SettingsEntry {
-  name?: string;
-  key?: string;
-  value?: string;
-  [field: string]: unknown;
-}
+export type SettingsEntry = Partial<Item<operations['getSetting']>> & { [field: string]: unknown };
 
-export interface SessionTime {
-  time?: string;
-  status?: string;
-}
+type MarketWithGames = Item<operations['getGameById']>;
 
-export interface MarketResults {
-  Total?: string;
-  Open?: string;
-  Close?: string;
-  CloseTotal?: string;
-}
+export type SessionTime = Partial<MarketWithGames['openTime']>;
 
-export interface BetType {
-  id: number | string;
-  contest: string;
-  gameType: string;
-  apiSlug: string;
-  image: string;
-}
+export type MarketResults = Partial<MarketWithGames['results']>;
 
-export interface Market {
-  id: number | string;
-  game_name?: string;
-  openTime?: SessionTime;
-  closeTime?: SessionTime;
-  isGameOpen?: string;
-  results?: MarketResults;
-  jodiChart?: string;
-  panelChart?: string;
-  sub_games?: { OpenGames?: BetType[]; CloseGames?: BetType[] };
-}
+export type BetType = MarketWithGames['sub_games']['OpenGames'][number];
 
-export interface AdminDetails {
-  phone_pay?: string;
-  google_pay_number?: string;
-  paytm_number?: string;
-}
+export type Market = Pick<MarketWithGames, 'id'> &
+  Partial<Omit<MarketWithGames, 'id' | 'openTime' | 'closeTime' | 'results' | 'sub_games'>> & {
+    openTime?: SessionTime;
+    closeTime?: SessionTime;
+    results?: MarketResults;
+    sub_games?: { OpenGames?: BetType[]; CloseGames?: BetType[] };
+  };
 
-export interface GameRating {
-  name?: string;
-  points?: number | string;
-  winning?: number | string;
-}
+export type AdminDetails = Partial<Data<operations['getAdminBankDetails']>>;
 
-export interface ContentPage {
-  title?: string;
-  content?: string;
-}
+export type GameRating = Partial<Item<operations['getGameRatings']>>;
 
-export type Banner = Record<string, unknown>;
+export type ContentPage = Partial<Item<operations['getPages']>>;
+
+export type Banner = Partial<Item<operations['getDisplayBanners']>> & { [field: string]: unknown };

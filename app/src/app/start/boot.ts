@@ -3,6 +3,10 @@ import { appConfig } from '../app.config';
 import { AppComponent } from '../core/app.component';
 import { appStyles } from './app-styles';
 import { dropBootSplash } from './boot-splash';
+// The first screens come in the start's own chunk (the build merges it into one), not a round trip later.
+import '../core/splash/splash.page';
+import '../account/login/login.page';
+import '../account/mpin/mpin.page';
 
 export const startFailed = (e: unknown) => console.error('App start failed', e instanceof Error ? e.message : e);
 

@@ -9,17 +9,10 @@ import { MatTableModule } from '@angular/material/table';
 import { Api, Page } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { when } from '../core/pick';
+import type { Row as RowOf } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Row {
-  id: number;
-  at: string;
-  source: 'console' | 'cli';
-  actor: string;
-  action: string;
-  target: string;
-  before: unknown;
-  after: unknown;
-}
+type Row = RowOf<operations['getAudit']>;
 
 /** Every change through the console or the command line; read only. */
 @Component({

@@ -10,32 +10,15 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { when } from '../core/pick';
+import { RatesTab } from './rates.tab';
+import { SettingsTab } from './settings.tab';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Notice {
-  id: number;
-  title: string;
-  message: string;
-  created_at: string;
-  mobile: string | null;
-}
-interface PageText {
-  slug: string;
-  title: string;
-  content: string;
-}
-interface Rate {
-  contest: string;
-  name: string;
-  points: number;
-  winning: number;
-}
-interface Setting {
-  key: string;
-  name: string;
-  value: string;
-}
+type Notice = Row<operations['getNotices']>;
+type PageText = Row<operations['getPages']>;
 
-/** Notices to players, the text pages, the game rates and the settings the app and the server read. */
+/** Notices to players, the text pages, and the tabs of the game rates and the settings. */
 @Component({
   selector: 'app-content',
   imports: [
@@ -47,6 +30,8 @@ interface Setting {
     MatButtonModule,
     MatSelectModule,
     MatTableModule,
+    RatesTab,
+    SettingsTab,
   ],
   template: `
     <div class="page">
@@ -126,65 +111,10 @@ interface Setting {
           </mat-card>
         </mat-tab>
         <mat-tab label="Game rates">
-          <div class="table-wrap top">
-            <table mat-table [dataSource]="rates()">
-              <ng-container matColumnDef="name">
-                <th mat-header-cell *matHeaderCellDef>Game</th>
-                <td mat-cell *matCellDef="let r">{{ r.name }}</td>
-              </ng-container>
-              <ng-container matColumnDef="rate">
-                <th mat-header-cell *matHeaderCellDef>Stake → winning</th>
-                <td mat-cell *matCellDef="let r">
-                  <input
-                    class="num"
-                    type="number"
-                    min="1"
-                    [(ngModel)]="r.points"
-                    [attr.aria-label]="r.name + ' stake'"
-                  />
-                  →
-                  <input
-                    class="num"
-                    type="number"
-                    min="0"
-                    [(ngModel)]="r.winning"
-                    [attr.aria-label]="r.name + ' winning'"
-                  />
-                </td>
-              </ng-container>
-              <ng-container matColumnDef="save">
-                <th mat-header-cell *matHeaderCellDef></th>
-                <td mat-cell *matCellDef="let r"><button mat-button (click)="saveRate(r)">Save</button></td>
-              </ng-container>
-              <tr mat-header-row *matHeaderRowDef="rateColumns"></tr>
-              <tr mat-row *matRowDef="let row; columns: rateColumns"></tr>
-            </table>
-          </div>
+          <app-rates-tab />
         </mat-tab>
         <mat-tab label="Settings">
-          <div class="table-wrap top">
-            <table mat-table [dataSource]="settings()">
-              <ng-container matColumnDef="name">
-                <th mat-header-cell *matHeaderCellDef>Setting</th>
-                <td mat-cell *matCellDef="let s">
-                  {{ s.name }}
-                  <div class="mono muted small">{{ s.key }}</div>
-                </td>
-              </ng-container>
-              <ng-container matColumnDef="value">
-                <th mat-header-cell *matHeaderCellDef>Value</th>
-                <td mat-cell *matCellDef="let s">
-                  <input class="value" [(ngModel)]="s.value" maxlength="1000" [attr.aria-label]="s.name" />
-                </td>
-              </ng-container>
-              <ng-container matColumnDef="save">
-                <th mat-header-cell *matHeaderCellDef></th>
-                <td mat-cell *matCellDef="let s"><button mat-button (click)="saveSetting(s)">Save</button></td>
-              </ng-container>
-              <tr mat-header-row *matHeaderRowDef="settingColumns"></tr>
-              <tr mat-row *matRowDef="let row; columns: settingColumns"></tr>
-            </table>
-          </div>
+          <app-settings-tab />
         </mat-tab>
       </mat-tab-group>
     </div>
@@ -198,18 +128,6 @@ interface Setting {
       flex-direction: column;
       max-width: 760px;
     }
-    .num {
-      width: 90px;
-      padding: 6px;
-    }
-    .value {
-      width: 100%;
-      min-width: 220px;
-      padding: 6px;
-    }
-    .small {
-      font-size: 12px;
-    }
   `,
 })
 export class ContentPage {
@@ -217,11 +135,7 @@ export class ContentPage {
   private notify = inject(Notify);
   readonly notices = signal<Notice[]>([]);
   readonly pages = signal<PageText[]>([]);
-  readonly rates = signal<Rate[]>([]);
-  readonly settings = signal<Setting[]>([]);
   readonly noticeColumns = ['when', 'to', 'text'];
-  readonly rateColumns = ['name', 'rate', 'save'];
-  readonly settingColumns = ['name', 'value', 'save'];
   readonly at = when;
   notice = { mobile: '', title: '', message: '' };
   slug = '';
@@ -233,16 +147,9 @@ export class ContentPage {
 
   async load(): Promise<void> {
     try {
-      const [n, p, r, s] = await Promise.all([
-        this.api.get<Notice[]>('notices'),
-        this.api.get<PageText[]>('pages'),
-        this.api.get<Rate[]>('rates'),
-        this.api.get<Setting[]>('settings'),
-      ]);
+      const [n, p] = await Promise.all([this.api.get<Notice[]>('notices'), this.api.get<PageText[]>('pages')]);
       this.notices.set(n);
       this.pages.set(p);
-      this.rates.set(r);
-      this.settings.set(s);
     } catch (e) {
       this.notify.failed(e);
     }
@@ -270,20 +177,6 @@ export class ContentPage {
     await this.act(async () => {
       await this.api.put(`pages/${p.slug}`, { title: p.title, content: p.content });
       return `Page ${p.slug} saved`;
-    });
-  }
-
-  async saveRate(r: Rate): Promise<void> {
-    await this.act(async () => {
-      await this.api.put(`rates/${r.contest}`, { points: Number(r.points), winning: Number(r.winning) });
-      return `${r.name}: ${r.points} pays ${r.winning}`;
-    });
-  }
-
-  async saveSetting(s: Setting): Promise<void> {
-    await this.act(async () => {
-      await this.api.put(`settings/${s.key}`, { value: s.value });
-      return `${s.name} saved`;
     });
   }
 

@@ -1,12 +1,9 @@
 import { Injectable, signal } from '@angular/core';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-export type Role = 'admin' | 'cashier' | 'results';
-
-export interface Operator {
-  id: number;
-  name: string;
-  role: Role;
-}
+export type Operator = NonNullable<Answer<operations['getSession']>['operator']>;
+export type Role = Operator['role'];
 
 /** The logged-in operator and the session's CSRF token, shared by every screen. */
 @Injectable({ providedIn: 'root' })

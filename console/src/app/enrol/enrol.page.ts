@@ -6,14 +6,10 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { Api } from '../core/api.service';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Started {
-  name: string;
-  role: string;
-  secret: string;
-  uri: string;
-  qr: string;
-}
+type Started = Answer<operations['postEnrolStart']>;
 
 /** First visit of a new operator: the one-time code, the authenticator's QR code, a password. */
 @Component({
@@ -48,14 +44,14 @@ interface Started {
             </p>
             <form (ngSubmit)="finish()" #f="ngForm">
               <mat-form-field appearance="outline">
-                <mat-label>Password (at least 10 characters)</mat-label>
+                <mat-label>Password (at least 12 characters, not a common one)</mat-label>
                 <input
                   matInput
                   name="password"
                   type="password"
                   [(ngModel)]="password"
                   required
-                  minlength="10"
+                  minlength="12"
                   autocomplete="new-password"
                 />
               </mat-form-field>

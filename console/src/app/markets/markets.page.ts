@@ -10,35 +10,24 @@ import { Api } from '../core/api.service';
 import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
+import { Session } from '../core/session';
+import { FairDraw, FairSessions } from './fair-sessions';
+import { openDeclare } from './declare.dialog';
+import { openHoliday } from './holiday.dialog';
 import { MarketDialog, MarketForm } from './market.dialog';
+import type { Answer, Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Market extends MarketForm {
-  id: number;
-  holidays: string[];
-}
+type Market = Row<operations['getMarkets']>;
 
-interface Today {
-  markets: { id: number; open: { pana: string | null }; close: { pana: string | null } }[];
-}
+type Today = Answer<operations['getToday']>;
 
-interface Preview {
-  market: string;
-  part: 'open' | 'close';
-  pana: string;
-  bids: number;
-  winners: number;
-  players: number;
-  paid: number;
-}
 
-interface WithdrawPreview extends Preview {
-  reversed: number;
-  shortfall: number;
-}
+type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview']>;
 
 @Component({
   selector: 'app-markets',
-  imports: [MatTableModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule],
+  imports: [MatTableModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule, FairSessions],
   template: `
     <div class="page">
       <div class="bar">
@@ -58,6 +47,14 @@ interface WithdrawPreview extends Preview {
               <div class="muted small">
                 {{ m.open_time }} – {{ m.close_time }}{{ m.days_off ? ' · off ' + daysOff(m.days_off) : '' }}
               </div>
+              <div class="small">
+                {{ m.draw_mode === 'fair' ? 'Fair draw' : 'Declared' }}
+                @if (admin) {
+                  <button mat-button class="edit mode" (click)="switchMode(m)">
+                    {{ m.draw_mode === 'fair' ? 'Switch to declared' : 'Switch to fair draw' }}
+                  </button>
+                }
+              </div>
             </td>
           </ng-container>
           <ng-container matColumnDef="result">
@@ -67,19 +64,25 @@ interface WithdrawPreview extends Preview {
           <ng-container matColumnDef="declare">
             <th mat-header-cell *matHeaderCellDef>Declare</th>
             <td mat-cell *matCellDef="let m">
-              <div class="declare">
-                <input
-                  class="pana mono"
-                  [attr.aria-label]="'Pana for ' + m.name"
-                  [name]="'pana' + m.id"
-                  [(ngModel)]="pana[m.id]"
-                  maxlength="3"
-                  inputmode="numeric"
-                  placeholder="pana"
-                />
-                <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">Preview</button>
-                <button mat-button (click)="withdraw(m)" [disabled]="result(m.id) === '—'">Withdraw</button>
-              </div>
+              @if (m.draw_mode === 'fair' || fairOf(m.id).length) {
+                <app-fair-sessions [market]="m" [draws]="fairOf(m.id)" [admin]="admin" (changed)="load()" />
+              }
+              @if (fairOf(m.id).length < 2) {
+                <div class="declare">
+                  <input
+                    class="pana mono"
+                    [attr.aria-label]="'Pana for ' + m.name"
+                    [name]="'pana' + m.id"
+                    [(ngModel)]="pana[m.id]"
+                    maxlength="3"
+                    inputmode="numeric"
+                    placeholder="pana"
+                  />
+                  <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">Preview</button>
+                  <!-- after midnight the latest result is the day before's: the preview names it -->
+                  <button mat-button (click)="withdraw(m)">Withdraw</button>
+                </div>
+              }
             </td>
           </ng-container>
           <ng-container matColumnDef="holidays">
@@ -145,8 +148,10 @@ export class MarketsPage {
   private api = inject(Api);
   private dialog = inject(MatDialog);
   private notify = inject(Notify);
+  readonly admin = inject(Session).may();
   readonly markets = signal<Market[]>([]);
   private today = signal<Today | null>(null);
+  private fair = signal<FairDraw[]>([]);
   readonly columns = ['name', 'result', 'declare', 'holidays'];
   pana: Record<number, string> = {};
   holiday: Record<number, string> = {};
@@ -157,12 +162,41 @@ export class MarketsPage {
 
   async load(): Promise<void> {
     try {
-      const [markets, today] = await Promise.all([this.api.get<Market[]>('markets'), this.api.get<Today>('today')]);
+      const [markets, today, fair] = await Promise.all([
+        this.api.get<Market[]>('markets'),
+        this.api.get<Today>('today'),
+        this.api.get<FairDraw[]>('fair-draws'),
+      ]);
       this.markets.set(markets);
       this.today.set(today);
+      this.fair.set(fair);
     } catch (e) {
       this.notify.failed(e);
     }
+  }
+
+  /** Today's fair-draw sessions of a market. */
+  fairOf(id: number): FairDraw[] {
+    return this.fair().filter((d) => d.market_id === id);
+  }
+
+  async switchMode(m: Market): Promise<void> {
+    const fair = m.draw_mode !== 'fair';
+    const ok = await confirm(this.dialog, {
+      title: fair ? `Run ${m.name} as a fair draw?` : `Declare the results of ${m.name} again?`,
+      lines: fair
+        ? [
+            'The server commits to each session before its first bid, draws the result at the close, settles it and reveals the seed.',
+            'A session that has already taken bids stays declared.',
+          ]
+        : ['Sessions already committed are still drawn by the server; later ones are declared by an operator.'],
+      action: fair ? 'Switch to fair draw' : 'Switch to declared',
+    });
+    if (ok === null || ok === undefined) return;
+    await this.act(
+      () => this.api.put(`markets/${m.id}/mode`, { mode: fair ? 'fair' : 'declared' }),
+      fair ? `${m.name} runs as a fair draw` : `${m.name} is declared by operators`,
+    );
   }
 
   isPana(v: string | undefined): boolean {
@@ -206,46 +240,41 @@ export class MarketsPage {
 
   async declare(m: Market): Promise<void> {
     const pana = this.pana[m.id];
-    try {
-      const p = await this.api.post<Preview>(`markets/${m.id}/results/preview`, { pana });
-      const ok = await confirm(this.dialog, {
-        title: `Declare the ${p.part} result ${p.pana} of ${p.market}?`,
-        lines: [
-          `${count(p.bids, 'bid')} ${p.bids === 1 ? 'is' : 'are'} settled by it.`,
-          `${count(p.winners, 'winning bid')} of ${count(p.players, 'player')}: ${points(p.paid)} points to pay.`,
-        ],
-        action: `Declare ${p.pana}`,
-      });
-      if (ok === null || ok === undefined) return;
-      const done = await this.api.post<{ paid: number; winners: number }>(`markets/${m.id}/results`, {
-        pana,
-        part: p.part,
-      });
-      this.pana[m.id] = '';
-      this.notify.done(`Declared ${pana}: ${count(done.winners, 'winner')}, ${points(done.paid)} points paid`);
-      await this.load();
-    } catch (e) {
-      this.notify.failed(e);
-    }
+    const today = this.today()?.day;
+    if (!pana || !today) return;
+    const done = await openDeclare(this.dialog, { marketId: m.id, pana, today });
+    if (!done) return;
+    this.pana[m.id] = '';
+    this.notify.done(
+      `Declared ${done.pana} for ${done.day}: ${count(done.winners, 'winner')}, ${points(done.paid)} points paid`,
+    );
+    await this.load();
   }
 
   async withdraw(m: Market): Promise<void> {
     try {
       const p = await this.api.post<WithdrawPreview>(`markets/${m.id}/results/withdraw/preview`, {});
       const ok = await confirm(this.dialog, {
-        title: `Withdraw the ${p.part} result ${p.pana} of ${p.market}?`,
+        title: `Withdraw the ${p.part} result ${p.pana} of ${p.market} for ${p.day}?`,
         lines: [
           `${count(p.bids, 'bid')} ${p.bids === 1 ? 'goes' : 'go'} back to waiting for a result.`,
           `${points(p.paid)} points were paid to ${count(p.players, 'player')}; ${points(p.reversed)} points are taken back.`,
           p.shortfall
-            ? `${points(p.shortfall)} points were already spent and cannot be taken back.`
+            ? `${points(p.shortfall)} points were already spent and cannot be taken back; they stay owed:`
             : 'Nothing was spent yet.',
+          ...p.owing.map(
+            (o) =>
+              `${o.name} (${o.mobile}) owes ${points(o.owed)} points${o.total > o.owed ? `, ${points(o.total)} in all` : ''}.`,
+          ),
         ],
         action: 'Withdraw result',
         danger: true,
       });
       if (ok === null || ok === undefined) return;
-      const done = await this.api.post<{ reversed: number }>(`markets/${m.id}/results/withdraw`, { part: p.part });
+      const done = await this.api.post<{ reversed: number }>(`markets/${m.id}/results/withdraw`, {
+        part: p.part,
+        day: p.day,
+      });
       this.notify.done(`Withdrawn: ${points(done.reversed)} points taken back`);
       await this.load();
     } catch (e) {
@@ -255,8 +284,12 @@ export class MarketsPage {
 
   async addHoliday(m: Market): Promise<void> {
     const day = this.holiday[m.id];
-    await this.act(() => this.api.post(`markets/${m.id}/holidays`, { day }), `No play on ${day}`);
+    if (!day) return;
+    const done = await openHoliday(this.dialog, { marketId: m.id, market: m.name, day });
+    if (!done) return;
     this.holiday[m.id] = '';
+    this.notify.done(done);
+    await this.load();
   }
 
   async removeHoliday(m: Market, day: string): Promise<void> {

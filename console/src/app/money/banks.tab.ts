@@ -2,17 +2,10 @@ import { Component } from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Bank {
-  id: number;
-  name: string;
-  mobile: string;
-  bank_name: string;
-  account_holder_name: string;
-  acc_number: string;
-  ifsc_code: string;
-  bank_status: string;
-}
+type Bank = Row<operations['getBanks']>;
 
 /** Players' bank details waiting for approval; withdrawals go only to approved ones. */
 @Component({
@@ -34,14 +27,32 @@ interface Bank {
         <ng-container matColumnDef="bank">
           <th mat-header-cell *matHeaderCellDef>Bank details</th>
           <td mat-cell *matCellDef="let b">
-            <div>{{ b.account_holder_name }} · {{ b.bank_name }}</div>
-            <div class="mono">{{ b.acc_number }} · {{ b.ifsc_code }}</div>
+            <div class="accounts">
+              <div class="account">
+                @if (b.approved) {
+                  <div class="label">New</div>
+                }
+                <div>{{ b.account_holder_name }} · {{ b.bank_name }}</div>
+                <div class="mono">{{ b.acc_number }} · {{ b.ifsc_code }}</div>
+              </div>
+              @if (b.approved; as a) {
+                <div class="account old">
+                  <div class="label">Approved before</div>
+                  <div [class.changed]="a.account_holder_name !== b.account_holder_name || a.bank_name !== b.bank_name">
+                    {{ a.account_holder_name }} · {{ a.bank_name }}
+                  </div>
+                  <div class="mono" [class.changed]="a.acc_number !== b.acc_number || a.ifsc_code !== b.ifsc_code">
+                    {{ a.acc_number }} · {{ a.ifsc_code }}
+                  </div>
+                </div>
+              }
+            </div>
           </td>
         </ng-container>
         <ng-container matColumnDef="status">
           <th mat-header-cell *matHeaderCellDef>Status</th>
           <td mat-cell *matCellDef="let b">
-            <app-status-cell [status]="b.bank_status" />
+            <app-status-cell [status]="b.bank_status" [reason]="b.bank_reason" />
           </td>
         </ng-container>
         <ng-container matColumnDef="actions">
@@ -59,6 +70,24 @@ interface Bank {
       </table>
     </app-queue-frame>
   `,
+  styles: `
+    .accounts {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px 24px;
+      padding: 4px 0;
+    }
+    .label {
+      font-size: 12px;
+      color: var(--mat-sys-on-surface-variant);
+    }
+    .old {
+      color: var(--mat-sys-on-surface-variant);
+    }
+    .changed {
+      text-decoration: line-through;
+    }
+  `,
 })
 export class BanksTab extends Queue<Bank> {
   readonly columns = ['player', 'bank', 'status', 'actions'];
@@ -70,8 +99,17 @@ export class BanksTab extends Queue<Bank> {
   approve(b: Bank, yes: boolean): Promise<void> {
     return this.decide(`banks/${b.id}/${yes ? 'approve' : 'reject'}`, {
       title: `${yes ? 'Approve' : 'Reject'} the bank details of ${b.name}?`,
-      lines: [`${b.account_holder_name}, ${b.bank_name} ${b.acc_number} (${b.ifsc_code}).`],
+      lines: [
+        `${b.account_holder_name}, ${b.bank_name} ${b.acc_number} (${b.ifsc_code}).`,
+        ...(b.approved
+          ? [
+              `Approved before: ${b.approved.account_holder_name}, ${b.approved.bank_name} ${b.approved.acc_number} (${b.approved.ifsc_code}).`,
+            ]
+          : []),
+        ...(yes ? [] : ['The player is told the reason.']),
+      ],
       action: yes ? 'Approve' : 'Reject',
+      reason: !yes,
       danger: !yes,
     });
   }

@@ -3,20 +3,10 @@ import { MatTableModule } from '@angular/material/table';
 import { points, when } from '../core/pick';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Deposit {
-  id: number;
-  user_id: number;
-  name: string;
-  mobile: string;
-  points: number;
-  payment_channel: string;
-  utr_number: string;
-  screenshot: string | null;
-  status: string;
-  reason: string | null;
-  created_at: string;
-}
+type Deposit = Row<operations['getDeposits']>;
 
 /** Manual deposits: the screenshot beside the UTR number and amount, approve or reject with a reason. */
 @Component({

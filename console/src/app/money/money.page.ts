@@ -2,13 +2,14 @@ import { Component, inject, input } from '@angular/core';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { BanksTab } from './banks.tab';
+import { CreditsTab } from './credits.tab';
 import { DepositsTab } from './deposits.tab';
 import { PaymentsTab } from './payments.tab';
 import { WithdrawalsTab } from './withdrawals.tab';
 
 @Component({
   selector: 'app-money',
-  imports: [MatTabsModule, DepositsTab, PaymentsTab, WithdrawalsTab, BanksTab],
+  imports: [MatTabsModule, DepositsTab, PaymentsTab, WithdrawalsTab, BanksTab, CreditsTab],
   template: `
     <div class="page">
       <h1>Money</h1>
@@ -28,6 +29,9 @@ import { WithdrawalsTab } from './withdrawals.tab';
         ></mat-tab>
         <mat-tab label="Bank details"
           ><ng-template matTabContent><app-banks /></ng-template
+        ></mat-tab>
+        <mat-tab label="Large credits"
+          ><ng-template matTabContent><app-credits /></ng-template
         ></mat-tab>
       </mat-tab-group>
     </div>

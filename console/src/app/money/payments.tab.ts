@@ -4,18 +4,10 @@ import { RouterLink } from '@angular/router';
 import { points, when } from '../core/pick';
 import { StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Payment {
-  id: number;
-  user_id: number;
-  name: string;
-  mobile: string;
-  order_id: string;
-  amount: number;
-  status: string;
-  payment_method: string;
-  created_at: string;
-}
+type Payment = Row<operations['getPayments']>;
 
 /** Online payments and their state; they close themselves through the payment provider. */
 @Component({

@@ -3,22 +3,10 @@ import { MatTableModule } from '@angular/material/table';
 import { points, when } from '../core/pick';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Withdrawal {
-  id: number;
-  user_id: number;
-  name: string;
-  mobile: string;
-  points: number;
-  bank_name: string;
-  account_holder_name: string;
-  acc_number: string;
-  ifsc_code: string;
-  bank_status: string;
-  status: string;
-  reason: string | null;
-  created_at: string;
-}
+type Withdrawal = Row<operations['getWithdrawals']>;
 
 /** Withdrawals with the bank details they were asked to: paid (approved) or rejected (points returned). */
 @Component({

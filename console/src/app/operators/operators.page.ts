@@ -10,16 +10,10 @@ import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { when } from '../core/pick';
 import { Role, Session } from '../core/session';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface OperatorRow {
-  id: number;
-  name: string;
-  role: Role;
-  disabled: boolean;
-  enrolled: boolean;
-  locked_until: string | null;
-  created_at: string;
-}
+type OperatorRow = Row<operations['getOperators']>;
 
 /** Operator accounts: add one (a one-time enrolment link), enrol one again, disable one. */
 @Component({
@@ -135,7 +129,8 @@ export class OperatorsPage {
     try {
       const done = await this.api.post<{ link: string }>('operators', { name: this.name.trim(), role: this.role });
       this.linkFor = this.name.trim();
-      this.link.set(done.link);
+      // without a configured site address the server answers a path; this console is on that site
+      this.link.set(new URL(done.link, location.origin).href);
       this.name = '';
       await this.load();
     } catch (e) {

@@ -14,44 +14,14 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
 import { Session } from '../core/session';
+import type { Answer, Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Profile {
-  id: number;
-  name: string;
-  mobile: string;
-  email: string;
-  wallet: number;
-  mobile_verified: boolean;
-  referal_id: string;
-  bank_name: string | null;
-  account_holder_name: string | null;
-  acc_number: string | null;
-  ifsc_code: string | null;
-  bank_status: string;
-  blocked_at: string | null;
-  created_at: string;
-}
+type Profile = Answer<operations['getPlayersById']>;
 
-interface LedgerRow {
-  id: number;
-  type: 'credit' | 'debit';
-  points: number;
-  comment: string;
-  balance: number;
-  created_at: string;
-}
+type LedgerRow = Row<operations['getPlayersByIdLedger']>;
 
-interface BidRow {
-  id: number;
-  market: string;
-  session: string;
-  contest: string;
-  number: string;
-  points: number;
-  status: string;
-  win_amount: number;
-  day: string;
-}
+type BidRow = Row<operations['getPlayersByIdBids']>;
 
 /** One player: profile, bank details, bids, the ledger with the balance after each row, credits and blocking. */
 @Component({
@@ -89,6 +59,10 @@ interface BidRow {
                 <dd>{{ p.email || '—' }}</dd>
                 <dt>Balance</dt>
                 <dd class="balance">{{ fmt(p.wallet) }} points</dd>
+                <dt>Owed</dt>
+                <dd class="owed" [class.owing]="p.owed > 0">
+                  {{ p.owed > 0 ? fmt(p.owed) + ' points of withdrawn winnings already spent' : 'nothing' }}
+                </dd>
                 <dt>Referral code</dt>
                 <dd class="mono">{{ p.referal_id }}</dd>
                 <dt>Joined</dt>
@@ -235,6 +209,10 @@ interface BidRow {
     .balance {
       font-weight: 700;
     }
+    .owing {
+      font-weight: 700;
+      color: #8c1d18;
+    }
     .adjust {
       display: flex;
       flex-direction: column;
@@ -307,11 +285,12 @@ export class PlayerPage {
     });
     if (ok === null || ok === undefined) return;
     try {
-      const done = await this.api.post<{ balance: number }>(`players/${this.id()}/adjust`, {
-        points: pts,
-        comment: this.comment.trim(),
-      });
-      this.notify.done(`Balance now ${points(done.balance)} points`);
+      const done = await this.api.post<{ balance: number } | { pending: true; message: string }>(
+        `players/${this.id()}/adjust`,
+        { points: pts, comment: this.comment.trim() },
+      );
+      // a large credit waits for a second operator under Money, Large credits
+      this.notify.done('pending' in done ? done.message : `Balance now ${points(done.balance)} points`);
       this.amount = null;
       this.comment = '';
       await this.load(this.id());

@@ -9,16 +9,10 @@ import { RouterLink } from '@angular/router';
 import { Api, Page } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { points } from '../core/pick';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-export interface PlayerRow {
-  id: number;
-  name: string;
-  mobile: string;
-  wallet: number;
-  mobile_verified: number;
-  bank_status: string;
-  blocked_at: string | null;
-}
+export type PlayerRow = Row<operations['getPlayers']>;
 
 @Component({
   selector: 'app-players',

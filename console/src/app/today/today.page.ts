@@ -7,30 +7,10 @@ import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { points } from '../core/pick';
 import { Session } from '../core/session';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface SessionState {
-  status: 'open' | 'closed';
-  pana: string | null;
-  bids: number;
-  points: number;
-}
-
-interface Day {
-  day: string;
-  minutes: number;
-  markets: {
-    id: number;
-    name: string;
-    active: boolean;
-    open_time: string;
-    close_time: string;
-    holiday: boolean;
-    isGameOpen: 'Yes' | 'No';
-    open: SessionState;
-    close: SessionState;
-  }[];
-  queues: { deposits: number; withdrawals: number; banks: number; payments: number };
-}
+type Day = Answer<operations['getToday']>;
 
 const refreshMs = 30_000;
 

@@ -1,25 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { likeText, listQuery, pageOf, pageSize, str } from '../http.ts';
-
-type Filter = { action?: string; actor?: string; target?: string; source?: string; page?: string };
+import { auditAnswer, auditQuery } from '../../schemas/console/audit.ts';
+import { consolePageSize as pageSize, pageOf } from '../../schemas/common.ts';
+import { likeText } from '../http.ts';
 
 /** The audit log, newest first; there is no route that changes it. */
-export async function auditRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const auditRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { db } = d.ctx;
-  app.get<{ Querystring: Filter }>(
+  app.get(
     '/audit',
     {
       onRequest: access(d.ctx, d.key, ['admin']),
       schema: {
         summary: 'Every change made through the console or the command line',
-        querystring: listQuery({
-          action: str(40),
-          actor: str(40),
-          target: str(60),
-          source: { type: 'string', enum: ['console', 'cli'] },
-        }),
+        querystring: auditQuery,
+        response: auditAnswer,
       },
     },
     async (req) => {
@@ -28,7 +24,7 @@ export async function auditRoutes(app: FastifyInstance, d: ConsoleDeps) {
       if (f.action) q = q.where(likeText('action', (e) => `${e}%`, f.action));
       if (f.actor) q = q.where('actor', '=', f.actor);
       if (f.target) q = q.where('target', '=', f.target);
-      if (f.source) q = q.where('source', '=', f.source as 'cli');
+      if (f.source) q = q.where('source', '=', f.source);
       const [items, total] = await Promise.all([
         q
           .selectAll()
@@ -48,4 +44,4 @@ export async function auditRoutes(app: FastifyInstance, d: ConsoleDeps) {
       };
     },
   );
-}
+};

@@ -1,97 +1,99 @@
-import type { FastifyInstance } from 'fastify';
-import { checkPassword, hashPassword } from '../../auth/passwords.ts';
-import { audit } from '../../store/audit.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { checkPassword, dummyHash, hashPassword, operatorCost, weakerThan } from '../../auth/passwords.ts';
+import { claimTry, clearTries, waitText } from '../../auth/throttle.ts';
+import { audit, withAudit } from '../../store/audit.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, problem, str } from '../http.ts';
+import { done } from '../../schemas/console/answers.ts';
+import {
+  enrolFinishBody,
+  enrolStartBody,
+  enrolStarted,
+  loggedIn,
+  loginBody,
+  sessionAnswer,
+} from '../../schemas/console/auth.ts';
+import { problem } from '../http.ts';
 import { enrolling } from '../operators.ts';
+import { operatorPasswordProblem } from '../password-rules.ts';
 import { setSessionCookie } from '../cookie.ts';
 import { closeSession, csrfOf, openSession } from '../sessions.ts';
 import { codeStep, enrolment, newTotpSecret } from '../totp.ts';
 
-export const maxFailures = 5;
-export const lockMinutes = 15;
 const wrongLogin = 'Wrong name, password or code';
 
-export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const limited = { rateLimit: { max: Math.max(10, ctx.config.authRateLimit), timeWindow: '1 minute' } };
-  const code = { type: 'string', pattern: '^[0-9]{6}$' };
+  const by = (actor: string, at: Date) => ({ source: 'console' as const, actor, at });
 
-  app.post<{ Body: { name: string; password: string; code: string } }>(
+  app.post(
     '/login',
     {
       config: limited,
       schema: {
         summary: 'Log in with name, password and the authenticator code',
-        body: body({ name: str(40, 1), password: str(128, 1), code }, ['name', 'password', 'code']),
+        body: loginBody,
+        response: loggedIn,
       },
     },
     async (req, reply) => {
       const now = ctx.now();
-      const op = await db
-        .selectFrom('operators')
-        .selectAll()
-        .where('name', '=', req.body.name.trim())
-        .executeTakeFirst();
-      if (!op || op.disabled || !op.password_hash || !op.totp_secret) {
-        // the same work and answer as for a known name, so names cannot be probed
-        await checkPassword(
-          req.body.password,
-          'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
-        );
+      const name = req.body.name.trim();
+      // throttled by the name asked for, known or not, whatever address the tries come from
+      const key = `operator:${name.toLowerCase()}`;
+      const claimed = await claimTry(db, key, now);
+      if (!claimed.ok)
+        return problem(reply, 429, `Too many failed logins: try again in ${waitText(claimed.waitSeconds)}`);
+      const op = await db.selectFrom('operators').selectAll().where('name', '=', name).executeTakeFirst();
+      const usable = op && !op.disabled && op.password_hash && op.totp_secret ? op : null;
+      // an unknown name costs the same work as a known one and gets the same answer
+      const passwordOk = await checkPassword(req.body.password, usable?.password_hash ?? dummyHash(operatorCost));
+      const secret = usable ? d.vault.open(usable.totp_secret!) : null;
+      const step = usable && secret ? codeStep(usable.name, secret, req.body.code, now) : null;
+      // the step is taken in one conditional update, so a code opens one session however many race for it
+      const taken =
+        usable && passwordOk && step !== null
+          ? await db
+              .updateTable('operators')
+              .set({ last_code_step: step })
+              .where('id', '=', usable.id)
+              .where('last_code_step', '<', step)
+              .executeTakeFirst()
+          : null;
+      if (!usable || !taken || taken.numUpdatedRows === 0n) {
+        await audit(db, {
+          ...by(name, now),
+          action: 'operator.login_failed',
+          target: op ? `operator ${op.id}` : 'unknown name',
+        });
         return problem(reply, 401, wrongLogin);
       }
-      if (op.locked_until && Date.parse(op.locked_until) > now.getTime())
-        return problem(reply, 423, `Too many failed logins: this account is locked for ${lockMinutes} minutes`);
-      const secret = d.vault.open(op.totp_secret);
-      const step = secret ? codeStep(op.name, secret, req.body.code, now) : null;
-      const passwordOk = await checkPassword(req.body.password, op.password_hash);
-      if (!passwordOk || step === null || step <= op.last_code_step) {
-        const failures = op.failed_logins + 1;
-        const locked = failures >= maxFailures;
+      await clearTries(db, key);
+      if (weakerThan(usable.password_hash!, operatorCost))
         await db
           .updateTable('operators')
-          .set({
-            failed_logins: locked ? 0 : failures,
-            locked_until: locked ? new Date(now.getTime() + lockMinutes * 60_000).toISOString() : op.locked_until,
-          })
-          .where('id', '=', op.id)
+          .set({ password_hash: await hashPassword(req.body.password, operatorCost) })
+          .where('id', '=', usable.id)
           .execute();
-        if (locked) {
-          await audit(db, {
-            source: 'console',
-            actor: op.name,
-            action: 'operator.locked',
-            target: `operator ${op.id}`,
-            at: now,
-          });
-          return problem(reply, 423, `Too many failed logins: this account is locked for ${lockMinutes} minutes`);
-        }
-        return problem(reply, 401, wrongLogin);
-      }
-      await db
-        .updateTable('operators')
-        .set({ failed_logins: 0, locked_until: null, last_code_step: step })
-        .where('id', '=', op.id)
-        .execute();
-      const token = await openSession(db, op.id, now);
+      const token = await withAudit(
+        db,
+        by(usable.name, now),
+        (trx) => openSession(trx, usable.id, now),
+        () => ({ action: 'operator.login', target: `operator ${usable.id}` }),
+      );
       setSessionCookie(req, reply, token);
-      await audit(db, {
-        source: 'console',
-        actor: op.name,
-        action: 'operator.login',
-        target: `operator ${op.id}`,
-        at: now,
-      });
-      return { operator: { id: op.id, name: op.name, role: op.role }, csrf: csrfOf(d.key, token) };
+      return { operator: { id: usable.id, name: usable.name, role: usable.role }, csrf: csrfOf(d.key, token) };
     },
   );
 
   app.get(
     '/session',
-    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'The logged-in operator and the CSRF token' } },
+    {
+      onRequest: access(ctx, d.key, 'any'),
+      schema: { summary: 'The logged-in operator and the CSRF token', response: sessionAnswer },
+    },
     async (req) => ({
       operator: req.operator,
       csrf: csrfOf(d.key, req.consoleToken),
@@ -100,21 +102,27 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
 
   app.post(
     '/logout',
-    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'End the session' } },
+    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'End the session', response: done } },
     async (req, reply) => {
-      await closeSession(db, req.consoleToken, ctx.now());
+      await withAudit(
+        db,
+        by(req.operator!.name, ctx.now()),
+        (trx) => closeSession(trx, req.consoleToken, ctx.now()),
+        () => ({ action: 'operator.logout', target: `operator ${req.operator!.id}` }),
+      );
       setSessionCookie(req, reply, '');
       return { message: 'Logged out' };
     },
   );
 
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/enrol/start',
     {
       config: limited,
       schema: {
         summary: 'Begin enrolment: the authenticator secret and its QR code',
-        body: body({ code: str(64, 1) }, ['code']),
+        body: enrolStartBody,
+        response: enrolStarted,
       },
     },
     async (req, reply) => {
@@ -123,23 +131,30 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
       if (!op) return problem(reply, 404, 'This enrolment code is unknown or has expired; ask an admin for a new one');
       // a new secret at each start, kept sealed until enrolment is finished
       const secret = newTotpSecret();
-      await db
-        .updateTable('operators')
-        .set({ totp_secret: d.vault.seal(secret) })
-        .where('id', '=', op.id)
-        .execute();
+      await withAudit(
+        db,
+        by(op.name, now),
+        (trx) =>
+          trx
+            .updateTable('operators')
+            .set({ totp_secret: d.vault.seal(secret) })
+            .where('id', '=', op.id)
+            .execute(),
+        () => ({ action: 'operator.enrol_start', target: `operator ${op.id}` }),
+      );
       const { uri, qr } = await enrolment(op.name, secret);
       return { name: op.name, role: op.role, secret, uri, qr };
     },
   );
 
-  app.post<{ Body: { code: string; password: string; totp: string } }>(
+  app.post(
     '/enrol/finish',
     {
       config: limited,
       schema: {
         summary: 'Finish enrolment with a password and a first authenticator code',
-        body: body({ code: str(64, 1), password: str(128, 1), totp: code }, ['code', 'password', 'totp']),
+        body: enrolFinishBody,
+        response: done,
       },
     },
     async (req, reply) => {
@@ -147,31 +162,26 @@ export async function authRoutes(app: FastifyInstance, d: ConsoleDeps) {
       const op = await enrolling(db, req.body.code, now);
       if (!op || !op.totp_secret)
         return problem(reply, 404, 'This enrolment code is unknown or has expired; ask an admin for a new one');
-      if (req.body.password.length < 10) return problem(reply, 400, 'The password must be at least 10 characters');
+      const weak = await operatorPasswordProblem(req.body.password, [op.name]);
+      if (weak) return problem(reply, 400, weak);
       const secret = d.vault.open(op.totp_secret);
       const step = secret ? codeStep(op.name, secret, req.body.totp, now) : null;
       if (step === null)
         return problem(reply, 400, 'The authenticator code is wrong; check the phone clock and try the next code');
-      await db
-        .updateTable('operators')
-        .set({
-          password_hash: await hashPassword(req.body.password),
-          enrol_hash: null,
-          enrol_expires_at: null,
-          last_code_step: step,
-          failed_logins: 0,
-          locked_until: null,
-        })
-        .where('id', '=', op.id)
-        .execute();
-      await audit(db, {
-        source: 'console',
-        actor: op.name,
-        action: 'operator.enrol',
-        target: `operator ${op.id}`,
-        at: now,
-      });
+      const passwordHash = await hashPassword(req.body.password, operatorCost);
+      await withAudit(
+        db,
+        by(op.name, now),
+        (trx) =>
+          trx
+            .updateTable('operators')
+            .set({ password_hash: passwordHash, enrol_hash: null, enrol_expires_at: null, last_code_step: step })
+            .where('id', '=', op.id)
+            .execute(),
+        () => ({ action: 'operator.enrol', target: `operator ${op.id}` }),
+      );
+      await clearTries(db, `operator:${op.name.toLowerCase()}`);
       return { message: 'Enrolled: log in with your name, password and the next code' };
     },
   );
-}
+};

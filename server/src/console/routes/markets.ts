@@ -1,42 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, dayPattern, idParam, problem, str } from '../http.ts';
-import { addHoliday, addMarket, marketProblem, removeHoliday, updateMarket } from '../../store/markets.ts';
-import { declareResult, previewWithdrawal, settlementPlan, withdrawResult } from '../../store/results.ts';
+import { idParams } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/markets.ts';
+import { problem } from '../http.ts';
+import { markHoliday, pendingBids } from '../../store/holidays.ts';
+import { addMarket, marketProblem, removeHoliday, updateMarket } from '../../store/markets.ts';
+import {
+  declarationDay,
+  declareResult,
+  fairDrawnMessage,
+  isFairSession,
+  latestDeclaredDay,
+  previewWithdrawal,
+  settlementPlan,
+  withdrawResult,
+} from '../../store/results.ts';
 
-interface MarketBody {
-  name: string;
-  open_time: string;
-  close_time: string;
-  days_off?: string;
-  active?: boolean;
-}
-
-const marketBody = body(
-  {
-    name: str(60, 1),
-    open_time: { type: 'string', pattern: '^[0-9]{2}:[0-9]{2}$' },
-    close_time: { type: 'string', pattern: '^[0-9]{2}:[0-9]{2}$' },
-    days_off: { type: 'string', pattern: '^([0-6](,[0-6])*)?$' },
-    active: { type: 'boolean' },
-  },
-  ['name', 'open_time', 'close_time'],
-);
-const day = { type: 'string', pattern: dayPattern };
-const part = { type: 'string', enum: ['open', 'close'] };
-const pana = { type: 'string', pattern: '^[0-9]{3}$' };
-
-export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const results = access(ctx, d.key, ['results']);
   const anyone = access(ctx, d.key, 'any');
-  type Id = { Params: { id: string } };
+  const marketRow = (id: number, on = db) =>
+    on.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
 
-  const marketRow = (id: number) => db.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
-
-  app.get('/markets', { onRequest: anyone, schema: { summary: 'Every market with its coming holidays' } }, async () => {
+  const list = { summary: 'Every market with its coming holidays', response: s.marketsAnswer };
+  app.get('/markets', { onRequest: anyone, schema: list }, async () => {
     const today = ctx.clock().day;
     const [markets, holidays] = await Promise.all([
       db.selectFrom('markets').selectAll().orderBy('open_time').orderBy('id').execute(),
@@ -49,9 +39,16 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     }));
   });
 
-  app.post<{ Body: MarketBody }>(
+  app.post(
     '/markets',
-    { onRequest: results, schema: { summary: 'Add a market with the bet types of both sessions', body: marketBody } },
+    {
+      onRequest: results,
+      schema: {
+        summary: 'Add a market with the bet types of both sessions',
+        body: s.marketBody,
+        response: s.marketAdded,
+      },
+    },
     async (req, reply) => {
       const m = {
         name: req.body.name,
@@ -61,16 +58,21 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       };
       const wrong = marketProblem(m);
       if (wrong) return problem(reply, 400, wrong);
-      const id = await addMarket(db, m);
-      const after = await marketRow(id);
-      await d.record(req, { action: 'market.add', target: `market ${id}`, after });
-      return reply.code(201).send(after);
+      const after = await d.audited(
+        req,
+        async (trx) => marketRow(await addMarket(trx, m), trx),
+        (row) => ({ action: 'market.add', target: `market ${row!.id}`, after: row }),
+      );
+      return reply.code(201).send(after!);
     },
   );
 
-  app.put<Id & { Body: MarketBody }>(
+  app.put(
     '/markets/:id',
-    { onRequest: results, schema: { summary: 'Change a market', params: idParam, body: marketBody } },
+    {
+      onRequest: results,
+      schema: { summary: 'Change a market', params: idParams, body: s.marketBody, response: s.marketChanged },
+    },
     async (req, reply) => {
       const id = Number(req.params.id);
       const before = await marketRow(id);
@@ -84,69 +86,111 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
       };
       const wrong = marketProblem(m);
       if (wrong) return problem(reply, 400, wrong);
-      await updateMarket(db, id, m);
-      const after = await marketRow(id);
-      await d.record(req, { action: 'market.edit', target: `market ${id}`, before, after });
-      return after;
+      return d.audited(
+        req,
+        async (trx) => {
+          await updateMarket(trx, id, m);
+          return marketRow(id, trx);
+        },
+        (after) => ({ action: 'market.edit', target: `market ${id}`, before, after }),
+      );
     },
   );
 
-  app.post<Id & { Body: { day: string } }>(
+  app.post(
+    '/markets/:id/holidays/preview',
+    {
+      onRequest: results,
+      schema: {
+        summary: 'The bids a holiday on a day would refund; changes nothing',
+        params: idParams,
+        body: s.holidayPreviewBody,
+        response: s.holidayPreview,
+      },
+    },
+    async (req, reply) => {
+      const pending = await pendingBids(db, Number(req.params.id), req.body.day);
+      return pending ?? problem(reply, 404, `No market ${req.params.id}`);
+    },
+  );
+
+  app.post(
     '/markets/:id/holidays',
     {
       onRequest: results,
-      schema: { summary: 'No play for a market on a day', params: idParam, body: body({ day }, ['day']) },
+      schema: {
+        summary: 'No play for a market on a day; `refund` cancels the session and refunds its waiting bids',
+        params: idParams,
+        body: s.holidayBody,
+        response: s.holidayAnswer,
+      },
     },
     async (req, reply) => {
-      const id = Number(req.params.id);
-      if (!(await marketRow(id))) return problem(reply, 404, `No market ${id}`);
-      const added = await addHoliday(db, id, req.body.day);
-      if (added) await d.record(req, { action: 'holiday.add', target: `market ${id}`, after: { day: req.body.day } });
-      return { changed: added, message: added ? `No play on ${req.body.day}` : `${req.body.day} is already a holiday` };
+      const done = await markHoliday(db, {
+        marketId: Number(req.params.id),
+        day: req.body.day,
+        refund: req.body.refund ?? false,
+        at: ctx.now(),
+        today: ctx.clock().day,
+        audit: { source: 'console', actor: req.operator!.name },
+      });
+      if (!done.ok)
+        return done.pending
+          ? reply.code(409).send({ message: done.message, pending: done.pending })
+          : problem(reply, done.missing ? 404 : 409, done.message);
+      return { changed: done.changed, refunded: done.refunded, points: done.points, message: done.message };
     },
   );
 
-  app.delete<{ Params: { id: string; day: string } }>(
+  app.delete(
     '/markets/:id/holidays/:day',
     {
       onRequest: results,
       schema: {
         summary: 'Remove a holiday',
-        params: { type: 'object', properties: { id: idParam.properties.id, day }, required: ['id', 'day'] },
+        params: s.holidayParams,
+        response: s.holidayRemoved,
       },
     },
     async (req) => {
       const id = Number(req.params.id);
-      const removed = await removeHoliday(db, id, req.params.day);
-      if (removed)
-        await d.record(req, { action: 'holiday.remove', target: `market ${id}`, before: { day: req.params.day } });
+      const removed = await d.audited(
+        req,
+        (trx) => removeHoliday(trx, id, req.params.day),
+        (yes) => (yes ? { action: 'holiday.remove', target: `market ${id}`, before: { day: req.params.day } } : null),
+      );
       return { changed: removed, message: removed ? `Play again on ${req.params.day}` : 'That day is not a holiday' };
     },
   );
 
-  const declareBody = body({ pana, day, part }, ['pana']);
-
-  app.post<Id & { Body: { pana: string; day?: string } }>(
+  app.post(
     '/markets/:id/results/preview',
     {
       onRequest: results,
       schema: {
         summary: 'What declaring a pana would settle and pay; changes nothing',
-        params: idParam,
-        body: declareBody,
+        params: idParams,
+        body: s.previewBody,
+        response: s.previewAnswer,
       },
     },
     async (req, reply) => {
+      const marketId = Number(req.params.id);
+      const clock = ctx.clock();
       const plan = await settlementPlan(db, {
-        marketId: Number(req.params.id),
-        day: req.body.day ?? ctx.clock().day,
+        marketId,
+        day: req.body.day ?? (await declarationDay(db, marketId, clock)),
         pana: req.body.pana,
+        clock,
       });
       if (!plan.ok) return problem(reply, plan.message.startsWith('No market') ? 404 : 409, plan.message);
       const p = plan.value;
+      if (await isFairSession(db, marketId, p.day, p.part)) return problem(reply, 409, fairDrawnMessage);
       return {
         market: p.market,
+        day: p.day,
         part: p.part,
+        early: p.early,
         pana: req.body.pana,
         bids: p.bids.length,
         winners: p.winners,
@@ -157,80 +201,107 @@ export async function marketRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { pana: string; day?: string; part?: 'open' | 'close' } }>(
+  app.post(
     '/markets/:id/results',
     {
       onRequest: results,
       schema: {
-        summary: "Declare the next part of a day's result and settle its bids",
-        params: idParam,
-        body: body({ pana, day, part }, ['pana', 'part']),
+        summary:
+          "Declare the next part of a day's result and settle its bids; `early` confirms ending a session that still sells",
+        params: idParams,
+        body: s.declareBody,
+        response: s.declared,
       },
     },
     async (req, reply) => {
       const marketId = Number(req.params.id);
-      const dayOf = req.body.day ?? ctx.clock().day;
-      const done = await declareResult(db, {
-        marketId,
-        day: dayOf,
-        part: req.body.part!,
-        pana: req.body.pana,
-        at: ctx.now(),
-        today: ctx.clock().day,
-      });
+      const clock = ctx.clock();
+      const dayOf = req.body.day ?? (await declarationDay(db, marketId, clock));
+      const done = await d.audited(
+        req,
+        (trx) =>
+          declareResult(trx, {
+            marketId,
+            day: dayOf,
+            part: req.body.part,
+            pana: req.body.pana,
+            at: ctx.now(),
+            clock,
+            early: req.body.early ?? false,
+          }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'result.declare',
+                target: `market ${marketId}`,
+                after: {
+                  day: dayOf,
+                  part: req.body.part,
+                  pana: req.body.pana,
+                  early: req.body.early ?? false,
+                  ...r.value,
+                },
+              }
+            : null,
+      );
       if (!done.ok) return problem(reply, done.message.startsWith('No market') ? 404 : 409, done.message);
-      await d.record(req, {
-        action: 'result.declare',
-        target: `market ${marketId}`,
-        after: { day: dayOf, part: req.body.part, pana: req.body.pana, ...done.value },
-      });
       return done.value;
     },
   );
 
-  app.post<Id & { Body: { day?: string } }>(
+  app.post(
     '/markets/:id/results/withdraw/preview',
     {
       onRequest: results,
       schema: {
         summary: 'What withdrawing the latest result would take back; changes nothing',
-        params: idParam,
-        body: body({ day }),
+        params: idParams,
+        body: s.withdrawPreviewBody,
+        response: s.withdrawPreview,
       },
     },
     async (req, reply) => {
-      const p = await previewWithdrawal(db, { marketId: Number(req.params.id), day: req.body?.day ?? ctx.clock().day });
+      const marketId = Number(req.params.id);
+      const day = req.body?.day ?? (await latestDeclaredDay(db, marketId, ctx.clock().day));
+      const p = await previewWithdrawal(db, { marketId, day });
       return p.ok ? p.value : problem(reply, p.message.startsWith('No market') ? 404 : 409, p.message);
     },
   );
 
-  app.post<Id & { Body: { day?: string; part: 'open' | 'close' } }>(
+  app.post(
     '/markets/:id/results/withdraw',
     {
       onRequest: results,
       schema: {
         summary: 'Withdraw the latest declared part, taking its winnings back',
-        params: idParam,
-        body: body({ day, part }, ['part']),
+        params: idParams,
+        body: s.withdrawBody,
+        response: s.withdrawn,
       },
     },
     async (req, reply) => {
       const marketId = Number(req.params.id);
-      const dayOf = req.body.day ?? ctx.clock().day;
+      const dayOf = req.body.day ?? (await latestDeclaredDay(db, marketId, ctx.clock().day));
       const preview = await previewWithdrawal(db, { marketId, day: dayOf });
       if (!preview.ok) return problem(reply, preview.message.startsWith('No market') ? 404 : 409, preview.message);
       // the operator confirms what the preview showed; a result changed meanwhile is not withdrawn blind
       if (preview.value.part !== req.body.part)
         return problem(reply, 409, `The latest declared result is the ${preview.value.part} one`);
-      const done = await withdrawResult(db, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day });
+      const done = await d.audited(
+        req,
+        (trx) => withdrawResult(trx, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day }),
+        (r) =>
+          r.ok
+            ? {
+                action: 'result.withdraw',
+                target: `market ${marketId}`,
+                before: { day: dayOf, part: r.value.part, pana: r.value.pana },
+                after: { reversed: r.value.reversed, shortfall: r.value.shortfall },
+              }
+            : null,
+      );
       if (!done.ok) return problem(reply, 409, done.message);
-      await d.record(req, {
-        action: 'result.withdraw',
-        target: `market ${marketId}`,
-        before: { day: dayOf, part: done.value.part, pana: done.value.pana },
-        after: { reversed: done.value.reversed, shortfall: done.value.shortfall },
-      });
       return done.value;
     },
   );
-}
+};

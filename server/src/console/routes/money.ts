@@ -1,49 +1,60 @@
-import { createReadStream, existsSync } from 'node:fs';
-import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../../db/database.ts';
+import { uploadPolicy } from '../../http/security.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/decisions.ts';
+import { readUpload } from '../../store/uploads.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, idParam, listQuery, pageOf, pageSize, problem, str } from '../http.ts';
+import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
+import * as schemas from '../../schemas/console/money.ts';
+import { problem } from '../http.ts';
 
-const status = (values: string[]) => ({ type: 'string', enum: [...values, 'all'] });
-const reasonBody = body({ reason: str(200) });
-const rejectBody = body({ reason: str(200, 1) }, ['reason']);
-type Q = { Querystring: { status?: string; page?: string } };
-type Id = { Params: { id: string }; Body: { reason?: string } };
+type Account = { bank_name: string; account_holder_name: string; acc_number: string; ifsc_code: string };
+type BankRow = { bank_approved: string | null; bank_status: string; [field: string]: unknown };
 
-export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
+/** Changed details under review come with the account approved before, to be read side by side. */
+function withApproved<R extends BankRow>({ bank_approved, ...row }: R) {
+  const approved = bank_approved ? (JSON.parse(bank_approved) as Account) : null;
+  const changed = approved && Object.entries(approved).some(([k, v]) => (row as Record<string, unknown>)[k] !== v);
+  return { ...row, approved: row.bank_status !== 'Approved' && changed ? approved : null };
+}
+
+export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const cashier = access(ctx, d.key, ['cashier']);
   const when = () => ({ at: ctx.now(), day: ctx.clock().day });
 
-  /** One decision, answered and audited; a repeat is answered 200 and changes nothing. */
+  /** One decision, answered and audited in its transaction; a repeat is answered 200 and changes nothing. */
   async function decided<T>(
     req: FastifyRequest,
     reply: FastifyReply,
     action: string,
     target: string,
-    done: Decision<T>,
+    decide: (trx: Db) => Promise<Decision<T>>,
   ) {
+    const done = await d.audited(req, decide, (r) =>
+      r.ok && r.changed ? { action, target, before: r.before, after: r.after } : null,
+    );
     if (!done.ok) return problem(reply, done.missing ? 404 : 409, done.message);
-    if (done.changed) await d.record(req, { action, target, before: done.before, after: done.after });
     return { changed: done.changed, status: done.status, message: done.message };
   }
 
-  app.get<Q>(
+  app.get(
     '/deposits',
     {
       onRequest: cashier,
       schema: {
         summary: 'Manual deposits, newest first',
-        querystring: listQuery({ status: status(['Pending', 'Success', 'Rejected']) }),
+        querystring: schemas.queueQuery(['Pending', 'Success', 'Rejected']),
+        response: schemas.depositsAnswer,
       },
     },
     async (req) => {
       const s = req.query.status ?? 'Pending';
       let q = db.selectFrom('deposits').innerJoin('users', 'users.id', 'deposits.user_id');
-      if (s !== 'all') q = q.where('deposits.status', '=', s as 'Pending');
+      if (s !== 'all') q = q.where('deposits.status', '=', s);
       const [items, total] = await Promise.all([
         q
           .select([
@@ -75,70 +86,81 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/deposits/:id/screenshot',
-    { onRequest: cashier, schema: { summary: 'The screenshot sent with a deposit', params: idParam } },
+    {
+      onRequest: cashier,
+      schema: { summary: 'The screenshot sent with a deposit', params: idParams, response: schemas.screenshotAnswer },
+    },
     async (req, reply) => {
       const dep = await db
         .selectFrom('deposits')
         .select('screenshot')
         .where('id', '=', Number(req.params.id))
         .executeTakeFirst();
-      // names are the server's own (hex and a picture type); anything else is never read
-      const name = dep?.screenshot ?? '';
-      const file = path.join(ctx.config.uploadDir, name);
-      if (!/^[0-9a-f]{32}\.(jpg|png)$/.test(name) || !existsSync(file)) return problem(reply, 404, 'No screenshot');
-      reply.header('Cache-Control', 'private, max-age=3600');
-      return reply.type(name.endsWith('.png') ? 'image/png' : 'image/jpeg').send(createReadStream(file));
+      const picture = await readUpload(db, ctx.config.uploadDir, dep?.screenshot ?? '');
+      if (!picture) return problem(reply, 404, 'No screenshot');
+      const ext = picture.type === 'image/png' ? 'png' : 'jpg';
+      reply
+        .header('Cache-Control', 'private, max-age=3600')
+        .header('Content-Disposition', `inline; filename="deposit-${req.params.id}.${ext}"`)
+        .header('Content-Security-Policy', uploadPolicy);
+      return reply.type(picture.type).send(picture.data);
     },
   );
 
-  app.post<Id>(
+  app.post(
     '/deposits/:id/approve',
     {
       onRequest: cashier,
-      schema: { summary: 'Approve a deposit: its points are credited once', params: idParam, body: reasonBody },
+      schema: {
+        summary: 'Approve a deposit: its points are credited once',
+        params: idParams,
+        body: schemas.reasonBody,
+        response: schemas.decision,
+      },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'deposit.approve',
-        `deposit ${id}`,
-        await decideDeposit(db, id, true, req.body?.reason ?? '', when()),
+      return decided(req, reply, 'deposit.approve', `deposit ${id}`, (trx) =>
+        decideDeposit(trx, id, true, req.body?.reason ?? '', when()),
       );
     },
   );
 
-  app.post<Id>(
+  app.post(
     '/deposits/:id/reject',
-    { onRequest: cashier, schema: { summary: 'Reject a deposit with a reason', params: idParam, body: rejectBody } },
+    {
+      onRequest: cashier,
+      schema: {
+        summary: 'Reject a deposit with a reason',
+        params: idParams,
+        body: schemas.rejectBody,
+        response: schemas.decision,
+      },
+    },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'deposit.reject',
-        `deposit ${id}`,
-        await decideDeposit(db, id, false, req.body.reason!.trim(), when()),
+      return decided(req, reply, 'deposit.reject', `deposit ${id}`, (trx) =>
+        decideDeposit(trx, id, false, req.body.reason!.trim(), when()),
       );
     },
   );
 
-  app.get<Q>(
+  app.get(
     '/payments',
     {
       onRequest: cashier,
       schema: {
         summary: 'Online payments, newest first',
-        querystring: listQuery({ status: status(['pending', 'success', 'failed']) }),
+        querystring: schemas.queueQuery(['pending', 'success', 'failed']),
+        response: schemas.paymentsAnswer,
       },
     },
     async (req) => {
       const s = req.query.status ?? 'all';
       let q = db.selectFrom('payments').innerJoin('users', 'users.id', 'payments.user_id');
-      if (s !== 'all') q = q.where('payments.status', '=', s as 'pending');
+      if (s !== 'all') q = q.where('payments.status', '=', s);
       const [items, total] = await Promise.all([
         q
           .select([
@@ -162,19 +184,20 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Q>(
+  app.get(
     '/withdrawals',
     {
       onRequest: cashier,
       schema: {
         summary: 'Withdrawals with the bank details they go to',
-        querystring: listQuery({ status: status(['Pending', 'Approved', 'Rejected']) }),
+        querystring: schemas.queueQuery(['Pending', 'Approved', 'Rejected']),
+        response: schemas.withdrawalsAnswer,
       },
     },
     async (req) => {
       const s = req.query.status ?? 'Pending';
       let q = db.selectFrom('withdrawals').innerJoin('users', 'users.id', 'withdrawals.user_id');
-      if (s !== 'all') q = q.where('withdrawals.status', '=', s as 'Pending');
+      if (s !== 'all') q = q.where('withdrawals.status', '=', s);
       const [items, total] = await Promise.all([
         q
           .select([
@@ -202,46 +225,52 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id>(
+  app.post(
     '/withdrawals/:id/approve',
-    { onRequest: cashier, schema: { summary: 'Mark a withdrawal paid', params: idParam, body: reasonBody } },
+    {
+      onRequest: cashier,
+      schema: {
+        summary: 'Mark a withdrawal paid',
+        params: idParams,
+        body: schemas.reasonBody,
+        response: schemas.decision,
+      },
+    },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'withdrawal.approve',
-        `withdrawal ${id}`,
-        await decideWithdrawal(db, id, true, req.body?.reason ?? '', when()),
+      return decided(req, reply, 'withdrawal.approve', `withdrawal ${id}`, (trx) =>
+        decideWithdrawal(trx, id, true, req.body?.reason ?? '', when()),
       );
     },
   );
 
-  app.post<Id>(
+  app.post(
     '/withdrawals/:id/reject',
     {
       onRequest: cashier,
-      schema: { summary: 'Reject a withdrawal: the held points go back', params: idParam, body: rejectBody },
+      schema: {
+        summary: 'Reject a withdrawal: the held points go back',
+        params: idParams,
+        body: schemas.rejectBody,
+        response: schemas.decision,
+      },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      return decided(
-        req,
-        reply,
-        'withdrawal.reject',
-        `withdrawal ${id}`,
-        await decideWithdrawal(db, id, false, req.body.reason!.trim(), when()),
+      return decided(req, reply, 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
+        decideWithdrawal(trx, id, false, req.body.reason!.trim(), when()),
       );
     },
   );
 
-  app.get<Q>(
+  app.get(
     '/banks',
     {
       onRequest: cashier,
       schema: {
         summary: "Players' bank details by status",
-        querystring: listQuery({ status: status(['Pending', 'Approved', 'Rejected']) }),
+        querystring: schemas.queueQuery(['Pending', 'Approved', 'Rejected']),
+        response: schemas.banksAnswer,
       },
     },
     async (req) => {
@@ -259,6 +288,8 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
             'acc_number',
             'ifsc_code',
             'bank_status',
+            'bank_reason',
+            'bank_approved',
           ])
           .orderBy('id', 'desc')
           .limit(pageSize)
@@ -266,7 +297,7 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
           .execute(),
         q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
       ]);
-      return { total: Number(total.n), items };
+      return { total: Number(total.n), items: items.map(withApproved) };
     },
   );
 
@@ -274,20 +305,23 @@ export async function moneyRoutes(app: FastifyInstance, d: ConsoleDeps) {
     ['approve', true],
     ['reject', false],
   ] as const) {
-    app.post<Id>(
+    app.post(
       `/banks/:id/${verb}`,
       {
         onRequest: cashier,
         schema: {
-          summary: `${approve ? 'Approve' : 'Reject'} a player's bank details`,
-          params: idParam,
-          body: reasonBody,
+          summary: approve ? "Approve a player's bank details" : "Reject a player's bank details with a reason",
+          params: idParams,
+          body: approve ? schemas.reasonBody : schemas.rejectBody,
+          response: schemas.decision,
         },
       },
       async (req, reply) => {
         const id = Number(req.params.id);
-        return decided(req, reply, `bank.${verb}`, `player ${id}`, await decideBank(db, id, approve));
+        return decided(req, reply, `bank.${verb}`, `player ${id}`, (trx) =>
+          decideBank(trx, id, approve, req.body?.reason ?? '', when()),
+        );
       },
     );
   }
-}
+};

@@ -1,80 +1,104 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { sql } from 'kysely';
+import '../../db/security-schema.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, idParam, problem, str } from '../http.ts';
+import { idParams } from '../../schemas/common.ts';
+import {
+  disableAnswer,
+  disableBody,
+  operatorAdded,
+  operatorBody,
+  operatorsAnswer,
+} from '../../schemas/console/operators.ts';
+import { problem } from '../http.ts';
 import { enrolLink, startEnrolment } from '../operators.ts';
-import { roles, type Role } from '../schema.ts';
 
-export async function operatorRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const operatorRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const admin = access(ctx, d.key, ['admin']);
 
-  app.get('/operators', { onRequest: admin, schema: { summary: 'Operator accounts' } }, async () => {
+  const list = { summary: 'Operator accounts', response: operatorsAnswer };
+  app.get('/operators', { onRequest: admin, schema: list }, async () => {
     const rows = await db
       .selectFrom('operators')
-      .select(['id', 'name', 'role', 'disabled', 'enrol_hash', 'locked_until', 'created_at'])
+      // sign-ins are throttled by name: an operator waiting after failed tries shows when the wait ends
+      .leftJoin('auth_throttle', (j) =>
+        j.on('auth_throttle.key', '=', sql<string>`'operator:' || lower(operators.name)`),
+      )
+      .select(['id', 'name', 'role', 'disabled', 'enrol_hash', 'auth_throttle.next_at as locked_until', 'created_at'])
       .orderBy('id')
       .execute();
     return rows.map(({ enrol_hash, ...r }) => ({ ...r, disabled: Boolean(r.disabled), enrolled: !enrol_hash }));
   });
 
-  app.post<{ Body: { name: string; role: Role } }>(
+  app.post(
     '/operators',
     {
       onRequest: admin,
       schema: {
         summary: 'Add an operator (or enrol one again): answers a one-time enrolment link',
-        body: body({ name: str(40, 1), role: { type: 'string', enum: roles } }, ['name', 'role']),
+        body: operatorBody,
+        response: operatorAdded,
       },
     },
     async (req, reply) => {
-      const e = await startEnrolment(db, req.body.name.trim(), req.body.role, ctx.now());
+      const e = await d.audited(
+        req,
+        (trx) => startEnrolment(trx, req.body.name.trim(), req.body.role, ctx.now()),
+        (r) =>
+          r.ok
+            ? {
+                action: 'operator.add',
+                target: `operator ${r.id}`,
+                before: r.before,
+                after: { name: req.body.name.trim(), role: req.body.role },
+              }
+            : null,
+      );
       if (!e.ok) return problem(reply, 400, e.message);
-      await d.record(req, {
-        action: 'operator.add',
-        target: `operator ${e.id}`,
-        after: { name: req.body.name.trim(), role: req.body.role },
-      });
-      return reply.code(201).send({
-        id: e.id,
-        link: enrolLink(ctx.config.publicUrl || `${req.protocol}://${req.host}`, e.code),
-        expires: e.expires,
-      });
+      return reply.code(201).send({ id: e.id, link: enrolLink(ctx.config.publicUrl, e.code), expires: e.expires });
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { disabled: boolean } }>(
+  app.post(
     '/operators/:id/disable',
     {
       onRequest: admin,
       schema: {
         summary: 'Disable or enable an operator',
-        params: idParam,
-        body: body({ disabled: { type: 'boolean' } }, ['disabled']),
+        params: idParams,
+        body: disableBody,
+        response: disableAnswer,
       },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
       if (id === req.operator!.id) return problem(reply, 409, 'You cannot disable yourself');
-      const r = await db
-        .updateTable('operators')
-        .set({ disabled: req.body.disabled ? 1 : 0 })
-        .where('id', '=', id)
-        .executeTakeFirst();
-      if (r.numUpdatedRows === 0n) return problem(reply, 404, `No operator ${id}`);
-      if (req.body.disabled)
-        await db
-          .updateTable('operator_sessions')
-          .set({ revoked_at: ctx.now().toISOString() })
-          .where('operator_id', '=', id)
-          .where('revoked_at', 'is', null)
-          .execute();
-      await d.record(req, {
-        action: req.body.disabled ? 'operator.disable' : 'operator.enable',
-        target: `operator ${id}`,
-      });
+      const found = await d.audited(
+        req,
+        async (trx) => {
+          const r = await trx
+            .updateTable('operators')
+            .set({ disabled: req.body.disabled ? 1 : 0 })
+            .where('id', '=', id)
+            .executeTakeFirst();
+          if (r.numUpdatedRows === 0n) return false;
+          if (req.body.disabled)
+            await trx
+              .updateTable('operator_sessions')
+              .set({ revoked_at: ctx.now().toISOString() })
+              .where('operator_id', '=', id)
+              .where('revoked_at', 'is', null)
+              .execute();
+          return true;
+        },
+        (yes) =>
+          yes ? { action: req.body.disabled ? 'operator.disable' : 'operator.enable', target: `operator ${id}` } : null,
+      );
+      if (!found) return problem(reply, 404, `No operator ${id}`);
       return { disabled: req.body.disabled };
     },
   );
-}
+};

@@ -1,22 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { needsReview, requestCredit } from '../../store/credit-requests.ts';
 import { adjustPoints, setBlocked } from '../../store/players.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
-import { body, idParam, likeText, listQuery, pageOf, pageSize, problem, str } from '../http.ts';
+import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/players.ts';
+import { likeText, problem } from '../http.ts';
 
-type Id = { Params: { id: string } };
-type Paged = Id & { Querystring: { page?: string } };
-
-export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   const cashier = access(ctx, d.key, ['cashier']);
   const admin = access(ctx, d.key, ['admin']);
   const page = (q: { page?: string }) => (pageOf(q) - 1) * pageSize;
 
-  app.get<{ Querystring: { q?: string; page?: string } }>(
+  app.get(
     '/players',
-    { onRequest: cashier, schema: { summary: 'Players by mobile or name', querystring: listQuery({ q: str(60) }) } },
+    {
+      onRequest: cashier,
+      schema: { summary: 'Players by mobile or name', querystring: s.playersQuery, response: s.playersAnswer },
+    },
     async (req) => {
       const q = (req.query.q ?? '').trim();
       let sel = db.selectFrom('users');
@@ -37,9 +41,12 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Id>(
+  app.get(
     '/players/:id',
-    { onRequest: cashier, schema: { summary: "A player's profile and bank details", params: idParam } },
+    {
+      onRequest: cashier,
+      schema: { summary: "A player's profile and bank details", params: idParams, response: s.playerAnswer },
+    },
     async (req, reply) => {
       const u = await db
         .selectFrom('users')
@@ -49,6 +56,7 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
           'mobile',
           'email',
           'wallet',
+          'owed',
           'mobile_verified',
           'referal_id',
           'referred_by',
@@ -68,11 +76,16 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Paged>(
+  app.get(
     '/players/:id/bids',
     {
       onRequest: cashier,
-      schema: { summary: "A player's bids, newest first", params: idParam, querystring: listQuery() },
+      schema: {
+        summary: "A player's bids, newest first",
+        params: idParams,
+        querystring: s.listQuery,
+        response: s.bidsAnswer,
+      },
     },
     async (req) => {
       const id = Number(req.params.id);
@@ -102,14 +115,15 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.get<Paged>(
+  app.get(
     '/players/:id/ledger',
     {
       onRequest: cashier,
       schema: {
         summary: "A player's wallet ledger with the balance after each row",
-        params: idParam,
-        querystring: listQuery(),
+        params: idParams,
+        querystring: s.listQuery,
+        response: s.ledgerAnswer,
       },
     },
     async (req) => {
@@ -128,61 +142,103 @@ export async function playerRoutes(app: FastifyInstance, d: ConsoleDeps) {
     },
   );
 
-  app.post<Id & { Body: { points: number; comment: string } }>(
+  app.post(
     '/players/:id/adjust',
     {
       onRequest: cashier,
       schema: {
         summary: 'Credit (points above 0) or debit (below 0) with a required comment',
-        params: idParam,
-        body: body({ points: { type: 'integer', minimum: -10_000_000, maximum: 10_000_000 }, comment: str(200, 1) }, [
-          'points',
-          'comment',
-        ]),
+        params: idParams,
+        body: s.adjustBody,
+        response: s.adjusted,
       },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      const done = await adjustPoints(db, {
-        userId: id,
-        points: req.body.points,
-        comment: req.body.comment,
-        at: ctx.now(),
-        day: ctx.clock().day,
-      });
+      if (req.body.points > 0 && (await needsReview(db, req.body.points)))
+        return askForReview(req, reply, { id: Number(req.params.id), ...req.body });
+      const done = await d.audited(
+        req,
+        (trx) =>
+          adjustPoints(trx, {
+            userId: id,
+            points: req.body.points,
+            comment: req.body.comment,
+            at: ctx.now(),
+            day: ctx.clock().day,
+          }),
+        (r) =>
+          r.ok
+            ? {
+                action: req.body.points > 0 ? 'player.credit' : 'player.debit',
+                target: `player ${id}`,
+                before: { wallet: r.before },
+                after: { wallet: r.balance, points: req.body.points, comment: req.body.comment.trim() },
+              }
+            : null,
+      );
       if (!done.ok) return problem(reply, done.message.startsWith('No player') ? 404 : 400, done.message);
-      await d.record(req, {
-        action: req.body.points > 0 ? 'player.credit' : 'player.debit',
-        target: `player ${id}`,
-        before: { wallet: done.before },
-        after: { wallet: done.balance, points: req.body.points, comment: req.body.comment.trim() },
-      });
       return { balance: done.balance };
     },
   );
 
-  app.post<Id & { Body: { blocked: boolean } }>(
+  /** A large credit is not made yet: it waits for a second operator, and the request is audited. */
+  async function askForReview(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    ask: { id: number; points: number; comment: string },
+  ) {
+    const { id, points } = ask;
+    const comment = ask.comment.trim();
+    if (!comment) return problem(reply, 400, 'A comment is required');
+    const request = await d.audited(
+      req,
+      (trx) => requestCredit(trx, { userId: id, points: points, comment, by: req.operator!.name, at: ctx.now() }),
+      (rid) =>
+        rid === null
+          ? null
+          : {
+              action: 'credit.request',
+              target: `player ${id}`,
+              after: { request: rid, points: points, comment },
+            },
+    );
+    if (request === null) return problem(reply, 404, `No player ${id}`);
+    return reply.code(202).send({
+      pending: true,
+      request,
+      message: `${points} points wait for a second operator to approve them`,
+    });
+  }
+
+  app.post(
     '/players/:id/block',
     {
       onRequest: admin,
       schema: {
         summary: 'Block (ends every login) or unblock a player',
-        params: idParam,
-        body: body({ blocked: { type: 'boolean' } }, ['blocked']),
+        params: idParams,
+        body: s.blockBody,
+        response: s.blockAnswer,
       },
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      const changed = await setBlocked(db, id, req.body.blocked, ctx.now());
+      const changed = await d.audited(
+        req,
+        (trx) => setBlocked(trx, id, req.body.blocked, ctx.now()),
+        (yes) =>
+          yes
+            ? {
+                action: req.body.blocked ? 'player.block' : 'player.unblock',
+                target: `player ${id}`,
+                before: { blocked: !req.body.blocked },
+                after: { blocked: req.body.blocked },
+              }
+            : null,
+      );
       if (changed === null) return problem(reply, 404, `No player ${id}`);
-      if (changed)
-        await d.record(req, {
-          action: req.body.blocked ? 'player.block' : 'player.unblock',
-          target: `player ${id}`,
-          before: { blocked: !req.body.blocked },
-          after: { blocked: req.body.blocked },
-        });
       return { changed, blocked: req.body.blocked };
     },
   );
-}
+};

@@ -1,15 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { marketStatus } from '../../game/sessions.ts';
 import type { ConsoleDeps } from '../deps.ts';
+import { todayAnswer } from '../../schemas/console/today.ts';
 import { access } from '../guard.ts';
 
 /** Every market with its sessions by the server's clock, today's results, bids and stake, and the queues. */
-export async function todayRoutes(app: FastifyInstance, d: ConsoleDeps) {
+export const todayRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
   const { db } = ctx;
   app.get(
     '/today',
-    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'The market day at a glance' } },
+    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'The market day at a glance', response: todayAnswer } },
     async () => {
       const clock = ctx.clock();
       const [markets, results, holidays, bids, deposits, withdrawals, banks, payments] = await Promise.all([
@@ -81,4 +82,4 @@ export async function todayRoutes(app: FastifyInstance, d: ConsoleDeps) {
       };
     },
   );
-}
+};

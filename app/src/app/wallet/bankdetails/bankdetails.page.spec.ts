@@ -62,6 +62,15 @@ describe('BankdetailsPage', () => {
     else expect(shown.body).toBe(body);
   });
 
+  it("shows the operator's reason under a rejection, and none without one", async () => {
+    const reason = (p: Profile) =>
+      show(p).then((s) => all<HTMLElement>(s.fixture, '.reason').map((e) => e.textContent!.trim()));
+    expect(await reason({ ...ACCOUNT, bank_status: 'Rejected', bank_reason: 'Name differs from the KYC' })).toEqual([
+      'Reason: Name differs from the KYC',
+    ]);
+    expect(await reason({ ...ACCOUNT, bank_status: 'Rejected', bank_reason: '' })).toEqual([]);
+  });
+
   it('follows the profile live and opens the form from its button', async () => {
     const { fixture } = await show({ ...ACCOUNT, bank_status: 'Pending' });
     TestBed.inject(SharedService).profiledata.set({ ...ACCOUNT, bank_status: 'Rejected' });

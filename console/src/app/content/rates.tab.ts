@@ -1,0 +1,142 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { Api, errorMessage } from '../core/api.service';
+import { Notify } from '../core/notify';
+import { rateHint, Setting } from './setting-check';
+
+interface Rate {
+  contest: string;
+  name: string;
+  points: number;
+  winning: number;
+}
+
+interface Row extends Rate {
+  stake: number;
+  pays: number;
+  refused: string;
+}
+
+/** The game rates: what a stake pays. Bids already placed keep the rate they were taken at. */
+@Component({
+  selector: 'app-rates-tab',
+  imports: [FormsModule, MatButtonModule],
+  template: `
+    <p class="muted note">
+      A change applies to bids placed from then on; bids already placed are paid at their own rate.
+    </p>
+    <div class="list">
+      @for (r of rows(); track r.contest) {
+        <div class="rate">
+          <b class="name">{{ r.name }}</b>
+          <span class="edit">
+            <input
+              class="num"
+              type="number"
+              min="1"
+              step="1"
+              [(ngModel)]="r.stake"
+              (ngModelChange)="r.refused = ''"
+              [attr.aria-label]="r.name + ' stake'"
+            />
+            pays
+            <input
+              class="num"
+              type="number"
+              min="1"
+              step="1"
+              [(ngModel)]="r.pays"
+              (ngModelChange)="r.refused = ''"
+              (keydown.enter)="save(r)"
+              [attr.aria-label]="r.name + ' winning'"
+            />
+            <button
+              mat-button
+              (click)="save(r)"
+              [disabled]="!!problem(r) || (r.stake === r.points && r.pays === r.winning)"
+            >
+              Save
+            </button>
+          </span>
+          @if (problem(r); as p) {
+            <div class="error-text small" role="alert">{{ p }}</div>
+          }
+        </div>
+      }
+    </div>
+  `,
+  styles: `
+    .note {
+      margin: 12px 0 8px;
+    }
+    .list {
+      background: var(--mat-sys-surface);
+      border-radius: 12px;
+    }
+    .rate {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px 16px;
+      align-items: center;
+      padding: 8px 16px;
+      border-bottom: 1px solid var(--mat-sys-outline-variant);
+    }
+    .name {
+      min-width: 130px;
+    }
+    .edit {
+      display: flex;
+      gap: 6px;
+      align-items: center;
+    }
+    .num {
+      width: 90px;
+      padding: 6px;
+      font-size: 15px;
+    }
+    .small {
+      font-size: 12px;
+      flex-basis: 100%;
+    }
+  `,
+})
+export class RatesTab {
+  private api = inject(Api);
+  private notify = inject(Notify);
+  readonly rows = signal<Row[]>([]);
+  private maxRate = 1000;
+
+  constructor() {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const [rates, settings] = await Promise.all([this.api.get<Rate[]>('rates'), this.api.get<Setting[]>('settings')]);
+      const max = Number(settings.find((s) => s.key === 'max_rate')?.value);
+      if (Number.isInteger(max) && max > 0) this.maxRate = max;
+      this.rows.set(rates.map((r) => ({ ...r, stake: r.points, pays: r.winning, refused: '' })));
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  problem(r: Row): string | null {
+    return r.refused || rateHint(Number(r.stake), Number(r.pays), this.maxRate);
+  }
+
+  async save(r: Row): Promise<void> {
+    if (this.problem(r)) return;
+    try {
+      await this.api.put(`rates/${r.contest}`, { points: Number(r.stake), winning: Number(r.pays) });
+      r.points = Number(r.stake);
+      r.winning = Number(r.pays);
+      this.rows.update((rows) => [...rows]);
+      this.notify.done(`${r.name}: ${r.points} pays ${r.winning}`);
+    } catch (e) {
+      r.refused = errorMessage(e);
+      this.rows.update((rows) => [...rows]);
+    }
+  }
+}

@@ -1,0 +1,146 @@
+import { Component, inject, signal } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { firstValueFrom } from 'rxjs';
+import { Api, errorMessage } from '../core/api.service';
+import { count, points } from '../core/pick';
+import { DeclareDay } from './declare-day';
+import { EarlyWarning } from './early-warning';
+
+export interface DeclareData {
+  marketId: number;
+  pana: string;
+  /** Today in the operator's zone: no later day is choosable. */
+  today: string;
+}
+
+export interface DeclarePreview {
+  market: string;
+  day: string;
+  part: 'open' | 'close';
+  early: string | null;
+  pana: string;
+  bids: number;
+  winners: number;
+  players: number;
+  paid: number;
+}
+
+export interface Declared {
+  pana: string;
+  day: string;
+  paid: number;
+  winners: number;
+}
+
+/**
+ * Declaring a pana: the server's preview of the day it is for, what it settles and pays, and when the session
+ * still sells, its warning with a confirmation; the declaration sends exactly what was previewed.
+ */
+@Component({
+  selector: 'app-declare-dialog',
+  imports: [MatDialogModule, MatButtonModule, MatProgressBarModule, DeclareDay, EarlyWarning],
+  template: `
+    @let p = preview();
+    <h2 mat-dialog-title>
+      {{ p ? 'Declare the ' + p.part + ' result ' + p.pana + ' of ' + p.market + '?' : 'Declare ' + data.pana }}
+    </h2>
+    <mat-dialog-content>
+      <app-declare-day [day]="day()" [today]="data.today" (changed)="load($event)" />
+      @if (busy()) {
+        <mat-progress-bar mode="indeterminate" />
+      }
+      @if (p) {
+        <section class="summary">
+          <p>{{ count(p.bids, 'bid') }} {{ p.bids === 1 ? 'is' : 'are' }} settled by it.</p>
+          <p>
+            {{ count(p.winners, 'winning bid') }} of {{ count(p.players, 'player') }}: {{ points(p.paid) }} points to
+            pay.
+          </p>
+        </section>
+        @if (p.early) {
+          <app-early-warning [text]="p.early" [(confirmed)]="early" />
+        }
+      }
+      @if (problem()) {
+        <p class="error-text" role="alert">{{ problem() }}</p>
+      }
+    </mat-dialog-content>
+    <mat-dialog-actions align="end">
+      <button mat-button [mat-dialog-close]="null">Cancel</button>
+      <button mat-flat-button [disabled]="!ready()" (click)="declare()">Declare {{ data.pana }}</button>
+    </mat-dialog-actions>
+  `,
+  styles: `
+    .summary p {
+      margin: 6px 0;
+    }
+  `,
+})
+export class DeclareDialog {
+  readonly data = inject<DeclareData>(MAT_DIALOG_DATA);
+  private api = inject(Api);
+  private ref = inject(MatDialogRef<DeclareDialog, Declared | null>);
+  readonly preview = signal<DeclarePreview | null>(null);
+  readonly day = signal('');
+  readonly busy = signal(false);
+  readonly problem = signal('');
+  readonly early = signal(false);
+  readonly count = count;
+  readonly points = points;
+
+  constructor() {
+    void this.load();
+  }
+
+  /** Previews the pana for a day, or for the server's default day. */
+  async load(day?: string): Promise<void> {
+    this.busy.set(true);
+    this.problem.set('');
+    this.preview.set(null);
+    this.early.set(false);
+    if (day) this.day.set(day);
+    try {
+      const p = await this.api.post<DeclarePreview>(`markets/${this.data.marketId}/results/preview`, {
+        pana: this.data.pana,
+        ...(day ? { day } : {}),
+      });
+      this.preview.set(p);
+      this.day.set(p.day);
+    } catch (e) {
+      this.problem.set(errorMessage(e));
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  ready(): boolean {
+    const p = this.preview();
+    return !!p && !this.busy() && (!p.early || this.early());
+  }
+
+  async declare(): Promise<void> {
+    const p = this.preview();
+    if (!p || !this.ready()) return;
+    this.busy.set(true);
+    try {
+      const done = await this.api.post<{ paid: number; winners: number }>(`markets/${this.data.marketId}/results`, {
+        pana: p.pana,
+        part: p.part,
+        day: p.day,
+        ...(p.early ? { early: true } : {}),
+      });
+      this.ref.close({ pana: p.pana, day: p.day, paid: done.paid, winners: done.winners });
+    } catch (e) {
+      // the dialog stays with what was chosen, so the operator can read why and try again
+      this.problem.set(errorMessage(e));
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}
+
+export function openDeclare(dialog: MatDialog, data: DeclareData): Promise<Declared | null | undefined> {
+  return firstValueFrom(dialog.open(DeclareDialog, { data, width: '560px', maxWidth: '95vw' }).afterClosed());
+}

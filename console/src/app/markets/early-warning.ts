@@ -1,0 +1,33 @@
+import { Component, input, model } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+
+/** The server's warning that a session still sells, and the operator's explicit confirmation to end it. */
+@Component({
+  selector: 'app-early-warning',
+  imports: [MatCheckboxModule, FormsModule],
+  template: `
+    <div class="warning" role="alert">
+      <p class="text">{{ text() }}</p>
+      <mat-checkbox name="early" [(ngModel)]="confirmed">Declare now and end its betting</mat-checkbox>
+    </div>
+  `,
+  styles: `
+    .warning {
+      border: 1px solid #e0a100;
+      background: #fff6da;
+      border-radius: 8px;
+      padding: 8px 12px;
+      margin: 8px 0;
+    }
+    .text {
+      margin: 4px 0;
+      font-weight: 600;
+      color: #6b4e00;
+    }
+  `,
+})
+export class EarlyWarning {
+  readonly text = input.required<string>();
+  readonly confirmed = model(false);
+}

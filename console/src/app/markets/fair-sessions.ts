@@ -1,0 +1,139 @@
+import { Component, inject, input, output } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { Api } from '../core/api.service';
+import { confirm } from '../core/confirm.dialog';
+import { Notify } from '../core/notify';
+import { count, points, when } from '../core/pick';
+
+/** One fair-draw session as the console API lists it. */
+export interface FairDraw {
+  market_id: number;
+  day: string;
+  session: 'open' | 'close';
+  commit_hash: string;
+  committed_at: string;
+  digest: string | null;
+  seed: string | null;
+  pana: string | null;
+  drawn_at: string | null;
+  cancelled_at: string | null;
+  cancel_reason: string | null;
+  verify: string;
+}
+
+interface Cancelled {
+  sessions: string[];
+  refunded: number;
+  points: number;
+  reversed: number;
+  shortfall: number;
+}
+
+/** A fair-draw market's sessions of the day: commitment, reveal, the verify page and the one way out. */
+@Component({
+  selector: 'app-fair-sessions',
+  imports: [MatButtonModule],
+  template: `
+    @for (s of draws(); track s.session) {
+      <div class="session">
+        <div>
+          <b>{{ s.session === 'open' ? 'Open' : 'Close' }}</b>
+          @if (s.cancelled_at) {
+            <span class="chip closed">cancelled</span>
+          } @else if (s.pana) {
+            <span class="mono">{{ s.pana }}</span> <span class="chip success">drawn</span>
+          } @else {
+            <span class="chip">committed</span>
+          }
+        </div>
+        <div class="small mono" [title]="s.commit_hash">
+          commit {{ short(s.commit_hash) }} · {{ when(s.committed_at) }}
+        </div>
+        @if (s.seed) {
+          <div class="small mono" [title]="s.seed">seed {{ short(s.seed) }}</div>
+        } @else {
+          <div class="small muted">the seed is revealed at the draw</div>
+        }
+        @if (s.digest) {
+          <div class="small mono" [title]="s.digest">
+            digest {{ short(s.digest) }}{{ s.drawn_at ? ' · ' + when(s.drawn_at) : '' }}
+          </div>
+        }
+        @if (s.cancel_reason) {
+          <div class="small">Reason: {{ s.cancel_reason }}</div>
+        }
+        <div class="actions">
+          <a mat-button [href]="s.verify" target="_blank" rel="noopener">Verify page</a>
+          @if (admin() && !s.cancelled_at) {
+            <button mat-button class="warn" (click)="cancel(s)">Cancel and refund</button>
+          }
+        </div>
+      </div>
+    } @empty {
+      <span class="small muted">No commitment yet: the server makes one when the day begins</span>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px 16px;
+    }
+    .session {
+      min-width: 200px;
+    }
+    .session b,
+    .session .mono {
+      margin-right: 6px;
+    }
+    .small {
+      font-size: 12px;
+    }
+    .actions {
+      margin-left: -12px;
+    }
+    .warn {
+      color: var(--mat-sys-error);
+    }
+  `,
+})
+export class FairSessions {
+  private api = inject(Api);
+  private dialog = inject(MatDialog);
+  private notify = inject(Notify);
+  readonly market = input.required<{ id: number; name: string }>();
+  readonly draws = input.required<FairDraw[]>();
+  readonly admin = input(false);
+  readonly changed = output<void>();
+  readonly when = when;
+
+  short(hex: string): string {
+    return `${hex.slice(0, 8)}…${hex.slice(-6)}`;
+  }
+
+  async cancel(s: FairDraw): Promise<void> {
+    const reason = await confirm(this.dialog, {
+      title: `Cancel the ${s.session} session of ${this.market().name} on ${s.day}?`,
+      lines: [
+        'Every bid the session decides gets its stake back; a drawn result and its winnings are taken back.',
+        ...(s.session === 'open' ? ['The close session is cancelled with it: its result needs the open one.'] : []),
+        'Players read the reason on the verify page. This cannot be undone.',
+      ],
+      action: 'Cancel the session and refund every bid',
+      reason: true,
+      danger: true,
+    });
+    if (!reason) return;
+    try {
+      const done = await this.api.post<Cancelled>(`markets/${this.market().id}/fair/${s.session}/cancel`, {
+        day: s.day,
+        reason,
+      });
+      this.notify.done(`Cancelled: ${count(done.refunded, 'bid')} refunded, ${points(done.points)} points`);
+      this.changed.emit();
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+}

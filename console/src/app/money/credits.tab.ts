@@ -1,0 +1,119 @@
+import { Component, inject } from '@angular/core';
+import { MatTableModule } from '@angular/material/table';
+import { points, when } from '../core/pick';
+import { Session } from '../core/session';
+import { DecisionCell, PlayerCell, StatusCell } from './cells';
+import { Queue, QueueFrame } from './queue';
+
+export interface CreditRequest {
+  id: number;
+  user_id: number;
+  name: string;
+  mobile: string;
+  points: number;
+  comment: string;
+  requested_by: string;
+  requested_at: string;
+  status: string;
+  decided_by: string | null;
+  decided_at: string | null;
+}
+
+/** Large credits a cashier asked for: a second operator, an admin, approves or rejects each. */
+@Component({
+  selector: 'app-credits',
+  imports: [MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  template: `
+    <app-queue-frame
+      [queue]="this"
+      [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
+      empty="No large credits here."
+    >
+      <table mat-table [dataSource]="items()">
+        <ng-container matColumnDef="credit">
+          <th mat-header-cell *matHeaderCellDef>Credit</th>
+          <td mat-cell *matCellDef="let c">
+            <div class="amount">{{ fmt(c.points) }} points</div>
+            <div>{{ c.comment }}</div>
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="player">
+          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <td mat-cell *matCellDef="let c">
+            <app-player-cell [id]="c.user_id" [name]="c.name" [mobile]="c.mobile" />
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="who">
+          <th mat-header-cell *matHeaderCellDef>Asked and decided</th>
+          <td mat-cell *matCellDef="let c">
+            <div>{{ c.requested_by }} · {{ at(c.requested_at) }}</div>
+            @if (c.decided_by) {
+              <div class="muted">{{ c.decided_by }} · {{ at(c.decided_at) }}</div>
+            }
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="status">
+          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <td mat-cell *matCellDef="let c">
+            <app-status-cell [status]="c.status" />
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="actions">
+          <th mat-header-cell *matHeaderCellDef></th>
+          <td mat-cell *matCellDef="let c">
+            @if (c.status === 'Pending' && decides(c)) {
+              <app-decision-cell [pending]="true" (approve)="approve(c)" (reject)="reject(c)" />
+            } @else if (c.status === 'Pending') {
+              <span class="muted">{{ waitingText(c) }}</span>
+            }
+          </td>
+        </ng-container>
+        <tr mat-header-row *matHeaderRowDef="columns"></tr>
+        <tr mat-row *matRowDef="let row; columns: columns"></tr>
+      </table>
+    </app-queue-frame>
+  `,
+  styles: `
+    .amount {
+      font-weight: 700;
+    }
+  `,
+})
+export class CreditsTab extends Queue<CreditRequest> {
+  private session = inject(Session);
+  readonly columns = ['credit', 'player', 'who', 'status', 'actions'];
+  readonly fmt = points;
+  readonly at = when;
+
+  constructor() {
+    super('credits', 'Pending');
+  }
+
+  /** Only an admin who did not ask for the credit decides it. */
+  decides(c: CreditRequest): boolean {
+    const me = this.session.operator();
+    return me?.role === 'admin' && me.name !== c.requested_by;
+  }
+
+  waitingText(c: CreditRequest): string {
+    const me = this.session.operator();
+    return me?.role === 'admin' && me.name === c.requested_by ? 'Waiting for another admin' : 'Waiting for an admin';
+  }
+
+  approve(c: CreditRequest): Promise<void> {
+    return this.decide(`credits/${c.id}/approve`, {
+      title: `Credit ${points(c.points)} points to ${c.name}?`,
+      lines: [`Asked for by ${c.requested_by}: "${c.comment}".`, 'The points are added to the wallet at once.'],
+      action: 'Approve',
+    });
+  }
+
+  reject(c: CreditRequest): Promise<void> {
+    return this.decide(`credits/${c.id}/reject`, {
+      title: `Reject the credit of ${points(c.points)} points to ${c.name}?`,
+      lines: [`${c.requested_by} asked for it; nothing is credited.`],
+      action: 'Reject',
+      danger: true,
+    });
+  }
+}

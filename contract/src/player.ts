@@ -1,0 +1,1911 @@
+// Made by `npm run generate -w contract` from the server's API document. Do not edit.
+export interface paths {
+  '/api/login': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Log in with mobile number and password */
+    post: operations['postLogin'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/register': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Register a player; a code is sent to verify the mobile number */
+    post: operations['postRegister'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/verifyOtp': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Verify the mobile number with the code sent to it */
+    post: operations['postVerifyOtp'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/sendotp': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Send a password-reset code */
+    post: operations['postSendotp'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/resend_otp': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Send the waiting code again */
+    post: operations['postResendOtp'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/forgotPassword': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Set a new password with the code sent to the number */
+    post: operations['postForgotPassword'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/user_profile': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The logged-in player; code 9 without a live login */
+    get: operations['getUserProfile'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/editProfile': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Change the player's name */
+    post: operations['postEditProfile'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/changePassword': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Change the password; other logins end */
+    post: operations['postChangePassword'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/firebase_token': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Keep the device's push token */
+    post: operations['postFirebaseToken'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/logout': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** End this login */
+    post: operations['postLogout'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/setting': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The settings the app reads */
+    get: operations['getSetting'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/games': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Every market with today's sessions and results */
+    get: operations['getGames'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/game/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One market with its bet types by session */
+    get: operations['getGameById'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/playGame': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Place all bids of a screen at once */
+    post: operations['postPlayGame'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/depositRequest': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Report a UPI transfer by its UTR number, with a screenshot as multipart */
+    post: operations['postDepositRequest'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/createNewPaymt': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Open an online payment: its page in `response` */
+    post: operations['postCreateNewPaymt'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/newPaymentWebhook': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Where the payment page sends the browser: closes the order once */
+    get: operations['getNewPaymentWebhook'];
+    put?: never;
+    /** A signed completion of an order */
+    post: operations['postNewPaymentWebhook'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/request_money': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Ask for a withdrawal; code 2 without approved bank details */
+    post: operations['postRequestMoney'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/bankDetails': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Save bank details; they wait for the operator */
+    post: operations['postBankDetails'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/game_history': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Bids, of one bet type with `slug` */
+    get: operations['getGameHistory'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/winning_history': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Winning bids */
+    get: operations['getWinningHistory'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/deposit_history': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Manual deposits */
+    get: operations['getDepositHistory'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/getpayments': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Online payments */
+    get: operations['getGetpayments'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/withdraw_history': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Withdrawals */
+    get: operations['getWithdrawHistory'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/walletHistory': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Wallet movements with the balance after each */
+    get: operations['getWalletHistory'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/appNotifications': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The player's notifications, newest first */
+    get: operations['getAppNotifications'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/clearNotification': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Hide every notification sent so far */
+    get: operations['getClearNotification'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/adminBankDetails': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The operator's payment accounts */
+    get: operations['getAdminBankDetails'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/gameRatings': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The game rates: winning points per stake */
+    get: operations['getGameRatings'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/displayBanners': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The banners of the home screen */
+    get: operations['getDisplayBanners'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/pages': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A text page by its slug */
+    get: operations['getPages'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/fair/{market}/{day}/{session}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A fair-draw session's commitment, bids digest, seed and result */
+    get: operations['getFairByMarketByDayBySession'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+}
+export type webhooks = Record<string, never>;
+export interface components {
+  schemas: never;
+  responses: never;
+  parameters: never;
+  requestBodies: never;
+  headers: never;
+  pathItems: never;
+}
+export type $defs = Record<string, never>;
+export interface operations {
+  postLogin: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          mobile: string;
+          password: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              access_token: string;
+              token_type: string;
+            } | null;
+            coll?: {
+              data: {
+                id: number;
+                name: string;
+                mobile: string;
+                email: string;
+                /** @description The points balance */
+                wallet: number;
+                /** @description "yes" or "no" */
+                mobile_verified: string;
+                bank_status: string;
+                bank_name: string;
+                account_holder_name: string;
+                acc_number: string;
+                ifsc_code: string;
+                /** @description Why the operator rejected the bank details; empty unless rejected */
+                bank_reason: string;
+                referal_id: string;
+              }[];
+            };
+          };
+        };
+      };
+    };
+  };
+  postRegister: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+          email?: string;
+          mobile: string;
+          password: string;
+          c_password: string;
+          reff_by?: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              access_token: string;
+              token_type: string;
+            } | null;
+            coll?: {
+              data: {
+                id: number;
+                name: string;
+                mobile: string;
+                email: string;
+                /** @description The points balance */
+                wallet: number;
+                /** @description "yes" or "no" */
+                mobile_verified: string;
+                bank_status: string;
+                bank_name: string;
+                account_holder_name: string;
+                acc_number: string;
+                ifsc_code: string;
+                /** @description Why the operator rejected the bank details; empty unless rejected */
+                bank_reason: string;
+                referal_id: string;
+              }[];
+            };
+          };
+        };
+      };
+    };
+  };
+  postVerifyOtp: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          mobile: string;
+          otp: string | number;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              access_token: string;
+              token_type: string;
+            } | null;
+            coll?: {
+              data: {
+                id: number;
+                name: string;
+                mobile: string;
+                email: string;
+                /** @description The points balance */
+                wallet: number;
+                /** @description "yes" or "no" */
+                mobile_verified: string;
+                bank_status: string;
+                bank_name: string;
+                account_holder_name: string;
+                acc_number: string;
+                ifsc_code: string;
+                /** @description Why the operator rejected the bank details; empty unless rejected */
+                bank_reason: string;
+                referal_id: string;
+              }[];
+            };
+          };
+        };
+      };
+    };
+  };
+  postSendotp: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          mobile: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  postResendOtp: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          mobile: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  postForgotPassword: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          mobile: string;
+          otp?: string | number;
+          password: string;
+          c_password: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  getUserProfile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                id: number;
+                name: string;
+                mobile: string;
+                email: string;
+                /** @description The points balance */
+                wallet: number;
+                /** @description "yes" or "no" */
+                mobile_verified: string;
+                bank_status: string;
+                bank_name: string;
+                account_holder_name: string;
+                acc_number: string;
+                ifsc_code: string;
+                /** @description Why the operator rejected the bank details; empty unless rejected */
+                bank_reason: string;
+                referal_id: string;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  postEditProfile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  postChangePassword: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          mobile: string;
+          password: string;
+          new_password: string;
+          c_password: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  postFirebaseToken: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          firebase_token?: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  postLogout: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  getSetting: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data:
+              | {
+                  name: string;
+                  key: string;
+                  value: string;
+                }[]
+              | null;
+          };
+        };
+      };
+    };
+  };
+  getGames: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                id: number;
+                game_name: string;
+                openTime: {
+                  time: string;
+                  /** @description "open" or "closed" */
+                  status: string;
+                };
+                closeTime: {
+                  time: string;
+                  /** @description "open" or "closed" */
+                  status: string;
+                };
+                /** @description "Yes" or "No" */
+                isGameOpen: string;
+                results: {
+                  Total: string;
+                  Open: string;
+                  Close: string;
+                  CloseTotal: string;
+                };
+                jodiChart: string;
+                panelChart: string;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getGameById: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                id: number;
+                game_name: string;
+                openTime: {
+                  time: string;
+                  /** @description "open" or "closed" */
+                  status: string;
+                };
+                closeTime: {
+                  time: string;
+                  /** @description "open" or "closed" */
+                  status: string;
+                };
+                /** @description "Yes" or "No" */
+                isGameOpen: string;
+                results: {
+                  Total: string;
+                  Open: string;
+                  Close: string;
+                  CloseTotal: string;
+                };
+                jodiChart: string;
+                panelChart: string;
+                sub_games: {
+                  OpenGames: {
+                    id: number;
+                    contest: string;
+                    /** @description "OpenGames" or "CloseGames" */
+                    gameType: string;
+                    apiSlug: string;
+                    image: string;
+                  }[];
+                  CloseGames: {
+                    id: number;
+                    contest: string;
+                    /** @description "OpenGames" or "CloseGames" */
+                    gameType: string;
+                    apiSlug: string;
+                    image: string;
+                  }[];
+                };
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  postPlayGame: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          bidding: {
+            game_type?: string;
+            contest?: string;
+            point: string;
+            bid: number;
+          }[];
+          id: number | string;
+          sum: number;
+          /** @enum {string} */
+          is_open: 'yes' | 'no';
+          type: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              wallet: number;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  postDepositRequest: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          amount: string | number;
+          payment_channel?: string;
+          utr_number: string | number;
+          /** @description The screenshot, in a multipart request */
+          image?: unknown;
+        };
+        'multipart/form-data': {
+          amount: string | number;
+          payment_channel?: string;
+          utr_number: string | number;
+          /** @description The screenshot, in a multipart request */
+          image?: unknown;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  postCreateNewPaymt: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          amount: string | number;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              paymentOrderId: string;
+            } | null;
+            response?: {
+              data: {
+                payment_url: string;
+              };
+            };
+          };
+        };
+      };
+    };
+  };
+  getNewPaymentWebhook: {
+    parameters: {
+      query: {
+        order: string;
+        status: 'success' | 'failed';
+        sig: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'text/html': string;
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  postNewPaymentWebhook: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          order: string;
+          /** @enum {string} */
+          status: 'success' | 'failed';
+          sig: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              status: string;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  postRequestMoney: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          amount: string | number;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  postBankDetails: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          bank_name: string;
+          account_holder_name: string;
+          acc_number: string | number;
+          ifsc_code: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  getGameHistory: {
+    parameters: {
+      query?: {
+        page?: string;
+        date?: string;
+        slug?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                games: string;
+                date: string;
+                is_open: string;
+                gameType: string;
+                amount: number;
+                time: string;
+                number: string;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getWinningHistory: {
+    parameters: {
+      query?: {
+        page?: string;
+        date?: string;
+        slug?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                winning_game: string;
+                created_at: string;
+                gameType: string;
+                number: string;
+                time: string;
+                bid: number;
+                amount: number;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getDepositHistory: {
+    parameters: {
+      query?: {
+        page?: string;
+        date?: string;
+        slug?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                date: string;
+                points: number;
+                status: string;
+                payment_channel: string;
+                utr_number: string;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getGetpayments: {
+    parameters: {
+      query?: {
+        page?: string;
+        date?: string;
+        slug?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                date: string;
+                amount: number;
+                payment_status: string;
+                payment_method: string;
+                paymentOrderId: string;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getWithdrawHistory: {
+    parameters: {
+      query?: {
+        page?: string;
+        date?: string;
+        slug?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                created_at: string;
+                time: string;
+                points: number;
+                status: string;
+                userDetails: {
+                  bank_name: string;
+                  account_holder_name: string;
+                  acc_number: string;
+                  ifsc_code: string;
+                };
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getWalletHistory: {
+    parameters: {
+      query?: {
+        page?: string;
+        date?: string;
+        slug?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                date: string;
+                type: string;
+                points: number;
+                comment: string;
+                balance: number;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getAppNotifications: {
+    parameters: {
+      query?: {
+        page?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                created_at: string;
+                title: string;
+                message: string;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getClearNotification: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
+  getAdminBankDetails: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              phone_pay: string;
+              google_pay_number: string;
+              paytm_number: string;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getGameRatings: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                name: string;
+                points: number;
+                winning: number;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getDisplayBanners: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                id: number;
+                title: string;
+                image: string;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getPages: {
+    parameters: {
+      query?: {
+        slug?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                title: string;
+                /** @description Cleaned HTML */
+                content: string;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getFairByMarketByDayBySession: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        market: string;
+        day: string;
+        session: 'open' | 'close';
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              market: {
+                id: number;
+                name: string;
+              };
+              day: string;
+              /** @enum {string} */
+              session: 'open' | 'close';
+              commit: string;
+              committed_at: string;
+              /** @enum {string} */
+              status: 'committed' | 'drawn' | 'cancelled';
+              bids: string[] | null;
+              digest: string | null;
+              seed: string | null;
+              pana: string | null;
+              drawn_at: string | null;
+              cancelled_at: string | null;
+              cancel_reason: string | null;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+}

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { api, loginByApi } from '../support/api.ts';
+import { enrolOperator, logIn } from '../support/console.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { addMarket, createPlayer, newMobile } from '../support/operator.ts';
+import { harness } from '../support/paths.ts';
+
+// A fair-draw market on its own against the real server: the console switches it, the server commits,
+// takes the bids, draws at the open time, settles and reveals; the verify page recomputes it in Chromium.
+test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+async function shoot(page: Page, name: string, sizes = [1280, 390]): Promise<void> {
+  for (const width of sizes) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath(`fair-${name}-${width}.png`), fullPage: true });
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
+}
+
+const today = () =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: harness.timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+
+test('a fair-draw session commits, draws by itself, and its verify page says "matches", and "does not match" once the seed is altered', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const name = `Fair ${newMobile().slice(-4)}`;
+  // the open session ends in one to two minutes
+  const marketId = addMarket({ name, openInMinutes: 2, closeInMinutes: 180 });
+  const player = createPlayer({ points: 1000, name: 'Fair Player' });
+
+  await page.goto('/console/login');
+  const op = await enrolOperator(page, 'admin', `fair-${newMobile().slice(-5)}`);
+  await logIn(page, op);
+  await page.getByRole('link', { name: 'Markets and results' }).click();
+  const row = page.locator('tr', { hasText: name });
+  await row.getByRole('button', { name: 'Switch to fair draw' }).click();
+  await page.locator('mat-dialog-actions').getByRole('button', { name: 'Switch to fair draw' }).click();
+  await expect(row).toContainText('Fair draw');
+
+  // the player's bids: ten points on every digit, so one of them wins
+  const token = (await loginByApi(request, player.mobile, player.password)).data.access_token as string;
+  const market = await api(request, 'GET', `game/${marketId}`);
+  const single = market.data.data[0].sub_games.OpenGames.find((g: { contest: string }) => g.contest === 'Single');
+  const bid = await api(request, 'POST', 'playGame', token, {
+    bidding: Array.from({ length: 10 }, (_, d) => ({ point: String(d), bid: 10 })),
+    id: single.id,
+    sum: 100,
+    is_open: 'yes',
+    type: 'Single',
+  });
+  expect(bid.success).toBe(1);
+
+  const day = today();
+  const before = await api(request, 'GET', `fair/${marketId}/${day}/open`);
+  expect(before.data).toMatchObject({ status: 'committed', seed: null });
+  await page.reload();
+  await expect(row).toContainText('committed');
+  await shoot(page, 'console-committed');
+
+  // the server draws once the open time has come
+  await expect
+    .poll(async () => (await api(request, 'GET', `fair/${marketId}/${day}/open`)).data?.status, {
+      timeout: 150_000,
+      intervals: [2000],
+    })
+    .toBe('drawn');
+  const drawn = (await api(request, 'GET', `fair/${marketId}/${day}/open`)).data;
+  const profile = await api(request, 'GET', 'user_profile', token);
+  expect(Number(profile.data.data[0].wallet)).toBe(1000 - 100 + 95);
+
+  await page.reload();
+  await expect(row).toContainText('drawn');
+  await shoot(page, 'console-revealed');
+
+  // the chart marks the result with a link to its verify page
+  await page.goto(`/charts/${marketId}/panel`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const link = page.locator(`a.fair[href="/fair/${marketId}/${day}/open"]`);
+  await expect(link).toHaveText(drawn.pana);
+  await page.screenshot({ path: test.info().outputPath('fair-chart-390.png'), fullPage: true });
+  await link.click();
+  await expect(page).toHaveURL(new RegExp(`/fair/${marketId}/${day}/open$`));
+
+  const verdict = page.locator('#verdict');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(verdict).toHaveText('matches');
+  await expect(page.locator('#checks li')).toHaveCount(3);
+  await shoot(page, 'verify-matches', [390, 1280]);
+
+  // one hex digit of the seed changed on the page
+  await page.locator('#seed').evaluate((el) => {
+    const s = el.textContent!.trim();
+    el.textContent = (s[0] === 'a' ? 'b' : 'a') + s.slice(1);
+  });
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(verdict).toHaveText('does not match');
+  await shoot(page, 'verify-altered', [390]);
+
+  await page.getByRole('link', { name: 'How fair draws work' }).click();
+  await expect(page.locator('h1')).toHaveText('How fair draws work');
+  await shoot(page, 'how', [390]);
+});

@@ -1,0 +1,62 @@
+import type { Db } from '../db/database.ts';
+import '../db/security-schema.ts';
+
+/**
+ * Failed tries of one account before each further try has to wait, and how that wait grows: it
+ * doubles with each failure from `firstDelaySeconds`, up to `maxDelaySeconds`.
+ */
+export interface ThrottlePolicy {
+  freeTries: number;
+  firstDelaySeconds: number;
+  maxDelaySeconds: number;
+}
+
+export const signInPolicy: ThrottlePolicy = { freeTries: 5, firstDelaySeconds: 2, maxDelaySeconds: 15 * 60 };
+
+export type Claimed = { ok: true } | { ok: false; waitSeconds: number };
+
+const delaySeconds = (failures: number, p: ThrottlePolicy) =>
+  failures < p.freeTries ? 0 : Math.min(p.maxDelaySeconds, p.firstDelaySeconds * 2 ** (failures - p.freeTries));
+
+/**
+ * Takes one try for an account before its secret is checked: the try counts as a failure until
+ * `clearTries` says it succeeded. One conditional update per try, so parallel tries are counted one
+ * by one and no more pass than the policy allows; while an account waits, no secret is checked at
+ * all, so the right one cannot be probed either. Unknown names are throttled the same way.
+ */
+export async function claimTry(db: Db, key: string, now: Date, p: ThrottlePolicy = signInPolicy): Promise<Claimed> {
+  await db
+    .insertInto('auth_throttle')
+    .values({ key })
+    .onConflict((oc) => oc.column('key').doNothing())
+    .execute();
+  for (let round = 0; round < 100; round++) {
+    const row = await db
+      .selectFrom('auth_throttle')
+      .select(['failures', 'next_at'])
+      .where('key', '=', key)
+      .executeTakeFirstOrThrow();
+    if (row.next_at && Date.parse(row.next_at) > now.getTime())
+      return { ok: false, waitSeconds: Math.ceil((Date.parse(row.next_at) - now.getTime()) / 1000) };
+    const failures = row.failures + 1;
+    const wait = delaySeconds(failures, p);
+    const taken = await db
+      .updateTable('auth_throttle')
+      .set({ failures, next_at: wait ? new Date(now.getTime() + wait * 1000).toISOString() : null })
+      .where('key', '=', key)
+      .where('failures', '=', row.failures)
+      .executeTakeFirst();
+    if (taken.numUpdatedRows > 0n) return { ok: true };
+  }
+  return { ok: false, waitSeconds: 1 };
+}
+
+/** The try succeeded: the account starts afresh. */
+export async function clearTries(db: Db, key: string): Promise<void> {
+  await db.deleteFrom('auth_throttle').where('key', '=', key).execute();
+}
+
+/** "2 minutes", "40 seconds": how long a throttled account waits. */
+export function waitText(seconds: number): string {
+  return seconds >= 90 ? `${Math.ceil(seconds / 60)} minutes` : `${seconds} seconds`;
+}

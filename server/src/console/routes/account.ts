@@ -1,0 +1,116 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { checkPassword, hashPassword, operatorCost } from '../../auth/passwords.ts';
+import { claimTry, clearTries, waitText } from '../../auth/throttle.ts';
+import type { ConsoleDeps } from '../deps.ts';
+import { access } from '../guard.ts';
+import { idParams } from '../../schemas/common.ts';
+import * as s from '../../schemas/console/account.ts';
+import { problem } from '../http.ts';
+import { hashCode } from '../operators.ts';
+import { operatorPasswordProblem } from '../password-rules.ts';
+import { absoluteHours, idleMinutes } from '../sessions.ts';
+
+/** The logged-in operator's own account: the password and the sessions open in other browsers. */
+export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
+  const { ctx } = d;
+  const { db } = ctx;
+  const anyone = access(ctx, d.key, 'any');
+
+  app.post(
+    '/account/password',
+    {
+      onRequest: anyone,
+      schema: {
+        summary: 'Change your own password; your other sessions end',
+        body: s.passwordBody,
+        response: s.messageOnly,
+      },
+    },
+    async (req, reply) => {
+      const me = req.operator!;
+      const now = ctx.now();
+      // a session left open must not become a way to guess the password
+      const key = `operator:${me.name.toLowerCase()}`;
+      const claimed = await claimTry(db, key, now);
+      if (!claimed.ok)
+        return problem(reply, 429, `Too many wrong passwords: try again in ${waitText(claimed.waitSeconds)}`);
+      const row = await db.selectFrom('operators').select('password_hash').where('id', '=', me.id).executeTakeFirst();
+      if (!row?.password_hash || !(await checkPassword(req.body.password, row.password_hash)))
+        return problem(reply, 400, 'The current password is wrong');
+      await clearTries(db, key);
+      const weak = await operatorPasswordProblem(req.body.new_password, [me.name]);
+      if (weak) return problem(reply, 400, weak);
+      const passwordHash = await hashPassword(req.body.new_password, operatorCost);
+      await d.audited(
+        req,
+        async (trx) => {
+          await trx.updateTable('operators').set({ password_hash: passwordHash }).where('id', '=', me.id).execute();
+          await trx
+            .updateTable('operator_sessions')
+            .set({ revoked_at: now.toISOString() })
+            .where('operator_id', '=', me.id)
+            .where('token_hash', '!=', hashCode(req.consoleToken))
+            .where('revoked_at', 'is', null)
+            .execute();
+        },
+        () => ({ action: 'operator.password', target: `operator ${me.id}` }),
+      );
+      return { message: 'Password changed; your other sessions have ended' };
+    },
+  );
+
+  app.get(
+    '/account/sessions',
+    {
+      onRequest: anyone,
+      schema: { summary: 'Your open sessions, the current one marked', response: s.sessionsAnswer },
+    },
+    async (req) => {
+      const now = ctx.now().getTime();
+      const rows = await db
+        .selectFrom('operator_sessions')
+        .select(['id', 'token_hash', 'created_at', 'seen_at'])
+        .where('operator_id', '=', req.operator!.id)
+        .where('revoked_at', 'is', null)
+        .orderBy('id', 'desc')
+        .limit(200)
+        .execute();
+      const current = hashCode(req.consoleToken);
+      return rows
+        .filter(
+          (r) =>
+            now - Date.parse(r.seen_at) <= idleMinutes * 60_000 &&
+            now - Date.parse(r.created_at) <= absoluteHours * 3600_000,
+        )
+        .map((r) => ({ id: r.id, created_at: r.created_at, seen_at: r.seen_at, current: r.token_hash === current }));
+    },
+  );
+
+  app.post(
+    '/account/sessions/:id/end',
+    {
+      onRequest: anyone,
+      schema: { summary: 'End one of your sessions', params: idParams, response: s.messageOnly },
+    },
+    async (req, reply) => {
+      const me = req.operator!;
+      const id = Number(req.params.id);
+      const ended = await d.audited(
+        req,
+        async (trx) => {
+          const r = await trx
+            .updateTable('operator_sessions')
+            .set({ revoked_at: ctx.now().toISOString() })
+            .where('id', '=', id)
+            .where('operator_id', '=', me.id)
+            .where('revoked_at', 'is', null)
+            .executeTakeFirst();
+          return r.numUpdatedRows > 0n;
+        },
+        (yes) => (yes ? { action: 'operator.session_end', target: `operator ${me.id}`, after: { session: id } } : null),
+      );
+      if (!ended) return problem(reply, 404, 'No such open session of yours');
+      return { message: 'Session ended' };
+    },
+  );
+};

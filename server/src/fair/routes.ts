@@ -1,0 +1,26 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Context } from '../http/context.ts';
+import { fail, ok } from '../http/envelope.ts';
+import { fairAnswer, sessionParams } from '../schemas/api/fair.ts';
+import { fairDrawView } from '../store/fair-view.ts';
+import { isCalendarDay } from './params.ts';
+
+/** GET /api/fair/<market>/<day>/<session>: a session's commitment, and after the draw its reveal. */
+export const fairRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
+  app.get(
+    '/fair/:market/:day/:session',
+    {
+      schema: {
+        summary: "A fair-draw session's commitment, bids digest, seed and result",
+        params: sessionParams,
+        response: fairAnswer,
+      },
+    },
+    async (req) => {
+      const { market, day, session } = req.params;
+      if (!isCalendarDay(day)) return fail(`${day} is not a day of the calendar`);
+      const view = await fairDrawView(ctx.db, { marketId: Number(market), day, session });
+      return view ? ok('Fair draw', view) : fail('No fair draw for this session');
+    },
+  );
+};

@@ -1,0 +1,50 @@
+import { createHash, createHmac } from 'node:crypto';
+import type { Session } from '../db/schema.ts';
+import { allPanas } from '@varnu/contract/rules';
+
+/** A bid as the digest takes it: the player's id only, never a name. */
+export interface DigestBid {
+  id: number;
+  user_id: number;
+  number: string;
+  points: number;
+}
+
+/** One line per bid, in id order: "id,player,number,points\n"; the verify page lists exactly these lines. */
+export function digestLines(bids: readonly DigestBid[]): string {
+  return [...bids]
+    .sort((a, b) => a.id - b.id)
+    .map((b) => `${b.id},${b.user_id},${b.number},${b.points}\n`)
+    .join('');
+}
+
+export const sha256Hex = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
+
+export const bidsDigest = (bids: readonly DigestBid[]) => sha256Hex(digestLines(bids));
+
+/** What the HMAC signs: the session's place and the bids it took. */
+export const drawMessage = (marketId: number, day: string, session: Session, digest: string) =>
+  `${marketId}:${day}:${session}:${digest}`;
+
+const span = 0x10000;
+/** The largest multiple of 220 that two bytes can hold: values at or past it would favour the first panas. */
+export const acceptBelow = span - (span % allPanas.length);
+
+/** The pana index of a two-byte value, or null when the value is rejected. */
+export function panaIndex(value: number): number | null {
+  return value < acceptBelow ? value % allPanas.length : null;
+}
+
+/**
+ * HMAC-SHA256(seed, message) read as a two-byte value; a rejected value draws again with ":1", ":2"...
+ * appended to the message, so every pana is equally likely.
+ */
+export function drawPana(seed: Buffer, message: string): string {
+  for (let counter = 0; ; counter++) {
+    const mac = createHmac('sha256', seed)
+      .update(counter === 0 ? message : `${message}:${counter}`)
+      .digest();
+    const index = panaIndex(mac.readUInt16BE(0));
+    if (index !== null) return allPanas[index]!;
+  }
+}

@@ -1,0 +1,39 @@
+import { Type } from 'typebox';
+import { choice, digitsOrNumber, object, text, textOrNumber } from '../common.ts';
+import { answer, messageAnswer } from '../envelope.ts';
+
+export const depositBody = object({
+  amount: textOrNumber(12),
+  payment_channel: Type.Optional(text(40)),
+  utr_number: digitsOrNumber(30),
+  image: Type.Optional(Type.Unknown({ description: 'The screenshot, in a multipart request' })),
+});
+
+export const paymentBody = object({ amount: textOrNumber(12) });
+
+export const paymentAnswer = answer(object({ paymentOrderId: Type.String() }), {
+  response: Type.Optional(object({ data: object({ payment_url: Type.String() }) })),
+});
+
+export const completion = object({ order: text(40), status: choice(['success', 'failed']), sig: text(64) });
+
+/** The payment window's last page, or the envelope when the address is not one the server made. */
+export const completionPage = {
+  200: {
+    content: {
+      'text/html': { schema: Type.String() },
+      'application/json': { schema: messageAnswer[200] },
+    },
+  },
+};
+
+export const completionAnswer = answer(object({ status: Type.String() }));
+
+export const withdrawBody = object({ amount: textOrNumber(20) });
+
+export const bankBody = object({
+  bank_name: text(60),
+  account_holder_name: text(60),
+  acc_number: digitsOrNumber(30),
+  ifsc_code: text(20),
+});

@@ -1,0 +1,86 @@
+import { Type } from 'typebox';
+import { choice, day, idText, object, text } from '../common.ts';
+import { answers, b, n, s, sOrNull } from './answers.ts';
+
+const time = Type.String({ pattern: '^[0-9]{2}:[0-9]{2}$' });
+const part = choice(['open', 'close']);
+const pana = Type.String({ pattern: '^[0-9]{3}$' });
+
+export const marketBody = object({
+  name: text(60, 1),
+  open_time: time,
+  close_time: time,
+  days_off: Type.Optional(Type.String({ pattern: '^([0-6](,[0-6])*)?$' })),
+  active: Type.Optional(b),
+});
+
+const drawMode = choice(['declared', 'fair']);
+const marketFields = { id: n, name: s, open_time: s, close_time: s, days_off: s, draw_mode: drawMode };
+/** A market as stored: `active` is 1 or 0. */
+export const marketRow = object({ ...marketFields, active: n });
+
+export const marketsAnswer = answers({
+  200: Type.Array(object({ ...marketFields, active: b, holidays: Type.Array(s) })),
+});
+export const marketAdded = answers({ 201: marketRow });
+export const marketChanged = answers({ 200: marketRow });
+
+export const holidayPreviewBody = object({ day });
+const pendingBids = object({
+  market: s,
+  day: s,
+  bids: n,
+  players: n,
+  points: n,
+  list: Type.Array(object({ id: n, name: s, mobile: s, session: s, contest: s, number: s, points: n })),
+});
+export const holidayPreview = answers({ 200: pendingBids });
+export const holidayBody = object({ day, refund: Type.Optional(b) });
+export const holidayParams = object({ id: idText, day });
+export const holidayAnswer = {
+  ...answers({ 200: object({ changed: b, refunded: n, points: n, message: s }) }),
+  409: object(
+    { message: s, pending: Type.Optional(pendingBids) },
+    'Refused: bids wait for a result, or a result is declared',
+  ),
+};
+export const holidayRemoved = answers({ 200: object({ changed: b, message: s }) });
+
+export const previewBody = object({ pana, day: Type.Optional(day), part: Type.Optional(part) });
+export const previewAnswer = answers({
+  200: object({
+    market: s,
+    day: s,
+    part,
+    early: sOrNull,
+    pana: s,
+    bids: n,
+    winners: n,
+    players: n,
+    paid: n,
+    winning: Type.Array(object({ id: n, user_id: n, contest: s, number: s, points: n, won: b, amount: n })),
+  }),
+});
+
+export const declareBody = object({ pana, day: Type.Optional(day), part, early: Type.Optional(b) });
+export const declared = answers({ 200: object({ market: s, settled: n, winners: n, paid: n }) });
+
+export const withdrawPreviewBody = object({ day: Type.Optional(day) });
+export const withdrawPreview = answers({
+  200: object({
+    market: s,
+    day: s,
+    part,
+    pana: s,
+    bids: n,
+    winners: n,
+    players: n,
+    paid: n,
+    reversed: n,
+    shortfall: n,
+    owing: Type.Array(object({ id: n, name: s, mobile: s, owed: n, total: n })),
+  }),
+});
+
+export const withdrawBody = object({ day: Type.Optional(day), part });
+export const withdrawn = answers({ 200: object({ market: s, part, pana: s, reversed: n, shortfall: n }) });

@@ -1,0 +1,16 @@
+// One server round in a process of its own: node --import tsx round-process.ts <target json> <iso time> <key>
+import { openDatabase } from '../../src/db/database.ts';
+import { seedSealer } from '../../src/fair/seal.ts';
+import { fairDrawRound } from '../../src/fair/scheduler.ts';
+
+const [target, at, key] = process.argv.slice(2);
+const db = openDatabase(JSON.parse(target!));
+const done = await fairDrawRound({
+  db,
+  seeds: seedSealer(key!),
+  now: () => new Date(at!),
+  timeZone: 'Asia/Kolkata',
+  fault: (e) => console.error(e instanceof Error ? e.message : e),
+});
+await db.destroy();
+process.stdout.write(JSON.stringify(done));
