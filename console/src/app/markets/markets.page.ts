@@ -22,7 +22,6 @@ type Market = Row<operations['getMarkets']>;
 
 type Today = Answer<operations['getToday']>;
 
-
 type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview']>;
 
 @Component({
