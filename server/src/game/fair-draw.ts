@@ -45,6 +45,6 @@ export function drawPana(seed: Buffer, message: string): string {
       .update(counter === 0 ? message : `${message}:${counter}`)
       .digest();
     const index = panaIndex(mac.readUInt16BE(0));
-    if (index !== null) return allPanas[index]!;
+    if (index !== null) return allPanas[index];
   }
 }

@@ -372,7 +372,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'notify': {
       const title = need(flags, 'title');
       const message = need(flags, 'message');
-      const userId = flags.mobile ? (await userByMobile(db, flags.mobile as string)).id : null;
+      const userId = flags.mobile ? (await userByMobile(db, flags.mobile)).id : null;
       await audited(
         (trx) => notify(trx, { userId, title, message, at: now, day: today }),
         () => ({
@@ -390,7 +390,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const value = flags.value;
       if (typeof value !== 'string') throw new OperatorError('--value is required');
       const done = await audited(
-        (trx) => setSetting(trx, { key, value, name: flags.name as string | undefined }),
+        (trx) => setSetting(trx, { key, value, name: flags.name }),
         (r) =>
           r.ok
             ? {
@@ -443,7 +443,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'page:show':
     case 'page:set': {
       return audited(
-        (trx) => pageCommand(trx, command, flags as Record<string, string | undefined>),
+        (trx) => pageCommand(trx, command, flags),
         () =>
           command === 'page:set'
             ? { action: 'page.set', target: `page ${flags.slug}`, after: { title: flags.title ?? null } }

@@ -27,7 +27,7 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       sum: b.sum,
       clock: ctx.clock(),
       at: ctx.now(),
-      newCommitment: ctx.seeds.create,
+      newCommitment: () => ctx.seeds.create(),
     });
     return placed.ok ? ok('Bid placed successfully', { wallet: placed.wallet }) : fail(placed.message);
   });

@@ -196,8 +196,8 @@ describe('playGame with several server processes on one database', () => {
 describe('the market board with several server processes on one database', () => {
   type Row = { id: number; game_name: string; isGameOpen: string; results: { Total: string } };
   const board = async (i: number) => {
-    const res = await processes[i]!.app.inject({ url: '/api/games' });
-    return (res.json() as { data: { data: Row[] } }).data.data;
+    const res = await processes[i].app.inject({ url: '/api/games' });
+    return res.json<{ data: { data: Row[] } }>().data.data;
   };
   const row = async (i: number, id: number) => (await board(i)).find((m) => m.id === id);
   const op = (...argv: string[]) => runOperator({ db: admin, now: mondayTen, timeZone: 'Asia/Kolkata' }, argv);

@@ -142,7 +142,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     async (req, reply) => {
       const id = Number(req.params.id);
       return decided(req, reply, 'deposit.reject', `deposit ${id}`, (trx) =>
-        decideDeposit(trx, id, false, req.body.reason!.trim(), when()),
+        decideDeposit(trx, id, false, req.body.reason.trim(), when()),
       );
     },
   );
@@ -258,7 +258,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     async (req, reply) => {
       const id = Number(req.params.id);
       return decided(req, reply, 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
-        decideWithdrawal(trx, id, false, req.body.reason!.trim(), when()),
+        decideWithdrawal(trx, id, false, req.body.reason.trim(), when()),
       );
     },
   );
