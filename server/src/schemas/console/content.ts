@@ -1,3 +1,4 @@
+import { contests } from '@varnu/contract/rules';
 import { Type } from 'typebox';
 import { choice, lines, object, text } from '../common.ts';
 import { answers, n, s, sOrNull } from './answers.ts';
@@ -18,7 +19,7 @@ export const pageParams = object({ slug: Type.String({ pattern: '^[a-z0-9][a-z0-
 export const pageBody = object({ title: text(120, 1), content: lines(100_000) });
 export const pageSaved = answers({ 200: pageText });
 
-const contest = choice(['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana']);
+const contest = choice([...contests]);
 export const ratesAnswer = answers({ 200: Type.Array(object({ contest: s, name: s, points: n, winning: n })) });
 export const rateParams = object({ contest });
 export const rateBody = object({
