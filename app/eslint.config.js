@@ -17,6 +17,9 @@ const devicePluginsOnlyInPlatform = [
 ];
 
 /** Ionic's index pulls every component into the start-up bundle: import each from its own entry point. */
+/** Ports fail with a plain report of message and code, not an Error: it is what their callers read. */
+const failureReports = { allow: [{ from: 'file', name: 'FailureReport' }] };
+
 const ionicByEntryPoint = [
   'error',
   {
@@ -33,12 +36,18 @@ const ionicByEntryPoint = [
 module.exports = defineConfig(
   {
     files: ['src/**/*.ts'],
-    extends: [tseslint.configs.recommended, angular.configs.tsRecommended],
+    extends: [tseslint.configs.recommendedTypeChecked, angular.configs.tsRecommended],
+    languageOptions: { parserOptions: { project: './tsconfig.spec.json', tsconfigRootDir: __dirname } },
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      // A port method is async so that a fault reaches its caller as a rejection, with or without an await.
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/only-throw-error': ['error', failureReports],
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', failureReports],
       'no-restricted-imports': devicePluginsOnlyInPlatform,
       '@typescript-eslint/no-restricted-imports': ionicByEntryPoint,
     },
@@ -52,8 +61,20 @@ module.exports = defineConfig(
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
+    // Tests reach into fixtures and rendered elements freely; what they read is checked by their assertions.
     files: ['src/testing/**/*.ts', 'src/**/*.spec.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/only-throw-error': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      '@typescript-eslint/no-base-to-string': 'off',
+    },
   },
   {
     files: ['src/**/*.html'],

@@ -19,12 +19,16 @@ const httpOnlyInCore = [
 module.exports = defineConfig(
   {
     files: ['src/**/*.ts'],
-    extends: [tseslint.configs.recommended, angular.configs.tsRecommended],
+    extends: [tseslint.configs.recommendedTypeChecked, angular.configs.tsRecommended],
+    languageOptions: { parserOptions: { project: './tsconfig.spec.json', tsconfigRootDir: __dirname } },
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      // An async method without an await still hands its faults to the caller as a rejection.
+      '@typescript-eslint/require-await': 'off',
       'no-restricted-imports': httpOnlyInCore,
     },
   },
@@ -33,8 +37,18 @@ module.exports = defineConfig(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Tests reach into fixtures and rendered elements freely; what they read is checked by their assertions.
     files: ['src/testing/**/*.ts', 'src/**/*.spec.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      '@typescript-eslint/no-base-to-string': 'off',
+    },
   },
   {
     files: ['src/**/*.html'],

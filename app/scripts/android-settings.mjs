@@ -1,8 +1,10 @@
 // Copies the native build's settings into the Android project: the version of package.json into build.gradle,
 // and the operator's address (yourSiteUrl of environment.native.ts) into the network security configuration.
-// Run by `npm run android:sync`; CI fails when what it writes differs from what is committed.
+// Run by `npm run android:sync`, with tsx for the shared rules; CI fails when what it writes differs from what is
+// committed.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { versionCode } from '@varnu/contract/rules';
 
 const APP = new URL('..', import.meta.url).pathname;
 const GRADLE = join(APP, 'android/app/build.gradle');
@@ -13,11 +15,12 @@ function fail(message) {
   process.exit(1);
 }
 
-/** The version code the app's update gate compares: "1.2.x" -> 102, as the gate reads a minimum "1.2". */
-function versionCode(version) {
-  const parts = /^(\d+)\.(\d+)\.\d+$/.exec(version);
-  if (!parts) fail(`package.json version "${version}" is not major.minor.patch`);
-  return Number(`${parts[1]}0${parts[2]}`);
+/** The version code the app's update gate compares, made as the gate reads a minimum: "1.2.x" -> 102. */
+function buildCode(version) {
+  if (!/^\d+\.\d+\.\d+$/.test(version)) fail(`package.json version "${version}" is not major.minor.patch`);
+  const code = versionCode(version);
+  if (code === null) fail(`package.json version "${version}" has a minor above 99`);
+  return code;
 }
 
 /** Clear text is allowed only to a development server on this machine or the local network. */
@@ -67,11 +70,11 @@ try {
 
 const gradle = await readFile(GRADLE, 'utf8');
 const versioned = gradle
-  .replace(/versionCode \d+/, `versionCode ${versionCode(version)}`)
+  .replace(/versionCode \d+/, `versionCode ${buildCode(version)}`)
   .replace(/versionName "[^"]*"/, `versionName "${version}"`);
 if (!/versionCode \d+/.test(gradle) || !/versionName "/.test(gradle))
   fail('build.gradle has no versionCode/versionName');
 
 await writeFile(GRADLE, versioned);
 await writeFile(NETWORK, networkConfig(site));
-console.log(`android: version ${version} (code ${versionCode(version)}), server ${site.host}`);
+console.log(`android: version ${version} (code ${buildCode(version)}), server ${site.host}`);

@@ -1,4 +1,4 @@
-// Renders our SVG artwork to the PNG files the screens name: node scripts/svg-to-png.mjs in.svg out.png [size] [palette]
+// Renders one SVG drawing to a PNG file: node scripts/svg-to-png.mjs in.svg out.png [size] [palette] (see asset-pngs.mjs)
 // With "palette" the picture is written with at most 256 colours (channels rounded to steps of 8), which
 // keeps flat artwork small enough to be fetched early on a slow network.
 import { readFile, writeFile } from 'node:fs/promises';

@@ -47,6 +47,15 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${escape(path)}$`));
 }
 
+/**
+ * Waits until a screen has come to rest: typing while its page transition still runs races the screen's own
+ * start (the fields it fills when shown), so a journey edits a screen only once it has entered.
+ */
+export async function expectEntered(on: Locator): Promise<void> {
+  await expect(on).toBeVisible();
+  await on.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 /** What the app keeps on this device under one of its store keys. */
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem('varnu:' + k) ?? 'null'), key);

@@ -6,6 +6,7 @@ import {
   closeAlert,
   expectBoxes,
   expectEnabled,
+  expectEntered,
   expectToast,
   field,
   openInApp,
@@ -218,9 +219,11 @@ test('a logged-in player changes the name and the password', async ({ page, requ
 
   await openInApp(page, '/myprofile');
   const profile = screen(page, 'myprofile');
+  await expectEntered(profile);
   await expect(field(profile, 'mobile')).toHaveValue(player.mobile);
   await expect(field(profile, 'name')).toHaveValue('Old Name');
   await field(profile, 'name').fill('');
+  await expect(field(profile, 'name')).toHaveValue('');
   await expectEnabled(button(profile, 'Update'), false);
   await field(profile, 'name').fill('New Name');
   await button(profile, 'Update').click();
@@ -228,6 +231,7 @@ test('a logged-in player changes the name and the password', async ({ page, requ
 
   await openInApp(page, '/changepassword');
   const change = screen(page, 'changepassword');
+  await expectEntered(change);
   await field(change, 'password').fill(player.password);
   await field(change, 'new_password').fill('newpass1');
   await expectEnabled(button(change, 'Submit'), false);

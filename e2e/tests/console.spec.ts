@@ -17,14 +17,33 @@ const sizes = [
   { width: 390, height: 844 },
 ];
 
+/**
+ * Lets a resize take effect before the journey goes on: the breakpoint observer answers after a zero delay,
+ * then the side menu changes its mode on the next frames.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    await frame();
+    await new Promise((done) => setTimeout(done, 0));
+    await frame();
+    await frame();
+  });
+}
+
 /** A screenshot of a console screen at both sizes the console is made for. */
 async function shoot(page: Page, name: string): Promise<void> {
   for (const size of sizes) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath(`console-${name}-${size.width}x${size.height}.png`) });
+    await settled(page);
+    // the side menu's transition is run to its end, so the picture shows where it comes to rest
+    await page.screenshot({
+      path: test.info().outputPath(`console-${name}-${size.width}x${size.height}.png`),
+      animations: 'disabled',
+    });
   }
   await page.setViewportSize(sizes[0]);
+  await settled(page);
 }
 
 const png = readFileSync(path.join(repoRoot, 'app', 'src', 'assets', 'icon.png'));
@@ -34,8 +53,12 @@ test('an operator enrols, approves a manual deposit and declares a result the pl
   request,
   browser,
 }) => {
+  // the longest journey: it also photographs every console screen at both sizes
+  test.slow();
   const player = createPlayer({ points: 100, name: 'Console Player' });
-  const marketId = addMarket({ name: `Desk ${newMobile().slice(-4)}`, openInMinutes: 90, closeInMinutes: 180 });
+  // every row this journey acts on is its own: a retry, or another run, leaves its rows in the same database
+  const marketName = `Desk ${newMobile().slice(-4)}`;
+  const marketId = addMarket({ name: marketName, openInMinutes: 90, closeInMinutes: 180 });
 
   // the player reports a transfer with its screenshot, as the manual deposit screen sends it
   const login = await loginByApi(request, player.mobile, player.password);
@@ -96,10 +119,7 @@ test('an operator enrols, approves a manual deposit and declares a result the pl
   expect(bid.success).toBe(1);
 
   await page.getByRole('link', { name: 'Markets and results' }).click();
-  const marketRow = page
-    .locator('tr', { has: page.getByLabel(/^Pana for Desk/) })
-    .filter({ hasText: 'Desk' })
-    .last();
+  const marketRow = page.locator('tr', { has: page.getByLabel(`Pana for ${marketName}`, { exact: true }) });
   await marketRow.locator('input.pana').fill('123');
   await shoot(page, 'markets');
   await marketRow.getByRole('button', { name: 'Preview' }).click();
@@ -129,11 +149,14 @@ test('an operator enrols, approves a manual deposit and declares a result the pl
 
   // both decisions in the audit log, with who made them
   await page.getByRole('link', { name: 'Audit log' }).click();
-  // other journeys decide deposits and declare in the same database: this operator's rows are the ones
-  await expect(page.locator('tr', { hasText: 'deposit.approve' }).filter({ hasText: op.name })).toHaveCount(1);
-  await expect(page.locator('tr', { hasText: 'result.declare' }).filter({ hasText: op.name })).toContainText(
-    `market ${marketId}`,
-  );
+  await expect(page.locator('tr', { hasText: 'deposit.approve' }).filter({ hasText: op.name })).toBeVisible();
+  // other journeys declare at the same time: this operator's row for this market
+  await expect(
+    page
+      .locator('tr', { hasText: 'result.declare' })
+      .filter({ hasText: op.name })
+      .filter({ hasText: new RegExp(`market ${marketId}(?!\\d)`) }),
+  ).toBeVisible();
   await shoot(page, 'audit');
 
   // the remaining screens, looked at

@@ -16,11 +16,14 @@ const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: harness.timeZon
 /** Picks a day of the current month in the open date dialog. */
 async function pickDay(page: Page, day: string): Promise<void> {
   const [y, m, d] = day.split('-').map(Number);
+  // The calendar scrolls to the month of the last choice as the dialog opens, and a tap aimed at a day while it
+  // moves lands on another (a day of the next month): the day is tapped as itself, once the calendar is ready.
+  await expect(page.locator('ion-modal.date-dialog ion-datetime')).toHaveClass(/datetime-ready/);
   await page
     .locator(
       `ion-modal.date-dialog .calendar-day:not(.calendar-day-padding)[data-year="${y}"][data-month="${m}"][data-day="${d}"]`,
     )
-    .click();
+    .dispatchEvent('click');
 }
 
 test('every history screen and the notifications show what the server holds, with their colours', async ({
@@ -241,6 +244,7 @@ test('a date narrows the list only after "Search", and showing the screen again 
   await pickDay(page, day);
   await dialog.locator('ion-button.submit').click();
   await expect(dialog).toBeHidden();
+  await expect(field.locator('input')).toHaveValue(day);
   await wallet.locator('ion-button.search').click();
   await expect(cards(wallet, 'movement')).toHaveCount(1);
 

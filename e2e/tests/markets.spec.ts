@@ -42,7 +42,7 @@ async function choose(
   return entry(page);
 }
 
-async function bid(page: Page, screen: Locator, points: Record<string, string>): Promise<void> {
+async function bid(_page: Page, screen: Locator, points: Record<string, string>): Promise<void> {
   for (const [point, value] of Object.entries(points)) await screen.locator(`input[data-point="${point}"]`).fill(value);
 }
 

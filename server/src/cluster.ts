@@ -24,7 +24,7 @@ if (cluster.isWorker) {
   const db = openDatabase({ ...target, poolSize: 1 });
   if (settings.databaseUrl) {
     const { rows } = await sql<{ max_connections: string }>`show max_connections`.execute(db);
-    const most = Number(rows[0]!.max_connections);
+    const most = Number(rows[0].max_connections);
     // a few stay free for the operator's command line and the primary; each process also listens for
     // board changes on a connection of its own
     if (count * (settings.databasePoolSize + 1) > most - 5) {

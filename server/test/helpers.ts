@@ -36,7 +36,6 @@ export async function freshDatabase(): Promise<{ db: Db; dialect: DialectName; d
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer = { success: number; message: string; data: any; coll?: any; response?: any };
 
 /** 10:00 in Kolkata on Monday 2 June 2025. */
@@ -89,7 +88,7 @@ export async function testApp(
       headers: token === undefined || token === null ? {} : { authorization: `Bearer ${token}` },
       ...(body === undefined ? {} : { payload: body as object }),
     });
-    return { status: res.statusCode, ...(res.json() as Answer) };
+    return { status: res.statusCode, ...res.json<Answer>() };
   }
 
   /** A player made straight in the database, with a live token. */

@@ -43,13 +43,17 @@ describe('routes', () => {
     ['/tabs/transactions', '/tabs/transactions', ['', 'tabs', 'transactions', '']],
     ['/tabs/gamedetails', '/tabs/gamedetails', ['', 'tabs', 'gamedetails']],
     ['/set-mpin', '/set-mpin', ['set-mpin']],
-  ])('%s resolves to %s', async (address, url, paths) => {
-    expect(await router.navigateByUrl(address)).toBe(true);
-    expect(router.url).toBe(url);
-    expect(chain(router)).toEqual(paths);
-    expect(leaf(router).routeConfig?.loadComponent ?? leaf(router).routeConfig?.component).toBeTruthy();
-    // the first address inside the shell imports the lazy screens' modules, seconds on a busy machine
-  }, 30_000);
+  ])(
+    '%s resolves to %s',
+    async (address, url, paths) => {
+      expect(await router.navigateByUrl(address)).toBe(true);
+      expect(router.url).toBe(url);
+      expect(chain(router)).toEqual(paths);
+      expect(leaf(router).routeConfig?.loadComponent ?? leaf(router).routeConfig?.component).toBeTruthy();
+      // the first address inside the shell imports the lazy screens' modules, seconds on a busy machine
+    },
+    30_000,
+  );
 
   it('loads the shell table only for addresses inside the shell', async () => {
     let shellLoads = 0;

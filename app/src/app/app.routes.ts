@@ -1,48 +1,8 @@
 import { Routes, UrlSegment } from '@angular/router';
 import { SCREENS, Screen } from './screens';
 
-const TOP_LEVEL: Screen[] = [
-  'home',
-  'notifications',
-  'myprofile',
-  'addpoints',
-  'wallet',
-  'refer',
-  'addbank',
-  'changepassword',
-  'withdrawhistory',
-  'wininghistory',
-  'bidhistory',
-  'gamerate',
-  'howtoplay',
-  'admindetails',
-  'notice',
-  'withdrawfund',
-  'wallethistory',
-  'transferpoints',
-  'enquiry',
-  'game',
-  'gamedetails',
-  'withdraw',
-  'bankdetails',
-  'admin',
-  'login',
-  'register',
-  'forgot',
-  'setuppassword',
-  'deposithistory',
-  'jodichart',
-  'pannelchart',
-  'cartaddress',
-  'pages',
-  'appupdate',
-  'splash',
-  'mpin',
-  'set-mpin',
-  'verify-otp',
-  'transactions',
-  'add-manual',
-];
+// the named entries, in the table's order: the order of SCREENS
+const TOP_LEVEL = Object.keys(SCREENS) as Screen[];
 
 /** Screens beyond the original table, after it. */
 const ADDED: Screen[] = ['play-limits'];

@@ -3,11 +3,11 @@ import { MpinPage } from './account/mpin/mpin.page';
 import { SplashPage } from './core/splash/splash.page';
 
 /**
- * Every routed screen by the route name that shows it. The first screens (the splash, login and MPIN) come
- * with the start itself, so a slow network pays no round trip for them; every other screen is loaded lazily.
+ * Every routed screen by the route name that shows it, in the order of the route table. The first screens (the
+ * splash, login and MPIN) come with the start itself, so a slow network pays no round trip for them; every other
+ * screen is loaded lazily.
  */
 export const SCREENS = {
-  splash: () => SplashPage,
   home: () => import('./markets/home/home.page').then((m) => m.HomePage),
   notifications: () => import('./history/notifications/notifications.page').then((m) => m.NotificationsPage),
   myprofile: () => import('./account/myprofile/myprofile.page').then((m) => m.MyprofilePage),
@@ -42,6 +42,7 @@ export const SCREENS = {
   cartaddress: () => import('./core/title-only/cartaddress.page').then((m) => m.CartaddressPage),
   pages: () => import('./info/pages/pages.page').then((m) => m.PagesPage),
   appupdate: () => import('./core/appupdate/appupdate.page').then((m) => m.AppupdatePage),
+  splash: () => SplashPage,
   mpin: () => MpinPage,
   'set-mpin': () => import('./account/set-mpin/set-mpin.page').then((m) => m.SetMpinPage),
   'verify-otp': () => import('./account/verify-otp/verify-otp.page').then((m) => m.VerifyOtpPage),

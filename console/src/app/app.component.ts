@@ -123,7 +123,7 @@ export class AppComponent {
   private url = toSignal(
     this.router.events.pipe(
       filter((e) => e instanceof NavigationEnd),
-      map((e) => (e as NavigationEnd).urlAfterRedirects),
+      map((e) => e.urlAfterRedirects),
     ),
     { initialValue: '' },
   );

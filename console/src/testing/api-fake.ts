@@ -1,7 +1,8 @@
 import { Provider } from '@angular/core';
 import { Api, ApiError } from '../app/core/api.service';
 
-type Answer = unknown | ((body: unknown) => unknown);
+// a value, or a function of the body that gives one
+type Answer = unknown;
 
 /** The console API as a behaving fake: canned answers by method and path, every call kept for checks. */
 export class ApiFake {

@@ -1,7 +1,7 @@
+import type { Contest, Session } from '@varnu/contract/rules';
 import type { Generated } from 'kysely';
 
-export type Session = 'open' | 'close';
-export type Contest = 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+export type { Contest, Session };
 
 export interface UsersTable {
   id: Generated<number>;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { displayDay, stamp } from '../game/clock.ts';
-import { panaDigit } from '../game/panas.ts';
+import { panaDigit } from '@varnu/contract/rules';
 import type { Context } from '../http/context.ts';
 import { escapeHtml, page } from '../site/html.ts';
 import { fairDrawView, type FairDrawView } from '../store/fair-view.ts';

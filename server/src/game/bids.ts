@@ -1,5 +1,5 @@
 import type { Contest } from '../db/schema.ts';
-import { isValidNumber } from './contests.ts';
+import { isValidNumber } from '@varnu/contract/rules';
 
 export interface BidLimits {
   min: number;

@@ -4,12 +4,12 @@ import type { MarketTimes } from './sessions.ts';
 /** YYYY-MM-DD moved by whole days. */
 export function addDays(day: string, days: number): string {
   const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y!, m! - 1, d! + days)).toISOString().slice(0, 10);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
 export function weekdayOf(day: string): number {
   const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y!, m! - 1, d!)).getUTCDay();
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
 }
 
 /** How far back the last played day is looked for. */

@@ -1,4 +1,4 @@
-import { isPana, panaDigit } from './panas.ts';
+import { isPana, panaDigit } from '@varnu/contract/rules';
 import { decidingPart, type BidToSettle, type ResultPart } from './settlement.ts';
 
 const panas = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0')).filter(isPana);

@@ -1,6 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
 import type { Session } from '../db/schema.ts';
-import { allPanas } from './panas.ts';
+import { allPanas } from '@varnu/contract/rules';
 
 /** A bid as the digest takes it: the player's id only, never a name. */
 export interface DigestBid {
@@ -45,6 +45,6 @@ export function drawPana(seed: Buffer, message: string): string {
       .update(counter === 0 ? message : `${message}:${counter}`)
       .digest();
     const index = panaIndex(mac.readUInt16BE(0));
-    if (index !== null) return allPanas[index]!;
+    if (index !== null) return allPanas[index];
   }
 }

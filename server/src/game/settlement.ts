@@ -1,5 +1,5 @@
 import type { Contest, Session } from '../db/schema.ts';
-import { panaDigit } from './panas.ts';
+import { panaDigit } from '@varnu/contract/rules';
 
 export type ResultPart = 'open' | 'close';
 

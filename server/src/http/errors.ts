@@ -72,7 +72,7 @@ export function installErrorHandler(app: FastifyInstance): void {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (error.validation) return reply.code(200).send(fail(validationMessage(error.validation as ValidationItem[])));
+    if (error.validation) return reply.code(200).send(fail(validationMessage(error.validation)));
     if (status === 429) return reply.code(200).send(fail('Too many attempts, please try again in a minute'));
     if (error instanceof BalanceLimit) return reply.code(200).send(fail(error.message));
     if (status < 500) {
@@ -90,10 +90,13 @@ export function installErrorHandler(app: FastifyInstance): void {
 }
 
 /** Faults Fastify meets before routing (an address that does not decode): the envelope under /api/. */
-export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const message = clientMessages[error.code] ?? 'Invalid request';
-  if (isApi(request.url)) return reply.code(200).send(fail(message));
-  return reply
+  if (isApi(request.url)) {
+    void reply.code(200).send(fail(message));
+    return;
+  }
+  void reply
     .code(error.statusCode ?? 400)
     .type('text/plain')
     .send(message);

@@ -26,7 +26,7 @@ try {
     error instanceof OperatorError ||
     error instanceof BalanceLimit ||
     (error instanceof TypeError && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS'));
-  console.error(known ? (error as Error).message : error);
+  console.error(known ? error.message : error);
   process.exitCode = 1;
 } finally {
   await db.destroy();

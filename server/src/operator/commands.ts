@@ -9,7 +9,7 @@ import { enrolLink, startEnrolment } from '../console/operators.ts';
 import type { Role } from '../console/schema.ts';
 import { withAudit, type AuditOf } from '../store/audit.ts';
 import { verifyAuditChain } from '../store/audit-verify.ts';
-import { contests, isContest } from '../game/contests.ts';
+import { contests, isContest } from '@varnu/contract/rules';
 import { setRate, setSetting } from '../store/config.ts';
 import { stringify } from 'csv-stringify/sync';
 import { exportKinds, exportRows, type ExportKind } from '../store/exports.ts';
@@ -129,7 +129,7 @@ const table = (rows: Record<string, unknown>[]) =>
     : rows
         .map((r) =>
           Object.entries(r)
-            .map(([k, v]) => `${k}=${v ?? ''}`)
+            .map(([k, v]) => `${k}=${v === null || v === undefined ? '' : (v as string | number)}`)
             .join('  '),
         )
         .join('\n');
@@ -339,7 +339,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       if (!/^[0-9]{10}$/.test(mobile)) throw new OperatorError('--mobile must be 10 digits');
       const password = need(flags, 'password');
       if (password.length < 6 || password.length > 16) throw new OperatorError('--password must be 6 to 16 characters');
-      const points = flags.points ? wholeNumber(flags.points as string, '--points') : 0;
+      const points = flags.points ? wholeNumber(flags.points, '--points') : 0;
       const passwordHash = await hashPassword(password);
       const id = await audited(
         async (trx) => {
@@ -383,7 +383,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'notify': {
       const title = need(flags, 'title');
       const message = need(flags, 'message');
-      const userId = flags.mobile ? (await userByMobile(db, flags.mobile as string)).id : null;
+      const userId = flags.mobile ? (await userByMobile(db, flags.mobile)).id : null;
       await audited(
         (trx) => notify(trx, { userId, title, message, at: now, day: today }),
         () => ({
@@ -401,7 +401,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const value = flags.value;
       if (typeof value !== 'string') throw new OperatorError('--value is required');
       const done = await audited(
-        (trx) => setSetting(trx, { key, value, name: flags.name as string | undefined }),
+        (trx) => setSetting(trx, { key, value, name: flags.name }),
         (r) =>
           r.ok
             ? {
@@ -454,7 +454,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'page:show':
     case 'page:set': {
       return audited(
-        (trx) => pageCommand(trx, command, flags as Record<string, string | undefined>),
+        (trx) => pageCommand(trx, command, flags),
         () =>
           command === 'page:set'
             ? { action: 'page.set', target: `page ${flags.slug}`, after: { title: flags.title ?? null } }

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { stamp } from '../game/clock.ts';
-import { panaDigit } from '../game/panas.ts';
+import { panaDigit } from '@varnu/contract/rules';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { list } from '../http/envelope.ts';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { isContest } from '../game/contests.ts';
+import { isContest } from '@varnu/contract/rules';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
@@ -27,7 +27,7 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       sum: b.sum,
       clock: ctx.clock(),
       at: ctx.now(),
-      newCommitment: ctx.seeds.create,
+      newCommitment: () => ctx.seeds.create(),
       timeZone: ctx.config.timeZone,
     });
     return placed.ok ? ok('Bid placed successfully', { wallet: placed.wallet }) : fail(placed.message);

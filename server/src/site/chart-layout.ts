@@ -1,4 +1,4 @@
-import { panaDigit } from '../game/panas.ts';
+import { panaDigit } from '@varnu/contract/rules';
 
 export interface DayResult {
   day: string;

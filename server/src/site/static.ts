@@ -23,7 +23,9 @@ export async function appSite(app: FastifyInstance, www: string) {
       preCompressed: true,
       cacheControl: false,
       // index.html and the assets are checked again each time (by their ETag); hashed files never
-      setHeaders: (res, file) => res.setHeader('cache-control', cacheFor(file)),
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', cacheFor(file));
+      },
     });
   } else {
     app.get('/', async (_req, reply) =>

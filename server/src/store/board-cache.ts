@@ -34,7 +34,7 @@ function forget(state: BoardState) {
 
 function listen(state: BoardState, pool: pg.Pool) {
   if (state.closed) return;
-  const client = new pg.Client(pool.options as pg.ClientConfig);
+  const client = new pg.Client(pool.options);
   state.listener = client;
   const lost = () => {
     if (state.listener !== client) return;

@@ -1,10 +1,10 @@
+import { panaDigit, sessionContests } from '@varnu/contract/rules';
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database.ts';
 import { inTransaction } from './transaction.ts';
 import type { MarketsTable, ResultsTable } from '../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../game/clock.ts';
-import { apiSlugs, sessionContests } from '../game/contests.ts';
-import { panaDigit } from '../game/panas.ts';
+import { apiSlugs } from '../game/contests.ts';
 import { marketStatus } from '../game/sessions.ts';
 import '../fair/schema.ts';
 import { invalidateBoard } from './board-cache.ts';

@@ -103,7 +103,7 @@ export async function postgresStakeGuard(client: pg.PoolClient, c: StakeCheck): 
       text: stakeUsed((n) => `$${n}`),
       values: [c.userId, w.from, w.to],
     });
-    used.set(row.kind, Number(r.rows[0]!.used));
+    used.set(row.kind, Number(r.rows[0].used));
   }
   return limitProblem(rows, (k) => used.get(k) ?? 0, c.points, c.clock, c.at);
 }

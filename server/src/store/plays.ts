@@ -249,7 +249,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
       scheduled = false;
       if (queue.length > 0) schedule();
       try {
-        runBatch(jobs).forEach((o, i) => ('error' in o ? jobs[i]!.reject(o.error) : jobs[i]!.resolve(o.placed)));
+        runBatch(jobs).forEach((o, i) => ('error' in o ? jobs[i].reject(o.error) : jobs[i].resolve(o.placed)));
       } catch (error) {
         for (const job of jobs) job.reject(error);
       }
@@ -260,12 +260,12 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     if (scheduled) return;
     scheduled = true;
     // after the requests already read from the sockets have queued theirs
-    setImmediate(() =>
+    setImmediate(() => {
       flush().catch((error) => {
         scheduled = false;
         for (const job of queue.splice(0)) job.reject(error);
-      }),
-    );
+      });
+    });
   }
 
   return (s) =>

@@ -4,7 +4,7 @@ import type { Database } from '../db/schema.ts';
 import type { LocalClock } from '../game/clock.ts';
 import { addDays, lastClosedDay, lookBack, weekdayOf } from '../game/days.ts';
 import { decidingPart, isWinning, payout, type ResultPart } from '../game/settlement.ts';
-import { isPana, panaDigit } from '../game/panas.ts';
+import { isPana, panaDigit } from '@varnu/contract/rules';
 import { isDayOff, marketStatus } from '../game/sessions.ts';
 import { invalidateBoard } from './board-cache.ts';
 import { notify } from './notifications.ts';

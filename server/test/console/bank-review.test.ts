@@ -33,7 +33,7 @@ describe('bank details review', () => {
       bank_reason: 'Holder name differs from the KYC',
     });
     const [row] = (await t.auditRows()).filter((r) => r.action === 'bank.reject');
-    expect(JSON.parse(row!.after!)).toEqual({ bank_status: 'Rejected', reason: 'Holder name differs from the KYC' });
+    expect(JSON.parse(row.after!)).toEqual({ bank_status: 'Rejected', reason: 'Holder name differs from the KYC' });
     const notices = (await t.call('GET', 'appNotifications?page=1', p.token)).data.data;
     expect(notices[0]).toMatchObject({
       title: 'Bank details rejected',

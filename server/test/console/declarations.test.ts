@@ -157,7 +157,7 @@ describe('holidays', () => {
     expect(notices.data.data[0]).toMatchObject({ title: 'Bids refunded' });
     const [row] = (await t.auditRows()).filter((r) => r.action === 'holiday.add');
     expect(row).toMatchObject({ actor: 'leela', target: `market ${m.id}` });
-    expect(JSON.parse(row!.after!)).toEqual({ day: today, refunded: 3, players: 2, points: 180 });
+    expect(JSON.parse(row.after!)).toEqual({ day: today, refunded: 3, players: 2, points: 180 });
 
     // a holiday has no result
     const declare = await op.call('POST', `markets/${m.id}/results`, {

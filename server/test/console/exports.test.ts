@@ -13,10 +13,11 @@ afterEach(() => t.close());
 
 async function csv(url: string, cookie = cashier.cookie) {
   const res = await t.app.inject({ method: 'GET', url: `/console-api/${url}`, headers: { cookie } });
+  const rows: string[][] = res.statusCode === 200 ? parse(res.body) : [];
   return {
     status: res.statusCode,
     type: res.headers['content-type'],
-    rows: res.statusCode === 200 ? (parse(res.body) as string[][]) : [],
+    rows,
     body: res.body,
   };
 }

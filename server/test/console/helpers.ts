@@ -21,8 +21,7 @@ export async function consoleApp(options: Parameters<typeof testApp>[0] = {}) {
       },
       ...(opts.body === undefined ? {} : { payload: opts.body as object }),
     });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    return { status: res.statusCode, body: res.json() as any, cookies: res.cookies };
+    return { status: res.statusCode, body: res.json<any>(), cookies: res.cookies };
   }
 
   /** Enrols an operator through the API and answers its secret. */

@@ -38,7 +38,7 @@ describe('money queues on a busy day', () => {
     const b = await t.player({ mobile: '9877001234' });
     await deposit(a.id, '111144556666', 500, '2025-06-01');
     await deposit(b.id, '999900001111', 750, '2025-06-02');
-    const params = new URLSearchParams(query as Record<string, string>).toString();
+    const params = new URLSearchParams(query).toString();
     const found = await cashier.call('GET', `deposits?${params}`);
     expect(found.status).toBe(200);
     const names = found.body.items.map((i: { utr_number: string }) => (i.utr_number.startsWith('1111') ? 'A' : 'B'));

@@ -107,7 +107,7 @@ describe('the migration that gives bids their rate', () => {
         day: '2025-06-01',
         created_at: '',
       });
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
       await (db as any)
         .insertInto('bids')
         .values([bid('Single', '6'), bid('Jodi', '61')])

@@ -103,7 +103,7 @@ function runCli(env: NodeJS.ProcessEnv, argv: string[], running: Set<ChildProces
   });
   running.add(child);
   let out = '';
-  child.stdout!.on('data', (d) => (out += d));
+  child.stdout.on('data', (d) => (out += d));
   return new Promise<{ ok: boolean; out: string }>((resolve) =>
     child.once('exit', (code) => {
       running.delete(child);

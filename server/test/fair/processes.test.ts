@@ -102,7 +102,7 @@ const roundInProcess = (at: Date) =>
       process.execPath,
       ['--import', 'tsx', 'test/fair/round-process.ts', JSON.stringify(target), at.toISOString(), fairKey],
       { cwd: serverRoot },
-      (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout))),
+      (error, stdout) => (error ? reject(new Error(error.message, { cause: error })) : resolve(JSON.parse(stdout))),
     ),
   );
 
@@ -131,7 +131,7 @@ describe('fair draws with several server processes on one database', () => {
     const answers = await Promise.all(
       players.flatMap((p, i) =>
         Array.from({ length: 10 }, (_, d) =>
-          processes[(i + d) % 3]!.app.inject({
+          processes[(i + d) % 3].app.inject({
             method: 'POST',
             url: '/api/playGame',
             headers: { authorization: `Bearer ${p.token}` },

@@ -4,11 +4,11 @@ import { seedSealer } from '../../src/fair/seal.ts';
 import { fairDrawRound } from '../../src/fair/scheduler.ts';
 
 const [target, at, key] = process.argv.slice(2);
-const db = openDatabase(JSON.parse(target!));
+const db = openDatabase(JSON.parse(target));
 const done = await fairDrawRound({
   db,
-  seeds: seedSealer(key!),
-  now: () => new Date(at!),
+  seeds: seedSealer(key),
+  now: () => new Date(at),
   timeZone: 'Asia/Kolkata',
   fault: (e) => console.error(e instanceof Error ? e.message : e),
 });

@@ -1,7 +1,7 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { acceptBelow, bidsDigest, drawMessage, drawPana, panaIndex, type DigestBid } from '../../src/game/fair-draw.ts';
-import { allPanas, isPana } from '../../src/game/panas.ts';
+import { allPanas, isPana } from '@varnu/contract/rules';
 
 describe('the fair draw', () => {
   it('picks from the 220 panas in ascending order', () => {

@@ -1,5 +1,5 @@
 import { createVerify, generateKeyPairSync } from 'node:crypto';
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ServiceAccount } from '../../src/push/fcm.ts';
 
@@ -24,7 +24,7 @@ export async function fcmStandIn(o: { delayMs?: number } = {}) {
   const received: Received[] = [];
   /** Answers still to give to a token, in order; none left means 200. */
   const scripted = new Map<string, number[]>();
-  const server = createServer(async (req, res) => {
+  const answer = async (req: IncomingMessage, res: ServerResponse) => {
     const text = await read(req);
     if (req.url === '/token') {
       const assertion = new URLSearchParams(text).get('assertion') ?? '';
@@ -45,7 +45,8 @@ export async function fcmStandIn(o: { delayMs?: number } = {}) {
       return res.end(JSON.stringify(status === 200 ? { name: 'projects/varnu-test/messages/1' } : error));
     }
     res.writeHead(404).end();
-  });
+  };
+  const server = createServer((req, res) => void answer(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const account: ServiceAccount = {

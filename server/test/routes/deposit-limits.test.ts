@@ -18,7 +18,7 @@ async function report(token: string) {
     payload: body.payload,
     headers: { ...body.headers, authorization: `Bearer ${token}` },
   });
-  return res.json() as { success: number; message: string };
+  return res.json<{ success: number; message: string }>();
 }
 
 describe('deposit reports per player', () => {

@@ -114,13 +114,13 @@ const single = (bid: number, session: 'open' | 'close' = 'open', id = betType(se
 });
 
 async function play(i: number, token: string, body: object) {
-  const res = await processes[i % processes.length]!.app.inject({
+  const res = await processes[i % processes.length].app.inject({
     method: 'POST',
     url: '/api/playGame',
     headers: { authorization: `Bearer ${token}` },
     payload: body,
   });
-  return res.json() as { success: number; message: string };
+  return res.json<{ success: number; message: string }>();
 }
 
 describe('playGame with several server processes on one database', () => {
@@ -161,13 +161,15 @@ describe('playGame with several server processes on one database', () => {
 
   it('settles every bid a declaration decides, even with bids racing it from other processes', async () => {
     const m = await addMarket(admin, { name: 'Race', openTime: '12:00', closeTime: '14:00' });
-    const id = (await admin
-      .selectFrom('bet_types')
-      .select('id')
-      .where('market_id', '=', m)
-      .where('session', '=', 'open')
-      .where('contest', '=', 'Single')
-      .executeTakeFirstOrThrow())!.id;
+    const id = (
+      await admin
+        .selectFrom('bet_types')
+        .select('id')
+        .where('market_id', '=', m)
+        .where('session', '=', 'open')
+        .where('contest', '=', 'Single')
+        .executeTakeFirstOrThrow()
+    ).id;
     const p = await player(100_000);
     const bids = Array.from({ length: 40 }, (_, i) => play(i, p.token, single(10, 'open', id)));
     const declared = runOperator({ db: admin, now: mondayTen, timeZone: 'Asia/Kolkata' }, [
@@ -194,8 +196,8 @@ describe('playGame with several server processes on one database', () => {
 describe('the market board with several server processes on one database', () => {
   type Row = { id: number; game_name: string; isGameOpen: string; results: { Total: string } };
   const board = async (i: number) => {
-    const res = await processes[i]!.app.inject({ url: '/api/games' });
-    return (res.json() as { data: { data: Row[] } }).data.data;
+    const res = await processes[i].app.inject({ url: '/api/games' });
+    return res.json<{ data: { data: Row[] } }>().data.data;
   };
   const row = async (i: number, id: number) => (await board(i)).find((m) => m.id === id);
   const op = (...argv: string[]) => runOperator({ db: admin, now: mondayTen, timeZone: 'Asia/Kolkata' }, argv);
@@ -268,13 +270,15 @@ describe('the cluster entry', () => {
       const port = await freePort();
       const now = new Date();
       const m = await addMarket(admin, { name: 'Cluster', openTime: '23:58', closeTime: '23:59' });
-      const id = (await admin
-        .selectFrom('bet_types')
-        .select('id')
-        .where('market_id', '=', m)
-        .where('session', '=', 'open')
-        .where('contest', '=', 'Single')
-        .executeTakeFirstOrThrow())!.id;
+      const id = (
+        await admin
+          .selectFrom('bet_types')
+          .select('id')
+          .where('market_id', '=', m)
+          .where('session', '=', 'open')
+          .where('contest', '=', 'Single')
+          .executeTakeFirstOrThrow()
+      ).id;
       const p = await player(250, admin, now);
       const server = spawn(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
         cwd: serverDir,
@@ -294,7 +298,7 @@ describe('the cluster entry', () => {
       try {
         await new Promise<void>((resolve, reject) => {
           let out = '';
-          server.stdout!.on('data', (d) => (out += d) && out.includes('with 3 processes') && resolve());
+          server.stdout.on('data', (d) => (out += d) && out.includes('with 3 processes') && resolve());
           server.once('exit', () => reject(new Error(`the cluster ended: ${out}`)));
         });
         expect(localClock(now, timeZone).minutes).toBeLessThan(23 * 60 + 58);

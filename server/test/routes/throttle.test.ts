@@ -11,7 +11,7 @@ const seconds = (n: number) => (t.clock.now = new Date(t.clock.now.getTime() + n
 const login = (mobile: string, password: string, address = '127.0.0.1') =>
   t.app
     .inject({ method: 'POST', url: '/api/login', remoteAddress: address, payload: { mobile, password } })
-    .then((r) => r.json() as { success: number; message: string });
+    .then((r) => r.json<{ success: number; message: string }>());
 
 describe('player sign-in throttling', () => {
   it('checks no more than five of 40 parallel wrong logins from 40 addresses, then the right one waits too', async () => {

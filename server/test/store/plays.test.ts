@@ -36,7 +36,7 @@ describe('placing bids', () => {
       t.call('POST', 'playGame', fine.token, bid('6')),
     ]);
     expect(answers.map((a) => a.success)).toEqual([1, 0, 1]);
-    expect(answers[1]!.message).toBe('Server Busy Please Try Again Later!');
+    expect(answers[1].message).toBe('Server Busy Please Try Again Later!');
     expect([await t.wallet(failing.id), await t.wallet(fine.id)]).toEqual([100, 80]);
     const ledger = await t.db.selectFrom('wallet_transactions').select('user_id').execute();
     expect(ledger.filter((r) => r.user_id === failing.id)).toEqual([]);

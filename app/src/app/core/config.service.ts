@@ -98,7 +98,8 @@ export class ConfigService {
       const failure = e as CallFailure;
       if (method === 'POST' && !withToken) return this.serverRefusal(failure.body);
       const record: FailureRecord = { path, status: failure.status, message: failure.message };
-      if (method === 'GET' && !withToken) console.error('Error : ' + `${record.path} ${record.status} ${record.message}`);
+      if (method === 'GET' && !withToken)
+        console.error('Error : ' + `${record.path} ${record.status} ${record.message}`);
       else if (method === 'GET') console.error('Error : ' + JSON.stringify(record));
       else console.error('Error : ' + `${record.path} ${record.status} ${record.message}`, JSON.stringify(record));
       return this.error_value;

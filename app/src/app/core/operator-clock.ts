@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { CLOCK } from './clock';
+import { textOf } from './text-of';
 
 // Making a formatter costs far more than using one, and the board asks at every redraw.
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -41,7 +42,7 @@ export class OperatorClock {
 
   /** Takes the server's time and zone as the settings answer tells them; an unreadable one changes nothing. */
   learn(serverTime: unknown, zone: unknown): void {
-    const at = Date.parse(String(serverTime ?? ''));
+    const at = Date.parse(textOf(serverTime));
     if (!Number.isNaN(at)) this.offset.set(at - this.device().getTime());
     if (typeof zone !== 'string' || !zone) return;
     try {

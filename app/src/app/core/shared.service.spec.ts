@@ -172,6 +172,10 @@ describe('SharedService', () => {
       ['android', '1.2', 101, true],
       ['android', '1.2', 102, false],
       ['android', '2.1', 200, true],
+      ['android', '1.10', 109, true],
+      ['android', '1.10', 110, false],
+      ['android', '2.0', 110, true],
+      ['android', '1.2.3', 102, false],
       ['android', 'beta', 1, false],
       ['android', '', 0, false],
       ['web', '1.2', 0, false],
@@ -224,15 +228,18 @@ describe('SharedService', () => {
       ['GetAdminDetails', 'adminBankDetails', { data: { phone_pay: 'upi@x' } }, 'AdminData', { phone_pay: 'upi@x' }],
       ['GameRatings', 'gameRatings', { data: { data: [{ name: 'Single' }] } }, 'GameRatingData', [{ name: 'Single' }]],
       ['Getbanners', 'displayBanners', { data: { data: [{ image: 'b' }] } }, 'bannersData', [{ image: 'b' }]],
-    ] as const)('%s fills its field on success and keeps the old value on failure', async (op, path, ok, field, value) => {
-      const sharedAny = shared as any;
-      fakes.config.answer(path, { success: 1, ...ok });
-      await sharedAny[op]();
-      expect(sharedAny[field]()).toEqual(value);
-      fakes.config.answer(path, { success: 0, message: 'no' });
-      await sharedAny[op]();
-      expect(sharedAny[field]()).toEqual(value);
-    });
+    ] as const)(
+      '%s fills its field on success and keeps the old value on failure',
+      async (op, path, ok, field, value) => {
+        const sharedAny = shared as any;
+        fakes.config.answer(path, { success: 1, ...ok });
+        await sharedAny[op]();
+        expect(sharedAny[field]()).toEqual(value);
+        fakes.config.answer(path, { success: 0, message: 'no' });
+        await sharedAny[op]();
+        expect(sharedAny[field]()).toEqual(value);
+      },
+    );
 
     it('OpenGame loads the first market under the overlay; Pages sends the slug unencoded', async () => {
       fakes.config.answer('game/7', { success: 1, data: { data: [{ id: 7, game_name: 'Kalyan' }] } });

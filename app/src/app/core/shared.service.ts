@@ -31,6 +31,8 @@ const ignore = (): void => undefined;
 const firstOf = <T>(list: unknown): T | undefined => (Array.isArray(list) ? (list[0] as T) : undefined);
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The list most answers carry in `data.data`. */
+const listIn = (answer: Envelope): unknown => (answer.data as { data?: unknown } | undefined)?.data;
 
 /** The state shared between screens, and the calls whose answers several screens read. */
 @Injectable({ providedIn: 'root' })
@@ -107,7 +109,7 @@ export class SharedService {
   logout(): void {
     this.forgetLogin();
     const ended = this.config.token;
-    this.config.postHttpToken('logout', {}).then((answer) => {
+    void this.config.postHttpToken('logout', {}).then((answer) => {
       if (isSuccess(answer)) {
         // a login made before the answer came has a token of its own, which stays
         if (this.config.token === ended) this.config.token = '';
@@ -128,7 +130,7 @@ export class SharedService {
       void this.nav.navigateRoot('/login');
       return;
     }
-    const list = listOf<Profile>(answer.data?.data);
+    const list = listOf<Profile>(listIn(answer));
     this.profiledata.set(list[0] ?? {});
     const user = this.UserData();
     if (list[0] && user) {
@@ -197,34 +199,34 @@ export class SharedService {
   async AllCategories(): Promise<void> {
     const call = this.marketCalls.issue();
     const answer = await this.busy(this.config.getHttp('games'));
-    if (isSuccess(answer) && this.marketCalls.accept(call)) this.Maincategories.set(listOf<Market>(answer.data?.data));
+    if (isSuccess(answer) && this.marketCalls.accept(call)) this.Maincategories.set(listOf<Market>(listIn(answer)));
   }
 
   async OpenGame(id: number | string): Promise<void> {
     void this.loading.show();
     const answer = await this.busy(this.config.getHttp('game/' + id));
     void this.loading.dismiss();
-    if (isSuccess(answer)) this.SingleGame.set(firstOf<Market>(answer.data?.data) ?? {});
+    if (isSuccess(answer)) this.SingleGame.set(firstOf<Market>(listIn(answer)) ?? {});
   }
 
   async GetAdminDetails(): Promise<void> {
     const answer = await this.busy(this.config.getHttpToken('adminBankDetails'));
-    if (isSuccess(answer)) this.AdminData.set(answer.data ?? {});
+    if (isSuccess(answer)) this.AdminData.set((answer.data ?? {}) as AdminDetails);
   }
 
   async GameRatings(): Promise<void> {
     const answer = await this.busy(this.config.getHttpToken('gameRatings'));
-    if (isSuccess(answer)) this.GameRatingData.set(listOf<GameRating>(answer.data?.data));
+    if (isSuccess(answer)) this.GameRatingData.set(listOf<GameRating>(listIn(answer)));
   }
 
   async Pages(slug: string): Promise<void> {
     const answer = await this.busy(this.config.getHttpToken('pages?slug=' + slug));
-    if (isSuccess(answer)) this.Pagesdata.set(firstOf<ContentPage>(answer.data?.data) ?? {});
+    if (isSuccess(answer)) this.Pagesdata.set(firstOf<ContentPage>(listIn(answer)) ?? {});
   }
 
   async Getbanners(): Promise<void> {
     const answer = await this.busy(this.config.getHttpToken('displayBanners'));
-    if (isSuccess(answer)) this.bannersData.set(listOf<Banner>(answer.data?.data));
+    if (isSuccess(answer)) this.bannersData.set(listOf<Banner>(listIn(answer)));
   }
 
   /** Runs one call under the shared busy flags. */

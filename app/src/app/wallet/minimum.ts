@@ -3,7 +3,7 @@ export const MIN_DEPOSIT = 300;
 export const MIN_DEPOSIT_MESSAGE = 'Minimum 300 should be added';
 
 /** A field counts as filled when it holds something other than nothing or 0. */
-export const isFilled = (value: unknown): boolean =>
+export const isFilled = (value: string | number | null | undefined): boolean =>
   value !== null && value !== undefined && String(value).trim() !== '' && Number(value) !== 0;
 
 export const isBelowMinimum = (points: unknown): boolean => Number(points) < MIN_DEPOSIT;

@@ -10,7 +10,7 @@ import { Api } from '../core/api.service';
 import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
-import { isPana } from '../../../../server/src/game/panas';
+import { isPana } from '@varnu/contract/rules';
 import { Session } from '../core/session';
 import { ExposureTable } from './exposure.table';
 import { FairDraw, FairSessions } from './fair-sessions';
@@ -267,7 +267,9 @@ export class MarketsPage {
   async edit(m?: Market): Promise<void> {
     const data: MarketForm = m ?? { name: '', open_time: '', close_time: '', days_off: '', active: true };
     const form = await firstValueFrom(
-      this.dialog.open(MarketDialog, { data, width: '520px', maxWidth: '95vw' }).afterClosed(),
+      this.dialog
+        .open<MarketDialog, MarketForm, MarketForm>(MarketDialog, { data, width: '520px', maxWidth: '95vw' })
+        .afterClosed(),
     );
     if (!form) return;
     const body = {

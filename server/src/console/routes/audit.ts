@@ -44,8 +44,8 @@ export const auditRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
         items: items.map((i) => ({
           ...i,
           label: labels.get(i.target) ?? i.target,
-          before: i.before && JSON.parse(i.before),
-          after: i.after && JSON.parse(i.after),
+          before: i.before && (JSON.parse(i.before) as unknown),
+          after: i.after && (JSON.parse(i.after) as unknown),
         })),
       };
     },

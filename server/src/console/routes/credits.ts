@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import '../../db/security-schema.ts';
-import type { CreditStatus } from '../../db/security-schema.ts';
 import { decideCredit } from '../../store/credit-requests.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -26,7 +25,7 @@ export const creditRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
     async (req) => {
       const status = req.query.status ?? 'Pending';
       let q = db.selectFrom('credit_requests').innerJoin('users', 'users.id', 'credit_requests.user_id');
-      if (status !== 'all') q = q.where('credit_requests.status', '=', status as CreditStatus);
+      if (status !== 'all') q = q.where('credit_requests.status', '=', status);
       const [items, total] = await Promise.all([
         q
           .select([

@@ -136,7 +136,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     async (req, reply) => {
       const id = Number(req.params.id);
       return decided(req, reply, 'deposit.reject', `deposit ${id}`, (trx) =>
-        decideDeposit(trx, id, false, req.body.reason!.trim(), when()),
+        decideDeposit(trx, id, false, req.body.reason.trim(), when()),
       );
     },
   );
@@ -234,7 +234,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     async (req, reply) => {
       const id = Number(req.params.id);
       return decided(req, reply, 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
-        decideWithdrawal(trx, id, false, req.body.reason!.trim(), when()),
+        decideWithdrawal(trx, id, false, req.body.reason.trim(), when()),
       );
     },
   );

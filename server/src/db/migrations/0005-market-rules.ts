@@ -32,7 +32,7 @@ export function marketRules(dialect: DialectName) {
         .where('bank_name', 'is not', null)
         .execute();
       for (const u of approved) {
-        const { id, ...details } = u;
+        const { id, ...details } = u as { id: number } & Record<string, unknown>;
         await db
           .updateTable('users')
           .set({ bank_approved: JSON.stringify(details) })

@@ -1,3 +1,4 @@
+import { contests } from '@varnu/contract/rules';
 import { Type } from 'typebox';
 import { choice, lines, object, text } from '../common.ts';
 import { answers, n, s, sOrNull } from './answers.ts';
@@ -21,7 +22,7 @@ export const pageVersionsAnswer = answers({
   200: Type.Array(object({ id: n, at: s, actor: s, title: s, content: s })),
 });
 
-const contest = choice(['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana']);
+const contest = choice([...contests]);
 export const ratesAnswer = answers({ 200: Type.Array(object({ contest: s, name: s, points: n, winning: n })) });
 export const rateParams = object({ contest });
 export const rateBody = object({

@@ -21,7 +21,7 @@ import { MpinRecord } from '../mpin-record';
 
 const BOXES = 4;
 export const MASK_AFTER_MS = 150;
-const empty = (): string[] => Array(BOXES).fill('');
+const empty = (): string[] => Array<string>(BOXES).fill('');
 
 /** Unlocks the app with the MPIN; each digit shows briefly, then a star. */
 @Component({
@@ -43,7 +43,7 @@ export class MpinPage {
   readonly digits = Array.from({ length: BOXES }, (_, i) => i);
 
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
-  private readonly masks: (ReturnType<typeof setTimeout> | undefined)[] = Array(BOXES);
+  private readonly masks = new Array<ReturnType<typeof setTimeout> | undefined>(BOXES);
   private checking = false;
 
   readonly canSubmit = computed(() => this.realDigits().every((d) => d !== ''));

@@ -20,7 +20,7 @@ import { ConfigService } from '../../core/config.service';
 import { SharedService } from '../../core/shared.service';
 import { EMAIL_PATTERN } from '../form-rules';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The account data; only the name can be changed, and only the name is sent. */
 @Component({

@@ -141,7 +141,9 @@ describe('RegisterPage with the age gate', () => {
     const fixture = TestBed.createComponent(RegisterPage);
     const fields = fixture.componentInstance.formData;
     for (const [key, value] of Object.entries(valid)) fields[key as keyof Form].set(value);
-    await fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillEnter();
+    // the screen reads the gate in the background: its answer lands once the pending tasks have run
+    await new Promise((r) => setTimeout(r));
     await settleView(fixture);
     return fixture;
   };

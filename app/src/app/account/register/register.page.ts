@@ -82,7 +82,11 @@ export class RegisterPage implements ViewWillEnter {
     );
   });
 
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): void {
+    void this.readAgeGate();
+  }
+
+  private async readAgeGate(): Promise<void> {
     const answer = await this.config.getHttp('playSafety');
     const data = answer.data as { age_gate?: unknown } | null | undefined;
     this.ageGate.set(isSuccess(answer) && data?.age_gate === 1);

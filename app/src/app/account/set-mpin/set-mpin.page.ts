@@ -20,7 +20,7 @@ import { nextAfterInput, previousOnDelete } from '../box-focus';
 import { MpinRecord } from '../mpin-record';
 
 const BOXES = 4;
-const empty = (): string[] => Array(BOXES).fill('');
+const empty = (): string[] => Array<string>(BOXES).fill('');
 
 /** A new MPIN, typed twice; each row moves its own focus and never into the other row. */
 @Component({

@@ -29,7 +29,7 @@ export class VerifyOtpPage implements ViewDidEnter {
   readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
 
-  readonly mpin = signal<string[]>(Array(BOXES).fill(''));
+  readonly mpin = signal<string[]>(Array<string>(BOXES).fill(''));
   readonly digits = Array.from({ length: BOXES }, (_, i) => i);
   readonly load = signal(false);
   readonly loads = signal(false);

@@ -5,10 +5,37 @@ import { TabsPage } from './tabs.page';
 const child = (path: string, screen: Screen) => ({ path, loadComponent: SCREENS[screen] });
 
 const FLAT: Screen[] = [
-  'notifications', 'myprofile', 'addpoints', 'refer', 'addbank', 'withdrawhistory', 'changepassword',
-  'wininghistory', 'bidhistory', 'gamerate', 'howtoplay', 'admindetails', 'bankdetails', 'notice',
-  'withdrawfund', 'wallethistory', 'transferpoints', 'enquiry', 'game', 'gamedetails', 'withdraw', 'admin',
-  'login', 'register', 'forgot', 'setuppassword', 'deposithistory', 'jodichart', 'pannelchart', 'pages', 'splash',
+  'notifications',
+  'myprofile',
+  'addpoints',
+  'refer',
+  'addbank',
+  'withdrawhistory',
+  'changepassword',
+  'wininghistory',
+  'bidhistory',
+  'gamerate',
+  'howtoplay',
+  'admindetails',
+  'bankdetails',
+  'notice',
+  'withdrawfund',
+  'wallethistory',
+  'transferpoints',
+  'enquiry',
+  'game',
+  'gamedetails',
+  'withdraw',
+  'admin',
+  'login',
+  'register',
+  'forgot',
+  'setuppassword',
+  'deposithistory',
+  'jodichart',
+  'pannelchart',
+  'pages',
+  'splash',
 ];
 
 /** The shell's own table: each tab keeps a stack, and its children open inside the shell. */
@@ -22,8 +49,15 @@ export const TABS_ROUTES: Routes = [
         path: 'wallet',
         children: (
           [
-            'wallet', 'wininghistory', 'bidhistory', 'wallethistory', 'deposithistory', 'withdrawhistory',
-            'withdraw', 'bankdetails', 'addpoints',
+            'wallet',
+            'wininghistory',
+            'bidhistory',
+            'wallethistory',
+            'deposithistory',
+            'withdrawhistory',
+            'withdraw',
+            'bankdetails',
+            'addpoints',
           ] as Screen[]
         ).map((s) => child(s === 'wallet' ? '' : s, s)),
       },
@@ -31,7 +65,12 @@ export const TABS_ROUTES: Routes = [
         path: 'transactions',
         children: (
           [
-            'transactions', 'wininghistory', 'bidhistory', 'wallethistory', 'deposithistory', 'withdraw',
+            'transactions',
+            'wininghistory',
+            'bidhistory',
+            'wallethistory',
+            'deposithistory',
+            'withdraw',
             'withdrawhistory',
           ] as Screen[]
         ).map((s) => child(s === 'transactions' ? '' : s, s)),

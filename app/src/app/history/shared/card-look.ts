@@ -1,3 +1,5 @@
+import { textOf } from '../../core/text-of';
+
 export type Colour = 'success' | 'primary' | 'warning' | 'danger';
 
 export interface DepositLook {
@@ -40,7 +42,7 @@ export interface BidOutcome {
 
 /** How a bid ended: pending until its result, then won with the amount, or lost; a holiday refunds it. */
 export function bidOutcome(status: unknown, won: unknown): BidOutcome {
-  if (status === 'won') return { text: `Won ₹${won ?? ''}`, colour: 'success' };
+  if (status === 'won') return { text: `Won ₹${textOf(won)}`, colour: 'success' };
   if (status === 'lost') return { text: 'Lost', colour: 'danger' };
   if (status === 'refunded') return { text: 'Refunded', colour: 'primary' };
   return { text: 'Pending', colour: 'warning' };

@@ -21,7 +21,7 @@ function unseen<T>(list: T[], page: T[]): T[] {
  * missing or refused page empties the list at page 1 and changes nothing after it.
  */
 export function mergePage<T>(state: ListState<T>, n: number, answer: Envelope): ListState<T> {
-  const page: unknown = answer?.data?.data;
+  const page = (answer?.data as { data?: unknown } | undefined)?.data;
   if (isSuccess(answer) && Array.isArray(page) && page.length > 0) {
     return { list: n === 1 ? (page as T[]) : [...state.list, ...unseen(state.list, page as T[])], current_page: n };
   }

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { textOf } from '../../core/text-of';
 
 /**
  * Opens the whole text of a card whose lines the list cuts to one or two. The alert shows its message as
@@ -9,8 +10,8 @@ export function wholeText(): (header: unknown, lines: unknown[]) => Promise<void
   const alerts = inject(AlertController);
   return async (header, lines) => {
     const alert = await alerts.create({
-      header: String(header ?? ''),
-      message: lines.map((line) => String(line ?? '')).join('\n'),
+      header: textOf(header),
+      message: lines.map((line) => textOf(line)).join('\n'),
       buttons: [{ text: 'Close', role: 'cancel' }],
       cssClass: 'whole-text',
     });

@@ -7,6 +7,7 @@ import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
 import { ScrollEnd } from '../shared/scroll-end';
 import { wholeText } from '../shared/whole-text';
+import { textOf } from '../../core/text-of';
 
 /** The wallet's credits and debits with the balance after each. */
 @Component({
@@ -32,8 +33,8 @@ export class WallethistoryPage extends HistoryScreen {
     void this.whole(l.text, [
       move['date'],
       move['comment'],
-      `Points: ${move['points'] ?? ''}`,
-      `Remaining Points: ${move['balance'] ?? ''}`,
+      `Points: ${textOf(move['points'])}`,
+      `Remaining Points: ${textOf(move['balance'])}`,
     ]);
   }
 

@@ -12,7 +12,7 @@ import { BetType, Market } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
 import { dayText } from '../day-text';
 
-const listOf = (value: unknown): BetType[] => (Array.isArray(value) ? value : []);
+const listOf = (value: unknown): BetType[] => (Array.isArray(value) ? (value as BetType[]) : []);
 
 /** One market's bet types, for the sessions that still take bids. */
 @Component({

@@ -80,7 +80,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   private readonly operatorClock = inject(OperatorClock);
   private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
   private readonly selector = viewChild<ElementRef<HTMLElement>>('selector');
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private swiper: Swiper | undefined;
 
   readonly Date = signal('');

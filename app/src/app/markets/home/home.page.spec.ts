@@ -278,7 +278,13 @@ describe('HomePage', () => {
 
   it.each([
     [[], false],
-    [[{ key: 'play_limits', value: '0' }, { key: 'self_exclusion', value: '0' }], false],
+    [
+      [
+        { key: 'play_limits', value: '0' },
+        { key: 'self_exclusion', value: '0' },
+      ],
+      false,
+    ],
     [[{ key: 'play_limits', value: '1' }], true],
     [[{ key: 'self_exclusion', value: '1' }], true],
   ])('with the settings %j the menu offers "Play limits": %s', async (settings, offered) => {

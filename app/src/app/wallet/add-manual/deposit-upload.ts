@@ -1,4 +1,5 @@
 import { FileUploadRequest } from '../../platform/file-upload';
+import { textOf } from '../../core/text-of';
 
 export interface DepositReport {
   points: unknown;
@@ -26,7 +27,7 @@ export function depositUpload(
 }
 
 /** The UTR as the digits typed: a number would drop leading zeros and digits past the fifteenth. */
-export const utrOf = (r: DepositReport): string => String(r.utr_number ?? '').trim();
+export const utrOf = (r: DepositReport): string => textOf(r.utr_number).trim();
 
 /** The same report as a JSON request: the points as a JSON number, the UTR as its text. */
 export const depositBody = (r: DepositReport) => ({

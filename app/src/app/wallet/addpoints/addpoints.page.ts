@@ -20,6 +20,7 @@ import { MessageBox } from '../../platform/message-box';
 import { MIN_DEPOSIT_MESSAGE, isBelowMinimum, isFilled } from '../minimum';
 import { PAYMENT_WINDOW, isPaymentDone } from './payment-window';
 import type { ViewWillEnter } from '@ionic/angular';
+import { textOf } from '../../core/text-of';
 
 /** Points to add, paid online through the payment page or reported as a UPI transfer. */
 @Component({
@@ -80,13 +81,13 @@ export class AddpointsPage implements ViewWillEnter {
   }
 
   async openInApp(answer: Envelope): Promise<void> {
-    const address: unknown = answer?.['response']?.data?.payment_url;
+    const address = (answer?.['response'] as { data?: { payment_url?: unknown } } | undefined)?.data?.payment_url;
     // only a web address is opened: anything else could run in the app's own window
     if (!isWebAddress(address)) {
       void this.alert.toastPresent(this.config.error_value.message);
       return;
     }
-    const order = String(answer?.data?.paymentOrderId ?? '');
+    const order = textOf((answer?.data as { paymentOrderId?: unknown } | null | undefined)?.paymentOrderId);
     try {
       const opened = await this.browser.open(address, PAYMENT_WINDOW);
       opened.onPageLoaded((loaded) => {

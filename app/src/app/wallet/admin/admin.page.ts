@@ -24,7 +24,7 @@ interface AdminRow {
   copied: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The operator's payment accounts, each with a copy button. */
 @Component({

@@ -9,6 +9,7 @@ export function isPana(text: string): boolean {
   return a <= b && b <= c;
 }
 
+/** Three different digits (single), exactly two equal (double) or three equal (triple). */
 export function panaClass(text: string): PanaClass | null {
   if (!isPana(text)) return null;
   const distinct = new Set(text).size;
@@ -22,14 +23,19 @@ export function panaDigit(pana: string): string {
 
 const all = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0')).filter(isPana);
 
+/** Every pana of a class, ascending. */
 export function panasOf(kind: PanaClass): string[] {
   return all.filter((p) => panaClass(p) === kind);
 }
 
-/** Ten pages, page k holding the panas whose digit sum ends in k. */
+/**
+ * Ten pages, page k holding the panas whose digit sum ends in k, ascending; the double pana page 6 opens
+ * with 600, as players know it.
+ */
 export function panaPages(kind: PanaClass): string[][] {
   const pages: string[][] = Array.from({ length: 10 }, () => []);
   for (const pana of panasOf(kind)) pages[Number(panaDigit(pana))].push(pana);
+  if (kind === 'double') pages[6] = ['600', ...pages[6].filter((p) => p !== '600')];
   return pages;
 }
 
