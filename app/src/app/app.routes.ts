@@ -1,11 +1,8 @@
 import { Routes, UrlSegment } from '@angular/router';
 import { SCREENS, Screen } from './screens';
 
-// the named entries, in the table's order: the order of SCREENS
+// the named entries, in the table's order, then the screens added after it: the order of SCREENS
 const TOP_LEVEL = Object.keys(SCREENS) as Screen[];
-
-/** Screens beyond the original table, after it. */
-const ADDED: Screen[] = ['play-limits'];
 
 /**
  * First match wins: the splash takes the empty address alone, and every other address that no named
@@ -20,5 +17,5 @@ export const routes: Routes = [
     canMatch: [(_route: unknown, segments: UrlSegment[]) => segments[0]?.path === 'tabs'],
     loadChildren: () => import('./core/tabs/tabs.routes').then((m) => m.TABS_ROUTES),
   },
-  ...[...TOP_LEVEL, ...ADDED].map((screen) => ({ path: screen, loadComponent: SCREENS[screen] })),
+  ...TOP_LEVEL.map((screen) => ({ path: screen, loadComponent: SCREENS[screen] })),
 ];
