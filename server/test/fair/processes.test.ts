@@ -1,10 +1,8 @@
 import { execFile } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app.ts';
 import { issueToken } from '../../src/auth/tokens.ts';
@@ -16,31 +14,13 @@ import { setDrawMode } from '../../src/store/fair-draws.ts';
 import { addMarket } from '../../src/store/markets.ts';
 import { mondayTen } from '../helpers.ts';
 import { fairKey } from './fixture.ts';
+import { sharedDatabase } from '../shared-database.ts';
 
 // Three "processes", each an app with a database handle of its own, on one database (a SQLite file, or
 // PostgreSQL when DATABASE_URL is set), take the bids; at the close three real processes run the server's
 // round at once.
 const work = mkdtempSync(path.join(tmpdir(), 'varnu-fair-'));
-const url = process.env.DATABASE_URL;
 let dropDatabase = async () => {};
-
-async function sharedDatabase() {
-  if (!url) return { file: path.join(work, 'shared.sqlite') };
-  const name = `varnu_test_${randomBytes(6).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  dropDatabase = async () => {
-    const c = new pg.Client({ connectionString: url });
-    await c.connect();
-    await c.query(`DROP DATABASE IF EXISTS ${name}`);
-    await c.end();
-  };
-  const u = new URL(url);
-  u.pathname = `/${name}`;
-  return { url: u.toString() };
-}
 
 const config = {
   timeZone: 'Asia/Kolkata',
@@ -62,7 +42,9 @@ let betType: number;
 let now = mondayTen;
 
 beforeAll(async () => {
-  target = await sharedDatabase();
+  const shared = await sharedDatabase(work);
+  target = shared.target;
+  dropDatabase = shared.drop;
   admin = openDatabase(target);
   await migrate(admin, dialectOf(target));
   await seedContent(admin);

@@ -1,11 +1,9 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app.ts';
 import { issueToken } from '../../src/auth/tokens.ts';
@@ -16,6 +14,7 @@ import { localClock } from '../../src/game/clock.ts';
 import { runOperator } from '../../src/operator/commands.ts';
 import { addMarket, updateMarket } from '../../src/store/markets.ts';
 import { mondayTen } from '../helpers.ts';
+import { sharedDatabase } from '../shared-database.ts';
 
 // Each "process" here is an app with a database handle of its own, as a separate server process has;
 // the last block starts the real cluster entry on PostgreSQL.
@@ -23,24 +22,6 @@ const work = mkdtempSync(path.join(tmpdir(), 'varnu-processes-'));
 const url = process.env.DATABASE_URL;
 let target: { url?: string; file?: string };
 let dropDatabase = async () => {};
-
-async function sharedDatabase() {
-  if (!url) return { file: path.join(work, 'shared.sqlite') };
-  const name = `varnu_test_${randomBytes(6).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  dropDatabase = async () => {
-    const c = new pg.Client({ connectionString: url });
-    await c.connect();
-    await c.query(`DROP DATABASE IF EXISTS ${name}`);
-    await c.end();
-  };
-  const u = new URL(url);
-  u.pathname = `/${name}`;
-  return { url: u.toString() };
-}
 
 const config = {
   timeZone: 'Asia/Kolkata',
@@ -59,7 +40,9 @@ let betType: (session: 'open' | 'close', contest: string) => number;
 let marketId: number;
 
 beforeAll(async () => {
-  target = await sharedDatabase();
+  const shared = await sharedDatabase(work);
+  target = shared.target;
+  dropDatabase = shared.drop;
   admin = openDatabase(target);
   await migrate(admin, dialectOf(target));
   await seedContent(admin);
