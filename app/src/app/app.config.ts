@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 import { routes } from './app.routes';
 import { RootNavController } from './core/root-nav.controller';
+import { provideTexts } from './i18n/texts.providers';
 import { providePlatform } from './platform/platform.providers';
 import { AfterStartPreloading } from './start/after-start-preloading';
 import { provideIonic } from './start/ionic.providers';
@@ -22,5 +23,6 @@ export const appConfig: ApplicationConfig = {
     { provide: NavController, useClass: RootNavController },
     provideHttpClient(),
     ...providePlatform(),
+    ...provideTexts(),
   ],
 };

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -7,6 +7,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { AlertService } from '../app/core/alert.service';
 import { CLOCK } from '../app/core/clock';
 import { ConfigService } from '../app/core/config.service';
+import { provideTexts } from '../app/i18n/texts.providers';
 import { LoadingService } from '../app/core/loading.service';
 import { AppShell } from '../app/platform/app-shell';
 import { ClipboardPort } from '../app/platform/clipboard';
@@ -68,7 +69,7 @@ export class Fakes {
   now = new Date('2026-12-23T10:00:00.000');
 
   /** The device ports, Ionic's controllers and the clock; the app's own services stay real. */
-  portProviders(): Provider[] {
+  portProviders(): (Provider | EnvironmentProviders)[] {
     return [
       { provide: DeviceStore, useValue: this.store },
       { provide: NativeHttp, useValue: this.nativeHttp },
@@ -90,11 +91,12 @@ export class Fakes {
       { provide: LoadingController, useValue: this.loadings },
       { provide: ActionSheetController, useValue: this.sheets },
       { provide: CLOCK, useValue: () => new Date(this.now) },
+      ...provideTexts(),
     ];
   }
 
   /** Port fakes plus fakes of the API client and the feedback services: what a screen test needs. */
-  screenProviders(): Provider[] {
+  screenProviders(): (Provider | EnvironmentProviders)[] {
     return [
       ...this.portProviders(),
       { provide: ConfigService, useValue: this.config },

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { Texts } from '../i18n/texts';
 import { Closable, SlotTurns, drop } from './overlay-slot';
 import { bottomAnchor } from './toast-anchor';
 
@@ -9,6 +10,7 @@ import { bottomAnchor } from './toast-anchor';
 export class AlertService {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly texts = inject(Texts);
 
   alert: Closable | null = null;
   toast: Closable | null = null;
@@ -19,9 +21,9 @@ export class AlertService {
     const turn = this.alertTurns.take();
     void this.alert?.dismiss(undefined, 'cancel').catch(() => undefined);
     const alert = await this.alerts.create({
-      header: 'Message!',
+      header: this.texts.t('core.alert.header'),
       message: message ?? '',
-      buttons: [{ text: 'ok', role: 'submit' }],
+      buttons: [{ text: this.texts.t('core.alert.ok'), role: 'submit' }],
     });
     if (!this.alertTurns.isCurrent(turn)) return drop(alert);
     this.alert = alert;

@@ -61,7 +61,8 @@ describe('AppComponent', () => {
     TestBed.createComponent(AppComponent);
     void router.initialNavigation();
     await settle();
-    expect(order).toEqual([]);
+    // the language is read first, so the first screen is drawn in it
+    expect(order.splice(0)).toEqual(['read language']);
     platformReady();
     await settle();
   }
@@ -99,7 +100,7 @@ describe('AppComponent', () => {
     await settle();
     await settle();
     expect(router.url).toBe('/login');
-    expect(fakes.store.values.size).toBe(0);
+    expect([...fakes.store.values]).toEqual([['language', 'en']]);
   });
 
   it('announces a lost connection, then each connection after it', async () => {

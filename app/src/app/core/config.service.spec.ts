@@ -42,12 +42,12 @@ describe('ConfigService', () => {
       expect(post).toMatchObject({
         method: 'POST',
         data: { a: 1 },
-        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' },
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ', 'Accept-Language': 'en' },
       });
       expect(get.url).toBe(config.url + 'pages?slug=terms and more');
       expect(get.headers['Authorization']).toBe('Bearer T1');
       expect(get.data).toBeUndefined();
-      expect(plain.headers).toEqual({ 'Content-Type': 'application/json' });
+      expect(plain.headers).toEqual({ 'Content-Type': 'application/json', 'Accept-Language': 'en' });
     });
 
     it.each([

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { Texts } from '../i18n/texts';
 import { AppShell } from '../platform/app-shell';
 import { HttpMethod, NativeHttp } from '../platform/native-http';
 import { Envelope } from './envelope';
@@ -30,11 +31,15 @@ export class ConfigService {
   private readonly http = inject(HttpClient);
   private readonly nativeHttp = inject(NativeHttp);
   private readonly shell = inject(AppShell);
+  private readonly texts = inject(Texts);
 
   token = '';
   readonly yourSiteUrl = resolveSiteUrl(environment.yourSiteUrl, globalThis.location?.origin ?? '');
   readonly url = this.yourSiteUrl + 'api/';
-  readonly error_value: Envelope = { success: 0, message: 'Server Busy Please Try Again Later!' };
+  /** The fallback envelope, in the player's language. */
+  get error_value(): Envelope {
+    return { success: 0, message: this.texts.t('core.serverBusy') };
+  }
   private readonly consumerIp = environment.consumerIp;
 
   getHttp(path: string): Promise<Envelope> {
@@ -62,7 +67,11 @@ export class ConfigService {
   }
 
   private call(method: HttpMethod, path: string, withToken: boolean, body?: unknown): Promise<Envelope> {
-    const auth: Record<string, string> = withToken ? { Authorization: 'Bearer ' + this.token } : {};
+    // the server answers its own refusals and confirmations in the player's language
+    const auth: Record<string, string> = {
+      ...(withToken ? { Authorization: 'Bearer ' + this.token } : {}),
+      'Accept-Language': this.texts.language(),
+    };
     return this.shell.isNative()
       ? this.viaDevice(method, path, withToken, auth, body)
       : this.viaBrowser(method, path, withToken, auth, body);

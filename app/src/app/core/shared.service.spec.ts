@@ -57,7 +57,8 @@ describe('SharedService', () => {
     expect(fakes.config.token).toBe('');
     expect(fakes.nav.roots).toEqual(['/login']);
     await settle();
-    expect(fakes.store.values.size).toBe(0);
+    // the language outlives the wipe
+    expect([...fakes.store.values]).toEqual([['language', 'en']]);
     expect(shared.profiledata()).toEqual({});
     expect(fakes.config.callsTo('logout')[0]).toMatchObject({ op: 'postHttpToken', body: {}, token: 'tok' });
     expect(fakes.alert.toasts).toEqual([]);
@@ -92,7 +93,8 @@ describe('SharedService', () => {
       fakes.config.answer('user_profile', { success: 9, message: 'expired' });
       await shared.Getprofile();
       await settle();
-      expect(fakes.store.values.size).toBe(0);
+      // the language outlives the wipe
+      expect([...fakes.store.values]).toEqual([['language', 'en']]);
       expect(shared.profiledata()).toEqual({});
       expect(fakes.nav.roots).toEqual(['/login']);
       expect(fakes.config.token).toBe('tok');

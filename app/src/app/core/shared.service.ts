@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Texts } from '../i18n/texts';
 import { AppShell } from '../platform/app-shell';
 import { DeviceStore } from '../platform/device-store';
 import { LocalNotify } from '../platform/local-notify';
@@ -47,6 +48,7 @@ export class SharedService {
   private readonly loading = inject(LoadingService);
   private readonly clock = inject(CLOCK);
   private readonly operatorClock = inject(OperatorClock);
+  private readonly texts = inject(Texts);
 
   // Calls in flight; the busy flags hold while any of them runs.
   private readonly inFlight = signal(0);
@@ -241,7 +243,11 @@ export class SharedService {
 
   /** Ends the login on this device; answers of profile calls still in flight no longer apply. */
   private forgetLogin(): void {
-    this.store.wipe().catch(ignore);
+    // the wipe takes every key; the language is the device's, not the login's
+    this.store
+      .wipe()
+      .then(() => this.texts.keep())
+      .catch(ignore);
     this.profiledata.set({});
     this.UserData.set(undefined);
     this.profileCalls.expire();

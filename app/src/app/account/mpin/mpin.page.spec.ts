@@ -133,7 +133,8 @@ describe('MpinPage', () => {
     const { fixture } = await open();
     el(fixture, 'ion-button.forgot').click();
     await settle();
-    expect(fakes.store.values.size).toBe(0);
+    // the language outlives the wipe
+    expect([...fakes.store.values]).toEqual([['language', 'en']]);
     expect(fakes.config.callsTo('logout')).toHaveLength(1);
     expect(fakes.nav.roots).toEqual(['/login']);
   });
