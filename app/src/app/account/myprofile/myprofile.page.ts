@@ -19,6 +19,7 @@ import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { SharedService } from '../../core/shared.service';
 import { EMAIL_PATTERN } from '../form-rules';
+import { LanguageRowComponent } from '../../i18n/language-row/language-row.component';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -29,6 +30,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
   styleUrl: './myprofile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LanguageRowComponent,
     FormsModule,
     IonHeader,
     IonToolbar,

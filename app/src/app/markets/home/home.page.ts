@@ -46,6 +46,7 @@ import { isClosedHoliday, isDisabled, isFullyDeclared } from './close-time';
 import { ResultPiece, resultLine } from './result-line';
 import { RealityCheckService } from '../../safety/reality-check.service';
 import { safetySwitches } from '../../safety/safety-settings';
+import { LanguageRowComponent } from '../../i18n/language-row/language-row.component';
 
 /** Each home screen has its own menu, tied to its own content by a unique id. */
 let homes = 0;
@@ -57,6 +58,7 @@ let homes = 0;
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LanguageRowComponent,
     IonMenu,
     IonHeader,
     IonToolbar,
