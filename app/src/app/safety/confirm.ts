@@ -1,7 +1,14 @@
 import { AlertController } from '@ionic/angular/alert-controller';
+import type { Texts } from '../i18n/texts';
 
 /** Asks once; true only when the player pressed `yes`. */
-export async function confirmed(alerts: AlertController, header: string, message: string, yes: string) {
+export async function confirmed(
+  alerts: AlertController,
+  texts: Pick<Texts, 't'>,
+  header: string,
+  message: string,
+  yes: string,
+) {
   return new Promise<boolean>((resolve) => {
     void alerts
       .create({
@@ -9,7 +16,7 @@ export async function confirmed(alerts: AlertController, header: string, message
         message,
         backdropDismiss: false,
         buttons: [
-          { text: 'Cancel', role: 'cancel', handler: () => resolve(false) },
+          { text: texts.t('safety.exclusion.cancel'), role: 'cancel', handler: () => resolve(false) },
           { text: yes, handler: () => resolve(true) },
         ],
       })

@@ -4,6 +4,7 @@ import { CLOCK } from '../core/clock';
 import { ConfigService } from '../core/config.service';
 import { isSuccess } from '../core/envelope';
 import { SharedService } from '../core/shared.service';
+import { Texts } from '../i18n/texts';
 import { realityMessage } from './reality-check';
 import { safetySwitches } from './safety-settings';
 
@@ -18,6 +19,7 @@ export class RealityCheckService {
   private readonly alerts = inject(AlertController);
   private readonly clock = inject(CLOCK);
   private readonly injector = inject(Injector);
+  private readonly texts = inject(Texts);
 
   private watching = false;
   private since: Date | null = null;
@@ -65,12 +67,12 @@ export class RealityCheckService {
       isSuccess(answer) && data ? { stakes: Number(data.stakes ?? 0), wins: Number(data.wins ?? 0) } : null;
     const played = Math.round((this.clock().getTime() - since.getTime()) / 60_000);
     const alert = await this.alerts.create({
-      header: 'Reality check',
-      message: realityMessage(played, totals),
+      header: this.texts.t('safety.reality.title'),
+      message: realityMessage(played, totals, this.texts),
       backdropDismiss: false,
       buttons: [
-        { text: 'Stop', role: 'cancel', handler: () => this.shared.logout() },
-        { text: 'Keep playing', handler: () => this.schedule() },
+        { text: this.texts.t('safety.reality.stop'), role: 'cancel', handler: () => this.shared.logout() },
+        { text: this.texts.t('safety.reality.keepPlaying'), handler: () => this.schedule() },
       ],
     });
     await alert.present();

@@ -1,6 +1,5 @@
 /** The smallest deposit, checked on the phone before any request. */
 export const MIN_DEPOSIT = 300;
-export const MIN_DEPOSIT_MESSAGE = 'Minimum 300 should be added';
 
 /** A field counts as filled when it holds something other than nothing or 0. */
 export const isFilled = (value: string | number | null | undefined): boolean =>

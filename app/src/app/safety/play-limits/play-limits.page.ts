@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,8 +22,11 @@ import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
 import type { PlayLimits } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
+import type { TextKey } from '../../i18n/catalogue';
+import { Texts } from '../../i18n/texts';
 import { confirmed } from '../confirm';
 import {
+  breakSpan,
   exclusionChoices,
   limitLabels,
   limitLine,
@@ -43,6 +47,7 @@ type Answer = PlayLimits;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -64,6 +69,7 @@ export class PlayLimitsPage implements ViewWillEnter {
   private readonly config = inject(ConfigService);
   private readonly alert = inject(AlertService);
   private readonly alerts = inject(AlertController);
+  private readonly texts = inject(Texts);
 
   readonly labels = limitLabels;
   readonly choices = exclusionChoices;
@@ -84,8 +90,18 @@ export class PlayLimitsPage implements ViewWillEnter {
     void this.load();
   }
 
+  /** A row's label in the player's language, named again when it changes. */
+  label(key: TextKey): string {
+    this.texts.language();
+    return this.texts.t(key);
+  }
+
   line(kind: LimitKind): string {
-    return limitLine(this.limits().find((l) => l.kind === kind));
+    this.texts.language();
+    return limitLine(
+      this.limits().find((l) => l.kind === kind),
+      this.texts,
+    );
   }
 
   async load(): Promise<void> {
@@ -102,7 +118,7 @@ export class PlayLimitsPage implements ViewWillEnter {
   async save(kind: LimitKind): Promise<void> {
     const amount = typedLimit(this.typed[kind]);
     if (amount === undefined) {
-      void this.alert.toastPresent('Enter the limit as whole points, or leave it empty for no limit');
+      void this.alert.toastPresent(this.texts.t('safety.limits.notWhole'));
       return;
     }
     this.saving.set(kind);
@@ -117,22 +133,24 @@ export class PlayLimitsPage implements ViewWillEnter {
   async exclude(): Promise<void> {
     const choice = this.choices.find((c) => c.period === this.period);
     if (!choice) {
-      void this.alert.toastPresent('Choose how long the break lasts');
+      void this.alert.toastPresent(this.texts.t('safety.exclusion.choose'));
       return;
     }
-    const span = choice.period === 'forever' ? 'for good' : `for ${choice.label}`;
+    const span = breakSpan(choice.period, this.texts);
     const first = await confirmed(
       this.alerts,
-      'Take a break',
-      `You will not be able to log in or bid ${span}. You can still withdraw your points.`,
-      'Continue',
+      this.texts,
+      this.texts.t('safety.exclusion.title'),
+      this.texts.t('safety.exclusion.firstMessage', { span }),
+      this.texts.t('safety.exclusion.continue'),
     );
     if (!first) return;
     const second = await confirmed(
       this.alerts,
-      'Are you sure?',
-      `Only the operator can end this break early. Exclude yourself ${span}?`,
-      'Exclude me',
+      this.texts,
+      this.texts.t('safety.exclusion.sure'),
+      this.texts.t('safety.exclusion.secondMessage', { span }),
+      this.texts.t('safety.exclusion.excludeMe'),
     );
     if (!second) return;
     this.saving.set('exclusion');

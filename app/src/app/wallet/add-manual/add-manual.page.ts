@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -34,10 +35,11 @@ import { failureReport } from '../../platform/failure-report';
 import { FileUpload } from '../../platform/file-upload';
 import { MessageBox } from '../../platform/message-box';
 import { PictureOrigin, PictureSource } from '../../platform/picture-source';
-import { MIN_DEPOSIT_MESSAGE, isBelowMinimum, isFilled } from '../minimum';
+import { Texts } from '../../i18n/texts';
+import { MIN_DEPOSIT, isBelowMinimum, isFilled } from '../minimum';
 import { DepositReport, depositBody, depositUpload } from './deposit-upload';
 import { photoPath } from './photo-path';
-import { NO_PROVIDER, PROVIDERS } from './providers';
+import { NO_PROVIDER, OTHER_PROVIDER, PROVIDERS } from './providers';
 import { backToPrevious } from '../go-back';
 
 const asJson = (failure: unknown): string => JSON.stringify(failure);
@@ -50,6 +52,7 @@ const asJson = (failure: unknown): string => JSON.stringify(failure);
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -83,6 +86,8 @@ export class AddManualPage implements ViewWillEnter {
   private readonly sheets = inject(ActionSheetController);
   private readonly overlays = inject(LoadingController);
   private readonly clock = inject(CLOCK);
+  readonly texts = inject(Texts);
+  readonly minimum = MIN_DEPOSIT;
   /** The image source sheet's leaving; the upload overlay waits for it, so the two never overlap. */
   private sheetGone: Promise<unknown> = Promise.resolve();
 
@@ -114,7 +119,7 @@ export class AddManualPage implements ViewWillEnter {
     const upi = String(this.shared.AdminData().phone_pay ?? '');
     try {
       await this.clipboard.copy(upi);
-      void this.alert.toastPresent(upi + ' Copied Successfully . . .');
+      void this.alert.toastPresent(this.texts.t('wallet.addManual.copied', { value: upi }));
     } catch (err) {
       void this.alert.toastPresent(failureReport(err).message);
     }
@@ -122,11 +127,11 @@ export class AddManualPage implements ViewWillEnter {
 
   async selectImage(): Promise<void> {
     const sheet = await this.sheets.create({
-      header: 'Select Image source',
+      header: this.texts.t('wallet.addManual.imageSource'),
       buttons: [
-        { text: 'Load from Library', handler: () => void this.takePicture('library') },
-        { text: 'Use Camera', handler: () => void this.takePicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.texts.t('wallet.addManual.library'), handler: () => void this.takePicture('library') },
+        { text: this.texts.t('wallet.addManual.camera'), handler: () => void this.takePicture('camera') },
+        { text: this.texts.t('wallet.addManual.cancel'), role: 'cancel' },
       ],
     });
     this.sheetGone = sheet.onDidDismiss();
@@ -146,6 +151,14 @@ export class AddManualPage implements ViewWillEnter {
     this.preview.set(this.pictures.preview(address));
   }
 
+  /** A provider as the player reads it; the report sends the name itself. */
+  providerName(name: string): string {
+    this.texts.language();
+    if (name === NO_PROVIDER) return this.texts.t('wallet.addManual.selectProvider');
+    if (name === OTHER_PROVIDER) return this.texts.t('wallet.addManual.otherProvider');
+    return name;
+  }
+
   pickProvider(name: string): void {
     this.formData.provider.set(name);
     this.providerOpen.set(false);
@@ -154,7 +167,7 @@ export class AddManualPage implements ViewWillEnter {
   async uploadFile(): Promise<void> {
     if (this.load()) return;
     if (isBelowMinimum(this.formData.points())) {
-      void this.box.alert(MIN_DEPOSIT_MESSAGE);
+      void this.box.alert(this.texts.t('wallet.shared.minimumAlert', { points: this.texts.amount(MIN_DEPOSIT) }));
       return;
     }
     const report: DepositReport = {
@@ -174,7 +187,10 @@ export class AddManualPage implements ViewWillEnter {
   private async sendWithScreenshot(report: DepositReport): Promise<void> {
     this.pictures.requestCameraPermission().catch((failure: unknown) => void this.box.alert(asJson(failure)));
     await this.sheetGone;
-    const overlay = await this.overlays.create({ message: 'Uploading...', backdropDismiss: false });
+    const overlay = await this.overlays.create({
+      message: this.texts.t('wallet.addManual.uploading'),
+      backdropDismiss: false,
+    });
     await overlay.present();
     const request = depositUpload(this.config.url, this.config.token, this.formData.photo(), this.clock(), report);
     let body: string;
@@ -198,10 +214,10 @@ export class AddManualPage implements ViewWillEnter {
       this.shared.amount.set(0);
       this.formData.points.set('');
       this.goBack();
-      void this.box.alert('Uploaded Successfully');
+      void this.box.alert(this.texts.t('wallet.addManual.uploaded'));
     } else {
       // the server's own refusal ("The screenshot must be at most 5 MB") tells the player what to change
-      void this.box.alert(answer?.message || 'Server busy Please try again later...');
+      void this.box.alert(answer?.message || this.texts.t('wallet.addManual.busy'));
     }
   }
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,12 +20,13 @@ import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
 import { SharedService } from '../../core/shared.service';
+import type { TextKey } from '../../i18n/catalogue';
 import { BankForm, EMPTY_BANK_FORM, bankFormFor, isComplete } from './bank-form';
 import { backToPrevious } from '../go-back';
 
 interface BankField {
   name: keyof BankForm;
-  label: string;
+  label: TextKey;
   icon: string;
   inputmode?: 'numeric';
 }
@@ -37,6 +39,7 @@ interface BankField {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -59,10 +62,10 @@ export class AddbankPage implements ViewWillEnter {
 
   // the account number is typed as text of digits: a number would lose leading zeros and digits past the fifteenth
   readonly fields: readonly BankField[] = [
-    { name: 'bank_name', label: 'Bank Name', icon: 'business' },
-    { name: 'account_holder_name', label: 'Account Holder Name', icon: 'person' },
-    { name: 'acc_number', label: 'Account Number', icon: 'card', inputmode: 'numeric' },
-    { name: 'ifsc_code', label: 'IFSC Code', icon: 'keypad' },
+    { name: 'bank_name', label: 'wallet.shared.bankName', icon: 'business' },
+    { name: 'account_holder_name', label: 'wallet.shared.holderName', icon: 'person' },
+    { name: 'acc_number', label: 'wallet.shared.accountNumber', icon: 'card', inputmode: 'numeric' },
+    { name: 'ifsc_code', label: 'wallet.shared.ifscCode', icon: 'keypad' },
   ];
   readonly formData = signal<BankForm>({ ...EMPTY_BANK_FORM });
   /** One bank update per tap: "Save Details" waits for the answer. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +18,8 @@ import { SharedService } from '../../core/shared.service';
 import { isWebAddress } from '../../core/web-address';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { MessageBox } from '../../platform/message-box';
-import { MIN_DEPOSIT_MESSAGE, isBelowMinimum, isFilled } from '../minimum';
+import { Texts } from '../../i18n/texts';
+import { MIN_DEPOSIT, isBelowMinimum, isFilled } from '../minimum';
 import { PAYMENT_WINDOW, isPaymentDone } from './payment-window';
 import type { ViewWillEnter } from '@ionic/angular';
 import { textOf } from '../../core/text-of';
@@ -30,6 +32,7 @@ import { textOf } from '../../core/text-of';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,6 +51,8 @@ export class AddpointsPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly browser = inject(InAppBrowser);
   private readonly box = inject(MessageBox);
+  readonly texts = inject(Texts);
+  readonly minimum = MIN_DEPOSIT;
 
   readonly formData = { points: signal<number | string | null>('') };
   /** One payment order per tap: "Generate QR" waits for its answer. */
@@ -110,7 +115,7 @@ export class AddpointsPage implements ViewWillEnter {
 
   private refusedBelowMinimum(): boolean {
     if (!isBelowMinimum(this.formData.points())) return false;
-    void this.box.alert(MIN_DEPOSIT_MESSAGE);
+    void this.box.alert(this.texts.t('wallet.shared.minimumAlert', { points: this.texts.amount(MIN_DEPOSIT) }));
     return true;
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +18,7 @@ import { AlertService } from '../../core/alert.service';
 import { SharedService } from '../../core/shared.service';
 import { ClipboardPort } from '../../platform/clipboard';
 import { failureReport } from '../../platform/failure-report';
+import { Texts } from '../../i18n/texts';
 
 interface AdminRow {
   label: string;
@@ -33,6 +35,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
   styleUrl: './admin.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,6 +54,7 @@ export class AdminPage {
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);
   private readonly clipboard = inject(ClipboardPort);
+  private readonly texts = inject(Texts);
 
   readonly rows = computed<AdminRow[]>(() => {
     const a = this.shared.AdminData();
@@ -69,7 +73,7 @@ export class AdminPage {
   async copyNumber(value: string): Promise<void> {
     try {
       await this.clipboard.copy(value);
-      void this.alert.toastPresent(value + 'copied successfully . . .');
+      void this.alert.toastPresent(this.texts.t('wallet.admin.copied', { value }));
     } catch (err) {
       void this.alert.toastPresent(failureReport(err).message);
     }

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cashOutline, listOutline, receiptOutline, trophyOutline, walletOutline } from 'ionicons/icons';
-import { HISTORY_ROWS } from '../history-rows';
+import { Texts } from '../../i18n/texts';
+import { HISTORY_ROWS, namedRows } from '../history-rows';
 
 /** The history lists, each opened inside the transactions stack. */
 @Component({
@@ -21,6 +23,7 @@ import { HISTORY_ROWS } from '../history-rows';
   styleUrl: '../wallet-screens.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -35,7 +38,12 @@ import { HISTORY_ROWS } from '../history-rows';
 })
 export class TransactionsPage {
   private readonly nav = inject(NavController);
-  readonly rows = HISTORY_ROWS;
+  private readonly texts = inject(Texts);
+  /** Named again when the player changes the language. */
+  readonly rows = computed(() => {
+    this.texts.language();
+    return namedRows(HISTORY_ROWS, (key) => this.texts.t(key));
+  });
 
   constructor() {
     addIcons({ cashOutline, walletOutline, listOutline, receiptOutline, trophyOutline });

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +25,8 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { SharedService } from '../../core/shared.service';
-import { HISTORY_ROWS, MenuRow } from '../history-rows';
+import { Texts } from '../../i18n/texts';
+import { HISTORY_ROWS, MenuRow, namedRows } from '../history-rows';
 
 /** The balance and the way to every money screen, each opened inside the wallet tab. */
 @Component({
@@ -33,6 +35,7 @@ import { HISTORY_ROWS, MenuRow } from '../history-rows';
   styleUrl: './wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,7 +54,17 @@ export class WalletPage implements ViewWillEnter {
   readonly shared = inject(SharedService);
   private readonly nav = inject(NavController);
 
-  readonly rows: MenuRow[] = [...HISTORY_ROWS, { text: 'Bank Details', piece: '/bankdetails', icon: 'card-outline' }];
+  private readonly texts = inject(Texts);
+
+  private readonly menu: MenuRow[] = [
+    ...HISTORY_ROWS,
+    { name: 'wallet.shared.bankDetails', piece: '/bankdetails', icon: 'card-outline' },
+  ];
+  /** Named again when the player changes the language. */
+  readonly rows = computed(() => {
+    this.texts.language();
+    return namedRows(this.menu, (key) => this.texts.t(key));
+  });
 
   constructor() {
     addIcons({ refresh, cashOutline, walletOutline, listOutline, receiptOutline, trophyOutline, cardOutline });

@@ -1,4 +1,4 @@
-const MIN_WITHDRAW = 1000;
+export const MIN_WITHDRAW = 1000;
 
 /**
  * "Submit" waits for an amount of at least 1000; text that is no number is the server's to answer.

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,9 +16,10 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { resultCode } from '../../core/envelope';
-import { withdrawHours } from '../../core/operator-rules';
 import { SharedService } from '../../core/shared.service';
-import { canWithdraw } from './withdraw-rule';
+import { Texts } from '../../i18n/texts';
+import { MIN_WITHDRAW, canWithdraw } from './withdraw-rule';
+import { clockText, withdrawHoursOf } from './withdraw-hours';
 import { backToPrevious } from '../go-back';
 
 /** A payout request; the balance, the hours and the bank account are the server's to check. */
@@ -28,6 +30,7 @@ import { backToPrevious } from '../go-back';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -46,10 +49,17 @@ export class WithdrawPage implements ViewWillEnter {
   readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
   private readonly goBack = backToPrevious();
+  private readonly texts = inject(Texts);
 
   readonly formData = { amount: signal('') };
-  /** The operator's request hours, in the notes' own words. */
-  readonly hours = computed(() => withdrawHours(this.shared.SettingsData()));
+  /** The smallest withdrawal, as the player's language writes it. */
+  readonly minimum = computed(() => this.texts.amount(MIN_WITHDRAW));
+  /** The operator's request hours, written as the player's language writes a time. */
+  readonly hours = computed(() => {
+    const { open, close } = withdrawHoursOf(this.shared.SettingsData());
+    const locale = this.texts.locale();
+    return { open: clockText(open, locale), close: clockText(close, locale) };
+  });
   /** One withdrawal per tap: "Submit" waits for the answer. */
   readonly load = signal(false);
   readonly canSubmit = computed(() => canWithdraw(this.formData.amount() ?? '') && !this.load());
