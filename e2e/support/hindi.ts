@@ -1,0 +1,35 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The app opens in Hindi, as after the player chose it on an earlier run. */
+export const inHindi = (page: Page) => page.addInitScript(() => localStorage.setItem('varnu:language', '"hi"'));
+
+/** What the player reads: the rendered text, with the styles applied. */
+export const seen = (on: Locator) => on.evaluateAll((list) => list.map((e) => (e as HTMLElement).innerText.trim()));
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+/**
+ * Screenshots of what shows now at a common and at a small phone, to look at; on both, no text of the
+ * screen runs out of its box (Devanagari is wider than the English the layout was drawn for).
+ */
+export async function look(page: Page, on: Locator, name: string): Promise<void> {
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: `/tmp/shots/hi-${name}-${size.width}.png` });
+    const cut = await on.evaluate((root) => {
+      const boxes = [
+        ...root.querySelectorAll<HTMLElement>('ion-title, ion-button, button, ion-label, p, h2, li, span'),
+      ];
+      const all = [root, ...[...root.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))];
+      const inner = all.flatMap((r) => [...r.querySelectorAll<HTMLElement>('.toolbar-title, .button-inner')]);
+      return [...boxes, ...inner]
+        .filter((e) => e.offsetParent !== null && e.scrollWidth > e.clientWidth + 1)
+        .map((e) => `${e.tagName.toLowerCase()}.${e.className}: ${e.innerText.trim()}`);
+    });
+    expect(cut, `${name} at ${size.width} px`).toEqual([]);
+  }
+}
