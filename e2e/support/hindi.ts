@@ -19,7 +19,7 @@ export async function look(page: Page, on: Locator, name: string): Promise<void>
   for (const size of SIZES) {
     await page.setViewportSize(size);
     await page.waitForTimeout(350);
-    await page.screenshot({ path: `/tmp/shots/hi-${name}-${size.width}.png` });
+    await page.screenshot({ path: `/tmp/shots/hi/${name}-${size.width}.png` });
     const cut = await on.evaluate((root) => {
       const boxes = [
         ...root.querySelectorAll<HTMLElement>('ion-title, ion-button, button, ion-label, p, h2, li, span'),

@@ -2,8 +2,8 @@ import { button, field } from '../support/account-screens.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { inHindi, look, seen } from '../support/hindi.ts';
 import { openBoardAs } from '../support/markets-session.ts';
-import { back, messageBoxes, openWallet, shown, smallJpeg } from '../support/money.ts';
-import { createPlayer } from '../support/operator.ts';
+import { back, messageBoxes, openWallet, pendingIds, shown, smallJpeg } from '../support/money.ts';
+import { createPlayer, operator } from '../support/operator.ts';
 
 test('a player in Hindi adds points by UPI with a screenshot, registers a bank and asks to withdraw', async ({
   page,
@@ -89,16 +89,30 @@ test('a player in Hindi adds points by UPI with a screenshot, registers a bank a
   expect(await form.locator('ion-input input').evaluateAll((l) => l.map((i) => i.getAttribute('placeholder')))).toEqual(
     ['बैंक का नाम', 'खाताधारक का नाम', 'खाता नंबर', 'IFSC कोड'],
   );
+  await look(page, form, 'addbank');
   await field(form, 'bank_name').fill('State Bank');
   await field(form, 'account_holder_name').fill('E2E Player');
   await field(form, 'acc_number').fill('001234567890123456');
   await field(form, 'ifsc_code').fill('SBIN0001234');
-  await look(page, form, 'addbank');
   await button(form, 'विवरण सेव करें').click();
   details = shown(page, 'bankdetails');
   await expect(details.locator('.message')).toHaveText('एडमिन की मंज़ूरी का इंतज़ार है . . .');
   await expect(button(details, 'बदलें')).toBeVisible();
   await look(page, details, 'bankdetails-waiting');
+  operator('bank:approve', String(pendingIds('banks', player.mobile)[0]));
+  await back(details);
+
+  // the wallet reads the profile again when shown: the approved account shows in full
+  await shown(page, 'wallet').locator('ion-item', { hasText: 'बैंक विवरण' }).click();
+  details = shown(page, 'bankdetails');
+  expect(await seen(details.locator('.card h2, .card .row span'))).toEqual([
+    'बैंक विवरण',
+    'बैंक का नाम',
+    'खाताधारक का नाम',
+    'खाता नंबर',
+    'IFSC कोड',
+  ]);
+  await look(page, details, 'bankdetails-card');
   await back(details);
 
   await shown(page, 'wallet').locator('button.tile.withdraw').click();
@@ -111,16 +125,14 @@ test('a player in Hindi adds points by UPI with a screenshot, registers a bank a
     'निकासी हफ़्ते के सातों दिन उपलब्ध है।',
   ]);
   await expect(field(withdraw, 'amount')).toHaveAttribute('placeholder', 'निकासी पॉइंट्स, न्यूनतम 1,000 ');
+  await look(page, withdraw, 'withdraw');
   await field(withdraw, 'amount').fill('999');
   await expect(button(withdraw, 'सबमिट करें')).toHaveAttribute('aria-disabled', 'true');
   await field(withdraw, 'amount').fill('1000');
-  await look(page, withdraw, 'withdraw');
-  // the bank waits for approval: the server refuses and sends the player to the bank details
   await button(withdraw, 'सबमिट करें').click();
   await expect(page.locator('ion-toast')).toBeVisible();
-  await expect(page).toHaveURL(/\/bankdetails$/);
-  await back(shown(page, 'bankdetails'));
-  await back(shown(page, 'withdraw'));
+  await expect(page).toHaveURL(/\/tabs\/wallet$/);
+  await expect(shown(page, 'wallet').locator('.points')).toHaveText('200');
 
   await page.locator('app-tabs ion-tab-button[tab=home]').click();
   await page.locator('app-home .ion-page > ion-header ion-buttons[slot="start"] ion-button').click();
