@@ -3,6 +3,7 @@ import { button, expectToast, field, screen } from '../support/account-screens.t
 import { expect, test } from '../support/fixtures.ts';
 import { openBoardAs } from '../support/markets-session.ts';
 import { enrolOperator, logIn } from '../support/console.ts';
+import { inHindi, look, seen } from '../support/hindi.ts';
 import { createPlayer, newMobile, operator } from '../support/operator.ts';
 
 // The menu's extra entry is harmless to the other journeys; the age gate is left off, since they register.
@@ -112,4 +113,53 @@ test("an admin sees a player's limits and lifts their exclusion with a reason", 
     (await api(request, 'POST', 'login', undefined, { mobile: player.mobile, password: player.password })).success,
   ).toBe(1);
   await context.close();
+});
+
+test('in Hindi the limits, the break and the reality check speak Hindi', async ({ page, request }) => {
+  const player = createPlayer({ points: 100 });
+  await inHindi(page);
+  await page.clock.install();
+  await openBoardAs(page, request, player);
+  await page.locator('app-home .ion-page > ion-header ion-buttons[slot="start"] ion-button').click();
+  await page.locator('ion-menu ion-item:has(ion-icon[name="hourglass-outline"])').click();
+  await expect(page).toHaveURL(/\/play-limits$/);
+
+  const limits = screen(page, 'play-limits');
+  await expect(limits.locator('ion-item.limit')).toHaveCount(4);
+  expect(await seen(limits.locator('ion-title, ion-list-header'))).toEqual(['खेल की सीमाएँ', 'आपकी सीमाएँ', 'ब्रेक लें']);
+  expect(await seen(limits.locator('ion-item.limit .label-text'))).toEqual([
+    'दैनिक जमा सीमा',
+    'साप्ताहिक जमा सीमा',
+    'दैनिक बोली सीमा',
+    'साप्ताहिक बोली सीमा',
+  ]);
+  const daily = limits.locator('ion-item[data-kind=deposit_daily]');
+  await expect(daily.locator('.helper-text')).toHaveText('अभी: कोई सीमा नहीं');
+  await field(daily, 'deposit_daily').fill('12.5');
+  await button(daily, 'सेव करें').click();
+  await expectToast(page, 'सीमा पूरे पॉइंट्स में लिखें, या कोई सीमा न रखने के लिए खाली छोड़ें');
+  await field(daily, 'deposit_daily').fill('5000');
+  await button(daily, 'सेव करें').click();
+  await expect(daily.locator('.helper-text')).toHaveText('अभी: 5,000 पॉइंट्स');
+  await look(page, limits, 'play-limits');
+
+  await limits.locator('ion-radio', { hasText: '7 दिन' }).click();
+  await button(limits, 'मुझे बाहर करें').click();
+  const first = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: 'ब्रेक लें' }) });
+  await expect(first.locator('.alert-message')).toHaveText(
+    'आप 7 दिन के लिए लॉग इन नहीं कर पाएँगे और बोली नहीं लगा पाएँगे। अपने पॉइंट्स की निकासी फिर भी कर सकते हैं।',
+  );
+  await look(page, first, 'play-limits-confirm');
+  await first.locator('button', { hasText: 'रद्द करें' }).click();
+  await expect(first).toHaveCount(0);
+
+  await page.clock.fastForward('30:00');
+  const check = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: 'रियलिटी चेक' }) });
+  await expect(check.locator('.alert-message')).toHaveText(
+    'आप 30 मिनट से खेल रहे हैं। इस दौरान आपने 0 पॉइंट्स लगाए और 0 पॉइंट्स जीते।',
+  );
+  expect(await seen(check.locator('button'))).toEqual(['रुकें', 'खेलना जारी रखें']);
+  await look(page, check, 'reality-check');
+  await check.locator('button', { hasText: 'खेलना जारी रखें' }).click();
+  await expect(check).toHaveCount(0);
 });
