@@ -20,13 +20,14 @@ export async function look(page: Page, on: Locator, name: string): Promise<void>
     await page.setViewportSize(size);
     await page.waitForTimeout(350);
     await page.screenshot({ path: `/tmp/shots/hi/${name}-${size.width}.png` });
-    const cut = await on.evaluate((root) => {
+    const cut = await on.evaluate((root: Element) => {
+      const within = (r: Element | ShadowRoot, selector: string) => Array.from(r.querySelectorAll(selector));
+      const shadows = within(root, '*').flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []));
       const boxes = [
-        ...root.querySelectorAll<HTMLElement>('ion-title, ion-button, button, ion-label, p, h2, li, span'),
-      ];
-      const all = [root, ...[...root.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))];
-      const inner = all.flatMap((r) => [...r.querySelectorAll<HTMLElement>('.toolbar-title, .button-inner')]);
-      return [...boxes, ...inner]
+        ...within(root, 'ion-title, ion-button, button, ion-label, p, h2, li, span'),
+        ...[root, ...shadows].flatMap((r) => within(r, '.toolbar-title, .button-inner')),
+      ] as HTMLElement[];
+      return boxes
         .filter((e) => e.offsetParent !== null && e.scrollWidth > e.clientWidth + 1)
         .map((e) => `${e.tagName.toLowerCase()}.${e.className}: ${e.innerText.trim()}`);
     });
