@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
-import { tokenUser } from '../auth/tokens.ts';
+import { tokenSession } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
+import { keepLanguage } from '../store/languages.ts';
 import { fail, sessionExpired } from './envelope.ts';
 import { guard } from './openapi.ts';
 
@@ -23,8 +24,12 @@ export function bearer(request: FastifyRequest): string {
 export function requireUser(db: Db, code = 0): onRequestAsyncHookHandler {
   return guard(async function (request: FastifyRequest, reply: FastifyReply) {
     const token = bearer(request);
-    const userId = await tokenUser(db, token);
-    if (userId === null) return reply.send(fail(sessionExpired, code));
+    const session = await tokenSession(db, token);
+    if (session === null) return reply.send(fail(sessionExpired, code));
+    const { userId } = session;
+    // the player's choice, kept for the messages written for them later; no write while it stands
+    if (request.languageAsked && session.language !== request.language)
+      await keepLanguage(db, userId, request.language);
     request.userId = userId;
     request.token = token;
   });
