@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { tokenSession } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
-import { keepLanguage } from '../store/languages.ts';
 import { fail, sessionExpired } from './envelope.ts';
+import { keepAskedLanguage } from './language.ts';
 import { guard } from './openapi.ts';
 
 declare module 'fastify' {
@@ -27,9 +27,7 @@ export function requireUser(db: Db, code = 0): onRequestAsyncHookHandler {
     const session = await tokenSession(db, token);
     if (session === null) return reply.send(fail(sessionExpired, code));
     const { userId } = session;
-    // the player's choice, kept for the messages written for them later; no write while it stands
-    if (request.languageAsked && session.language !== request.language)
-      await keepLanguage(db, userId, request.language);
+    await keepAskedLanguage(db, request, { id: userId, language: session.language });
     request.userId = userId;
     request.token = token;
   });

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.ts';
+import { keepLanguage } from '../store/languages.ts';
 import { acceptedLanguage, type Language } from '../texts/language.ts';
 import { translate } from '../texts/translate.ts';
 
@@ -14,6 +16,18 @@ declare module 'fastify' {
 /** The language of a request that has no hook behind it (faults before routing, unknown addresses). */
 export const requestLanguage = (request: FastifyRequest): Language =>
   acceptedLanguage(request.headers['accept-language']) ?? 'en';
+
+/**
+ * A signed-in request that names a language is the player's choice: kept for the messages written for
+ * them later. Nothing is written while the kept one stands.
+ */
+export async function keepAskedLanguage(
+  db: Db,
+  request: FastifyRequest,
+  user: { id: number; language: string },
+): Promise<void> {
+  if (request.languageAsked && user.language !== request.language) await keepLanguage(db, user.id, request.language);
+}
 
 export function decorateLanguage(app: FastifyInstance): void {
   app.decorateRequest('language', 'en');

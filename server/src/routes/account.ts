@@ -7,9 +7,9 @@ import { issueToken, revokeOtherTokens } from '../auth/tokens.ts';
 import { referralCode } from '../db/seed.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
+import { keepAskedLanguage } from '../http/language.ts';
 import { forgotBody, loggedIn, loginBody, mobileBody, registerBody, verifyBody } from '../schemas/api/account.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
-import { keepLanguage } from '../store/languages.ts';
 import { blockedMessage } from '../store/players.ts';
 import { ageRefusal, exclusionRefusal } from './safety-hooks.ts';
 import { findByMobile, profileOf, type User } from '../store/users.ts';
@@ -49,7 +49,7 @@ async function codeAccepted(ctx: Context, mobile: string) {
 }
 
 async function loginAnswer(ctx: Context, message: string, user: User, req: FastifyRequest) {
-  if (req.languageAsked && user.language !== req.language) await keepLanguage(ctx.db, user.id, req.language);
+  await keepAskedLanguage(ctx.db, req, user);
   const token = await issueToken(ctx.db, user.id, ctx.now());
   // blocked while the login was on its way
   if (!token) return fail(blockedMessage);

@@ -40,7 +40,8 @@ export async function appSite(app: FastifyInstance, www: string) {
   }
 
   app.setNotFoundHandler((req, reply) => {
-    if (req.url === '/api' || req.url.startsWith('/api/')) return reply.code(200).send(fail(translate(requestLanguage(req), 'Unknown address')));
+    if (req.url === '/api' || req.url.startsWith('/api/'))
+      return reply.code(200).send(fail(translate(requestLanguage(req), 'Unknown address')));
     if (built && isDeepLink(req)) return reply.type('text/html').sendFile('index.html');
     return reply.code(404).type('text/plain').send('Not found');
   });

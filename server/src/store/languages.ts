@@ -17,3 +17,14 @@ export async function keepLanguage(db: Kysely<Database>, userId: number, languag
     .where('language', '!=', language)
     .execute();
 }
+
+/** The language of the player who made an online payment order (English for an unknown order). */
+export async function paymentLanguage(db: Kysely<Database>, orderId: string): Promise<Language> {
+  const row = await db
+    .selectFrom('payments')
+    .innerJoin('users', 'users.id', 'payments.user_id')
+    .select('users.language')
+    .where('payments.order_id', '=', orderId)
+    .executeTakeFirst();
+  return normalLanguage(row?.language);
+}

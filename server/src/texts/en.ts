@@ -188,7 +188,8 @@ export const en = {
   wonTitle: 'You won!',
   won: '{points} points for {market} {contest} {number} (result {result})',
   resultWithdrawnTitle: 'Result withdrawn',
-  resultWithdrawn: 'The {market} {part} result {result} of {day} was withdrawn: {won} points of winnings were taken back',
+  resultWithdrawn:
+    'The {market} {part} result {result} of {day} was withdrawn: {won} points of winnings were taken back',
   resultWithdrawnOwed:
     'The {market} {part} result {result} of {day} was withdrawn: {won} points of winnings were taken back ({taken} from your wallet; {owed} already spent are owed)',
   bidsRefundedTitle: 'Bids refunded',
@@ -198,6 +199,9 @@ export const en = {
   payTitle: 'Payment',
   payMissing: 'No such payment.',
   payDone: 'This payment is already {status}.',
+  paySuccess: 'success',
+  payFailure: 'failed',
+  payCancelledWord: 'cancelled',
   paySandbox: 'sandbox',
   payOrder: 'Order',
   payAmount: 'Amount:',

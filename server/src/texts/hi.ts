@@ -108,8 +108,7 @@ export const hi: Record<TextKey, string> = {
     'यह आपकी {limit} पॉइंट्स की रोज़ की जमा सीमा से ज़्यादा है ({left} बाकी); सीमा {day} को 00:00 बजे फिर शुरू होगी',
   overWeeklyDeposit:
     'यह आपकी {limit} पॉइंट्स की हफ़्ते की जमा सीमा से ज़्यादा है ({left} बाकी); सीमा {day} को 00:00 बजे फिर शुरू होगी',
-  overDailyBid:
-    'यह आपकी {limit} पॉइंट्स की रोज़ की बोली सीमा से ज़्यादा है ({left} बाकी); सीमा {day} को 00:00 बजे फिर शुरू होगी',
+  overDailyBid: 'यह आपकी {limit} पॉइंट्स की रोज़ की बोली सीमा से ज़्यादा है ({left} बाकी); सीमा {day} को 00:00 बजे फिर शुरू होगी',
   overWeeklyBid:
     'यह आपकी {limit} पॉइंट्स की हफ़्ते की बोली सीमा से ज़्यादा है ({left} बाकी); सीमा {day} को 00:00 बजे फिर शुरू होगी',
 
@@ -188,6 +187,9 @@ export const hi: Record<TextKey, string> = {
   payTitle: 'भुगतान',
   payMissing: 'ऐसा कोई भुगतान नहीं मिला।',
   payDone: 'यह भुगतान पहले ही {status} हो चुका है।',
+  paySuccess: 'सफल',
+  payFailure: 'असफल',
+  payCancelledWord: 'रद्द',
   paySandbox: 'सैंडबॉक्स',
   payOrder: 'ऑर्डर',
   payAmount: 'रकम:',

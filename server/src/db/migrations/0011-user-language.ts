@@ -8,7 +8,12 @@ export const userLanguage = {
   async up(db: AnyDb) {
     await db.schema
       .alterTable('users')
-      .addColumn('language', 'text', (c) => c.notNull().defaultTo('en').check(sql`language in ('en', 'hi')`))
+      .addColumn('language', 'text', (c) =>
+        c
+          .notNull()
+          .defaultTo('en')
+          .check(sql`language in ('en', 'hi')`),
+      )
       .execute();
   },
 };
