@@ -30,7 +30,7 @@ export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
       const title = say('payTitle');
       if (!order) return page(reply, title, `<h1>${title}</h1><p>${say('payMissing')}</p>`, undefined, language);
       if (order.status !== 'pending') {
-        const done = say('payDone', { status: say(statusWords[order.status]) });
+        const done = say('payDone', { status: { key: statusWords[order.status] } });
         return page(reply, title, `<h1>${title}</h1><p>${done}</p>`, undefined, language);
       }
       const link = (status: 'success' | 'cancelled') =>

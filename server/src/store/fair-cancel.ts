@@ -83,7 +83,7 @@ export async function cancelFairSessionAndRefund(
         userId,
         title: 'sessionCancelledTitle',
         message: 'sessionCancelled',
-        values: { market, day: c.day, session: c.session, reason: c.reason, points },
+        values: { market, day: c.day, session: { key: c.session }, reason: c.reason, points },
         at: c.at,
         day: c.today,
       });

@@ -360,7 +360,7 @@ export async function undoDeclaredPart(
       userId,
       title: 'resultWithdrawnTitle',
       message: owed > 0 ? 'resultWithdrawnOwed' : 'resultWithdrawn',
-      values: { market, part, result: `${pana}-${panaDigit(pana)}`, day: w.day, won, taken, owed },
+      values: { market, part: { key: part }, result: `${pana}-${panaDigit(pana)}`, day: w.day, won, taken, owed },
       at: w.at,
       day: w.today,
     });

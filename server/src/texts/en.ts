@@ -167,7 +167,9 @@ export const en = {
   fairDraw: 'Fair draw',
   noFairDraw: 'No fair draw for this session',
 
-  // notifications the server writes for a player
+  // notifications the server writes for a player; a session is named in its words
+  open: 'open',
+  close: 'close',
   depositRejectedTitle: 'Deposit rejected',
   depositRejected: 'Your deposit of {points} points (UTR {utr}) was rejected',
   depositRejectedWhy: 'Your deposit of {points} points (UTR {utr}) was rejected: {reason}',

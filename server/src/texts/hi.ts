@@ -158,6 +158,8 @@ export const hi: Record<TextKey, string> = {
   fairDraw: 'निष्पक्ष ड्रॉ',
   noFairDraw: 'इस सेशन का कोई निष्पक्ष ड्रॉ नहीं है',
 
+  open: 'ओपन',
+  close: 'क्लोज़',
   depositRejectedTitle: 'जमा अस्वीकार',
   depositRejected: 'आपकी {points} पॉइंट्स की जमा (UTR {utr}) अस्वीकार कर दी गई',
   depositRejectedWhy: 'आपकी {points} पॉइंट्स की जमा (UTR {utr}) अस्वीकार कर दी गई: {reason}',

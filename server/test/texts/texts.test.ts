@@ -55,6 +55,22 @@ describe('the texts', () => {
     expect(translate('en', 'Insufficient balance')).toBe('Insufficient balance');
   });
 
+  it('names a session in the words of the text around it', () => {
+    const values = {
+      market: 'Kalyan',
+      day: '2025-06-02',
+      session: { key: 'open' as const },
+      reason: 'power cut',
+      points: 50,
+    };
+    expect(words('en', 'sessionCancelled', values)).toBe(
+      'Kalyan 2025-06-02 open session was cancelled (power cut); 50 points are refunded',
+    );
+    expect(words('hi', 'sessionCancelled', values)).toBe(
+      'Kalyan 2025-06-02 का ओपन सेशन रद्द हो गया (power cut); 50 पॉइंट्स वापस कर दिए गए',
+    );
+  });
+
   it.each(limitKinds)('knows the refusal past a %s limit', (kind) => {
     expect(recognise(overLimit(kind, 500, 120, '2025-06-03'))).not.toBeNull();
   });
