@@ -9,6 +9,7 @@ import { withSafeRequests } from './http/logging.ts';
 import { installHsts } from './http/hsts.ts';
 import { rateStore } from './http/rate-store.ts';
 import { checkAnswers } from './http/answer-check.ts';
+import { decorateLanguage, speakRequestLanguage } from './http/language.ts';
 import { documented } from './http/openapi.ts';
 import { installSecurityHeaders } from './http/security.ts';
 import { fairPages } from './fair/pages.ts';
@@ -94,6 +95,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.decorateRequest('userId', 0);
   app.decorateRequest('token', '');
+  decorateLanguage(app);
   installErrorHandler(app);
   if (options.checkAnswers) checkAnswers(app);
   await installSecurityHeaders(app, options.config.frameAncestors);
@@ -101,6 +103,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
+      speakRequestLanguage(api);
       // Only the routes that ask for a limit are limited; static files never are.
       await api.register(rateLimit, { global: false, ...rateStore(ctx) });
       // The player API's contract, generated from the routes' schemas.

@@ -50,20 +50,23 @@ export async function issueToken(db: Db, userId: number, now: Date): Promise<str
   return Number(r.numInsertedOrUpdatedRows ?? 0n) > 0 ? token : null;
 }
 
-type Live = { id: number; user_id: number; created_at: string; seen_at: string | null };
+type Live = { id: number; user_id: number; created_at: string; seen_at: string | null; language: string };
 
 // Every signed-in request asks this, so the query is built once per database, not per request.
 const tokenQueries = new WeakMap<Db, CompiledQuery<Live>>();
 
-/** The player a live token belongs to, or null: unknown, revoked, expired, or the player blocked. */
-export async function tokenUser(db: Db, token: string): Promise<number | null> {
+/**
+ * The player a live token belongs to, with their kept language; null when the token is unknown, revoked or
+ * expired, or the player blocked.
+ */
+export async function tokenSession(db: Db, token: string): Promise<{ userId: number; language: string } | null> {
   if (!token) return null;
   let query = tokenQueries.get(db);
   if (!query) {
     query = db
       .selectFrom('sessions')
       .innerJoin('users', 'users.id', 'sessions.user_id')
-      .select(['sessions.id', 'sessions.user_id', 'sessions.created_at', 'sessions.seen_at'])
+      .select(['sessions.id', 'sessions.user_id', 'sessions.created_at', 'sessions.seen_at', 'users.language'])
       .where('sessions.token_hash', '=', '')
       .where('sessions.revoked_at', 'is', null)
       .where('users.blocked_at', 'is', null)
@@ -72,14 +75,14 @@ export async function tokenUser(db: Db, token: string): Promise<number | null> {
   }
   const { rows } = await db.executeQuery<Live>({ ...query, parameters: [hashOf(token)] });
   const row = rows[0];
-  return row && (await stillLive(db, row)) ? row.user_id : null;
+  return row && (await stillLive(db, row)) ? { userId: row.user_id, language: row.language } : null;
 }
 
 /**
  * Whether a found, unrevoked session of an unblocked player is still within its rules; notes its use
  * (at most hourly). Every token lookup goes through this.
  */
-export async function stillLive(db: Db, session: Omit<Live, 'user_id'>): Promise<boolean> {
+export async function stillLive(db: Db, session: Omit<Live, 'user_id' | 'language'>): Promise<boolean> {
   const rules = rulesOf.get(db) ?? defaults;
   const now = rules.now().getTime();
   const seen = Date.parse(session.seen_at ?? session.created_at);

@@ -11,6 +11,7 @@ import { uploadsTable } from './migrations/0008-uploads.ts';
 import { fairDraw } from './migrations/0009-fair-draw.ts';
 import { playSafety } from './migrations/0010-play-safety.ts';
 import { pushQueue } from './migrations/0010-push-queue.ts';
+import { userLanguage } from './migrations/0011-user-language.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -25,6 +26,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0009-fair-draw': fairDraw(dialect),
     '0010-play-safety': playSafety(dialect),
     '0010-push-queue': pushQueue(dialect),
+    '0011-user-language': userLanguage,
   };
 }
 

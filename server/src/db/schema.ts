@@ -26,6 +26,8 @@ export interface UsersTable {
   owed: Generated<number>;
   push_token: string | null;
   notifications_cleared_id: Generated<number>;
+  /** The language the player last used ('en' or 'hi'): what the server writes for them is in it. */
+  language: Generated<string>;
   created_at: string;
 }
 

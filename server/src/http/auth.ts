@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
-import { tokenUser } from '../auth/tokens.ts';
+import { tokenSession } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import { fail, sessionExpired } from './envelope.ts';
+import { keepAskedLanguage } from './language.ts';
 import { guard } from './openapi.ts';
 
 declare module 'fastify' {
@@ -23,8 +24,10 @@ export function bearer(request: FastifyRequest): string {
 export function requireUser(db: Db, code = 0): onRequestAsyncHookHandler {
   return guard(async function (request: FastifyRequest, reply: FastifyReply) {
     const token = bearer(request);
-    const userId = await tokenUser(db, token);
-    if (userId === null) return reply.send(fail(sessionExpired, code));
+    const session = await tokenSession(db, token);
+    if (session === null) return reply.send(fail(sessionExpired, code));
+    const { userId } = session;
+    await keepAskedLanguage(db, request, { id: userId, language: session.language });
     request.userId = userId;
     request.token = token;
   });

@@ -2,6 +2,8 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { BalanceLimit } from '../store/wallet.ts';
 import { fail, serverBusy } from './envelope.ts';
 import { printable, printableLines } from '../schemas/common.ts';
+import { translate } from '../texts/translate.ts';
+import { requestLanguage } from './language.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -93,7 +95,7 @@ export function installErrorHandler(app: FastifyInstance): void {
 export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const message = clientMessages[error.code] ?? 'Invalid request';
   if (isApi(request.url)) {
-    void reply.code(200).send(fail(message));
+    void reply.code(200).send(fail(translate(requestLanguage(request), message)));
     return;
   }
   void reply

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
 import { checkPassword, dummyHash, hashPassword, playerCost } from '../auth/passwords.ts';
 import { claimTry, clearTries, waitText, type ThrottlePolicy } from '../auth/throttle.ts';
@@ -6,6 +7,7 @@ import { issueToken, revokeOtherTokens } from '../auth/tokens.ts';
 import { referralCode } from '../db/seed.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
+import { keepAskedLanguage } from '../http/language.ts';
 import { forgotBody, loggedIn, loginBody, mobileBody, registerBody, verifyBody } from '../schemas/api/account.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import { blockedMessage } from '../store/players.ts';
@@ -46,7 +48,8 @@ async function codeAccepted(ctx: Context, mobile: string) {
   await clearTries(ctx.db, `send:${mobile}`);
 }
 
-async function loginAnswer(ctx: Context, message: string, user: User) {
+async function loginAnswer(ctx: Context, message: string, user: User, req: FastifyRequest) {
+  await keepAskedLanguage(ctx.db, req, user);
   const token = await issueToken(ctx.db, user.id, ctx.now());
   // blocked while the login was on its way
   if (!token) return fail(blockedMessage);
@@ -77,7 +80,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       if (refused) return fail(refused);
       // An unverified number gets a code at once; within 30 s of the last one the old code stands.
       if (!user.mobile_verified) await sendCode(ctx.otp, user.mobile, 'verify');
-      return loginAnswer(ctx, 'Login successfully', user);
+      return loginAnswer(ctx, 'Login successfully', user, req);
     },
   );
 
@@ -133,7 +136,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         throw error;
       }
       await sendCode(ctx.otp, number, 'verify');
-      return loginAnswer(ctx, 'Registered successfully', user);
+      return loginAnswer(ctx, 'Registered successfully', user, req);
     },
   );
 
@@ -162,7 +165,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         .where('id', '=', user.id)
         .returningAll()
         .executeTakeFirstOrThrow();
-      return loginAnswer(ctx, 'Mobile number verified successfully', verified);
+      return loginAnswer(ctx, 'Mobile number verified successfully', verified, req);
     },
   );
 

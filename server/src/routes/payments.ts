@@ -14,9 +14,11 @@ import {
   paymentStatusQuery,
 } from '../schemas/api/money.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
+import { paymentLanguage } from '../store/languages.ts';
 import { guardDeposit } from '../store/play-limits.ts';
 import { BalanceLimit, credit } from '../store/wallet.ts';
 import { page } from '../site/html.ts';
+import { translate } from '../texts/translate.ts';
 import { wholePoints } from './deposits.ts';
 
 /** How an order ended: paid, refused by the gateway, or given up by the player. */
@@ -125,7 +127,9 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         : closed.status === 'success'
           ? ['Payment successful', `${closed.points} points were added to your wallet.`]
           : [closed.status === 'cancelled' ? 'Payment cancelled' : 'Payment failed', 'No points were added.'];
-      return page(reply, title, `<h1>${title}</h1><p>${line}</p>`);
+      const language = await paymentLanguage(db, req.query.order);
+      const heading = translate(language, title);
+      return page(reply, heading, `<h1>${heading}</h1><p>${translate(language, line)}</p>`, undefined, language);
     },
   );
 

@@ -8,6 +8,7 @@ import { playSince, readLimits, setLimit } from '../store/play-limits.ts';
 import { limitKinds } from '../store/safety-schema.ts';
 import { readSafety } from '../store/safety-settings.ts';
 import { activeExclusion, exclude, exclusionMessage } from '../store/self-exclusion.ts';
+import { translate } from '../texts/translate.ts';
 
 export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -64,7 +65,9 @@ export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
       const e = await activeExclusion(db, req.userId, at);
       return ok('Play limits', {
         limits,
-        exclusion: e ? { ends_at: e.ends_at, message: exclusionMessage(e, ctx.config.timeZone) } : null,
+        exclusion: e
+          ? { ends_at: e.ends_at, message: translate(req.language, exclusionMessage(e, ctx.config.timeZone)) }
+          : null,
       });
     },
   );

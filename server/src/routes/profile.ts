@@ -4,6 +4,7 @@ import { revokeOtherTokens, revokeToken } from '../auth/tokens.ts';
 import { bearer, requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok, sessionExpired } from '../http/envelope.ts';
+import { keepAskedLanguage } from '../http/language.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import {
   emptyBody,
@@ -28,6 +29,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   };
   app.get('/user_profile', { schema: profile }, async (req) => {
     const u = await userByToken(db, bearer(req));
+    if (u) await keepAskedLanguage(db, req, u);
     return u ? list('Profile', [profileOf(u)]) : fail(sessionExpired, 9);
   });
 

@@ -29,7 +29,7 @@ background:#1034ae;color:#fff;text-decoration:none;font-weight:700}a.button.seco
  * A small server-made page: escaped data only, framed only by the app's own origin. Its one script, if any,
  * is a file of this server's: the policy lets no inline script run.
  */
-export function page(reply: FastifyReply, title: string, body: string, script?: string): string {
+export function page(reply: FastifyReply, title: string, body: string, script?: string, language = 'en'): string {
   const policy = reply.server.pagePolicy;
   reply
     .type('text/html; charset=utf-8')
@@ -38,5 +38,5 @@ export function page(reply: FastifyReply, title: string, body: string, script?: 
       script ? policy.replace("default-src 'none';", "default-src 'none'; script-src 'self';") : policy,
     );
   const tag = script ? `<script src="${escapeHtml(script)}" defer></script>` : '';
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style>${tag}</head><body>${body}</body></html>`;
+  return `<!doctype html><html lang="${escapeHtml(language)}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style>${tag}</head><body>${body}</body></html>`;
 }

@@ -1,11 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { paymentSignature } from '../routes/payments.ts';
+import { paymentLanguage } from '../store/languages.ts';
+import { words, type TextKey } from '../texts/words.ts';
 import { escapeHtml, page } from './html.ts';
+
+const statusWords: Record<'success' | 'failed' | 'cancelled', TextKey> = {
+  success: 'paySuccess',
+  failed: 'payFailure',
+  cancelled: 'payCancelledWord',
+};
 
 /**
  * The sandbox payment page: stands in for a real gateway's page. Paying sends the browser to the
- * signed completion address, which the app watches for.
+ * signed completion address, which the app watches for. It speaks the language its player last used.
  */
 export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
   app.get<{ Params: { order: string } }>(
@@ -17,9 +25,13 @@ export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
         .select(['order_id', 'amount', 'status'])
         .where('order_id', '=', req.params.order)
         .executeTakeFirst();
-      if (!order) return page(reply, 'Payment', '<h1>Payment</h1><p>No such payment.</p>');
+      const language = await paymentLanguage(ctx.db, req.params.order);
+      const say = words.bind(null, language);
+      const title = say('payTitle');
+      if (!order) return page(reply, title, `<h1>${title}</h1><p>${say('payMissing')}</p>`, undefined, language);
       if (order.status !== 'pending') {
-        return page(reply, 'Payment', `<h1>Payment</h1><p>This payment is already ${escapeHtml(order.status)}.</p>`);
+        const done = say('payDone', { status: { key: statusWords[order.status] } });
+        return page(reply, title, `<h1>${title}</h1><p>${done}</p>`, undefined, language);
       }
       const link = (status: 'success' | 'cancelled') =>
         `/api/newPaymentWebhook?order=${encodeURIComponent(order.order_id)}&status=${status}&sig=${paymentSignature(
@@ -27,13 +39,16 @@ export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
           order.order_id,
           status,
         )}`;
+      const sandbox = say('paySandbox');
       return page(
         reply,
-        'Varnu Pay (sandbox)',
-        `<h1>Varnu Pay <small>(sandbox)</small></h1><p>Order <b>${escapeHtml(order.order_id)}</b></p>` +
-          `<p>Amount: <b>₹${escapeHtml(order.amount)}</b></p><p>This test page takes no real money.</p>` +
-          `<a class="button" href="${link('success')}">Pay ₹${escapeHtml(order.amount)}</a>` +
-          `<a class="button secondary" href="${link('cancelled')}">Cancel</a>`,
+        `Varnu Pay (${sandbox})`,
+        `<h1>Varnu Pay <small>(${sandbox})</small></h1><p>${say('payOrder')} <b>${escapeHtml(order.order_id)}</b></p>` +
+          `<p>${say('payAmount')} <b>₹${escapeHtml(order.amount)}</b></p><p>${say('payNoMoney')}</p>` +
+          `<a class="button" href="${link('success')}">${say('payButton', { amount: escapeHtml(order.amount) })}</a>` +
+          `<a class="button secondary" href="${link('cancelled')}">${say('payCancel')}</a>`,
+        undefined,
+        language,
       );
     },
   );

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { inTransaction } from './transaction.ts';
-import { notify } from './notifications.ts';
+import { notifyPlayer } from './notifications.ts';
 import { credit } from './wallet.ts';
 
 /** When and on which day (operator zone) a decision is made. */
@@ -67,10 +67,11 @@ export async function decideDeposit(
     const before = { status: 'Pending', points: d.points, reason: null };
     const after = { status: wanted, points: d.points, reason: reason || null };
     if (!approve) {
-      await notify(trx, {
+      await notifyPlayer(trx, {
         userId: d.user_id,
-        title: 'Deposit rejected',
-        message: `Your deposit of ${d.points} points (UTR ${d.utr_number}) was rejected${reason ? `: ${reason}` : ''}`,
+        title: 'depositRejectedTitle',
+        message: reason ? 'depositRejectedWhy' : 'depositRejected',
+        values: { points: d.points, utr: d.utr_number, reason },
         ...t,
       });
       return made(wanted, before, after, `Rejected deposit ${id}`);
@@ -81,10 +82,11 @@ export async function decideDeposit(
       comment: `Deposit approved (UTR ${d.utr_number})`,
       ...t,
     });
-    await notify(trx, {
+    await notifyPlayer(trx, {
       userId: d.user_id,
-      title: 'Deposit approved',
-      message: `${d.points} points were added to your wallet`,
+      title: 'depositApprovedTitle',
+      message: 'depositApproved',
+      values: { points: d.points },
       ...t,
     });
     return made(wanted, before, after, `Approved deposit ${id}: ${d.points} points credited (balance ${balance})`);
@@ -143,10 +145,11 @@ export async function decideWithdrawal(
       ...(payout ? { payout_reference: payout } : {}),
     };
     if (approve) {
-      await notify(trx, {
+      await notifyPlayer(trx, {
         userId: w.user_id,
-        title: 'Withdrawal paid',
-        message: `${w.points} points were paid to your bank account${payout ? ` (reference ${payout})` : ''}`,
+        title: 'withdrawalPaidTitle',
+        message: payout ? 'withdrawalPaidRef' : 'withdrawalPaid',
+        values: { points: w.points, reference: payout ?? '' },
         ...t,
       });
       return made(wanted, before, after, `Approved withdrawal ${id}: ${w.points} points paid out`);
@@ -157,10 +160,11 @@ export async function decideWithdrawal(
       comment: 'Withdrawal rejected, points returned',
       ...t,
     });
-    await notify(trx, {
+    await notifyPlayer(trx, {
       userId: w.user_id,
-      title: 'Withdrawal rejected',
-      message: `${w.points} points were returned to your wallet${reason ? `: ${reason}` : ''}`,
+      title: 'withdrawalRejectedTitle',
+      message: reason ? 'withdrawalRejectedWhy' : 'withdrawalRejected',
+      values: { points: w.points, reason },
       ...t,
     });
     return made(wanted, before, after, `Rejected withdrawal ${id}: ${w.points} points returned (balance ${balance})`);
@@ -213,12 +217,11 @@ export async function decideBank(
         .where('id', '=', userId)
         .execute();
     }
-    await notify(trx, {
+    await notifyPlayer(trx, {
       userId,
-      title: approve ? 'Bank details approved' : 'Bank details rejected',
-      message: approve
-        ? `Withdrawals now go to ${u.bank_name} account ${u.acc_number}`
-        : `Your bank details (${u.bank_name} account ${u.acc_number}) were rejected: ${why}`,
+      title: approve ? 'bankApprovedTitle' : 'bankRejectedTitle',
+      message: approve ? 'bankApproved' : 'bankRejected',
+      values: { bank: String(u.bank_name), account: String(u.acc_number), reason: why },
       ...t,
     });
     return made(

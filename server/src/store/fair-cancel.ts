@@ -4,7 +4,7 @@ import type { SeedSealer } from '../fair/seal.ts';
 import { decidingPart } from '../game/settlement.ts';
 import { audit } from './audit.ts';
 import type { SessionRef } from './fair-draws.ts';
-import { notify } from './notifications.ts';
+import { notifyPlayer } from './notifications.ts';
 import { declaredPart, marketName, undoDeclaredPart, type Outcome } from './results.ts';
 import { credit } from './wallet.ts';
 import { inTransaction } from './transaction.ts';
@@ -79,10 +79,11 @@ export async function cancelFairSessionAndRefund(
       perPlayer.set(bid.user_id, (perPlayer.get(bid.user_id) ?? 0) + bid.points);
     }
     for (const [userId, points] of perPlayer)
-      await notify(trx, {
+      await notifyPlayer(trx, {
         userId,
-        title: 'Session cancelled',
-        message: `${market} ${c.day} ${c.session} session was cancelled (${c.reason}); ${points} points are refunded`,
+        title: 'sessionCancelledTitle',
+        message: 'sessionCancelled',
+        values: { market, day: c.day, session: { key: c.session }, reason: c.reason, points },
         at: c.at,
         day: c.today,
       });

@@ -2,7 +2,7 @@ import type { Transaction } from 'kysely';
 import { lockMarket, type Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
 import { audit, type AuditEntry } from './audit.ts';
-import { notify } from './notifications.ts';
+import { notifyPlayer } from './notifications.ts';
 import { credit } from './wallet.ts';
 import { inTransaction } from './transaction.ts';
 import { invalidateBoard } from './board-cache.ts';
@@ -134,10 +134,11 @@ export async function markHoliday(
       byPlayer.set(b.user_id, (byPlayer.get(b.user_id) ?? 0) + b.points);
     }
     for (const [userId, points] of byPlayer)
-      await notify(trx, {
+      await notifyPlayer(trx, {
         userId,
-        title: 'Bids refunded',
-        message: `${pending.market} has no play on ${h.day}: your bids of ${points} points were refunded`,
+        title: 'bidsRefundedTitle',
+        message: 'bidsRefunded',
+        values: { market: pending.market, day: h.day, points },
         at: h.at,
         day: h.today,
       });

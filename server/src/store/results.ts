@@ -7,7 +7,7 @@ import { decidingPart, isWinning, payout, type ResultPart } from '../game/settle
 import { isPana, panaDigit } from '@varnu/contract/rules';
 import { isDayOff, marketStatus } from '../game/sessions.ts';
 import { invalidateBoard } from './board-cache.ts';
-import { notify } from './notifications.ts';
+import { notifyPlayer } from './notifications.ts';
 import { inTransaction } from './transaction.ts';
 import { credit, debit } from './wallet.ts';
 
@@ -249,10 +249,17 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
       at: d.at,
       day: d.clock.day,
     });
-    await notify(trx, {
+    await notifyPlayer(trx, {
       userId: bid.user_id,
-      title: 'You won!',
-      message: `${bid.amount} points for ${what} (result ${d.pana}-${panaDigit(d.pana)})`,
+      title: 'wonTitle',
+      message: 'won',
+      values: {
+        points: bid.amount,
+        market: plan.market,
+        contest: bid.contest,
+        number: bid.number,
+        result: `${d.pana}-${panaDigit(d.pana)}`,
+      },
       at: d.at,
       day: d.clock.day,
     });
@@ -349,12 +356,11 @@ export async function undoDeclaredPart(
         .set((eb) => ({ owed: eb('owed', '+', owed) }))
         .where('id', '=', userId)
         .execute();
-    await notify(trx, {
+    await notifyPlayer(trx, {
       userId,
-      title: 'Result withdrawn',
-      message:
-        `The ${what} was withdrawn: ${won} points of winnings were taken back` +
-        (owed > 0 ? ` (${taken} from your wallet; ${owed} already spent are owed)` : ''),
+      title: 'resultWithdrawnTitle',
+      message: owed > 0 ? 'resultWithdrawnOwed' : 'resultWithdrawn',
+      values: { market, part: { key: part }, result: `${pana}-${panaDigit(pana)}`, day: w.day, won, taken, owed },
       at: w.at,
       day: w.today,
     });

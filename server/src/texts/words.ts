@@ -1,0 +1,18 @@
+import { en, type TextKey } from './en.ts';
+import { hi } from './hi.ts';
+import type { Language } from './language.ts';
+
+export type { TextKey };
+/** What fills a text's places: as given, or a text of the table said in the same language. */
+export type Values = Record<string, string | number | { key: TextKey }>;
+
+const tables: Record<Language, Record<TextKey, string>> = { en, hi };
+
+/** The text of `key` in `language`, its `{name}` places filled from `values`. */
+export function words(language: Language, key: TextKey, values: Values = {}): string {
+  return tables[language][key].replace(/\{(\w+)\}/g, (place, name: string) => {
+    const value = values[name];
+    if (value === undefined) return place;
+    return typeof value === 'object' ? words(language, value.key) : String(value);
+  });
+}
