@@ -1,11 +1,11 @@
-import { button, field } from '../support/account-screens.ts';
+import { button, expectToast, field } from '../support/account-screens.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { inHindi, look, seen } from '../support/hindi.ts';
 import { openBoardAs } from '../support/markets-session.ts';
 import { back, messageBoxes, openWallet, pendingIds, shown, smallJpeg } from '../support/money.ts';
 import { createPlayer, operator } from '../support/operator.ts';
 
-test('a player in Hindi adds points by UPI with a screenshot, registers a bank and asks to withdraw', async ({
+test('a player in Hindi adds points by UPI with a screenshot, is refused a withdrawal without a bank, then withdraws', async ({
   page,
   request,
 }) => {
@@ -80,41 +80,7 @@ test('a player in Hindi adds points by UPI with a screenshot, registers a bank a
   await expect(page).toHaveURL(/\/tabs\/wallet\/addpoints$/);
   await back(shown(page, 'addpoints'));
 
-  await shown(page, 'wallet').locator('ion-item', { hasText: 'बैंक विवरण' }).click();
-  let details = shown(page, 'bankdetails');
-  await expect(details.locator('ion-title')).toHaveText('बैंक विवरण');
-  await look(page, details, 'bankdetails-empty');
-  await button(details, 'जोड़ें').click();
-  const form = shown(page, 'addbank');
-  expect(await form.locator('ion-input input').evaluateAll((l) => l.map((i) => i.getAttribute('placeholder')))).toEqual(
-    ['बैंक का नाम', 'खाताधारक का नाम', 'खाता नंबर', 'IFSC कोड'],
-  );
-  await look(page, form, 'addbank');
-  await field(form, 'bank_name').fill('State Bank');
-  await field(form, 'account_holder_name').fill('E2E Player');
-  await field(form, 'acc_number').fill('001234567890123456');
-  await field(form, 'ifsc_code').fill('SBIN0001234');
-  await button(form, 'विवरण सेव करें').click();
-  details = shown(page, 'bankdetails');
-  await expect(details.locator('.message')).toHaveText('एडमिन की मंज़ूरी का इंतज़ार है . . .');
-  await expect(button(details, 'बदलें')).toBeVisible();
-  await look(page, details, 'bankdetails-waiting');
-  operator('bank:approve', String(pendingIds('banks', player.mobile)[0]));
-  await back(details);
-
-  // the wallet reads the profile again when shown: the approved account shows in full
-  await shown(page, 'wallet').locator('ion-item', { hasText: 'बैंक विवरण' }).click();
-  details = shown(page, 'bankdetails');
-  expect(await seen(details.locator('.card h2, .card .row span'))).toEqual([
-    'बैंक विवरण',
-    'बैंक का नाम',
-    'खाताधारक का नाम',
-    'खाता नंबर',
-    'IFSC कोड',
-  ]);
-  await look(page, details, 'bankdetails-card');
-  await back(details);
-
+  // before any bank account the server refuses a withdrawal, in Hindi, and the screen leads to the bank
   await shown(page, 'wallet').locator('button.tile.withdraw').click();
   const withdraw = shown(page, 'withdraw');
   await expect(withdraw.locator('ion-title')).toHaveText('निकासी');
@@ -130,9 +96,49 @@ test('a player in Hindi adds points by UPI with a screenshot, registers a bank a
   await expect(button(withdraw, 'सबमिट करें')).toHaveAttribute('aria-disabled', 'true');
   await field(withdraw, 'amount').fill('1000');
   await button(withdraw, 'सबमिट करें').click();
-  await expect(page.locator('ion-toast')).toBeVisible();
+  await expectToast(page, 'पॉइंट्स निकालने से पहले कृपया अपनी बैंक डिटेल्स जोड़ें और मंज़ूरी का इंतज़ार करें');
+  await expect(page).toHaveURL(/\/bankdetails$/);
+
+  let details = shown(page, 'bankdetails');
+  await expect(details.locator('ion-title')).toHaveText('बैंक विवरण');
+  await look(page, details, 'bankdetails-empty');
+  await button(details, 'जोड़ें').click();
+  const form = shown(page, 'addbank');
+  expect(await form.locator('ion-input input').evaluateAll((l) => l.map((i) => i.getAttribute('placeholder')))).toEqual(
+    ['बैंक का नाम', 'खाताधारक का नाम', 'खाता नंबर', 'IFSC कोड'],
+  );
+  await look(page, form, 'addbank');
+  await field(form, 'bank_name').fill('State Bank');
+  await field(form, 'account_holder_name').fill('E2E Player');
+  await field(form, 'acc_number').fill('001234567890123456');
+  await field(form, 'ifsc_code').fill('SBIN0001234');
+  await button(form, 'विवरण सेव करें').click();
+  await expectToast(page, 'बैंक डिटेल्स सेव हो गईं, एडमिन की मंज़ूरी का इंतज़ार है');
+  details = shown(page, 'bankdetails');
+  await expect(details.locator('.message')).toHaveText('एडमिन की मंज़ूरी का इंतज़ार है . . .');
+  await expect(button(details, 'बदलें')).toBeVisible();
+  await look(page, details, 'bankdetails-waiting');
+
+  operator('bank:approve', String(pendingIds('banks', player.mobile)[0]));
+  await back(details);
+  await expect(field(withdraw, 'amount')).toHaveValue('1000');
+  await button(withdraw, 'सबमिट करें').click();
+  await expectToast(page, 'निकासी अनुरोध सफलतापूर्वक भेज दिया गया');
   await expect(page).toHaveURL(/\/tabs\/wallet$/);
   await expect(shown(page, 'wallet').locator('.points')).toHaveText('200');
+
+  // the approved account shows in full
+  await shown(page, 'wallet').locator('ion-item', { hasText: 'बैंक विवरण' }).click();
+  details = shown(page, 'bankdetails');
+  expect(await seen(details.locator('.card h2, .card .row span'))).toEqual([
+    'बैंक विवरण',
+    'बैंक का नाम',
+    'खाताधारक का नाम',
+    'खाता नंबर',
+    'IFSC कोड',
+  ]);
+  await look(page, details, 'bankdetails-card');
+  await back(details);
 
   await page.locator('app-tabs ion-tab-button[tab=home]').click();
   await page.locator('app-home .ion-page > ion-header ion-buttons[slot="start"] ion-button').click();
