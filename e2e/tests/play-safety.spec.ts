@@ -136,10 +136,10 @@ test('in Hindi the limits, the break and the reality check speak Hindi', async (
   const daily = limits.locator('ion-item[data-kind=deposit_daily]');
   await expect(daily.locator('.helper-text')).toHaveText('अभी: कोई सीमा नहीं');
   await field(daily, 'deposit_daily').fill('12.5');
-  await button(daily, 'सेव करें').click();
+  await button(daily, 'सहेजें').click();
   await expectToast(page, 'सीमा पूरे पॉइंट्स में लिखें, या कोई सीमा न रखने के लिए खाली छोड़ें');
   await field(daily, 'deposit_daily').fill('5000');
-  await button(daily, 'सेव करें').click();
+  await button(daily, 'सहेजें').click();
   await expectToast(page, 'आपकी सीमा सेव हो गई और अभी से लागू है');
   await expect(daily.locator('.helper-text')).toHaveText('अभी: 5,000 पॉइंट्स');
   await look(page, limits, 'play-limits');
