@@ -27,7 +27,7 @@ const clipped = (on: Locator) =>
   on.evaluate((root) => {
     const found: string[] = [];
     const look = (node: Element | ShadowRoot) => {
-      for (const e of node.querySelectorAll('*')) {
+      for (const e of Array.from(node.querySelectorAll('*'))) {
         // a shadow box shows its host's text through its slot
         const host = e.querySelector('slot') ? (e.getRootNode() as ShadowRoot).host : undefined;
         const text = ((host ?? e).textContent ?? '').trim();
