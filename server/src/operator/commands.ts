@@ -10,7 +10,7 @@ import type { Role } from '../console/schema.ts';
 import { withAudit, type AuditOf } from '../store/audit.ts';
 import { verifyAuditChain } from '../store/audit-verify.ts';
 import { contests, isContest } from '@varnu/contract/rules';
-import { setRate, setSetting } from '../store/config.ts';
+import { allSettings, gameRates, setRate, setSetting } from '../store/config.ts';
 import { stringify } from 'csv-stringify/sync';
 import { exportKinds, exportRows, type ExportKind } from '../store/exports.ts';
 import { profitAndLoss, rangeProblem, type Figures } from '../store/profit.ts';
@@ -19,7 +19,9 @@ import { markHoliday } from '../store/holidays.ts';
 import { addMarket, marketProblem, marketsInOrder } from '../store/markets.ts';
 import { approvedAccount } from '../store/players.ts';
 import { notify } from '../store/notifications.ts';
-import { declarationDay, declareResult, latestDeclaredDay, withdrawResult } from '../store/results.ts';
+import { declarationDay, declareResult, latestDeclaredDay, openDeclared, withdrawResult } from '../store/results.ts';
+import { depositList, pendingBankList, withdrawalList } from '../store/queue-lists.ts';
+import { addPlayer, findByMobile } from '../store/users.ts';
 import { credit } from '../store/wallet.ts';
 import { OperatorError } from './errors.ts';
 import { pageCommand, pageUsage } from './pages.ts';
@@ -142,7 +144,7 @@ const testAccount = (holder: string) => ({
 });
 
 async function userByMobile(db: Db, mobile: string) {
-  const u = await db.selectFrom('users').select(['id', 'mobile']).where('mobile', '=', mobile).executeTakeFirst();
+  const u = await findByMobile(db, mobile);
   if (!u) throw new OperatorError(`No player with mobile ${mobile}`);
   return u;
 }
@@ -219,13 +221,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     case 'result:declare': {
       const marketId = wholeNumber(need(flags, 'market'), '--market');
       const day = await declareDayArg(db, flags, marketId, clock);
-      const existing = await db
-        .selectFrom('results')
-        .select('open_pana')
-        .where('market_id', '=', marketId)
-        .where('day', '=', day)
-        .executeTakeFirst();
-      const part = existing?.open_pana ? 'close' : 'open';
+      const part = (await openDeclared(db, marketId, day)) ? 'close' : 'open';
       const pana = need(flags, 'pana');
       const done = await audited(
         (trx) => declareResult(trx, { marketId, day, part, pana, at: now, clock, early: Boolean(flags.early) }),
@@ -264,21 +260,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     }
     case 'deposits': {
       const status = (flags.status as string) ?? 'Pending';
-      let q = db
-        .selectFrom('deposits')
-        .innerJoin('users', 'users.id', 'deposits.user_id')
-        .select([
-          'deposits.id',
-          'users.mobile',
-          'deposits.points',
-          'deposits.utr_number',
-          'deposits.payment_channel',
-          'deposits.screenshot',
-          'deposits.status',
-          'deposits.created_at',
-        ]);
-      if (status !== 'all') q = q.where('deposits.status', '=', status as 'Pending');
-      return table(await q.orderBy('deposits.id').execute());
+      return table(await depositList(db, status));
     }
     case 'deposit:approve':
     case 'deposit:reject': {
@@ -290,21 +272,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
     }
     case 'withdrawals': {
       const status = (flags.status as string) ?? 'Pending';
-      let q = db
-        .selectFrom('withdrawals')
-        .innerJoin('users', 'users.id', 'withdrawals.user_id')
-        .select([
-          'withdrawals.id',
-          'users.mobile',
-          'withdrawals.points',
-          'withdrawals.bank_name',
-          'withdrawals.acc_number',
-          'withdrawals.ifsc_code',
-          'withdrawals.status',
-          'withdrawals.created_at',
-        ]);
-      if (status !== 'all') q = q.where('withdrawals.status', '=', status as 'Pending');
-      return table(await q.orderBy('withdrawals.id').execute());
+      return table(await withdrawalList(db, status));
     }
     case 'withdrawal:approve':
     case 'withdrawal:reject': {
@@ -318,13 +286,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       );
     }
     case 'banks': {
-      const rows = await db
-        .selectFrom('users')
-        .select(['id', 'mobile', 'bank_name', 'account_holder_name', 'acc_number', 'ifsc_code', 'bank_status'])
-        .where('bank_status', '=', 'Pending')
-        .orderBy('id')
-        .execute();
-      return table(rows);
+      return table(await pendingBankList(db));
     }
     case 'bank:approve':
     case 'bank:reject': {
@@ -343,19 +305,15 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       const passwordHash = await hashPassword(password);
       const id = await audited(
         async (trx) => {
-          const { id } = await trx
-            .insertInto('users')
-            .values({
-              name: (flags.name as string) ?? 'Player',
-              mobile,
-              password_hash: passwordHash,
-              mobile_verified: flags.unverified ? 0 : 1,
-              referal_id: referralCode(),
-              created_at: now.toISOString(),
-              ...(flags.bank ? approvedAccount(testAccount((flags.name as string) ?? 'Player')) : {}),
-            })
-            .returning('id')
-            .executeTakeFirstOrThrow();
+          const id = await addPlayer(trx, {
+            name: (flags.name as string) ?? 'Player',
+            mobile,
+            password_hash: passwordHash,
+            mobile_verified: flags.unverified ? 0 : 1,
+            referal_id: referralCode(),
+            created_at: now.toISOString(),
+            ...(flags.bank ? approvedAccount(testAccount((flags.name as string) ?? 'Player')) : {}),
+          });
           if (points > 0)
             await credit(trx, { userId: id, points, comment: 'Points added by admin', at: now, day: today });
           return id;
@@ -395,7 +353,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       return `Sent "${title}" to ${userId === null ? 'every player' : flags.mobile}`;
     }
     case 'settings':
-      return table(await db.selectFrom('settings').select(['name', 'key', 'value']).orderBy('id').execute());
+      return table((await allSettings(db)).map((r) => ({ name: r.name, key: r.key, value: r.value })));
     case 'setting:set': {
       const key = need(flags, 'key');
       const value = flags.value;
@@ -417,9 +375,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       return before === undefined ? `Added setting ${key} = ${done.value}` : `Set ${key} = ${done.value}`;
     }
     case 'rates':
-      return table(
-        await db.selectFrom('game_ratings').select(['contest', 'name', 'points', 'winning']).orderBy('id').execute(),
-      );
+      return table(await gameRates(db));
     case 'rate:set': {
       const contest = need(flags, 'contest');
       if (!isContest(contest)) throw new OperatorError(`--contest is one of ${contests.join(', ')}`);

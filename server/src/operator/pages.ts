@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Db } from '../db/database.ts';
-import { pageBySlug, pageProblem, savePage } from '../store/pages.ts';
+import { allPages, pageBySlug, pageProblem, savePage } from '../store/pages.ts';
 import { OperatorError } from './errors.ts';
 
 export const pageUsage = `  pages                                     list the text pages (terms, privacy, howtoplay)
@@ -28,7 +28,7 @@ async function contentOf(flags: PageFlags): Promise<string | undefined> {
 /** The operator's commands for the text pages the app and the how-to-play frame show. */
 export async function pageCommand(db: Db, command: string, flags: PageFlags): Promise<string> {
   if (command === 'pages') {
-    const rows = await db.selectFrom('pages').select(['slug', 'title', 'content']).orderBy('slug').execute();
+    const rows = await allPages(db);
     if (rows.length === 0) return '(none)';
     return rows.map((p) => `slug=${p.slug}  title=${p.title}  characters=${p.content.length}`).join('\n');
   }

@@ -88,3 +88,11 @@ export async function setRate(db: Db, contest: string, points: number, winning: 
     .execute();
   return { ok: true, before };
 }
+
+export function gameRates(db: Db) {
+  return db.selectFrom('game_ratings').select(['contest', 'name', 'points', 'winning']).orderBy('id').execute();
+}
+
+export function allSettings(db: Db) {
+  return db.selectFrom('settings').select(['key', 'name', 'value']).orderBy('id').execute();
+}

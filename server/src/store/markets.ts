@@ -225,3 +225,11 @@ export async function reorderMarkets(db: Db, ids: number[]): Promise<string | nu
     return null;
   });
 }
+
+export function marketById(db: Db, id: number) {
+  return db.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export async function marketIds(db: Db): Promise<number[]> {
+  return (await db.selectFrom('markets').select('id').execute()).map((m) => m.id);
+}

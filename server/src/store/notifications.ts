@@ -19,3 +19,20 @@ export async function notify(db: Kysely<Database>, n: Notice): Promise<void> {
     .executeTakeFirstOrThrow();
   await enqueuePush(db, { id: row.id, userId: n.userId, title: n.title, message: n.message, at: n.at });
 }
+
+/** The latest notifications sent, with the mobile of the player each went to (none: every player). */
+export function latestNotices(db: Kysely<Database>) {
+  return db
+    .selectFrom('notifications')
+    .leftJoin('users', 'users.id', 'notifications.user_id')
+    .select([
+      'notifications.id',
+      'notifications.title',
+      'notifications.message',
+      'notifications.created_at',
+      'users.mobile',
+    ])
+    .orderBy('notifications.id', 'desc')
+    .limit(50)
+    .execute();
+}

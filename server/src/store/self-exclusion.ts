@@ -93,3 +93,14 @@ export async function liftExclusion(
     return { ok: true, ended: lifted.map((e) => ({ ends_at: e.ends_at })) };
   });
 }
+
+/** A player's latest self-exclusions, newest first. */
+export function exclusionsOf(db: Db, userId: number) {
+  return db
+    .selectFrom('self_exclusions')
+    .select(['id', 'starts_at', 'ends_at', 'lifted_at', 'lifted_by', 'lift_reason'])
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(20)
+    .execute();
+}

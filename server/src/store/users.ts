@@ -1,4 +1,4 @@
-import type { CompiledQuery, Selectable } from 'kysely';
+import type { CompiledQuery, Insertable, Selectable } from 'kysely';
 import { hashOf, stillLive } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import type { UsersTable } from '../db/schema.ts';
@@ -61,4 +61,10 @@ export function findUser(db: Db, id: number) {
 
 export function findByMobile(db: Db, mobile: string) {
   return db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst();
+}
+
+/** Adds a player's account; answers its id. */
+export async function addPlayer(db: Db, fields: Insertable<UsersTable>): Promise<number> {
+  const { id } = await db.insertInto('users').values(fields).returning('id').executeTakeFirstOrThrow();
+  return id;
 }
