@@ -5,7 +5,7 @@ import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { depositBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
-import { countHit } from '../http/rate-store.ts';
+import { countHit } from '../store/rate-hits.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
 import { guardDeposit } from '../store/play-limits.ts';
 import { saveUpload } from '../store/uploads.ts';

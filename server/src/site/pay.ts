@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { paymentSignature } from '../routes/payments.ts';
+import { paymentByOrder } from '../store/payments.ts';
 import { escapeHtml, page } from './html.ts';
 
 /**
@@ -12,11 +13,7 @@ export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
     '/pay/:order',
     { schema: { params: { type: 'object', properties: { order: { type: 'string', pattern: '^[A-Z0-9]{4,40}$' } } } } },
     async (req, reply) => {
-      const order = await ctx.db
-        .selectFrom('payments')
-        .select(['order_id', 'amount', 'status'])
-        .where('order_id', '=', req.params.order)
-        .executeTakeFirst();
+      const order = await paymentByOrder(ctx.db, req.params.order);
       if (!order) return page(reply, 'Payment', '<h1>Payment</h1><p>No such payment.</p>');
       if (order.status !== 'pending') {
         return page(reply, 'Payment', `<h1>Payment</h1><p>This payment is already ${escapeHtml(order.status)}.</p>`);

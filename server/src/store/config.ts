@@ -96,3 +96,8 @@ export function gameRates(db: Db) {
 export function allSettings(db: Db) {
   return db.selectFrom('settings').select(['key', 'name', 'value']).orderBy('id').execute();
 }
+
+/** The game rates as the how-to-play page lists them. */
+export function rateTable(db: Db) {
+  return db.selectFrom('game_ratings').select(['name', 'points', 'winning']).orderBy('id').execute();
+}

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { enqueuePush } from '../push/enqueue.ts';
+import { enqueuePush } from './push-queue.ts';
 
 export interface Notice {
   userId: number | null;
