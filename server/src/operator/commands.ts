@@ -353,7 +353,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
       return `Sent "${title}" to ${userId === null ? 'every player' : flags.mobile}`;
     }
     case 'settings':
-      return table((await allSettings(db)).map((r) => ({ name: r.name, key: r.key, value: r.value })));
+      return table(await allSettings(db));
     case 'setting:set': {
       const key = need(flags, 'key');
       const value = flags.value;
