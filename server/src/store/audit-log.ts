@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { AuditLogTable } from '../console/schema.ts';
+import type { AuditLogTable } from '../db/schema.ts';
 import { likeText } from './like.ts';
 
 /** What the audit log is narrowed by; an action matches by its start. */

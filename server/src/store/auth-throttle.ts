@@ -1,5 +1,4 @@
 import type { Db } from '../db/database.ts';
-import '../db/security-schema.ts';
 
 /** Starts counting the tries of an account (or name), if nothing counts them yet. */
 export async function ensureThrottle(db: Db, key: string): Promise<void> {

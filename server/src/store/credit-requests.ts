@@ -1,6 +1,5 @@
 import type { Db } from '../db/database.ts';
-import '../db/security-schema.ts';
-import type { CreditStatus } from '../db/security-schema.ts';
+import type { CreditStatus } from '../db/schema.ts';
 import { readRules, ruleNumber } from './config.ts';
 import type { Decision, DecisionTime } from './decisions.ts';
 import { inTransaction } from './transaction.ts';

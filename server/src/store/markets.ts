@@ -6,7 +6,6 @@ import type { MarketsTable, ResultsTable } from '../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../game/clock.ts';
 import { apiSlugs } from '../game/contests.ts';
 import { marketStatus } from '../game/sessions.ts';
-import '../fair/schema.ts';
 import { invalidateBoard } from './board-cache.ts';
 
 type Market = Selectable<MarketsTable>;

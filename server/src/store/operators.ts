@@ -1,6 +1,6 @@
 import { sql, type Insertable, type Updateable } from 'kysely';
 import type { Db } from '../db/database.ts';
-import type { OperatorsTable } from '../console/schema.ts';
+import type { OperatorsTable } from '../db/schema.ts';
 
 export function operatorByName(db: Db, name: string) {
   return db.selectFrom('operators').selectAll().where('name', '=', name).executeTakeFirst();

@@ -1,7 +1,5 @@
 import { sql, type CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
-import '../db/security-schema.ts';
-import '../console/schema.ts';
 
 /**
  * Keeps a new session of a player, unless the player is blocked by the time it is written: the check

@@ -1,7 +1,6 @@
 import { revokeOtherTokens } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import { inTransaction } from './transaction.ts';
-import '../console/schema.ts';
 import { credit, debit } from './wallet.ts';
 
 /** Bank details set as approved, kept as the approved account a later change is reviewed against. */

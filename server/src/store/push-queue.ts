@@ -1,7 +1,6 @@
 import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
-import '../push/schema.ts';
 
 /**
  * Queues the push of one notification to every device it concerns (one player's, or everyone's), in the

@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.ts';
-import '../db/security-schema.ts';
 
 /**
  * Counts one hit of `key` in a window of `windowMs`, in one statement, so every process that shares the

@@ -1,7 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { audit } from './audit.ts';
 import { inTransaction } from './transaction.ts';
-import './safety-schema.ts';
 
 export const exclusionPeriods = ['1', '7', '30', 'forever'] as const;
 export type ExclusionPeriod = (typeof exclusionPeriods)[number];

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { limitInForce } from '../../store/limit-rules.ts';
 import { readLimits } from '../../store/play-limits.ts';
-import { limitKinds } from '../../store/safety-schema.ts';
+import { limitKinds } from '../../db/schema.ts';
 import { exclusionsOf, liftExclusion } from '../../store/self-exclusion.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
