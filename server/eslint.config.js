@@ -27,7 +27,8 @@ export default defineConfig(
     },
   },
   {
-    // Queries live in the store: a handler validates, calls a store function and answers.
+    // Queries live in the store: a handler validates, calls a store function and answers. A file that
+    // must query elsewhere goes into `ignores` with a comment saying why (none does today).
     files: ['src/**/*.ts'],
     ignores: ['src/store/**', 'src/db/**'],
     rules: {
