@@ -26,6 +26,8 @@ async function expectNothingCut(page: Page, scope: Locator): Promise<void> {
     for (const e of root.querySelectorAll<HTMLElement>('ion-label, ion-button, button, span, h2, h3, p, strong')) {
       const box = e.getBoundingClientRect();
       if (!box.width || getComputedStyle(e).visibility === 'hidden') continue;
+      // the pana pages out of view and the page digits scroll sideways by design
+      if (e.closest('.swiper-slide:not(.swiper-slide-active), .page-selector')) continue;
       if (box.right > width + 1 || box.left < -1) out.push(`${e.innerText} sticks out`);
       else if (e.scrollWidth > e.clientWidth + 1 && e.clientWidth > 0) out.push(`${e.innerText} is cut`);
     }
@@ -34,14 +36,17 @@ async function expectNothingCut(page: Page, scope: Locator): Promise<void> {
   expect(cut).toEqual([]);
 }
 
-/** One screenshot per phone size, each looked over for cut texts. */
-async function shoot(page: Page, name: string, scope: Locator): Promise<void> {
+/** One screenshot per phone size (and one with `focus` scrolled into view), each looked over for cut texts. */
+async function shoot(page: Page, name: string, scope: Locator, focus?: Locator): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   for (const phone of PHONES) {
     await page.setViewportSize(phone);
     await page.waitForTimeout(300);
     await expectNothingCut(page, scope);
     await page.screenshot({ path: `${SHOTS}/${name}-${phone.width}.png` });
+    if (!focus) continue;
+    await focus.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/${name}-${phone.width}-scrolled.png` });
   }
   await page.setViewportSize(PHONES[0]);
 }
@@ -49,6 +54,7 @@ async function shoot(page: Page, name: string, scope: Locator): Promise<void> {
 test('a player switches to Hindi in the side menu, plays in Hindi, and the app starts in Hindi again', async ({
   page,
   request,
+  context,
 }) => {
   const market = `Sunrise Day Special ${Date.now() % 1000}`;
   addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180 });
@@ -84,7 +90,7 @@ test('a player switches to Hindi in the side menu, plays in Hindi, and the app s
   await expect(row.locator('.times')).toContainText('क्लोज़ बोली -');
   expect(await seen(board.locator('.shortcuts span, .whatsapp span'))).toEqual(['जमा', 'निकासी', 'व्हाट्सऐप']);
   expect(await seen(page.locator('app-tabs ion-tab-button'))).toEqual(['इतिहास', 'सभी बोलियाँ', 'होम', 'वॉलेट', 'चैट']);
-  await shoot(page, 'board', page.locator('app-tabs'));
+  await shoot(page, 'board', page.locator('app-tabs'), row);
 
   await row.locator('ion-button.play').click();
   const chooser = page.locator('app-game');
@@ -148,4 +154,28 @@ test('a player switches to Hindi in the side menu, plays in Hindi, and the app s
     expect(text).toMatch(/\p{Script=Devanagari}/u);
     expect(text).not.toMatch(/Submit|Register|Forgot/);
   }
+
+  // the screens no button leads to, and the network toasts
+  const visit = async (address: string) => {
+    await page.evaluate((to) => {
+      history.pushState({}, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, address);
+  };
+  await visit('/appupdate');
+  const gate = page.locator('app-appupdate');
+  expect(await seen(gate.locator('h2, p, ion-button'))).toEqual([
+    'ऐप अपडेट उपलब्ध है',
+    'आगे बढ़ने के लिए Play Store से अपना ऐप अपडेट करें',
+    'अपडेट करें',
+  ]);
+  await shoot(page, 'appupdate', gate);
+  await visit('/notice');
+  await expect(page.locator('app-notice ion-title').first()).toHaveText('सूचना');
+  await context.setOffline(true);
+  const lost = page.locator('ion-toast', { hasText: 'आपका इंटरनेट कनेक्शन नहीं है :(' });
+  await expect(lost.locator('button')).toHaveText('ठीक है');
+  await page.screenshot({ path: `${SHOTS}/offline-390.png` });
+  await context.setOffline(false);
+  await expect(page.locator('ion-toast', { hasText: 'इंटरनेट कनेक्शन वापस आ गया :)' })).toBeVisible();
 });
