@@ -19,11 +19,13 @@ const seen = (on: Locator) => on.evaluateAll((list) => list.map((e) => (e as HTM
 const toast = (page: Page, message: string) => page.locator('ion-toast .toast-message').filter({ hasText: message });
 
 /** Nothing of the visible part of a screen is wider than the phone, and no label is cut inside its box. */
-async function expectNothingCut(page: Page, scope: Locator): Promise<void> {
+async function expectNothingCut(scope: Locator): Promise<void> {
   const cut = await scope.evaluate((root) => {
     const width = document.documentElement.clientWidth;
     const out: string[] = [];
-    for (const e of root.querySelectorAll<HTMLElement>('ion-label, ion-button, button, span, h2, h3, p, strong')) {
+    for (const e of Array.from(
+      root.querySelectorAll<HTMLElement>('ion-label, ion-button, button, span, h2, h3, p, strong'),
+    )) {
       const box = e.getBoundingClientRect();
       if (!box.width || getComputedStyle(e).visibility === 'hidden') continue;
       // the pana pages out of view and the page digits scroll sideways by design
@@ -42,7 +44,7 @@ async function shoot(page: Page, name: string, scope: Locator, focus?: Locator):
   for (const phone of PHONES) {
     await page.setViewportSize(phone);
     await page.waitForTimeout(300);
-    await expectNothingCut(page, scope);
+    await expectNothingCut(scope);
     await page.screenshot({ path: `${SHOTS}/${name}-${phone.width}.png` });
     if (!focus) continue;
     await focus.scrollIntoViewIfNeeded();

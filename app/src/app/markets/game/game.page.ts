@@ -73,7 +73,7 @@ export class GamePage implements ViewWillEnter {
     this.today.set(this.clock());
   }
 
-  contestName(contest: unknown): string {
+  contestName(contest: string | undefined): string {
     return contestName(contest, this.texts);
   }
 
