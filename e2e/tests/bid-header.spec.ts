@@ -21,7 +21,8 @@ for (const [language, single] of [
     page,
     request,
   }) => {
-    const market = `Sunrise Day Special ${Date.now() % 1000}`;
+    // a long name that holds no seeded one: other journeys find "Sunrise Day" by a part of its name
+    const market = `Sunrise Dawn Special ${Date.now() % 1000}`;
     addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180 });
     if (language === 'hi') await page.addInitScript(() => localStorage.setItem('varnu:language', '"hi"'));
     await openBoardAs(page, request, createPlayer({ points: 123456 }));

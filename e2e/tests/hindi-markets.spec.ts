@@ -58,7 +58,8 @@ test('a player switches to Hindi in the side menu, plays in Hindi, and the app s
   request,
   context,
 }) => {
-  const market = `Sunrise Day Special ${Date.now() % 1000}`;
+  // a long name that holds no seeded one: other journeys find "Sunrise Day" by a part of its name
+  const market = `Sunrise Dawn Special ${Date.now() % 1000}`;
   addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180 });
   await openBoardAs(page, request, createPlayer({ points: 1000, name: 'Hindi Player' }));
   const board = page.locator('app-home');

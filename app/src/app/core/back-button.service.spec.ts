@@ -71,7 +71,7 @@ describe('BackButtonService', () => {
     await TestBed.inject(Texts).choose('hi');
     await press('/home');
     const alert = fakes.alerts.last!;
-    expect(alert.message).toBe('क्या आप सच में ऐप से बाहर निकलना चाहते हैं!');
+    expect(alert.message).toBe('क्या आप सच में ऐप से बाहर निकलना चाहते हैं?');
     expect((alert.options['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['रद्द करें', 'ठीक है']);
   });
 });
