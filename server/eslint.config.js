@@ -26,4 +26,28 @@ export default defineConfig(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  {
+    // Queries live in the store: a handler validates, calls a store function and answers. A file that
+    // must query elsewhere goes into `ignores` with a comment saying why (none does today).
+    files: ['src/**/*.ts'],
+    ignores: ['src/store/**', 'src/db/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression > MemberExpression.callee[property.name=/^(selectFrom|selectNoFrom|insertInto|replaceInto|updateTable|deleteFrom|mergeInto|executeQuery)$/]',
+          message: 'Queries live in src/store/: call a store function.',
+        },
+        {
+          selector: "TaggedTemplateExpression[tag.name='sql']",
+          message: 'Raw SQL lives in src/store/: call a store function.',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'kysely', importNames: ['sql'], message: 'Raw SQL lives in src/store/.' }] },
+      ],
+    },
+  },
 );

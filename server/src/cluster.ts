@@ -1,13 +1,13 @@
 import cluster, { type Worker } from 'node:cluster';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
-import { sql } from 'kysely';
 import { dialectOf, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrate.ts';
 import { seedContent, seedDemo } from './db/seed.ts';
 import { consoleKey } from './console/key.ts';
 import { fairDrawKey } from './fair/key.ts';
 import { readSettings } from './settings.ts';
+import { maxConnections } from './store/database-limits.ts';
 
 // Several server processes behind one port (SERVER_PROCESSES, default one per core) on one PostgreSQL
 // database. The primary migrates and seeds once, then forks the workers (main.ts) and restarts any that dies.
@@ -23,8 +23,7 @@ if (cluster.isWorker) {
   const target = { url: settings.databaseUrl, file: settings.databaseFile };
   const db = openDatabase({ ...target, poolSize: 1 });
   if (settings.databaseUrl) {
-    const { rows } = await sql<{ max_connections: string }>`show max_connections`.execute(db);
-    const most = Number(rows[0].max_connections);
+    const most = await maxConnections(db);
     // a few stay free for the operator's command line and the primary; each process also listens for
     // board changes on a connection of its own
     if (count * (settings.databasePoolSize + 1) > most - 5) {

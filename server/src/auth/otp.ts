@@ -1,5 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.ts';
+import { countWrongTry, lastCodeAt, replaceCode, useCode, waitingCode, waitingPurpose } from '../store/otp-codes.ts';
 import type { OtpSender } from './otp-senders.ts';
 
 export type OtpPurpose = 'verify' | 'reset';
@@ -25,28 +26,17 @@ export type OtpOutcome = { ok: true } | { ok: false; message: string };
 export async function sendCode(deps: OtpDeps, mobile: string, purpose: OtpPurpose): Promise<OtpOutcome> {
   const { db, now } = deps;
   const at = now();
-  const last = await db
-    .selectFrom('otp_codes')
-    .select('created_at')
-    .where('mobile', '=', mobile)
-    .orderBy('id', 'desc')
-    .executeTakeFirst();
-  if (last && at.getTime() - Date.parse(last.created_at) < resendGapMs) {
+  const last = await lastCodeAt(db, mobile);
+  if (last && at.getTime() - Date.parse(last) < resendGapMs) {
     return { ok: false, message: 'Please wait 30 seconds before asking for another code' };
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  await db.transaction().execute(async (trx) => {
-    await trx.updateTable('otp_codes').set({ used: 1 }).where('mobile', '=', mobile).where('used', '=', 0).execute();
-    await trx
-      .insertInto('otp_codes')
-      .values({
-        mobile,
-        purpose,
-        code_hash: hashCode(deps.secret, mobile, purpose, code),
-        created_at: at.toISOString(),
-        expires_at: new Date(at.getTime() + validMs).toISOString(),
-      })
-      .execute();
+  await replaceCode(db, {
+    mobile,
+    purpose,
+    codeHash: hashCode(deps.secret, mobile, purpose, code),
+    at: at.toISOString(),
+    expires: new Date(at.getTime() + validMs).toISOString(),
   });
   try {
     await deps.send({ mobile, code, purpose });
@@ -58,27 +48,13 @@ export async function sendCode(deps: OtpDeps, mobile: string, purpose: OtpPurpos
 
 /** The purpose of the code still waiting for this number, if any. */
 export async function pendingPurpose(deps: OtpDeps, mobile: string): Promise<OtpPurpose | null> {
-  const row = await deps.db
-    .selectFrom('otp_codes')
-    .select('purpose')
-    .where('mobile', '=', mobile)
-    .where('used', '=', 0)
-    .orderBy('id', 'desc')
-    .executeTakeFirst();
-  return row?.purpose ?? null;
+  return (await waitingPurpose(deps.db, mobile)) ?? null;
 }
 
 /** Checks a code; a right one is used up, a wrong one counts against the code's five tries. */
 export async function checkCode(deps: OtpDeps, mobile: string, purpose: OtpPurpose, code: string): Promise<OtpOutcome> {
   const { db } = deps;
-  const row = await db
-    .selectFrom('otp_codes')
-    .selectAll()
-    .where('mobile', '=', mobile)
-    .where('purpose', '=', purpose)
-    .where('used', '=', 0)
-    .orderBy('id', 'desc')
-    .executeTakeFirst();
+  const row = await waitingCode(db, mobile, purpose);
   if (!row) return { ok: false, message: 'No code is waiting for this number, please ask for a new one' };
   if (Date.parse(row.expires_at) <= deps.now().getTime()) {
     return { ok: false, message: 'OTP expired, please ask for a new one' };
@@ -86,20 +62,9 @@ export async function checkCode(deps: OtpDeps, mobile: string, purpose: OtpPurpo
   if (row.attempts >= maxTries) return { ok: false, message: 'Too many wrong tries, please ask for a new code' };
   const given = Buffer.from(hashCode(deps.secret, mobile, purpose, code));
   if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
-    await db
-      .updateTable('otp_codes')
-      .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-      .where('id', '=', row.id)
-      .execute();
+    await countWrongTry(db, row.id);
     return { ok: false, message: 'Invalid OTP' };
   }
-  const used = await db
-    .updateTable('otp_codes')
-    .set({ used: 1 })
-    .where('id', '=', row.id)
-    .where('used', '=', 0)
-    .where('attempts', '<', maxTries)
-    .executeTakeFirst();
-  if (used.numUpdatedRows === 0n) return { ok: false, message: 'Invalid OTP' };
+  if (!(await useCode(db, row.id, maxTries))) return { ok: false, message: 'Invalid OTP' };
   return { ok: true };
 }

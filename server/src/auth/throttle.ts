@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import '../db/security-schema.ts';
+import { clearThrottle, countFailure, ensureThrottle, throttleRow } from '../store/auth-throttle.ts';
 
 /**
  * Failed tries of one account before each further try has to wait, and how that wait grows: it
@@ -25,35 +25,21 @@ const delaySeconds = (failures: number, p: ThrottlePolicy) =>
  * all, so the right one cannot be probed either. Unknown names are throttled the same way.
  */
 export async function claimTry(db: Db, key: string, now: Date, p: ThrottlePolicy = signInPolicy): Promise<Claimed> {
-  await db
-    .insertInto('auth_throttle')
-    .values({ key })
-    .onConflict((oc) => oc.column('key').doNothing())
-    .execute();
+  await ensureThrottle(db, key);
   for (let round = 0; round < 100; round++) {
-    const row = await db
-      .selectFrom('auth_throttle')
-      .select(['failures', 'next_at'])
-      .where('key', '=', key)
-      .executeTakeFirstOrThrow();
+    const row = await throttleRow(db, key);
     if (row.next_at && Date.parse(row.next_at) > now.getTime())
       return { ok: false, waitSeconds: Math.ceil((Date.parse(row.next_at) - now.getTime()) / 1000) };
-    const failures = row.failures + 1;
-    const wait = delaySeconds(failures, p);
-    const taken = await db
-      .updateTable('auth_throttle')
-      .set({ failures, next_at: wait ? new Date(now.getTime() + wait * 1000).toISOString() : null })
-      .where('key', '=', key)
-      .where('failures', '=', row.failures)
-      .executeTakeFirst();
-    if (taken.numUpdatedRows > 0n) return { ok: true };
+    const wait = delaySeconds(row.failures + 1, p);
+    const nextAt = wait ? new Date(now.getTime() + wait * 1000).toISOString() : null;
+    if (await countFailure(db, key, row.failures, nextAt)) return { ok: true };
   }
   return { ok: false, waitSeconds: 1 };
 }
 
 /** The try succeeded: the account starts afresh. */
 export async function clearTries(db: Db, key: string): Promise<void> {
-  await db.deleteFrom('auth_throttle').where('key', '=', key).execute();
+  await clearThrottle(db, key);
 }
 
 /** "2 minutes", "40 seconds": how long a throttled account waits. */

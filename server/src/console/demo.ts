@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { anyoneEnrolled } from '../store/operators.ts';
 import { enrolLink, startEnrolment } from './operators.ts';
 
 /**
@@ -6,8 +7,7 @@ import { enrolLink, startEnrolment } from './operators.ts';
  * `npm start` on a new database leads straight into the console. Answers the line to print.
  */
 export async function demoOperator(db: Db, site: string, now: Date): Promise<string | null> {
-  const enrolled = await db.selectFrom('operators').select('id').where('enrol_hash', 'is', null).executeTakeFirst();
-  if (enrolled) return null;
+  if (await anyoneEnrolled(db)) return null;
   const e = await startEnrolment(db, 'admin', 'admin', now);
   if (!e.ok) return null;
   return `Console: enrol the demo operator "admin" at ${enrolLink(site, e.code)}`;

@@ -15,5 +15,3 @@ export function installConsoleErrors(scope: FastifyInstance): void {
   });
   scope.setNotFoundHandler((_request, reply) => problem(reply, 404, 'Unknown address'));
 }
-
-export { likeText } from '../store/like.ts';

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
+import { revokeOperatorSessions } from '../store/operator-sessions.ts';
+import { addOperator, changeOperator, enrolmentOf, operatorByEnrolHash } from '../store/operators.ts';
 import { roles, type Role } from './schema.ts';
 
 export const enrolHours = 24;
@@ -30,11 +32,7 @@ export async function startEnrolment(db: Db, name: string, role: Role, now: Date
   if (problem) return { ok: false, message: problem };
   const code = randomBytes(18).toString('base64url');
   const expires = new Date(now.getTime() + enrolHours * 3600_000).toISOString();
-  const existing = await db
-    .selectFrom('operators')
-    .select(['id', 'role', 'disabled', 'enrol_hash'])
-    .where('name', '=', name)
-    .executeTakeFirst();
+  const existing = await enrolmentOf(db, name);
   const fields = {
     role,
     password_hash: null,
@@ -44,28 +42,19 @@ export async function startEnrolment(db: Db, name: string, role: Role, now: Date
     disabled: 0,
   };
   if (existing) {
-    await db.updateTable('operators').set(fields).where('id', '=', existing.id).execute();
-    await db
-      .updateTable('operator_sessions')
-      .set({ revoked_at: now.toISOString() })
-      .where('operator_id', '=', existing.id)
-      .where('revoked_at', 'is', null)
-      .execute();
+    await changeOperator(db, existing.id, fields);
+    await revokeOperatorSessions(db, existing.id, now.toISOString());
     const before = { name, role: existing.role, disabled: Boolean(existing.disabled), enrolled: !existing.enrol_hash };
     return { ok: true, id: existing.id, code, expires, before };
   }
-  const { id } = await db
-    .insertInto('operators')
-    .values({ name, created_at: now.toISOString(), ...fields })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const id = await addOperator(db, { name, created_at: now.toISOString(), ...fields });
   return { ok: true, id, code, expires, before: null };
 }
 
 /** The operator an enrolment code belongs to, while it is valid. */
 export async function enrolling(db: Db, code: string, now: Date) {
   if (!code) return undefined;
-  const op = await db.selectFrom('operators').selectAll().where('enrol_hash', '=', hashCode(code)).executeTakeFirst();
+  const op = await operatorByEnrolHash(db, hashCode(code));
   if (!op || !op.enrol_expires_at || Date.parse(op.enrol_expires_at) <= now.getTime() || op.disabled) return undefined;
   return op;
 }

@@ -1,5 +1,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.ts';
+import {
+  addOperatorSession,
+  openSessionByHash,
+  revokeSessionByHash,
+  touchOperatorSession,
+} from '../store/operator-sessions.ts';
 import { hashCode } from './operators.ts';
 import type { Role } from './schema.ts';
 
@@ -19,10 +25,7 @@ export interface Operator {
 export async function openSession(db: Db, operatorId: number, now: Date): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   const at = now.toISOString();
-  await db
-    .insertInto('operator_sessions')
-    .values({ operator_id: operatorId, token_hash: hashCode(token), created_at: at, seen_at: at })
-    .execute();
+  await addOperatorSession(db, operatorId, hashCode(token), at);
   return token;
 }
 
@@ -32,40 +35,17 @@ export async function openSession(db: Db, operatorId: number, now: Date): Promis
  */
 export async function sessionOperator(db: Db, token: string, now: Date, touch = true): Promise<Operator | null> {
   if (!token) return null;
-  const row = await db
-    .selectFrom('operator_sessions')
-    .innerJoin('operators', 'operators.id', 'operator_sessions.operator_id')
-    .select([
-      'operator_sessions.id as session',
-      'operator_sessions.created_at',
-      'operator_sessions.seen_at',
-      'operators.id',
-      'operators.name',
-      'operators.role',
-      'operators.disabled',
-    ])
-    .where('operator_sessions.token_hash', '=', hashCode(token))
-    .where('operator_sessions.revoked_at', 'is', null)
-    .executeTakeFirst();
+  const row = await openSessionByHash(db, hashCode(token));
   if (!row || row.disabled) return null;
   const t = now.getTime();
   if (t - Date.parse(row.seen_at) > idleMinutes * 60_000 || t - Date.parse(row.created_at) > absoluteHours * 3600_000)
     return null;
-  if (touch)
-    await db
-      .updateTable('operator_sessions')
-      .set({ seen_at: now.toISOString() })
-      .where('id', '=', row.session)
-      .execute();
+  if (touch) await touchOperatorSession(db, row.session, now.toISOString());
   return { id: row.id, name: row.name, role: row.role };
 }
 
 export async function closeSession(db: Db, token: string, now: Date): Promise<void> {
-  await db
-    .updateTable('operator_sessions')
-    .set({ revoked_at: now.toISOString() })
-    .where('token_hash', '=', hashCode(token))
-    .execute();
+  await revokeSessionByHash(db, hashCode(token), now.toISOString());
 }
 
 /** The CSRF token of a session: bound to it, so it needs no storage and dies with it. */

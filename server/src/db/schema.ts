@@ -1,7 +1,12 @@
 import type { Contest, Session } from '@varnu/contract/rules';
 import type { Generated } from 'kysely';
+import type { Role } from '../console/schema.ts';
 
 export type { Contest, Session };
+
+// Every table and column the server reads or writes; the migrations make them.
+
+// --- Players and signing in ---
 
 export interface UsersTable {
   id: Generated<number>;
@@ -29,6 +34,8 @@ export interface UsersTable {
   /** The language the player last used ('en' or 'hi'): what the server writes for them is in it. */
   language: Generated<string>;
   created_at: string;
+  /** Set while an operator has blocked the player. */
+  blocked_at: string | null;
 }
 
 export interface SessionsTable {
@@ -37,6 +44,7 @@ export interface SessionsTable {
   token_hash: string;
   created_at: string;
   revoked_at: string | null;
+  seen_at: string | null;
 }
 
 export interface OtpCodesTable {
@@ -50,6 +58,24 @@ export interface OtpCodesTable {
   used: Generated<number>;
 }
 
+/** Failed sign-ins of one account (or one unknown name) and when the next try is allowed. */
+export interface AuthThrottleTable {
+  key: string;
+  failures: Generated<number>;
+  next_at: string | null;
+}
+
+/** Request counters shared by every server process, one row per limit and client. */
+export interface RateHitsTable {
+  key: string;
+  hits: number;
+  resets_at: number;
+}
+
+// --- Markets, bids and results ---
+
+export type DrawMode = 'declared' | 'fair';
+
 export interface MarketsTable {
   id: Generated<number>;
   name: string;
@@ -58,6 +84,9 @@ export interface MarketsTable {
   /** Weekdays without play, as "0".."6" (Sunday is 0) joined by commas. */
   days_off: Generated<string>;
   active: Generated<number>;
+  /** Place on the board and in the console, 1 first. */
+  position: Generated<number>;
+  draw_mode: Generated<DrawMode>;
 }
 
 export interface HolidaysTable {
@@ -102,6 +131,27 @@ export interface BidsTable {
   settled_at: string | null;
 }
 
+export interface FairDrawsTable {
+  id: Generated<number>;
+  market_id: number;
+  day: string;
+  session: Session;
+  /** SHA-256 of the seed, published before the session's first bid. */
+  commit_hash: string;
+  /** The seed under AES-256-GCM; the seed in the clear is written to `seed` only at the reveal. */
+  sealed_seed: string;
+  committed_at: string;
+  digest: string | null;
+  seed: string | null;
+  pana: string | null;
+  bids: number | null;
+  drawn_at: string | null;
+  cancelled_at: string | null;
+  cancel_reason: string | null;
+}
+
+// --- Money ---
+
 export interface WalletTransactionsTable {
   id: Generated<number>;
   user_id: number;
@@ -123,6 +173,7 @@ export interface DepositsTable {
   status: Generated<'Pending' | 'Success' | 'Rejected'>;
   day: string;
   created_at: string;
+  reason: string | null;
 }
 
 /** A file sent by a player (a deposit's screenshot), kept in the database so every server process serves it. */
@@ -155,7 +206,53 @@ export interface WithdrawalsTable {
   status: Generated<'Pending' | 'Approved' | 'Rejected'>;
   day: string;
   created_at: string;
+  reason: string | null;
+  /** The bank's reference of the transfer that paid it, shown to the player. */
+  payout_reference: string | null;
 }
+
+export type CreditStatus = 'Pending' | 'Approved' | 'Rejected';
+
+/** A large credit a cashier asked for, waiting for a second operator. */
+export interface CreditRequestsTable {
+  id: Generated<number>;
+  user_id: number;
+  points: number;
+  comment: string;
+  requested_by: string;
+  requested_at: string;
+  status: Generated<CreditStatus>;
+  decided_by: string | null;
+  decided_at: string | null;
+}
+
+// --- Play safety: limits a player sets and self-exclusion ---
+
+export const limitKinds = ['deposit_daily', 'deposit_weekly', 'stake_daily', 'stake_weekly'] as const;
+export type LimitKind = (typeof limitKinds)[number];
+
+export interface PlayLimitsTable {
+  user_id: number;
+  kind: LimitKind;
+  /** null: no limit */
+  amount: number | null;
+  next_amount: number | null;
+  next_at: string | null;
+  updated_at: string;
+}
+
+export interface SelfExclusionsTable {
+  id: Generated<number>;
+  user_id: number;
+  starts_at: string;
+  /** null: for good */
+  ends_at: string | null;
+  lifted_at: string | null;
+  lifted_by: string | null;
+  lift_reason: string | null;
+}
+
+// --- Notices, pushes and content ---
 
 export interface NotificationsTable {
   id: Generated<number>;
@@ -165,6 +262,26 @@ export interface NotificationsTable {
   message: string;
   day: string;
   created_at: string;
+}
+
+export type PushStatus = 'pending' | 'sent' | 'dropped' | 'failed';
+
+export interface PushQueueTable {
+  id: Generated<number>;
+  notification_id: number;
+  token: string;
+  title: string;
+  body: string;
+  status: Generated<PushStatus>;
+  attempts: Generated<number>;
+  next_at: string;
+  /** While set and in the future, one process is sending this row. */
+  lease_until: string | null;
+  /** The process that holds the lease. */
+  claimed_by: string | null;
+  created_at: string;
+  sent_at: string | null;
+  last_error: string | null;
 }
 
 export interface SettingsTable {
@@ -195,23 +312,83 @@ export interface BannersTable {
   sort: number;
 }
 
+// --- Operators and the audit log ---
+
+export interface OperatorsTable {
+  id: Generated<number>;
+  name: string;
+  role: Role;
+  password_hash: string | null;
+  totp_secret: string | null;
+  /** Hash of the one-time enrolment code; cleared once the operator has enrolled. */
+  enrol_hash: string | null;
+  enrol_expires_at: string | null;
+  /** Kept for old rows; sign-in tries are counted in `auth_throttle`, by name. */
+  failed_logins: Generated<number>;
+  locked_until: string | null;
+  /** The last time step a code was accepted for, so a code works once. */
+  last_code_step: Generated<number>;
+  disabled: Generated<number>;
+  created_at: string;
+}
+
+export interface OperatorSessionsTable {
+  id: Generated<number>;
+  operator_id: number;
+  token_hash: string;
+  created_at: string;
+  seen_at: string;
+  revoked_at: string | null;
+}
+
+export interface AuditLogTable {
+  id: Generated<number>;
+  at: string;
+  source: 'console' | 'cli' | 'server';
+  actor: string;
+  action: string;
+  target: string;
+  before: string | null;
+  after: string | null;
+  /** The chain: the hash of the row before and this row's own. */
+  prev_hash: string | null;
+  hash: string | null;
+}
+
+/** The hash of the newest audit row: where the next row's chain starts. */
+export interface AuditHeadTable {
+  id: number;
+  hash: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
   otp_codes: OtpCodesTable;
+  auth_throttle: AuthThrottleTable;
+  rate_hits: RateHitsTable;
   markets: MarketsTable;
   holidays: HolidaysTable;
   bet_types: BetTypesTable;
   results: ResultsTable;
   bids: BidsTable;
+  fair_draws: FairDrawsTable;
   wallet_transactions: WalletTransactionsTable;
   deposits: DepositsTable;
   payments: PaymentsTable;
   withdrawals: WithdrawalsTable;
+  uploads: UploadsTable;
+  credit_requests: CreditRequestsTable;
+  play_limits: PlayLimitsTable;
+  self_exclusions: SelfExclusionsTable;
   notifications: NotificationsTable;
+  push_queue: PushQueueTable;
   settings: SettingsTable;
   pages: PagesTable;
   game_ratings: GameRatingsTable;
   banners: BannersTable;
-  uploads: UploadsTable;
+  operators: OperatorsTable;
+  operator_sessions: OperatorSessionsTable;
+  audit_log: AuditLogTable;
+  audit_head: AuditHeadTable;
 }

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { PostgresAdapter, sql } from 'kysely';
 import type { Db } from '../db/database.ts';
+import { claimPushes, dropToken, endPush } from '../store/push-queue.ts';
 import type { PushSend } from './fcm.ts';
-import './schema.ts';
 
 export const maxAttempts = 6;
 /** A message older than this is no news any more. */
@@ -34,33 +33,9 @@ export function pushWorker(o: {
 }): Worker {
   const { db } = o;
   const me = randomBytes(6).toString('hex');
-  const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
 
-  async function claim(): Promise<{ id: number; token: string; title: string; body: string; attempts: number }[]> {
-    const now = o.now();
-    const at = now.toISOString();
-    const until = new Date(now.getTime() + (o.leaseMs ?? 60_000)).toISOString();
-    await db
-      .updateTable('push_queue')
-      .set({ status: 'failed', last_error: 'stale' })
-      .where('status', '=', 'pending')
-      .where('created_at', '<', new Date(now.getTime() - staleMs).toISOString())
-      .execute();
-    const due = db
-      .selectFrom('push_queue')
-      .select('id')
-      .where('status', '=', 'pending')
-      .where('next_at', '<=', at)
-      .where((w) => w.or([w('lease_until', 'is', null), w('lease_until', '<', at)]))
-      .orderBy('id')
-      .limit(o.batch ?? 50);
-    return db
-      .updateTable('push_queue')
-      .set({ lease_until: until, attempts: sql`attempts + 1`, claimed_by: me })
-      .where('id', 'in', postgres ? due.forUpdate().skipLocked() : due)
-      .returning(['id', 'token', 'title', 'body', 'attempts'])
-      .execute();
-  }
+  const claim = () =>
+    claimPushes(db, { me, now: o.now(), batch: o.batch ?? 50, leaseMs: o.leaseMs ?? 60_000, staleMs });
 
   async function round(): Promise<number> {
     const rows = await claim();
@@ -72,24 +47,13 @@ export function pushWorker(o: {
         collapseId: `push-${row.id}`,
       });
       const at = o.now();
-      const mine = db.updateTable('push_queue').where('id', '=', row.id).where('claimed_by', '=', me);
-      if (outcome.kind === 'sent') {
-        await mine.set({ status: 'sent', sent_at: at.toISOString(), lease_until: null, last_error: null }).execute();
-      } else if (outcome.kind === 'unregistered') {
-        await db.transaction().execute(async (trx) => {
-          await trx
-            .updateTable('push_queue')
-            .set({ status: 'dropped', lease_until: null, last_error: 'unregistered' })
-            .where('token', '=', row.token)
-            .where('status', '=', 'pending')
-            .execute();
-          await trx.updateTable('users').set({ push_token: null }).where('push_token', '=', row.token).execute();
-        });
-      } else if (outcome.kind === 'failed' || row.attempts >= maxAttempts) {
-        await mine.set({ status: 'failed', lease_until: null, last_error: outcome.error }).execute();
-      } else {
+      if (outcome.kind === 'sent') await endPush(db, row.id, me, { status: 'sent', at: at.toISOString() });
+      else if (outcome.kind === 'unregistered') await dropToken(db, row.token);
+      else if (outcome.kind === 'failed' || row.attempts >= maxAttempts)
+        await endPush(db, row.id, me, { status: 'failed', error: outcome.error });
+      else {
         const next = new Date(at.getTime() + backoffMs(row.attempts)).toISOString();
-        await mine.set({ next_at: next, lease_until: null, last_error: outcome.error }).execute();
+        await endPush(db, row.id, me, { status: 'retry', next, error: outcome.error });
       }
     }
     return rows.length;

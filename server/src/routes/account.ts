@@ -12,7 +12,15 @@ import { forgotBody, loggedIn, loginBody, mobileBody, registerBody, verifyBody }
 import { messageAnswer } from '../schemas/envelope.ts';
 import { blockedMessage } from '../store/players.ts';
 import { ageRefusal, exclusionRefusal } from './safety-hooks.ts';
-import { findByMobile, profileOf, type User } from '../store/users.ts';
+import {
+  changePlayer,
+  findByMobile,
+  markVerified,
+  profileOf,
+  registerPlayer,
+  userByReferral,
+  type User,
+} from '../store/users.ts';
 
 const emailPattern = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
 
@@ -110,26 +118,22 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const code = (b.reff_by ?? '').trim().toUpperCase();
       let referrer: number | null = null;
       if (code) {
-        const r = await db.selectFrom('users').select('id').where('referal_id', '=', code).executeTakeFirst();
+        const r = await userByReferral(db, code);
         if (!r) return fail('Invalid referral code');
         referrer = r.id;
       }
       const passwordHash = await hashPassword(b.password);
       let user: User;
       try {
-        user = await db
-          .insertInto('users')
-          .values({
-            name,
-            email,
-            mobile: number,
-            password_hash: passwordHash,
-            referal_id: referralCode(),
-            referred_by: referrer,
-            created_at: ctx.now().toISOString(),
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow();
+        user = await registerPlayer(db, {
+          name,
+          email,
+          mobile: number,
+          password_hash: passwordHash,
+          referal_id: referralCode(),
+          referred_by: referrer,
+          created_at: ctx.now().toISOString(),
+        });
       } catch (error) {
         // Two registrations of one number at once: the unique index lets one through.
         if (await findByMobile(db, number)) return fail('Mobile number already registered');
@@ -159,12 +163,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const checked = await checkCode(ctx.otp, user.mobile, 'verify', code);
       if (!checked.ok) return fail(checked.message);
       await codeAccepted(ctx, user.mobile);
-      const verified = await db
-        .updateTable('users')
-        .set({ mobile_verified: 1 })
-        .where('id', '=', user.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const verified = await markVerified(db, user.id);
       return loginAnswer(ctx, 'Mobile number verified successfully', verified, req);
     },
   );
@@ -228,11 +227,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const checked = await checkCode(ctx.otp, user.mobile, 'reset', code);
       if (!checked.ok) return fail(checked.message);
       await codeAccepted(ctx, user.mobile);
-      await db
-        .updateTable('users')
-        .set({ password_hash: await hashPassword(b.password) })
-        .where('id', '=', user.id)
-        .execute();
+      await changePlayer(db, user.id, { password_hash: await hashPassword(b.password) });
       await revokeOtherTokens(db, user.id, null, ctx.now());
       return ok('Password changed successfully, please log in');
     },

@@ -4,6 +4,7 @@ import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { bankBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
+import { changePlayer } from '../store/users.ts';
 
 /**
  * The account number as text of 9 to 18 digits, leading zeros kept. A JSON number counts only while
@@ -37,17 +38,13 @@ export const bankRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       if (account === null) return fail('The account number must be 9 to 18 digits');
       if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return fail('Please enter a valid IFSC code, e.g. SBIN0001234');
       // Any change waits for the operator again, so points never go to an unchecked account.
-      await ctx.db
-        .updateTable('users')
-        .set({
-          bank_name: bank,
-          account_holder_name: holder,
-          acc_number: account,
-          ifsc_code: ifsc,
-          bank_status: 'Pending',
-        })
-        .where('id', '=', req.userId)
-        .execute();
+      await changePlayer(ctx.db, req.userId, {
+        bank_name: bank,
+        account_holder_name: holder,
+        acc_number: account,
+        ifsc_code: ifsc,
+        bank_status: 'Pending',
+      });
       return ok('Bank details saved, waiting for admin approval');
     },
   );

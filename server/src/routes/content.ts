@@ -3,7 +3,8 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok } from '../http/envelope.ts';
 import { adminDetails, bannersAnswer, pageAnswer, pageQuery, ratesAnswer } from '../schemas/api/content.ts';
-import { readRules } from '../store/config.ts';
+import { rateTable, readRules, settingValues } from '../store/config.ts';
+import { bannerList } from '../store/banners.ts';
 import { shownPage, slugPattern, withRules } from '../store/pages.ts';
 
 export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
@@ -12,11 +13,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   const admin = { summary: "The operator's payment accounts", response: adminDetails };
   app.get('/adminBankDetails', { onRequest: user, schema: admin }, async () => {
-    const rows = await db
-      .selectFrom('settings')
-      .select(['key', 'value'])
-      .where('key', 'in', ['phone_pay', 'google_pay_number', 'paytm_number'])
-      .execute();
+    const rows = await settingValues(db, ['phone_pay', 'google_pay_number', 'paytm_number']);
     const value = (key: string) => rows.find((r) => r.key === key)?.value ?? '';
     return ok('Admin details', {
       phone_pay: value('phone_pay'),
@@ -27,13 +24,13 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   const rates = { summary: 'The game rates: winning points per stake', response: ratesAnswer };
   app.get('/gameRatings', { onRequest: user, schema: rates }, async () => {
-    const rows = await db.selectFrom('game_ratings').select(['name', 'points', 'winning']).orderBy('id').execute();
+    const rows = await rateTable(db);
     return list('Game rates', rows);
   });
 
   const banners = { summary: 'The banners of the home screen', response: bannersAnswer };
   app.get('/displayBanners', { onRequest: user, schema: banners }, async (req) => {
-    const rows = await db.selectFrom('banners').select(['id', 'title']).orderBy('sort').orderBy('id').execute();
+    const rows = await bannerList(db);
     return list(
       'Banners',
       rows.map((b) => ({ ...b, image: `${ctx.base(req)}/banners/${b.id}.svg` })),

@@ -5,10 +5,11 @@ import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { depositBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
-import { countHit } from '../http/rate-store.ts';
+import { countHit } from '../store/rate-hits.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
 import { guardDeposit } from '../store/play-limits.ts';
 import { saveUpload } from '../store/uploads.ts';
+import { addDeposit, pendingDeposits, utrReported } from '../store/deposits.ts';
 
 /** The kind of a picture by its first bytes; the declared type and name of an upload mean nothing. */
 export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
@@ -70,39 +71,24 @@ export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const kind = image ? imageKind(image) : null;
       if (image && !kind) return fail('The screenshot must be a JPEG or PNG picture');
 
-      const seen = await db
-        .selectFrom('deposits')
-        .select('id')
-        .where('utr_number', '=', utr)
-        .where('status', '!=', 'Rejected')
-        .executeTakeFirst();
-      if (seen) return fail('This UTR number has already been reported');
+      if (await utrReported(db, utr)) return fail('This UTR number has already been reported');
 
       const check = { userId: req.userId, points, clock: ctx.clock(), at: ctx.now(), timeZone: ctx.config.timeZone };
       const tooMany = `You already have ${maxPendingDeposits} deposits waiting for approval; please wait until they are checked`;
       // the guard takes the player's row first, so parallel reports are counted one after another
       const guarded = await guardDeposit(db, check, async (trx) => {
-        const waiting = await trx
-          .selectFrom('deposits')
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .where('user_id', '=', req.userId)
-          .where('status', '=', 'Pending')
-          .executeTakeFirstOrThrow();
-        if (Number(waiting.n) >= maxPendingDeposits) return tooMany;
+        if ((await pendingDeposits(trx, req.userId)) >= maxPendingDeposits) return tooMany;
         // the picture is kept with its report, in the same transaction
         const screenshot = image && kind ? await saveUpload(trx, kind, image, check.at) : null;
-        await trx
-          .insertInto('deposits')
-          .values({
-            user_id: req.userId,
-            points,
-            payment_channel: (b.payment_channel ?? '').trim() || 'UPI',
-            utr_number: utr,
-            screenshot,
-            day: check.clock.day,
-            created_at: check.at.toISOString(),
-          })
-          .execute();
+        await addDeposit(trx, {
+          user_id: req.userId,
+          points,
+          payment_channel: (b.payment_channel ?? '').trim() || 'UPI',
+          utr_number: utr,
+          screenshot,
+          day: check.clock.day,
+          created_at: check.at.toISOString(),
+        });
         return null;
       });
       if (!guarded.ok) return fail(guarded.message);

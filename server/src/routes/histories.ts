@@ -7,6 +7,7 @@ import { list } from '../http/envelope.ts';
 import type { Static, TSchema } from 'typebox';
 import * as answers from '../schemas/api/histories.ts';
 import { historyQuery, pageOf, pageSize } from '../schemas/common.ts';
+import { bidPage, depositPage, paymentPage, walletPage, winningPage, withdrawalPage } from '../store/histories.ts';
 
 type HistoryQuery = Static<typeof historyQuery>;
 
@@ -31,25 +32,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   app.get('/game_history', opts('Bids, of one bet type with `slug`', answers.bidHistory), async (req) => {
     const { offset, day } = window(req.query);
-    let q = db
-      .selectFrom('bids')
-      .innerJoin('markets', 'markets.id', 'bids.market_id')
-      .innerJoin('bet_types', 'bet_types.id', 'bids.bet_type_id')
-      .select([
-        'bids.id',
-        'bids.session',
-        'bids.contest',
-        'bids.number',
-        'bids.points',
-        'bids.status',
-        'bids.win_amount',
-        'bids.created_at',
-        'markets.name',
-      ])
-      .where('bids.user_id', '=', req.userId);
-    if (day) q = q.where('bids.day', '=', day);
-    if (req.query.slug) q = q.where('bet_types.api_slug', '=', req.query.slug);
-    const rows = await q.orderBy('bids.id', 'desc').limit(pageSize).offset(offset).execute();
+    const rows = await bidPage(db, { userId: req.userId, day, offset, size: pageSize }, req.query.slug);
     return list(
       'Bid history',
       rows.map((r) => {
@@ -72,29 +55,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   app.get('/winning_history', opts('Winning bids', answers.winningHistory), async (req) => {
     const { offset, day } = window(req.query);
-    let q = db
-      .selectFrom('bids')
-      .innerJoin('markets', 'markets.id', 'bids.market_id')
-      .leftJoin('results', (j) =>
-        j.onRef('results.market_id', '=', 'bids.market_id').onRef('results.day', '=', 'bids.day'),
-      )
-      .select([
-        'bids.id',
-        'bids.session',
-        'bids.contest',
-        'bids.number',
-        'bids.points',
-        'bids.win_amount',
-        'bids.created_at',
-        'bids.settled_at',
-        'markets.name',
-        'results.open_pana',
-        'results.close_pana',
-      ])
-      .where('bids.user_id', '=', req.userId)
-      .where('bids.status', '=', 'won');
-    if (day) q = q.where('bids.day', '=', day);
-    const rows = await q.orderBy('bids.id', 'desc').limit(pageSize).offset(offset).execute();
+    const rows = await winningPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
       'Winning history',
       rows.map((r) => {
@@ -117,9 +78,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   app.get('/deposit_history', opts('Manual deposits', answers.depositHistory), async (req) => {
     const { offset, day } = window(req.query);
-    let q = db.selectFrom('deposits').selectAll().where('user_id', '=', req.userId);
-    if (day) q = q.where('day', '=', day);
-    const rows = await q.orderBy('id', 'desc').limit(pageSize).offset(offset).execute();
+    const rows = await depositPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
       'Deposit history',
       rows.map((r) => {
@@ -139,9 +98,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   app.get('/getpayments', opts('Online payments', answers.paymentHistory), async (req) => {
     const { offset, day } = window(req.query);
-    let q = db.selectFrom('payments').selectAll().where('user_id', '=', req.userId);
-    if (day) q = q.where('day', '=', day);
-    const rows = await q.orderBy('id', 'desc').limit(pageSize).offset(offset).execute();
+    const rows = await paymentPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
       'Online payments',
       rows.map((r) => {
@@ -160,9 +117,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   app.get('/withdraw_history', opts('Withdrawals', answers.withdrawHistory), async (req) => {
     const { offset, day } = window(req.query);
-    let q = db.selectFrom('withdrawals').selectAll().where('user_id', '=', req.userId);
-    if (day) q = q.where('day', '=', day);
-    const rows = await q.orderBy('id', 'desc').limit(pageSize).offset(offset).execute();
+    const rows = await withdrawalPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
       'Withdraw history',
       rows.map((r) => {
@@ -190,9 +145,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     opts('Wallet movements with the balance after each', answers.walletHistory),
     async (req) => {
       const { offset, day } = window(req.query);
-      let q = db.selectFrom('wallet_transactions').selectAll().where('user_id', '=', req.userId);
-      if (day) q = q.where('day', '=', day);
-      const rows = await q.orderBy('id', 'desc').limit(pageSize).offset(offset).execute();
+      const rows = await walletPage(db, { userId: req.userId, day, offset, size: pageSize });
       return list(
         'Wallet history',
         rows.map((r) => {

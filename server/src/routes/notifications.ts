@@ -6,6 +6,7 @@ import { list, ok } from '../http/envelope.ts';
 import { notificationsAnswer } from '../schemas/api/histories.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import { object, pageOf, pageQuery, pageSize } from '../schemas/common.ts';
+import { clearNotices, noticesFor } from '../store/notifications.ts';
 
 export const notificationRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -22,20 +23,7 @@ export const notificationRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = a
       },
     },
     async (req) => {
-      const { notifications_cleared_id: cleared } = await db
-        .selectFrom('users')
-        .select('notifications_cleared_id')
-        .where('id', '=', req.userId)
-        .executeTakeFirstOrThrow();
-      const rows = await db
-        .selectFrom('notifications')
-        .select(['id', 'title', 'message', 'created_at'])
-        .where((eb) => eb.or([eb('user_id', '=', req.userId), eb('user_id', 'is', null)]))
-        .where('id', '>', cleared)
-        .orderBy('id', 'desc')
-        .limit(pageSize)
-        .offset((pageOf(req.query) - 1) * pageSize)
-        .execute();
+      const rows = await noticesFor(db, req.userId, pageOf(req.query), pageSize);
       return list(
         'Notifications',
         rows.map((n) => {
@@ -49,15 +37,7 @@ export const notificationRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = a
   // Clearing hides everything sent so far, notices to all players included, for this player only.
   const clear = { summary: 'Hide every notification sent so far', response: messageAnswer };
   app.get('/clearNotification', { onRequest: user, schema: clear }, async (req) => {
-    const latest = await db
-      .selectFrom('notifications')
-      .select((eb) => eb.fn.max('id').as('id'))
-      .executeTakeFirst();
-    await db
-      .updateTable('users')
-      .set({ notifications_cleared_id: Number(latest?.id ?? 0) })
-      .where('id', '=', req.userId)
-      .execute();
+    await clearNotices(db, req.userId);
     return ok('Notifications cleared');
   });
 };

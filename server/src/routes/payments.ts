@@ -17,6 +17,7 @@ import { readRules, ruleNumber } from '../store/config.ts';
 import { paymentLanguage } from '../store/languages.ts';
 import { guardDeposit } from '../store/play-limits.ts';
 import { BalanceLimit, credit } from '../store/wallet.ts';
+import { addPayment, closePayment, paymentOf } from '../store/payments.ts';
 import { page } from '../site/html.ts';
 import { translate } from '../texts/translate.ts';
 import { wholePoints } from './deposits.ts';
@@ -46,13 +47,7 @@ export async function completePayment(ctx: Context, c: Completion): Promise<Clos
   }
   const at = ctx.now();
   const closing = ctx.db.transaction().execute(async (trx): Promise<Closed> => {
-    const closed = await trx
-      .updateTable('payments')
-      .set({ status: c.status })
-      .where('order_id', '=', c.order)
-      .where('status', '=', 'pending')
-      .returning(['user_id', 'amount'])
-      .executeTakeFirst();
+    const closed = await closePayment(trx, c.order, c.status);
     if (!closed) return { ok: false, message: 'This payment is already closed' };
     if (c.status === 'success') {
       await credit(trx, {
@@ -92,17 +87,14 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const orderId = `VN${Date.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`;
       const check = { userId: req.userId, points, clock: ctx.clock(), at: ctx.now(), timeZone: ctx.config.timeZone };
       const guarded = await guardDeposit(db, check, async (trx) => {
-        await trx
-          .insertInto('payments')
-          .values({
-            user_id: req.userId,
-            order_id: orderId,
-            amount: points,
-            payment_method: 'Sandbox',
-            day: check.clock.day,
-            created_at: check.at.toISOString(),
-          })
-          .execute();
+        await addPayment(trx, {
+          user_id: req.userId,
+          order_id: orderId,
+          amount: points,
+          payment_method: 'Sandbox',
+          day: check.clock.day,
+          created_at: check.at.toISOString(),
+        });
       });
       if (!guarded.ok) return fail(guarded.message);
       const paymentUrl = `${ctx.base(req)}/pay/${orderId}`;
@@ -145,12 +137,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       },
     },
     async (req) => {
-      const order = await db
-        .selectFrom('payments')
-        .select(['order_id', 'amount', 'status'])
-        .where('order_id', '=', req.query.order)
-        .where('user_id', '=', req.userId)
-        .executeTakeFirst();
+      const order = await paymentOf(db, req.query.order, req.userId);
       if (!order) return fail('No such payment');
       const message = {
         success: `Payment successful, ${order.amount} points were added to your wallet`,

@@ -5,7 +5,7 @@ import { fail, ok } from '../http/envelope.ts';
 import * as s from '../schemas/api/play-safety.ts';
 import { limitInForce } from '../store/limit-rules.ts';
 import { playSince, readLimits, setLimit } from '../store/play-limits.ts';
-import { limitKinds } from '../store/safety-schema.ts';
+import { limitKinds } from '../db/schema.ts';
 import { readSafety } from '../store/safety-settings.ts';
 import { activeExclusion, exclude, exclusionMessage } from '../store/self-exclusion.ts';
 import { translate } from '../texts/translate.ts';

@@ -14,7 +14,8 @@ import {
   pushTokenBody,
   settingsAnswer,
 } from '../schemas/api/profile.ts';
-import { findUser, profileOf, userByToken } from '../store/users.ts';
+import { changePlayer, findUser, profileOf, userByToken } from '../store/users.ts';
+import { allSettings } from '../store/config.ts';
 import { passwordProblem } from './account.ts';
 
 export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
@@ -39,7 +40,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     async (req) => {
       const name = req.body.name.trim();
       if (!name) return fail('Please enter your name');
-      await db.updateTable('users').set({ name }).where('id', '=', req.userId).execute();
+      await changePlayer(db, req.userId, { name });
       return ok('Profile updated successfully');
     },
   );
@@ -61,11 +62,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       if (!(await checkPassword(b.password, u.password_hash))) return fail('Current password is incorrect');
       const problem = passwordProblem(b.new_password, b.c_password);
       if (problem) return fail(problem);
-      await db
-        .updateTable('users')
-        .set({ password_hash: await hashPassword(b.new_password) })
-        .where('id', '=', u.id)
-        .execute();
+      await changePlayer(db, u.id, { password_hash: await hashPassword(b.new_password) });
       await revokeOtherTokens(db, u.id, req.token, ctx.now());
       return ok('Password changed successfully');
     },
@@ -78,11 +75,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       schema: { summary: "Keep the device's push token", body: pushTokenBody, response: messageAnswer },
     },
     async (req) => {
-      await db
-        .updateTable('users')
-        .set({ push_token: req.body.firebase_token || null })
-        .where('id', '=', req.userId)
-        .execute();
+      await changePlayer(db, req.userId, { push_token: req.body.firebase_token || null });
       return ok('Token saved');
     },
   );
@@ -95,7 +88,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   const settings = { summary: 'The settings the app reads', response: settingsAnswer };
   app.get('/setting', { onRequest: user, schema: settings }, async () => {
-    const rows = await db.selectFrom('settings').select(['name', 'key', 'value']).orderBy('id').execute();
+    const rows = await allSettings(db);
     // sessions open and close by the operator's clock, which the app keeps beside the phone's own
     const clock = [
       { name: 'Time Zone', key: 'time_zone', value: ctx.config.timeZone },

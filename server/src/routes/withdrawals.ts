@@ -8,6 +8,7 @@ import { messageAnswer } from '../schemas/envelope.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
 import { findUser } from '../store/users.ts';
 import { debit } from '../store/wallet.ts';
+import { addWithdrawal } from '../store/withdrawals.ts';
 import { wholePoints } from './deposits.ts';
 
 export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
@@ -45,19 +46,16 @@ export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
       const held = await db.transaction().execute(async (trx) => {
         const left = await debit(trx, { userId: user.id, points, comment: 'Withdrawal request', at, day: clock.day });
         if (left === null) return false;
-        await trx
-          .insertInto('withdrawals')
-          .values({
-            user_id: user.id,
-            points,
-            bank_name: user.bank_name!,
-            account_holder_name: user.account_holder_name ?? '',
-            acc_number: user.acc_number ?? '',
-            ifsc_code: user.ifsc_code ?? '',
-            day: clock.day,
-            created_at: at.toISOString(),
-          })
-          .execute();
+        await addWithdrawal(trx, {
+          user_id: user.id,
+          points,
+          bank_name: user.bank_name!,
+          account_holder_name: user.account_holder_name ?? '',
+          acc_number: user.acc_number ?? '',
+          ifsc_code: user.ifsc_code ?? '',
+          day: clock.day,
+          created_at: at.toISOString(),
+        });
         return true;
       });
       return held ? ok('Withdraw request sent successfully') : fail('Insufficient balance');

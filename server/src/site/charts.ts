@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { chartWeeks, jodiOf, type ChartDay, type ChartWeek } from './chart-layout.ts';
 import { verifyPath } from '../fair/pages.ts';
+import { chartDays, chartMarket } from '../store/chart-data.ts';
 import { escapeHtml, page } from './html.ts';
 
 const dayNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -77,27 +78,9 @@ export async function chartRoutes(app: FastifyInstance, ctx: Context) {
     async (req, reply) => {
       // A withdrawn or new result shows at the next look, never from a stale copy.
       reply.header('Cache-Control', 'no-store');
-      const market = await ctx.db
-        .selectFrom('markets')
-        .select(['id', 'name', 'days_off'])
-        .where('id', '=', Number(req.params.id))
-        .executeTakeFirst();
+      const market = await chartMarket(ctx.db, Number(req.params.id));
       if (!market) return page(reply, 'Chart', '<h1>Chart</h1><p>No such market.</p>');
-      const [results, holidays, draws] = await Promise.all([
-        ctx.db
-          .selectFrom('results')
-          .select(['day', 'open_pana', 'close_pana'])
-          .where('market_id', '=', market.id)
-          .execute(),
-        ctx.db.selectFrom('holidays').select('day').where('market_id', '=', market.id).execute(),
-        ctx.db
-          .selectFrom('fair_draws')
-          .select(['day', 'session'])
-          .where('market_id', '=', market.id)
-          .where('drawn_at', 'is not', null)
-          .where('cancelled_at', 'is', null)
-          .execute(),
-      ]);
+      const [results, holidays, draws] = await chartDays(ctx.db, market.id);
       const fair: FairLinks = new Map();
       for (const d of draws)
         fair.set(d.day, { ...fair.get(d.day), [d.session]: verifyPath(market.id, d.day, d.session) });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
+import { rateTable } from '../store/config.ts';
 import { shownPage } from '../store/pages.ts';
 import { escapeHtml, page } from './html.ts';
 
@@ -10,10 +11,7 @@ import { escapeHtml, page } from './html.ts';
 export async function howToPlayRoute(app: FastifyInstance, ctx: Context) {
   app.get('/apihowToPlay', async (_req, reply) => {
     reply.header('Cache-Control', 'no-store');
-    const [text, rates] = await Promise.all([
-      shownPage(ctx.db, 'howtoplay'),
-      ctx.db.selectFrom('game_ratings').select(['name', 'points', 'winning']).orderBy('id').execute(),
-    ]);
+    const [text, rates] = await Promise.all([shownPage(ctx.db, 'howtoplay'), rateTable(ctx.db)]);
     const title = text?.title || 'How To Play';
     const table = `<table><thead><tr><th>Type</th><th>Play Points</th><th>Win Points</th></tr></thead><tbody>${rates
       .map(

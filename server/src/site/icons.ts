@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
+import { bannerById } from '../store/banners.ts';
 import { escapeHtml } from './html.ts';
 
 // Each bet type's tile: its digits as balls on a round badge.
@@ -44,8 +45,7 @@ export async function iconRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get<{ Params: { name: string } }>('/banners/:name', async (req, reply) => {
     const m = /^([0-9]{1,9})\.svg$/.exec(req.params.name);
-    const banner =
-      m && (await ctx.db.selectFrom('banners').select('title').where('id', '=', Number(m[1])).executeTakeFirst());
+    const banner = m && (await bannerById(ctx.db, Number(m[1])));
     if (!banner) return reply.callNotFound();
     return reply.type('image/svg+xml').send(bannerSvg(banner.title));
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { paymentSignature } from '../routes/payments.ts';
 import { paymentLanguage } from '../store/languages.ts';
+import { paymentByOrder } from '../store/payments.ts';
 import { words, type TextKey } from '../texts/words.ts';
 import { escapeHtml, page } from './html.ts';
 
@@ -20,11 +21,7 @@ export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
     '/pay/:order',
     { schema: { params: { type: 'object', properties: { order: { type: 'string', pattern: '^[A-Z0-9]{4,40}$' } } } } },
     async (req, reply) => {
-      const order = await ctx.db
-        .selectFrom('payments')
-        .select(['order_id', 'amount', 'status'])
-        .where('order_id', '=', req.params.order)
-        .executeTakeFirst();
+      const order = await paymentByOrder(ctx.db, req.params.order);
       const language = await paymentLanguage(ctx.db, req.params.order);
       const say = words.bind(null, language);
       const title = say('payTitle');

@@ -1,5 +1,4 @@
 import type { Db } from '../db/database.ts';
-import '../db/security-schema.ts';
 import { chainHash, genesis } from './audit-chain.ts';
 
 export type ChainCheck = { ok: true; rows: number } | { ok: false; rows: number; message: string };

@@ -1,8 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
-import '../db/security-schema.ts';
-import '../console/schema.ts';
 import { chainHash } from './audit-chain.ts';
 import { inTransaction } from './transaction.ts';
 

@@ -88,3 +88,21 @@ export async function setRate(db: Db, contest: string, points: number, winning: 
     .execute();
   return { ok: true, before };
 }
+
+export function gameRates(db: Db) {
+  return db.selectFrom('game_ratings').select(['contest', 'name', 'points', 'winning']).orderBy('id').execute();
+}
+
+export function allSettings(db: Db) {
+  return db.selectFrom('settings').select(['name', 'key', 'value']).orderBy('id').execute();
+}
+
+/** The game rates as the how-to-play page lists them. */
+export function rateTable(db: Db) {
+  return db.selectFrom('game_ratings').select(['name', 'points', 'winning']).orderBy('id').execute();
+}
+
+/** The values of the settings named, as rows; a setting never set has none. */
+export function settingValues(db: Db, keys: string[]) {
+  return db.selectFrom('settings').select(['key', 'value']).where('key', 'in', keys).execute();
+}

@@ -1,6 +1,5 @@
 import type { Db } from '../db/database.ts';
-import '../db/security-schema.ts';
-import type { CreditStatus } from '../db/security-schema.ts';
+import type { CreditStatus } from '../db/schema.ts';
 import { readRules, ruleNumber } from './config.ts';
 import type { Decision, DecisionTime } from './decisions.ts';
 import { inTransaction } from './transaction.ts';
@@ -90,4 +89,32 @@ export async function decideCredit(
       message: `Credited ${now.points} points to player ${now.user_id} (balance ${wallet})`,
     };
   });
+}
+
+/** One page of credit requests with their players, newest first, and how many there are. */
+export async function creditPage(db: Db, status: CreditStatus | 'all', page: number, size: number) {
+  let q = db.selectFrom('credit_requests').innerJoin('users', 'users.id', 'credit_requests.user_id');
+  if (status !== 'all') q = q.where('credit_requests.status', '=', status);
+  const [items, total] = await Promise.all([
+    q
+      .select([
+        'credit_requests.id',
+        'credit_requests.user_id',
+        'users.name',
+        'users.mobile',
+        'credit_requests.points',
+        'credit_requests.comment',
+        'credit_requests.requested_by',
+        'credit_requests.requested_at',
+        'credit_requests.status',
+        'credit_requests.decided_by',
+        'credit_requests.decided_at',
+      ])
+      .orderBy('credit_requests.id', 'desc')
+      .limit(size)
+      .offset((page - 1) * size)
+      .execute(),
+    q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ]);
+  return { items, total: Number(total.n) };
 }

@@ -1,13 +1,11 @@
 import { lockMarket, type Db } from '../db/database.ts';
-import type { Session } from '../db/schema.ts';
+import type { DrawMode, Session } from '../db/schema.ts';
 import type { SeedSealer } from '../fair/seal.ts';
-import type { DrawMode } from '../fair/schema.ts';
 import { clockMinutes, type LocalClock } from '../game/clock.ts';
 import { bidsDigest, drawMessage, drawPana } from '../game/fair-draw.ts';
 import { marketStatus } from '../game/sessions.ts';
 import { audit } from './audit.ts';
 import { settleDeclaration, type Outcome, type Settled } from './results.ts';
-import '../fair/schema.ts';
 import { inTransaction } from './transaction.ts';
 
 export interface SessionRef {

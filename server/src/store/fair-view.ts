@@ -1,7 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { digestLines } from '../game/fair-draw.ts';
 import type { SessionRef } from './fair-draws.ts';
-import '../fair/schema.ts';
 
 /** What anyone may see of a fair-draw session: never the seed before the reveal. */
 export interface FairDrawView {

@@ -161,3 +161,8 @@ export async function markHoliday(
     };
   });
 }
+
+/** Every holiday from `day` on, soonest first. */
+export function holidaysFrom(db: Db, day: string) {
+  return db.selectFrom('holidays').selectAll().where('day', '>=', day).orderBy('day').execute();
+}

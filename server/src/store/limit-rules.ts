@@ -1,5 +1,5 @@
 import type { LocalClock } from '../game/clock.ts';
-import type { LimitKind } from './safety-schema.ts';
+import type { LimitKind } from '../db/schema.ts';
 
 /** A raised limit (or one taken away) counts only after this long; a lowered one counts at once. */
 export const raiseDelayMs = 24 * 60 * 60 * 1000;

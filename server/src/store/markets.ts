@@ -6,7 +6,6 @@ import type { MarketsTable, ResultsTable } from '../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../game/clock.ts';
 import { apiSlugs } from '../game/contests.ts';
 import { marketStatus } from '../game/sessions.ts';
-import '../fair/schema.ts';
 import { invalidateBoard } from './board-cache.ts';
 
 type Market = Selectable<MarketsTable>;
@@ -224,4 +223,12 @@ export async function reorderMarkets(db: Db, ids: number[]): Promise<string | nu
     await invalidateBoard(trx);
     return null;
   });
+}
+
+export function marketById(db: Db, id: number) {
+  return db.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export async function marketIds(db: Db): Promise<number[]> {
+  return (await db.selectFrom('markets').select('id').execute()).map((m) => m.id);
 }

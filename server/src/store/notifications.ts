@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { enqueuePush } from '../push/enqueue.ts';
 import { words, type TextKey, type Values } from '../texts/words.ts';
 import { languageOf } from './languages.ts';
+import { enqueuePush } from './push-queue.ts';
 
 export interface Notice {
   userId: number | null;
@@ -41,4 +41,52 @@ export async function notifyPlayer(db: Kysely<Database>, n: PlayerNotice): Promi
     at: n.at,
     day: n.day,
   });
+}
+
+/** The latest notifications sent, with the mobile of the player each went to (none: every player). */
+export function latestNotices(db: Kysely<Database>) {
+  return db
+    .selectFrom('notifications')
+    .leftJoin('users', 'users.id', 'notifications.user_id')
+    .select([
+      'notifications.id',
+      'notifications.title',
+      'notifications.message',
+      'notifications.created_at',
+      'users.mobile',
+    ])
+    .orderBy('notifications.id', 'desc')
+    .limit(50)
+    .execute();
+}
+
+/** A player's notifications (their own and everyone's) after the ones they cleared, newest first. */
+export async function noticesFor(db: Kysely<Database>, userId: number, page: number, size: number) {
+  const { notifications_cleared_id: cleared } = await db
+    .selectFrom('users')
+    .select('notifications_cleared_id')
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return db
+    .selectFrom('notifications')
+    .select(['id', 'title', 'message', 'created_at'])
+    .where((eb) => eb.or([eb('user_id', '=', userId), eb('user_id', 'is', null)]))
+    .where('id', '>', cleared)
+    .orderBy('id', 'desc')
+    .limit(size)
+    .offset((page - 1) * size)
+    .execute();
+}
+
+/** Hides from a player every notification sent so far. */
+export async function clearNotices(db: Kysely<Database>, userId: number): Promise<void> {
+  const latest = await db
+    .selectFrom('notifications')
+    .select((eb) => eb.fn.max('id').as('id'))
+    .executeTakeFirst();
+  await db
+    .updateTable('users')
+    .set({ notifications_cleared_id: Number(latest?.id ?? 0) })
+    .where('id', '=', userId)
+    .execute();
 }

@@ -71,3 +71,7 @@ export function withRules(content: string, rules: Record<string, string>): strin
     key in ruleWords && rules[key] !== undefined ? escapeHtml(ruleWords[key](rules[key])) : mark,
   );
 }
+
+export function allPages(db: Db) {
+  return db.selectFrom('pages').select(['slug', 'title', 'content']).orderBy('slug').execute();
+}

@@ -2,11 +2,10 @@ import type SQLite from 'better-sqlite3';
 import { PostgresAdapter, sql, type Transaction } from 'kysely';
 import type pg from 'pg';
 import type { Db } from '../db/database.ts';
-import type { Database } from '../db/schema.ts';
+import type { Database, LimitKind } from '../db/schema.ts';
 import type { LocalClock } from '../game/clock.ts';
 import { inTransaction } from './transaction.ts';
 import { limitProblem, nextLimit, window, type LimitRow } from './limit-rules.ts';
-import type { LimitKind } from './safety-schema.ts';
 import { activeExclusion, exclusionMessage, exclusionSql, type Exclusion } from './self-exclusion.ts';
 
 export async function readLimits(db: Db, userId: number): Promise<LimitRow[]> {

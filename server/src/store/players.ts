@@ -1,7 +1,6 @@
 import { revokeOtherTokens } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import { inTransaction } from './transaction.ts';
-import '../console/schema.ts';
 import { credit, debit } from './wallet.ts';
 
 /** Bank details set as approved, kept as the approved account a later change is reviewed against. */
@@ -48,4 +47,30 @@ export async function setBlocked(db: Db, userId: number, blocked: boolean, at: D
     .execute();
   if (blocked) await revokeOtherTokens(db, userId, null, at);
   return true;
+}
+
+/** A player's profile and bank details as the console shows them. */
+export function playerDetails(db: Db, id: number) {
+  return db
+    .selectFrom('users')
+    .select([
+      'id',
+      'name',
+      'mobile',
+      'email',
+      'wallet',
+      'owed',
+      'mobile_verified',
+      'referal_id',
+      'referred_by',
+      'bank_name',
+      'account_holder_name',
+      'acc_number',
+      'ifsc_code',
+      'bank_status',
+      'blocked_at',
+      'created_at',
+    ])
+    .where('id', '=', id)
+    .executeTakeFirst();
 }

@@ -472,3 +472,14 @@ export async function previewWithdrawal(
     },
   };
 }
+
+/** Whether the open pana of a market's day is declared, so the next declaration is the close. */
+export async function openDeclared(db: Db, marketId: number, day: string): Promise<boolean> {
+  const r = await db
+    .selectFrom('results')
+    .select('open_pana')
+    .where('market_id', '=', marketId)
+    .where('day', '=', day)
+    .executeTakeFirst();
+  return Boolean(r?.open_pana);
+}

@@ -1,7 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { audit } from './audit.ts';
 import { inTransaction } from './transaction.ts';
-import './safety-schema.ts';
 
 export const exclusionPeriods = ['1', '7', '30', 'forever'] as const;
 export type ExclusionPeriod = (typeof exclusionPeriods)[number];
@@ -92,4 +91,15 @@ export async function liftExclusion(
     if (lifted.length === 0) return { ok: false, message: 'This player is not excluded' };
     return { ok: true, ended: lifted.map((e) => ({ ends_at: e.ends_at })) };
   });
+}
+
+/** A player's latest self-exclusions, newest first. */
+export function exclusionsOf(db: Db, userId: number) {
+  return db
+    .selectFrom('self_exclusions')
+    .select(['id', 'starts_at', 'ends_at', 'lifted_at', 'lifted_by', 'lift_reason'])
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(20)
+    .execute();
 }

@@ -32,3 +32,9 @@ export async function readUpload(
   const file = path.join(uploadDir, name);
   return existsSync(file) ? { type, data: await readFile(file) } : null;
 }
+
+/** The name of the screenshot sent with a deposit, '' when there is none. */
+export async function depositScreenshot(db: Db, id: number): Promise<string> {
+  const dep = await db.selectFrom('deposits').select('screenshot').where('id', '=', id).executeTakeFirst();
+  return dep?.screenshot ?? '';
+}

@@ -1,4 +1,4 @@
-import type { CompiledQuery, Selectable } from 'kysely';
+import type { CompiledQuery, Insertable, Selectable, Updateable } from 'kysely';
 import { hashOf, stillLive } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import type { UsersTable } from '../db/schema.ts';
@@ -61,4 +61,35 @@ export function findUser(db: Db, id: number) {
 
 export function findByMobile(db: Db, mobile: string) {
   return db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst();
+}
+
+/** Adds a player's account; answers its id. */
+export async function addPlayer(db: Db, fields: Insertable<UsersTable>): Promise<number> {
+  const { id } = await db.insertInto('users').values(fields).returning('id').executeTakeFirstOrThrow();
+  return id;
+}
+
+/** Adds a player's account; answers it as stored. */
+export function registerPlayer(db: Db, fields: Insertable<UsersTable>): Promise<User> {
+  return db.insertInto('users').values(fields).returningAll().executeTakeFirstOrThrow();
+}
+
+/** Changes a player's own fields (name, password, push token, bank details). */
+export async function changePlayer(db: Db, id: number, fields: Updateable<UsersTable>): Promise<void> {
+  await db.updateTable('users').set(fields).where('id', '=', id).execute();
+}
+
+/** Marks a player's mobile number verified; answers the player as now stored. */
+export function markVerified(db: Db, id: number): Promise<User> {
+  return db
+    .updateTable('users')
+    .set({ mobile_verified: 1 })
+    .where('id', '=', id)
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** The player a referral code belongs to. */
+export function userByReferral(db: Db, code: string) {
+  return db.selectFrom('users').select('id').where('referal_id', '=', code).executeTakeFirst();
 }

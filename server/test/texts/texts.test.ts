@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { en, type TextKey } from '../../src/texts/en.ts';
 import { hi } from '../../src/texts/hi.ts';
-import { limitKinds } from '../../src/store/safety-schema.ts';
+import { limitKinds } from '../../src/db/schema.ts';
 import { overLimit } from '../../src/store/limit-rules.ts';
 import { exclusionMessage } from '../../src/store/self-exclusion.ts';
 import { acceptedLanguage } from '../../src/texts/language.ts';

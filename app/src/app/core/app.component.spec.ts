@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Fakes, settle } from '../../testing/providers';
 import { AppComponent } from './app.component';
+import { Texts } from '../i18n/texts';
 import { BackButtonService } from './back-button.service';
 
 @Component({ template: '' })
@@ -116,5 +117,18 @@ describe('AppComponent', () => {
       ['Internet connection is back :)', 1000, 'success'],
     ]);
     expect(fakes.toasts.created[0].options['buttons']).toEqual([{ text: 'Ok', role: 'cancel' }]);
+  });
+
+  it('announces the network in Hindi once chosen', async () => {
+    TestBed.createComponent(AppComponent);
+    await TestBed.inject(Texts).choose('hi');
+    fakes.network.report(false);
+    fakes.network.report(true);
+    await settle();
+    expect(toastTexts().map(([message]) => message)).toEqual([
+      'आपका इंटरनेट कनेक्शन नहीं है :(',
+      'इंटरनेट कनेक्शन वापस आ गया :)',
+    ]);
+    expect(fakes.toasts.created[0].options['buttons']).toEqual([{ text: 'ठीक है', role: 'cancel' }]);
   });
 });

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { filter, firstValueFrom } from 'rxjs';
+import { Texts } from '../i18n/texts';
 import { AppShell } from '../platform/app-shell';
 import { DeviceStore } from '../platform/device-store';
 import { NetworkStatus } from '../platform/network-status';
@@ -29,6 +30,7 @@ export class AppComponent {
   private readonly toasts = inject(ToastController);
   private readonly backbuttonservice = inject(BackButtonService);
   private readonly router = inject(Router);
+  private readonly texts = inject(Texts);
 
   /** Set by the first disconnection and never cleared, so every later connection is announced. */
   disconnected = false;
@@ -87,17 +89,17 @@ export class AppComponent {
 
   async presentToast(): Promise<void> {
     const toast = await this.toasts.create({
-      message: 'You dont have internet connection :(',
+      message: this.texts.t('core.network.lost'),
       duration: 2000,
       color: 'danger',
-      buttons: [{ text: 'Ok', role: 'cancel' }],
+      buttons: [{ text: this.texts.t('core.network.ok'), role: 'cancel' }],
     });
     await toast.present();
   }
 
   async presentToastWithOptions(): Promise<void> {
     const toast = await this.toasts.create({
-      message: 'Internet connection is back :)',
+      message: this.texts.t('core.network.back'),
       duration: 1000,
       color: 'success',
     });

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { Fakes, settle } from '../../testing/providers';
+import { Texts } from '../i18n/texts';
 import { BackButtonService } from './back-button.service';
 
 describe('BackButtonService', () => {
@@ -64,5 +65,13 @@ describe('BackButtonService', () => {
     await press(at);
     expect(location.back).toHaveBeenCalledTimes(1);
     expect(fakes.alerts.created).toHaveLength(0);
+  });
+
+  it('asks in Hindi once chosen', async () => {
+    await TestBed.inject(Texts).choose('hi');
+    await press('/home');
+    const alert = fakes.alerts.last!;
+    expect(alert.message).toBe('क्या आप सच में ऐप से बाहर निकलना चाहते हैं?');
+    expect((alert.options['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['रद्द करें', 'ठीक है']);
   });
 });

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
+import { Texts } from '../i18n/texts';
 import { AppShell } from '../platform/app-shell';
 
 export const EXIT_ROUTES = ['/home', '/login', '/register', '/mpin', '/set-mpin'];
@@ -15,6 +16,7 @@ export class BackButtonService {
   private readonly location = inject(Location);
   private readonly alerts = inject(AlertController);
   private readonly shell = inject(AppShell);
+  private readonly texts = inject(Texts);
 
   init(): void {
     // overlays and the side menu rank above 10 and close first
@@ -23,7 +25,7 @@ export class BackButtonService {
 
   onBack(): void {
     if (EXIT_ROUTES.includes(this.router.url)) {
-      void this.withAlert('Do You Really Want To Exit App!', () => this.shell.exitApp());
+      void this.withAlert(this.texts.t('core.exit.message'), () => this.shell.exitApp());
     } else {
       this.location.back();
     }
@@ -33,8 +35,8 @@ export class BackButtonService {
     const alert = await this.alerts.create({
       message,
       buttons: [
-        { text: 'Cancel', role: 'Cancel' },
-        { text: 'Ok', handler: () => confirm() },
+        { text: this.texts.t('core.exit.cancel'), role: 'Cancel' },
+        { text: this.texts.t('core.exit.ok'), handler: () => confirm() },
       ],
     });
     await alert.present();

@@ -150,7 +150,7 @@ export class SharedService {
     const byName = (name: string) => list.find((e) => e?.name === name);
     const byKey = (key: string) => list.find((e) => e?.key === key);
     this.SettingsData.set(list);
-    this.ReferralData.set(byName('Referal Percentage'));
+    this.ReferralData.set(byName('Referal Percentage')); // not shown
     this.whatsapp.set(byName('WhatsApp'));
     const appLink = byKey('app_link');
     if (appLink) this.playstore.set(String(appLink.value ?? ''));

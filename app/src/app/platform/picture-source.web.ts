@@ -1,12 +1,14 @@
+import { inject } from '@angular/core';
+import { Texts } from '../i18n/texts';
 import { FailureReport } from './failure-report';
 import { rememberPicked } from './picked-files.web';
 import { scaledJpeg } from './picture-scale.web';
 import { PictureOrigin, PictureSource } from './picture-source';
 
-const nothingChosen = (): FailureReport => ({ message: 'No image selected' });
-
 /** A hidden file input; the browser asks for the camera itself when one is wanted. The pick is sent scaled down. */
 export class WebPictureSource extends PictureSource {
+  private readonly texts = inject(Texts);
+
   constructor(private readonly doc: Document = document) {
     super();
   }
@@ -22,11 +24,15 @@ export class WebPictureSource extends PictureSource {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (file) void scaledJpeg(file, this.doc).then((jpeg) => resolve(rememberPicked(jpeg)));
-        else reject(nothingChosen());
+        else reject(this.nothingChosen());
       });
-      input.addEventListener('cancel', () => reject(nothingChosen()));
+      input.addEventListener('cancel', () => reject(this.nothingChosen()));
       input.click();
     }).finally(() => input.remove());
+  }
+
+  private nothingChosen(): FailureReport {
+    return { message: this.texts.t('core.picture.none') };
   }
 
   /** A browser has no native paths. */

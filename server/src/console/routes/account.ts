@@ -9,6 +9,8 @@ import { problem } from '../http.ts';
 import { hashCode } from '../operators.ts';
 import { operatorPasswordProblem } from '../password-rules.ts';
 import { absoluteHours, idleMinutes } from '../sessions.ts';
+import { openSessionsOf, revokeOperatorSessions, revokeOwnSession } from '../../store/operator-sessions.ts';
+import { changeOperator, operatorPasswordHash } from '../../store/operators.ts';
 
 /** The logged-in operator's own account: the password and the sessions open in other browsers. */
 export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
@@ -34,7 +36,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
       const claimed = await claimTry(db, key, now);
       if (!claimed.ok)
         return problem(reply, 429, `Too many wrong passwords: try again in ${waitText(claimed.waitSeconds)}`);
-      const row = await db.selectFrom('operators').select('password_hash').where('id', '=', me.id).executeTakeFirst();
+      const row = await operatorPasswordHash(db, me.id);
       if (!row?.password_hash || !(await checkPassword(req.body.password, row.password_hash)))
         return problem(reply, 400, 'The current password is wrong');
       await clearTries(db, key);
@@ -44,14 +46,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
       await d.audited(
         req,
         async (trx) => {
-          await trx.updateTable('operators').set({ password_hash: passwordHash }).where('id', '=', me.id).execute();
-          await trx
-            .updateTable('operator_sessions')
-            .set({ revoked_at: now.toISOString() })
-            .where('operator_id', '=', me.id)
-            .where('token_hash', '!=', hashCode(req.consoleToken))
-            .where('revoked_at', 'is', null)
-            .execute();
+          await changeOperator(trx, me.id, { password_hash: passwordHash });
+          await revokeOperatorSessions(trx, me.id, now.toISOString(), hashCode(req.consoleToken));
         },
         () => ({ action: 'operator.password', target: `operator ${me.id}` }),
       );
@@ -67,14 +63,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
     },
     async (req) => {
       const now = ctx.now().getTime();
-      const rows = await db
-        .selectFrom('operator_sessions')
-        .select(['id', 'token_hash', 'created_at', 'seen_at'])
-        .where('operator_id', '=', req.operator!.id)
-        .where('revoked_at', 'is', null)
-        .orderBy('id', 'desc')
-        .limit(200)
-        .execute();
+      const rows = await openSessionsOf(db, req.operator!.id);
       const current = hashCode(req.consoleToken);
       return rows
         .filter(
@@ -97,16 +86,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
       const id = Number(req.params.id);
       const ended = await d.audited(
         req,
-        async (trx) => {
-          const r = await trx
-            .updateTable('operator_sessions')
-            .set({ revoked_at: ctx.now().toISOString() })
-            .where('id', '=', id)
-            .where('operator_id', '=', me.id)
-            .where('revoked_at', 'is', null)
-            .executeTakeFirst();
-          return r.numUpdatedRows > 0n;
-        },
+        (trx) => revokeOwnSession(trx, me.id, id, ctx.now().toISOString()),
         (yes) => (yes ? { action: 'operator.session_end', target: `operator ${me.id}`, after: { session: id } } : null),
       );
       if (!ended) return problem(reply, 404, 'No such open session of yours');

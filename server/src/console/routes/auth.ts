@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, dummyHash, hashPassword, operatorCost, weakerThan } from '../../auth/passwords.ts';
 import { claimTry, clearTries, waitText } from '../../auth/throttle.ts';
 import { audit, withAudit } from '../../store/audit.ts';
+import { changeOperator, operatorByName, takeCodeStep } from '../../store/operators.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { done } from '../../schemas/console/answers.ts';
@@ -46,23 +47,15 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       const claimed = await claimTry(db, key, now);
       if (!claimed.ok)
         return problem(reply, 429, `Too many failed logins: try again in ${waitText(claimed.waitSeconds)}`);
-      const op = await db.selectFrom('operators').selectAll().where('name', '=', name).executeTakeFirst();
+      const op = await operatorByName(db, name);
       const usable = op && !op.disabled && op.password_hash && op.totp_secret ? op : null;
       // an unknown name costs the same work as a known one and gets the same answer
       const passwordOk = await checkPassword(req.body.password, usable?.password_hash ?? dummyHash(operatorCost));
       const secret = usable ? d.vault.open(usable.totp_secret!) : null;
       const step = usable && secret ? codeStep(usable.name, secret, req.body.code, now) : null;
       // the step is taken in one conditional update, so a code opens one session however many race for it
-      const taken =
-        usable && passwordOk && step !== null
-          ? await db
-              .updateTable('operators')
-              .set({ last_code_step: step })
-              .where('id', '=', usable.id)
-              .where('last_code_step', '<', step)
-              .executeTakeFirst()
-          : null;
-      if (!usable || !taken || taken.numUpdatedRows === 0n) {
+      const taken = usable && passwordOk && step !== null ? await takeCodeStep(db, usable.id, step) : false;
+      if (!usable || !taken) {
         await audit(db, {
           ...by(name, now),
           action: 'operator.login_failed',
@@ -72,11 +65,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       }
       await clearTries(db, key);
       if (weakerThan(usable.password_hash!, operatorCost))
-        await db
-          .updateTable('operators')
-          .set({ password_hash: await hashPassword(req.body.password, operatorCost) })
-          .where('id', '=', usable.id)
-          .execute();
+        await changeOperator(db, usable.id, { password_hash: await hashPassword(req.body.password, operatorCost) });
       const token = await withAudit(
         db,
         by(usable.name, now),
@@ -139,12 +128,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       await withAudit(
         db,
         by(op.name, now),
-        (trx) =>
-          trx
-            .updateTable('operators')
-            .set({ totp_secret: d.vault.seal(secret) })
-            .where('id', '=', op.id)
-            .execute(),
+        (trx) => changeOperator(trx, op.id, { totp_secret: d.vault.seal(secret) }),
         () => ({ action: 'operator.enrol_start', target: `operator ${op.id}` }),
       );
       const { uri, qr } = await enrolment(op.name, secret);
@@ -178,11 +162,12 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
         db,
         by(op.name, now),
         (trx) =>
-          trx
-            .updateTable('operators')
-            .set({ password_hash: passwordHash, enrol_hash: null, enrol_expires_at: null, last_code_step: step })
-            .where('id', '=', op.id)
-            .execute(),
+          changeOperator(trx, op.id, {
+            password_hash: passwordHash,
+            enrol_hash: null,
+            enrol_expires_at: null,
+            last_code_step: step,
+          }),
         () => ({ action: 'operator.enrol', target: `operator ${op.id}` }),
       );
       await clearTries(db, `operator:${op.name.toLowerCase()}`);

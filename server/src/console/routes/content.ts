@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { setRate, setSetting } from '../../store/config.ts';
+import { allSettings, gameRates, setRate, setSetting } from '../../store/config.ts';
 import { ownKind, settingKinds } from '../../store/setting-kinds.ts';
-import { notify } from '../../store/notifications.ts';
+import { latestNotices, notify } from '../../store/notifications.ts';
 import { pageVersions } from '../../store/page-versions.ts';
-import { pageBySlug, pageProblem, savePage } from '../../store/pages.ts';
+import { allPages, pageBySlug, pageProblem, savePage } from '../../store/pages.ts';
+import { findByMobile } from '../../store/users.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import * as s from '../../schemas/console/content.ts';
@@ -27,7 +28,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
     async (req, reply) => {
       let userId: number | null = null;
       if (req.body.mobile) {
-        const u = await db.selectFrom('users').select('id').where('mobile', '=', req.body.mobile).executeTakeFirst();
+        const u = await findByMobile(db, req.body.mobile);
         if (!u) return problem(reply, 404, `No player with mobile ${req.body.mobile}`);
         userId = u.id;
       }
@@ -47,24 +48,11 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
   app.get(
     '/notices',
     { onRequest: admin, schema: { summary: 'The latest notifications sent', response: s.noticesAnswer } },
-    async () =>
-      db
-        .selectFrom('notifications')
-        .leftJoin('users', 'users.id', 'notifications.user_id')
-        .select([
-          'notifications.id',
-          'notifications.title',
-          'notifications.message',
-          'notifications.created_at',
-          'users.mobile',
-        ])
-        .orderBy('notifications.id', 'desc')
-        .limit(50)
-        .execute(),
+    async () => latestNotices(db),
   );
 
   app.get('/pages', { onRequest: admin, schema: { summary: 'The text pages', response: s.pagesAnswer } }, async () =>
-    db.selectFrom('pages').select(['slug', 'title', 'content']).orderBy('slug').execute(),
+    allPages(db),
   );
 
   app.put(
@@ -106,7 +94,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
   );
 
   app.get('/rates', { onRequest: admin, schema: { summary: 'The game rates', response: s.ratesAnswer } }, async () =>
-    db.selectFrom('game_ratings').select(['contest', 'name', 'points', 'winning']).orderBy('id').execute(),
+    gameRates(db),
   );
 
   app.put(
@@ -142,7 +130,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
       },
     },
     async () =>
-      (await db.selectFrom('settings').select(['key', 'name', 'value']).orderBy('id').execute()).map((row) => ({
+      (await allSettings(db)).map((row) => ({
         ...row,
         ...(settingKinds[row.key] ?? ownKind),
       })),

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import '../../db/security-schema.ts';
-import { decideCredit } from '../../store/credit-requests.ts';
+import { creditPage, decideCredit } from '../../store/credit-requests.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
@@ -24,30 +23,7 @@ export const creditRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
     },
     async (req) => {
       const status = req.query.status ?? 'Pending';
-      let q = db.selectFrom('credit_requests').innerJoin('users', 'users.id', 'credit_requests.user_id');
-      if (status !== 'all') q = q.where('credit_requests.status', '=', status);
-      const [items, total] = await Promise.all([
-        q
-          .select([
-            'credit_requests.id',
-            'credit_requests.user_id',
-            'users.name',
-            'users.mobile',
-            'credit_requests.points',
-            'credit_requests.comment',
-            'credit_requests.requested_by',
-            'credit_requests.requested_at',
-            'credit_requests.status',
-            'credit_requests.decided_by',
-            'credit_requests.decided_at',
-          ])
-          .orderBy('credit_requests.id', 'desc')
-          .limit(pageSize)
-          .offset((pageOf(req.query) - 1) * pageSize)
-          .execute(),
-        q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-      ]);
-      return { total: Number(total.n), items };
+      return creditPage(db, status, pageOf(req.query), pageSize);
     },
   );
 

@@ -4,6 +4,7 @@ import { isCalendarDay } from '../../fair/params.ts';
 import { cancelFairSessionAndRefund } from '../../store/fair-cancel.ts';
 import { setDrawMode } from '../../store/fair-draws.ts';
 import { fairDrawsOf } from '../../store/fair-view.ts';
+import { marketIds } from '../../store/markets.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { idParams } from '../../schemas/common.ts';
@@ -29,12 +30,7 @@ export const fairRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
     async (req, reply) => {
       const dayOf = req.query.day ?? ctx.clock().day;
       if (!isCalendarDay(dayOf)) return problem(reply, 400, `${dayOf} is not a day of the calendar`);
-      const markets = await db.selectFrom('markets').select('id').execute();
-      const rows = await fairDrawsOf(
-        db,
-        markets.map((m) => m.id),
-        { from: dayOf, to: dayOf },
-      );
+      const rows = await fairDrawsOf(db, await marketIds(db), { from: dayOf, to: dayOf });
       return rows.map((r) => ({ ...r, verify: verifyPath(r.market_id, r.day, r.session) }));
     },
   );

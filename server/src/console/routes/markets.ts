@@ -5,8 +5,9 @@ import { idParams } from '../../schemas/common.ts';
 import * as s from '../../schemas/console/markets.ts';
 import { done as doneAnswer } from '../../schemas/console/answers.ts';
 import { problem } from '../http.ts';
-import { markHoliday, pendingBids } from '../../store/holidays.ts';
+import { holidaysFrom, markHoliday, pendingBids } from '../../store/holidays.ts';
 import {
+  marketById,
   addMarket,
   marketProblem,
   marketsInOrder,
@@ -30,16 +31,12 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
   const { db } = ctx;
   const results = access(ctx, d.key, ['results']);
   const anyone = access(ctx, d.key, 'any');
-  const marketRow = (id: number, on = db) =>
-    on.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
+  const marketRow = (id: number, on = db) => marketById(on, id);
 
   const list = { summary: 'Every market with its coming holidays', response: s.marketsAnswer };
   app.get('/markets', { onRequest: anyone, schema: list }, async () => {
     const today = ctx.clock().day;
-    const [markets, holidays] = await Promise.all([
-      marketsInOrder(db),
-      db.selectFrom('holidays').selectAll().where('day', '>=', today).orderBy('day').execute(),
-    ]);
+    const [markets, holidays] = await Promise.all([marketsInOrder(db), holidaysFrom(db, today)]);
     return markets.map((m) => ({
       ...m,
       active: Boolean(m.active),

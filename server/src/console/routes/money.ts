@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/database.ts';
 import { uploadPolicy } from '../../http/security.ts';
 import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/decisions.ts';
-import { readUpload } from '../../store/uploads.ts';
+import { depositScreenshot, readUpload } from '../../store/uploads.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
@@ -87,12 +87,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
       schema: { summary: 'The screenshot sent with a deposit', params: idParams, response: schemas.screenshotAnswer },
     },
     async (req, reply) => {
-      const dep = await db
-        .selectFrom('deposits')
-        .select('screenshot')
-        .where('id', '=', Number(req.params.id))
-        .executeTakeFirst();
-      const picture = await readUpload(db, ctx.config.uploadDir, dep?.screenshot ?? '');
+      const picture = await readUpload(db, ctx.config.uploadDir, await depositScreenshot(db, Number(req.params.id)));
       if (!picture) return problem(reply, 404, 'No screenshot');
       const ext = picture.type === 'image/png' ? 'png' : 'jpg';
       reply

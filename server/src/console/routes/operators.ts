@@ -1,6 +1,4 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { sql } from 'kysely';
-import '../../db/security-schema.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { idParams } from '../../schemas/common.ts';
@@ -13,6 +11,8 @@ import {
 } from '../../schemas/console/operators.ts';
 import { problem } from '../http.ts';
 import { enrolLink, startEnrolment } from '../operators.ts';
+import { revokeOperatorSessions } from '../../store/operator-sessions.ts';
+import { changeOperator, operatorList } from '../../store/operators.ts';
 
 export const operatorRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
@@ -21,15 +21,7 @@ export const operatorRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asy
 
   const list = { summary: 'Operator accounts', response: operatorsAnswer };
   app.get('/operators', { onRequest: admin, schema: list }, async () => {
-    const rows = await db
-      .selectFrom('operators')
-      // sign-ins are throttled by name: an operator waiting after failed tries shows when the wait ends
-      .leftJoin('auth_throttle', (j) =>
-        j.on('auth_throttle.key', '=', sql<string>`'operator:' || lower(operators.name)`),
-      )
-      .select(['id', 'name', 'role', 'disabled', 'enrol_hash', 'auth_throttle.next_at as locked_until', 'created_at'])
-      .orderBy('id')
-      .execute();
+    const rows = await operatorList(db);
     return rows.map(({ enrol_hash, ...r }) => ({ ...r, disabled: Boolean(r.disabled), enrolled: !enrol_hash }));
   });
 
@@ -79,19 +71,8 @@ export const operatorRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asy
       const found = await d.audited(
         req,
         async (trx) => {
-          const r = await trx
-            .updateTable('operators')
-            .set({ disabled: req.body.disabled ? 1 : 0 })
-            .where('id', '=', id)
-            .executeTakeFirst();
-          if (r.numUpdatedRows === 0n) return false;
-          if (req.body.disabled)
-            await trx
-              .updateTable('operator_sessions')
-              .set({ revoked_at: ctx.now().toISOString() })
-              .where('operator_id', '=', id)
-              .where('revoked_at', 'is', null)
-              .execute();
+          if (!(await changeOperator(trx, id, { disabled: req.body.disabled ? 1 : 0 }))) return false;
+          if (req.body.disabled) await revokeOperatorSessions(trx, id, ctx.now().toISOString());
           return true;
         },
         (yes) =>

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { limitInForce } from '../../store/limit-rules.ts';
 import { readLimits } from '../../store/play-limits.ts';
-import { limitKinds } from '../../store/safety-schema.ts';
-import { liftExclusion } from '../../store/self-exclusion.ts';
+import { limitKinds } from '../../db/schema.ts';
+import { exclusionsOf, liftExclusion } from '../../store/self-exclusion.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { idParams } from '../../schemas/common.ts';
@@ -39,13 +39,7 @@ export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = a
           next_at: waiting ? row.next_at : null,
         };
       });
-      const exclusions = await db
-        .selectFrom('self_exclusions')
-        .select(['id', 'starts_at', 'ends_at', 'lifted_at', 'lifted_by', 'lift_reason'])
-        .where('user_id', '=', id)
-        .orderBy('id', 'desc')
-        .limit(20)
-        .execute();
+      const exclusions = await exclusionsOf(db, id);
       const active = (e: (typeof exclusions)[number]) =>
         e.lifted_at === null && (e.ends_at === null || e.ends_at > at.toISOString());
       return { limits, exclusions: exclusions.map((e) => ({ ...e, active: active(e) })) };

@@ -9,7 +9,7 @@ import {
   playerReferrals,
   playerWithdrawals,
 } from '../../store/player-pages.ts';
-import { adjustPoints, setBlocked } from '../../store/players.ts';
+import { adjustPoints, playerDetails, setBlocked } from '../../store/players.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
@@ -49,28 +49,7 @@ export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       schema: { summary: "A player's profile and bank details", params: idParams, response: s.playerAnswer },
     },
     async (req, reply) => {
-      const u = await db
-        .selectFrom('users')
-        .select([
-          'id',
-          'name',
-          'mobile',
-          'email',
-          'wallet',
-          'owed',
-          'mobile_verified',
-          'referal_id',
-          'referred_by',
-          'bank_name',
-          'account_holder_name',
-          'acc_number',
-          'ifsc_code',
-          'bank_status',
-          'blocked_at',
-          'created_at',
-        ])
-        .where('id', '=', Number(req.params.id))
-        .executeTakeFirst();
+      const u = await playerDetails(db, Number(req.params.id));
       return u
         ? { ...u, mobile_verified: Boolean(u.mobile_verified) }
         : problem(reply, 404, `No player ${req.params.id}`);

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { marketStatus } from '../../game/sessions.ts';
+import { dayBoard, queueCounts } from '../../store/market-day.ts';
 import { marketsInOrder } from '../../store/markets.ts';
 import { profitAndLoss } from '../../store/profit.ts';
 import type { ConsoleDeps } from '../deps.ts';
@@ -15,41 +16,10 @@ export const todayRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'The market day at a glance', response: todayAnswer } },
     async () => {
       const clock = ctx.clock();
-      const [markets, results, holidays, bids, deposits, withdrawals, banks, payments, profit] = await Promise.all([
+      const [markets, [results, holidays, bids], queues, profit] = await Promise.all([
         marketsInOrder(db),
-        db.selectFrom('results').selectAll().where('day', '=', clock.day).execute(),
-        db.selectFrom('holidays').select('market_id').where('day', '=', clock.day).execute(),
-        db
-          .selectFrom('bids')
-          .select([
-            'market_id',
-            'session',
-            (eb) => eb.fn.countAll<number>().as('count'),
-            (eb) => eb.fn.sum<number>('points').as('points'),
-          ])
-          .where('day', '=', clock.day)
-          .groupBy(['market_id', 'session'])
-          .execute(),
-        db
-          .selectFrom('deposits')
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .where('status', '=', 'Pending')
-          .executeTakeFirstOrThrow(),
-        db
-          .selectFrom('withdrawals')
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .where('status', '=', 'Pending')
-          .executeTakeFirstOrThrow(),
-        db
-          .selectFrom('users')
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .where('bank_status', '=', 'Pending')
-          .executeTakeFirstOrThrow(),
-        db
-          .selectFrom('payments')
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .where('status', '=', 'pending')
-          .executeTakeFirstOrThrow(),
+        dayBoard(db, clock.day),
+        queueCounts(db),
         profitAndLoss(db, clock.day, clock.day),
       ]);
       const result = new Map(results.map((r) => [r.market_id, r]));
@@ -80,12 +50,7 @@ export const todayRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
         marketProfit: Object.fromEntries(
           (profit.days[0]?.markets ?? []).map((m) => [m.id, { stakes: m.stakes, payouts: m.payouts, net: m.net }]),
         ),
-        queues: {
-          deposits: Number(deposits.n),
-          withdrawals: Number(withdrawals.n),
-          banks: Number(banks.n),
-          payments: Number(payments.n),
-        },
+        queues,
       };
     },
   );

@@ -8,6 +8,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertService } from '../../core/alert.service';
 import { SharedService } from '../../core/shared.service';
+import { Texts } from '../../i18n/texts';
 import { nextAfterInput, previousOnDelete } from '../box-focus';
 import { MpinRecord } from '../mpin-record';
 
@@ -29,13 +31,14 @@ const empty = (): string[] => Array<string>(BOXES).fill('');
   templateUrl: './mpin.page.html',
   styleUrl: './mpin.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  imports: [TranslocoPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
 export class MpinPage {
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
   private readonly record = inject(MpinRecord);
+  private readonly texts = inject(Texts);
 
   readonly realDigits = signal(empty());
   readonly displayDigits = signal(empty());
@@ -80,11 +83,11 @@ export class MpinPage {
     this.checking = true;
     if (await this.record.check(this.realDigits().join(''))) {
       // stays set: the screen is leaving
-      void this.alert.toastPresent('MPIN verified successfully.');
+      void this.alert.toastPresent(this.texts.t('account.mpin.verified'));
       void this.nav.navigateRoot('/tabs/home');
     } else {
       this.checking = false;
-      void this.alert.alertPresent('Enter valid MPIN');
+      void this.alert.alertPresent(this.texts.t('account.shared.enterValidMpin'));
     }
   }
 

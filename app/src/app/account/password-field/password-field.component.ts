@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,7 +18,7 @@ import { eye, eyeOff } from 'ionicons/icons';
   templateUrl: './password-field.component.html',
   styleUrl: './password-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonItem, IonInput, IonIcon, IonButton],
+  imports: [FormsModule, TranslocoPipe, IonItem, IonInput, IonIcon, IonButton],
 })
 export class PasswordFieldComponent {
   readonly value = model('');
@@ -29,7 +30,8 @@ export class PasswordFieldComponent {
   readonly required = input(false);
   /** The eye shown while the text is hidden: crossed out on some screens, open on others. */
   readonly hiddenEye = input<'eye' | 'eye-off'>('eye-off');
-  readonly toggleLabel = input('Show or hide the password');
+  /** The eye's name for screen readers; without one it is "Show or hide the password". */
+  readonly toggleLabel = input<string>();
   /** Shows "Password length minmum 6 characters ." under the field. */
   readonly hint = input(false);
   readonly eyeTap = output<void>();

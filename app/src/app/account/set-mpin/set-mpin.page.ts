@@ -8,6 +8,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { AlertService } from '../../core/alert.service';
+import { Texts } from '../../i18n/texts';
 import { nextAfterInput, previousOnDelete } from '../box-focus';
 import { MpinRecord } from '../mpin-record';
 
@@ -28,12 +30,13 @@ const empty = (): string[] => Array<string>(BOXES).fill('');
   templateUrl: './set-mpin.page.html',
   styleUrl: './set-mpin.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  imports: [TranslocoPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
 export class SetMpinPage implements ViewDidEnter {
   readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
   private readonly record = inject(MpinRecord);
+  private readonly texts = inject(Texts);
 
   readonly mpin = signal(empty());
   readonly mpins = signal(empty());
@@ -71,11 +74,11 @@ export class SetMpinPage implements ViewDidEnter {
     if (this.saving) return;
     const entered = this.mpin().join('');
     if (entered !== this.mpins().join('')) {
-      void this.alert.alertPresent('Enter valid MPIN');
+      void this.alert.alertPresent(this.texts.t('account.shared.enterValidMpin'));
       return;
     }
     this.saving = true;
-    void this.alert.toastPresent('MPIN set successfully');
+    void this.alert.toastPresent(this.texts.t('account.setMpin.saved'));
     await this.record.save(entered);
     void this.nav.navigateRoot('/tabs/home');
   }

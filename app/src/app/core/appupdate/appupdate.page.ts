@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonText } from '@ionic/angular/ion-text';
@@ -12,7 +13,7 @@ import { isWebAddress } from '../web-address';
   templateUrl: './appupdate.page.html',
   styleUrl: './appupdate.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonText, IonButton],
+  imports: [TranslocoPipe, IonContent, IonText, IonButton],
 })
 export class AppupdatePage {
   readonly shared = inject(SharedService);

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TextKey } from '../../i18n/catalogue';
 
 @Component({
   selector: 'app-enquiry',
   templateUrl: './title-only.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [TranslocoPipe, IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class EnquiryPage {
-  readonly title = 'enquiry';
+  readonly title: TextKey = 'core.titleOnly.enquiry';
 }

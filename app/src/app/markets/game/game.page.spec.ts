@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Fakes } from '../../../testing/providers';
 import { BetType, Market } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
+import { Texts } from '../../i18n/texts';
 import { GamePage } from './game.page';
 
 const bet = (id: number, contest: string, gameType = 'OpenGames'): BetType => ({
@@ -102,5 +103,15 @@ describe('GamePage', () => {
       'single',
     ]);
     expect(fakes.nav.forwards).toEqual(['/gamedetails']);
+  });
+
+  it('reads in Hindi once chosen: headings, the bet types as players say them, the date with its month', async () => {
+    await show(market('open', 'open', { OpenGames: [...OPEN, bet(8, 'HalfSangam')], CloseGames: CLOSE }));
+    await TestBed.inject(Texts).choose('hi');
+    await fixture.whenStable();
+    expect(info()).toEqual(['Golden Noon', '7 मार्च 2026']);
+    expect(sections()).toEqual(['ओपन गेम्स', 'क्लोज़ गेम्स']);
+    // a bet type the app does not know keeps the server's name
+    expect(tiles('open-games')).toEqual(['सिंगल', 'जोड़ी', 'सिंगल पाना', 'डबल पाना', 'ट्रिपल पाना', 'HalfSangam']);
   });
 });

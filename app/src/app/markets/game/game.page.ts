@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +11,10 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { CLOCK } from '../../core/clock';
 import { BetType, Market } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
-import { dayText } from '../day-text';
+import { TextKey } from '../../i18n/catalogue';
+import { Texts } from '../../i18n/texts';
+import { contestName } from '../bet-names';
+import { localDayText } from '../day-text';
 
 const listOf = (value: unknown): BetType[] => (Array.isArray(value) ? (value as BetType[]) : []);
 
@@ -20,14 +24,20 @@ const listOf = (value: unknown): BetType[] => (Array.isArray(value) ? (value as 
   templateUrl: './game.page.html',
   styleUrl: './game.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [TranslocoPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class GamePage implements ViewWillEnter {
   readonly shared = inject(SharedService);
   private readonly nav = inject(NavController);
   private readonly clock = inject(CLOCK);
+  private readonly texts = inject(Texts);
 
-  readonly date = signal('');
+  /** The day of the last show; "" until the screen is first shown. */
+  private readonly today = signal<Date | null>(null);
+  readonly date = computed(() => {
+    const today = this.today();
+    return today ? localDayText(today, this.texts.language()) : '';
+  });
   readonly game = this.shared.SingleGame;
 
   /** Content shows only once the market tapped on the board has been loaded. */
@@ -43,12 +53,12 @@ export class GamePage implements ViewWillEnter {
     return [
       {
         kind: 'open-games',
-        title: 'OPEN GAMES',
+        title: 'markets.chooser.openGames' as TextKey,
         bets: game.openTime?.status === 'open' ? listOf(game.sub_games?.OpenGames) : [],
       },
       {
         kind: 'close-games',
-        title: 'CLOSED GAMES',
+        title: 'markets.chooser.closeGames' as TextKey,
         bets: game.closeTime?.status === 'open' ? listOf(game.sub_games?.CloseGames) : [],
       },
     ].filter((session) => session.bets.length > 0);
@@ -60,7 +70,11 @@ export class GamePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.date.set(dayText(this.clock()));
+    this.today.set(this.clock());
+  }
+
+  contestName(contest: string | undefined): string {
+    return contestName(contest, this.texts);
   }
 
   gamedetails(bet: BetType, game: Partial<Market>): void {

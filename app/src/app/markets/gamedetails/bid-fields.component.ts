@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { BetNumber } from './bet-number';
 
 /**
@@ -11,11 +12,17 @@ import { BetNumber } from './bet-number';
   template: `@for (number of points(); track number.point) {
     <label class="field">
       <span>{{ number.point }}</span>
-      <input type="number" inputmode="decimal" placeholder="Points" [attr.data-point]="number.point" />
+      <input
+        type="number"
+        inputmode="decimal"
+        [placeholder]="'markets.bid.points' | transloco"
+        [attr.data-point]="number.point"
+      />
     </label>
   }`,
   styleUrl: './bid-fields.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslocoPipe],
 })
 export class BidFieldsComponent {
   readonly points = input.required<BetNumber[]>();

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Fakes, settle } from '../../../testing/providers';
 import { SharedService } from '../../core/shared.service';
+import { Texts } from '../../i18n/texts';
 import { GamedetailsPage } from './gamedetails.page';
 
 const TOO_LOW = 'Bid starts must be 10 points . . .';
@@ -313,5 +314,24 @@ describe('GamedetailsPage', () => {
         '2',
       ]);
     });
+  });
+
+  it("reads in Hindi once chosen, with the operator's minimum; its toasts too, the numbers in Western digits", async () => {
+    shared.SettingsData.set([{ name: 'Minimum bid', key: 'min_bid', value: '20' }]);
+    await open('SinglePana', 'CloseGames', 5000);
+    await TestBed.inject(Texts).choose('hi');
+    await fixture.whenStable();
+    expect([...el().querySelectorAll('.info > *')].map(text)).toEqual(['क्लोज़-सिंगल पाना', '7 मार्च 2026', 'Golden Noon']);
+    expect(text(el().querySelector('.history'))).toBe('बोली इतिहास');
+    expect(text(el().querySelector('.minimum'))).toBe('बोली कम से कम 20 पॉइंट्स से शुरू होती है');
+    expect(labels(slide(0)).slice(0, 3)).toEqual(['127', '136', '145']);
+    expect(input('127').placeholder).toBe('पॉइंट्स');
+    await type('127', '1500');
+    expect(totalText()).toBe('कुल पॉइंट्स - 1,500');
+    await type('136', '15');
+    expect(fakes.alert.toasts).toEqual(['बोली कम से कम 20 पॉइंट्स की होनी चाहिए . . .']);
+    shared.profiledata.set({ wallet: 10 });
+    await page.submitForm();
+    expect(fakes.alert.toasts.at(-1)).toBe('आपके पास पर्याप्त पॉइंट्स नहीं हैं . . .');
   });
 });

@@ -10,6 +10,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,7 +28,9 @@ import { OperatorClock } from '../../core/operator-clock';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
 import { SharedService } from '../../core/shared.service';
-import { dayText } from '../day-text';
+import { Texts } from '../../i18n/texts';
+import { contestName, sessionName } from '../bet-names';
+import { localDayText } from '../day-text';
 import { BetNumber, BidItem, PanaPage } from './bet-number';
 import { BidFieldsComponent } from './bid-fields.component';
 import { betForm, isPaged } from './bet-numbers';
@@ -35,10 +38,6 @@ import { minimumBid } from '../../core/operator-rules';
 import { InputValues, buildBidding, counts, hasDecimal, hasInvalidEntry, isDecimal, playBody, total } from './bidding';
 import { StepwiseCount } from './stepwise-count';
 
-/** The text with the operator's minimum in place of 10, which is the default. */
-const tooLowText = (min: number) => `Bid starts must be ${min} points . . .`;
-const WHOLE_POINTS = 'Bids must be whole points, without decimals';
-const NO_POINTS = "You don't have enough points . . .";
 const PAGE_MOVE_MS = 200;
 
 /** The number field an event comes from, with the number it stands for; the fields share one listener. */
@@ -60,6 +59,7 @@ const fieldOf = (event: Event): { point?: string; value: number | null } => {
   styleUrl: './gamedetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -78,12 +78,22 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
   private readonly operatorClock = inject(OperatorClock);
+  private readonly texts = inject(Texts);
   private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
   private readonly selector = viewChild<ElementRef<HTMLElement>>('selector');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private swiper: Swiper | undefined;
 
-  readonly Date = signal('');
+  /** The day of the last show, written in the player's language. */
+  private readonly today = signal<Date | null>(null);
+  readonly Date = computed(() => {
+    const today = this.today();
+    return today ? localDayText(today, this.texts.language()) : '';
+  });
+  /** Session and bet type, as OpenGames-Single in English. */
+  readonly betTitle = computed(
+    () => `${sessionName(this.shared.Game_type(), this.texts)}-${contestName(this.shared.Slug_name(), this.texts)}`,
+  );
   readonly data = signal<BetNumber[]>([]);
   readonly pages = signal<PanaPage[]>([]);
   readonly pagename = signal<string | number>('0');
@@ -118,7 +128,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   ionViewWillEnter(): void {
     // the header shows the balance, which may have moved while another screen was up
     void this.shared.Getprofile();
-    this.Date.set(dayText(this.operatorClock.now()));
+    this.today.set(this.operatorClock.now());
     const form = betForm(this.shared.Slug_name(), this.shared.Game_type());
     if (form.kind === 'simple') {
       this.data.set(form.data);
@@ -148,6 +158,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     return this.sum;
   }
 
+  /** The total as the player's language writes amounts. */
+  totalText(): string {
+    return this.texts.amount(this.total());
+  }
+
   isDisabled(): boolean {
     return hasInvalidEntry(this.data(), this.minimum());
   }
@@ -166,8 +181,8 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   blurEvent(event: Event): void {
     const { point, value } = fieldOf(event);
     if (point === undefined || value === null) return;
-    if (isDecimal(value)) void this.alert.toastPresent(WHOLE_POINTS);
-    else if (!(value >= this.minimum())) void this.alert.toastPresent(tooLowText(this.minimum()));
+    if (isDecimal(value)) void this.alert.toastPresent(this.texts.t('markets.bid.wholePoints'));
+    else if (!(value >= this.minimum())) void this.alert.toastPresent(this.tooLowText());
   }
 
   isCurrentPage(page: number): boolean {
@@ -197,18 +212,18 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
 
   async submitForm(): Promise<void> {
     if (!(Number(this.shared.profiledata().wallet) > 10)) {
-      void this.alert.toastPresent(NO_POINTS);
+      void this.alert.toastPresent(this.texts.t('markets.bid.noPoints'));
       return;
     }
     const slug = this.shared.Slug_name();
     const gameType = this.shared.Game_type();
     if (hasDecimal(this.data(), this.formData.inputValues)) {
-      void this.alert.toastPresent(WHOLE_POINTS);
+      void this.alert.toastPresent(this.texts.t('markets.bid.wholePoints'));
       return;
     }
     this.bidding = buildBidding(slug, this.data(), this.formData.inputValues, this.minimum());
     if (this.bidding.length === 0) {
-      void this.alert.toastPresent(tooLowText(this.minimum()));
+      void this.alert.toastPresent(this.tooLowText());
       return;
     }
     this.load.set(true);
@@ -235,6 +250,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
       this.emptyFields((point) => sent.has(point));
     }
     void this.shared.Getprofile();
+  }
+
+  /** The minimum-bid toast, with the operator's minimum in place of 10, which is the default. */
+  private tooLowText(): string {
+    return this.texts.t('markets.bid.tooLow', { points: this.minimum() });
   }
 
   private emptyFields(which: (point: string) => boolean): void {

@@ -4,6 +4,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { Fakes, settle } from '../../../testing/providers';
 import { Market } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
+import { Texts } from '../../i18n/texts';
 import { HomePage } from './home.page';
 
 const row = (over: Partial<Market> = {}): Market => ({
@@ -322,5 +323,23 @@ describe('HomePage', () => {
     menuEntry('Logout').click();
     expect(fakes.nav.roots).toEqual(['/login']);
     expect(fakes.config.callsTo('logout')).toHaveLength(1);
+  });
+
+  it('reads in Hindi once chosen: the menu, the row with its times in hi-IN, and the closed-row toast', async () => {
+    await show([row(), row({ id: 2, game_name: 'Star Night', isGameOpen: 'No' })]);
+    await TestBed.inject(Texts).choose('hi');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const [open, holiday] = rows();
+    expect(text(open)).toContain('ओपन बोली - 9:30 am');
+    expect(text(open)).toContain('क्लोज़ बोली - 10:30 pm');
+    expect(text(open)).toContain('अभी खेलें');
+    expect(text(open)).not.toMatch(/Play Now|Chart|Bids/);
+    expect(holiday.querySelector('.name')!.textContent!.trim()).toBe('Star Night\u00a0( छुट्टी )');
+    expect(text(menuEntry('लॉग आउट'))).toBe('लॉग आउट');
+    expect(el().querySelector('ion-menu ion-title')!.textContent).toBe('होम');
+    expect(el().querySelector('.ion-page ion-header ion-button')!.getAttribute('aria-label')).toBe('मेन्यू');
+    el().querySelectorAll<HTMLElement>('.play-row')[1].click();
+    expect(fakes.alert.toasts).toEqual(['बोली बंद है']);
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -47,6 +48,8 @@ import { ResultPiece, resultLine } from './result-line';
 import { RealityCheckService } from '../../safety/reality-check.service';
 import { safetySwitches } from '../../safety/safety-settings';
 import { LanguageRowComponent } from '../../i18n/language-row/language-row.component';
+import { Texts } from '../../i18n/texts';
+import { sessionTime } from './session-time';
 
 /** Each home screen has its own menu, tied to its own content by a unique id. */
 let homes = 0;
@@ -58,6 +61,7 @@ let homes = 0;
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslocoPipe,
     LanguageRowComponent,
     IonMenu,
     IonHeader,
@@ -86,6 +90,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly operatorClock = inject(OperatorClock);
   private readonly alert = inject(AlertService);
+  private readonly texts = inject(Texts);
   private readonly menu = viewChild.required(IonMenu);
 
   readonly contentId = `home-content-${++homes}`;
@@ -180,7 +185,12 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
 
   /** A disabled "Play Now" takes no tap; the row under it tells why. */
   closedTap(market: Market): void {
-    if (this.playDisabled(market)) void this.alert.toastPresent('Betting closed');
+    if (this.playDisabled(market)) void this.alert.toastPresent(this.texts.t('markets.board.bettingClosed'));
+  }
+
+  /** Read at every redraw, so the times follow a change of language. */
+  sessionTime(time: string | undefined): string {
+    return sessionTime(time, this.texts.language());
   }
 
   resultLine(results: MarketResults | undefined): ResultPiece[] {

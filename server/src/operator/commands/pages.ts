@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import type { Db } from '../db/database.ts';
-import { pageBySlug, pageProblem, savePage } from '../store/pages.ts';
-import { OperatorError } from './errors.ts';
+import type { Db } from '../../db/database.ts';
+import { allPages, pageBySlug, pageProblem, savePage } from '../../store/pages.ts';
+import { OperatorError } from '../errors.ts';
+import type { Command } from './context.ts';
 
 export const pageUsage = `  pages                                     list the text pages (terms, privacy, howtoplay)
   page:show --slug S                        print a page's title and HTML
@@ -26,9 +27,9 @@ async function contentOf(flags: PageFlags): Promise<string | undefined> {
 }
 
 /** The operator's commands for the text pages the app and the how-to-play frame show. */
-export async function pageCommand(db: Db, command: string, flags: PageFlags): Promise<string> {
+async function pageCommand(db: Db, command: string, flags: PageFlags): Promise<string> {
   if (command === 'pages') {
-    const rows = await db.selectFrom('pages').select(['slug', 'title', 'content']).orderBy('slug').execute();
+    const rows = await allPages(db);
     if (rows.length === 0) return '(none)';
     return rows.map((p) => `slug=${p.slug}  title=${p.title}  characters=${p.content.length}`).join('\n');
   }
@@ -49,3 +50,14 @@ export async function pageCommand(db: Db, command: string, flags: PageFlags): Pr
   const { done, page } = await savePage(db, next);
   return `${done === 'added' ? 'Added' : 'Changed'} page "${slug}" (${page.title}, ${page.content.length} characters)`;
 }
+
+const page: Command = ({ command, flags, audited }) =>
+  audited(
+    (trx) => pageCommand(trx, command, flags),
+    () =>
+      command === 'page:set'
+        ? { action: 'page.set', target: `page ${flags.slug}`, after: { title: flags.title ?? null } }
+        : null,
+  );
+
+export const pageCommands: Record<string, Command> = { pages: page, 'page:show': page, 'page:set': page };

@@ -1,0 +1,107 @@
+import type { Db } from '../../db/database.ts';
+import type { LocalClock } from '../../game/clock.ts';
+import { markHoliday } from '../../store/holidays.ts';
+import { addMarket, marketProblem, marketsInOrder } from '../../store/markets.ts';
+import { declarationDay, declareResult, latestDeclaredDay, openDeclared, withdrawResult } from '../../store/results.ts';
+import { OperatorError } from '../errors.ts';
+import { dayArg, need, table, wholeNumber, type Flags } from './args.ts';
+import type { Command } from './context.ts';
+
+async function declareDayArg(db: Db, flags: Flags, marketId: number, clock: LocalClock): Promise<string> {
+  return typeof flags.day === 'string' ? dayArg(flags, clock.day) : declarationDay(db, marketId, clock);
+}
+
+/** Markets, holidays and results. */
+export const marketCommands: Record<string, Command> = {
+  markets: async ({ db }) => {
+    const rows = await marketsInOrder(db);
+    return table(
+      rows.map((m) => ({
+        id: m.id,
+        name: m.name,
+        open: m.open_time,
+        close: m.close_time,
+        days_off: m.days_off,
+        active: m.active,
+      })),
+    );
+  },
+
+  'market:add': async ({ flags, audited }) => {
+    const m = {
+      name: need(flags, 'name'),
+      openTime: need(flags, 'open'),
+      closeTime: need(flags, 'close'),
+      daysOff: (flags['days-off'] as string) ?? '',
+    };
+    const problem = marketProblem(m);
+    if (problem) throw new OperatorError(problem);
+    const id = await audited(
+      (trx) => addMarket(trx, m),
+      (id) => ({ action: 'market.add', target: `market ${id}`, after: m }),
+    );
+    return `Added market ${id} "${m.name}": open session until ${m.openTime}, close session until ${m.closeTime}`;
+  },
+
+  holiday: async ({ db, env, flags, now, today }) => {
+    const marketId = wholeNumber(need(flags, 'market'), '--market');
+    const day = dayArg(flags, today);
+    const done = await markHoliday(db, {
+      marketId,
+      day,
+      refund: Boolean(flags.refund),
+      at: now,
+      today,
+      audit: { source: 'cli', actor: env.actor ?? 'command line' },
+    });
+    if (!done.ok)
+      throw new OperatorError(
+        done.pending ? `${done.message}; add --refund to cancel the session and refund them` : done.message,
+      );
+    if (!done.changed) return `Market ${marketId} already takes no bids on ${day}`;
+    const refunds = done.refunded ? `; ${done.refunded} bids refunded, ${done.points} points` : '';
+    return `Market ${marketId} takes no bids on ${day}${refunds}`;
+  },
+
+  'result:declare': async ({ db, flags, now, clock, audited }) => {
+    const marketId = wholeNumber(need(flags, 'market'), '--market');
+    const day = await declareDayArg(db, flags, marketId, clock);
+    const part = (await openDeclared(db, marketId, day)) ? 'close' : 'open';
+    const pana = need(flags, 'pana');
+    const done = await audited(
+      (trx) => declareResult(trx, { marketId, day, part, pana, at: now, clock, early: Boolean(flags.early) }),
+      (r) =>
+        r.ok
+          ? {
+              action: 'result.declare',
+              target: `market ${marketId}`,
+              after: { day, part, pana, early: Boolean(flags.early), ...r.value },
+            }
+          : null,
+    );
+    if (!done.ok) throw new OperatorError(done.early ? `${done.message}; add --early to declare now` : done.message);
+    const v = done.value;
+    return `Declared ${part} result ${pana} for ${v.market} on ${day}: ${v.settled} bids settled, ${v.winners} winners, ${v.paid} points paid`;
+  },
+
+  'result:withdraw': async ({ db, flags, now, today, audited }) => {
+    const marketId = wholeNumber(need(flags, 'market'), '--market');
+    const day = typeof flags.day === 'string' ? dayArg(flags, today) : await latestDeclaredDay(db, marketId, today);
+    const done = await audited(
+      (trx) => withdrawResult(trx, { marketId, day, at: now, today }),
+      (r) =>
+        r.ok
+          ? {
+              action: 'result.withdraw',
+              target: `market ${marketId}`,
+              before: { day, part: r.value.part, pana: r.value.pana },
+              after: { reversed: r.value.reversed, shortfall: r.value.shortfall },
+            }
+          : null,
+    );
+    if (!done.ok) throw new OperatorError(done.message);
+    const v = done.value;
+    const short = v.shortfall ? ` (${v.shortfall} points already spent could not be taken back)` : '';
+    return `Withdrew ${v.part} result ${v.pana} of ${v.market} on ${day}: ${v.reversed} points of winnings taken back${short}`;
+  },
+};
