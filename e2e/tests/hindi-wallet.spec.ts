@@ -77,6 +77,8 @@ test('a player in Hindi adds points by UPI with a screenshot, is refused a withd
   await look(page, overlay, 'uploading');
   release();
   await expect.poll(() => boxes.at(-1)).toBe('सफलतापूर्वक अपलोड हुआ');
+  // approved at once: a deposit left waiting would count in the operator's queue of another journey
+  for (const id of pendingIds('deposits', player.mobile)) operator('deposit:approve', String(id));
   await expect(page).toHaveURL(/\/tabs\/wallet\/addpoints$/);
   await back(shown(page, 'addpoints'));
 
@@ -125,7 +127,9 @@ test('a player in Hindi adds points by UPI with a screenshot, is refused a withd
   await button(withdraw, 'सबमिट करें').click();
   await expectToast(page, 'निकासी अनुरोध सफलतापूर्वक भेज दिया गया');
   await expect(page).toHaveURL(/\/tabs\/wallet$/);
-  await expect(shown(page, 'wallet').locator('.points')).toHaveText('200');
+  await expect(shown(page, 'wallet').locator('.points')).toHaveText('700');
+  // nothing left waiting in the operator's queues for the other journeys to count
+  operator('withdrawal:reject', String(pendingIds('withdrawals', player.mobile)[0]));
 
   // the approved account shows in full
   await shown(page, 'wallet').locator('ion-item', { hasText: 'बैंक विवरण' }).click();
