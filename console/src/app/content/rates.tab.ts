@@ -4,6 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { Api, errorMessage } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { rateHint, Setting } from './setting-check';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 interface Rate {
   contest: string;
@@ -21,10 +22,10 @@ interface Row extends Rate {
 /** The game rates: what a stake pays. Bids already placed keep the rate they were taken at. */
 @Component({
   selector: 'app-rates-tab',
-  imports: [FormsModule, MatButtonModule],
+  imports: [TranslocoPipe, FormsModule, MatButtonModule],
   template: `
     <p class="muted note">
-      A change applies to bids placed from then on; bids already placed are paid at their own rate.
+      {{ 'content.rates.aChangeApplies' | transloco }}
     </p>
     <div class="list">
       @for (r of rows(); track r.contest) {
@@ -38,9 +39,9 @@ interface Row extends Rate {
               step="1"
               [(ngModel)]="r.stake"
               (ngModelChange)="r.refused = ''"
-              [attr.aria-label]="r.name + ' stake'"
+              [attr.aria-label]="r.name + ('content.rates.stake' | transloco)"
             />
-            pays
+            {{ 'content.rates.pays' | transloco }}
             <input
               class="num"
               type="number"
@@ -49,14 +50,14 @@ interface Row extends Rate {
               [(ngModel)]="r.pays"
               (ngModelChange)="r.refused = ''"
               (keydown.enter)="save(r)"
-              [attr.aria-label]="r.name + ' winning'"
+              [attr.aria-label]="r.name + ('content.rates.winning' | transloco)"
             />
             <button
               mat-button
               (click)="save(r)"
               [disabled]="!!problem(r) || (r.stake === r.points && r.pays === r.winning)"
             >
-              Save
+              {{ 'content.rates.save' | transloco }}
             </button>
           </span>
           @if (problem(r); as p) {

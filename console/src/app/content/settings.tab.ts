@@ -4,6 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { Api, errorMessage } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { Setting, settingHint } from './setting-check';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 interface Row extends Setting {
   /** What the operator typed; kept when the server refuses it. */
@@ -24,7 +25,7 @@ const inputTypes: Record<Setting['type'], string> = {
 /** Every setting with its type, range and a line on what it does; a value that does not fit is not sent. */
 @Component({
   selector: 'app-settings-tab',
-  imports: [FormsModule, MatButtonModule],
+  imports: [TranslocoPipe, FormsModule, MatButtonModule],
   template: `
     <div class="list">
       @for (s of rows(); track s.key) {
@@ -49,7 +50,9 @@ const inputTypes: Record<Setting['type'], string> = {
               (keydown.enter)="save(s)"
               [attr.aria-invalid]="!!problem(s)"
             />
-            <button mat-button (click)="save(s)" [disabled]="!!problem(s) || unchanged(s)">Save</button>
+            <button mat-button (click)="save(s)" [disabled]="!!problem(s) || unchanged(s)">
+              {{ 'content.settings.save' | transloco }}
+            </button>
           </div>
           @if (problem(s); as p) {
             <div class="error-text small" role="alert">{{ p }}</div>

@@ -8,6 +8,7 @@ import { count, points } from '../core/pick';
 import { DeclareDay } from './declare-day';
 import { EarlyWarning } from './early-warning';
 import { ExposureTable } from './exposure.table';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export interface DeclareData {
   marketId: number;
@@ -41,11 +42,29 @@ export interface Declared {
  */
 @Component({
   selector: 'app-declare-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatProgressBarModule, DeclareDay, EarlyWarning, ExposureTable],
+  imports: [
+    TranslocoPipe,
+    MatDialogModule,
+    MatButtonModule,
+    MatProgressBarModule,
+    DeclareDay,
+    EarlyWarning,
+    ExposureTable,
+  ],
   template: `
     @let p = preview();
     <h2 mat-dialog-title>
-      {{ p ? 'Declare the ' + p.part + ' result ' + p.pana + ' of ' + p.market + '?' : 'Declare ' + data.pana }}
+      {{
+        p
+          ? ('markets.declare.declareThe' | transloco) +
+            p.part +
+            ('markets.declare.result' | transloco) +
+            p.pana +
+            ('markets.declare.of' | transloco) +
+            p.market +
+            '?'
+          : ('markets.declare.declare' | transloco) + data.pana
+      }}
     </h2>
     <mat-dialog-content>
       <app-declare-day [day]="day()" [today]="data.today" (changed)="load($event)" />
@@ -54,10 +73,26 @@ export interface Declared {
       }
       @if (p) {
         <section class="summary">
-          <p>{{ count(p.bids, 'bid') }} {{ p.bids === 1 ? 'is' : 'are' }} settled by it.</p>
           <p>
-            {{ count(p.winners, 'winning bid') }} of {{ count(p.players, 'player') }}: {{ points(p.paid) }} points to
-            pay.
+            {{
+              'markets.declare.settledByIt'
+                | transloco
+                  : {
+                      bid: count(p.bids, 'markets.declare.bid' | transloco),
+                      are: p.bids === 1 ? ('markets.declare.is' | transloco) : ('markets.declare.are' | transloco),
+                    }
+            }}
+          </p>
+          <p>
+            {{
+              'markets.declare.ofPointsTo'
+                | transloco
+                  : {
+                      bid: count(p.winners, 'markets.declare.winningBid' | transloco),
+                      player: count(p.players, 'markets.declare.player' | transloco),
+                      paid: points(p.paid),
+                    }
+            }}
           </p>
         </section>
         @if (p.early) {
@@ -70,8 +105,10 @@ export interface Declared {
       }
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button [mat-dialog-close]="null">Cancel</button>
-      <button mat-flat-button [disabled]="!ready()" (click)="declare()">Declare {{ data.pana }}</button>
+      <button mat-button [mat-dialog-close]="null">{{ 'markets.declare.cancel' | transloco }}</button>
+      <button mat-flat-button [disabled]="!ready()" (click)="declare()">
+        {{ 'markets.declare.declare2' | transloco: { pana: data.pana } }}
+      </button>
     </mat-dialog-actions>
   `,
   styles: `

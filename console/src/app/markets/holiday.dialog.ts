@@ -5,6 +5,7 @@ import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { firstValueFrom } from 'rxjs';
 import { Api, errorMessage } from '../core/api.service';
 import { count, points } from '../core/pick';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export interface HolidayData {
   marketId: number;
@@ -33,9 +34,9 @@ interface Pending {
  */
 @Component({
   selector: 'app-holiday-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatProgressBarModule],
+  imports: [TranslocoPipe, MatDialogModule, MatButtonModule, MatProgressBarModule],
   template: `
-    <h2 mat-dialog-title>No play for {{ data.market }} on {{ data.day }}?</h2>
+    <h2 mat-dialog-title>{{ 'markets.holiday.noPlayFor' | transloco: { market: data.market, day: data.day } }}</h2>
     <mat-dialog-content>
       @if (busy()) {
         <mat-progress-bar mode="indeterminate" />
@@ -43,16 +44,24 @@ interface Pending {
       @if (pending(); as p) {
         @if (p.bids) {
           <p>
-            {{ count(p.bids, 'bid') }} of {{ count(p.players, 'player') }} ({{ points(p.points) }} points)
-            {{ p.bids === 1 ? 'waits' : 'wait' }} for a result on this day. Each is refunded to its player, who is told.
+            {{
+              'markets.holiday.ofPointsFor'
+                | transloco
+                  : {
+                      bid: count(p.bids, 'markets.holiday.bid' | transloco),
+                      player: count(p.players, 'markets.holiday.player' | transloco),
+                      points: points(p.points),
+                      wait: p.bids === 1 ? ('markets.holiday.waits' | transloco) : ('markets.holiday.wait' | transloco),
+                    }
+            }}
           </p>
           <div class="bids">
             <table>
               <thead>
                 <tr>
-                  <th>Player</th>
-                  <th>Bid</th>
-                  <th class="num">Points</th>
+                  <th>{{ 'markets.holiday.player2' | transloco }}</th>
+                  <th>{{ 'markets.holiday.bid2' | transloco }}</th>
+                  <th class="num">{{ 'markets.holiday.points' | transloco }}</th>
                 </tr>
               </thead>
               <tbody>
@@ -70,11 +79,16 @@ interface Pending {
               </tbody>
             </table>
             @if (p.bids > p.list.length) {
-              <p class="muted">and {{ count(p.bids - p.list.length, 'more bid') }}</p>
+              <p class="muted">
+                {{
+                  'markets.holiday.and'
+                    | transloco: { bid: count(p.bids - p.list.length, 'markets.holiday.moreBid' | transloco) }
+                }}
+              </p>
             }
           </div>
         } @else {
-          <p>No bids wait for a result on this day.</p>
+          <p>{{ 'markets.holiday.noBidsWait' | transloco }}</p>
         }
       }
       @if (problem()) {
@@ -82,14 +96,16 @@ interface Pending {
       }
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button [mat-dialog-close]="null">Keep playing</button>
+      <button mat-button [mat-dialog-close]="null">{{ 'markets.holiday.keepPlaying' | transloco }}</button>
       @if (pending(); as p) {
         @if (p.bids) {
           <button mat-flat-button class="danger" [disabled]="busy()" (click)="mark(true)">
-            Cancel the session and refund
+            {{ 'markets.holiday.cancelTheSession' | transloco }}
           </button>
         } @else {
-          <button mat-flat-button [disabled]="busy()" (click)="mark(false)">Mark holiday</button>
+          <button mat-flat-button [disabled]="busy()" (click)="mark(false)">
+            {{ 'markets.holiday.markHoliday' | transloco }}
+          </button>
         }
       }
     </mat-dialog-actions>

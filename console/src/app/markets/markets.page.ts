@@ -20,6 +20,7 @@ import { MarketDialog, MarketForm } from './market.dialog';
 import { resultText } from './result-text';
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 type Market = Row<operations['getMarkets']>;
 
@@ -29,35 +30,53 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
 
 @Component({
   selector: 'app-markets',
-  imports: [MatTableModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule, FairSessions],
+  imports: [
+    TranslocoPipe,
+    MatTableModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    FormsModule,
+    FairSessions,
+  ],
   template: `
     <div class="page">
       <div class="bar">
-        <h1>Markets and results</h1>
+        <h1>{{ 'markets.markets.marketsAndResults' | transloco }}</h1>
         <span class="spacer"></span>
-        <button mat-flat-button (click)="edit()">Add market</button>
+        <button mat-flat-button (click)="edit()">{{ 'markets.markets.addMarket' | transloco }}</button>
       </div>
       <div class="table-wrap">
         <table mat-table [dataSource]="markets()" class="cards-on-phone">
           <ng-container matColumnDef="name">
-            <th mat-header-cell *matHeaderCellDef>Market</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'markets.markets.market' | transloco }}</th>
             <td mat-cell *matCellDef="let m; let i = index">
               <b>{{ m.name }}</b>
               @if (!m.active) {
-                <span class="chip">hidden</span>
+                <span class="chip">{{ 'markets.markets.hidden' | transloco }}</span>
               }
               <div class="muted small">
-                {{ m.open_time }} – {{ m.close_time }}{{ m.days_off ? ' · off ' + daysOff(m.days_off) : '' }}
+                {{ m.open_time }} – {{ m.close_time
+                }}{{ m.days_off ? ('markets.markets.off' | transloco) + daysOff(m.days_off) : '' }}
               </div>
               <div class="row-actions">
-                <button mat-button class="edit" (click)="edit(m)" [attr.aria-label]="'Edit ' + m.name">Edit</button>
-                <button mat-button class="edit" (click)="show(m, !m.active)">{{ m.active ? 'Hide' : 'Show' }}</button>
+                <button
+                  mat-button
+                  class="edit"
+                  (click)="edit(m)"
+                  [attr.aria-label]="('markets.markets.edit' | transloco) + m.name"
+                >
+                  {{ 'markets.markets.edit2' | transloco }}
+                </button>
+                <button mat-button class="edit" (click)="show(m, !m.active)">
+                  {{ m.active ? ('markets.markets.hide' | transloco) : ('markets.markets.show' | transloco) }}
+                </button>
                 <button
                   mat-button
                   class="edit"
                   (click)="move(i, -1)"
                   [disabled]="i === 0"
-                  [attr.aria-label]="'Move ' + m.name + ' up'"
+                  [attr.aria-label]="('markets.markets.move' | transloco) + m.name + ('markets.markets.up' | transloco)"
                 >
                   ↑
                 </button>
@@ -66,27 +85,37 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                   class="edit"
                   (click)="move(i, 1)"
                   [disabled]="i === markets().length - 1"
-                  [attr.aria-label]="'Move ' + m.name + ' down'"
+                  [attr.aria-label]="
+                    ('markets.markets.move' | transloco) + m.name + ('markets.markets.down' | transloco)
+                  "
                 >
                   ↓
                 </button>
               </div>
               <div class="small">
-                {{ m.draw_mode === 'fair' ? 'Fair draw' : 'Declared' }}
+                {{
+                  m.draw_mode === 'fair'
+                    ? ('markets.markets.fairDraw' | transloco)
+                    : ('markets.markets.declared' | transloco)
+                }}
                 @if (admin) {
                   <button mat-button class="edit mode" (click)="switchMode(m)">
-                    {{ m.draw_mode === 'fair' ? 'Switch to declared' : 'Switch to fair draw' }}
+                    {{
+                      m.draw_mode === 'fair'
+                        ? ('markets.markets.switchToDeclared' | transloco)
+                        : ('markets.markets.switchToFair' | transloco)
+                    }}
                   </button>
                 }
               </div>
             </td>
           </ng-container>
           <ng-container matColumnDef="result">
-            <th mat-header-cell *matHeaderCellDef>Today's result</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'markets.markets.todaySResult' | transloco }}</th>
             <td mat-cell *matCellDef="let m" class="mono">{{ result(m.id) }}</td>
           </ng-container>
           <ng-container matColumnDef="declare">
-            <th mat-header-cell *matHeaderCellDef>Declare</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'markets.markets.declare' | transloco }}</th>
             <td mat-cell *matCellDef="let m">
               @if (m.draw_mode === 'fair' || fairOf(m.id).length) {
                 <app-fair-sessions [market]="m" [draws]="fairOf(m.id)" [admin]="admin" (changed)="load()" />
@@ -96,18 +125,20 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                   <input
                     class="pana mono"
                     [class.wrong]="panaProblem(pana[m.id])"
-                    [attr.aria-label]="'Pana for ' + m.name"
+                    [attr.aria-label]="('markets.markets.panaFor' | transloco) + m.name"
                     [attr.aria-invalid]="!!panaProblem(pana[m.id])"
                     [name]="'pana' + m.id"
                     [(ngModel)]="pana[m.id]"
                     (keydown.enter)="isPana(pana[m.id]) && declare(m)"
                     inputmode="numeric"
-                    placeholder="pana"
+                    [placeholder]="'markets.markets.pana' | transloco"
                   />
-                  <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">Preview</button>
+                  <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">
+                    {{ 'markets.markets.preview' | transloco }}
+                  </button>
                   <!-- after midnight the latest result is the day before's: the preview names it -->
-                  <button mat-button (click)="withdraw(m)">Withdraw</button>
-                  <button mat-button (click)="risk(m)">Exposure</button>
+                  <button mat-button (click)="withdraw(m)">{{ 'markets.markets.withdraw' | transloco }}</button>
+                  <button mat-button (click)="risk(m)">{{ 'markets.markets.exposure' | transloco }}</button>
                 </div>
                 @if (panaProblem(pana[m.id]); as problem) {
                   <div class="error-text small">{{ problem }}</div>
@@ -116,14 +147,14 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
             </td>
           </ng-container>
           <ng-container matColumnDef="holidays">
-            <th mat-header-cell *matHeaderCellDef>Holidays</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'markets.markets.holidays' | transloco }}</th>
             <td mat-cell *matCellDef="let m">
               @for (h of m.holidays; track h) {
                 <button
                   mat-button
                   class="holiday"
                   (click)="removeHoliday(m, h)"
-                  [attr.aria-label]="'Remove holiday ' + h"
+                  [attr.aria-label]="('markets.markets.removeHoliday' | transloco) + h"
                 >
                   {{ h }} ✕
                 </button>
@@ -133,9 +164,11 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                 type="date"
                 [(ngModel)]="holiday[m.id]"
                 [name]="'day' + m.id"
-                [attr.aria-label]="'Holiday for ' + m.name"
+                [attr.aria-label]="('markets.markets.holidayFor' | transloco) + m.name"
               />
-              <button mat-button (click)="addHoliday(m)" [disabled]="!holiday[m.id]">Add</button>
+              <button mat-button (click)="addHoliday(m)" [disabled]="!holiday[m.id]">
+                {{ 'markets.markets.add' | transloco }}
+              </button>
             </td>
           </ng-container>
           <tr mat-header-row *matHeaderRowDef="columns"></tr>

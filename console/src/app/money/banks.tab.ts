@@ -7,13 +7,23 @@ import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 type Bank = Row<operations['getBanks']>;
 
 /** Players' bank details waiting for approval; withdrawals go only to approved ones. */
 @Component({
   selector: 'app-banks',
-  imports: [MatTableModule, MatButtonModule, MatCheckboxModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [
+    TranslocoPipe,
+    MatTableModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    QueueFrame,
+    PlayerCell,
+    StatusCell,
+    DecisionCell,
+  ],
   template: `
     <app-queue-frame
       [queue]="this"
@@ -23,7 +33,9 @@ type Bank = Row<operations['getBanks']>;
       [dated]="false"
     >
       @if (picked().size) {
-        <button bulk mat-flat-button (click)="approveAll(sets)">Approve {{ picked().size }} ticked</button>
+        <button bulk mat-flat-button (click)="approveAll(sets)">
+          {{ 'money.banks.approveTicked' | transloco: { size: picked().size } }}
+        </button>
       }
       <table mat-table [dataSource]="items()" class="cards-on-phone">
         <ng-container matColumnDef="pick">
@@ -33,31 +45,31 @@ type Bank = Row<operations['getBanks']>;
               <mat-checkbox
                 [checked]="picked().has(b.id)"
                 (change)="toggle(b.id)"
-                [attr.aria-label]="'Tick the bank details of ' + b.name"
+                [attr.aria-label]="('money.banks.tickTheBank' | transloco) + b.name"
               />
             }
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
-          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.banks.player' | transloco }}</th>
           <td mat-cell *matCellDef="let b">
             <app-player-cell [id]="b.id" [name]="b.name" [mobile]="b.mobile" />
           </td>
         </ng-container>
         <ng-container matColumnDef="bank">
-          <th mat-header-cell *matHeaderCellDef>Bank details</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.banks.bankDetails' | transloco }}</th>
           <td mat-cell *matCellDef="let b">
             <div class="accounts">
               <div class="account">
                 @if (b.approved) {
-                  <div class="label">New</div>
+                  <div class="label">{{ 'money.banks.new' | transloco }}</div>
                 }
                 <div>{{ b.account_holder_name }} · {{ b.bank_name }}</div>
                 <div class="mono">{{ b.acc_number }} · {{ b.ifsc_code }}</div>
               </div>
               @if (b.approved; as a) {
                 <div class="account old">
-                  <div class="label">Approved before</div>
+                  <div class="label">{{ 'money.banks.approvedBefore' | transloco }}</div>
                   <div [class.changed]="a.account_holder_name !== b.account_holder_name || a.bank_name !== b.bank_name">
                     {{ a.account_holder_name }} · {{ a.bank_name }}
                   </div>
@@ -70,7 +82,7 @@ type Bank = Row<operations['getBanks']>;
           </td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.banks.status' | transloco }}</th>
           <td mat-cell *matCellDef="let b">
             <app-status-cell [status]="b.bank_status" [reason]="b.bank_reason" [by]="b.decided_by" />
           </td>

@@ -1,11 +1,12 @@
 import { Component, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { RouterLink } from '@angular/router';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** Who an item is from: the name, leading to the player's page, over the mobile number. */
 @Component({
   selector: 'app-player-cell',
-  imports: [RouterLink],
+  imports: [TranslocoPipe, RouterLink],
   template: `
     <a [routerLink]="['/players', id()]">{{ name() }}</a>{{ ' ' }}<span class="mono mobile">{{ mobile() }}</span>
   `,
@@ -44,11 +45,11 @@ export class StatusCell {
 /** The two decisions on a pending item; nothing once it is decided. */
 @Component({
   selector: 'app-decision-cell',
-  imports: [MatButtonModule],
+  imports: [TranslocoPipe, MatButtonModule],
   template: `
     @if (pending()) {
       <button mat-flat-button (click)="approve.emit()">{{ approveText() }}</button>
-      <button mat-button (click)="reject.emit()">Reject</button>
+      <button mat-button (click)="reject.emit()">{{ 'money.cells.reject' | transloco }}</button>
     }
   `,
 })

@@ -4,6 +4,7 @@ import { points, when } from '../core/pick';
 import { Session } from '../core/session';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export interface CreditRequest {
   id: number;
@@ -22,7 +23,7 @@ export interface CreditRequest {
 /** Large credits a cashier asked for: a second operator, an admin, approves or rejects each. */
 @Component({
   selector: 'app-credits',
-  imports: [MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [TranslocoPipe, MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
     <app-queue-frame
       [queue]="this"
@@ -31,20 +32,20 @@ export interface CreditRequest {
     >
       <table mat-table [dataSource]="items()">
         <ng-container matColumnDef="credit">
-          <th mat-header-cell *matHeaderCellDef>Credit</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.credits.credit' | transloco }}</th>
           <td mat-cell *matCellDef="let c">
-            <div class="amount">{{ fmt(c.points) }} points</div>
+            <div class="amount">{{ 'money.credits.points' | transloco: { points: fmt(c.points) } }}</div>
             <div>{{ c.comment }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
-          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.credits.player' | transloco }}</th>
           <td mat-cell *matCellDef="let c">
             <app-player-cell [id]="c.user_id" [name]="c.name" [mobile]="c.mobile" />
           </td>
         </ng-container>
         <ng-container matColumnDef="who">
-          <th mat-header-cell *matHeaderCellDef>Asked and decided</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.credits.askedAndDecided' | transloco }}</th>
           <td mat-cell *matCellDef="let c">
             <div>{{ c.requested_by }} · {{ at(c.requested_at) }}</div>
             @if (c.decided_by) {
@@ -53,7 +54,7 @@ export interface CreditRequest {
           </td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.credits.status' | transloco }}</th>
           <td mat-cell *matCellDef="let c">
             <app-status-cell [status]="c.status" />
           </td>

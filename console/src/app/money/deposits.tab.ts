@@ -9,13 +9,23 @@ import { Queue, QueueFrame } from './queue';
 import { ShotAnswer, ShotDialog } from './shot.dialog';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export type Deposit = Row<operations['getDeposits']>;
 
 /** Manual deposits: the screenshot beside the UTR number and amount, approve (one or several) or reject. */
 @Component({
   selector: 'app-deposits',
-  imports: [MatTableModule, MatButtonModule, MatCheckboxModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [
+    TranslocoPipe,
+    MatTableModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    QueueFrame,
+    PlayerCell,
+    StatusCell,
+    DecisionCell,
+  ],
   template: `
     <app-queue-frame
       [queue]="this"
@@ -24,7 +34,9 @@ export type Deposit = Row<operations['getDeposits']>;
       empty="No deposits here."
     >
       @if (picked().size) {
-        <button bulk mat-flat-button (click)="approvePicked()">Approve {{ picked().size }} ticked</button>
+        <button bulk mat-flat-button (click)="approvePicked()">
+          {{ 'money.deposits.approveTicked' | transloco: { size: picked().size } }}
+        </button>
       }
       <table mat-table [dataSource]="items()" class="cards-on-phone">
         <ng-container matColumnDef="pick">
@@ -33,7 +45,7 @@ export type Deposit = Row<operations['getDeposits']>;
               [checked]="allPicked()"
               [disabled]="!pendingItems().length"
               (change)="pickAll()"
-              aria-label="Tick every waiting deposit"
+              [attr.aria-label]="'money.deposits.tickEveryWaiting' | transloco"
             />
           </th>
           <td mat-cell *matCellDef="let d">
@@ -41,39 +53,43 @@ export type Deposit = Row<operations['getDeposits']>;
               <mat-checkbox
                 [checked]="picked().has(d.id)"
                 (change)="toggle(d.id)"
-                [attr.aria-label]="'Tick deposit ' + d.id"
+                [attr.aria-label]="('money.deposits.tickDeposit' | transloco) + d.id"
               />
             }
           </td>
         </ng-container>
         <ng-container matColumnDef="shot">
-          <th mat-header-cell *matHeaderCellDef>Screenshot</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.deposits.screenshot' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
             @if (d.screenshot) {
-              <button class="shot-button" (click)="view(d)" [attr.aria-label]="'Screenshot of deposit ' + d.id">
-                <img class="shot" [src]="d.screenshot" alt="Deposit screenshot" />
+              <button
+                class="shot-button"
+                (click)="view(d)"
+                [attr.aria-label]="('money.deposits.screenshotOfDeposit' | transloco) + d.id"
+              >
+                <img class="shot" [src]="d.screenshot" [alt]="'money.deposits.depositScreenshot' | transloco" />
               </button>
             } @else {
-              <span class="muted">none</span>
+              <span class="muted">{{ 'money.deposits.none' | transloco }}</span>
             }
           </td>
         </ng-container>
         <ng-container matColumnDef="utr">
-          <th mat-header-cell *matHeaderCellDef>UTR and amount</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.deposits.utrAndAmount' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
             <div class="mono utr">{{ d.utr_number }}</div>
-            <div class="amount">{{ fmt(d.points) }} points</div>
+            <div class="amount">{{ 'money.deposits.points' | transloco: { points: fmt(d.points) } }}</div>
             <div class="muted">#{{ d.id }} · {{ d.payment_channel }} · {{ at(d.created_at) }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
-          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.deposits.player' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
             <app-player-cell [id]="d.user_id" [name]="d.name" [mobile]="d.mobile" />
           </td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.deposits.status' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
             <app-status-cell [status]="d.status" [reason]="d.reason" [by]="d.decided_by" />
           </td>

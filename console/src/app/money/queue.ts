@@ -11,6 +11,7 @@ import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
 import { exportLink, ExportKind } from '../exports/export-link';
 import { StatusFilter } from './status-filter';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export interface QueuePage<T> {
   total: number;
@@ -150,7 +151,15 @@ export abstract class Queue<T extends { id: number }> {
 /** A queue's frame: search and filters above its table, new arrivals, the empty line and the pages below. */
 @Component({
   selector: 'app-queue-frame',
-  imports: [MatPaginatorModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule, StatusFilter],
+  imports: [
+    TranslocoPipe,
+    MatPaginatorModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    FormsModule,
+    StatusFilter,
+  ],
   template: `
     <form class="bar filters" (ngSubmit)="queue().search()">
       <app-status-filter [statuses]="statuses()" [value]="queue().status" (picked)="queue().filter($event)" />
@@ -160,27 +169,29 @@ export abstract class Queue<T extends { id: number }> {
       </mat-form-field>
       @if (dated()) {
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>From</mat-label>
+          <mat-label>{{ 'money.queue.from' | transloco }}</mat-label>
           <input matInput type="date" name="from" [(ngModel)]="queue().from" />
         </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>To</mat-label>
+          <mat-label>{{ 'money.queue.to' | transloco }}</mat-label>
           <input matInput type="date" name="to" [(ngModel)]="queue().to" />
         </mat-form-field>
       }
-      <button mat-stroked-button type="submit">Search</button>
+      <button mat-stroked-button type="submit">{{ 'money.queue.search' | transloco }}</button>
     </form>
     <div class="bar summary">
       <span class="muted found">
         {{ found() }}
       </span>
       @if (queue().fresh()) {
-        <button mat-flat-button class="fresh" (click)="queue().search()">{{ queue().fresh() }} new — show</button>
+        <button mat-flat-button class="fresh" (click)="queue().search()">
+          {{ 'money.queue.newShow' | transloco: { fresh: queue().fresh() } }}
+        </button>
       }
       <span class="spacer"></span>
       @if (exportKind(); as kind) {
         @if (queue().from && queue().to) {
-          <a mat-button [href]="exportOf(kind)" download>Export these as CSV</a>
+          <a mat-button [href]="exportOf(kind)" download>{{ 'money.queue.exportTheseAs' | transloco }}</a>
         }
       }
       <ng-content select="[bulk]" />

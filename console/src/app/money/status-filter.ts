@@ -1,13 +1,20 @@
 import { Component, input, output } from '@angular/core';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-status-filter',
-  imports: [MatButtonToggleModule],
+  imports: [TranslocoPipe, MatButtonToggleModule],
   template: `
-    <mat-button-toggle-group [value]="value()" (change)="picked.emit($event.value)" aria-label="Status">
+    <mat-button-toggle-group
+      [value]="value()"
+      (change)="picked.emit($event.value)"
+      [attr.aria-label]="'money.statusFilter.status' | transloco"
+    >
       @for (s of statuses(); track s) {
-        <mat-button-toggle [value]="s">{{ s === 'all' ? 'All' : s }}</mat-button-toggle>
+        <mat-button-toggle [value]="s">{{
+          s === 'all' ? ('money.statusFilter.all' | transloco) : s
+        }}</mat-button-toggle>
       }
     </mat-button-toggle-group>
   `,

@@ -9,6 +9,7 @@ import { StatusCell } from '../money/cells';
 import { Paged } from './paged';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 type DepositRow = Row<operations['getPlayersByIdDeposits']>;
 type WithdrawalRow = Row<operations['getPlayersByIdWithdrawals']>;
@@ -17,7 +18,7 @@ type ReferralRow = Row<operations['getPlayersByIdReferrals']>;
 /** The frame of a player's list: the table, a line when empty, and the pages. */
 @Component({
   selector: 'app-player-list',
-  imports: [MatPaginatorModule],
+  imports: [TranslocoPipe, MatPaginatorModule],
   template: `
     <div class="table-wrap">
       <ng-content />
@@ -148,22 +149,22 @@ export class PlayerWithdrawals extends PlayerTab<WithdrawalRow> {
 
 @Component({
   selector: 'app-player-referrals',
-  imports: [MatTableModule, PlayerList, RouterLink],
+  imports: [TranslocoPipe, MatTableModule, PlayerList, RouterLink],
   template: `
     <app-player-list [list]="list" empty="Nobody registered with this referral code yet.">
       <table mat-table [dataSource]="list.items()" class="cards-on-phone">
         <ng-container matColumnDef="name">
-          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.player' | transloco }}</th>
           <td mat-cell *matCellDef="let r">
             <a [routerLink]="['/players', r.id]">{{ r.name }}</a>{{ ' ' }}<span class="mono">{{ r.mobile }}</span>
           </td>
         </ng-container>
         <ng-container matColumnDef="joined">
-          <th mat-header-cell *matHeaderCellDef>Joined</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.joined' | transloco }}</th>
           <td mat-cell *matCellDef="let r">{{ at(r.created_at) }}</td>
         </ng-container>
         <ng-container matColumnDef="staked">
-          <th mat-header-cell *matHeaderCellDef>Staked in all</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.stakedInAll' | transloco }}</th>
           <td mat-cell *matCellDef="let r">{{ fmt(r.staked) }}</td>
         </ng-container>
         <tr mat-header-row *matHeaderRowDef="columns"></tr>

@@ -8,24 +8,25 @@ import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { points } from '../core/pick';
 import { Figures, Report, reportRows } from './figures';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** Profit and loss of a range of days: each day, market and session, and the whole range. */
 @Component({
   selector: 'app-reports',
-  imports: [FormsModule, MatButtonModule, MatFormFieldModule, MatInputModule, MatTableModule],
+  imports: [TranslocoPipe, FormsModule, MatButtonModule, MatFormFieldModule, MatInputModule, MatTableModule],
   template: `
     <div class="page">
-      <h1>Profit and loss</h1>
+      <h1>{{ 'reports.reports.profitAndLoss' | transloco }}</h1>
       <form class="bar" (ngSubmit)="load()">
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>From</mat-label>
+          <mat-label>{{ 'reports.reports.from' | transloco }}</mat-label>
           <input matInput type="date" name="from" [(ngModel)]="from" required />
         </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>To</mat-label>
+          <mat-label>{{ 'reports.reports.to' | transloco }}</mat-label>
           <input matInput type="date" name="to" [(ngModel)]="to" required />
         </mat-form-field>
-        <button mat-flat-button type="submit">Show</button>
+        <button mat-flat-button type="submit">{{ 'reports.reports.show' | transloco }}</button>
       </form>
       @if (report(); as r) {
         <div class="totals">
@@ -39,7 +40,7 @@ import { Figures, Report, reportRows } from './figures';
         <div class="table-wrap">
           <table mat-table [dataSource]="rows()" class="cards-on-phone">
             <ng-container matColumnDef="label">
-              <th mat-header-cell *matHeaderCellDef>Day, market, session</th>
+              <th mat-header-cell *matHeaderCellDef>{{ 'reports.reports.dayMarketSession' | transloco }}</th>
               <td mat-cell *matCellDef="let x" [class]="x.level">{{ x.label }}</td>
             </ng-container>
             @for (c of numbers; track c.key) {
@@ -59,7 +60,7 @@ import { Figures, Report, reportRows } from './figures';
             <tr mat-row *matRowDef="let row; columns: columns" [class]="'row-' + row.level"></tr>
           </table>
           @if (!rows().length) {
-            <p class="muted empty">No bids on these days.</p>
+            <p class="muted empty">{{ 'reports.reports.noBidsOn' | transloco }}</p>
           }
         </div>
       }

@@ -10,6 +10,7 @@ import { Session } from '../core/session';
 import type { Answer } from '@varnu/contract/answers';
 import { Figures } from '../reports/figures';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 type Day = Answer<operations['getToday']>;
 
@@ -17,16 +18,16 @@ const refreshMs = 30_000;
 
 @Component({
   selector: 'app-today',
-  imports: [MatTableModule, MatCardModule, MatButtonModule, RouterLink],
+  imports: [TranslocoPipe, MatTableModule, MatCardModule, MatButtonModule, RouterLink],
   template: `
     <div class="page">
       <div class="bar">
-        <h1>Today</h1>
+        <h1>{{ 'today.today.today' | transloco }}</h1>
         @if (day(); as d) {
           <span class="muted">{{ d.day }} · {{ clock(d.minutes) }} {{ zone() }}</span>
         }
         <span class="spacer"></span>
-        <button mat-stroked-button (click)="load()">Refresh</button>
+        <button mat-stroked-button (click)="load()">{{ 'today.today.refresh' | transloco }}</button>
       </div>
       @if (day(); as d) {
         <div class="queues">
@@ -44,19 +45,21 @@ const refreshMs = 30_000;
               <span class="muted">{{ f.label }}</span>
             </div>
           }
-          <a mat-button routerLink="/reports">Profit and loss report</a>
+          <a mat-button routerLink="/reports">{{ 'today.today.profitAndLoss' | transloco }}</a>
         </div>
         <div class="table-wrap">
           <table mat-table [dataSource]="d.markets" class="cards-on-phone">
             <ng-container matColumnDef="name">
-              <th mat-header-cell *matHeaderCellDef>Market</th>
+              <th mat-header-cell *matHeaderCellDef>{{ 'today.today.market' | transloco }}</th>
               <td mat-cell *matCellDef="let m">
                 <b>{{ m.name }}</b>
                 @if (!m.active) {
-                  <span class="chip">hidden</span>
+                  <span class="chip">{{ 'today.today.hidden' | transloco }}</span>
                 }
                 @if (m.isGameOpen === 'No') {
-                  <span class="chip closed">{{ m.holiday ? 'holiday' : 'day off' }}</span>
+                  <span class="chip closed">{{
+                    m.holiday ? ('today.today.holiday' | transloco) : ('today.today.dayOff' | transloco)
+                  }}</span>
                 }
               </td>
             </ng-container>
@@ -72,14 +75,14 @@ const refreshMs = 30_000;
                 </td>
               </ng-container>
               <ng-container [matColumnDef]="s.key + 'Bids'">
-                <th mat-header-cell *matHeaderCellDef>{{ s.label }} bids / stake</th>
+                <th mat-header-cell *matHeaderCellDef>{{ 'today.today.bidsStake' | transloco: { label: s.label } }}</th>
                 <td mat-cell *matCellDef="let m" [attr.data-label]="s.label + ' bids / stake'">
                   {{ m[s.key].bids }} / {{ fmt(m[s.key].points) }}
                 </td>
               </ng-container>
             }
             <ng-container matColumnDef="net">
-              <th mat-header-cell *matHeaderCellDef>Payouts / net</th>
+              <th mat-header-cell *matHeaderCellDef>{{ 'today.today.payoutsNet' | transloco }}</th>
               <td
                 mat-cell
                 *matCellDef="let m"
