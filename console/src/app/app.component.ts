@@ -43,7 +43,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
             </button>
             <mat-menu #menu="matMenu" xPosition="before">
               @for (a of visible(); track a.path) {
-                <a mat-menu-item [routerLink]="a.path" routerLinkActive="active">{{ a.label }}</a>
+                <a mat-menu-item [routerLink]="a.path" routerLinkActive="active">{{ a.label | transloco }}</a>
               }
               <mat-divider />
               <div class="menu-who" mat-menu-item disabled>{{ op.name }} · {{ op.role }}</div>
@@ -59,7 +59,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
         <mat-sidenav mode="side" [opened]="!narrow()">
           <mat-nav-list>
             @for (a of visible(); track a.path) {
-              <a mat-list-item [routerLink]="a.path" routerLinkActive="active">{{ a.label }}</a>
+              <a mat-list-item [routerLink]="a.path" routerLinkActive="active">{{ a.label | transloco }}</a>
             }
           </mat-nav-list>
         </mat-sidenav>

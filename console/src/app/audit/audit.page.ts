@@ -12,6 +12,7 @@ import { when } from '../core/pick';
 import type { Row as RowOf } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type Row = RowOf<operations['getAudit']>;
 
@@ -77,9 +78,7 @@ type Row = RowOf<operations['getAudit']>;
             <td mat-cell *matCellDef="let r">
               {{ r.actor }}
               <div class="muted small">
-                {{
-                  r.source === 'cli' ? ('audit.audit.commandLine2' | transloco) : ('audit.audit.console2' | transloco)
-                }}
+                {{ sourceText(r) }}
               </div>
             </td>
           </ng-container>
@@ -127,12 +126,17 @@ type Row = RowOf<operations['getAudit']>;
   `,
 })
 export class AuditPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly items = signal<Row[]>([]);
   readonly total = signal(0);
   readonly columns = ['at', 'who', 'what', 'before', 'after'];
   readonly time = when;
+
+  sourceText(r: Row): string {
+    return this.texts.t(r.source === 'cli' ? 'audit.audit.commandLine2' : 'audit.audit.console2');
+  }
   f = { action: '', actor: '', target: '', source: '' };
   page = 0;
 

@@ -19,6 +19,7 @@ import { SettingsTab } from './settings.tab';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type Notice = Row<operations['getNotices']>;
 
@@ -117,6 +118,7 @@ type Notice = Row<operations['getNotices']>;
   `,
 })
 export class ContentPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
@@ -143,25 +145,29 @@ export class ContentPage {
     const title = this.notice.title.trim();
     const message = this.notice.message.trim();
     const mobile = this.notice.mobile;
-    let to = 'every player';
+    let to = this.texts.t('content.content.everyPlayer');
     try {
       const found = await this.api.get<{ total: number; items: { name: string; mobile: string }[] }>('players', {
         q: mobile || undefined,
       });
       const one = found.items.find((p) => p.mobile === mobile);
       if (mobile && !one) {
-        this.notify.failed(new Error(`No player with mobile ${mobile}`));
+        this.notify.failed(new Error(this.texts.t('content.content.noPlayer', { mobile })));
         return;
       }
-      to = one ? `${one.name} (${one.mobile})` : `every player (${count(found.total, 'player')})`;
+      to = one
+        ? `${one.name} (${one.mobile})`
+        : this.texts.t('content.content.everyPlayerCount', {
+            players: count(found.total, this.texts.t('content.content.player')),
+          });
     } catch (e) {
       this.notify.failed(e);
       return;
     }
     const ok = await confirm(this.dialog, {
-      title: `Send this notice to ${to}?`,
-      lines: [mobile ? 'Only this player gets it.' : 'Every player gets it at once; it cannot be taken back.'],
-      action: mobile ? 'Send' : 'Send to every player',
+      title: this.texts.t('content.content.sendTitle', { to }),
+      lines: [this.texts.t(mobile ? 'content.content.onlyThisPlayer' : 'content.content.everyPlayerAtOnce')],
+      action: this.texts.t(mobile ? 'content.content.send' : 'content.content.sendToEvery'),
       danger: !mobile,
       detail: { component: NoticePreview, inputs: { title, message } },
     });

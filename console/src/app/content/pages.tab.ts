@@ -14,6 +14,7 @@ import { PagePreview } from './page-preview';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 export type PageText = Row<operations['getPages']>;
 type Version = Row<operations['getPagesBySlugVersions']>;
@@ -135,6 +136,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
   `,
 })
 export class PagesTab implements OnInit {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
@@ -181,23 +183,21 @@ export class PagesTab implements OnInit {
 
   restore(v: Version): void {
     this.change({ title: v.title, content: v.content });
-    this.notify.done('The earlier text is in the editor; save the page to restore it');
+    this.notify.done(this.texts.t('content.pages.restored'));
   }
 
   async save(): Promise<void> {
     const e = this.editing()!;
     const ok = await confirm(this.dialog, {
-      title: `Save the page ${e.slug}?`,
-      lines: [
-        `Players see "${e.title.trim()}" with this text at once; the text it replaces stays among the earlier texts.`,
-      ],
-      action: `Save ${e.slug}`,
+      title: this.texts.t('content.pages.saveTitle', { slug: e.slug }),
+      lines: [this.texts.t('content.pages.saveLine', { title: e.title.trim() })],
+      action: this.texts.t('content.pages.saveAction', { slug: e.slug }),
       detail: { component: PagePreview, inputs: { title: e.title, content: e.content } },
     });
     if (ok === null || ok === undefined) return;
     try {
       await this.api.put(`pages/${e.slug}`, { title: e.title, content: e.content });
-      this.notify.done(`Page ${e.slug} saved`);
+      this.notify.done(this.texts.t('content.pages.saved', { slug: e.slug }));
       await this.load();
       await this.pick(e.slug);
     } catch (err) {

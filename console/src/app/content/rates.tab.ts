@@ -5,6 +5,7 @@ import { Api, errorMessage } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { rateHint, Setting } from './setting-check';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 interface Rate {
   contest: string;
@@ -103,6 +104,7 @@ interface Row extends Rate {
   `,
 })
 export class RatesTab {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly rows = signal<Row[]>([]);
@@ -124,7 +126,7 @@ export class RatesTab {
   }
 
   problem(r: Row): string | null {
-    return r.refused || rateHint(Number(r.stake), Number(r.pays), this.maxRate);
+    return r.refused || rateHint(Number(r.stake), Number(r.pays), this.maxRate, this.texts.t);
   }
 
   async save(r: Row): Promise<void> {
@@ -134,9 +136,9 @@ export class RatesTab {
       r.points = Number(r.stake);
       r.winning = Number(r.pays);
       this.rows.update((rows) => [...rows]);
-      this.notify.done(`${r.name}: ${r.points} pays ${r.winning}`);
+      this.notify.done(this.texts.t('content.rates.saved', { name: r.name, points: r.points, winning: r.winning }));
     } catch (e) {
-      r.refused = errorMessage(e);
+      r.refused = errorMessage(e, this.texts.t);
       this.rows.update((rows) => [...rows]);
     }
   }

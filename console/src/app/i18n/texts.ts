@@ -7,7 +7,9 @@ import { TextKey } from './catalogue';
 export class Texts {
   private readonly transloco = inject(TranslocoService);
 
-  t(key: TextKey, params?: Record<string, string | number>): string {
-    return this.transloco.translate(key, params);
-  }
+  // an arrow, so code can hand `texts.t` on as a `Say`
+  readonly t: Say = (key, params) => this.transloco.translate(key, params);
 }
+
+/** A way to say a key: `Texts.t`, or `english` where no injector is at hand. */
+export type Say = (key: TextKey, params?: Record<string, string | number>) => string;

@@ -9,6 +9,7 @@ import { DeclareDay } from './declare-day';
 import { EarlyWarning } from './early-warning';
 import { ExposureTable } from './exposure.table';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 export interface DeclareData {
   marketId: number;
@@ -56,14 +57,8 @@ export interface Declared {
     <h2 mat-dialog-title>
       {{
         p
-          ? ('markets.declare.declareThe' | transloco) +
-            p.part +
-            ('markets.declare.result' | transloco) +
-            p.pana +
-            ('markets.declare.of' | transloco) +
-            p.market +
-            '?'
-          : ('markets.declare.declare' | transloco) + data.pana
+          ? ('markets.declare.title' | transloco: { part: p.part, pana: p.pana, market: p.market })
+          : ('markets.declare.declare2' | transloco: { pana: data.pana })
       }}
     </h2>
     <mat-dialog-content>
@@ -118,6 +113,7 @@ export interface Declared {
   `,
 })
 export class DeclareDialog {
+  private readonly texts = inject(Texts);
   readonly data = inject<DeclareData>(MAT_DIALOG_DATA);
   private api = inject(Api);
   private ref = inject(MatDialogRef<DeclareDialog, Declared | null>);
@@ -148,7 +144,7 @@ export class DeclareDialog {
       this.preview.set(p);
       this.day.set(p.day);
     } catch (e) {
-      this.problem.set(errorMessage(e));
+      this.problem.set(errorMessage(e, this.texts.t));
     } finally {
       this.busy.set(false);
     }
@@ -173,7 +169,7 @@ export class DeclareDialog {
       this.ref.close({ pana: p.pana, day: p.day, paid: done.paid, winners: done.winners });
     } catch (e) {
       // the dialog stays with what was chosen, so the operator can read why and try again
-      this.problem.set(errorMessage(e));
+      this.problem.set(errorMessage(e, this.texts.t));
     } finally {
       this.busy.set(false);
     }

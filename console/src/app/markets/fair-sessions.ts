@@ -6,6 +6,7 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points, when } from '../core/pick';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 /** One fair-draw session as the console API lists it. */
 export interface FairDraw {
@@ -39,11 +40,7 @@ interface Cancelled {
     @for (s of draws(); track s.session) {
       <div class="session">
         <div>
-          <b>{{
-            s.session === 'open'
-              ? ('markets.fairSessions.open' | transloco)
-              : ('markets.fairSessions.close' | transloco)
-          }}</b>
+          <b>{{ sessionName(s) }}</b>
           @if (s.cancelled_at) {
             <span class="chip closed">{{ 'markets.fairSessions.cancelled' | transloco }}</span>
           } @else if (s.pana) {
@@ -117,6 +114,7 @@ interface Cancelled {
   `,
 })
 export class FairSessions {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private dialog = inject(MatDialog);
   private notify = inject(Notify);
@@ -126,19 +124,27 @@ export class FairSessions {
   readonly changed = output<void>();
   readonly when = when;
 
+  sessionName(s: FairDraw): string {
+    return this.texts.t(s.session === 'open' ? 'markets.fairSessions.open' : 'markets.fairSessions.close');
+  }
+
   short(hex: string): string {
     return `${hex.slice(0, 8)}…${hex.slice(-6)}`;
   }
 
   async cancel(s: FairDraw): Promise<void> {
     const reason = await confirm(this.dialog, {
-      title: `Cancel the ${s.session} session of ${this.market().name} on ${s.day}?`,
+      title: this.texts.t('markets.fairSessions.cancelTitle', {
+        session: s.session,
+        market: this.market().name,
+        day: s.day,
+      }),
       lines: [
-        'Every bid the session decides gets its stake back; a drawn result and its winnings are taken back.',
-        ...(s.session === 'open' ? ['The close session is cancelled with it: its result needs the open one.'] : []),
-        'Players read the reason on the verify page. This cannot be undone.',
+        this.texts.t('markets.fairSessions.cancelRefunds'),
+        ...(s.session === 'open' ? [this.texts.t('markets.fairSessions.cancelClose')] : []),
+        this.texts.t('markets.fairSessions.cancelReason'),
       ],
-      action: 'Cancel the session and refund every bid',
+      action: this.texts.t('markets.fairSessions.cancelAction'),
       reason: true,
       danger: true,
     });
@@ -148,7 +154,12 @@ export class FairSessions {
         day: s.day,
         reason,
       });
-      this.notify.done(`Cancelled: ${count(done.refunded, 'bid')} refunded, ${points(done.points)} points`);
+      this.notify.done(
+        this.texts.t('markets.fairSessions.cancelled2', {
+          bids: count(done.refunded, this.texts.t('markets.fairSessions.bid')),
+          points: points(done.points),
+        }),
+      );
       this.changed.emit();
     } catch (e) {
       this.notify.failed(e);

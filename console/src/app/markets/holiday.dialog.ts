@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { Api, errorMessage } from '../core/api.service';
 import { count, points } from '../core/pick';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 export interface HolidayData {
   marketId: number;
@@ -135,6 +136,7 @@ interface Pending {
   `,
 })
 export class HolidayDialog {
+  private readonly texts = inject(Texts);
   readonly data = inject<HolidayData>(MAT_DIALOG_DATA);
   private api = inject(Api);
   private ref = inject(MatDialogRef<HolidayDialog, string | null>);
@@ -170,7 +172,7 @@ export class HolidayDialog {
     try {
       await step();
     } catch (e) {
-      this.problem.set(errorMessage(e));
+      this.problem.set(errorMessage(e, this.texts.t));
       // bids may have come in since the preview: show them, with the refund to offer
       await this.look().catch(() => undefined);
     } finally {

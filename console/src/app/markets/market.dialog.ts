@@ -6,6 +6,7 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { weekdays } from './weekdays';
 
 export interface MarketForm {
   id?: number;
@@ -15,8 +16,6 @@ export interface MarketForm {
   days_off: string;
   active: boolean;
 }
-
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** Adds or edits a market: name, session times and weekly days off. */
 @Component({
@@ -53,7 +52,7 @@ const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
         <p class="muted">{{ 'markets.market.weeklyDaysOff' | transloco }}</p>
         <div class="days">
           @for (d of weekdays; track $index) {
-            <mat-checkbox [checked]="off.has($index)" (change)="toggle($index)">{{ d }}</mat-checkbox>
+            <mat-checkbox [checked]="off.has($index)" (change)="toggle($index)">{{ d | transloco }}</mat-checkbox>
           }
         </div>
         @if (m.id) {

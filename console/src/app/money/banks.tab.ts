@@ -28,8 +28,8 @@ type Bank = Row<operations['getBanks']>;
     <app-queue-frame
       [queue]="this"
       [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
-      empty="No bank details here."
-      searchLabel="Mobile, name, account or IFSC"
+      [empty]="'money.banks.empty' | transloco"
+      [searchLabel]="'money.banks.searchLabel' | transloco"
       [dated]="false"
     >
       @if (picked().size) {
@@ -122,7 +122,8 @@ type Bank = Row<operations['getBanks']>;
   `,
 })
 export class BanksTab extends Queue<Bank> {
-  readonly sets = (n: number) => `the bank details of ${count(n, 'player')}`;
+  readonly sets = (n: number) =>
+    this.texts.t('money.banks.sets', { players: count(n, this.texts.t('money.banks.playerWord')) });
   readonly columns = ['pick', 'player', 'bank', 'status', 'actions'];
 
   constructor() {
@@ -131,17 +132,22 @@ export class BanksTab extends Queue<Bank> {
 
   approve(b: Bank, yes: boolean): Promise<void> {
     return this.decide(`banks/${b.id}/${yes ? 'approve' : 'reject'}`, {
-      title: `${yes ? 'Approve' : 'Reject'} the bank details of ${b.name}?`,
+      title: this.texts.t(yes ? 'money.banks.approveTitle' : 'money.banks.rejectTitle', { name: b.name }),
       lines: [
         `${b.account_holder_name}, ${b.bank_name} ${b.acc_number} (${b.ifsc_code}).`,
         ...(b.approved
           ? [
-              `Approved before: ${b.approved.account_holder_name}, ${b.approved.bank_name} ${b.approved.acc_number} (${b.approved.ifsc_code}).`,
+              this.texts.t('money.banks.approvedBeforeLine', {
+                holder: b.approved.account_holder_name,
+                bank: b.approved.bank_name,
+                account: b.approved.acc_number,
+                ifsc: b.approved.ifsc_code,
+              }),
             ]
           : []),
-        ...(yes ? [] : ['The player is told the reason.']),
+        ...(yes ? [] : [this.texts.t('money.banks.toldTheReason')]),
       ],
-      action: yes ? 'Approve' : 'Reject',
+      action: this.texts.t(yes ? 'money.banks.approve' : 'money.banks.reject'),
       reason: !yes,
       danger: !yes,
     });

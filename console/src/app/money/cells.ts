@@ -6,7 +6,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 /** Who an item is from: the name, leading to the player's page, over the mobile number. */
 @Component({
   selector: 'app-player-cell',
-  imports: [TranslocoPipe, RouterLink],
+  imports: [RouterLink],
   template: `
     <a [routerLink]="['/players', id()]">{{ name() }}</a>{{ ' ' }}<span class="mono mobile">{{ mobile() }}</span>
   `,
@@ -25,13 +25,14 @@ export class PlayerCell {
 /** An item's status as a chip, with the reason it was given, if any. */
 @Component({
   selector: 'app-status-cell',
+  imports: [TranslocoPipe],
   template: `
     <span class="chip" [class]="status()">{{ status() }}</span>
     @if (reason()) {
       <div class="muted">{{ reason() }}</div>
     }
     @if (by()) {
-      <div class="muted by">by {{ by() }}</div>
+      <div class="muted by">{{ 'money.cells.by' | transloco: { by: by() } }}</div>
     }
   `,
 })
@@ -48,14 +49,17 @@ export class StatusCell {
   imports: [TranslocoPipe, MatButtonModule],
   template: `
     @if (pending()) {
-      <button mat-flat-button (click)="approve.emit()">{{ approveText() }}</button>
+      <button mat-flat-button (click)="approve.emit()">
+        {{ approveText() ?? ('money.cells.approve' | transloco) }}
+      </button>
       <button mat-button (click)="reject.emit()">{{ 'money.cells.reject' | transloco }}</button>
     }
   `,
 })
 export class DecisionCell {
   readonly pending = input.required<boolean>();
-  readonly approveText = input('Approve');
+  /** The approving button's text; "Approve" when none is given. */
+  readonly approveText = input<string>();
   readonly approve = output();
   readonly reject = output();
 }

@@ -28,7 +28,7 @@ export interface CreditRequest {
     <app-queue-frame
       [queue]="this"
       [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
-      empty="No large credits here."
+      [empty]="'money.credits.empty' | transloco"
     >
       <table mat-table [dataSource]="items()">
         <ng-container matColumnDef="credit">
@@ -98,22 +98,29 @@ export class CreditsTab extends Queue<CreditRequest> {
 
   waitingText(c: CreditRequest): string {
     const me = this.session.operator();
-    return me?.role === 'admin' && me.name === c.requested_by ? 'Waiting for another admin' : 'Waiting for an admin';
+    return this.texts.t(
+      me?.role === 'admin' && me.name === c.requested_by
+        ? 'money.credits.waitingAnother'
+        : 'money.credits.waitingAdmin',
+    );
   }
 
   approve(c: CreditRequest): Promise<void> {
     return this.decide(`credits/${c.id}/approve`, {
-      title: `Credit ${points(c.points)} points to ${c.name}?`,
-      lines: [`Asked for by ${c.requested_by}: "${c.comment}".`, 'The points are added to the wallet at once.'],
-      action: 'Approve',
+      title: this.texts.t('money.credits.approveTitle', { points: points(c.points), name: c.name }),
+      lines: [
+        this.texts.t('money.credits.askedFor', { by: c.requested_by, comment: c.comment }),
+        this.texts.t('money.credits.addedAtOnce'),
+      ],
+      action: this.texts.t('money.credits.approve'),
     });
   }
 
   reject(c: CreditRequest): Promise<void> {
     return this.decide(`credits/${c.id}/reject`, {
-      title: `Reject the credit of ${points(c.points)} points to ${c.name}?`,
-      lines: [`${c.requested_by} asked for it; nothing is credited.`],
-      action: 'Reject',
+      title: this.texts.t('money.credits.rejectTitle', { points: points(c.points), name: c.name }),
+      lines: [this.texts.t('money.credits.nothingCredited', { by: c.requested_by })],
+      action: this.texts.t('money.credits.reject'),
       danger: true,
     });
   }

@@ -31,7 +31,7 @@ export type Deposit = Row<operations['getDeposits']>;
       [queue]="this"
       exportKind="deposits"
       [statuses]="['Pending', 'Success', 'Rejected', 'all']"
-      empty="No deposits here."
+      [empty]="'money.deposits.empty' | transloco"
     >
       @if (picked().size) {
         <button bulk mat-flat-button (click)="approvePicked()">
@@ -152,7 +152,7 @@ export class DepositsTab extends Queue<Deposit> {
 
   approvePicked(): Promise<void> {
     return this.approveAll(
-      (n) => count(n, 'deposit'),
+      (n) => count(n, this.texts.t('money.deposits.depositWord')),
       (d) => d.points,
     );
   }
@@ -173,17 +173,20 @@ export class DepositsTab extends Queue<Deposit> {
 
   approve(d: Deposit): Promise<void> {
     return this.decide(`deposits/${d.id}/approve`, {
-      title: `Approve deposit of ${points(d.points)} points?`,
-      lines: [`UTR ${d.utr_number} from ${d.name} (${d.mobile}).`, 'The points are added to the wallet at once.'],
-      action: 'Approve',
+      title: this.texts.t('money.deposits.approveTitle', { points: points(d.points) }),
+      lines: [
+        this.texts.t('money.deposits.utrFrom', { utr: d.utr_number, name: d.name, mobile: d.mobile }),
+        this.texts.t('money.deposits.addedAtOnce'),
+      ],
+      action: this.texts.t('money.deposits.approve'),
     });
   }
 
   reject(d: Deposit): Promise<void> {
     return this.decide(`deposits/${d.id}/reject`, {
-      title: `Reject deposit UTR ${d.utr_number}?`,
-      lines: ['The player is told the reason.'],
-      action: 'Reject',
+      title: this.texts.t('money.deposits.rejectTitle', { utr: d.utr_number }),
+      lines: [this.texts.t('money.deposits.toldTheReason')],
+      action: this.texts.t('money.deposits.reject'),
       reason: true,
       danger: true,
     });

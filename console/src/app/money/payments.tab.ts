@@ -18,8 +18,8 @@ type Payment = Row<operations['getPayments']>;
     <app-queue-frame
       [queue]="this"
       [statuses]="['all', 'pending', 'success', 'failed', 'cancelled']"
-      empty="No payments here."
-      searchLabel="Order id, mobile, name or amount"
+      [empty]="'money.payments.empty' | transloco"
+      [searchLabel]="'money.payments.searchLabel' | transloco"
     >
       <table mat-table [dataSource]="items()" class="cards-on-phone">
         <ng-container matColumnDef="order">

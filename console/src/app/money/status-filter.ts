@@ -1,6 +1,7 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 @Component({
   selector: 'app-status-filter',
@@ -12,15 +13,18 @@ import { TranslocoPipe } from '@jsverse/transloco';
       [attr.aria-label]="'money.statusFilter.status' | transloco"
     >
       @for (s of statuses(); track s) {
-        <mat-button-toggle [value]="s">{{
-          s === 'all' ? ('money.statusFilter.all' | transloco) : s
-        }}</mat-button-toggle>
+        <mat-button-toggle [value]="s">{{ label(s) }}</mat-button-toggle>
       }
     </mat-button-toggle-group>
   `,
 })
 export class StatusFilter {
+  private readonly texts = inject(Texts);
   readonly statuses = input.required<string[]>();
   readonly value = input.required<string>();
   readonly picked = output<string>();
+
+  label(status: string): string {
+    return status === 'all' ? this.texts.t('money.statusFilter.all') : status;
+  }
 }

@@ -18,8 +18,8 @@ type Withdrawal = Row<operations['getWithdrawals']>;
       [queue]="this"
       exportKind="withdrawals"
       [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
-      empty="No withdrawals here."
-      searchLabel="Mobile, name, account, reference or amount"
+      [empty]="'money.withdrawals.empty' | transloco"
+      [searchLabel]="'money.withdrawals.searchLabel' | transloco"
     >
       <table mat-table [dataSource]="items()" class="cards-on-phone">
         <ng-container matColumnDef="amount">
@@ -63,7 +63,7 @@ type Withdrawal = Row<operations['getWithdrawals']>;
           <td mat-cell *matCellDef="let w">
             <app-decision-cell
               [pending]="w.status === 'Pending'"
-              approveText="Paid"
+              [approveText]="'money.withdrawals.paid' | transloco"
               (approve)="approve(w)"
               (reject)="reject(w)"
             />
@@ -86,21 +86,26 @@ export class WithdrawalsTab extends Queue<Withdrawal> {
 
   approve(w: Withdrawal): Promise<void> {
     return this.decide(`withdrawals/${w.id}/approve`, {
-      title: `Mark ${points(w.points)} points as paid?`,
+      title: this.texts.t('money.withdrawals.approveTitle', { points: points(w.points) }),
       lines: [
-        `To ${w.account_holder_name}, ${w.bank_name} ${w.acc_number} (${w.ifsc_code}).`,
-        'Confirm only after the transfer is made.',
+        this.texts.t('money.withdrawals.toLine', {
+          holder: w.account_holder_name,
+          bank: w.bank_name,
+          account: w.acc_number,
+          ifsc: w.ifsc_code,
+        }),
+        this.texts.t('money.withdrawals.confirmAfter'),
       ],
-      action: 'Mark paid',
+      action: this.texts.t('money.withdrawals.markPaid'),
       reference: true,
     });
   }
 
   reject(w: Withdrawal): Promise<void> {
     return this.decide(`withdrawals/${w.id}/reject`, {
-      title: `Reject the withdrawal of ${points(w.points)} points?`,
-      lines: ['The points go back to the wallet and the player is told the reason.'],
-      action: 'Reject',
+      title: this.texts.t('money.withdrawals.rejectTitle', { points: points(w.points) }),
+      lines: [this.texts.t('money.withdrawals.goBack')],
+      action: this.texts.t('money.withdrawals.reject'),
       reason: true,
       danger: true,
     });

@@ -13,6 +13,7 @@ import { Role, Session } from '../core/session';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type OperatorRow = Row<operations['getOperators']>;
 
@@ -114,6 +115,7 @@ type OperatorRow = Row<operations['getOperators']>;
   `,
 })
 export class OperatorsPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly session = inject(Session);
@@ -154,7 +156,11 @@ export class OperatorsPage {
   async disable(o: OperatorRow): Promise<void> {
     try {
       await this.api.post(`operators/${o.id}/disable`, { disabled: !o.disabled });
-      this.notify.done(`${o.name} ${o.disabled ? 'enabled' : 'disabled'}`);
+      this.notify.done(
+        this.texts.t(o.disabled ? 'operators.operators.enabledNow' : 'operators.operators.disabledNow', {
+          name: o.name,
+        }),
+      );
       await this.load();
     } catch (e) {
       this.notify.failed(e);

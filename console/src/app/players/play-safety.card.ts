@@ -10,6 +10,8 @@ import { Session } from '../core/session';
 import type { Answer } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { TextKey } from '../i18n/catalogue';
+import { Texts } from '../i18n/texts';
 
 type PlaySafety = Answer<operations['getPlayersByIdPlaySafety']>;
 
@@ -17,11 +19,11 @@ type Limit = PlaySafety['limits'][number];
 
 type Exclusion = PlaySafety['exclusions'][number];
 
-const labels: Record<Limit['kind'], string> = {
-  deposit_daily: 'Deposits a day',
-  deposit_weekly: 'Deposits a week',
-  stake_daily: 'Bids a day',
-  stake_weekly: 'Bids a week',
+const labels: Record<Limit['kind'], TextKey> = {
+  deposit_daily: 'players.playSafety.depositsADay',
+  deposit_weekly: 'players.playSafety.depositsAWeek',
+  stake_daily: 'players.playSafety.bidsADay',
+  stake_weekly: 'players.playSafety.bidsAWeek',
 };
 
 /** The limits a player set on their own play and their self-exclusions; an admin may end one early. */
@@ -123,6 +125,7 @@ const labels: Record<Limit['kind'], string> = {
   `,
 })
 export class PlaySafetyCard {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
@@ -138,7 +141,7 @@ export class PlaySafetyCard {
   }
 
   label(kind: Limit['kind']): string {
-    return labels[kind];
+    return this.texts.t(labels[kind]);
   }
 
   active(): boolean {
@@ -157,16 +160,16 @@ export class PlaySafetyCard {
 
   async lift(): Promise<void> {
     const reason = await confirm(this.dialog, {
-      title: 'Lift the self-exclusion?',
-      lines: ['The player can log in and bid again at once. The reason is kept in the audit log.'],
-      action: 'Lift exclusion',
+      title: this.texts.t('players.playSafety.liftTitle'),
+      lines: [this.texts.t('players.playSafety.liftLine')],
+      action: this.texts.t('players.playSafety.liftExclusion'),
       reason: true,
       danger: true,
     });
     if (!reason) return;
     try {
       await this.api.post(`players/${this.playerId()}/exclusion/lift`, { reason });
-      this.notify.done('Exclusion lifted');
+      this.notify.done(this.texts.t('players.playSafety.lifted'));
       await this.load(this.playerId());
     } catch (e) {
       this.notify.failed(e);

@@ -20,6 +20,7 @@ import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { PlaySafetyCard } from './play-safety.card';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type Profile = Answer<operations['getPlayersById']>;
 
@@ -160,9 +161,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
                 </ng-container>
                 <ng-container matColumnDef="points">
                   <th mat-header-cell *matHeaderCellDef>{{ 'players.player.points2' | transloco }}</th>
-                  <td mat-cell *matCellDef="let r" [class]="r.type">
-                    {{ r.type === 'credit' ? '+' : '−' }}{{ fmt(r.points) }}
-                  </td>
+                  <td mat-cell *matCellDef="let r" [class]="r.type">{{ sign(r.type) }}{{ fmt(r.points) }}</td>
                 </ng-container>
                 <ng-container matColumnDef="balance">
                   <th mat-header-cell *matHeaderCellDef>{{ 'players.player.balanceAfter' | transloco }}</th>
@@ -234,6 +233,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
   `,
 })
 export class PlayerPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
@@ -245,6 +245,10 @@ export class PlayerPage {
   readonly ledgerColumns = ['when', 'comment', 'points', 'balance'];
   readonly fmt = points;
   readonly at = when;
+
+  sign(type: string): string {
+    return type === 'credit' ? '+' : '−';
+  }
   amount: number | null = null;
   comment = '';
   private form = viewChild<NgForm>('f');
@@ -275,9 +279,11 @@ export class PlayerPage {
   async adjust(): Promise<void> {
     const pts = Number(this.amount);
     const ok = await confirm(this.dialog, {
-      title: `${pts > 0 ? 'Credit' : 'Debit'} ${points(Math.abs(pts))} points?`,
-      lines: [`"${this.comment.trim()}" is written in the player's ledger.`],
-      action: pts > 0 ? 'Credit' : 'Debit',
+      title: this.texts.t(pts > 0 ? 'players.player.creditTitle' : 'players.player.debitTitle', {
+        points: points(Math.abs(pts)),
+      }),
+      lines: [this.texts.t('players.player.writtenInLedger', { comment: this.comment.trim() })],
+      action: this.texts.t(pts > 0 ? 'players.player.credit' : 'players.player.debit'),
       danger: pts < 0,
     });
     if (ok === null || ok === undefined) return;
@@ -287,7 +293,9 @@ export class PlayerPage {
         { points: pts, comment: this.comment.trim() },
       );
       // a large credit waits for a second operator under Money, Large credits
-      this.notify.done('pending' in done ? done.message : `Balance now ${points(done.balance)} points`);
+      this.notify.done(
+        'pending' in done ? done.message : this.texts.t('players.player.balanceNow', { points: points(done.balance) }),
+      );
       // a fresh form, not one that shows its emptied fields as errors
       this.form()?.resetForm({ points: null, comment: '' });
       await this.load(this.id());
@@ -299,17 +307,17 @@ export class PlayerPage {
 
   async block(blocked: boolean): Promise<void> {
     const ok = await confirm(this.dialog, {
-      title: `${blocked ? 'Block' : 'Unblock'} ${this.p()?.name}?`,
-      lines: blocked
-        ? ['The player is logged out at once and cannot log in until unblocked.']
-        : ['The player can log in again.'],
-      action: blocked ? 'Block' : 'Unblock',
+      title: this.texts.t(blocked ? 'players.player.blockTitle' : 'players.player.unblockTitle', {
+        name: String(this.p()?.name),
+      }),
+      lines: [this.texts.t(blocked ? 'players.player.blockLine' : 'players.player.unblockLine')],
+      action: this.texts.t(blocked ? 'players.player.block' : 'players.player.unblock'),
       danger: blocked,
     });
     if (ok === null || ok === undefined) return;
     try {
       await this.api.post(`players/${this.id()}/block`, { blocked });
-      this.notify.done(blocked ? 'Player blocked' : 'Player unblocked');
+      this.notify.done(this.texts.t(blocked ? 'players.player.blocked2' : 'players.player.unblocked'));
       await this.load(this.id());
     } catch (e) {
       this.notify.failed(e);

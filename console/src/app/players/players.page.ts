@@ -13,6 +13,7 @@ import { points } from '../core/pick';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 export type PlayerRow = Row<operations['getPlayers']>;
 
@@ -103,6 +104,7 @@ export type PlayerRow = Row<operations['getPlayers']>;
   `,
 })
 export class PlayersPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly items = signal<PlayerRow[]>([]);
@@ -124,7 +126,7 @@ export class PlayersPage {
       const above =
         this.above === null || this.above === undefined || String(this.above) === '' ? undefined : this.above;
       if (above !== undefined && !(Number.isInteger(above) && above >= 0)) {
-        this.notify.failed(new Error('The balance is a whole number of points, 0 or more'));
+        this.notify.failed(new Error(this.texts.t('players.players.balanceWhole')));
         return;
       }
       const p = await this.api.get<Page<PlayerRow>>('players', {

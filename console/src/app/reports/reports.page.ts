@@ -9,6 +9,7 @@ import { Notify } from '../core/notify';
 import { points } from '../core/pick';
 import { Figures, Report, reportRows } from './figures';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 /** Profit and loss of a range of days: each day, market and session, and the whole range. */
 @Component({
@@ -45,12 +46,12 @@ import { TranslocoPipe } from '@jsverse/transloco';
             </ng-container>
             @for (c of numbers; track c.key) {
               <ng-container [matColumnDef]="c.key">
-                <th mat-header-cell *matHeaderCellDef>{{ c.label }}</th>
+                <th mat-header-cell *matHeaderCellDef>{{ c.label | transloco }}</th>
                 <td
                   mat-cell
                   *matCellDef="let x"
                   [class.loss]="c.key === 'net' && x.net < 0"
-                  [attr.data-label]="c.label"
+                  [attr.data-label]="c.label | transloco"
                 >
                   {{ fmt(x[c.key]) }}
                 </td>
@@ -104,16 +105,17 @@ import { TranslocoPipe } from '@jsverse/transloco';
   `,
 })
 export class ReportsPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly report = signal<Report | null>(null);
   readonly rows = signal<ReturnType<typeof reportRows>>([]);
   readonly numbers = [
-    { key: 'stakes', label: 'Stakes' },
-    { key: 'payouts', label: 'Payouts' },
-    { key: 'refunds', label: 'Refunds' },
-    { key: 'net', label: 'Net' },
-    { key: 'players', label: 'Players' },
+    { key: 'stakes', label: 'reports.reports.stakes' },
+    { key: 'payouts', label: 'reports.reports.payouts' },
+    { key: 'refunds', label: 'reports.reports.refunds' },
+    { key: 'net', label: 'reports.reports.net' },
+    { key: 'players', label: 'reports.reports.players' },
   ] as const;
   readonly columns = ['label', ...this.numbers.map((n) => n.key)];
   readonly fmt = points;
@@ -138,11 +140,11 @@ export class ReportsPage {
 
   totals(t: Figures) {
     return [
-      { label: 'Stakes', value: points(t.stakes), loss: false },
-      { label: 'Payouts', value: points(t.payouts), loss: false },
-      { label: 'Refunds', value: points(t.refunds), loss: false },
-      { label: 'Net', value: points(t.net), loss: t.net < 0 },
-      { label: 'Players', value: points(t.players), loss: false },
+      { label: this.texts.t('reports.reports.stakes'), value: points(t.stakes), loss: false },
+      { label: this.texts.t('reports.reports.payouts'), value: points(t.payouts), loss: false },
+      { label: this.texts.t('reports.reports.refunds'), value: points(t.refunds), loss: false },
+      { label: this.texts.t('reports.reports.net'), value: points(t.net), loss: t.net < 0 },
+      { label: this.texts.t('reports.reports.players'), value: points(t.players), loss: false },
     ];
   }
 }

@@ -11,6 +11,7 @@ import type { Answer } from '@varnu/contract/answers';
 import { Figures } from '../reports/figures';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type Day = Answer<operations['getToday']>;
 
@@ -65,18 +66,24 @@ const refreshMs = 30_000;
             </ng-container>
             @for (s of sessions; track s.key) {
               <ng-container [matColumnDef]="s.key">
-                <th mat-header-cell *matHeaderCellDef>{{ s.label }}</th>
+                <th mat-header-cell *matHeaderCellDef>{{ s.label | transloco }}</th>
                 <td mat-cell *matCellDef="let m">
                   <div>
-                    {{ s.key === 'open' ? m.open_time : m.close_time }}
+                    {{ timeOf(m, s.key) }}
                     <span class="chip" [class]="m[s.key].status">{{ m[s.key].status }}</span>
                   </div>
                   <div class="mono">{{ m[s.key].pana ?? '—' }}</div>
                 </td>
               </ng-container>
               <ng-container [matColumnDef]="s.key + 'Bids'">
-                <th mat-header-cell *matHeaderCellDef>{{ 'today.today.bidsStake' | transloco: { label: s.label } }}</th>
-                <td mat-cell *matCellDef="let m" [attr.data-label]="s.label + ' bids / stake'">
+                <th mat-header-cell *matHeaderCellDef>
+                  {{ 'today.today.bidsStake' | transloco: { label: s.label | transloco } }}
+                </th>
+                <td
+                  mat-cell
+                  *matCellDef="let m"
+                  [attr.data-label]="'today.today.bidsStake' | transloco: { label: s.label | transloco }"
+                >
                   {{ m[s.key].bids }} / {{ fmt(m[s.key].points) }}
                 </td>
               </ng-container>
@@ -87,7 +94,7 @@ const refreshMs = 30_000;
                 mat-cell
                 *matCellDef="let m"
                 [class.loss]="(d.marketProfit[m.id]?.net ?? 0) < 0"
-                data-label="Payouts / net"
+                [attr.data-label]="'today.today.payoutsNet' | transloco"
               >
                 {{ fmt(d.marketProfit[m.id]?.payouts ?? 0) }} / {{ fmt(d.marketProfit[m.id]?.net ?? 0) }}
               </td>
@@ -145,13 +152,14 @@ const refreshMs = 30_000;
   `,
 })
 export class TodayPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly session = inject(Session);
   readonly day = signal<Day | null>(null);
   readonly sessions = [
-    { key: 'open' as const, label: 'Open' },
-    { key: 'close' as const, label: 'Close' },
+    { key: 'open' as const, label: 'today.today.openSession' as const },
+    { key: 'close' as const, label: 'today.today.closeSession' as const },
   ];
   readonly columns = ['name', 'open', 'openBids', 'close', 'closeBids', 'net'];
   readonly fmt = points;
@@ -175,22 +183,26 @@ export class TodayPage {
     return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
   }
 
+  timeOf(m: { open_time: string; close_time: string }, key: 'open' | 'close'): string {
+    return key === 'open' ? m.open_time : m.close_time;
+  }
+
   figures(f: Figures) {
     return [
-      { label: 'Staked today', value: points(f.stakes), loss: false },
-      { label: 'Paid out', value: points(f.payouts), loss: false },
-      { label: 'Refunded', value: points(f.refunds), loss: false },
-      { label: 'Net', value: points(f.net), loss: f.net < 0 },
-      { label: 'Players', value: points(f.players), loss: false },
+      { label: this.texts.t('today.today.stakedToday'), value: points(f.stakes), loss: false },
+      { label: this.texts.t('today.today.paidOut'), value: points(f.payouts), loss: false },
+      { label: this.texts.t('today.today.refunded'), value: points(f.refunds), loss: false },
+      { label: this.texts.t('today.today.net'), value: points(f.net), loss: f.net < 0 },
+      { label: this.texts.t('today.today.players'), value: points(f.players), loss: false },
     ];
   }
 
   queueCards(d: Day) {
     return [
-      { label: 'Deposits waiting', count: d.queues.deposits, tab: 0 },
-      { label: 'Online payments open', count: d.queues.payments, tab: 1 },
-      { label: 'Withdrawals waiting', count: d.queues.withdrawals, tab: 2 },
-      { label: 'Bank details waiting', count: d.queues.banks, tab: 3 },
+      { label: this.texts.t('today.today.depositsWaiting'), count: d.queues.deposits, tab: 0 },
+      { label: this.texts.t('today.today.paymentsOpen'), count: d.queues.payments, tab: 1 },
+      { label: this.texts.t('today.today.withdrawalsWaiting'), count: d.queues.withdrawals, tab: 2 },
+      { label: this.texts.t('today.today.banksWaiting'), count: d.queues.banks, tab: 3 },
     ];
   }
 }
