@@ -85,7 +85,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
               @for (v of versions(); track v.id) {
                 <div class="version">
                   <span>{{
-                    v.id ? at(v.at) + ' · ' + v.actor : ('content.pages.asItWas' | transloco) + at(v.at)
+                    v.id ? at(v.at) + ' · ' + v.actor : ('content.pages.asItWasAt' | transloco: { at: at(v.at) })
                   }}</span>
                   <span class="muted">{{
                     'content.pages.characters' | transloco: { title: v.title, length: v.content.length }

@@ -40,7 +40,7 @@ interface Row extends Rate {
               step="1"
               [(ngModel)]="r.stake"
               (ngModelChange)="r.refused = ''"
-              [attr.aria-label]="r.name + ('content.rates.stake' | transloco)"
+              [attr.aria-label]="'content.rates.stakeOf' | transloco: { name: r.name }"
             />
             {{ 'content.rates.pays' | transloco }}
             <input
@@ -51,7 +51,7 @@ interface Row extends Rate {
               [(ngModel)]="r.pays"
               (ngModelChange)="r.refused = ''"
               (keydown.enter)="save(r)"
-              [attr.aria-label]="r.name + ('content.rates.winning' | transloco)"
+              [attr.aria-label]="'content.rates.winningOf' | transloco: { name: r.name }"
             />
             <button
               mat-button

@@ -69,14 +69,7 @@ export interface Declared {
       @if (p) {
         <section class="summary">
           <p>
-            {{
-              'markets.declare.settledByIt'
-                | transloco
-                  : {
-                      bid: count(p.bids, 'markets.declare.bid' | transloco),
-                      are: p.bids === 1 ? ('markets.declare.is' | transloco) : ('markets.declare.are' | transloco),
-                    }
-            }}
+            {{ settled(p.bids) }}
           </p>
           <p>
             {{
@@ -124,6 +117,13 @@ export class DeclareDialog {
   readonly early = signal(false);
   readonly count = count;
   readonly points = points;
+
+  /** "1 bid is settled by it.", "3 bids are settled by it." */
+  settled(bids: number): string {
+    return this.texts.t(bids === 1 ? 'markets.declare.settledOne' : 'markets.declare.settledMany', {
+      bids: count(bids, this.texts.t('markets.declare.bid')),
+    });
+  }
 
   constructor() {
     void this.load();

@@ -45,16 +45,7 @@ interface Pending {
       @if (pending(); as p) {
         @if (p.bids) {
           <p>
-            {{
-              'markets.holiday.ofPointsFor'
-                | transloco
-                  : {
-                      bid: count(p.bids, 'markets.holiday.bid' | transloco),
-                      player: count(p.players, 'markets.holiday.player' | transloco),
-                      points: points(p.points),
-                      wait: p.bids === 1 ? ('markets.holiday.waits' | transloco) : ('markets.holiday.wait' | transloco),
-                    }
-            }}
+            {{ waiting(p) }}
           </p>
           <div class="bids">
             <table>
@@ -145,6 +136,15 @@ export class HolidayDialog {
   readonly problem = signal('');
   readonly count = count;
   readonly points = points;
+
+  /** The bids still waiting for a result on the day, said with one verb for one bid and another for more. */
+  waiting(p: Pending): string {
+    return this.texts.t(p.bids === 1 ? 'markets.holiday.waitingOne' : 'markets.holiday.waitingMany', {
+      bids: count(p.bids, this.texts.t('markets.holiday.bid')),
+      players: count(p.players, this.texts.t('markets.holiday.player')),
+      points: points(p.points),
+    });
+  }
 
   constructor() {
     void this.run(() => this.look());

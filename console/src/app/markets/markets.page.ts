@@ -59,14 +59,14 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
               }
               <div class="muted small">
                 {{ m.open_time }} – {{ m.close_time
-                }}{{ m.days_off ? ('markets.markets.off' | transloco) + daysOff(m.days_off) : '' }}
+                }}{{ m.days_off ? ('markets.markets.daysOff' | transloco: { days: daysOff(m.days_off) }) : '' }}
               </div>
               <div class="row-actions">
                 <button
                   mat-button
                   class="edit"
                   (click)="edit(m)"
-                  [attr.aria-label]="('markets.markets.edit' | transloco) + m.name"
+                  [attr.aria-label]="'markets.markets.editName' | transloco: { name: m.name }"
                 >
                   {{ 'markets.markets.edit2' | transloco }}
                 </button>
@@ -78,7 +78,7 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                   class="edit"
                   (click)="move(i, -1)"
                   [disabled]="i === 0"
-                  [attr.aria-label]="('markets.markets.move' | transloco) + m.name + ('markets.markets.up' | transloco)"
+                  [attr.aria-label]="'markets.markets.moveUp' | transloco: { name: m.name }"
                 >
                   ↑
                 </button>
@@ -87,9 +87,7 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                   class="edit"
                   (click)="move(i, 1)"
                   [disabled]="i === markets().length - 1"
-                  [attr.aria-label]="
-                    ('markets.markets.move' | transloco) + m.name + ('markets.markets.down' | transloco)
-                  "
+                  [attr.aria-label]="'markets.markets.moveDown' | transloco: { name: m.name }"
                 >
                   ↓
                 </button>
@@ -119,7 +117,7 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                   <input
                     class="pana mono"
                     [class.wrong]="panaProblem(pana[m.id])"
-                    [attr.aria-label]="('markets.markets.panaFor' | transloco) + m.name"
+                    [attr.aria-label]="'markets.markets.panaForName' | transloco: { name: m.name }"
                     [attr.aria-invalid]="!!panaProblem(pana[m.id])"
                     [name]="'pana' + m.id"
                     [(ngModel)]="pana[m.id]"
@@ -148,7 +146,7 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                   mat-button
                   class="holiday"
                   (click)="removeHoliday(m, h)"
-                  [attr.aria-label]="('markets.markets.removeHoliday' | transloco) + h"
+                  [attr.aria-label]="'markets.markets.removeHolidayOn' | transloco: { day: h }"
                 >
                   {{ h }} ✕
                 </button>
@@ -158,7 +156,7 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                 type="date"
                 [(ngModel)]="holiday[m.id]"
                 [name]="'day' + m.id"
-                [attr.aria-label]="('markets.markets.holidayFor' | transloco) + m.name"
+                [attr.aria-label]="'markets.markets.holidayForName' | transloco: { name: m.name }"
               />
               <button mat-button (click)="addHoliday(m)" [disabled]="!holiday[m.id]">
                 {{ 'markets.markets.add' | transloco }}

@@ -45,7 +45,7 @@ type Bank = Row<operations['getBanks']>;
               <mat-checkbox
                 [checked]="picked().has(b.id)"
                 (change)="toggle(b.id)"
-                [attr.aria-label]="('money.banks.tickTheBank' | transloco) + b.name"
+                [attr.aria-label]="'money.banks.tickName' | transloco: { name: b.name }"
               />
             }
           </td>

@@ -53,7 +53,7 @@ export type Deposit = Row<operations['getDeposits']>;
               <mat-checkbox
                 [checked]="picked().has(d.id)"
                 (change)="toggle(d.id)"
-                [attr.aria-label]="('money.deposits.tickDeposit' | transloco) + d.id"
+                [attr.aria-label]="'money.deposits.tickId' | transloco: { id: d.id }"
               />
             }
           </td>
@@ -65,7 +65,7 @@ export type Deposit = Row<operations['getDeposits']>;
               <button
                 class="shot-button"
                 (click)="view(d)"
-                [attr.aria-label]="('money.deposits.screenshotOfDeposit' | transloco) + d.id"
+                [attr.aria-label]="'money.deposits.screenshotOf' | transloco: { id: d.id }"
               >
                 <img class="shot" [src]="d.screenshot" [alt]="'money.deposits.depositScreenshot' | transloco" />
               </button>

@@ -33,7 +33,7 @@ const steps = [1, 1.5, 2, 3, 4];
           [alt]="'money.shot.depositScreenshot' | transloco"
           [style.width.%]="zoom() * 100"
           (click)="next()"
-          [attr.aria-label]="('money.shot.zoom' | transloco) + zoom() + '×'"
+          [attr.aria-label]="'money.shot.zoomBy' | transloco: { zoom: zoom() }"
         />
       </div>
       <aside>

@@ -43,7 +43,7 @@ const labels: Record<Limit['kind'], TextKey> = {
               {{
                 l.amount === null
                   ? ('players.playSafety.noLimit' | transloco)
-                  : fmt(l.amount) + ('players.playSafety.points' | transloco)
+                  : ('players.playSafety.amount' | transloco: { points: fmt(l.amount) })
               }}
               @if (l.next_at) {
                 <span class="muted">
@@ -54,7 +54,7 @@ const labels: Record<Limit['kind'], TextKey> = {
                             points:
                               l.next_amount === null
                                 ? ('players.playSafety.noLimit' | transloco)
-                                : fmt(l.next_amount) + ('players.playSafety.points' | transloco),
+                                : ('players.playSafety.amount' | transloco: { points: fmt(l.next_amount) }),
                             next_at: at(l.next_at),
                           }
                   }}
@@ -73,7 +73,7 @@ const labels: Record<Limit['kind'], TextKey> = {
                     : {
                         starts_at: at(e.starts_at),
                         good: e.ends_at
-                          ? ('players.playSafety.until' | transloco) + at(e.ends_at)
+                          ? ('players.playSafety.untilAt' | transloco: { at: at(e.ends_at) })
                           : ('players.playSafety.forGood' | transloco),
                       }
               }}

@@ -84,7 +84,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
                 <dd class="owed" [class.owing]="p.owed > 0">
                   {{
                     p.owed > 0
-                      ? fmt(p.owed) + ('players.player.pointsOfWithdrawn' | transloco)
+                      ? ('players.player.owedSpent' | transloco: { points: fmt(p.owed) })
                       : ('players.player.nothing' | transloco)
                   }}
                 </dd>
