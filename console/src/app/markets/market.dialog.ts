@@ -7,6 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { weekdays } from './weekdays';
+import { Texts } from '../i18n/texts';
 
 export interface MarketForm {
   id?: number;
@@ -30,9 +31,7 @@ export interface MarketForm {
     FormsModule,
   ],
   template: `
-    <h2 mat-dialog-title>
-      {{ m.id ? ('markets.market.editMarket' | transloco) : ('markets.market.addMarket' | transloco) }}
-    </h2>
+    <h2 mat-dialog-title>{{ heading() }}</h2>
     <mat-dialog-content>
       <form #f="ngForm" class="form">
         <mat-form-field appearance="outline">
@@ -81,10 +80,16 @@ export interface MarketForm {
   `,
 })
 export class MarketDialog {
+  private readonly texts = inject(Texts);
   private ref = inject(MatDialogRef<MarketDialog, MarketForm>);
   readonly m: MarketForm = { ...inject<MarketForm>(MAT_DIALOG_DATA) };
   readonly weekdays = weekdays;
   readonly off = new Set(this.m.days_off ? this.m.days_off.split(',').map(Number) : []);
+
+  // said in code so the title keeps no space before it: the dialog title's inline ::before would show one
+  heading(): string {
+    return this.texts.t(this.m.id ? 'markets.market.editMarket' : 'markets.market.addMarket');
+  }
 
   toggle(day: number): void {
     if (this.off.has(day)) this.off.delete(day);
