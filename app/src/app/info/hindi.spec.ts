@@ -54,6 +54,10 @@ describe('the information screens in Hindi', () => {
     });
     const el = await draw(GameratePage, (s) => s.ionViewWillEnter());
     expect(text(el.querySelector('.heading')!)).toBe('ऑनलाइन गेम प्ले रेट');
-    expect([...el.querySelectorAll('tr')].map(text)).toEqual(['प्रकार खेल पॉइंट्स जीत पॉइंट्स', 'Single Digit 10 1000']);
+    const rows = [...el.querySelectorAll('tr')].map((tr) => [...tr.querySelectorAll('th, td')].map(text));
+    expect(rows).toEqual([
+      ['प्रकार', 'खेल पॉइंट्स', 'जीत पॉइंट्स'],
+      ['Single Digit', '10', '1000'],
+    ]);
   });
 });
