@@ -6,8 +6,8 @@
 import { readFile, rm, writeFile } from 'node:fs/promises';
 
 const WWW = new URL('../www/', import.meta.url);
-// What the start may fetch before the first screen, in bytes as built.
-const BUDGET = { warning: 760_000, error: 800_000 };
+// What the start may fetch before the first screen, in bytes as built; the English texts of every screen are in it.
+const BUDGET = { warning: 780_000, error: 820_000 };
 const FIRST_SCREENS = [
   'src/app/start/boot.ts',
   'src/app/core/splash/splash.page.ts',

@@ -37,11 +37,14 @@ export class CardText {
     return typeof value === 'number' ? this.texts.amount(value) : textOf(value);
   }
 
-  /** A status, session or bet type as the server wrote it; English shows it as sent, case included. */
+  /**
+   * A status, session or bet type as the server wrote it ("Pending", "Open Single"): translated when every word
+   * of it is known, else as sent. English shows it as sent, case included.
+   */
   word(value: unknown): string {
     const said = textOf(value);
     if (this.texts.language() === 'en') return said;
-    const key = WORDS.get(said);
-    return key ? this.texts.t(key) : said;
+    const keys = said.split(' ').map((word) => WORDS.get(word));
+    return keys.every((key) => key !== undefined) ? keys.map((key) => this.texts.t(key)).join(' ') : said;
   }
 }

@@ -16,7 +16,7 @@ class NoIntersections {
 
 /** What the server wrote on the cards of each case: a session, a bet type, a status, and a word it alone knows. */
 const SENT = {
-  won: ['Open', 'SinglePana', 'success', 'Paid out'],
+  won: ['Open Single', 'SinglePana', 'success', 'Paid out'],
   lost: ['Close', 'Jodi', 'Rejected', undefined],
   refunded: ['Open', 'FullSangam', 'Pending', {}],
 };
@@ -67,8 +67,8 @@ describe('the histories in Hindi', () => {
   });
 
   it.each([
-    ['en', 'won', 1500, 'Won ₹1500', ['Open', 'SinglePana', 'success', 'Paid out']],
-    ['hi', 'won', 1500, 'जीते ₹1,500', ['ओपन', 'सिंगल पाना', 'सफल', 'Paid out']],
+    ['en', 'won', 1500, 'Won ₹1500', ['Open Single', 'SinglePana', 'success', 'Paid out']],
+    ['hi', 'won', 1500, 'जीते ₹1,500', ['ओपन सिंगल', 'सिंगल पाना', 'सफल', 'Paid out']],
     ['hi', 'lost', undefined, 'हारे', ['क्लोज़', 'जोड़ी', 'अस्वीकृत', '']],
     ['hi', 'refunded', undefined, 'रिफ़ंड', ['ओपन', 'फुल संगम', 'लंबित', '']],
   ] as const)(
