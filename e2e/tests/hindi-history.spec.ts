@@ -36,11 +36,13 @@ async function shots(page: Page, name: string): Promise<void> {
       )
       .toBe(0);
     const cut = await page.evaluate(() => {
-      const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].at(-1) ?? document.body;
+      const pages = Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden)'));
+      const shown = pages[pages.length - 1] ?? document.body;
       const wide = document.documentElement.scrollWidth > innerWidth ? ['the page'] : [];
-      for (const el of shown.querySelectorAll<HTMLElement>('ion-button, ion-title, ion-segment-button, th, h1, h2')) {
+      for (const el of Array.from(shown.querySelectorAll('ion-button, ion-title, ion-segment-button, th, h1, h2'))) {
         const box = el.getBoundingClientRect();
-        if (box.width > 0 && (box.left < -1 || box.right > innerWidth + 1)) wide.push(el.tagName + ' ' + el.innerText);
+        if (box.width > 0 && (box.left < -1 || box.right > innerWidth + 1))
+          wide.push(`${el.tagName} ${el.textContent}`);
       }
       return wide;
     });
