@@ -57,16 +57,19 @@ test('a player in Hindi reads every history, the date dialog, notifications and 
   request,
 }) => {
   test.setTimeout(120_000);
-  const market = `Hindi Journey ${Date.now() % 100000}`;
+  const stamp = Date.now() % 100000;
+  const market = `Hindi Journey ${stamp}`;
+  // UTR numbers are unique across players: these are this run's own
+  const [approved, rejected, pending] = [1, 2, 3].map((n) => `${n}${String(stamp).padStart(5, '0')}917${n}${n}${n}`);
   const marketId = addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180 });
   const player = createPlayer({ points: 5000, bank: true });
   const p = await playerApi(request, player);
   await p.bid(marketId, 'Single', ['5']);
   await p.bid(marketId, 'SinglePana', ['123']);
   declareResult(marketId, '159');
-  operator('deposit:approve', String(await p.deposit(1500, '111122223333')));
-  operator('deposit:reject', String(await p.deposit(600, '444455556666')), '--comment', 'No such transfer');
-  await p.deposit(700, '777788889999');
+  operator('deposit:approve', String(await p.deposit(1500, approved)));
+  operator('deposit:reject', String(await p.deposit(600, rejected)), '--comment', 'No such transfer');
+  await p.deposit(700, pending);
   expect((await p.call('POST', 'createNewPaymt', { amount: 300 })).success).toBe(1);
   expect((await p.call('POST', 'request_money', { amount: 1000 })).success).toBe(1);
   operator('notify', '--title', 'Holiday', '--message', 'Markets rest on Sunday', '--mobile', player.mobile);
@@ -144,15 +147,15 @@ test('a player in Hindi reads every history, the date dialog, notifications and 
   await expect(deposits.locator('ion-segment-button')).toHaveText(['UPI जमा', 'QR जमा']);
   await expect(cards(deposits, 'manual')).toHaveCount(3);
   for (const [utr, status] of [
-    ['777788889999', 'लंबित'],
-    ['444455556666', 'अस्वीकृत'],
-    ['111122223333', 'सफल'],
+    [pending, 'लंबित'],
+    [rejected, 'अस्वीकृत'],
+    [approved, 'सफल'],
   ]) {
     const card = cards(deposits, 'manual').filter({ hasText: `UTR नंबर: ${utr}` });
     await expect(card.locator('.status')).toHaveText(status);
   }
-  const rejected = cards(deposits, 'manual').filter({ hasText: 'UTR नंबर: 444455556666' });
-  expect(await rejected.locator('.reason').innerText()).toBe('कारण: No such transfer');
+  const refused = cards(deposits, 'manual').filter({ hasText: `UTR नंबर: ${rejected}` });
+  expect(await refused.locator('.reason').innerText()).toBe('कारण: No such transfer');
   await shots(page, 'deposit-history-upi');
   await deposits.locator('ion-segment-button[value="online"]').click();
   await expect(cards(deposits, 'online')).toHaveCount(1);
