@@ -231,6 +231,15 @@ test('"REFER NOW" in Hindi copies a Hindi message and says so in Hindi', async (
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => localStorage.setItem('varnu:language', '"hi"'));
   await openBoardAs(page, request, createPlayer());
+  // the store link is read from the settings as the screen is shown: the board's own load of them ends first
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/setting')).length,
+      ),
+    )
+    .toBeGreaterThanOrEqual(2);
+  await page.waitForLoadState('networkidle');
   await openRoute(page, '/refer');
   const refer = page.locator('app-refer');
   const code = await refer.locator('.referal-id').innerText();
