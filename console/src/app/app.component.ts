@@ -12,10 +12,12 @@ import { filter, map } from 'rxjs';
 import { Api } from './core/api.service';
 import { areas } from './core/areas';
 import { Session } from './core/session';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-root',
   imports: [
+    TranslocoPipe,
     RouterOutlet,
     RouterLink,
     RouterLinkActive,
@@ -31,23 +33,25 @@ import { Session } from './core/session';
       <router-outlet />
     } @else {
       <mat-toolbar class="top">
-        <span class="brand">Varnu console</span>
+        <span class="brand">{{ 'core.shell.varnuConsole' | transloco }}</span>
         <span class="spacer"></span>
         @if (session.operator(); as op) {
           @if (narrow()) {
             <!-- on a phone the whole toolbar folds into one menu: the screens, who is logged in, log out -->
-            <button mat-button [matMenuTriggerFor]="menu" aria-label="Menu">Menu ☰</button>
+            <button mat-button [matMenuTriggerFor]="menu" [attr.aria-label]="'core.shell.menu' | transloco">
+              {{ 'core.shell.menu2' | transloco }}
+            </button>
             <mat-menu #menu="matMenu" xPosition="before">
               @for (a of visible(); track a.path) {
-                <a mat-menu-item [routerLink]="a.path" routerLinkActive="active">{{ a.label }}</a>
+                <a mat-menu-item [routerLink]="a.path" routerLinkActive="active">{{ a.label | transloco }}</a>
               }
               <mat-divider />
               <div class="menu-who" mat-menu-item disabled>{{ op.name }} · {{ op.role }}</div>
-              <button mat-menu-item (click)="logout()">Log out</button>
+              <button mat-menu-item (click)="logout()">{{ 'core.shell.logOut' | transloco }}</button>
             </mat-menu>
           } @else {
             <span class="who">{{ op.name }} · {{ op.role }}</span>
-            <button mat-button (click)="logout()">Log out</button>
+            <button mat-button (click)="logout()">{{ 'core.shell.logOut' | transloco }}</button>
           }
         }
       </mat-toolbar>
@@ -55,7 +59,7 @@ import { Session } from './core/session';
         <mat-sidenav mode="side" [opened]="!narrow()">
           <mat-nav-list>
             @for (a of visible(); track a.path) {
-              <a mat-list-item [routerLink]="a.path" routerLinkActive="active">{{ a.label }}</a>
+              <a mat-list-item [routerLink]="a.path" routerLinkActive="active">{{ a.label | transloco }}</a>
             }
           </mat-nav-list>
         </mat-sidenav>

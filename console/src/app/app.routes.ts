@@ -1,55 +1,76 @@
 import { Routes } from '@angular/router';
 import { signedIn } from './core/auth.guard';
+import { title } from './i18n/title';
 
 export const routes: Routes = [
-  { path: 'login', title: 'Log in', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
-  { path: 'enrol', title: 'Enrol', loadComponent: () => import('./enrol/enrol.page').then((m) => m.EnrolPage) },
+  {
+    path: 'login',
+    title: title('core.routes.login'),
+    loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    path: 'enrol',
+    title: title('core.routes.enrol'),
+    loadComponent: () => import('./enrol/enrol.page').then((m) => m.EnrolPage),
+  },
   {
     path: '',
     canActivateChild: [signedIn],
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'today' },
-      { path: 'today', title: 'Today', loadComponent: () => import('./today/today.page').then((m) => m.TodayPage) },
+      {
+        path: 'today',
+        title: title('core.areas.today'),
+        loadComponent: () => import('./today/today.page').then((m) => m.TodayPage),
+      },
       {
         path: 'markets',
-        title: 'Markets and results',
+        title: title('core.areas.markets'),
         loadComponent: () => import('./markets/markets.page').then((m) => m.MarketsPage),
       },
-      { path: 'money', title: 'Money', loadComponent: () => import('./money/money.page').then((m) => m.MoneyPage) },
+      {
+        path: 'money',
+        title: title('core.areas.money'),
+        loadComponent: () => import('./money/money.page').then((m) => m.MoneyPage),
+      },
       {
         path: 'players',
-        title: 'Players',
+        title: title('core.areas.players'),
         loadComponent: () => import('./players/players.page').then((m) => m.PlayersPage),
       },
       {
         path: 'players/:id',
-        title: 'Player',
+        title: title('core.routes.player'),
         loadComponent: () => import('./players/player.page').then((m) => m.PlayerPage),
       },
       {
         path: 'reports',
-        title: 'Profit and loss',
+        title: title('core.areas.reports'),
         loadComponent: () => import('./reports/reports.page').then((m) => m.ReportsPage),
       },
       {
         path: 'exports',
-        title: 'Exports',
+        title: title('core.areas.exports'),
         loadComponent: () => import('./exports/exports.page').then((m) => m.ExportsPage),
       },
       {
         path: 'content',
-        title: 'Notices and content',
+        title: title('core.areas.content'),
         loadComponent: () => import('./content/content.page').then((m) => m.ContentPage),
       },
-      { path: 'audit', title: 'Audit log', loadComponent: () => import('./audit/audit.page').then((m) => m.AuditPage) },
+      {
+        path: 'audit',
+        title: title('core.areas.audit'),
+        loadComponent: () => import('./audit/audit.page').then((m) => m.AuditPage),
+      },
       {
         path: 'account',
-        title: 'My account',
+        title: title('core.areas.account'),
         loadComponent: () => import('./account/account.page').then((m) => m.AccountPage),
       },
       {
         path: 'operators',
-        title: 'Operators',
+        title: title('core.areas.operators'),
         loadComponent: () => import('./operators/operators.page').then((m) => m.OperatorsPage),
       },
     ],

@@ -8,6 +8,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { when } from '../core/pick';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export interface OwnSession {
   id: number;
@@ -21,16 +22,26 @@ export const passwordMin = 12;
 /** The operator's own account: a new password, and the sessions open in other browsers. */
 @Component({
   selector: 'app-account',
-  imports: [FormsModule, MatCardModule, MatFormFieldModule, MatInputModule, MatButtonModule, MatTableModule],
+  imports: [
+    TranslocoPipe,
+    FormsModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatButtonModule,
+    MatTableModule,
+  ],
   template: `
     <div class="page">
-      <h1>My account</h1>
+      <h1>{{ 'account.account.myAccount' | transloco }}</h1>
       <mat-card appearance="outlined">
-        <mat-card-header><mat-card-title>Change password</mat-card-title></mat-card-header>
+        <mat-card-header
+          ><mat-card-title>{{ 'account.account.changePassword' | transloco }}</mat-card-title></mat-card-header
+        >
         <mat-card-content>
           <form class="stack" #f="ngForm" (ngSubmit)="change()">
             <mat-form-field appearance="outline" subscriptSizing="dynamic">
-              <mat-label>Current password</mat-label>
+              <mat-label>{{ 'account.account.currentPassword' | transloco }}</mat-label>
               <input
                 matInput
                 type="password"
@@ -41,7 +52,7 @@ export const passwordMin = 12;
               />
             </mat-form-field>
             <mat-form-field appearance="outline" subscriptSizing="dynamic">
-              <mat-label>New password</mat-label>
+              <mat-label>{{ 'account.account.newPassword' | transloco }}</mat-label>
               <input
                 matInput
                 type="password"
@@ -52,43 +63,43 @@ export const passwordMin = 12;
                 maxlength="128"
                 autocomplete="new-password"
               />
-              <mat-hint>At least {{ min }} characters, not a common password</mat-hint>
+              <mat-hint>{{ 'account.account.atLeastCharacters' | transloco: { min: min } }}</mat-hint>
             </mat-form-field>
             <mat-form-field appearance="outline" subscriptSizing="dynamic">
-              <mat-label>New password again</mat-label>
+              <mat-label>{{ 'account.account.newPasswordAgain' | transloco }}</mat-label>
               <input matInput type="password" name="again" [(ngModel)]="again" required autocomplete="new-password" />
               @if (again && again !== next) {
-                <mat-hint class="warn">The two new passwords differ</mat-hint>
+                <mat-hint class="warn">{{ 'account.account.theTwoNew' | transloco }}</mat-hint>
               }
             </mat-form-field>
             <div>
               <button mat-flat-button type="submit" [disabled]="!f.valid || again !== next || busy()">
-                Change password
+                {{ 'account.account.changePassword' | transloco }}
               </button>
             </div>
-            <p class="muted">Your other sessions end when the password changes.</p>
+            <p class="muted">{{ 'account.account.yourOtherSessions' | transloco }}</p>
           </form>
         </mat-card-content>
       </mat-card>
 
-      <h2>Open sessions</h2>
+      <h2>{{ 'account.account.openSessions' | transloco }}</h2>
       <div class="table-wrap">
         <table mat-table [dataSource]="sessions()">
           <ng-container matColumnDef="started">
-            <th mat-header-cell *matHeaderCellDef>Logged in</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'account.account.loggedIn' | transloco }}</th>
             <td mat-cell *matCellDef="let s">{{ at(s.created_at) }}</td>
           </ng-container>
           <ng-container matColumnDef="seen">
-            <th mat-header-cell *matHeaderCellDef>Last used</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'account.account.lastUsed' | transloco }}</th>
             <td mat-cell *matCellDef="let s">{{ at(s.seen_at) }}</td>
           </ng-container>
           <ng-container matColumnDef="actions">
             <th mat-header-cell *matHeaderCellDef></th>
             <td mat-cell *matCellDef="let s">
               @if (s.current) {
-                <span class="chip open">this browser</span>
+                <span class="chip open">{{ 'account.account.thisBrowser' | transloco }}</span>
               } @else {
-                <button mat-button (click)="end(s)">End</button>
+                <button mat-button (click)="end(s)">{{ 'account.account.end' | transloco }}</button>
               }
             </td>
           </ng-container>

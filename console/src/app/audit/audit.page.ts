@@ -11,6 +11,8 @@ import { Notify } from '../core/notify';
 import { when } from '../core/pick';
 import type { Row as RowOf } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type Row = RowOf<operations['getAudit']>;
 
@@ -18,6 +20,7 @@ type Row = RowOf<operations['getAudit']>;
 @Component({
   selector: 'app-audit',
   imports: [
+    TranslocoPipe,
     FormsModule,
     MatFormFieldModule,
     MatInputModule,
@@ -28,45 +31,59 @@ type Row = RowOf<operations['getAudit']>;
   ],
   template: `
     <div class="page">
-      <h1>Audit log</h1>
+      <h1>{{ 'audit.audit.auditLog' | transloco }}</h1>
       <form class="bar" (ngSubmit)="load(0)">
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>Action starts with</mat-label>
-          <input matInput name="action" [(ngModel)]="f.action" placeholder="deposit, result.declare…" maxlength="40" />
+          <mat-label>{{ 'audit.audit.actionStartsWith' | transloco }}</mat-label>
+          <input
+            matInput
+            name="action"
+            [(ngModel)]="f.action"
+            [placeholder]="'audit.audit.depositResultDeclare' | transloco"
+            maxlength="40"
+          />
         </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>Who</mat-label>
+          <mat-label>{{ 'audit.audit.who' | transloco }}</mat-label>
           <input matInput name="actor" [(ngModel)]="f.actor" maxlength="40" />
         </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>Target</mat-label>
-          <input matInput name="target" [(ngModel)]="f.target" placeholder="deposit 12" maxlength="60" />
+          <mat-label>{{ 'audit.audit.target' | transloco }}</mat-label>
+          <input
+            matInput
+            name="target"
+            [(ngModel)]="f.target"
+            [placeholder]="'audit.audit.deposit12' | transloco"
+            maxlength="60"
+          />
         </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>From</mat-label>
+          <mat-label>{{ 'audit.audit.from' | transloco }}</mat-label>
           <mat-select name="source" [(ngModel)]="f.source">
-            <mat-option value="">Anywhere</mat-option>
-            <mat-option value="console">Console</mat-option>
-            <mat-option value="cli">Command line</mat-option>
+            <mat-option value="">{{ 'audit.audit.anywhere' | transloco }}</mat-option>
+            <mat-option value="console">{{ 'audit.audit.console' | transloco }}</mat-option>
+            <mat-option value="cli">{{ 'audit.audit.commandLine' | transloco }}</mat-option>
           </mat-select>
         </mat-form-field>
-        <button mat-flat-button type="submit">Filter</button>
+        <button mat-flat-button type="submit">{{ 'audit.audit.filter' | transloco }}</button>
       </form>
       <div class="table-wrap">
         <table mat-table [dataSource]="items()" class="cards-on-phone">
           <ng-container matColumnDef="at">
-            <th mat-header-cell *matHeaderCellDef>When</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'audit.audit.when' | transloco }}</th>
             <td mat-cell *matCellDef="let r">{{ time(r.at) }}</td>
           </ng-container>
           <ng-container matColumnDef="who">
-            <th mat-header-cell *matHeaderCellDef>Who</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'audit.audit.who' | transloco }}</th>
             <td mat-cell *matCellDef="let r">
               {{ r.actor }}
-              <div class="muted small">{{ r.source === 'cli' ? 'command line' : 'console' }}</div>
+              <div class="muted small">
+                {{ sourceText(r) }}
+              </div>
             </td>
           </ng-container>
           <ng-container matColumnDef="what">
-            <th mat-header-cell *matHeaderCellDef>What</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'audit.audit.what' | transloco }}</th>
             <td mat-cell *matCellDef="let r">
               <b class="mono">{{ r.action }}</b>
               <div>{{ r.label }}</div>
@@ -76,11 +93,11 @@ type Row = RowOf<operations['getAudit']>;
             </td>
           </ng-container>
           <ng-container matColumnDef="before">
-            <th mat-header-cell *matHeaderCellDef>Before</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'audit.audit.before' | transloco }}</th>
             <td mat-cell *matCellDef="let r" class="mono json">{{ show(r.before) }}</td>
           </ng-container>
           <ng-container matColumnDef="after">
-            <th mat-header-cell *matHeaderCellDef>After</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'audit.audit.after' | transloco }}</th>
             <td mat-cell *matCellDef="let r" class="mono json">{{ show(r.after) }}</td>
           </ng-container>
           <tr mat-header-row *matHeaderRowDef="columns"></tr>
@@ -109,12 +126,17 @@ type Row = RowOf<operations['getAudit']>;
   `,
 })
 export class AuditPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly items = signal<Row[]>([]);
   readonly total = signal(0);
   readonly columns = ['at', 'who', 'what', 'before', 'after'];
   readonly time = when;
+
+  sourceText(r: Row): string {
+    return this.texts.t(r.source === 'cli' ? 'audit.audit.commandLine2' : 'audit.audit.console2');
+  }
   f = { action: '', actor: '', target: '', source: '' };
   page = 0;
 

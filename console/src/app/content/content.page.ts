@@ -18,6 +18,8 @@ import { RatesTab } from './rates.tab';
 import { SettingsTab } from './settings.tab';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type Notice = Row<operations['getNotices']>;
 
@@ -25,6 +27,7 @@ type Notice = Row<operations['getNotices']>;
 @Component({
   selector: 'app-content',
   imports: [
+    TranslocoPipe,
     FormsModule,
     MatTabsModule,
     MatCardModule,
@@ -39,22 +42,22 @@ type Notice = Row<operations['getNotices']>;
   ],
   template: `
     <div class="page">
-      <h1>Notices and content</h1>
+      <h1>{{ 'content.content.noticesAndContent' | transloco }}</h1>
       <mat-tab-group>
-        <mat-tab label="Notices">
+        <mat-tab [label]="'content.content.notices' | transloco">
           <mat-card appearance="outlined" class="top">
             <mat-card-content>
               <form #nf="ngForm" (ngSubmit)="send()" class="col">
                 <mat-form-field appearance="outline">
-                  <mat-label>To (a player's mobile; empty: every player)</mat-label>
+                  <mat-label>{{ 'content.content.toAPlayer' | transloco }}</mat-label>
                   <input matInput name="mobile" [(ngModel)]="notice.mobile" pattern="[0-9]{10}" maxlength="10" />
                 </mat-form-field>
                 <mat-form-field appearance="outline">
-                  <mat-label>Title</mat-label>
+                  <mat-label>{{ 'content.content.title' | transloco }}</mat-label>
                   <input matInput name="title" [(ngModel)]="notice.title" required maxlength="100" />
                 </mat-form-field>
                 <mat-form-field appearance="outline">
-                  <mat-label>Message</mat-label>
+                  <mat-label>{{ 'content.content.message' | transloco }}</mat-label>
                   <textarea
                     matInput
                     name="message"
@@ -64,22 +67,24 @@ type Notice = Row<operations['getNotices']>;
                     rows="3"
                   ></textarea>
                 </mat-form-field>
-                <button mat-flat-button type="submit" [disabled]="!nf.valid">Send</button>
+                <button mat-flat-button type="submit" [disabled]="!nf.valid">
+                  {{ 'content.content.send' | transloco }}
+                </button>
               </form>
             </mat-card-content>
           </mat-card>
           <div class="table-wrap">
             <table mat-table [dataSource]="notices()" class="cards-on-phone">
               <ng-container matColumnDef="when">
-                <th mat-header-cell *matHeaderCellDef>Sent</th>
+                <th mat-header-cell *matHeaderCellDef>{{ 'content.content.sent' | transloco }}</th>
                 <td mat-cell *matCellDef="let n">{{ at(n.created_at) }}</td>
               </ng-container>
               <ng-container matColumnDef="to">
-                <th mat-header-cell *matHeaderCellDef>To</th>
-                <td mat-cell *matCellDef="let n">{{ n.mobile ?? 'every player' }}</td>
+                <th mat-header-cell *matHeaderCellDef>{{ 'content.content.to' | transloco }}</th>
+                <td mat-cell *matCellDef="let n">{{ n.mobile ?? ('content.content.everyPlayer' | transloco) }}</td>
               </ng-container>
               <ng-container matColumnDef="text">
-                <th mat-header-cell *matHeaderCellDef>Notice</th>
+                <th mat-header-cell *matHeaderCellDef>{{ 'content.content.notice' | transloco }}</th>
                 <td mat-cell *matCellDef="let n">
                   <b>{{ n.title }}</b> — {{ n.message }}
                 </td>
@@ -89,13 +94,13 @@ type Notice = Row<operations['getNotices']>;
             </table>
           </div>
         </mat-tab>
-        <mat-tab label="Pages">
+        <mat-tab [label]="'content.content.pages' | transloco">
           <ng-template matTabContent><app-pages-tab /></ng-template>
         </mat-tab>
-        <mat-tab label="Game rates">
+        <mat-tab [label]="'content.content.gameRates' | transloco">
           <app-rates-tab />
         </mat-tab>
-        <mat-tab label="Settings">
+        <mat-tab [label]="'content.content.settings' | transloco">
           <app-settings-tab />
         </mat-tab>
       </mat-tab-group>
@@ -113,6 +118,7 @@ type Notice = Row<operations['getNotices']>;
   `,
 })
 export class ContentPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
@@ -139,25 +145,29 @@ export class ContentPage {
     const title = this.notice.title.trim();
     const message = this.notice.message.trim();
     const mobile = this.notice.mobile;
-    let to = 'every player';
+    let to = this.texts.t('content.content.everyPlayer');
     try {
       const found = await this.api.get<{ total: number; items: { name: string; mobile: string }[] }>('players', {
         q: mobile || undefined,
       });
       const one = found.items.find((p) => p.mobile === mobile);
       if (mobile && !one) {
-        this.notify.failed(new Error(`No player with mobile ${mobile}`));
+        this.notify.failed(new Error(this.texts.t('content.content.noPlayer', { mobile })));
         return;
       }
-      to = one ? `${one.name} (${one.mobile})` : `every player (${count(found.total, 'player')})`;
+      to = one
+        ? `${one.name} (${one.mobile})`
+        : this.texts.t('content.content.everyPlayerCount', {
+            players: count(found.total, this.texts.t('content.content.player')),
+          });
     } catch (e) {
       this.notify.failed(e);
       return;
     }
     const ok = await confirm(this.dialog, {
-      title: `Send this notice to ${to}?`,
-      lines: [mobile ? 'Only this player gets it.' : 'Every player gets it at once; it cannot be taken back.'],
-      action: mobile ? 'Send' : 'Send to every player',
+      title: this.texts.t('content.content.sendTitle', { to }),
+      lines: [this.texts.t(mobile ? 'content.content.onlyThisPlayer' : 'content.content.everyPlayerAtOnce')],
+      action: this.texts.t(mobile ? 'content.content.send' : 'content.content.sendToEvery'),
       danger: !mobile,
       detail: { component: NoticePreview, inputs: { title, message } },
     });

@@ -1,11 +1,13 @@
 import { Component, input } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** A notice as the player reads it in the app's notification list. */
 @Component({
+  imports: [TranslocoPipe],
   selector: 'app-notice-preview',
   template: `
-    <div class="phone" aria-label="As the player sees it">
-      <div class="bar">Notifications</div>
+    <div class="phone" [attr.aria-label]="'content.noticePreview.asThePlayer' | transloco">
+      <div class="bar">{{ 'content.noticePreview.notifications' | transloco }}</div>
       <div class="card">
         <div class="title">{{ title() }}</div>
         <div class="message">{{ message() }}</div>

@@ -1,13 +1,15 @@
 import { Component, input } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * A text page as the player sees it: the app's title bar over the HTML, which goes through Angular's
  * own sanitising of `innerHTML` just as the app's page screen does, so what is shown is what they get.
  */
 @Component({
+  imports: [TranslocoPipe],
   selector: 'app-page-preview',
   template: `
-    <div class="phone" aria-label="As the player sees it">
+    <div class="phone" [attr.aria-label]="'content.pagePreview.asThePlayer' | transloco">
       <div class="bar">{{ title() }}</div>
       <div class="content" [innerHTML]="content()"></div>
     </div>

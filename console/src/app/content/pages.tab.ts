@@ -13,6 +13,8 @@ import { when } from '../core/pick';
 import { PagePreview } from './page-preview';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 export type PageText = Row<operations['getPages']>;
 type Version = Row<operations['getPagesBySlugVersions']>;
@@ -24,6 +26,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
 @Component({
   selector: 'app-pages-tab',
   imports: [
+    TranslocoPipe,
     FormsModule,
     MatButtonModule,
     MatCardModule,
@@ -36,8 +39,12 @@ type Version = Row<operations['getPagesBySlugVersions']>;
     <mat-card appearance="outlined" class="top">
       <mat-card-content>
         <mat-form-field appearance="outline" class="pick">
-          <mat-label>Page to edit</mat-label>
-          <mat-select [value]="slug()" (selectionChange)="pick($event.value)" placeholder="Choose a page">
+          <mat-label>{{ 'content.pages.pageToEdit' | transloco }}</mat-label>
+          <mat-select
+            [value]="slug()"
+            (selectionChange)="pick($event.value)"
+            [placeholder]="'content.pages.chooseAPage' | transloco"
+          >
             @for (p of pages(); track p.slug) {
               <mat-option [value]="p.slug">{{ p.slug }} — {{ p.title }}</mat-option>
             }
@@ -47,7 +54,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
           <div class="editor">
             <div class="col">
               <mat-form-field appearance="outline">
-                <mat-label>Title</mat-label>
+                <mat-label>{{ 'content.pages.title' | transloco }}</mat-label>
                 <input
                   matInput
                   [ngModel]="e.title"
@@ -57,7 +64,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
                 />
               </mat-form-field>
               <mat-form-field appearance="outline">
-                <mat-label>Text (HTML; scripts never run)</mat-label>
+                <mat-label>{{ 'content.pages.textHtmlScripts' | transloco }}</mat-label>
                 <textarea
                   matInput
                   class="mono"
@@ -68,28 +75,34 @@ type Version = Row<operations['getPagesBySlugVersions']>;
               </mat-form-field>
               <div class="bar">
                 <button mat-flat-button (click)="save()" [disabled]="!e.title.trim() || !changed()">
-                  Save page {{ e.slug }}
+                  {{ 'content.pages.savePage' | transloco: { slug: e.slug } }}
                 </button>
-                <button mat-button (click)="pick(e.slug)" [disabled]="!changed()">Undo my changes</button>
+                <button mat-button (click)="pick(e.slug)" [disabled]="!changed()">
+                  {{ 'content.pages.undoMyChanges' | transloco }}
+                </button>
               </div>
-              <h2>Earlier texts</h2>
+              <h2>{{ 'content.pages.earlierTexts' | transloco }}</h2>
               @for (v of versions(); track v.id) {
                 <div class="version">
-                  <span>{{ v.id ? at(v.at) + ' · ' + v.actor : 'as it was before ' + at(v.at) }}</span>
-                  <span class="muted">{{ v.title }} · {{ v.content.length }} characters</span>
-                  <button mat-button (click)="restore(v)">Take into the editor</button>
+                  <span>{{
+                    v.id ? at(v.at) + ' · ' + v.actor : ('content.pages.asItWasAt' | transloco: { at: at(v.at) })
+                  }}</span>
+                  <span class="muted">{{
+                    'content.pages.characters' | transloco: { title: v.title, length: v.content.length }
+                  }}</span>
+                  <button mat-button (click)="restore(v)">{{ 'content.pages.takeIntoThe' | transloco }}</button>
                 </div>
               } @empty {
-                <p class="muted">Not changed since it was set up.</p>
+                <p class="muted">{{ 'content.pages.notChangedSince' | transloco }}</p>
               }
             </div>
             <div>
-              <p class="muted">As the player sees it:</p>
+              <p class="muted">{{ 'content.pages.asThePlayer' | transloco }}</p>
               <app-page-preview [title]="e.title" [content]="e.content" />
             </div>
           </div>
         } @else {
-          <p class="muted">Choose the page to edit; nothing is changed until you save it.</p>
+          <p class="muted">{{ 'content.pages.chooseThePage' | transloco }}</p>
         }
       </mat-card-content>
     </mat-card>
@@ -123,6 +136,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
   `,
 })
 export class PagesTab implements OnInit {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
@@ -169,23 +183,21 @@ export class PagesTab implements OnInit {
 
   restore(v: Version): void {
     this.change({ title: v.title, content: v.content });
-    this.notify.done('The earlier text is in the editor; save the page to restore it');
+    this.notify.done(this.texts.t('content.pages.restored'));
   }
 
   async save(): Promise<void> {
     const e = this.editing()!;
     const ok = await confirm(this.dialog, {
-      title: `Save the page ${e.slug}?`,
-      lines: [
-        `Players see "${e.title.trim()}" with this text at once; the text it replaces stays among the earlier texts.`,
-      ],
-      action: `Save ${e.slug}`,
+      title: this.texts.t('content.pages.saveTitle', { slug: e.slug }),
+      lines: [this.texts.t('content.pages.saveLine', { title: e.title.trim() })],
+      action: this.texts.t('content.pages.saveAction', { slug: e.slug }),
       detail: { component: PagePreview, inputs: { title: e.title, content: e.content } },
     });
     if (ok === null || ok === undefined) return;
     try {
       await this.api.put(`pages/${e.slug}`, { title: e.title, content: e.content });
-      this.notify.done(`Page ${e.slug} saved`);
+      this.notify.done(this.texts.t('content.pages.saved', { slug: e.slug }));
       await this.load();
       await this.pick(e.slug);
     } catch (err) {

@@ -4,6 +4,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { Api, errorMessage } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { rateHint, Setting } from './setting-check';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 interface Rate {
   contest: string;
@@ -21,10 +23,10 @@ interface Row extends Rate {
 /** The game rates: what a stake pays. Bids already placed keep the rate they were taken at. */
 @Component({
   selector: 'app-rates-tab',
-  imports: [FormsModule, MatButtonModule],
+  imports: [TranslocoPipe, FormsModule, MatButtonModule],
   template: `
     <p class="muted note">
-      A change applies to bids placed from then on; bids already placed are paid at their own rate.
+      {{ 'content.rates.aChangeApplies' | transloco }}
     </p>
     <div class="list">
       @for (r of rows(); track r.contest) {
@@ -38,9 +40,9 @@ interface Row extends Rate {
               step="1"
               [(ngModel)]="r.stake"
               (ngModelChange)="r.refused = ''"
-              [attr.aria-label]="r.name + ' stake'"
+              [attr.aria-label]="'content.rates.stakeOf' | transloco: { name: r.name }"
             />
-            pays
+            {{ 'content.rates.pays' | transloco }}
             <input
               class="num"
               type="number"
@@ -49,14 +51,14 @@ interface Row extends Rate {
               [(ngModel)]="r.pays"
               (ngModelChange)="r.refused = ''"
               (keydown.enter)="save(r)"
-              [attr.aria-label]="r.name + ' winning'"
+              [attr.aria-label]="'content.rates.winningOf' | transloco: { name: r.name }"
             />
             <button
               mat-button
               (click)="save(r)"
               [disabled]="!!problem(r) || (r.stake === r.points && r.pays === r.winning)"
             >
-              Save
+              {{ 'content.rates.save' | transloco }}
             </button>
           </span>
           @if (problem(r); as p) {
@@ -102,6 +104,7 @@ interface Row extends Rate {
   `,
 })
 export class RatesTab {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly rows = signal<Row[]>([]);
@@ -123,7 +126,7 @@ export class RatesTab {
   }
 
   problem(r: Row): string | null {
-    return r.refused || rateHint(Number(r.stake), Number(r.pays), this.maxRate);
+    return r.refused || rateHint(Number(r.stake), Number(r.pays), this.maxRate, this.texts.t);
   }
 
   async save(r: Row): Promise<void> {
@@ -133,9 +136,9 @@ export class RatesTab {
       r.points = Number(r.stake);
       r.winning = Number(r.pays);
       this.rows.update((rows) => [...rows]);
-      this.notify.done(`${r.name}: ${r.points} pays ${r.winning}`);
+      this.notify.done(this.texts.t('content.rates.saved', { name: r.name, points: r.points, winning: r.winning }));
     } catch (e) {
-      r.refused = errorMessage(e);
+      r.refused = errorMessage(e, this.texts.t);
       this.rows.update((rows) => [...rows]);
     }
   }

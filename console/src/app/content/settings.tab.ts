@@ -4,6 +4,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { Api, errorMessage } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { Setting, settingHint } from './setting-check';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 interface Row extends Setting {
   /** What the operator typed; kept when the server refuses it. */
@@ -11,20 +13,19 @@ interface Row extends Setting {
   refused: string;
 }
 
-const inputTypes: Record<Setting['type'], string> = {
+/** The browser's input for each type; a plain text field for the rest. */
+const inputTypes: Partial<Record<Setting['type'], string>> = {
   integer: 'number',
   percent: 'number',
   time: 'time',
   mobile: 'tel',
   url: 'url',
-  version: 'text',
-  text: 'text',
 };
 
 /** Every setting with its type, range and a line on what it does; a value that does not fit is not sent. */
 @Component({
   selector: 'app-settings-tab',
-  imports: [FormsModule, MatButtonModule],
+  imports: [TranslocoPipe, FormsModule, MatButtonModule],
   template: `
     <div class="list">
       @for (s of rows(); track s.key) {
@@ -49,7 +50,9 @@ const inputTypes: Record<Setting['type'], string> = {
               (keydown.enter)="save(s)"
               [attr.aria-invalid]="!!problem(s)"
             />
-            <button mat-button (click)="save(s)" [disabled]="!!problem(s) || unchanged(s)">Save</button>
+            <button mat-button (click)="save(s)" [disabled]="!!problem(s) || unchanged(s)">
+              {{ 'content.settings.save' | transloco }}
+            </button>
           </div>
           @if (problem(s); as p) {
             <div class="error-text small" role="alert">{{ p }}</div>
@@ -99,6 +102,7 @@ const inputTypes: Record<Setting['type'], string> = {
   `,
 })
 export class SettingsTab {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly rows = signal<Row[]>([]);
@@ -117,7 +121,7 @@ export class SettingsTab {
   }
 
   inputType(s: Setting): string {
-    return inputTypes[s.type];
+    return inputTypes[s.type] ?? 'text';
   }
 
   unchanged(s: Row): boolean {
@@ -125,7 +129,7 @@ export class SettingsTab {
   }
 
   problem(s: Row): string | null {
-    return s.refused || settingHint(s, String(s.draft ?? ''));
+    return s.refused || settingHint(s, String(s.draft ?? ''), this.texts.t);
   }
 
   async save(s: Row): Promise<void> {
@@ -135,9 +139,9 @@ export class SettingsTab {
       s.value = done.value;
       s.draft = done.value;
       this.rows.update((rows) => [...rows]);
-      this.notify.done(`${s.name} saved`);
+      this.notify.done(this.texts.t('content.settings.saved', { name: s.name }));
     } catch (e) {
-      s.refused = errorMessage(e);
+      s.refused = errorMessage(e, this.texts.t);
       this.rows.update((rows) => [...rows]);
     }
   }

@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { Session } from './session';
+import { english } from '../i18n/english';
+import { Say, Texts } from '../i18n/texts';
 
 export const apiBase = '/console-api/';
 
@@ -16,11 +18,12 @@ export class ApiError extends Error {
   }
 }
 
-export function errorMessage(e: unknown): string {
+/** What a refusal says: the server's own message, or ours when it gave none. */
+export function errorMessage(e: unknown, t: Say = english): string {
   if (e instanceof HttpErrorResponse) {
     const text = (e.error as { message?: unknown } | null)?.message;
     if (typeof text === 'string' && text) return text;
-    return e.status === 0 ? 'The server cannot be reached' : `The server answered ${e.status}`;
+    return e.status === 0 ? t('core.api.unreachable') : t('core.api.answered', { status: e.status });
   }
   return e instanceof Error ? e.message : String(e);
 }
@@ -36,6 +39,7 @@ export class Api {
   private http = inject(HttpClient);
   private session = inject(Session);
   private router = inject(Router);
+  private texts = inject(Texts);
 
   /** A read; `background` marks a refresh the operator did not ask for, which keeps no idle session alive. */
   get<T>(path: string, params: Record<string, string | number | undefined> = {}, background = false): Promise<T> {
@@ -69,7 +73,7 @@ export class Api {
         this.session.set(null);
         void this.router.navigate(['/login'], { queryParams: { ended: 1 } });
       }
-      throw new ApiError(status, errorMessage(e));
+      throw new ApiError(status, errorMessage(e, this.texts.t));
     }
   }
 }

@@ -1,23 +1,24 @@
+import { TextKey } from '../i18n/catalogue';
 import { Role } from './session';
 
 export interface Area {
   path: string;
-  label: string;
+  label: TextKey;
   roles: Role[];
 }
 
 /** The console's screens and the roles that may use them; the navigation offers only these. */
 export const areas: Area[] = [
-  { path: '/today', label: 'Today', roles: ['cashier', 'results'] },
-  { path: '/markets', label: 'Markets and results', roles: ['results'] },
-  { path: '/money', label: 'Money', roles: ['cashier'] },
-  { path: '/players', label: 'Players', roles: ['cashier'] },
-  { path: '/reports', label: 'Profit and loss', roles: ['cashier', 'results'] },
-  { path: '/exports', label: 'Exports', roles: ['cashier'] },
-  { path: '/content', label: 'Notices and content', roles: ['admin'] },
-  { path: '/audit', label: 'Audit log', roles: ['admin'] },
-  { path: '/operators', label: 'Operators', roles: ['admin'] },
-  { path: '/account', label: 'My account', roles: ['cashier', 'results'] },
+  { path: '/today', label: 'core.areas.today', roles: ['cashier', 'results'] },
+  { path: '/markets', label: 'core.areas.markets', roles: ['results'] },
+  { path: '/money', label: 'core.areas.money', roles: ['cashier'] },
+  { path: '/players', label: 'core.areas.players', roles: ['cashier'] },
+  { path: '/reports', label: 'core.areas.reports', roles: ['cashier', 'results'] },
+  { path: '/exports', label: 'core.areas.exports', roles: ['cashier'] },
+  { path: '/content', label: 'core.areas.content', roles: ['admin'] },
+  { path: '/audit', label: 'core.areas.audit', roles: ['admin'] },
+  { path: '/operators', label: 'core.areas.operators', roles: ['admin'] },
+  { path: '/account', label: 'core.areas.account', roles: ['cashier', 'results'] },
 ];
 
 /** The roles of the area a route belongs to: `/players/3` belongs to `/players`. */

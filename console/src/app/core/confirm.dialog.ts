@@ -6,6 +6,7 @@ import { MAT_DIALOG_DATA, MatDialog, MatDialogModule } from '@angular/material/d
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { firstValueFrom } from 'rxjs';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export interface ConfirmData {
   title: string;
@@ -28,7 +29,15 @@ const referencePattern = /^[A-Za-z0-9 ./_-]{0,40}$/;
 /** A decision to confirm, optionally with a reason; answers the reason ("" when none), or null when cancelled. */
 @Component({
   selector: 'app-confirm',
-  imports: [NgComponentOutlet, MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule],
+  imports: [
+    TranslocoPipe,
+    NgComponentOutlet,
+    MatDialogModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    FormsModule,
+  ],
   template: `
     <h2 mat-dialog-title>{{ data.title }}</h2>
     <mat-dialog-content>
@@ -40,23 +49,23 @@ const referencePattern = /^[A-Za-z0-9 ./_-]{0,40}$/;
       }
       @if (data.reason) {
         <mat-form-field appearance="outline" style="width: 100%">
-          <mat-label>Reason</mat-label>
+          <mat-label>{{ 'core.confirm.reason' | transloco }}</mat-label>
           <textarea matInput name="reason" [(ngModel)]="reason" maxlength="200" rows="2" required></textarea>
         </mat-form-field>
       }
       @if (data.reference) {
         <mat-form-field appearance="outline" style="width: 100%">
-          <mat-label>Payout reference (the transfer's UTR), shown to the player</mat-label>
+          <mat-label>{{ 'core.confirm.payoutReferenceThe' | transloco }}</mat-label>
           <input matInput name="reference" [(ngModel)]="reason" maxlength="40" />
         </mat-form-field>
         @if (!referenceOk()) {
-          <p class="error-text">Letters, digits, spaces and . / _ - only</p>
+          <p class="error-text">{{ 'core.confirm.lettersDigitsSpaces' | transloco }}</p>
         }
       }
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       @if (!data.info) {
-        <button mat-button [mat-dialog-close]="null">Cancel</button>
+        <button mat-button [mat-dialog-close]="null">{{ 'core.confirm.cancel' | transloco }}</button>
       }
       <button
         mat-flat-button

@@ -8,43 +8,48 @@ import { Router } from '@angular/router';
 import { Api } from '../core/api.service';
 import type { Answer } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 type Started = Answer<operations['postEnrolStart']>;
 
 /** First visit of a new operator: the one-time code, the authenticator's QR code, a password. */
 @Component({
   selector: 'app-enrol',
-  imports: [FormsModule, MatCardModule, MatFormFieldModule, MatInputModule, MatButtonModule],
+  imports: [TranslocoPipe, FormsModule, MatCardModule, MatFormFieldModule, MatInputModule, MatButtonModule],
   template: `
     <div class="center">
       <mat-card appearance="outlined">
-        <mat-card-header><mat-card-title>Operator enrolment</mat-card-title></mat-card-header>
+        <mat-card-header
+          ><mat-card-title>{{ 'enrol.enrol.operatorEnrolment' | transloco }}</mat-card-title></mat-card-header
+        >
         <mat-card-content>
           @if (!started()) {
             <form (ngSubmit)="start()">
-              <p>Enter the one-time enrolment code an admin gave you.</p>
+              <p>{{ 'enrol.enrol.enterTheOne' | transloco }}</p>
               <mat-form-field appearance="outline">
-                <mat-label>Enrolment code</mat-label>
+                <mat-label>{{ 'enrol.enrol.enrolmentCode' | transloco }}</mat-label>
                 <input matInput name="code" [(ngModel)]="code" required autocomplete="off" />
               </mat-form-field>
               @if (error()) {
                 <p class="error-text" role="alert">{{ error() }}</p>
               }
-              <button mat-flat-button type="submit" [disabled]="busy() || !code.trim()">Continue</button>
+              <button mat-flat-button type="submit" [disabled]="busy() || !code.trim()">
+                {{ 'enrol.enrol.continue' | transloco }}
+              </button>
             </form>
           } @else {
             @let s = started()!;
             <p>
-              Welcome, <b>{{ s.name }}</b> ({{ s.role }}). Scan this code with an authenticator app, then choose a
-              password and enter the six-digit code the app shows.
+              {{ 'enrol.enrol.welcome' | transloco }} <b>{{ s.name }}</b>
+              {{ 'enrol.enrol.scanThisCode' | transloco: { role: s.role } }}
             </p>
-            <img class="qr" [src]="s.qr" alt="QR code of the authenticator secret" />
+            <img class="qr" [src]="s.qr" [alt]="'enrol.enrol.qrCodeOf' | transloco" />
             <p class="muted small">
-              Or enter this key by hand: <span class="mono key">{{ s.secret }}</span>
+              {{ 'enrol.enrol.orEnterThis' | transloco }} <span class="mono key">{{ s.secret }}</span>
             </p>
             <form (ngSubmit)="finish()" #f="ngForm">
               <mat-form-field appearance="outline">
-                <mat-label>Password (at least 12 characters, not a common one)</mat-label>
+                <mat-label>{{ 'enrol.enrol.passwordAtLeast' | transloco }}</mat-label>
                 <input
                   matInput
                   name="password"
@@ -56,11 +61,11 @@ type Started = Answer<operations['postEnrolStart']>;
                 />
               </mat-form-field>
               <mat-form-field appearance="outline">
-                <mat-label>Password again</mat-label>
+                <mat-label>{{ 'enrol.enrol.passwordAgain' | transloco }}</mat-label>
                 <input matInput name="again" type="password" [(ngModel)]="again" required autocomplete="new-password" />
               </mat-form-field>
               <mat-form-field appearance="outline">
-                <mat-label>Authenticator code</mat-label>
+                <mat-label>{{ 'enrol.enrol.authenticatorCode' | transloco }}</mat-label>
                 <input
                   matInput
                   name="totp"
@@ -73,13 +78,13 @@ type Started = Answer<operations['postEnrolStart']>;
                 />
               </mat-form-field>
               @if (password && again && password !== again) {
-                <p class="error-text">The passwords differ</p>
+                <p class="error-text">{{ 'enrol.enrol.thePasswordsDiffer' | transloco }}</p>
               }
               @if (error()) {
                 <p class="error-text" role="alert">{{ error() }}</p>
               }
               <button mat-flat-button type="submit" [disabled]="busy() || !f.valid || password !== again">
-                Finish enrolment
+                {{ 'enrol.enrol.finishEnrolment' | transloco }}
               </button>
             </form>
           }

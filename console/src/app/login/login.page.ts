@@ -7,25 +7,28 @@ import { MatInputModule } from '@angular/material/input';
 import { Router, RouterLink } from '@angular/router';
 import { Api } from '../core/api.service';
 import { Operator, Session } from '../core/session';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-login',
-  imports: [FormsModule, MatCardModule, MatFormFieldModule, MatInputModule, MatButtonModule, RouterLink],
+  imports: [TranslocoPipe, FormsModule, MatCardModule, MatFormFieldModule, MatInputModule, MatButtonModule, RouterLink],
   template: `
     <div class="center">
       <mat-card appearance="outlined">
-        <mat-card-header><mat-card-title>Varnu console</mat-card-title></mat-card-header>
+        <mat-card-header
+          ><mat-card-title>{{ 'login.login.varnuConsole' | transloco }}</mat-card-title></mat-card-header
+        >
         <mat-card-content>
           @if (ended()) {
-            <p class="muted">Your session ended; please log in again.</p>
+            <p class="muted">{{ 'login.login.yourSessionEnded' | transloco }}</p>
           }
           <form (ngSubmit)="login()" #f="ngForm">
             <mat-form-field appearance="outline">
-              <mat-label>Name</mat-label>
+              <mat-label>{{ 'login.login.name' | transloco }}</mat-label>
               <input matInput name="name" [(ngModel)]="name" required autocomplete="username" />
             </mat-form-field>
             <mat-form-field appearance="outline">
-              <mat-label>Password</mat-label>
+              <mat-label>{{ 'login.login.password' | transloco }}</mat-label>
               <input
                 matInput
                 name="password"
@@ -36,7 +39,7 @@ import { Operator, Session } from '../core/session';
               />
             </mat-form-field>
             <mat-form-field appearance="outline">
-              <mat-label>Authenticator code</mat-label>
+              <mat-label>{{ 'login.login.authenticatorCode' | transloco }}</mat-label>
               <input
                 matInput
                 name="code"
@@ -51,10 +54,13 @@ import { Operator, Session } from '../core/session';
             @if (error()) {
               <p class="error-text" role="alert">{{ error() }}</p>
             }
-            <button mat-flat-button type="submit" [disabled]="busy() || !f.valid">Log in</button>
+            <button mat-flat-button type="submit" [disabled]="busy() || !f.valid">
+              {{ 'login.login.logIn' | transloco }}
+            </button>
           </form>
           <p class="muted small">
-            New operator? Open the enrolment link an admin gave you, or <a routerLink="/enrol">enter the code</a>.
+            {{ 'login.login.newOperatorOpen' | transloco }}
+            <a routerLink="/enrol">{{ 'login.login.enterTheCode' | transloco }}</a>.
           </p>
         </mat-card-content>
       </mat-card>

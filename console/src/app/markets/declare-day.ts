@@ -1,11 +1,13 @@
 import { Component, input, output } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The day a declaration is for: the server's default shown, any played day up to today choosable. */
 @Component({
+  imports: [TranslocoPipe],
   selector: 'app-declare-day',
   template: `
     <label class="day">
-      <span>Result for the day</span>
+      <span>{{ 'markets.declareDay.resultForThe' | transloco }}</span>
       <input
         type="date"
         name="day"
@@ -13,7 +15,7 @@ import { Component, input, output } from '@angular/core';
         [max]="today()"
         required
         (change)="picked($event)"
-        aria-label="Result for the day"
+        [attr.aria-label]="'markets.declareDay.resultForThe' | transloco"
       />
     </label>
   `,

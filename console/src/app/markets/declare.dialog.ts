@@ -8,6 +8,8 @@ import { count, points } from '../core/pick';
 import { DeclareDay } from './declare-day';
 import { EarlyWarning } from './early-warning';
 import { ExposureTable } from './exposure.table';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 export interface DeclareData {
   marketId: number;
@@ -41,11 +43,23 @@ export interface Declared {
  */
 @Component({
   selector: 'app-declare-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatProgressBarModule, DeclareDay, EarlyWarning, ExposureTable],
+  imports: [
+    TranslocoPipe,
+    MatDialogModule,
+    MatButtonModule,
+    MatProgressBarModule,
+    DeclareDay,
+    EarlyWarning,
+    ExposureTable,
+  ],
   template: `
     @let p = preview();
     <h2 mat-dialog-title>
-      {{ p ? 'Declare the ' + p.part + ' result ' + p.pana + ' of ' + p.market + '?' : 'Declare ' + data.pana }}
+      {{
+        p
+          ? ('markets.declare.title' | transloco: { part: p.part, pana: p.pana, market: p.market })
+          : ('markets.declare.declare2' | transloco: { pana: data.pana })
+      }}
     </h2>
     <mat-dialog-content>
       <app-declare-day [day]="day()" [today]="data.today" (changed)="load($event)" />
@@ -54,10 +68,19 @@ export interface Declared {
       }
       @if (p) {
         <section class="summary">
-          <p>{{ count(p.bids, 'bid') }} {{ p.bids === 1 ? 'is' : 'are' }} settled by it.</p>
           <p>
-            {{ count(p.winners, 'winning bid') }} of {{ count(p.players, 'player') }}: {{ points(p.paid) }} points to
-            pay.
+            {{ settled(p.bids) }}
+          </p>
+          <p>
+            {{
+              'markets.declare.ofPointsTo'
+                | transloco
+                  : {
+                      bid: count(p.winners, 'markets.declare.winningBid' | transloco),
+                      player: count(p.players, 'markets.declare.player' | transloco),
+                      paid: points(p.paid),
+                    }
+            }}
           </p>
         </section>
         @if (p.early) {
@@ -70,8 +93,10 @@ export interface Declared {
       }
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button [mat-dialog-close]="null">Cancel</button>
-      <button mat-flat-button [disabled]="!ready()" (click)="declare()">Declare {{ data.pana }}</button>
+      <button mat-button [mat-dialog-close]="null">{{ 'markets.declare.cancel' | transloco }}</button>
+      <button mat-flat-button [disabled]="!ready()" (click)="declare()">
+        {{ 'markets.declare.declare2' | transloco: { pana: data.pana } }}
+      </button>
     </mat-dialog-actions>
   `,
   styles: `
@@ -81,6 +106,7 @@ export interface Declared {
   `,
 })
 export class DeclareDialog {
+  private readonly texts = inject(Texts);
   readonly data = inject<DeclareData>(MAT_DIALOG_DATA);
   private api = inject(Api);
   private ref = inject(MatDialogRef<DeclareDialog, Declared | null>);
@@ -91,6 +117,13 @@ export class DeclareDialog {
   readonly early = signal(false);
   readonly count = count;
   readonly points = points;
+
+  /** "1 bid is settled by it.", "3 bids are settled by it." */
+  settled(bids: number): string {
+    return this.texts.t(bids === 1 ? 'markets.declare.settledOne' : 'markets.declare.settledMany', {
+      bids: count(bids, this.texts.t('markets.declare.bid')),
+    });
+  }
 
   constructor() {
     void this.load();
@@ -111,7 +144,7 @@ export class DeclareDialog {
       this.preview.set(p);
       this.day.set(p.day);
     } catch (e) {
-      this.problem.set(errorMessage(e));
+      this.problem.set(errorMessage(e, this.texts.t));
     } finally {
       this.busy.set(false);
     }
@@ -136,7 +169,7 @@ export class DeclareDialog {
       this.ref.close({ pana: p.pana, day: p.day, paid: done.paid, winners: done.winners });
     } catch (e) {
       // the dialog stays with what was chosen, so the operator can read why and try again
-      this.problem.set(errorMessage(e));
+      this.problem.set(errorMessage(e, this.texts.t));
     } finally {
       this.busy.set(false);
     }

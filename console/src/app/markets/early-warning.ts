@@ -1,15 +1,18 @@
 import { Component, input, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The server's warning that a session still sells, and the operator's explicit confirmation to end it. */
 @Component({
   selector: 'app-early-warning',
-  imports: [MatCheckboxModule, FormsModule],
+  imports: [TranslocoPipe, MatCheckboxModule, FormsModule],
   template: `
     <div class="warning" role="alert">
       <p class="text">{{ text() }}</p>
-      <mat-checkbox name="early" [(ngModel)]="confirmed">Declare now and end its betting</mat-checkbox>
+      <mat-checkbox name="early" [(ngModel)]="confirmed">{{
+        'markets.earlyWarning.declareNowAnd' | transloco
+      }}</mat-checkbox>
     </div>
   `,
   styles: `

@@ -3,26 +3,31 @@ import { Api } from '../core/api.service';
 import { count, points } from '../core/pick';
 import type { Answer } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export type ExposureAnswer = Answer<operations['getMarketsByIdExposure']>;
 
 /** The risk before a declaration: what the ten costliest results of the part still open would pay. */
 @Component({
+  imports: [TranslocoPipe],
   selector: 'app-exposure',
   template: `
     @if (e(); as e) {
       @if (e.part) {
         <p class="muted">
-          The {{ e.part }} result decides {{ many(e.bids, 'pending bid') }} staking {{ fmt(e.stakes) }} points. The
-          costliest results:
+          {{
+            'markets.exposure.theResultDecides'
+              | transloco
+                : { part: e.part, bid: many(e.bids, 'markets.exposure.pendingBid' | transloco), stakes: fmt(e.stakes) }
+          }}
         </p>
         <table class="exposure">
           <thead>
             <tr>
-              <th>Pana</th>
-              <th>Pays</th>
-              <th>Net</th>
-              <th>Winning bids</th>
+              <th>{{ 'markets.exposure.pana' | transloco }}</th>
+              <th>{{ 'markets.exposure.pays' | transloco }}</th>
+              <th>{{ 'markets.exposure.net' | transloco }}</th>
+              <th>{{ 'markets.exposure.winningBids' | transloco }}</th>
             </tr>
           </thead>
           <tbody>
@@ -31,18 +36,18 @@ export type ExposureAnswer = Answer<operations['getMarketsByIdExposure']>;
                 <td class="mono">{{ r.pana }}</td>
                 <td>{{ fmt(r.pays) }}</td>
                 <td [class.loss]="e.stakes - r.pays < 0">{{ fmt(e.stakes - r.pays) }}</td>
-                <td>{{ r.bids }} · {{ many(r.players, 'player') }}</td>
+                <td>{{ r.bids }} · {{ many(r.players, 'markets.exposure.player' | transloco) }}</td>
               </tr>
             }
           </tbody>
         </table>
       } @else {
-        <p class="muted">Both results of the day are declared: nothing is at stake.</p>
+        <p class="muted">{{ 'markets.exposure.bothResultsOf' | transloco }}</p>
       }
     } @else if (failed()) {
       <p class="error-text">{{ failed() }}</p>
     } @else {
-      <p class="muted">Reading the pending bids…</p>
+      <p class="muted">{{ 'markets.exposure.readingThePending' | transloco }}</p>
     }
   `,
   styles: `

@@ -5,6 +5,8 @@ import { Api } from '../core/api.service';
 import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points, when } from '../core/pick';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 /** One fair-draw session as the console API lists it. */
 export interface FairDraw {
@@ -33,45 +35,58 @@ interface Cancelled {
 /** A fair-draw market's sessions of the day: commitment, reveal, the verify page and the one way out. */
 @Component({
   selector: 'app-fair-sessions',
-  imports: [MatButtonModule],
+  imports: [TranslocoPipe, MatButtonModule],
   template: `
     @for (s of draws(); track s.session) {
       <div class="session">
         <div>
-          <b>{{ s.session === 'open' ? 'Open' : 'Close' }}</b>
+          <b>{{ sessionName(s) }}</b>
           @if (s.cancelled_at) {
-            <span class="chip closed">cancelled</span>
+            <span class="chip closed">{{ 'markets.fairSessions.cancelled' | transloco }}</span>
           } @else if (s.pana) {
-            <span class="mono">{{ s.pana }}</span> <span class="chip success">drawn</span>
+            <span class="mono">{{ s.pana }}</span>
+            <span class="chip success">{{ 'markets.fairSessions.drawn' | transloco }}</span>
           } @else {
-            <span class="chip">committed</span>
+            <span class="chip">{{ 'markets.fairSessions.committed' | transloco }}</span>
           }
         </div>
         <div class="small mono" [title]="s.commit_hash">
-          commit {{ short(s.commit_hash) }} · {{ when(s.committed_at) }}
+          {{
+            'markets.fairSessions.commit'
+              | transloco: { commit_hash: short(s.commit_hash), committed_at: when(s.committed_at) }
+          }}
         </div>
         @if (s.seed) {
-          <div class="small mono" [title]="s.seed">seed {{ short(s.seed) }}</div>
+          <div class="small mono" [title]="s.seed">
+            {{ 'markets.fairSessions.seed' | transloco: { seed: short(s.seed) } }}
+          </div>
         } @else {
-          <div class="small muted">the seed is revealed at the draw</div>
+          <div class="small muted">{{ 'markets.fairSessions.theSeedIs' | transloco }}</div>
         }
         @if (s.digest) {
           <div class="small mono" [title]="s.digest">
-            digest {{ short(s.digest) }}{{ s.drawn_at ? ' · ' + when(s.drawn_at) : '' }}
+            {{
+              'markets.fairSessions.digest'
+                | transloco: { digest: short(s.digest), drawn_at: s.drawn_at ? ' · ' + when(s.drawn_at) : '' }
+            }}
           </div>
         }
         @if (s.cancel_reason) {
-          <div class="small">Reason: {{ s.cancel_reason }}</div>
+          <div class="small">{{ 'markets.fairSessions.reason' | transloco: { cancel_reason: s.cancel_reason } }}</div>
         }
         <div class="actions">
-          <a mat-button [href]="s.verify" target="_blank" rel="noopener">Verify page</a>
+          <a mat-button [href]="s.verify" target="_blank" rel="noopener">{{
+            'markets.fairSessions.verifyPage' | transloco
+          }}</a>
           @if (admin() && !s.cancelled_at) {
-            <button mat-button class="warn" (click)="cancel(s)">Cancel and refund</button>
+            <button mat-button class="warn" (click)="cancel(s)">
+              {{ 'markets.fairSessions.cancelAndRefund' | transloco }}
+            </button>
           }
         </div>
       </div>
     } @empty {
-      <span class="small muted">No commitment yet: the server makes one when the day begins</span>
+      <span class="small muted">{{ 'markets.fairSessions.noCommitmentYet' | transloco }}</span>
     }
   `,
   styles: `
@@ -99,6 +114,7 @@ interface Cancelled {
   `,
 })
 export class FairSessions {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private dialog = inject(MatDialog);
   private notify = inject(Notify);
@@ -108,19 +124,27 @@ export class FairSessions {
   readonly changed = output<void>();
   readonly when = when;
 
+  sessionName(s: FairDraw): string {
+    return this.texts.t(s.session === 'open' ? 'markets.fairSessions.open' : 'markets.fairSessions.close');
+  }
+
   short(hex: string): string {
     return `${hex.slice(0, 8)}…${hex.slice(-6)}`;
   }
 
   async cancel(s: FairDraw): Promise<void> {
     const reason = await confirm(this.dialog, {
-      title: `Cancel the ${s.session} session of ${this.market().name} on ${s.day}?`,
+      title: this.texts.t('markets.fairSessions.cancelTitle', {
+        session: s.session,
+        market: this.market().name,
+        day: s.day,
+      }),
       lines: [
-        'Every bid the session decides gets its stake back; a drawn result and its winnings are taken back.',
-        ...(s.session === 'open' ? ['The close session is cancelled with it: its result needs the open one.'] : []),
-        'Players read the reason on the verify page. This cannot be undone.',
+        this.texts.t('markets.fairSessions.cancelRefunds'),
+        ...(s.session === 'open' ? [this.texts.t('markets.fairSessions.cancelClose')] : []),
+        this.texts.t('markets.fairSessions.cancelReason'),
       ],
-      action: 'Cancel the session and refund every bid',
+      action: this.texts.t('markets.fairSessions.cancelAction'),
       reason: true,
       danger: true,
     });
@@ -130,7 +154,12 @@ export class FairSessions {
         day: s.day,
         reason,
       });
-      this.notify.done(`Cancelled: ${count(done.refunded, 'bid')} refunded, ${points(done.points)} points`);
+      this.notify.done(
+        this.texts.t('markets.fairSessions.cancelled2', {
+          bids: count(done.refunded, this.texts.t('markets.fairSessions.bid')),
+          points: points(done.points),
+        }),
+      );
       this.changed.emit();
     } catch (e) {
       this.notify.failed(e);

@@ -5,6 +5,8 @@ import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { firstValueFrom } from 'rxjs';
 import { Api, errorMessage } from '../core/api.service';
 import { count, points } from '../core/pick';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 export interface HolidayData {
   marketId: number;
@@ -33,9 +35,9 @@ interface Pending {
  */
 @Component({
   selector: 'app-holiday-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatProgressBarModule],
+  imports: [TranslocoPipe, MatDialogModule, MatButtonModule, MatProgressBarModule],
   template: `
-    <h2 mat-dialog-title>No play for {{ data.market }} on {{ data.day }}?</h2>
+    <h2 mat-dialog-title>{{ 'markets.holiday.noPlayFor' | transloco: { market: data.market, day: data.day } }}</h2>
     <mat-dialog-content>
       @if (busy()) {
         <mat-progress-bar mode="indeterminate" />
@@ -43,16 +45,15 @@ interface Pending {
       @if (pending(); as p) {
         @if (p.bids) {
           <p>
-            {{ count(p.bids, 'bid') }} of {{ count(p.players, 'player') }} ({{ points(p.points) }} points)
-            {{ p.bids === 1 ? 'waits' : 'wait' }} for a result on this day. Each is refunded to its player, who is told.
+            {{ waiting(p) }}
           </p>
           <div class="bids">
             <table>
               <thead>
                 <tr>
-                  <th>Player</th>
-                  <th>Bid</th>
-                  <th class="num">Points</th>
+                  <th>{{ 'markets.holiday.player2' | transloco }}</th>
+                  <th>{{ 'markets.holiday.bid2' | transloco }}</th>
+                  <th class="num">{{ 'markets.holiday.points' | transloco }}</th>
                 </tr>
               </thead>
               <tbody>
@@ -70,11 +71,16 @@ interface Pending {
               </tbody>
             </table>
             @if (p.bids > p.list.length) {
-              <p class="muted">and {{ count(p.bids - p.list.length, 'more bid') }}</p>
+              <p class="muted">
+                {{
+                  'markets.holiday.and'
+                    | transloco: { bid: count(p.bids - p.list.length, 'markets.holiday.moreBid' | transloco) }
+                }}
+              </p>
             }
           </div>
         } @else {
-          <p>No bids wait for a result on this day.</p>
+          <p>{{ 'markets.holiday.noBidsWait' | transloco }}</p>
         }
       }
       @if (problem()) {
@@ -82,14 +88,16 @@ interface Pending {
       }
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button [mat-dialog-close]="null">Keep playing</button>
+      <button mat-button [mat-dialog-close]="null">{{ 'markets.holiday.keepPlaying' | transloco }}</button>
       @if (pending(); as p) {
         @if (p.bids) {
           <button mat-flat-button class="danger" [disabled]="busy()" (click)="mark(true)">
-            Cancel the session and refund
+            {{ 'markets.holiday.cancelTheSession' | transloco }}
           </button>
         } @else {
-          <button mat-flat-button [disabled]="busy()" (click)="mark(false)">Mark holiday</button>
+          <button mat-flat-button [disabled]="busy()" (click)="mark(false)">
+            {{ 'markets.holiday.markHoliday' | transloco }}
+          </button>
         }
       }
     </mat-dialog-actions>
@@ -119,6 +127,7 @@ interface Pending {
   `,
 })
 export class HolidayDialog {
+  private readonly texts = inject(Texts);
   readonly data = inject<HolidayData>(MAT_DIALOG_DATA);
   private api = inject(Api);
   private ref = inject(MatDialogRef<HolidayDialog, string | null>);
@@ -127,6 +136,15 @@ export class HolidayDialog {
   readonly problem = signal('');
   readonly count = count;
   readonly points = points;
+
+  /** The bids still waiting for a result on the day, said with one verb for one bid and another for more. */
+  waiting(p: Pending): string {
+    return this.texts.t(p.bids === 1 ? 'markets.holiday.waitingOne' : 'markets.holiday.waitingMany', {
+      bids: count(p.bids, this.texts.t('markets.holiday.bid')),
+      players: count(p.players, this.texts.t('markets.holiday.player')),
+      points: points(p.points),
+    });
+  }
 
   constructor() {
     void this.run(() => this.look());
@@ -154,7 +172,7 @@ export class HolidayDialog {
     try {
       await step();
     } catch (e) {
-      this.problem.set(errorMessage(e));
+      this.problem.set(errorMessage(e, this.texts.t));
       // bids may have come in since the preview: show them, with the refund to offer
       await this.look().catch(() => undefined);
     } finally {

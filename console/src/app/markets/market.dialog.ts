@@ -5,6 +5,9 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { weekdays } from './weekdays';
+import { Texts } from '../i18n/texts';
 
 export interface MarketForm {
   id?: number;
@@ -15,44 +18,52 @@ export interface MarketForm {
   active: boolean;
 }
 
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 /** Adds or edits a market: name, session times and weekly days off. */
 @Component({
   selector: 'app-market-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, MatCheckboxModule, FormsModule],
+  imports: [
+    TranslocoPipe,
+    MatDialogModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatCheckboxModule,
+    FormsModule,
+  ],
   template: `
-    <h2 mat-dialog-title>{{ m.id ? 'Edit market' : 'Add market' }}</h2>
+    <h2 mat-dialog-title>{{ heading() }}</h2>
     <mat-dialog-content>
       <form #f="ngForm" class="form">
         <mat-form-field appearance="outline">
-          <mat-label>Name</mat-label>
+          <mat-label>{{ 'markets.market.name' | transloco }}</mat-label>
           <input matInput name="name" [(ngModel)]="m.name" required maxlength="60" />
         </mat-form-field>
         <div class="form-grid">
           <mat-form-field appearance="outline">
-            <mat-label>Open session until</mat-label>
+            <mat-label>{{ 'markets.market.openSessionUntil' | transloco }}</mat-label>
             <input matInput type="time" name="open" [(ngModel)]="m.open_time" required />
           </mat-form-field>
           <mat-form-field appearance="outline">
-            <mat-label>Close session until</mat-label>
+            <mat-label>{{ 'markets.market.closeSessionUntil' | transloco }}</mat-label>
             <input matInput type="time" name="close" [(ngModel)]="m.close_time" required />
           </mat-form-field>
         </div>
-        <p class="muted">Weekly days off</p>
+        <p class="muted">{{ 'markets.market.weeklyDaysOff' | transloco }}</p>
         <div class="days">
           @for (d of weekdays; track $index) {
-            <mat-checkbox [checked]="off.has($index)" (change)="toggle($index)">{{ d }}</mat-checkbox>
+            <mat-checkbox [checked]="off.has($index)" (change)="toggle($index)">{{ d | transloco }}</mat-checkbox>
           }
         </div>
         @if (m.id) {
-          <mat-checkbox name="active" [(ngModel)]="m.active">Shown to players</mat-checkbox>
+          <mat-checkbox name="active" [(ngModel)]="m.active">{{
+            'markets.market.shownToPlayers' | transloco
+          }}</mat-checkbox>
         }
       </form>
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button mat-dialog-close>Cancel</button>
-      <button mat-flat-button [disabled]="!f.valid" (click)="save()">Save</button>
+      <button mat-button mat-dialog-close>{{ 'markets.market.cancel' | transloco }}</button>
+      <button mat-flat-button [disabled]="!f.valid" (click)="save()">{{ 'markets.market.save' | transloco }}</button>
     </mat-dialog-actions>
   `,
   styles: `
@@ -69,10 +80,16 @@ const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
   `,
 })
 export class MarketDialog {
+  private readonly texts = inject(Texts);
   private ref = inject(MatDialogRef<MarketDialog, MarketForm>);
   readonly m: MarketForm = { ...inject<MarketForm>(MAT_DIALOG_DATA) };
   readonly weekdays = weekdays;
   readonly off = new Set(this.m.days_off ? this.m.days_off.split(',').map(Number) : []);
+
+  // said in code so the title keeps no space before it: the dialog title's inline ::before would show one
+  heading(): string {
+    return this.texts.t(this.m.id ? 'markets.market.editMarket' : 'markets.market.addMarket');
+  }
 
   toggle(day: number): void {
     if (this.off.has(day)) this.off.delete(day);

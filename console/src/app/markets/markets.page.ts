@@ -20,6 +20,9 @@ import { MarketDialog, MarketForm } from './market.dialog';
 import { resultText } from './result-text';
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
+import { weekdays } from './weekdays';
 
 type Market = Row<operations['getMarkets']>;
 
@@ -29,35 +32,53 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
 
 @Component({
   selector: 'app-markets',
-  imports: [MatTableModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule, FairSessions],
+  imports: [
+    TranslocoPipe,
+    MatTableModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    FormsModule,
+    FairSessions,
+  ],
   template: `
     <div class="page">
       <div class="bar">
-        <h1>Markets and results</h1>
+        <h1>{{ 'markets.markets.marketsAndResults' | transloco }}</h1>
         <span class="spacer"></span>
-        <button mat-flat-button (click)="edit()">Add market</button>
+        <button mat-flat-button (click)="edit()">{{ 'markets.markets.addMarket' | transloco }}</button>
       </div>
       <div class="table-wrap">
         <table mat-table [dataSource]="markets()" class="cards-on-phone">
           <ng-container matColumnDef="name">
-            <th mat-header-cell *matHeaderCellDef>Market</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'markets.markets.market' | transloco }}</th>
             <td mat-cell *matCellDef="let m; let i = index">
               <b>{{ m.name }}</b>
               @if (!m.active) {
-                <span class="chip">hidden</span>
+                <span class="chip">{{ 'markets.markets.hidden' | transloco }}</span>
               }
               <div class="muted small">
-                {{ m.open_time }} – {{ m.close_time }}{{ m.days_off ? ' · off ' + daysOff(m.days_off) : '' }}
+                {{ m.open_time }} – {{ m.close_time
+                }}{{ m.days_off ? ('markets.markets.daysOff' | transloco: { days: daysOff(m.days_off) }) : '' }}
               </div>
               <div class="row-actions">
-                <button mat-button class="edit" (click)="edit(m)" [attr.aria-label]="'Edit ' + m.name">Edit</button>
-                <button mat-button class="edit" (click)="show(m, !m.active)">{{ m.active ? 'Hide' : 'Show' }}</button>
+                <button
+                  mat-button
+                  class="edit"
+                  (click)="edit(m)"
+                  [attr.aria-label]="'markets.markets.editName' | transloco: { name: m.name }"
+                >
+                  {{ 'markets.markets.edit2' | transloco }}
+                </button>
+                <button mat-button class="edit" (click)="show(m, !m.active)">
+                  {{ m.active ? ('markets.markets.hide' | transloco) : ('markets.markets.show' | transloco) }}
+                </button>
                 <button
                   mat-button
                   class="edit"
                   (click)="move(i, -1)"
                   [disabled]="i === 0"
-                  [attr.aria-label]="'Move ' + m.name + ' up'"
+                  [attr.aria-label]="'markets.markets.moveUp' | transloco: { name: m.name }"
                 >
                   ↑
                 </button>
@@ -66,27 +87,27 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                   class="edit"
                   (click)="move(i, 1)"
                   [disabled]="i === markets().length - 1"
-                  [attr.aria-label]="'Move ' + m.name + ' down'"
+                  [attr.aria-label]="'markets.markets.moveDown' | transloco: { name: m.name }"
                 >
                   ↓
                 </button>
               </div>
               <div class="small">
-                {{ m.draw_mode === 'fair' ? 'Fair draw' : 'Declared' }}
+                {{ modeText(m) }}
                 @if (admin) {
                   <button mat-button class="edit mode" (click)="switchMode(m)">
-                    {{ m.draw_mode === 'fair' ? 'Switch to declared' : 'Switch to fair draw' }}
+                    {{ switchText(m) }}
                   </button>
                 }
               </div>
             </td>
           </ng-container>
           <ng-container matColumnDef="result">
-            <th mat-header-cell *matHeaderCellDef>Today's result</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'markets.markets.todaySResult' | transloco }}</th>
             <td mat-cell *matCellDef="let m" class="mono">{{ result(m.id) }}</td>
           </ng-container>
           <ng-container matColumnDef="declare">
-            <th mat-header-cell *matHeaderCellDef>Declare</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'markets.markets.declare' | transloco }}</th>
             <td mat-cell *matCellDef="let m">
               @if (m.draw_mode === 'fair' || fairOf(m.id).length) {
                 <app-fair-sessions [market]="m" [draws]="fairOf(m.id)" [admin]="admin" (changed)="load()" />
@@ -96,18 +117,20 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                   <input
                     class="pana mono"
                     [class.wrong]="panaProblem(pana[m.id])"
-                    [attr.aria-label]="'Pana for ' + m.name"
+                    [attr.aria-label]="'markets.markets.panaForName' | transloco: { name: m.name }"
                     [attr.aria-invalid]="!!panaProblem(pana[m.id])"
                     [name]="'pana' + m.id"
                     [(ngModel)]="pana[m.id]"
                     (keydown.enter)="isPana(pana[m.id]) && declare(m)"
                     inputmode="numeric"
-                    placeholder="pana"
+                    [placeholder]="'markets.markets.pana' | transloco"
                   />
-                  <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">Preview</button>
+                  <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">
+                    {{ 'markets.markets.preview' | transloco }}
+                  </button>
                   <!-- after midnight the latest result is the day before's: the preview names it -->
-                  <button mat-button (click)="withdraw(m)">Withdraw</button>
-                  <button mat-button (click)="risk(m)">Exposure</button>
+                  <button mat-button (click)="withdraw(m)">{{ 'markets.markets.withdraw' | transloco }}</button>
+                  <button mat-button (click)="risk(m)">{{ 'markets.markets.exposure' | transloco }}</button>
                 </div>
                 @if (panaProblem(pana[m.id]); as problem) {
                   <div class="error-text small">{{ problem }}</div>
@@ -116,14 +139,14 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
             </td>
           </ng-container>
           <ng-container matColumnDef="holidays">
-            <th mat-header-cell *matHeaderCellDef>Holidays</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'markets.markets.holidays' | transloco }}</th>
             <td mat-cell *matCellDef="let m">
               @for (h of m.holidays; track h) {
                 <button
                   mat-button
                   class="holiday"
                   (click)="removeHoliday(m, h)"
-                  [attr.aria-label]="'Remove holiday ' + h"
+                  [attr.aria-label]="'markets.markets.removeHolidayOn' | transloco: { day: h }"
                 >
                   {{ h }} ✕
                 </button>
@@ -133,9 +156,11 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                 type="date"
                 [(ngModel)]="holiday[m.id]"
                 [name]="'day' + m.id"
-                [attr.aria-label]="'Holiday for ' + m.name"
+                [attr.aria-label]="'markets.markets.holidayForName' | transloco: { name: m.name }"
               />
-              <button mat-button (click)="addHoliday(m)" [disabled]="!holiday[m.id]">Add</button>
+              <button mat-button (click)="addHoliday(m)" [disabled]="!holiday[m.id]">
+                {{ 'markets.markets.add' | transloco }}
+              </button>
             </td>
           </ng-container>
           <tr mat-header-row *matHeaderRowDef="columns"></tr>
@@ -184,6 +209,7 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
   `,
 })
 export class MarketsPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private dialog = inject(MatDialog);
   private notify = inject(Notify);
@@ -222,20 +248,27 @@ export class MarketsPage {
   async switchMode(m: Market): Promise<void> {
     const fair = m.draw_mode !== 'fair';
     const ok = await confirm(this.dialog, {
-      title: fair ? `Run ${m.name} as a fair draw?` : `Declare the results of ${m.name} again?`,
+      title: this.texts.t(fair ? 'markets.markets.runFairTitle' : 'markets.markets.declareAgainTitle', {
+        name: m.name,
+      }),
       lines: fair
-        ? [
-            'The server commits to each session before its first bid, draws the result at the close, settles it and reveals the seed.',
-            'A session that has already taken bids stays declared.',
-          ]
-        : ['Sessions already committed are still drawn by the server; later ones are declared by an operator.'],
-      action: fair ? 'Switch to fair draw' : 'Switch to declared',
+        ? [this.texts.t('markets.markets.fairCommits'), this.texts.t('markets.markets.fairStays')]
+        : [this.texts.t('markets.markets.declaredLater')],
+      action: this.texts.t(fair ? 'markets.markets.switchToFair' : 'markets.markets.switchToDeclared'),
     });
     if (ok === null || ok === undefined) return;
     await this.act(
       () => this.api.put(`markets/${m.id}/mode`, { mode: fair ? 'fair' : 'declared' }),
-      fair ? `${m.name} runs as a fair draw` : `${m.name} is declared by operators`,
+      this.texts.t(fair ? 'markets.markets.runsFair' : 'markets.markets.runsDeclared', { name: m.name }),
     );
+  }
+
+  modeText(m: Market): string {
+    return this.texts.t(m.draw_mode === 'fair' ? 'markets.markets.fairDraw' : 'markets.markets.declared');
+  }
+
+  switchText(m: Market): string {
+    return this.texts.t(m.draw_mode === 'fair' ? 'markets.markets.switchToDeclared' : 'markets.markets.switchToFair');
   }
 
   isPana(v: string | undefined): boolean {
@@ -246,9 +279,9 @@ export class MarketsPage {
   panaProblem(v: string | undefined): string {
     const text = (v ?? '').trim();
     if (!text || isPana(text)) return '';
-    if (!/^[0-9]+$/.test(text)) return 'A pana has digits only';
-    if (text.length !== 3) return 'A pana has three digits';
-    return 'The digits of a pana rise, with 0 last (e.g. 128, 190, 550)';
+    if (!/^[0-9]+$/.test(text)) return this.texts.t('markets.markets.panaDigits');
+    if (text.length !== 3) return this.texts.t('markets.markets.panaThree');
+    return this.texts.t('markets.markets.panaRise');
   }
 
   result(id: number): string {
@@ -257,10 +290,9 @@ export class MarketsPage {
   }
 
   daysOff(days: string): string {
-    const names = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
     return days
       .split(',')
-      .map((d) => names[Number(d)])
+      .map((d) => this.texts.t(weekdays[Number(d)]))
       .join(', ');
   }
 
@@ -281,21 +313,24 @@ export class MarketsPage {
     };
     await this.act(
       () => (m ? this.api.put(`markets/${m.id}`, body) : this.api.post('markets', body)),
-      m ? 'Market saved' : 'Market added',
+      this.texts.t(m ? 'markets.markets.saved' : 'markets.markets.added'),
     );
   }
 
   /** Shows a market to players again or hides it from the board; its bets and results stay. */
   async show(m: Market, active: boolean): Promise<void> {
     const body = { name: m.name, open_time: m.open_time, close_time: m.close_time, days_off: m.days_off, active };
-    await this.act(() => this.api.put(`markets/${m.id}`, body), `${m.name} is ${active ? 'shown' : 'hidden'}`);
+    await this.act(
+      () => this.api.put(`markets/${m.id}`, body),
+      this.texts.t(active ? 'markets.markets.isShown' : 'markets.markets.isHidden', { name: m.name }),
+    );
   }
 
   /** Moves a market one place up or down, on the board as here. */
   async move(index: number, by: -1 | 1): Promise<void> {
     const ids = this.markets().map((x) => x.id);
     [ids[index], ids[index + by]] = [ids[index + by], ids[index]];
-    await this.act(() => this.api.put('markets/order', { ids }), 'Order saved');
+    await this.act(() => this.api.put('markets/order', { ids }), this.texts.t('markets.markets.orderSaved'));
   }
 
   async declare(m: Market): Promise<void> {
@@ -306,7 +341,12 @@ export class MarketsPage {
     if (!done) return;
     this.pana[m.id] = '';
     this.notify.done(
-      `Declared ${done.pana} for ${done.day}: ${count(done.winners, 'winner')}, ${points(done.paid)} points paid`,
+      this.texts.t('markets.markets.declaredDone', {
+        pana: done.pana,
+        day: done.day,
+        winners: count(done.winners, this.texts.t('markets.markets.winner')),
+        paid: points(done.paid),
+      }),
     );
     await this.load();
   }
@@ -314,9 +354,9 @@ export class MarketsPage {
   /** The risk of the part still open, before any pana is typed. */
   async risk(m: Market): Promise<void> {
     await confirm(this.dialog, {
-      title: `Exposure of ${m.name}`,
+      title: this.texts.t('markets.markets.exposureOf', { name: m.name }),
       lines: [],
-      action: 'Close',
+      action: this.texts.t('markets.markets.close'),
       info: true,
       detail: { component: ExposureTable, inputs: { market: m.id } },
     });
@@ -326,19 +366,34 @@ export class MarketsPage {
     try {
       const p = await this.api.post<WithdrawPreview>(`markets/${m.id}/results/withdraw/preview`, {});
       const ok = await confirm(this.dialog, {
-        title: `Withdraw the ${p.part} result ${p.pana} of ${p.market} for ${p.day}?`,
+        title: this.texts.t('markets.markets.withdrawTitle', {
+          part: p.part,
+          pana: p.pana,
+          market: p.market,
+          day: p.day,
+        }),
         lines: [
-          `${count(p.bids, 'bid')} ${p.bids === 1 ? 'goes' : 'go'} back to waiting for a result.`,
-          `${points(p.paid)} points were paid to ${count(p.players, 'player')}; ${points(p.reversed)} points are taken back.`,
+          this.texts.t(p.bids === 1 ? 'markets.markets.withdrawBid' : 'markets.markets.withdrawBids', {
+            bids: count(p.bids, this.texts.t('markets.markets.bid')),
+          }),
+          this.texts.t('markets.markets.withdrawPaid', {
+            paid: points(p.paid),
+            players: count(p.players, this.texts.t('markets.markets.player')),
+            reversed: points(p.reversed),
+          }),
           p.shortfall
-            ? `${points(p.shortfall)} points were already spent and cannot be taken back; they stay owed:`
-            : 'Nothing was spent yet.',
-          ...p.owing.map(
-            (o) =>
-              `${o.name} (${o.mobile}) owes ${points(o.owed)} points${o.total > o.owed ? `, ${points(o.total)} in all` : ''}.`,
+            ? this.texts.t('markets.markets.withdrawShortfall', { shortfall: points(p.shortfall) })
+            : this.texts.t('markets.markets.nothingSpent'),
+          ...p.owing.map((o) =>
+            this.texts.t(o.total > o.owed ? 'markets.markets.owesOfAll' : 'markets.markets.owes', {
+              name: o.name,
+              mobile: o.mobile,
+              owed: points(o.owed),
+              total: points(o.total),
+            }),
           ),
         ],
-        action: 'Withdraw result',
+        action: this.texts.t('markets.markets.withdrawResult'),
         danger: true,
       });
       if (ok === null || ok === undefined) return;
@@ -346,7 +401,7 @@ export class MarketsPage {
         part: p.part,
         day: p.day,
       });
-      this.notify.done(`Withdrawn: ${points(done.reversed)} points taken back`);
+      this.notify.done(this.texts.t('markets.markets.withdrawn', { reversed: points(done.reversed) }));
       await this.load();
     } catch (e) {
       this.notify.failed(e);
@@ -364,7 +419,10 @@ export class MarketsPage {
   }
 
   async removeHoliday(m: Market, day: string): Promise<void> {
-    await this.act(() => this.api.delete(`markets/${m.id}/holidays/${day}`), `Play again on ${day}`);
+    await this.act(
+      () => this.api.delete(`markets/${m.id}/holidays/${day}`),
+      this.texts.t('markets.markets.playAgain', { day }),
+    );
   }
 
   private async act(run: () => Promise<unknown>, message: string): Promise<void> {

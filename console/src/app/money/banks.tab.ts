@@ -7,23 +7,35 @@ import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 type Bank = Row<operations['getBanks']>;
 
 /** Players' bank details waiting for approval; withdrawals go only to approved ones. */
 @Component({
   selector: 'app-banks',
-  imports: [MatTableModule, MatButtonModule, MatCheckboxModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [
+    TranslocoPipe,
+    MatTableModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    QueueFrame,
+    PlayerCell,
+    StatusCell,
+    DecisionCell,
+  ],
   template: `
     <app-queue-frame
       [queue]="this"
       [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
-      empty="No bank details here."
-      searchLabel="Mobile, name, account or IFSC"
+      [empty]="'money.banks.empty' | transloco"
+      [searchLabel]="'money.banks.searchLabel' | transloco"
       [dated]="false"
     >
       @if (picked().size) {
-        <button bulk mat-flat-button (click)="approveAll(sets)">Approve {{ picked().size }} ticked</button>
+        <button bulk mat-flat-button (click)="approveAll(sets)">
+          {{ 'money.banks.approveTicked' | transloco: { size: picked().size } }}
+        </button>
       }
       <table mat-table [dataSource]="items()" class="cards-on-phone">
         <ng-container matColumnDef="pick">
@@ -33,31 +45,31 @@ type Bank = Row<operations['getBanks']>;
               <mat-checkbox
                 [checked]="picked().has(b.id)"
                 (change)="toggle(b.id)"
-                [attr.aria-label]="'Tick the bank details of ' + b.name"
+                [attr.aria-label]="'money.banks.tickName' | transloco: { name: b.name }"
               />
             }
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
-          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.banks.player' | transloco }}</th>
           <td mat-cell *matCellDef="let b">
             <app-player-cell [id]="b.id" [name]="b.name" [mobile]="b.mobile" />
           </td>
         </ng-container>
         <ng-container matColumnDef="bank">
-          <th mat-header-cell *matHeaderCellDef>Bank details</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.banks.bankDetails' | transloco }}</th>
           <td mat-cell *matCellDef="let b">
             <div class="accounts">
               <div class="account">
                 @if (b.approved) {
-                  <div class="label">New</div>
+                  <div class="label">{{ 'money.banks.new' | transloco }}</div>
                 }
                 <div>{{ b.account_holder_name }} · {{ b.bank_name }}</div>
                 <div class="mono">{{ b.acc_number }} · {{ b.ifsc_code }}</div>
               </div>
               @if (b.approved; as a) {
                 <div class="account old">
-                  <div class="label">Approved before</div>
+                  <div class="label">{{ 'money.banks.approvedBefore' | transloco }}</div>
                   <div [class.changed]="a.account_holder_name !== b.account_holder_name || a.bank_name !== b.bank_name">
                     {{ a.account_holder_name }} · {{ a.bank_name }}
                   </div>
@@ -70,7 +82,7 @@ type Bank = Row<operations['getBanks']>;
           </td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.banks.status' | transloco }}</th>
           <td mat-cell *matCellDef="let b">
             <app-status-cell [status]="b.bank_status" [reason]="b.bank_reason" [by]="b.decided_by" />
           </td>
@@ -110,7 +122,8 @@ type Bank = Row<operations['getBanks']>;
   `,
 })
 export class BanksTab extends Queue<Bank> {
-  readonly sets = (n: number) => `the bank details of ${count(n, 'player')}`;
+  readonly sets = (n: number) =>
+    this.texts.t('money.banks.sets', { players: count(n, this.texts.t('money.banks.playerWord')) });
   readonly columns = ['pick', 'player', 'bank', 'status', 'actions'];
 
   constructor() {
@@ -119,17 +132,22 @@ export class BanksTab extends Queue<Bank> {
 
   approve(b: Bank, yes: boolean): Promise<void> {
     return this.decide(`banks/${b.id}/${yes ? 'approve' : 'reject'}`, {
-      title: `${yes ? 'Approve' : 'Reject'} the bank details of ${b.name}?`,
+      title: this.texts.t(yes ? 'money.banks.approveTitle' : 'money.banks.rejectTitle', { name: b.name }),
       lines: [
         `${b.account_holder_name}, ${b.bank_name} ${b.acc_number} (${b.ifsc_code}).`,
         ...(b.approved
           ? [
-              `Approved before: ${b.approved.account_holder_name}, ${b.approved.bank_name} ${b.approved.acc_number} (${b.approved.ifsc_code}).`,
+              this.texts.t('money.banks.approvedBeforeLine', {
+                holder: b.approved.account_holder_name,
+                bank: b.approved.bank_name,
+                account: b.approved.acc_number,
+                ifsc: b.approved.ifsc_code,
+              }),
             ]
           : []),
-        ...(yes ? [] : ['The player is told the reason.']),
+        ...(yes ? [] : [this.texts.t('money.banks.toldTheReason')]),
       ],
-      action: yes ? 'Approve' : 'Reject',
+      action: this.texts.t(yes ? 'money.banks.approve' : 'money.banks.reject'),
       reason: !yes,
       danger: !yes,
     });

@@ -1,6 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { RouterLink } from '@angular/router';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** Who an item is from: the name, leading to the player's page, over the mobile number. */
 @Component({
@@ -24,13 +25,14 @@ export class PlayerCell {
 /** An item's status as a chip, with the reason it was given, if any. */
 @Component({
   selector: 'app-status-cell',
+  imports: [TranslocoPipe],
   template: `
     <span class="chip" [class]="status()">{{ status() }}</span>
     @if (reason()) {
       <div class="muted">{{ reason() }}</div>
     }
     @if (by()) {
-      <div class="muted by">by {{ by() }}</div>
+      <div class="muted by">{{ 'money.cells.by' | transloco: { by: by() } }}</div>
     }
   `,
 })
@@ -44,17 +46,20 @@ export class StatusCell {
 /** The two decisions on a pending item; nothing once it is decided. */
 @Component({
   selector: 'app-decision-cell',
-  imports: [MatButtonModule],
+  imports: [TranslocoPipe, MatButtonModule],
   template: `
     @if (pending()) {
-      <button mat-flat-button (click)="approve.emit()">{{ approveText() }}</button>
-      <button mat-button (click)="reject.emit()">Reject</button>
+      <button mat-flat-button (click)="approve.emit()">
+        {{ approveText() ?? ('money.cells.approve' | transloco) }}
+      </button>
+      <button mat-button (click)="reject.emit()">{{ 'money.cells.reject' | transloco }}</button>
     }
   `,
 })
 export class DecisionCell {
   readonly pending = input.required<boolean>();
-  readonly approveText = input('Approve');
+  /** The approving button's text; "Approve" when none is given. */
+  readonly approveText = input<string>();
   readonly approve = output();
   readonly reject = output();
 }

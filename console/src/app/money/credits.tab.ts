@@ -4,6 +4,7 @@ import { points, when } from '../core/pick';
 import { Session } from '../core/session';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export interface CreditRequest {
   id: number;
@@ -22,29 +23,29 @@ export interface CreditRequest {
 /** Large credits a cashier asked for: a second operator, an admin, approves or rejects each. */
 @Component({
   selector: 'app-credits',
-  imports: [MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [TranslocoPipe, MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
     <app-queue-frame
       [queue]="this"
       [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
-      empty="No large credits here."
+      [empty]="'money.credits.empty' | transloco"
     >
       <table mat-table [dataSource]="items()">
         <ng-container matColumnDef="credit">
-          <th mat-header-cell *matHeaderCellDef>Credit</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.credits.credit' | transloco }}</th>
           <td mat-cell *matCellDef="let c">
-            <div class="amount">{{ fmt(c.points) }} points</div>
+            <div class="amount">{{ 'money.credits.points' | transloco: { points: fmt(c.points) } }}</div>
             <div>{{ c.comment }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
-          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.credits.player' | transloco }}</th>
           <td mat-cell *matCellDef="let c">
             <app-player-cell [id]="c.user_id" [name]="c.name" [mobile]="c.mobile" />
           </td>
         </ng-container>
         <ng-container matColumnDef="who">
-          <th mat-header-cell *matHeaderCellDef>Asked and decided</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.credits.askedAndDecided' | transloco }}</th>
           <td mat-cell *matCellDef="let c">
             <div>{{ c.requested_by }} · {{ at(c.requested_at) }}</div>
             @if (c.decided_by) {
@@ -53,7 +54,7 @@ export interface CreditRequest {
           </td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.credits.status' | transloco }}</th>
           <td mat-cell *matCellDef="let c">
             <app-status-cell [status]="c.status" />
           </td>
@@ -97,22 +98,29 @@ export class CreditsTab extends Queue<CreditRequest> {
 
   waitingText(c: CreditRequest): string {
     const me = this.session.operator();
-    return me?.role === 'admin' && me.name === c.requested_by ? 'Waiting for another admin' : 'Waiting for an admin';
+    return this.texts.t(
+      me?.role === 'admin' && me.name === c.requested_by
+        ? 'money.credits.waitingAnother'
+        : 'money.credits.waitingAdmin',
+    );
   }
 
   approve(c: CreditRequest): Promise<void> {
     return this.decide(`credits/${c.id}/approve`, {
-      title: `Credit ${points(c.points)} points to ${c.name}?`,
-      lines: [`Asked for by ${c.requested_by}: "${c.comment}".`, 'The points are added to the wallet at once.'],
-      action: 'Approve',
+      title: this.texts.t('money.credits.approveTitle', { points: points(c.points), name: c.name }),
+      lines: [
+        this.texts.t('money.credits.askedFor', { by: c.requested_by, comment: c.comment }),
+        this.texts.t('money.credits.addedAtOnce'),
+      ],
+      action: this.texts.t('money.credits.approve'),
     });
   }
 
   reject(c: CreditRequest): Promise<void> {
     return this.decide(`credits/${c.id}/reject`, {
-      title: `Reject the credit of ${points(c.points)} points to ${c.name}?`,
-      lines: [`${c.requested_by} asked for it; nothing is credited.`],
-      action: 'Reject',
+      title: this.texts.t('money.credits.rejectTitle', { points: points(c.points), name: c.name }),
+      lines: [this.texts.t('money.credits.nothingCredited', { by: c.requested_by })],
+      action: this.texts.t('money.credits.reject'),
       danger: true,
     });
   }

@@ -9,22 +9,34 @@ import { Queue, QueueFrame } from './queue';
 import { ShotAnswer, ShotDialog } from './shot.dialog';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export type Deposit = Row<operations['getDeposits']>;
 
 /** Manual deposits: the screenshot beside the UTR number and amount, approve (one or several) or reject. */
 @Component({
   selector: 'app-deposits',
-  imports: [MatTableModule, MatButtonModule, MatCheckboxModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [
+    TranslocoPipe,
+    MatTableModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    QueueFrame,
+    PlayerCell,
+    StatusCell,
+    DecisionCell,
+  ],
   template: `
     <app-queue-frame
       [queue]="this"
       exportKind="deposits"
       [statuses]="['Pending', 'Success', 'Rejected', 'all']"
-      empty="No deposits here."
+      [empty]="'money.deposits.empty' | transloco"
     >
       @if (picked().size) {
-        <button bulk mat-flat-button (click)="approvePicked()">Approve {{ picked().size }} ticked</button>
+        <button bulk mat-flat-button (click)="approvePicked()">
+          {{ 'money.deposits.approveTicked' | transloco: { size: picked().size } }}
+        </button>
       }
       <table mat-table [dataSource]="items()" class="cards-on-phone">
         <ng-container matColumnDef="pick">
@@ -33,7 +45,7 @@ export type Deposit = Row<operations['getDeposits']>;
               [checked]="allPicked()"
               [disabled]="!pendingItems().length"
               (change)="pickAll()"
-              aria-label="Tick every waiting deposit"
+              [attr.aria-label]="'money.deposits.tickEveryWaiting' | transloco"
             />
           </th>
           <td mat-cell *matCellDef="let d">
@@ -41,39 +53,43 @@ export type Deposit = Row<operations['getDeposits']>;
               <mat-checkbox
                 [checked]="picked().has(d.id)"
                 (change)="toggle(d.id)"
-                [attr.aria-label]="'Tick deposit ' + d.id"
+                [attr.aria-label]="'money.deposits.tickId' | transloco: { id: d.id }"
               />
             }
           </td>
         </ng-container>
         <ng-container matColumnDef="shot">
-          <th mat-header-cell *matHeaderCellDef>Screenshot</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.deposits.screenshot' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
             @if (d.screenshot) {
-              <button class="shot-button" (click)="view(d)" [attr.aria-label]="'Screenshot of deposit ' + d.id">
-                <img class="shot" [src]="d.screenshot" alt="Deposit screenshot" />
+              <button
+                class="shot-button"
+                (click)="view(d)"
+                [attr.aria-label]="'money.deposits.screenshotOf' | transloco: { id: d.id }"
+              >
+                <img class="shot" [src]="d.screenshot" [alt]="'money.deposits.depositScreenshot' | transloco" />
               </button>
             } @else {
-              <span class="muted">none</span>
+              <span class="muted">{{ 'money.deposits.none' | transloco }}</span>
             }
           </td>
         </ng-container>
         <ng-container matColumnDef="utr">
-          <th mat-header-cell *matHeaderCellDef>UTR and amount</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.deposits.utrAndAmount' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
             <div class="mono utr">{{ d.utr_number }}</div>
-            <div class="amount">{{ fmt(d.points) }} points</div>
+            <div class="amount">{{ 'money.deposits.points' | transloco: { points: fmt(d.points) } }}</div>
             <div class="muted">#{{ d.id }} · {{ d.payment_channel }} · {{ at(d.created_at) }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
-          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.deposits.player' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
             <app-player-cell [id]="d.user_id" [name]="d.name" [mobile]="d.mobile" />
           </td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.deposits.status' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
             <app-status-cell [status]="d.status" [reason]="d.reason" [by]="d.decided_by" />
           </td>
@@ -136,7 +152,7 @@ export class DepositsTab extends Queue<Deposit> {
 
   approvePicked(): Promise<void> {
     return this.approveAll(
-      (n) => count(n, 'deposit'),
+      (n) => count(n, this.texts.t('money.deposits.depositWord')),
       (d) => d.points,
     );
   }
@@ -157,17 +173,20 @@ export class DepositsTab extends Queue<Deposit> {
 
   approve(d: Deposit): Promise<void> {
     return this.decide(`deposits/${d.id}/approve`, {
-      title: `Approve deposit of ${points(d.points)} points?`,
-      lines: [`UTR ${d.utr_number} from ${d.name} (${d.mobile}).`, 'The points are added to the wallet at once.'],
-      action: 'Approve',
+      title: this.texts.t('money.deposits.approveTitle', { points: points(d.points) }),
+      lines: [
+        this.texts.t('money.deposits.utrFrom', { utr: d.utr_number, name: d.name, mobile: d.mobile }),
+        this.texts.t('money.deposits.addedAtOnce'),
+      ],
+      action: this.texts.t('money.deposits.approve'),
     });
   }
 
   reject(d: Deposit): Promise<void> {
     return this.decide(`deposits/${d.id}/reject`, {
-      title: `Reject deposit UTR ${d.utr_number}?`,
-      lines: ['The player is told the reason.'],
-      action: 'Reject',
+      title: this.texts.t('money.deposits.rejectTitle', { utr: d.utr_number }),
+      lines: [this.texts.t('money.deposits.toldTheReason')],
+      action: this.texts.t('money.deposits.reject'),
       reason: true,
       danger: true,
     });

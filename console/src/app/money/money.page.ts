@@ -6,31 +6,32 @@ import { CreditsTab } from './credits.tab';
 import { DepositsTab } from './deposits.tab';
 import { PaymentsTab } from './payments.tab';
 import { WithdrawalsTab } from './withdrawals.tab';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-money',
-  imports: [MatTabsModule, DepositsTab, PaymentsTab, WithdrawalsTab, BanksTab, CreditsTab],
+  imports: [TranslocoPipe, MatTabsModule, DepositsTab, PaymentsTab, WithdrawalsTab, BanksTab, CreditsTab],
   template: `
     <div class="page">
-      <h1>Money</h1>
+      <h1>{{ 'money.money.money' | transloco }}</h1>
       <mat-tab-group
         [selectedIndex]="Number(tab() ?? 0)"
         (selectedIndexChange)="pick($event)"
         [preserveContent]="false"
       >
-        <mat-tab label="Deposits"
+        <mat-tab [label]="'money.money.deposits' | transloco"
           ><ng-template matTabContent><app-deposits /></ng-template
         ></mat-tab>
-        <mat-tab label="Online payments"
+        <mat-tab [label]="'money.money.onlinePayments' | transloco"
           ><ng-template matTabContent><app-payments /></ng-template
         ></mat-tab>
-        <mat-tab label="Withdrawals"
+        <mat-tab [label]="'money.money.withdrawals' | transloco"
           ><ng-template matTabContent><app-withdrawals /></ng-template
         ></mat-tab>
-        <mat-tab label="Bank details"
+        <mat-tab [label]="'money.money.bankDetails' | transloco"
           ><ng-template matTabContent><app-banks /></ng-template
         ></mat-tab>
-        <mat-tab label="Large credits"
+        <mat-tab [label]="'money.money.largeCredits' | transloco"
           ><ng-template matTabContent><app-credits /></ng-template
         ></mat-tab>
       </mat-tab-group>

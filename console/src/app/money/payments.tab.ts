@@ -6,40 +6,41 @@ import { StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 type Payment = Row<operations['getPayments']>;
 
 /** Online payments and their state; they close themselves through the payment provider. */
 @Component({
   selector: 'app-payments',
-  imports: [MatTableModule, QueueFrame, RouterLink, StatusCell],
+  imports: [TranslocoPipe, MatTableModule, QueueFrame, RouterLink, StatusCell],
   template: `
     <app-queue-frame
       [queue]="this"
       [statuses]="['all', 'pending', 'success', 'failed', 'cancelled']"
-      empty="No payments here."
-      searchLabel="Order id, mobile, name or amount"
+      [empty]="'money.payments.empty' | transloco"
+      [searchLabel]="'money.payments.searchLabel' | transloco"
     >
       <table mat-table [dataSource]="items()" class="cards-on-phone">
         <ng-container matColumnDef="order">
-          <th mat-header-cell *matHeaderCellDef>Order</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.payments.order' | transloco }}</th>
           <td mat-cell *matCellDef="let p">
             <span class="mono">{{ p.order_id }}</span>
             <div class="muted">#{{ p.id }} · {{ p.payment_method }} · {{ at(p.created_at) }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
-          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.payments.player' | transloco }}</th>
           <td mat-cell *matCellDef="let p">
             <a [routerLink]="['/players', p.user_id]">{{ p.name }}</a> <span class="mono muted">{{ p.mobile }}</span>
           </td>
         </ng-container>
         <ng-container matColumnDef="amount">
-          <th mat-header-cell *matHeaderCellDef>Points</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.payments.points' | transloco }}</th>
           <td mat-cell *matCellDef="let p">{{ fmt(p.amount) }}</td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>State</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.payments.state' | transloco }}</th>
           <td mat-cell *matCellDef="let p">
             <app-status-cell [status]="p.status" />
           </td>

@@ -11,6 +11,8 @@ import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
 import { exportLink, ExportKind } from '../exports/export-link';
 import { StatusFilter } from './status-filter';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 export interface QueuePage<T> {
   total: number;
@@ -27,6 +29,7 @@ export abstract class Queue<T extends { id: number }> {
   protected api = inject(Api);
   protected notify = inject(Notify);
   protected dialog = inject(MatDialog);
+  protected texts = inject(Texts);
   readonly items = signal<T[]>([]);
   readonly total = signal(0);
   readonly sum = signal<number | undefined>(undefined);
@@ -128,12 +131,14 @@ export abstract class Queue<T extends { id: number }> {
     if (!chosen.length) return;
     const sum = pointsOf ? chosen.reduce((s, i) => s + pointsOf(i), 0) : 0;
     const ok = await confirm(this.dialog, {
-      title: `Approve ${what(chosen.length)}?`,
+      title: this.texts.t('money.queue.approveTitle', { what: what(chosen.length) }),
       lines: [
-        pointsOf ? `${points(sum)} points in all are credited, each to its player.` : 'Each is approved on its own.',
-        'Items another operator decided meanwhile are left as they are.',
+        pointsOf
+          ? this.texts.t('money.queue.creditedInAll', { points: points(sum) })
+          : this.texts.t('money.queue.eachOnItsOwn'),
+        this.texts.t('money.queue.leftAsThey'),
       ],
-      action: `Approve ${chosen.length}`,
+      action: this.texts.t('money.queue.approveCount', { count: chosen.length }),
     });
     if (ok === null || ok === undefined) return;
     try {
@@ -150,37 +155,47 @@ export abstract class Queue<T extends { id: number }> {
 /** A queue's frame: search and filters above its table, new arrivals, the empty line and the pages below. */
 @Component({
   selector: 'app-queue-frame',
-  imports: [MatPaginatorModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule, StatusFilter],
+  imports: [
+    TranslocoPipe,
+    MatPaginatorModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    FormsModule,
+    StatusFilter,
+  ],
   template: `
     <form class="bar filters" (ngSubmit)="queue().search()">
       <app-status-filter [statuses]="statuses()" [value]="queue().status" (picked)="queue().filter($event)" />
       <mat-form-field appearance="outline" subscriptSizing="dynamic" class="search">
-        <mat-label>{{ searchLabel() }}</mat-label>
+        <mat-label>{{ searchLabel() ?? ('money.queue.searchLabel' | transloco) }}</mat-label>
         <input matInput name="q" [(ngModel)]="queue().q" maxlength="40" />
       </mat-form-field>
       @if (dated()) {
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>From</mat-label>
+          <mat-label>{{ 'money.queue.from' | transloco }}</mat-label>
           <input matInput type="date" name="from" [(ngModel)]="queue().from" />
         </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>To</mat-label>
+          <mat-label>{{ 'money.queue.to' | transloco }}</mat-label>
           <input matInput type="date" name="to" [(ngModel)]="queue().to" />
         </mat-form-field>
       }
-      <button mat-stroked-button type="submit">Search</button>
+      <button mat-stroked-button type="submit">{{ 'money.queue.search' | transloco }}</button>
     </form>
     <div class="bar summary">
       <span class="muted found">
         {{ found() }}
       </span>
       @if (queue().fresh()) {
-        <button mat-flat-button class="fresh" (click)="queue().search()">{{ queue().fresh() }} new — show</button>
+        <button mat-flat-button class="fresh" (click)="queue().search()">
+          {{ 'money.queue.newShow' | transloco: { fresh: queue().fresh() } }}
+        </button>
       }
       <span class="spacer"></span>
       @if (exportKind(); as kind) {
         @if (queue().from && queue().to) {
-          <a mat-button [href]="exportOf(kind)" download>Export these as CSV</a>
+          <a mat-button [href]="exportOf(kind)" download>{{ 'money.queue.exportTheseAs' | transloco }}</a>
         }
       }
       <ng-content select="[bulk]" />
@@ -218,10 +233,12 @@ export abstract class Queue<T extends { id: number }> {
   `,
 })
 export class QueueFrame {
+  private texts = inject(Texts);
   readonly queue = input.required<Queue<{ id: number }>>();
   readonly statuses = input.required<string[]>();
   readonly empty = input.required<string>();
-  readonly searchLabel = input('UTR, mobile, name or amount');
+  /** The search field's label; the UTR search of deposits when none is given. */
+  readonly searchLabel = input<string>();
   readonly dated = input(true);
   /** Which export holds the same items, if any. */
   readonly exportKind = input<ExportKind>();
@@ -233,6 +250,9 @@ export class QueueFrame {
   readonly found = computed(() => {
     const q = this.queue();
     const sum = q.sum();
-    return `${count(q.total(), 'item')} found${sum === undefined ? '' : ` · ${points(sum)} points`}`;
+    const found = count(q.total(), this.texts.t('money.queue.item'));
+    return sum === undefined
+      ? this.texts.t('money.queue.found', { found })
+      : this.texts.t('money.queue.foundPoints', { found, points: points(sum) });
   });
 }

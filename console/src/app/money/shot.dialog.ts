@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { points, when } from '../core/pick';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export interface ShotData {
   id: number;
@@ -22,40 +23,54 @@ const steps = [1, 1.5, 2, 3, 4];
 /** A deposit's screenshot, large and zoomable, beside the UTR and amount it must show; decided from here. */
 @Component({
   selector: 'app-shot-dialog',
-  imports: [MatDialogModule, MatButtonModule],
+  imports: [TranslocoPipe, MatDialogModule, MatButtonModule],
   template: `
-    <h2 mat-dialog-title>Deposit #{{ d.id }}</h2>
+    <h2 mat-dialog-title>{{ 'money.shot.deposit' | transloco: { id: d.id } }}</h2>
     <mat-dialog-content class="viewer">
       <div class="frame" [class.zoomed]="zoom() > 1">
         <img
           [src]="d.screenshot"
-          alt="Deposit screenshot"
+          [alt]="'money.shot.depositScreenshot' | transloco"
           [style.width.%]="zoom() * 100"
           (click)="next()"
-          [attr.aria-label]="'Zoom ' + zoom() + '×'"
+          [attr.aria-label]="'money.shot.zoomBy' | transloco: { zoom: zoom() }"
         />
       </div>
       <aside>
-        <div class="label">UTR</div>
+        <div class="label">{{ 'money.shot.utr' | transloco }}</div>
         <div class="mono utr">{{ d.utr_number }}</div>
-        <div class="label">Amount</div>
-        <div class="amount">{{ fmt(d.points) }} points</div>
-        <div class="label">From</div>
+        <div class="label">{{ 'money.shot.amount' | transloco }}</div>
+        <div class="amount">{{ 'money.shot.points' | transloco: { points: fmt(d.points) } }}</div>
+        <div class="label">{{ 'money.shot.from' | transloco }}</div>
         <div>{{ d.name }}</div>
         <div class="mono">{{ d.mobile }}</div>
         <div class="muted">{{ d.payment_channel }} · {{ at(d.created_at) }}</div>
         <div class="zoom">
-          <button mat-stroked-button (click)="by(-1)" [disabled]="zoom() === 1" aria-label="Zoom out">−</button>
+          <button
+            mat-stroked-button
+            (click)="by(-1)"
+            [disabled]="zoom() === 1"
+            [attr.aria-label]="'money.shot.zoomOut' | transloco"
+          >
+            −
+          </button>
           <span>{{ zoom() }}×</span>
-          <button mat-stroked-button (click)="by(1)" [disabled]="zoom() === 4" aria-label="Zoom in">+</button>
+          <button
+            mat-stroked-button
+            (click)="by(1)"
+            [disabled]="zoom() === 4"
+            [attr.aria-label]="'money.shot.zoomIn' | transloco"
+          >
+            +
+          </button>
         </div>
       </aside>
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button mat-dialog-close>Close</button>
+      <button mat-button mat-dialog-close>{{ 'money.shot.close' | transloco }}</button>
       @if (d.pending) {
-        <button mat-button [mat-dialog-close]="'reject'">Reject</button>
-        <button mat-flat-button [mat-dialog-close]="'approve'">Approve</button>
+        <button mat-button [mat-dialog-close]="'reject'">{{ 'money.shot.reject' | transloco }}</button>
+        <button mat-flat-button [mat-dialog-close]="'approve'">{{ 'money.shot.approve' | transloco }}</button>
       }
     </mat-dialog-actions>
   `,

@@ -1,19 +1,30 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 @Component({
   selector: 'app-status-filter',
-  imports: [MatButtonToggleModule],
+  imports: [TranslocoPipe, MatButtonToggleModule],
   template: `
-    <mat-button-toggle-group [value]="value()" (change)="picked.emit($event.value)" aria-label="Status">
+    <mat-button-toggle-group
+      [value]="value()"
+      (change)="picked.emit($event.value)"
+      [attr.aria-label]="'money.statusFilter.status' | transloco"
+    >
       @for (s of statuses(); track s) {
-        <mat-button-toggle [value]="s">{{ s === 'all' ? 'All' : s }}</mat-button-toggle>
+        <mat-button-toggle [value]="s">{{ label(s) }}</mat-button-toggle>
       }
     </mat-button-toggle-group>
   `,
 })
 export class StatusFilter {
+  private readonly texts = inject(Texts);
   readonly statuses = input.required<string[]>();
   readonly value = input.required<string>();
   readonly picked = output<string>();
+
+  label(status: string): string {
+    return status === 'all' ? this.texts.t('money.statusFilter.all') : status;
+  }
 }

@@ -5,51 +5,56 @@ import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 type Withdrawal = Row<operations['getWithdrawals']>;
 
 /** Withdrawals with the bank details they were asked to: paid (approved) or rejected (points returned). */
 @Component({
   selector: 'app-withdrawals',
-  imports: [MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [TranslocoPipe, MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
     <app-queue-frame
       [queue]="this"
       exportKind="withdrawals"
       [statuses]="['Pending', 'Approved', 'Rejected', 'all']"
-      empty="No withdrawals here."
-      searchLabel="Mobile, name, account, reference or amount"
+      [empty]="'money.withdrawals.empty' | transloco"
+      [searchLabel]="'money.withdrawals.searchLabel' | transloco"
     >
       <table mat-table [dataSource]="items()" class="cards-on-phone">
         <ng-container matColumnDef="amount">
-          <th mat-header-cell *matHeaderCellDef>Points</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.withdrawals.points' | transloco }}</th>
           <td mat-cell *matCellDef="let w">
             <b>{{ fmt(w.points) }}</b>
             <div class="muted">#{{ w.id }} · {{ at(w.created_at) }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="player">
-          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.withdrawals.player' | transloco }}</th>
           <td mat-cell *matCellDef="let w">
             <app-player-cell [id]="w.user_id" [name]="w.name" [mobile]="w.mobile" />
           </td>
         </ng-container>
         <ng-container matColumnDef="bank">
-          <th mat-header-cell *matHeaderCellDef>Pay to</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.withdrawals.payTo' | transloco }}</th>
           <td mat-cell *matCellDef="let w">
             <div>{{ w.account_holder_name }} · {{ w.bank_name }}</div>
             <div class="mono">{{ w.acc_number }} · {{ w.ifsc_code }}</div>
             @if (w.bank_status !== 'Approved') {
-              <span class="chip Rejected">bank details now {{ w.bank_status }}</span>
+              <span class="chip Rejected">{{
+                'money.withdrawals.bankDetailsNow' | transloco: { bank_status: w.bank_status }
+              }}</span>
             }
           </td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'money.withdrawals.status' | transloco }}</th>
           <td mat-cell *matCellDef="let w">
             <app-status-cell [status]="w.status" [reason]="w.reason" [by]="w.decided_by" />
             @if (w.payout_reference) {
-              <div class="mono">Ref {{ w.payout_reference }}</div>
+              <div class="mono">
+                {{ 'money.withdrawals.ref' | transloco: { payout_reference: w.payout_reference } }}
+              </div>
             }
           </td>
         </ng-container>
@@ -58,7 +63,7 @@ type Withdrawal = Row<operations['getWithdrawals']>;
           <td mat-cell *matCellDef="let w">
             <app-decision-cell
               [pending]="w.status === 'Pending'"
-              approveText="Paid"
+              [approveText]="'money.withdrawals.paid' | transloco"
               (approve)="approve(w)"
               (reject)="reject(w)"
             />
@@ -81,21 +86,26 @@ export class WithdrawalsTab extends Queue<Withdrawal> {
 
   approve(w: Withdrawal): Promise<void> {
     return this.decide(`withdrawals/${w.id}/approve`, {
-      title: `Mark ${points(w.points)} points as paid?`,
+      title: this.texts.t('money.withdrawals.approveTitle', { points: points(w.points) }),
       lines: [
-        `To ${w.account_holder_name}, ${w.bank_name} ${w.acc_number} (${w.ifsc_code}).`,
-        'Confirm only after the transfer is made.',
+        this.texts.t('money.withdrawals.toLine', {
+          holder: w.account_holder_name,
+          bank: w.bank_name,
+          account: w.acc_number,
+          ifsc: w.ifsc_code,
+        }),
+        this.texts.t('money.withdrawals.confirmAfter'),
       ],
-      action: 'Mark paid',
+      action: this.texts.t('money.withdrawals.markPaid'),
       reference: true,
     });
   }
 
   reject(w: Withdrawal): Promise<void> {
     return this.decide(`withdrawals/${w.id}/reject`, {
-      title: `Reject the withdrawal of ${points(w.points)} points?`,
-      lines: ['The points go back to the wallet and the player is told the reason.'],
-      action: 'Reject',
+      title: this.texts.t('money.withdrawals.rejectTitle', { points: points(w.points) }),
+      lines: [this.texts.t('money.withdrawals.goBack')],
+      action: this.texts.t('money.withdrawals.reject'),
       reason: true,
       danger: true,
     });

@@ -12,6 +12,8 @@ import { when } from '../core/pick';
 import { Role, Session } from '../core/session';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type OperatorRow = Row<operations['getOperators']>;
 
@@ -19,6 +21,7 @@ type OperatorRow = Row<operations['getOperators']>;
 @Component({
   selector: 'app-operators',
   imports: [
+    TranslocoPipe,
     FormsModule,
     MatCardModule,
     MatFormFieldModule,
@@ -29,27 +32,29 @@ type OperatorRow = Row<operations['getOperators']>;
   ],
   template: `
     <div class="page">
-      <h1>Operators</h1>
+      <h1>{{ 'operators.operators.operators' | transloco }}</h1>
       <mat-card appearance="outlined">
         <mat-card-content>
           <form class="bar" #f="ngForm" (ngSubmit)="add()">
             <mat-form-field appearance="outline" subscriptSizing="dynamic">
-              <mat-label>Name</mat-label>
+              <mat-label>{{ 'operators.operators.name' | transloco }}</mat-label>
               <input matInput name="name" [(ngModel)]="name" required maxlength="40" />
             </mat-form-field>
             <mat-form-field appearance="outline" subscriptSizing="dynamic">
-              <mat-label>Role</mat-label>
+              <mat-label>{{ 'operators.operators.role' | transloco }}</mat-label>
               <mat-select name="role" [(ngModel)]="role" required>
-                <mat-option value="admin">admin — everything</mat-option>
-                <mat-option value="cashier">cashier — money and players</mat-option>
-                <mat-option value="results">results — markets and results</mat-option>
+                <mat-option value="admin">{{ 'operators.operators.adminEverything' | transloco }}</mat-option>
+                <mat-option value="cashier">{{ 'operators.operators.cashierMoneyAnd' | transloco }}</mat-option>
+                <mat-option value="results">{{ 'operators.operators.resultsMarketsAnd' | transloco }}</mat-option>
               </mat-select>
             </mat-form-field>
-            <button mat-flat-button type="submit" [disabled]="!f.valid">Add or enrol again</button>
+            <button mat-flat-button type="submit" [disabled]="!f.valid">
+              {{ 'operators.operators.addOrEnrol' | transloco }}
+            </button>
           </form>
           @if (link()) {
             <p>
-              Give this one-time link to {{ linkFor }} (valid for a day, shown only now):<br />
+              {{ 'operators.operators.giveThisOne' | transloco: { linkFor: linkFor } }}<br />
               <span class="mono link">{{ link() }}</span>
             </p>
           }
@@ -58,31 +63,39 @@ type OperatorRow = Row<operations['getOperators']>;
       <div class="table-wrap">
         <table mat-table [dataSource]="items()" class="cards-on-phone">
           <ng-container matColumnDef="name">
-            <th mat-header-cell *matHeaderCellDef>Name</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'operators.operators.name' | transloco }}</th>
             <td mat-cell *matCellDef="let o">{{ o.name }}</td>
           </ng-container>
           <ng-container matColumnDef="role">
-            <th mat-header-cell *matHeaderCellDef>Role</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'operators.operators.role' | transloco }}</th>
             <td mat-cell *matCellDef="let o">{{ o.role }}</td>
           </ng-container>
           <ng-container matColumnDef="state">
-            <th mat-header-cell *matHeaderCellDef>State</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'operators.operators.state' | transloco }}</th>
             <td mat-cell *matCellDef="let o">
               @if (o.disabled) {
-                <span class="chip closed">disabled</span>
+                <span class="chip closed">{{ 'operators.operators.disabled' | transloco }}</span>
               } @else if (!o.enrolled) {
-                <span class="chip Pending">waiting for enrolment</span>
+                <span class="chip Pending">{{ 'operators.operators.waitingForEnrolment' | transloco }}</span>
               } @else {
-                <span class="chip open">active</span>
+                <span class="chip open">{{ 'operators.operators.active' | transloco }}</span>
               }
-              <div class="muted small">since {{ at(o.created_at) }}</div>
+              <div class="muted small">
+                {{ 'operators.operators.since' | transloco: { created_at: at(o.created_at) } }}
+              </div>
             </td>
           </ng-container>
           <ng-container matColumnDef="actions">
             <th mat-header-cell *matHeaderCellDef></th>
             <td mat-cell *matCellDef="let o">
               @if (o.id !== session.operator()?.id) {
-                <button mat-button (click)="disable(o)">{{ o.disabled ? 'Enable' : 'Disable' }}</button>
+                <button mat-button (click)="disable(o)">
+                  {{
+                    o.disabled
+                      ? ('operators.operators.enable' | transloco)
+                      : ('operators.operators.disable' | transloco)
+                  }}
+                </button>
               }
             </td>
           </ng-container>
@@ -102,6 +115,7 @@ type OperatorRow = Row<operations['getOperators']>;
   `,
 })
 export class OperatorsPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly session = inject(Session);
@@ -142,7 +156,11 @@ export class OperatorsPage {
   async disable(o: OperatorRow): Promise<void> {
     try {
       await this.api.post(`operators/${o.id}/disable`, { disabled: !o.disabled });
-      this.notify.done(`${o.name} ${o.disabled ? 'enabled' : 'disabled'}`);
+      this.notify.done(
+        this.texts.t(o.disabled ? 'operators.operators.enabledNow' : 'operators.operators.disabledNow', {
+          name: o.name,
+        }),
+      );
       await this.load();
     } catch (e) {
       this.notify.failed(e);

@@ -9,6 +9,9 @@ import { points, when } from '../core/pick';
 import { Session } from '../core/session';
 import type { Answer } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { TextKey } from '../i18n/catalogue';
+import { Texts } from '../i18n/texts';
 
 type PlaySafety = Answer<operations['getPlayersByIdPlaySafety']>;
 
@@ -16,29 +19,45 @@ type Limit = PlaySafety['limits'][number];
 
 type Exclusion = PlaySafety['exclusions'][number];
 
-const labels: Record<Limit['kind'], string> = {
-  deposit_daily: 'Deposits a day',
-  deposit_weekly: 'Deposits a week',
-  stake_daily: 'Bids a day',
-  stake_weekly: 'Bids a week',
+const labels: Record<Limit['kind'], TextKey> = {
+  deposit_daily: 'players.playSafety.depositsADay',
+  deposit_weekly: 'players.playSafety.depositsAWeek',
+  stake_daily: 'players.playSafety.bidsADay',
+  stake_weekly: 'players.playSafety.bidsAWeek',
 };
 
 /** The limits a player set on their own play and their self-exclusions; an admin may end one early. */
 @Component({
   selector: 'app-play-safety-card',
-  imports: [MatCardModule, MatButtonModule],
+  imports: [TranslocoPipe, MatCardModule, MatButtonModule],
   template: `
     <mat-card appearance="outlined" class="safety">
-      <mat-card-header><mat-card-title>Play limits</mat-card-title></mat-card-header>
+      <mat-card-header
+        ><mat-card-title>{{ 'players.playSafety.playLimits' | transloco }}</mat-card-title></mat-card-header
+      >
       <mat-card-content>
         <dl>
           @for (l of limits(); track l.kind) {
             <dt>{{ label(l.kind) }}</dt>
             <dd [attr.data-kind]="l.kind">
-              {{ l.amount === null ? 'no limit' : fmt(l.amount) + ' points' }}
+              {{
+                l.amount === null
+                  ? ('players.playSafety.noLimit' | transloco)
+                  : ('players.playSafety.amount' | transloco: { points: fmt(l.amount) })
+              }}
               @if (l.next_at) {
                 <span class="muted">
-                  ({{ l.next_amount === null ? 'no limit' : fmt(l.next_amount) + ' points' }} from {{ at(l.next_at) }})
+                  {{
+                    'players.playSafety.from'
+                      | transloco
+                        : {
+                            points:
+                              l.next_amount === null
+                                ? ('players.playSafety.noLimit' | transloco)
+                                : ('players.playSafety.amount' | transloco: { points: fmt(l.next_amount) }),
+                            next_at: at(l.next_at),
+                          }
+                  }}
                 </span>
               }
             </dd>
@@ -47,19 +66,39 @@ const labels: Record<Limit['kind'], string> = {
         @for (e of exclusions(); track e.id) {
           <p class="exclusion" [class.active]="e.active">
             @if (e.active) {
-              <strong>Self-excluded</strong> since {{ at(e.starts_at) }},
-              {{ e.ends_at ? 'until ' + at(e.ends_at) : 'for good' }}
+              <strong>{{ 'players.playSafety.selfExcluded' | transloco }}</strong>
+              {{
+                'players.playSafety.since'
+                  | transloco
+                    : {
+                        starts_at: at(e.starts_at),
+                        good: e.ends_at
+                          ? ('players.playSafety.untilAt' | transloco: { at: at(e.ends_at) })
+                          : ('players.playSafety.forGood' | transloco),
+                      }
+              }}
             } @else if (e.lifted_at) {
-              Excluded {{ at(e.starts_at) }}; lifted {{ at(e.lifted_at) }} by {{ e.lifted_by }}: “{{ e.lift_reason }}”
+              {{
+                'players.playSafety.excludedLiftedBy'
+                  | transloco
+                    : {
+                        starts_at: at(e.starts_at),
+                        lifted_at: at(e.lifted_at),
+                        lifted_by: e.lifted_by,
+                        lift_reason: e.lift_reason,
+                      }
+              }}
             } @else {
-              Excluded {{ at(e.starts_at) }} to {{ at(e.ends_at!) }}
+              {{ 'players.playSafety.excludedTo' | transloco: { starts_at: at(e.starts_at), ends_at: at(e.ends_at!) } }}
             }
           </p>
         } @empty {
-          <p class="muted">Never self-excluded.</p>
+          <p class="muted">{{ 'players.playSafety.neverSelfExcluded' | transloco }}</p>
         }
         @if (active() && session.may('admin')) {
-          <button mat-stroked-button class="lift" (click)="lift()">Lift exclusion</button>
+          <button mat-stroked-button class="lift" (click)="lift()">
+            {{ 'players.playSafety.liftExclusion' | transloco }}
+          </button>
         }
       </mat-card-content>
     </mat-card>
@@ -86,6 +125,7 @@ const labels: Record<Limit['kind'], string> = {
   `,
 })
 export class PlaySafetyCard {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
@@ -101,7 +141,7 @@ export class PlaySafetyCard {
   }
 
   label(kind: Limit['kind']): string {
-    return labels[kind];
+    return this.texts.t(labels[kind]);
   }
 
   active(): boolean {
@@ -120,16 +160,16 @@ export class PlaySafetyCard {
 
   async lift(): Promise<void> {
     const reason = await confirm(this.dialog, {
-      title: 'Lift the self-exclusion?',
-      lines: ['The player can log in and bid again at once. The reason is kept in the audit log.'],
-      action: 'Lift exclusion',
+      title: this.texts.t('players.playSafety.liftTitle'),
+      lines: [this.texts.t('players.playSafety.liftLine')],
+      action: this.texts.t('players.playSafety.liftExclusion'),
       reason: true,
       danger: true,
     });
     if (!reason) return;
     try {
       await this.api.post(`players/${this.playerId()}/exclusion/lift`, { reason });
-      this.notify.done('Exclusion lifted');
+      this.notify.done(this.texts.t('players.playSafety.lifted'));
       await this.load(this.playerId());
     } catch (e) {
       this.notify.failed(e);

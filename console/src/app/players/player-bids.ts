@@ -12,6 +12,7 @@ import { points, when } from '../core/pick';
 import { Paged } from './paged';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 export type BidRow = Row<operations['getPlayersByIdBids']>;
 
@@ -19,6 +20,7 @@ export type BidRow = Row<operations['getPlayersByIdBids']>;
 @Component({
   selector: 'app-player-bids',
   imports: [
+    TranslocoPipe,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
@@ -30,58 +32,58 @@ export type BidRow = Row<operations['getPlayersByIdBids']>;
   template: `
     <form class="bar filters" (ngSubmit)="list.load(0)">
       <mat-form-field appearance="outline" subscriptSizing="dynamic">
-        <mat-label>Day</mat-label>
+        <mat-label>{{ 'players.playerBids.day' | transloco }}</mat-label>
         <input matInput type="date" name="day" [(ngModel)]="day" />
       </mat-form-field>
       <mat-form-field appearance="outline" subscriptSizing="dynamic">
-        <mat-label>Market</mat-label>
+        <mat-label>{{ 'players.playerBids.market' | transloco }}</mat-label>
         <mat-select name="market" [(ngModel)]="market">
-          <mat-option value="">Every market</mat-option>
+          <mat-option value="">{{ 'players.playerBids.everyMarket' | transloco }}</mat-option>
           @for (m of markets(); track m.id) {
             <mat-option [value]="String(m.id)">{{ m.name }}</mat-option>
           }
         </mat-select>
       </mat-form-field>
       <mat-form-field appearance="outline" subscriptSizing="dynamic">
-        <mat-label>Outcome</mat-label>
+        <mat-label>{{ 'players.playerBids.outcome' | transloco }}</mat-label>
         <mat-select name="outcome" [(ngModel)]="outcome">
-          <mat-option value="">Any outcome</mat-option>
-          <mat-option value="pending">pending</mat-option>
-          <mat-option value="won">won</mat-option>
-          <mat-option value="lost">lost</mat-option>
+          <mat-option value="">{{ 'players.playerBids.anyOutcome' | transloco }}</mat-option>
+          <mat-option value="pending">{{ 'players.playerBids.pending' | transloco }}</mat-option>
+          <mat-option value="won">{{ 'players.playerBids.won' | transloco }}</mat-option>
+          <mat-option value="lost">{{ 'players.playerBids.lost' | transloco }}</mat-option>
         </mat-select>
       </mat-form-field>
-      <button mat-stroked-button type="submit">Show</button>
+      <button mat-stroked-button type="submit">{{ 'players.playerBids.show' | transloco }}</button>
     </form>
     <div class="table-wrap">
       <table mat-table [dataSource]="list.items()" class="cards-on-phone">
         <ng-container matColumnDef="when">
-          <th mat-header-cell *matHeaderCellDef>Placed</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerBids.placed' | transloco }}</th>
           <td mat-cell *matCellDef="let b">
             {{ at(b.created_at) }}
-            <div class="muted">for {{ b.day }}</div>
+            <div class="muted">{{ 'players.playerBids.for' | transloco: { day: b.day } }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="market">
-          <th mat-header-cell *matHeaderCellDef>Market</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerBids.market' | transloco }}</th>
           <td mat-cell *matCellDef="let b">{{ b.market }} · {{ b.session }}</td>
         </ng-container>
         <ng-container matColumnDef="bid">
-          <th mat-header-cell *matHeaderCellDef>Bid</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerBids.bid' | transloco }}</th>
           <td mat-cell *matCellDef="let b">
             {{ b.contest }} <span class="mono">{{ b.number }}</span>
           </td>
         </ng-container>
         <ng-container matColumnDef="points">
-          <th mat-header-cell *matHeaderCellDef>Points</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerBids.points' | transloco }}</th>
           <td mat-cell *matCellDef="let b">{{ fmt(b.points) }}</td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>Outcome</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerBids.outcome' | transloco }}</th>
           <td mat-cell *matCellDef="let b">
             {{ b.status }}
             @if (b.win_amount) {
-              · won {{ fmt(b.win_amount) }}
+              {{ 'players.playerBids.won2' | transloco: { win_amount: fmt(b.win_amount) } }}
             }
           </td>
         </ng-container>
@@ -89,7 +91,7 @@ export type BidRow = Row<operations['getPlayersByIdBids']>;
         <tr mat-row *matRowDef="let row; columns: columns"></tr>
       </table>
       @if (!list.items().length) {
-        <p class="muted empty">No bids here.</p>
+        <p class="muted empty">{{ 'players.playerBids.noBidsHere' | transloco }}</p>
       }
       <mat-paginator
         [length]="list.total()"

@@ -9,6 +9,8 @@ import { StatusCell } from '../money/cells';
 import { Paged } from './paged';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type DepositRow = Row<operations['getPlayersByIdDeposits']>;
 type WithdrawalRow = Row<operations['getPlayersByIdWithdrawals']>;
@@ -62,31 +64,32 @@ abstract class PlayerTab<T> implements OnInit {
 
 @Component({
   selector: 'app-player-deposits',
-  imports: [MatTableModule, PlayerList, StatusCell],
+  imports: [TranslocoPipe, MatTableModule, PlayerList, StatusCell],
   template: `
-    <app-player-list [list]="list" empty="No deposits yet.">
+    <app-player-list [list]="list" [empty]="'players.playerLists.noDeposits' | transloco">
       <table mat-table [dataSource]="list.items()" class="cards-on-phone">
         <ng-container matColumnDef="when">
-          <th mat-header-cell *matHeaderCellDef>When</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.when' | transloco }}</th>
           <td mat-cell *matCellDef="let d">{{ at(d.created_at) }}</td>
         </ng-container>
         <ng-container matColumnDef="kind">
-          <th mat-header-cell *matHeaderCellDef>Kind</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.kind' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
-            {{ d.kind === 'manual' ? 'UPI transfer' : 'Online payment' }} #{{ d.id }}
+            {{ kindText(d) }}
+            #{{ d.id }}
             <div class="muted">{{ d.channel }}</div>
           </td>
         </ng-container>
         <ng-container matColumnDef="reference">
-          <th mat-header-cell *matHeaderCellDef>UTR or order</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.utrOrOrder' | transloco }}</th>
           <td mat-cell *matCellDef="let d" class="mono">{{ d.reference }}</td>
         </ng-container>
         <ng-container matColumnDef="points">
-          <th mat-header-cell *matHeaderCellDef>Points</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.points' | transloco }}</th>
           <td mat-cell *matCellDef="let d">{{ fmt(d.points) }}</td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.status' | transloco }}</th>
           <td mat-cell *matCellDef="let d"><app-status-cell [status]="d.status" [reason]="d.reason" /></td>
         </ng-container>
         <tr mat-header-row *matHeaderRowDef="columns"></tr>
@@ -96,40 +99,47 @@ abstract class PlayerTab<T> implements OnInit {
   `,
 })
 export class PlayerDeposits extends PlayerTab<DepositRow> {
+  private texts = inject(Texts);
   readonly columns = ['when', 'kind', 'reference', 'points', 'status'];
   constructor() {
     super('deposits');
+  }
+
+  kindText(d: DepositRow): string {
+    return this.texts.t(d.kind === 'manual' ? 'players.playerLists.upiTransfer' : 'players.playerLists.onlinePayment');
   }
 }
 
 @Component({
   selector: 'app-player-withdrawals',
-  imports: [MatTableModule, PlayerList, StatusCell],
+  imports: [TranslocoPipe, MatTableModule, PlayerList, StatusCell],
   template: `
-    <app-player-list [list]="list" empty="No withdrawals yet.">
+    <app-player-list [list]="list" [empty]="'players.playerLists.noWithdrawals' | transloco">
       <table mat-table [dataSource]="list.items()" class="cards-on-phone">
         <ng-container matColumnDef="when">
-          <th mat-header-cell *matHeaderCellDef>When</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.when' | transloco }}</th>
           <td mat-cell *matCellDef="let w">
             {{ at(w.created_at) }} <span class="muted">#{{ w.id }}</span>
           </td>
         </ng-container>
         <ng-container matColumnDef="bank">
-          <th mat-header-cell *matHeaderCellDef>Paid to</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.paidTo' | transloco }}</th>
           <td mat-cell *matCellDef="let w">
             {{ w.bank_name }} <span class="mono">{{ w.acc_number }} · {{ w.ifsc_code }}</span>
           </td>
         </ng-container>
         <ng-container matColumnDef="points">
-          <th mat-header-cell *matHeaderCellDef>Points</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.points' | transloco }}</th>
           <td mat-cell *matCellDef="let w">{{ fmt(w.points) }}</td>
         </ng-container>
         <ng-container matColumnDef="status">
-          <th mat-header-cell *matHeaderCellDef>Status</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.status' | transloco }}</th>
           <td mat-cell *matCellDef="let w">
             <app-status-cell [status]="w.status" [reason]="w.reason" />
             @if (w.payout_reference) {
-              <div class="mono">Ref {{ w.payout_reference }}</div>
+              <div class="mono">
+                {{ 'players.playerLists.ref' | transloco: { payout_reference: w.payout_reference } }}
+              </div>
             }
           </td>
         </ng-container>
@@ -148,22 +158,22 @@ export class PlayerWithdrawals extends PlayerTab<WithdrawalRow> {
 
 @Component({
   selector: 'app-player-referrals',
-  imports: [MatTableModule, PlayerList, RouterLink],
+  imports: [TranslocoPipe, MatTableModule, PlayerList, RouterLink],
   template: `
-    <app-player-list [list]="list" empty="Nobody registered with this referral code yet.">
+    <app-player-list [list]="list" [empty]="'players.playerLists.noReferrals' | transloco">
       <table mat-table [dataSource]="list.items()" class="cards-on-phone">
         <ng-container matColumnDef="name">
-          <th mat-header-cell *matHeaderCellDef>Player</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.player' | transloco }}</th>
           <td mat-cell *matCellDef="let r">
             <a [routerLink]="['/players', r.id]">{{ r.name }}</a>{{ ' ' }}<span class="mono">{{ r.mobile }}</span>
           </td>
         </ng-container>
         <ng-container matColumnDef="joined">
-          <th mat-header-cell *matHeaderCellDef>Joined</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.joined' | transloco }}</th>
           <td mat-cell *matCellDef="let r">{{ at(r.created_at) }}</td>
         </ng-container>
         <ng-container matColumnDef="staked">
-          <th mat-header-cell *matHeaderCellDef>Staked in all</th>
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.stakedInAll' | transloco }}</th>
           <td mat-cell *matCellDef="let r">{{ fmt(r.staked) }}</td>
         </ng-container>
         <tr mat-header-row *matHeaderRowDef="columns"></tr>

@@ -19,6 +19,8 @@ import { PlayerDeposits, PlayerReferrals, PlayerWithdrawals } from './player-lis
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { PlaySafetyCard } from './play-safety.card';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type Profile = Answer<operations['getPlayersById']>;
 
@@ -31,6 +33,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
 @Component({
   selector: 'app-player',
   imports: [
+    TranslocoPipe,
     FormsModule,
     MatCardModule,
     MatButtonModule,
@@ -49,102 +52,119 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
   template: `
     <div class="page">
       <div class="bar">
-        <a mat-button routerLink="/players">Players</a>
+        <a mat-button routerLink="/players">{{ 'players.player.players' | transloco }}</a>
         <span class="muted">/</span>
-        <h1>{{ p()?.name ?? 'Player' }}</h1>
+        <h1>{{ p()?.name ?? ('players.player.player' | transloco) }}</h1>
         @if (p()?.blocked_at) {
-          <span class="chip closed">blocked</span>
+          <span class="chip closed">{{ 'players.player.blocked' | transloco }}</span>
         }
       </div>
       @if (p(); as p) {
         <div class="cards">
           <mat-card appearance="outlined">
-            <mat-card-header><mat-card-title>Profile</mat-card-title></mat-card-header>
+            <mat-card-header
+              ><mat-card-title>{{ 'players.player.profile' | transloco }}</mat-card-title></mat-card-header
+            >
             <mat-card-content>
               <dl>
-                <dt>Mobile</dt>
-                <dd class="mono">{{ p.mobile }} {{ p.mobile_verified ? '(verified)' : '(not verified)' }}</dd>
-                <dt>E-mail</dt>
-                <dd>{{ p.email || '—' }}</dd>
-                <dt>Balance</dt>
-                <dd class="balance">{{ fmt(p.wallet) }} points</dd>
-                <dt>Owed</dt>
-                <dd class="owed" [class.owing]="p.owed > 0">
-                  {{ p.owed > 0 ? fmt(p.owed) + ' points of withdrawn winnings already spent' : 'nothing' }}
+                <dt>{{ 'players.player.mobile' | transloco }}</dt>
+                <dd class="mono">
+                  {{ p.mobile }}
+                  {{
+                    p.mobile_verified
+                      ? ('players.player.verified' | transloco)
+                      : ('players.player.notVerified' | transloco)
+                  }}
                 </dd>
-                <dt>Referral code</dt>
+                <dt>{{ 'players.player.eMail' | transloco }}</dt>
+                <dd>{{ p.email || '—' }}</dd>
+                <dt>{{ 'players.player.balance' | transloco }}</dt>
+                <dd class="balance">{{ 'players.player.points' | transloco: { wallet: fmt(p.wallet) } }}</dd>
+                <dt>{{ 'players.player.owed' | transloco }}</dt>
+                <dd class="owed" [class.owing]="p.owed > 0">
+                  {{
+                    p.owed > 0
+                      ? ('players.player.owedSpent' | transloco: { points: fmt(p.owed) })
+                      : ('players.player.nothing' | transloco)
+                  }}
+                </dd>
+                <dt>{{ 'players.player.referralCode' | transloco }}</dt>
                 <dd class="mono">{{ p.referal_id }}</dd>
-                <dt>Joined</dt>
+                <dt>{{ 'players.player.joined' | transloco }}</dt>
                 <dd>{{ at(p.created_at) }}</dd>
               </dl>
               @if (session.may('admin')) {
                 <button mat-stroked-button (click)="block(!p.blocked_at)">
-                  {{ p.blocked_at ? 'Unblock' : 'Block' }}
+                  {{ p.blocked_at ? ('players.player.unblock' | transloco) : ('players.player.block' | transloco) }}
                 </button>
               }
             </mat-card-content>
           </mat-card>
           <mat-card appearance="outlined">
-            <mat-card-header><mat-card-title>Bank details</mat-card-title></mat-card-header>
+            <mat-card-header
+              ><mat-card-title>{{ 'players.player.bankDetails' | transloco }}</mat-card-title></mat-card-header
+            >
             <mat-card-content>
               @if (p.bank_name) {
                 <dl>
-                  <dt>Holder</dt>
+                  <dt>{{ 'players.player.holder' | transloco }}</dt>
                   <dd>{{ p.account_holder_name }}</dd>
-                  <dt>Bank</dt>
+                  <dt>{{ 'players.player.bank' | transloco }}</dt>
                   <dd>{{ p.bank_name }}</dd>
-                  <dt>Account</dt>
+                  <dt>{{ 'players.player.account' | transloco }}</dt>
                   <dd class="mono">{{ p.acc_number }}</dd>
-                  <dt>IFSC</dt>
+                  <dt>{{ 'players.player.ifsc' | transloco }}</dt>
                   <dd class="mono">{{ p.ifsc_code }}</dd>
-                  <dt>Status</dt>
+                  <dt>{{ 'players.player.status' | transloco }}</dt>
                   <dd>
                     <span class="chip" [class]="p.bank_status">{{ p.bank_status }}</span>
                   </dd>
                 </dl>
               } @else {
-                <p class="muted">No bank details yet.</p>
+                <p class="muted">{{ 'players.player.noBankDetails' | transloco }}</p>
               }
             </mat-card-content>
           </mat-card>
           <app-play-safety-card [playerId]="id()" />
           <mat-card appearance="outlined">
-            <mat-card-header><mat-card-title>Credit or debit</mat-card-title></mat-card-header>
+            <mat-card-header
+              ><mat-card-title>{{ 'players.player.creditOrDebit' | transloco }}</mat-card-title></mat-card-header
+            >
             <mat-card-content>
               <form #f="ngForm" (ngSubmit)="adjust()" class="adjust">
                 <mat-form-field appearance="outline">
-                  <mat-label>Points (negative to debit)</mat-label>
+                  <mat-label>{{ 'players.player.pointsNegativeTo' | transloco }}</mat-label>
                   <input matInput type="number" name="points" [(ngModel)]="amount" required step="1" />
                 </mat-form-field>
                 <mat-form-field appearance="outline">
-                  <mat-label>Comment (shown in the ledger)</mat-label>
+                  <mat-label>{{ 'players.player.commentShownIn' | transloco }}</mat-label>
                   <input matInput name="comment" [(ngModel)]="comment" required maxlength="200" />
                 </mat-form-field>
-                <button mat-flat-button type="submit" [disabled]="!f.valid || !amount || !comment.trim()">Apply</button>
+                <button mat-flat-button type="submit" [disabled]="!f.valid || !amount || !comment.trim()">
+                  {{ 'players.player.apply' | transloco }}
+                </button>
               </form>
             </mat-card-content>
           </mat-card>
         </div>
         <mat-tab-group>
-          <mat-tab label="Wallet ledger">
+          <mat-tab [label]="'players.player.walletLedger' | transloco">
             <div class="table-wrap">
               <table mat-table [dataSource]="ledger()" class="cards-on-phone">
                 <ng-container matColumnDef="when">
-                  <th mat-header-cell *matHeaderCellDef>When</th>
+                  <th mat-header-cell *matHeaderCellDef>{{ 'players.player.when' | transloco }}</th>
                   <td mat-cell *matCellDef="let r">{{ at(r.created_at) }}</td>
                 </ng-container>
                 <ng-container matColumnDef="comment">
-                  <th mat-header-cell *matHeaderCellDef>What</th>
+                  <th mat-header-cell *matHeaderCellDef>{{ 'players.player.what' | transloco }}</th>
                   <td mat-cell *matCellDef="let r">{{ r.comment }}</td>
                 </ng-container>
                 <ng-container matColumnDef="points">
-                  <th mat-header-cell *matHeaderCellDef>Points</th>
-                  <td mat-cell *matCellDef="let r" [class]="r.type">
-                    {{ r.type === 'credit' ? '+' : '−' }}{{ fmt(r.points) }}
-                  </td>
+                  <th mat-header-cell *matHeaderCellDef>{{ 'players.player.points2' | transloco }}</th>
+                  <td mat-cell *matCellDef="let r" [class]="r.type">{{ sign(r.type) }}{{ fmt(r.points) }}</td>
                 </ng-container>
                 <ng-container matColumnDef="balance">
-                  <th mat-header-cell *matHeaderCellDef>Balance after</th>
+                  <th mat-header-cell *matHeaderCellDef>{{ 'players.player.balanceAfter' | transloco }}</th>
                   <td mat-cell *matCellDef="let r">{{ fmt(r.balance) }}</td>
                 </ng-container>
                 <tr mat-header-row *matHeaderRowDef="ledgerColumns"></tr>
@@ -158,16 +178,16 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
               />
             </div>
           </mat-tab>
-          <mat-tab label="Bids">
+          <mat-tab [label]="'players.player.bids' | transloco">
             <ng-template matTabContent><app-player-bids [player]="id()" /></ng-template>
           </mat-tab>
-          <mat-tab label="Deposits">
+          <mat-tab [label]="'players.player.deposits' | transloco">
             <ng-template matTabContent><app-player-deposits [player]="id()" /></ng-template>
           </mat-tab>
-          <mat-tab label="Withdrawals">
+          <mat-tab [label]="'players.player.withdrawals' | transloco">
             <ng-template matTabContent><app-player-withdrawals [player]="id()" /></ng-template>
           </mat-tab>
-          <mat-tab label="Referrals">
+          <mat-tab [label]="'players.player.referrals' | transloco">
             <ng-template matTabContent><app-player-referrals [player]="id()" /></ng-template>
           </mat-tab>
         </mat-tab-group>
@@ -213,6 +233,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
   `,
 })
 export class PlayerPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
@@ -224,6 +245,10 @@ export class PlayerPage {
   readonly ledgerColumns = ['when', 'comment', 'points', 'balance'];
   readonly fmt = points;
   readonly at = when;
+
+  sign(type: string): string {
+    return type === 'credit' ? '+' : '−';
+  }
   amount: number | null = null;
   comment = '';
   private form = viewChild<NgForm>('f');
@@ -254,9 +279,11 @@ export class PlayerPage {
   async adjust(): Promise<void> {
     const pts = Number(this.amount);
     const ok = await confirm(this.dialog, {
-      title: `${pts > 0 ? 'Credit' : 'Debit'} ${points(Math.abs(pts))} points?`,
-      lines: [`"${this.comment.trim()}" is written in the player's ledger.`],
-      action: pts > 0 ? 'Credit' : 'Debit',
+      title: this.texts.t(pts > 0 ? 'players.player.creditTitle' : 'players.player.debitTitle', {
+        points: points(Math.abs(pts)),
+      }),
+      lines: [this.texts.t('players.player.writtenInLedger', { comment: this.comment.trim() })],
+      action: this.texts.t(pts > 0 ? 'players.player.credit' : 'players.player.debit'),
       danger: pts < 0,
     });
     if (ok === null || ok === undefined) return;
@@ -266,7 +293,9 @@ export class PlayerPage {
         { points: pts, comment: this.comment.trim() },
       );
       // a large credit waits for a second operator under Money, Large credits
-      this.notify.done('pending' in done ? done.message : `Balance now ${points(done.balance)} points`);
+      this.notify.done(
+        'pending' in done ? done.message : this.texts.t('players.player.balanceNow', { points: points(done.balance) }),
+      );
       // a fresh form, not one that shows its emptied fields as errors
       this.form()?.resetForm({ points: null, comment: '' });
       await this.load(this.id());
@@ -278,17 +307,17 @@ export class PlayerPage {
 
   async block(blocked: boolean): Promise<void> {
     const ok = await confirm(this.dialog, {
-      title: `${blocked ? 'Block' : 'Unblock'} ${this.p()?.name}?`,
-      lines: blocked
-        ? ['The player is logged out at once and cannot log in until unblocked.']
-        : ['The player can log in again.'],
-      action: blocked ? 'Block' : 'Unblock',
+      title: this.texts.t(blocked ? 'players.player.blockTitle' : 'players.player.unblockTitle', {
+        name: String(this.p()?.name),
+      }),
+      lines: [this.texts.t(blocked ? 'players.player.blockLine' : 'players.player.unblockLine')],
+      action: this.texts.t(blocked ? 'players.player.block' : 'players.player.unblock'),
       danger: blocked,
     });
     if (ok === null || ok === undefined) return;
     try {
       await this.api.post(`players/${this.id()}/block`, { blocked });
-      this.notify.done(blocked ? 'Player blocked' : 'Player unblocked');
+      this.notify.done(this.texts.t(blocked ? 'players.player.blocked2' : 'players.player.unblocked'));
       await this.load(this.id());
     } catch (e) {
       this.notify.failed(e);

@@ -12,12 +12,15 @@ import { Notify } from '../core/notify';
 import { points } from '../core/pick';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 export type PlayerRow = Row<operations['getPlayers']>;
 
 @Component({
   selector: 'app-players',
   imports: [
+    TranslocoPipe,
     FormsModule,
     MatFormFieldModule,
     MatInputModule,
@@ -29,47 +32,47 @@ export type PlayerRow = Row<operations['getPlayers']>;
   ],
   template: `
     <div class="page">
-      <h1>Players</h1>
+      <h1>{{ 'players.players.players' | transloco }}</h1>
       <form class="bar" (ngSubmit)="search(0)">
         <mat-form-field appearance="outline" subscriptSizing="dynamic" class="q">
-          <mat-label>Mobile or name</mat-label>
+          <mat-label>{{ 'players.players.mobileOrName' | transloco }}</mat-label>
           <input matInput name="q" [(ngModel)]="q" maxlength="60" />
         </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>Blocked</mat-label>
+          <mat-label>{{ 'players.players.blocked' | transloco }}</mat-label>
           <mat-select name="blocked" [(ngModel)]="blocked">
-            <mat-option value="">Everyone</mat-option>
-            <mat-option value="yes">Blocked only</mat-option>
-            <mat-option value="no">Not blocked</mat-option>
+            <mat-option value="">{{ 'players.players.everyone' | transloco }}</mat-option>
+            <mat-option value="yes">{{ 'players.players.blockedOnly' | transloco }}</mat-option>
+            <mat-option value="no">{{ 'players.players.notBlocked' | transloco }}</mat-option>
           </mat-select>
         </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>Balance above</mat-label>
+          <mat-label>{{ 'players.players.balanceAbove' | transloco }}</mat-label>
           <input matInput name="above" type="number" min="0" step="1" [(ngModel)]="above" />
         </mat-form-field>
-        <button mat-flat-button type="submit">Search</button>
+        <button mat-flat-button type="submit">{{ 'players.players.search' | transloco }}</button>
       </form>
       <div class="table-wrap">
         <table mat-table [dataSource]="items()" class="cards-on-phone">
           <ng-container matColumnDef="name">
-            <th mat-header-cell *matHeaderCellDef>Name</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'players.players.name' | transloco }}</th>
             <td mat-cell *matCellDef="let p">
               <a [routerLink]="['/players', p.id]">{{ p.name }}</a>
               @if (p.blocked_at) {
-                <span class="chip closed">blocked</span>
+                <span class="chip closed">{{ 'players.players.blocked2' | transloco }}</span>
               }
             </td>
           </ng-container>
           <ng-container matColumnDef="mobile">
-            <th mat-header-cell *matHeaderCellDef>Mobile</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'players.players.mobile' | transloco }}</th>
             <td mat-cell *matCellDef="let p" class="mono">{{ p.mobile }}</td>
           </ng-container>
           <ng-container matColumnDef="wallet">
-            <th mat-header-cell *matHeaderCellDef>Balance</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'players.players.balance' | transloco }}</th>
             <td mat-cell *matCellDef="let p">{{ fmt(p.wallet) }}</td>
           </ng-container>
           <ng-container matColumnDef="bank">
-            <th mat-header-cell *matHeaderCellDef>Bank details</th>
+            <th mat-header-cell *matHeaderCellDef>{{ 'players.players.bankDetails' | transloco }}</th>
             <td mat-cell *matCellDef="let p">
               <span class="chip" [class]="p.bank_status">{{ p.bank_status }}</span>
             </td>
@@ -78,7 +81,7 @@ export type PlayerRow = Row<operations['getPlayers']>;
           <tr mat-row *matRowDef="let row; columns: columns"></tr>
         </table>
         @if (!items().length) {
-          <p class="muted empty">No players found.</p>
+          <p class="muted empty">{{ 'players.players.noPlayersFound' | transloco }}</p>
         }
         <mat-paginator
           [length]="total()"
@@ -101,6 +104,7 @@ export type PlayerRow = Row<operations['getPlayers']>;
   `,
 })
 export class PlayersPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly items = signal<PlayerRow[]>([]);
@@ -122,7 +126,7 @@ export class PlayersPage {
       const above =
         this.above === null || this.above === undefined || String(this.above) === '' ? undefined : this.above;
       if (above !== undefined && !(Number.isInteger(above) && above >= 0)) {
-        this.notify.failed(new Error('The balance is a whole number of points, 0 or more'));
+        this.notify.failed(new Error(this.texts.t('players.players.balanceWhole')));
         return;
       }
       const p = await this.api.get<Page<PlayerRow>>('players', {

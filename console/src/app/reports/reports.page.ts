@@ -8,24 +8,26 @@ import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { points } from '../core/pick';
 import { Figures, Report, reportRows } from './figures';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 /** Profit and loss of a range of days: each day, market and session, and the whole range. */
 @Component({
   selector: 'app-reports',
-  imports: [FormsModule, MatButtonModule, MatFormFieldModule, MatInputModule, MatTableModule],
+  imports: [TranslocoPipe, FormsModule, MatButtonModule, MatFormFieldModule, MatInputModule, MatTableModule],
   template: `
     <div class="page">
-      <h1>Profit and loss</h1>
+      <h1>{{ 'reports.reports.profitAndLoss' | transloco }}</h1>
       <form class="bar" (ngSubmit)="load()">
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>From</mat-label>
+          <mat-label>{{ 'reports.reports.from' | transloco }}</mat-label>
           <input matInput type="date" name="from" [(ngModel)]="from" required />
         </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
-          <mat-label>To</mat-label>
+          <mat-label>{{ 'reports.reports.to' | transloco }}</mat-label>
           <input matInput type="date" name="to" [(ngModel)]="to" required />
         </mat-form-field>
-        <button mat-flat-button type="submit">Show</button>
+        <button mat-flat-button type="submit">{{ 'reports.reports.show' | transloco }}</button>
       </form>
       @if (report(); as r) {
         <div class="totals">
@@ -39,17 +41,17 @@ import { Figures, Report, reportRows } from './figures';
         <div class="table-wrap">
           <table mat-table [dataSource]="rows()" class="cards-on-phone">
             <ng-container matColumnDef="label">
-              <th mat-header-cell *matHeaderCellDef>Day, market, session</th>
+              <th mat-header-cell *matHeaderCellDef>{{ 'reports.reports.dayMarketSession' | transloco }}</th>
               <td mat-cell *matCellDef="let x" [class]="x.level">{{ x.label }}</td>
             </ng-container>
             @for (c of numbers; track c.key) {
               <ng-container [matColumnDef]="c.key">
-                <th mat-header-cell *matHeaderCellDef>{{ c.label }}</th>
+                <th mat-header-cell *matHeaderCellDef>{{ c.label | transloco }}</th>
                 <td
                   mat-cell
                   *matCellDef="let x"
                   [class.loss]="c.key === 'net' && x.net < 0"
-                  [attr.data-label]="c.label"
+                  [attr.data-label]="c.label | transloco"
                 >
                   {{ fmt(x[c.key]) }}
                 </td>
@@ -59,7 +61,7 @@ import { Figures, Report, reportRows } from './figures';
             <tr mat-row *matRowDef="let row; columns: columns" [class]="'row-' + row.level"></tr>
           </table>
           @if (!rows().length) {
-            <p class="muted empty">No bids on these days.</p>
+            <p class="muted empty">{{ 'reports.reports.noBidsOn' | transloco }}</p>
           }
         </div>
       }
@@ -103,16 +105,17 @@ import { Figures, Report, reportRows } from './figures';
   `,
 })
 export class ReportsPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly report = signal<Report | null>(null);
   readonly rows = signal<ReturnType<typeof reportRows>>([]);
   readonly numbers = [
-    { key: 'stakes', label: 'Stakes' },
-    { key: 'payouts', label: 'Payouts' },
-    { key: 'refunds', label: 'Refunds' },
-    { key: 'net', label: 'Net' },
-    { key: 'players', label: 'Players' },
+    { key: 'stakes', label: 'reports.reports.stakes' },
+    { key: 'payouts', label: 'reports.reports.payouts' },
+    { key: 'refunds', label: 'reports.reports.refunds' },
+    { key: 'net', label: 'reports.reports.net' },
+    { key: 'players', label: 'reports.reports.players' },
   ] as const;
   readonly columns = ['label', ...this.numbers.map((n) => n.key)];
   readonly fmt = points;
@@ -137,11 +140,11 @@ export class ReportsPage {
 
   totals(t: Figures) {
     return [
-      { label: 'Stakes', value: points(t.stakes), loss: false },
-      { label: 'Payouts', value: points(t.payouts), loss: false },
-      { label: 'Refunds', value: points(t.refunds), loss: false },
-      { label: 'Net', value: points(t.net), loss: t.net < 0 },
-      { label: 'Players', value: points(t.players), loss: false },
+      { label: this.texts.t('reports.reports.stakes'), value: points(t.stakes), loss: false },
+      { label: this.texts.t('reports.reports.payouts'), value: points(t.payouts), loss: false },
+      { label: this.texts.t('reports.reports.refunds'), value: points(t.refunds), loss: false },
+      { label: this.texts.t('reports.reports.net'), value: points(t.net), loss: t.net < 0 },
+      { label: this.texts.t('reports.reports.players'), value: points(t.players), loss: false },
     ];
   }
 }

@@ -10,6 +10,8 @@ import { Session } from '../core/session';
 import type { Answer } from '@varnu/contract/answers';
 import { Figures } from '../reports/figures';
 import type { operations } from '@varnu/contract/console';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Texts } from '../i18n/texts';
 
 type Day = Answer<operations['getToday']>;
 
@@ -17,16 +19,16 @@ const refreshMs = 30_000;
 
 @Component({
   selector: 'app-today',
-  imports: [MatTableModule, MatCardModule, MatButtonModule, RouterLink],
+  imports: [TranslocoPipe, MatTableModule, MatCardModule, MatButtonModule, RouterLink],
   template: `
     <div class="page">
       <div class="bar">
-        <h1>Today</h1>
+        <h1>{{ 'today.today.today' | transloco }}</h1>
         @if (day(); as d) {
           <span class="muted">{{ d.day }} · {{ clock(d.minutes) }} {{ zone() }}</span>
         }
         <span class="spacer"></span>
-        <button mat-stroked-button (click)="load()">Refresh</button>
+        <button mat-stroked-button (click)="load()">{{ 'today.today.refresh' | transloco }}</button>
       </div>
       @if (day(); as d) {
         <div class="queues">
@@ -44,47 +46,55 @@ const refreshMs = 30_000;
               <span class="muted">{{ f.label }}</span>
             </div>
           }
-          <a mat-button routerLink="/reports">Profit and loss report</a>
+          <a mat-button routerLink="/reports">{{ 'today.today.profitAndLoss' | transloco }}</a>
         </div>
         <div class="table-wrap">
           <table mat-table [dataSource]="d.markets" class="cards-on-phone">
             <ng-container matColumnDef="name">
-              <th mat-header-cell *matHeaderCellDef>Market</th>
+              <th mat-header-cell *matHeaderCellDef>{{ 'today.today.market' | transloco }}</th>
               <td mat-cell *matCellDef="let m">
                 <b>{{ m.name }}</b>
                 @if (!m.active) {
-                  <span class="chip">hidden</span>
+                  <span class="chip">{{ 'today.today.hidden' | transloco }}</span>
                 }
                 @if (m.isGameOpen === 'No') {
-                  <span class="chip closed">{{ m.holiday ? 'holiday' : 'day off' }}</span>
+                  <span class="chip closed">{{
+                    m.holiday ? ('today.today.holiday' | transloco) : ('today.today.dayOff' | transloco)
+                  }}</span>
                 }
               </td>
             </ng-container>
             @for (s of sessions; track s.key) {
               <ng-container [matColumnDef]="s.key">
-                <th mat-header-cell *matHeaderCellDef>{{ s.label }}</th>
+                <th mat-header-cell *matHeaderCellDef>{{ s.label | transloco }}</th>
                 <td mat-cell *matCellDef="let m">
                   <div>
-                    {{ s.key === 'open' ? m.open_time : m.close_time }}
+                    {{ timeOf(m, s.key) }}
                     <span class="chip" [class]="m[s.key].status">{{ m[s.key].status }}</span>
                   </div>
                   <div class="mono">{{ m[s.key].pana ?? '—' }}</div>
                 </td>
               </ng-container>
               <ng-container [matColumnDef]="s.key + 'Bids'">
-                <th mat-header-cell *matHeaderCellDef>{{ s.label }} bids / stake</th>
-                <td mat-cell *matCellDef="let m" [attr.data-label]="s.label + ' bids / stake'">
+                <th mat-header-cell *matHeaderCellDef>
+                  {{ 'today.today.bidsStake' | transloco: { label: s.label | transloco } }}
+                </th>
+                <td
+                  mat-cell
+                  *matCellDef="let m"
+                  [attr.data-label]="'today.today.bidsStake' | transloco: { label: s.label | transloco }"
+                >
                   {{ m[s.key].bids }} / {{ fmt(m[s.key].points) }}
                 </td>
               </ng-container>
             }
             <ng-container matColumnDef="net">
-              <th mat-header-cell *matHeaderCellDef>Payouts / net</th>
+              <th mat-header-cell *matHeaderCellDef>{{ 'today.today.payoutsNet' | transloco }}</th>
               <td
                 mat-cell
                 *matCellDef="let m"
                 [class.loss]="(d.marketProfit[m.id]?.net ?? 0) < 0"
-                data-label="Payouts / net"
+                [attr.data-label]="'today.today.payoutsNet' | transloco"
               >
                 {{ fmt(d.marketProfit[m.id]?.payouts ?? 0) }} / {{ fmt(d.marketProfit[m.id]?.net ?? 0) }}
               </td>
@@ -142,13 +152,14 @@ const refreshMs = 30_000;
   `,
 })
 export class TodayPage {
+  private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
   readonly session = inject(Session);
   readonly day = signal<Day | null>(null);
   readonly sessions = [
-    { key: 'open' as const, label: 'Open' },
-    { key: 'close' as const, label: 'Close' },
+    { key: 'open' as const, label: 'today.today.openSession' as const },
+    { key: 'close' as const, label: 'today.today.closeSession' as const },
   ];
   readonly columns = ['name', 'open', 'openBids', 'close', 'closeBids', 'net'];
   readonly fmt = points;
@@ -172,22 +183,26 @@ export class TodayPage {
     return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
   }
 
+  timeOf(m: { open_time: string; close_time: string }, key: 'open' | 'close'): string {
+    return key === 'open' ? m.open_time : m.close_time;
+  }
+
   figures(f: Figures) {
     return [
-      { label: 'Staked today', value: points(f.stakes), loss: false },
-      { label: 'Paid out', value: points(f.payouts), loss: false },
-      { label: 'Refunded', value: points(f.refunds), loss: false },
-      { label: 'Net', value: points(f.net), loss: f.net < 0 },
-      { label: 'Players', value: points(f.players), loss: false },
+      { label: this.texts.t('today.today.stakedToday'), value: points(f.stakes), loss: false },
+      { label: this.texts.t('today.today.paidOut'), value: points(f.payouts), loss: false },
+      { label: this.texts.t('today.today.refunded'), value: points(f.refunds), loss: false },
+      { label: this.texts.t('today.today.net'), value: points(f.net), loss: f.net < 0 },
+      { label: this.texts.t('today.today.players'), value: points(f.players), loss: false },
     ];
   }
 
   queueCards(d: Day) {
     return [
-      { label: 'Deposits waiting', count: d.queues.deposits, tab: 0 },
-      { label: 'Online payments open', count: d.queues.payments, tab: 1 },
-      { label: 'Withdrawals waiting', count: d.queues.withdrawals, tab: 2 },
-      { label: 'Bank details waiting', count: d.queues.banks, tab: 3 },
+      { label: this.texts.t('today.today.depositsWaiting'), count: d.queues.deposits, tab: 0 },
+      { label: this.texts.t('today.today.paymentsOpen'), count: d.queues.payments, tab: 1 },
+      { label: this.texts.t('today.today.withdrawalsWaiting'), count: d.queues.withdrawals, tab: 2 },
+      { label: this.texts.t('today.today.banksWaiting'), count: d.queues.banks, tab: 3 },
     ];
   }
 }

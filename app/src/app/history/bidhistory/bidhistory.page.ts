@@ -13,7 +13,8 @@ import { ScrollEnd } from '../shared/scroll-end';
   imports: [...HISTORY_SCREEN_IMPORTS],
 })
 export class BidhistoryPage extends HistoryScreen {
-  readonly outcomeOf = (bid: Record<string, unknown>) => bidOutcome(bid['status'], bid['win_amount']);
+  readonly outcomeOf = (bid: Record<string, unknown>) =>
+    bidOutcome(bid['status'], this.card.amount(bid['win_amount']), this.card.say);
 
   protected list = () => this.shared.bidhistory;
   protected loader = (event?: ScrollEnd) => this.shared.Getbidhistory(event);

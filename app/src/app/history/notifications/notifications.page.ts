@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { HistoryListComponent } from '../shared/history-list.component';
 import { ListScreen } from '../shared/list-screen';
 import { ScrollEnd } from '../shared/scroll-end';
@@ -17,7 +18,17 @@ import { wholeText } from '../shared/whole-text';
   templateUrl: './notifications.page.html',
   styleUrls: ['../shared/card.scss', './notifications.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, HistoryListComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    HistoryListComponent,
+    TranslocoPipe,
+  ],
 })
 export class NotificationsPage extends ListScreen {
   private readonly whole = wholeText();

@@ -1,4 +1,5 @@
 import { textOf } from '../../core/text-of';
+import { Say, sourceText } from './source-text';
 
 export type Colour = 'success' | 'primary' | 'warning' | 'danger';
 
@@ -41,16 +42,16 @@ export interface BidOutcome {
 }
 
 /** How a bid ended: pending until its result, then won with the amount, or lost; a holiday refunds it. */
-export function bidOutcome(status: unknown, won: unknown): BidOutcome {
-  if (status === 'won') return { text: `Won ₹${textOf(won)}`, colour: 'success' };
-  if (status === 'lost') return { text: 'Lost', colour: 'danger' };
-  if (status === 'refunded') return { text: 'Refunded', colour: 'primary' };
-  return { text: 'Pending', colour: 'warning' };
+export function bidOutcome(status: unknown, won: unknown, say: Say = sourceText): BidOutcome {
+  if (status === 'won') return { text: say('history.bid.won', { amount: textOf(won) }), colour: 'success' };
+  if (status === 'lost') return { text: say('history.bid.lost'), colour: 'danger' };
+  if (status === 'refunded') return { text: say('history.bid.refunded'), colour: 'primary' };
+  return { text: say('history.bid.pending'), colour: 'warning' };
 }
 
 /** A wallet movement is money in only when its type is "credit"; anything else is a debit. */
-export function walletLook(type: unknown): WalletLook {
+export function walletLook(type: unknown, say: Say = sourceText): WalletLook {
   return type === 'credit'
-    ? { points: 'success', picture: DOWN, text: 'Credited from Wallet' }
-    : { points: 'danger', picture: UP, text: 'Debited from Wallet' };
+    ? { points: 'success', picture: DOWN, text: say('history.wallet.credited') }
+    : { points: 'danger', picture: UP, text: say('history.wallet.debited') };
 }

@@ -1,4 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,9 +15,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { SharedService } from '../../core/shared.service';
+import { Texts } from '../../i18n/texts';
 import { LIST_ELEMENTS } from './list-elements';
 
 LIST_ELEMENTS.modal();
@@ -27,7 +37,7 @@ export const DISPLAY_FORMAT: Intl.DateTimeFormatOptions = { month: 'short', day:
   templateUrl: './date-dialog.component.html',
   styleUrl: './date-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslocoPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DateDialogComponent {
@@ -36,6 +46,9 @@ export class DateDialogComponent {
   /** Asks the screen to close the dialog (""). */
   readonly closing = output<string>();
   readonly formatOptions = { date: DISPLAY_FORMAT };
+  private readonly texts = inject(Texts);
+  /** Month and weekday names of the player's language; English keeps the device's own, as it always did. */
+  readonly locale = computed(() => (this.texts.language() === 'en' ? 'default' : this.texts.locale()));
 
   constructor() {
     addIcons({ close });

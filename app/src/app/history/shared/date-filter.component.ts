@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, output } from '@a
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { SharedService } from '../../core/shared.service';
 import { dayOf } from './history-paths';
 
@@ -11,7 +12,7 @@ import { dayOf } from './history-paths';
   templateUrl: './date-filter.component.html',
   styleUrl: './date-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonInput, IonButton],
+  imports: [IonToolbar, IonInput, IonButton, TranslocoPipe],
 })
 export class DateFilterComponent {
   private readonly shared = inject(SharedService);

@@ -15,6 +15,7 @@ import {
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { SharedService } from '../../core/shared.service';
 import { LIST_ELEMENTS } from './list-elements';
 import { ScrollEnd } from './scroll-end';
@@ -38,6 +39,7 @@ LIST_ELEMENTS.infiniteScroll();
     NgTemplateOutlet,
     IonSpinner,
     IonText,
+    TranslocoPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,6 +1,7 @@
 import { WritableSignal, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { SharedService } from '../../core/shared.service';
+import { CardText } from './card-text';
 import { ScrollEnd } from './scroll-end';
 
 type Row = Record<string, unknown>;
@@ -8,6 +9,8 @@ type Row = Record<string, unknown>;
 /** A screen of one paged list: emptied and loaded from page 1 each time it is about to be shown. */
 export abstract class ListScreen implements ViewWillEnter {
   readonly shared = inject(SharedService);
+  /** Amounts and the server's words as the player's language writes them. */
+  readonly card = inject(CardText);
 
   /** The list field of the shared service this screen shows. */
   protected abstract list(): WritableSignal<Row[]>;

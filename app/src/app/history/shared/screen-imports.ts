@@ -4,11 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { DateDialogComponent } from './date-dialog.component';
 import { DateFilterComponent } from './date-filter.component';
 import { HistoryListComponent } from './history-list.component';
 
-/** What every history screen's template uses: the header with its back button, the date filter and the list. */
+/** What every history screen's template uses: the header with its back button, the date filter, the list, texts. */
 export const HISTORY_SCREEN_IMPORTS = [
   IonHeader,
   IonToolbar,
@@ -19,4 +20,5 @@ export const HISTORY_SCREEN_IMPORTS = [
   DateFilterComponent,
   DateDialogComponent,
   HistoryListComponent,
+  TranslocoPipe,
 ];

@@ -7,7 +7,6 @@ import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
 import { ScrollEnd } from '../shared/scroll-end';
 import { wholeText } from '../shared/whole-text';
-import { textOf } from '../../core/text-of';
 
 /** The wallet's credits and debits with the balance after each. */
 @Component({
@@ -29,12 +28,12 @@ export class WallethistoryPage extends HistoryScreen {
 
   /** The card cuts the comment to two lines; a tap shows the movement whole. */
   read(move: Record<string, unknown>): void {
-    const l = walletLook(move['type']);
+    const l = walletLook(move['type'], this.card.say);
     void this.whole(l.text, [
       move['date'],
       move['comment'],
-      `Points: ${textOf(move['points'])}`,
-      `Remaining Points: ${textOf(move['balance'])}`,
+      this.card.say('history.shared.points', { points: this.card.amount(move['points']) }),
+      this.card.say('history.wallet.remaining', { balance: this.card.amount(move['balance']) }),
     ]);
   }
 

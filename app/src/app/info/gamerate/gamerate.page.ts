@@ -7,6 +7,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { SharedService } from '../../core/shared.service';
 
 /** The points won per stake for each bet type, as the server publishes them. */
@@ -15,7 +16,7 @@ import { SharedService } from '../../core/shared.service';
   templateUrl: './gamerate.page.html',
   styleUrl: './gamerate.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, TranslocoPipe],
 })
 export class GameratePage implements ViewWillEnter {
   readonly shared = inject(SharedService);

@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, callOutline } from 'ionicons/icons';
 import { SharedService } from '../../core/shared.service';
@@ -34,6 +35,7 @@ import { settingValue } from '../setting-value';
     IonButton,
     IonIcon,
     SiteFrameComponent,
+    TranslocoPipe,
   ],
 })
 export class HowtoplayPage implements ViewWillEnter {
@@ -46,7 +48,7 @@ export class HowtoplayPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.phone_number.set(settingValue(this.shared.SettingsData(), 'Mobile Number'));
+    this.phone_number.set(settingValue(this.shared.SettingsData(), 'Mobile Number')); // not shown
   }
 
   openWhatsApp(): void {

@@ -7,8 +7,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertService } from '../../core/alert.service';
 import { SharedService } from '../../core/shared.service';
+import { Texts } from '../../i18n/texts';
 import { ShareSheet } from '../../platform/share-sheet';
 import { settingValue } from '../setting-value';
 import { referralShare } from './refer-message';
@@ -19,22 +21,24 @@ import { referralShare } from './refer-message';
   templateUrl: './refer.page.html',
   styleUrl: './refer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslocoPipe],
 })
 export class ReferPage implements ViewWillEnter {
   readonly shared = inject(SharedService);
   private readonly alert = inject(AlertService);
   private readonly sheet = inject(ShareSheet);
+  private readonly texts = inject(Texts);
   readonly playstorelink = signal('');
 
   ionViewWillEnter(): void {
-    this.playstorelink.set(settingValue(this.shared.SettingsData(), 'Play Store Link'));
+    this.playstorelink.set(settingValue(this.shared.SettingsData(), 'Play Store Link')); // not shown
   }
 
   async sharingcode(): Promise<void> {
-    const outcome = await this.sheet.share(referralShare(this.shared.profiledata().referal_id, this.playstorelink()));
+    const message = referralShare(this.texts, this.shared.profiledata().referal_id, this.playstorelink());
+    const outcome = await this.sheet.share(message);
     // Without a share sheet (a desktop browser) the message went to the clipboard instead.
-    if (outcome === 'copied') void this.alert.toastPresent('Referral message copied, paste it to share');
-    if (outcome === 'failed') void this.alert.toastPresent('Sharing is not available here');
+    if (outcome === 'copied') void this.alert.toastPresent(this.texts.t('info.refer.copied'));
+    if (outcome === 'failed') void this.alert.toastPresent(this.texts.t('info.refer.unavailable'));
   }
 }

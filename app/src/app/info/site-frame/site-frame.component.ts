@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { SharedService } from '../../core/shared.service';
 
 /**
@@ -10,6 +11,7 @@ import { SharedService } from '../../core/shared.service';
   templateUrl: './site-frame.component.html',
   styleUrl: './site-frame.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslocoPipe],
 })
 export class SiteFrameComponent {
   readonly shared = inject(SharedService);
