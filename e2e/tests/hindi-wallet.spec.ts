@@ -98,7 +98,7 @@ test('a player in Hindi adds points by UPI with a screenshot, is refused a withd
   await expect(button(withdraw, 'सबमिट करें')).toHaveAttribute('aria-disabled', 'true');
   await field(withdraw, 'amount').fill('1000');
   await button(withdraw, 'सबमिट करें').click();
-  await expectToast(page, 'पॉइंट्स निकालने से पहले कृपया अपनी बैंक डिटेल्स जोड़ें और मंज़ूरी का इंतज़ार करें');
+  await expectToast(page, 'पॉइंट्स निकालने से पहले कृपया अपना बैंक विवरण जोड़ें और मंज़ूरी का इंतज़ार करें');
   await expect(page).toHaveURL(/\/bankdetails$/);
 
   let details = shown(page, 'bankdetails');
@@ -115,7 +115,7 @@ test('a player in Hindi adds points by UPI with a screenshot, is refused a withd
   await field(form, 'acc_number').fill('001234567890123456');
   await field(form, 'ifsc_code').fill('SBIN0001234');
   await button(form, 'विवरण सेव करें').click();
-  await expectToast(page, 'बैंक डिटेल्स सेव हो गईं, एडमिन की मंज़ूरी का इंतज़ार है');
+  await expectToast(page, 'बैंक विवरण सेव हो गया, एडमिन की मंज़ूरी का इंतज़ार है');
   details = shown(page, 'bankdetails');
   await expect(details.locator('.message')).toHaveText('एडमिन की मंज़ूरी का इंतज़ार है . . .');
   await expect(button(details, 'बदलें')).toBeVisible();

@@ -168,8 +168,8 @@ describe("the player's language", () => {
       data: {
         data: [
           {
-            title: 'बैंक डिटेल्स अस्वीकार',
-            message: 'आपकी बैंक डिटेल्स (State Bank खाता 123456789012) अस्वीकार कर दी गईं: IFSC does not match',
+            title: 'बैंक विवरण अस्वीकार',
+            message: 'आपका बैंक विवरण (State Bank खाता 123456789012) अस्वीकार कर दिया गया: IFSC does not match',
           },
         ],
       },

@@ -1,16 +1,25 @@
-import { clock12, minimumBid, withdrawHours } from './operator-rules';
+import { withdrawHoursOf } from '../wallet/withdraw/withdraw-hours';
+import { clock12, minimumBid } from './operator-rules';
 
 const settings = (entries: Record<string, string>) =>
   Object.entries(entries).map(([key, value]) => ({ name: key, key, value }));
 
 describe('the operator rules the screens quote', () => {
   it.each([
-    [{}, 10, '10:00 AM to 10:00 PM'],
-    [{ min_bid: '20', withdraw_open_time: '09:00', withdraw_close_time: '21:30' }, 20, '09:00 AM to 09:30 PM'],
-    [{ min_bid: '7.5', withdraw_open_time: '9 AM', withdraw_close_time: '22:00' }, 10, '10:00 AM to 10:00 PM'],
-  ])('settings %j: minimum bid %i, withdrawals %s', (entries, bid, hours) => {
+    [{}, 10, { open: '10:00', close: '22:00' }],
+    [
+      { min_bid: '20', withdraw_open_time: '09:00', withdraw_close_time: '21:30' },
+      20,
+      { open: '09:00', close: '21:30' },
+    ],
+    [
+      { min_bid: '7.5', withdraw_open_time: '9 AM', withdraw_close_time: '22:00' },
+      10,
+      { open: '10:00', close: '22:00' },
+    ],
+  ])('settings %j: minimum bid %i, withdrawals %j', (entries, bid, hours) => {
     expect(minimumBid(settings(entries))).toBe(bid);
-    expect(withdrawHours(settings(entries))).toBe(hours);
+    expect(withdrawHoursOf(settings(entries))).toEqual(hours);
   });
 
   it.each([

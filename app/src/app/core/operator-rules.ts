@@ -19,10 +19,3 @@ export function clock12(text: string): string {
   const h12 = hour % 12 === 0 ? 12 : hour % 12;
   return `${String(h12).padStart(2, '0')}:${m[2]} ${hour < 12 ? 'AM' : 'PM'}`;
 }
-
-/** The hours withdrawals are taken in, as the notes write them: "10:00 AM to 10:00 PM" by default. */
-export function withdrawHours(list: readonly SettingsEntry[]): string {
-  const open = clock12(byKey(list, 'withdraw_open_time'));
-  const close = clock12(byKey(list, 'withdraw_close_time'));
-  return open && close ? `${open} to ${close}` : '10:00 AM to 10:00 PM';
-}
