@@ -36,13 +36,13 @@ function loginShown() {
     return { x, y };
   };
   const heading = [...document.querySelectorAll('h1')].find((h) => h.textContent.trim() === 'LOGIN');
-  const field = document.querySelector('ion-input[label="Mobile"] input');
+  const field = document.querySelector('ion-input[name="mobile"] input, ion-input[label="Mobile"] input');
   const at = onTop(heading) && onTop(field);
   return at ? { ...at, ms: performance.now() } : null;
 }
 
 function digitDrawn() {
-  const field = document.querySelector('ion-input[label="Mobile"] input');
+  const field = document.querySelector('ion-input[name="mobile"] input, ion-input[label="Mobile"] input');
   return field?.value === '7' ? performance.now() : null;
 }
 
