@@ -4379,6 +4379,7 @@ export interface operations {
         from: string;
         to: string;
         status?: 'all' | 'Pending' | 'Success' | 'Approved' | 'Rejected';
+        q?: string;
       };
       header?: never;
       path: {

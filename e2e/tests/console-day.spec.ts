@@ -76,14 +76,14 @@ test("a busy day's queues: found by a part of the mobile, several approved at on
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.locator('.found')).toHaveText('2 items found · 800 points');
 
-  // one more comes in while the operator looks: the queue says so
+  // one more comes in while the operator looks: the queue says so (other players' arrivals count too)
   await report(request, token, 400, utrs[2]);
-  await expect(page.getByRole('button', { name: /1 new/ })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: /\d+ new/ })).toBeVisible({ timeout: 20_000 });
   await shoot(page, 'queue-new');
-  await page.getByRole('button', { name: /1 new/ }).click();
+  await page.getByRole('button', { name: /\d+ new/ }).click();
   await expect(page.locator('.found')).toHaveText('3 items found · 1,200 points');
 
-  // the export of the same days and status ends with the totals the screen shows
+  // the export of the same search, days and status ends with the totals the screen shows
   const link = await page.getByRole('link', { name: 'Export these as CSV' }).getAttribute('href');
   const file = await page.request.get(link!);
   expect(file.headers()['content-type']).toContain('text/csv');

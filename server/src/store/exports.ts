@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { localClock } from '../game/clock.ts';
-import { deciders } from './queues.ts';
+import { deciders, depositMatch, withdrawalMatch } from './queues.ts';
 
 export const exportKinds = ['deposits', 'withdrawals', 'bids', 'ledger', 'audit'] as const;
 export type ExportKind = (typeof exportKinds)[number];
@@ -10,6 +10,8 @@ export interface ExportFilter {
   to: string;
   /** Deposits and withdrawals only: a status, or "all". */
   status: string;
+  /** Deposits and withdrawals only: the money queue's search, so the file holds what the screen lists. */
+  q?: string;
   timeZone: string;
 }
 
@@ -76,6 +78,7 @@ async function* rowsOf(db: Db, kind: ExportKind, f: ExportFilter): AsyncGenerato
         .where('deposits.day', '<=', f.to)
         .where('deposits.id', '>', after);
       if (f.status !== 'all') q = q.where('deposits.status', '=', f.status as 'Pending');
+      if (f.q?.trim()) q = q.where(depositMatch(f.q.trim()));
       return q.orderBy('deposits.id').limit(size).execute();
     })) {
       const by = await deciders(
@@ -145,6 +148,7 @@ async function* rowsOf(db: Db, kind: ExportKind, f: ExportFilter): AsyncGenerato
         .where('withdrawals.day', '<=', f.to)
         .where('withdrawals.id', '>', after);
       if (f.status !== 'all') q = q.where('withdrawals.status', '=', f.status as 'Pending');
+      if (f.q?.trim()) q = q.where(withdrawalMatch(f.q.trim()));
       return q.orderBy('withdrawals.id').limit(size).execute();
     })) {
       const by = await deciders(

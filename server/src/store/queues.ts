@@ -1,4 +1,6 @@
+import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/database.ts';
+import type { Database } from '../db/schema.ts';
 import { likeText } from './like.ts';
 
 /** What an operator narrows a money queue by; every field may be left out. */
@@ -16,6 +18,29 @@ export interface QueueFilter {
 
 const contains = (e: string) => `%${e}%`;
 const amountOf = (q: string | undefined) => (q && /^[0-9]{1,12}$/.test(q) ? Number(q) : null);
+
+/** The deposits a search names: part of the UTR, mobile or name, or the exact amount. */
+export const depositMatch = (text: string) => (eb: ExpressionBuilder<Database, 'deposits' | 'users'>) => {
+  const amount = amountOf(text);
+  return eb.or([
+    likeText('deposits.utr_number', contains, text),
+    likeText('users.mobile', contains, text),
+    likeText('users.name', contains, text, true),
+    ...(amount === null ? [] : [eb('deposits.points', '=', amount)]),
+  ]);
+};
+
+/** The withdrawals a search names: part of the mobile, name, account or payout reference, or the amount. */
+export const withdrawalMatch = (text: string) => (eb: ExpressionBuilder<Database, 'withdrawals' | 'users'>) => {
+  const amount = amountOf(text);
+  return eb.or([
+    likeText('users.mobile', contains, text),
+    likeText('users.name', contains, text, true),
+    likeText('withdrawals.acc_number', contains, text),
+    likeText('withdrawals.payout_reference', contains, text),
+    ...(amount === null ? [] : [eb('withdrawals.points', '=', amount)]),
+  ]);
+};
 
 /** Who made the last decision on each item, read from the audit log: "deposit 12" → "kiran". */
 export async function deciders(db: Db, kind: string, ids: number[], actions: string[]): Promise<Map<number, string>> {
@@ -40,17 +65,7 @@ export async function depositQueue(db: Db, f: QueueFilter) {
   if (f.from) q = q.where('deposits.day', '>=', f.from);
   if (f.to) q = q.where('deposits.day', '<=', f.to);
   const text = f.q?.trim();
-  if (text) {
-    const amount = amountOf(text);
-    q = q.where((eb) =>
-      eb.or([
-        likeText('deposits.utr_number', contains, text),
-        likeText('users.mobile', contains, text),
-        likeText('users.name', contains, text, true),
-        ...(amount === null ? [] : [eb('deposits.points', '=', amount)]),
-      ]),
-    );
-  }
+  if (text) q = q.where(depositMatch(text));
   const [items, sums] = await Promise.all([
     q
       .select([
@@ -134,18 +149,7 @@ export async function withdrawalQueue(db: Db, f: QueueFilter) {
   if (f.from) q = q.where('withdrawals.day', '>=', f.from);
   if (f.to) q = q.where('withdrawals.day', '<=', f.to);
   const text = f.q?.trim();
-  if (text) {
-    const amount = amountOf(text);
-    q = q.where((eb) =>
-      eb.or([
-        likeText('users.mobile', contains, text),
-        likeText('users.name', contains, text, true),
-        likeText('withdrawals.acc_number', contains, text),
-        likeText('withdrawals.payout_reference', contains, text),
-        ...(amount === null ? [] : [eb('withdrawals.points', '=', amount)]),
-      ]),
-    );
-  }
+  if (text) q = q.where(withdrawalMatch(text));
   const [items, sums] = await Promise.all([
     q
       .select([

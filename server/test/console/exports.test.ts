@@ -58,6 +58,24 @@ describe('CSV exports', () => {
     expect(file.rows[1].slice(1, 3)).toEqual(['2025-06-01 01:30', '2025-06-01']);
   });
 
+  it.each([
+    ['a mobile', '9800000002', 2],
+    ['part of a UTR', '2000000', 1],
+    ['an exact amount', '250', 1],
+    ['nothing that matches', 'zzz', 0],
+  ])("holds what the queue's search lists: %s", async (_what, q, found) => {
+    const one = await t.player({ mobile: '9800000001' });
+    const two = await t.player({ mobile: '9800000002' });
+    await deposit(one.id, '100000000001', 500, '2025-06-02');
+    await deposit(two.id, '100000000002', 250, '2025-06-02');
+    await deposit(two.id, '200000000003', 999, '2025-06-02');
+    const range = `from=2025-06-02&to=2025-06-02&q=${q}`;
+    const screen = (await cashier.call('GET', `deposits?status=all&${range}`)).body;
+    const file = await csv(`exports/deposits?${range}`);
+    expect([screen.total, file.rows.length - 2]).toEqual([found, found]);
+    expect(Number(file.rows.at(-1)![5])).toBe(screen.points);
+  });
+
   it('keeps a formula a player typed as text', async () => {
     const p = await t.player();
     await t.db.updateTable('users').set({ name: '=HYPERLINK("http://x","y")' }).where('id', '=', p.id).execute();

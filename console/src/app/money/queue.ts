@@ -244,7 +244,7 @@ export class QueueFrame {
   readonly exportKind = input<ExportKind>();
   exportOf(kind: ExportKind): string {
     const q = this.queue();
-    return exportLink(kind, q.from, q.to, q.status);
+    return exportLink(kind, q.from, q.to, q.status, q.q);
   }
 
   readonly found = computed(() => {

@@ -30,13 +30,14 @@ export const exportRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       const wrong = rangeProblem(from, to, 'An export');
       if (wrong) return problem(reply, 400, wrong);
       const status = req.query.status ?? 'all';
+      const q = req.query.q?.trim() || undefined;
       // an export changes nothing, but who took which money records is audited
       await d.audited(
         req,
         async () => kind,
-        () => ({ action: 'export', target: `export ${kind}`, after: { from, to, status } }),
+        () => ({ action: 'export', target: `export ${kind}`, after: { from, to, status, ...(q ? { q } : {}) } }),
       );
-      const rows = Readable.from(exportRows(ctx.db, kind, { from, to, status, timeZone: ctx.config.timeZone }));
+      const rows = Readable.from(exportRows(ctx.db, kind, { from, to, status, q, timeZone: ctx.config.timeZone }));
       reply
         .type('text/csv; charset=utf-8')
         .header('Content-Disposition', `attachment; filename="${kind}-${from}-to-${to}.csv"`);

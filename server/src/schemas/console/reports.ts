@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { choice, day, object } from '../common.ts';
+import { choice, day, object, text } from '../common.ts';
 import { answers, n, s } from './answers.ts';
 import { exportKinds } from '../../store/exports.ts';
 
@@ -47,6 +47,7 @@ export const exportQuery = object({
   from: day,
   to: day,
   status: Type.Optional(choice(['all', 'Pending', 'Success', 'Approved', 'Rejected'])),
+  q: Type.Optional(text(40)),
 });
 export const exportAnswer = answers({
   200: {
