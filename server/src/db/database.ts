@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, sql, SqliteDialect, type Transaction } from 'kysely';
+import { CompiledQuery, Kysely, PostgresAdapter, PostgresDialect, sql, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
 
@@ -61,9 +61,27 @@ export function openDatabase(target: DatabaseTarget): Db {
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('foreign_keys = ON');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
+  const db = new Kysely<Database>({ dialect: immediate(new SqliteDialect({ database: cachingStatements(sqlite) })) });
   drivers.set(db, { dialect: 'sqlite', sqlite });
   return db;
+}
+
+/**
+ * Transactions on SQLite take the write lock when they begin. A deferred one that reads and then writes fails
+ * at once ("database is locked") when another process (the command line, a second server) committed between
+ * its read and its write; waiting for the lock at the start instead is what the busy timeout covers. Within
+ * one process transactions already run one at a time on the one connection, so this costs nothing there.
+ */
+function immediate(dialect: SqliteDialect): SqliteDialect {
+  const createDriver = dialect.createDriver.bind(dialect);
+  dialect.createDriver = () => {
+    const driver = createDriver();
+    driver.beginTransaction = async (connection) => {
+      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    };
+    return driver;
+  };
+  return dialect;
 }
 
 /** Namespace of the server's PostgreSQL advisory locks on a market. */
