@@ -6,7 +6,8 @@ export const inHindi = (page: Page) => page.addInitScript(() => localStorage.set
 /** What the player reads: the rendered text, with the styles applied. */
 export const seen = (on: Locator) => on.evaluateAll((list) => list.map((e) => (e as HTMLElement).innerText.trim()));
 
-const SIZES = [
+/** A common phone and a small one: every Hindi screen is looked at on both. */
+export const PHONES = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
 ];
@@ -16,7 +17,7 @@ const SIZES = [
  * screen runs out of its box (Devanagari is wider than the English the layout was drawn for).
  */
 export async function look(page: Page, on: Locator, name: string): Promise<void> {
-  for (const size of SIZES) {
+  for (const size of PHONES) {
     await page.setViewportSize(size);
     await page.waitForTimeout(350);
     await page.screenshot({ path: `/tmp/shots/hi/${name}-${size.width}.png` });

@@ -3,15 +3,12 @@ import { expect, test } from '../support/fixtures.ts';
 import { openRoute, playerApi } from '../support/history.ts';
 import { openBoardAs } from '../support/markets-session.ts';
 import { addMarket, createPlayer, declareResult, operator } from '../support/operator.ts';
+import { PHONES } from '../support/hindi.ts';
 import { harness } from '../support/paths.ts';
 
 // The date picker and the server's days follow the operator's clock.
 test.use({ timezoneId: harness.timeZone });
 
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 320, height: 568 },
-];
 const cards = (screen: Locator, kind: string) => screen.locator(`.card.${kind}`);
 /** The screen's own title, not that of its date dialog. */
 const title = (screen: Locator) => screen.locator('ion-title').first();
@@ -22,7 +19,7 @@ const seen = async (on: Locator) => (await on.innerText()).replace(/\s+/g, ' ').
  * out sideways: no button or title wider than its place, no page that scrolls to the side.
  */
 async function shots(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
+  for (const size of PHONES) {
     await page.setViewportSize(size);
     await expect
       .poll(() =>
@@ -49,7 +46,7 @@ async function shots(page: Page, name: string): Promise<void> {
     expect(cut, `${name} at ${size.width}x${size.height}`).toEqual([]);
     await page.screenshot({ path: test.info().outputPath(`${name}-${size.width}x${size.height}.png`) });
   }
-  await page.setViewportSize(SIZES[0]);
+  await page.setViewportSize(PHONES[0]);
 }
 
 test('a player in Hindi reads every history, the date dialog, notifications and the information screens', async ({

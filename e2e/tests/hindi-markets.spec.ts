@@ -3,19 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { openBoardAs } from '../support/markets-session.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { addMarket, createPlayer } from '../support/operator.ts';
+import { PHONES, seen } from '../support/hindi.ts';
 import { harness } from '../support/paths.ts';
 
 // "Play Now" reads the device clock; the phone keeps the operator's time.
 test.use({ timezoneId: harness.timeZone });
 
 const SHOTS = '/tmp/shots/hindi-markets';
-const PHONES = [
-  { width: 390, height: 844 },
-  { width: 320, height: 568 },
-];
-
-/** What the player reads: the rendered text, with the styles applied. */
-const seen = (on: Locator) => on.evaluateAll((list) => list.map((e) => (e as HTMLElement).innerText.trim()));
 const toast = (page: Page, message: string) => page.locator('ion-toast .toast-message').filter({ hasText: message });
 
 /** Nothing of the visible part of a screen is wider than the phone, and no label is cut inside its box. */

@@ -1,5 +1,5 @@
 import { textOf } from '../../core/text-of';
-import { Say, sourceText } from './source-text';
+import { Say, sourceText } from '../../i18n/source-text';
 
 export type Colour = 'success' | 'primary' | 'warning' | 'danger';
 

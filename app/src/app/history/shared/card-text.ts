@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { textOf } from '../../core/text-of';
 import { TextKey } from '../../i18n/catalogue';
 import { Texts } from '../../i18n/texts';
-import { Say } from './source-text';
+import { Say } from '../../i18n/source-text';
 
 /** The server's own words a card shows, by the key each reads as in the player's language. */
 const WORDS = new Map<string, TextKey>([
