@@ -96,7 +96,11 @@ export async function fairPages(app: FastifyInstance, ctx: Context) {
       reply.header('Cache-Control', 'no-store');
       const { market, day, session } = req.params;
       const view = isCalendarDay(day)
-        ? await fairDrawView(ctx.db, { marketId: Number(market), day, session })
+        ? await fairDrawView(
+            ctx.db,
+            { seeds: ctx.seeds, chain: ctx.beacon },
+            { marketId: Number(market), day, session },
+          )
         : undefined;
       if (!view)
         return page(

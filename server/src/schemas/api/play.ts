@@ -17,4 +17,12 @@ export const playBody = object({
   type: text(20),
 });
 
-export const playAnswer = answer(object({ wallet: Type.Number() }));
+/** A fair-draw session's commitment and the bids' lines, for the player to keep and check on the verify page. */
+const fairReceipt = object({
+  commit: Type.String(),
+  beacon_round: Type.Union([Type.Number(), Type.Null()]),
+  verify_url: Type.String(),
+  lines: Type.Array(Type.String()),
+});
+
+export const playAnswer = answer(object({ wallet: Type.Number(), fair: Type.Optional(fairReceipt) }));
