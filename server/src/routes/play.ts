@@ -9,6 +9,9 @@ import { bidLine } from '../game/fair-draw.ts';
 import { ensureCommitment } from '../store/fair-draws.ts';
 import { placeBids, type Submission } from '../store/plays.ts';
 
+const refusal = (placed: { message: string } | { needsCommitment: true }) =>
+  'message' in placed ? placed.message : 'Bidding for this session is closed';
+
 export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
 
@@ -45,7 +48,8 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       });
       placed = await placeBids(db, s);
     }
-    if (!placed.ok) return fail('message' in placed ? placed.message : 'Bidding for this session is closed');
+    // a commitment still missing after its turn: the session stopped taking bids meanwhile
+    if (!placed.ok) return fail(refusal(placed));
     const f = placed.fair;
     if (!f) return ok('Bid placed successfully', { wallet: placed.wallet });
     const ref = { marketId: f.marketId, day: s.clock.day, session: s.session };
