@@ -219,7 +219,9 @@ try {
   hello.stop();
 }
 
-console.log(`\nSummary: medians of ${rounds} rounds (req/s; ratio to the Fastify hello of the same method and connections)`);
+console.log(
+  `\nSummary: medians of ${rounds} rounds (req/s; ratio to the Fastify hello of the same method and connections)`,
+);
 for (const key of samples.keys()) {
   const [name, c] = key.split('|');
   if (name.startsWith('Fastify')) continue;
@@ -237,6 +239,8 @@ if (postgres && processCounts.length > 1) {
   console.log(`\nplayGame bids/s against ${processCounts[0]} process (medians):`);
   for (const n of processCounts) {
     const bids = med(`${label(n)} POST playGame|${c}`, 'bids');
-    console.log(`  ${String(n).padStart(2)} process${n > 1 ? 'es' : '  '} ${bids.toFixed(0).padStart(7)} bids/s   x${(bids / one).toFixed(2)}`);
+    console.log(
+      `  ${String(n).padStart(2)} process${n > 1 ? 'es' : '  '} ${bids.toFixed(0).padStart(7)} bids/s   x${(bids / one).toFixed(2)}`,
+    );
   }
 }
