@@ -47,7 +47,7 @@ describe('a bad push service account file', () => {
     try {
       readServiceAccount(file);
     } catch (e) {
-      message = String((e as Error).stack) + String((e as Error).cause ?? '');
+      message = `${(e as Error).stack} ${JSON.stringify((e as Error).cause ?? null)}`;
     }
     expect(message).toMatch(says);
     expect(message).toContain('PUSH_SERVICE_ACCOUNT_FILE');
