@@ -131,6 +131,14 @@ export interface BidsTable {
   settled_at: string | null;
 }
 
+/** A placed `playGame` submission by the id the app gave it: a repeat gets this answer. */
+export interface BidSubmissionsTable {
+  user_id: number;
+  submission_id: string;
+  wallet: number | null;
+  created_at: string;
+}
+
 export interface FairDrawsTable {
   id: Generated<number>;
   market_id: number;
@@ -372,6 +380,7 @@ export interface Database {
   bet_types: BetTypesTable;
   results: ResultsTable;
   bids: BidsTable;
+  bid_submissions: BidSubmissionsTable;
   fair_draws: FairDrawsTable;
   wallet_transactions: WalletTransactionsTable;
   deposits: DepositsTable;

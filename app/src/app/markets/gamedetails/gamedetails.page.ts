@@ -37,6 +37,7 @@ import { betForm, isPaged } from './bet-numbers';
 import { minimumBid } from '../../core/operator-rules';
 import { InputValues, buildBidding, counts, hasDecimal, hasInvalidEntry, isDecimal, playBody, total } from './bidding';
 import { StepwiseCount } from './stepwise-count';
+import { SubmissionIds } from './submission-ids';
 
 const PAGE_MOVE_MS = 200;
 
@@ -104,6 +105,9 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   readonly minimum = computed(() => minimumBid(this.shared.SettingsData()));
   readonly load = signal(false);
   readonly disabled = signal(false);
+  /** The handler's own guard: a second click can land before the disabled button is drawn. */
+  private submitting = false;
+  private readonly submissionIds = new SubmissionIds();
   /** Simple-form fields and pana pages built so far: a screenful first, then a little per task. */
   readonly builtFields = new StepwiseCount(24, 38);
   readonly builtPages = new StepwiseCount(1, 3);
@@ -211,6 +215,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   async submitForm(): Promise<void> {
+    if (this.submitting) return;
     if (!(Number(this.shared.profiledata().wallet) > 10)) {
       void this.alert.toastPresent(this.texts.t('markets.bid.noPoints'));
       return;
@@ -226,14 +231,21 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
       void this.alert.toastPresent(this.tooLowText());
       return;
     }
+    this.submitting = true;
     this.load.set(true);
     this.disabled.set(true);
     const body = playBody(this.bidding, this.shared.Gamer_id(), this.total(), gameType, slug);
-    const answer = await this.config.postHttpToken('playGame', body);
-    this.load.set(false);
-    this.disabled.set(false);
+    let answer;
+    try {
+      answer = await this.config.postHttpToken('playGame', { ...body, submission_id: this.submissionIds.for(body) });
+    } finally {
+      this.submitting = false;
+      this.load.set(false);
+      this.disabled.set(false);
+    }
     void this.alert.toastPresent(answer?.message);
     if (!isSuccess(answer)) return;
+    this.submissionIds.placed();
     this.bidding = [];
     if (isPaged(slug)) {
       this.formData.inputValues = {};
