@@ -375,6 +375,8 @@ export interface AuditLogTable {
 export interface AuditHeadTable {
   id: number;
   hash: string;
+  /** Rows from this id on are keyed (HMAC under the audit key); the ones before have plain hashes. */
+  keyed_from: Generated<number>;
 }
 
 export interface Database {
