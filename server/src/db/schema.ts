@@ -111,6 +111,22 @@ export interface ResultsTable {
   close_pana: string | null;
 }
 
+/** A session whose result players have seen: it never takes a bid again, whatever is withdrawn. */
+export interface ShownSessionsTable {
+  market_id: number;
+  day: string;
+  session: Session;
+  shown_at: string;
+}
+
+/** The most one number of a bet type may pay out in one session of a market. */
+export interface NumberCapsTable {
+  market_id: number;
+  contest: Contest;
+  cap: number;
+  updated_at: string;
+}
+
 export interface BidsTable {
   id: Generated<number>;
   user_id: number;
@@ -381,6 +397,8 @@ export interface Database {
   holidays: HolidaysTable;
   bet_types: BetTypesTable;
   results: ResultsTable;
+  shown_sessions: ShownSessionsTable;
+  number_caps: NumberCapsTable;
   bids: BidsTable;
   bid_submissions: BidSubmissionsTable;
   fair_draws: FairDrawsTable;

@@ -43,6 +43,8 @@ interface Facts {
   active: number;
   open_pana: string | null;
   close_pana: string | null;
+  open_shown: number | boolean;
+  close_shown: number | boolean;
   holiday: number | boolean;
   min_bid: string | null;
   max_bid: string | null;
@@ -62,6 +64,10 @@ const rule = (f: Facts, key: 'min_bid' | 'max_bid' | 'max_balance') =>
 const factsQuery = (p: (n: number) => string) => `
   select b.contest, b.session, b.market_id, m.name, m.open_time, m.close_time, m.days_off, m.active,
     r.open_pana, r.close_pana,
+    exists (select 1 from shown_sessions s where s.market_id = m.id and s.day = ${p(1)} and s.session = 'open')
+      as open_shown,
+    exists (select 1 from shown_sessions s where s.market_id = m.id and s.day = ${p(1)} and s.session = 'close')
+      as close_shown,
     exists (select 1 from holidays h where h.market_id = m.id and h.day = ${p(1)}) as holiday,
     (select value from settings where key = 'min_bid') as min_bid,
     (select value from settings where key = 'max_bid') as max_bid,
