@@ -38,6 +38,7 @@ import { betForm, isPaged } from './bet-numbers';
 import { minimumBid } from '../../core/operator-rules';
 import { InputValues, buildBidding, counts, hasDecimal, hasInvalidEntry, isDecimal, playBody, total } from './bidding';
 import { StepwiseCount } from './stepwise-count';
+import { SubmissionIds } from './submission-ids';
 
 const PAGE_MOVE_MS = 200;
 
@@ -124,6 +125,9 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
       return hasInvalidEntry(this.data(), this.minimum());
     }),
   };
+  /** The handler's own guard: a second click can land before the disabled button is drawn. */
+  private submitting = false;
+  private readonly submissionIds = new SubmissionIds();
   /** Simple-form fields and pana pages built so far: a screenful first, then a little per task. */
   readonly builtFields = new StepwiseCount(24, 38);
   readonly builtPages = new StepwiseCount(1, 3);
@@ -244,6 +248,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   async submitForm(): Promise<void> {
+    if (this.submitting) return;
     if (!(Number(this.shared.profiledata().wallet) > 10)) {
       void this.alert.toastPresent(this.texts.t('markets.bid.noPoints'));
       return;
@@ -259,12 +264,19 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
       void this.alert.toastPresent(this.tooLowText());
       return;
     }
+    this.submitting = true;
     this.load.set(true);
     const body = playBody(this.bidding, this.shared.Gamer_id(), this.total(), gameType, slug);
-    const answer = await this.config.postHttpToken('playGame', body);
-    this.load.set(false);
+    let answer;
+    try {
+      answer = await this.config.postHttpToken('playGame', { ...body, submission_id: this.submissionIds.for(body) });
+    } finally {
+      this.submitting = false;
+      this.load.set(false);
+    }
     void this.alert.toastPresent(answer?.message);
     if (!isSuccess(answer)) return;
+    this.submissionIds.placed();
     this.bidding = [];
     if (isPaged(slug)) {
       this.formData.inputValues = {};
