@@ -34,6 +34,7 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       clock: ctx.clock(),
       at: ctx.now(),
       timeZone: ctx.config.timeZone,
+      submissionId: b.submission_id,
     };
     let placed = await placeBids(db, s);
     if (!placed.ok && 'needsCommitment' in placed) {

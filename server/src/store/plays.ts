@@ -7,6 +7,7 @@ import type { LocalClock } from '../game/clock.ts';
 import { marketStatus } from '../game/sessions.ts';
 import { referralEarning } from '../game/settlement.ts';
 import { ruleDefaults, ruleNumber } from './config.ts';
+import { postgresSubmissionStep, sqliteSubmissionStep } from './bid-submissions.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
 
 /** One `playGame` submission as the player sent it. */
@@ -21,6 +22,8 @@ export interface Submission {
   at: Date;
   /** The operator's time zone, for the end of a self-exclusion told to the player. */
   timeZone: string;
+  /** The app's id of this submission: a repeat of it is answered as the first and places nothing. */
+  submissionId?: string;
 }
 
 /** A fair-draw session's commitment, as the bid's answer carries it. */
@@ -54,6 +57,8 @@ interface Facts {
   active: number;
   open_pana: string | null;
   close_pana: string | null;
+  open_shown: number | boolean;
+  close_shown: number | boolean;
   holiday: number | boolean;
   min_bid: string | null;
   max_bid: string | null;
@@ -75,6 +80,10 @@ const rule = (f: Facts, key: 'min_bid' | 'max_bid' | 'max_balance') =>
 const factsQuery = (p: (n: number) => string) => `
   select b.contest, b.session, b.market_id, m.name, m.open_time, m.close_time, m.days_off, m.active,
     r.open_pana, r.close_pana,
+    exists (select 1 from shown_sessions s where s.market_id = m.id and s.day = ${p(1)} and s.session = 'open')
+      as open_shown,
+    exists (select 1 from shown_sessions s where s.market_id = m.id and s.day = ${p(1)} and s.session = 'close')
+      as close_shown,
     exists (select 1 from holidays h where h.market_id = m.id and h.day = ${p(1)}) as holiday,
     (select value from settings where key = 'min_bid') as min_bid,
     (select value from settings where key = 'max_bid') as max_bid,
@@ -180,6 +189,18 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const guard = sqliteStakeGuard(sqlite);
+  const submissions = sqliteSubmissionStep(sqlite);
+
+  /** A submission id placed before gets its first answer; else the submission is placed, its answer kept. */
+  function placeOnce(s: Submission): Placed {
+    if (s.submissionId === undefined) return place(s);
+    const earlier = submissions.claim(s.userId, s.submissionId, s.at.toISOString());
+    // a repeat places nothing, so it carries no bids' lines; the first answer had them
+    if (earlier !== undefined) return { ok: true, wallet: earlier, bids: [], fair: null };
+    const placed = place(s);
+    if (placed.ok) submissions.answer(s.userId, s.submissionId, placed.wallet);
+    return placed;
+  }
 
   function place(s: Submission): Placed {
     const p = plan(s, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
@@ -238,7 +259,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
       for (const job of jobs) {
         savepoint.run();
         try {
-          const placed = place(job.s);
+          const placed = placeOnce(job.s);
           if (!placed.ok) undo.run();
           outcomes.push({ placed });
         } catch (error) {
@@ -347,6 +368,15 @@ function postgresDesk(pool: pg.Pool): Desk {
           ? 'begin'
           : `begin; select pg_advisory_xact_lock_shared(${marketLockSpace}, ${marketId})`,
       );
+      // a submission id placed before gets its first answer and places nothing
+      const submissions = postgresSubmissionStep(client);
+      if (s.submissionId !== undefined) {
+        const earlier = await submissions.claim(s.userId, s.submissionId, s.at.toISOString());
+        if (earlier !== undefined) {
+          await client.query('rollback');
+          return { ok: true, wallet: earlier, bids: [], fair: null };
+        }
+      }
       const p = plan(s, (await client.query<Facts>({ ...facts, values: [s.clock.day, s.betTypeId] })).rows[0]);
       const refused =
         'message' in p
@@ -404,6 +434,7 @@ function postgresDesk(pool: pg.Pool): Desk {
           values: [share, player.referred_by, p.referralComment(player.name), day, at, p.maxBalance - share],
         });
       }
+      if (s.submissionId !== undefined) await submissions.answer(s.userId, s.submissionId, Number(player.wallet));
       await client.query('commit');
       const bids = p.bids.map((b, i) => ({ ...b, id: Number(player.bid_ids[i]) }));
       return { ok: true, wallet: Number(player.wallet), bids, fair: p.fair };
