@@ -12,7 +12,7 @@ const target = { url: settings.databaseUrl, file: settings.databaseFile };
 const db = openDatabase(target);
 try {
   await migrate(db, dialectOf(target));
-  await seedContent(db);
+  await seedContent(db, { demo: settings.development });
   const env = {
     db,
     now: new Date(),
