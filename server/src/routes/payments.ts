@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { requireUser } from '../http/auth.ts';
+import { requireUser, requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import {
@@ -31,7 +31,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.post(
     '/createNewPaymt',
     {
-      onRequest: requireUser(db),
+      onRequest: requireVerifiedUser(db),
       schema: { summary: 'Open an online payment: its page in `response`', body: paymentBody, response: paymentAnswer },
     },
     async (req) => {

@@ -39,7 +39,7 @@ describe('AddpointsPage', () => {
     const { fixture, tile } = await open(500);
     expect(tile('qr')).toBeNull();
     expect(tile('manual').disabled).toBe(false);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.offline')?.textContent?.trim()).toBe(
+    expect((fixture.nativeElement as HTMLElement).querySelector('.manual-only')?.textContent?.trim()).toBe(
       "Online payment is not available: pay by UPI to the admin's account, then report it with Pay and Submit.",
     );
   });
