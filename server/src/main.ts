@@ -7,6 +7,8 @@ import { seedContent, seedDemo } from './db/seed.ts';
 import path from 'node:path';
 import { demoOperator, firstOperatorHint } from './console/demo.ts';
 import { consoleKey } from './console/key.ts';
+import { keyAuditChain } from './domain/audit/key.ts';
+import { startAuditAnchors } from './domain/audit/hourly.ts';
 import { fairDrawKey } from './fair/key.ts';
 import { seedSealer } from './fair/seal.ts';
 import { startFairDraws } from './fair/scheduler.ts';
@@ -20,6 +22,7 @@ const worker = cluster.isWorker;
 const target = { url: settings.databaseUrl, file: settings.databaseFile, poolSize: settings.databasePoolSize };
 const dialect = dialectOf(target);
 const db = openDatabase(target);
+keyAuditChain(settings);
 let seeded = false;
 if (!worker) {
   await migrate(db, dialect);
@@ -58,6 +61,16 @@ const draws = startFairDraws({
   fault: (err) => app.log.error({ err }, 'fair draw round failed'),
 });
 
+// The primary anchors the audit chain's head outside the database (under cluster.ts, the cluster's primary).
+const anchors = worker
+  ? null
+  : startAuditAnchors({
+      db,
+      file: settings.auditAnchorFile,
+      now: () => new Date(),
+      fault: (err) => app.log.error({ err }, 'audit anchor failed'),
+    });
+
 // Pushes go out from every process; leases keep them from sending one message twice.
 const pushes = startPushes({
   db,
@@ -73,6 +86,7 @@ async function shutdown(signal: string) {
   closing = true;
   if (!worker) console.log(`${signal}: closing`);
   await draws.stop();
+  await anchors?.stop();
   await pushes?.stop();
   await app.close();
   await db.destroy();

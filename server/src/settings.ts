@@ -34,6 +34,10 @@ export interface Settings {
   paymentProvider: PaymentProviderKind;
   /** Key of the fair draws' sealed seeds; required in production, a key file beside the database otherwise. */
   fairDrawKey: string;
+  /** Key of the audit chain's HMAC; required in production, a key file beside the database otherwise. */
+  auditKey: string;
+  /** File outside the database that the audit chain's head is appended to every hour. */
+  auditAnchorFile: string;
   uploadDir: string;
   appWww: string;
   /** Attempts per minute and address on login, registration, OTP and recovery paths. */
@@ -87,6 +91,14 @@ export function readSettings(): Settings {
   if (production && fairDrawKey.length < 32) {
     throw new Error('FAIR_DRAW_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
   }
+  const auditKey = env('AUDIT_KEY', '');
+  if (production && auditKey.length < 32) {
+    throw new Error('AUDIT_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
+  }
+  // beside the database it would go with the database; production names its own place
+  if (production && !env('AUDIT_ANCHOR_FILE', '')) {
+    throw new Error('AUDIT_ANCHOR_FILE is required in production: a file on storage the database server cannot write');
+  }
   // links handed out (enrolment, payments, charts) must not take their host from a request
   if (production && !env('PUBLIC_URL', '')) throw new Error('PUBLIC_URL is required when NODE_ENV=production');
   const sessionIdleDays = wholeDays('PLAYER_SESSION_IDLE_DAYS', '30');
@@ -95,11 +107,12 @@ export function readSettings(): Settings {
   if (!Number.isInteger(databasePoolSize) || databasePoolSize < 1) {
     throw new Error('DATABASE_POOL_SIZE must be a whole number of at least 1');
   }
+  const databaseFile = path.resolve(env('DATABASE_FILE', path.join(serverRoot, 'data', 'varnu.sqlite')));
   return {
     port: Number(env('PORT', '8100')),
     host: env('HOST', '0.0.0.0'),
     databaseUrl: env('DATABASE_URL', ''),
-    databaseFile: path.resolve(env('DATABASE_FILE', path.join(serverRoot, 'data', 'varnu.sqlite'))),
+    databaseFile,
     databasePoolSize,
     publicUrl: env('PUBLIC_URL', '').replace(/\/+$/, ''),
     timeZone: env('OPERATOR_TIME_ZONE', 'Asia/Kolkata'),
@@ -111,6 +124,10 @@ export function readSettings(): Settings {
     paymentSecret: env('PAYMENT_SECRET', randomBytes(32).toString('hex')),
     paymentProvider: paymentProvider as PaymentProviderKind,
     fairDrawKey,
+    auditKey,
+    auditAnchorFile: path.resolve(
+      env('AUDIT_ANCHOR_FILE', path.join(path.dirname(databaseFile), 'audit-anchor.jsonl')),
+    ),
     uploadDir: path.resolve(env('UPLOAD_DIR', path.join(serverRoot, 'data', 'uploads'))),
     appWww: path.resolve(env('APP_WWW', path.join(repoRoot, 'app', 'www'))),
     authRateLimit: Number(env('AUTH_RATE_LIMIT', '10')),

@@ -2,6 +2,7 @@ import { userInfo } from 'node:os';
 import { openDatabase, dialectOf } from '../db/database.ts';
 import { migrate } from '../db/migrate.ts';
 import { seedContent } from '../db/seed.ts';
+import { keyAuditChain } from '../domain/audit/key.ts';
 import { readSettings } from '../settings.ts';
 import { BalanceLimit } from '../store/wallet.ts';
 import { OperatorError, runOperator } from './commands.ts';
@@ -10,6 +11,7 @@ import { OperatorError, runOperator } from './commands.ts';
 const settings = readSettings();
 const target = { url: settings.databaseUrl, file: settings.databaseFile };
 const db = openDatabase(target);
+keyAuditChain(settings);
 try {
   await migrate(db, dialectOf(target));
   await seedContent(db, { demo: settings.development });
@@ -19,6 +21,7 @@ try {
     timeZone: settings.timeZone,
     actor: `command line (${userName()})`,
     siteUrl: settings.publicUrl || `http://localhost:${settings.port}`,
+    auditAnchorFile: settings.auditAnchorFile,
   };
   console.log(await runOperator(env, process.argv.slice(2)));
 } catch (error) {

@@ -29,6 +29,7 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       at: ctx.now(),
       newCommitment: () => ctx.seeds.create(),
       timeZone: ctx.config.timeZone,
+      submissionId: b.submission_id,
     });
     return placed.ok ? ok('Bid placed successfully', { wallet: placed.wallet }) : fail(placed.message);
   });

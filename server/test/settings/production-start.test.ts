@@ -33,6 +33,8 @@ async function serve(extra: NodeJS.ProcessEnv) {
       DATABASE_FILE: file,
       PUBLIC_URL: `http://127.0.0.1:${port}`,
       FAIR_DRAW_KEY: 'f'.repeat(64),
+      AUDIT_KEY: 'a'.repeat(64),
+      AUDIT_ANCHOR_FILE: path.join(work, 'audit-anchor.jsonl'),
       CONSOLE_KEY: 'production-start-test-console-key-0123',
       OTP_SENDER: 'file',
       OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
