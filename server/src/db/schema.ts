@@ -228,6 +228,8 @@ export interface PaymentsTable {
   amount: number;
   status: Generated<'pending' | 'success' | 'failed' | 'cancelled'>;
   payment_method: string;
+  /** The provider's own reference of the order, when it gives one. */
+  provider_ref: string | null;
   day: string;
   created_at: string;
 }
