@@ -91,14 +91,15 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       };
       const wrong = marketProblem(m);
       if (wrong) return problem(reply, 400, wrong);
-      return d.audited(
+      const done = await d.audited(
         req,
         async (trx) => {
-          await updateMarket(trx, id, m);
-          return marketRow(id, trx);
+          const refused = await updateMarket(trx, id, m);
+          return refused === null ? { after: await marketRow(id, trx) } : { refused };
         },
-        (after) => ({ action: 'market.edit', target: `market ${id}`, before, after }),
+        (r) => ('after' in r ? { action: 'market.edit', target: `market ${id}`, before, after: r.after } : null),
       );
+      return 'after' in done ? done.after : problem(reply, 409, done.refused);
     },
   );
 
