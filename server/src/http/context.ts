@@ -27,6 +27,8 @@ export interface AppConfig {
   trustProxy?: boolean | string;
   /** Keep the request limits' counters in the database, for several server processes on one database. */
   sharedRateLimits?: boolean;
+  /** False in production (NODE_ENV=production): what helps a developer there is shut to the public. */
+  development?: boolean;
 }
 
 /** What every route module needs, built once per app. */
