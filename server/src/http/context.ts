@@ -53,6 +53,8 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     otp,
     seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
     clock: () => localClock(now(), config.timeZone),
-    base: (request) => config.publicUrl || `${request.protocol}://${request.host}`,
+    // the Host header itself: behind a trusted proxy `request.host` would be X-Forwarded-Host, which a
+    // client writes as it likes
+    base: (request) => config.publicUrl || `${request.protocol}://${request.headers.host ?? 'localhost'}`,
   };
 }
