@@ -40,7 +40,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
       if (!row?.password_hash || !(await checkPassword(req.body.password, row.password_hash)))
         return problem(reply, 400, 'The current password is wrong');
       await clearTries(db, key);
-      const weak = await operatorPasswordProblem(req.body.new_password, [me.name]);
+      const weak = await operatorPasswordProblem(req.body.new_password, me.name, ctx.base(req));
       if (weak) return problem(reply, 400, weak);
       const passwordHash = await hashPassword(req.body.new_password, operatorCost);
       await d.audited(

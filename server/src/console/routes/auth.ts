@@ -151,7 +151,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       const op = await enrolling(db, req.body.code, now);
       if (!op || !op.totp_secret)
         return problem(reply, 404, 'This enrolment code is unknown or has expired; ask an admin for a new one');
-      const weak = await operatorPasswordProblem(req.body.password, [op.name]);
+      const weak = await operatorPasswordProblem(req.body.password, op.name, ctx.base(req));
       if (weak) return problem(reply, 400, weak);
       const secret = d.vault.open(op.totp_secret);
       const step = secret ? codeStep(op.name, secret, req.body.totp, now) : null;
