@@ -13,6 +13,7 @@ import { playSafety } from './migrations/0010-play-safety.ts';
 import { pushQueue } from './migrations/0010-push-queue.ts';
 import { userLanguage } from './migrations/0011-user-language.ts';
 import { auditKeyed } from './migrations/0014-audit-key.ts';
+import { throttleChecking } from './migrations/0014-b-throttle-checking.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -29,6 +30,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0010-push-queue': pushQueue(dialect),
     '0011-user-language': userLanguage,
     '0014-audit-key': auditKeyed,
+    '0014-b-throttle-checking': throttleChecking,
   };
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, dummyHash, hashPassword, operatorCost, weakerThan } from '../../auth/passwords.ts';
-import { claimTry, clearTries, waitText } from '../../auth/throttle.ts';
+import { claimTry, clearTries, tryFailed, waitText } from '../../auth/throttle.ts';
 import { audit, withAudit } from '../../store/audit.ts';
 import { changeOperator, operatorByName, takeCodeStep } from '../../store/operators.ts';
 import type { ConsoleDeps } from '../deps.ts';
@@ -56,6 +56,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       // the step is taken in one conditional update, so a code opens one session however many race for it
       const taken = usable && passwordOk && step !== null ? await takeCodeStep(db, usable.id, step) : false;
       if (!usable || !taken) {
+        await tryFailed(db, key);
         await audit(db, {
           ...by(name, now),
           action: 'operator.login_failed',
