@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { clearThrottle, countFailure, ensureThrottle, throttleRow } from '../store/auth-throttle.ts';
+import { clearThrottle, countFailure, ensureThrottle, throttleRow } from '../store/accounts/auth-throttle.ts';
 
 /**
  * Failed tries of one account before each further try has to wait, and how that wait grows: it

@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { displayDay, stamp } from '../game/clock.ts';
 import { panaDigit } from '@varnu/contract/rules';
 import type { Context } from '../http/context.ts';
-import { escapeHtml, page } from '../site/html.ts';
-import { fairDrawView, type FairDrawView } from '../store/fair-view.ts';
+import { escapeHtml } from '../html/escape.ts';
+import { page } from '../site/html.ts';
+import { fairDrawView, type FairDrawView } from '../store/fair/fair-view.ts';
 import { isCalendarDay, sessionParams, type SessionParams } from './params.ts';
 
 const verifyScript = readFileSync(new URL('./verify.js', import.meta.url), 'utf8');

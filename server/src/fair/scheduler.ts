@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { localClock } from '../game/clock.ts';
-import { dueDraws, ensureCommitment, drawSession, uncommitted } from '../store/fair-draws.ts';
+import { dueDraws, ensureCommitment, drawSession, uncommitted } from '../store/fair/fair-draws.ts';
 import type { SeedSealer } from './seal.ts';
 
 export interface FairDrawDeps {

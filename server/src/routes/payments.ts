@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
@@ -13,28 +13,15 @@ import {
   paymentStatusAnswer,
   paymentStatusQuery,
 } from '../schemas/api/money.ts';
-import { readRules, ruleNumber } from '../store/config.ts';
-import { paymentLanguage } from '../store/languages.ts';
-import { guardDeposit } from '../store/play-limits.ts';
-import { BalanceLimit, credit } from '../store/wallet.ts';
-import { addPayment, closePayment, paymentOf } from '../store/payments.ts';
+import { readRules, ruleNumber } from '../store/content/config.ts';
+import { paymentLanguage } from '../store/accounts/languages.ts';
+import { guardDeposit } from '../store/play/play-limits.ts';
+import { BalanceLimit, credit } from '../store/money/wallet.ts';
+import { addPayment, closePayment, paymentOf } from '../store/money/payments.ts';
 import { page } from '../site/html.ts';
 import { translate } from '../texts/translate.ts';
-import { wholePoints } from './deposits.ts';
-
-/** How an order ended: paid, refused by the gateway, or given up by the player. */
-export type PaymentOutcome = 'success' | 'failed' | 'cancelled';
-
-/** Signature of a payment completion, so only the payment page can close an order. */
-export function paymentSignature(secret: string, order: string, status: PaymentOutcome): string {
-  return createHmac('sha256', secret).update(`${order}:${status}`).digest('hex');
-}
-
-function signatureMatches(secret: string, order: string, status: PaymentOutcome, sig: string): boolean {
-  const expected = Buffer.from(paymentSignature(secret, order, status));
-  const given = Buffer.from(sig);
-  return given.length === expected.length && timingSafeEqual(given, expected);
-}
+import { signatureMatches, type PaymentOutcome } from '../domain/money/payment-signature.ts';
+import { wholePoints } from '../domain/money/points.ts';
 
 type Completion = Static<typeof completion>;
 

@@ -4,7 +4,7 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { playAnswer, playBody } from '../schemas/api/play.ts';
-import { placeBids } from '../store/plays.ts';
+import { placeBids } from '../store/play/plays.ts';
 
 export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;

@@ -1,6 +1,6 @@
 import { seedSealer } from '../../src/fair/seal.ts';
 import { fairDrawRound } from '../../src/fair/scheduler.ts';
-import { setDrawMode } from '../../src/store/fair-draws.ts';
+import { setDrawMode } from '../../src/store/fair/fair-draws.ts';
 import { testApp } from '../helpers.ts';
 
 export const fairKey = 'test-fair-draw-key-0123456789abcdef';
