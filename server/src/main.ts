@@ -6,7 +6,7 @@ import { migrate } from './db/migrate.ts';
 import { seedContent } from './db/seed.ts';
 import { seedDemo } from './domain/accounts/demo.ts';
 import path from 'node:path';
-import { demoOperator } from './console/demo.ts';
+import { demoOperator, firstOperatorHint } from './console/demo.ts';
 import { consoleKey } from './console/key.ts';
 import { keyAuditChain } from './domain/audit/key.ts';
 import { startAuditAnchors } from './domain/audit/hourly.ts';
@@ -27,13 +27,15 @@ keyAuditChain(settings);
 let seeded = false;
 if (!worker) {
   await migrate(db, dialect);
-  await seedContent(db);
-  seeded = await seedDemo(
-    db,
-    { mobile: settings.demoMobile, password: settings.demoPassword },
-    new Date(),
-    settings.timeZone,
-  );
+  await seedContent(db, { demo: settings.development });
+  // a known account must never reach production
+  if (settings.development)
+    seeded = await seedDemo(
+      db,
+      { mobile: settings.demoMobile, password: settings.demoPassword },
+      new Date(),
+      settings.timeZone,
+    );
 }
 
 const dataDir = path.dirname(settings.databaseFile);
@@ -107,6 +109,9 @@ if (!worker) {
     if (enrol) console.log(enrol);
     console.log(`Demo login: mobile ${settings.demoMobile}, password ${settings.demoPassword}`);
     if (settings.otpSender === 'console') console.log('OTP codes sent to players are printed here.');
+  } else {
+    const hint = await firstOperatorHint(db);
+    if (hint) console.log(hint);
   }
   if (settings.otpSender === 'file') console.log(`OTP codes go to ${settings.otpOutbox}`);
 }

@@ -7,6 +7,10 @@ export const repoRoot = path.resolve(serverRoot, '..');
 
 export type OtpSenderKind = 'console' | 'file' | 'gateway';
 
+/** Who takes online payments: the sandbox page (development only), or nobody ("off"). */
+export const paymentProviderKinds = ['sandbox', 'off'] as const;
+export type PaymentProviderKind = (typeof paymentProviderKinds)[number];
+
 export interface Settings {
   port: number;
   host: string;
@@ -26,6 +30,8 @@ export interface Settings {
   otpSecret: string;
   /** Key that signs online payment completions. */
   paymentSecret: string;
+  /** Who takes online payments; "off": players add points by reporting a transfer only. */
+  paymentProvider: PaymentProviderKind;
   /** Key of the fair draws' sealed seeds; required in production, a key file beside the database otherwise. */
   fairDrawKey: string;
   /** Key of the audit chain's HMAC; required in production, a key file beside the database otherwise. */
@@ -71,6 +77,16 @@ export function readSettings(): Settings {
   if (sender === 'console' && production) {
     throw new Error('OTP_SENDER=console prints one-time codes; in production set OTP_SENDER to gateway or file');
   }
+  const paymentProvider = env('PAYMENT_PROVIDER', production ? 'off' : 'sandbox');
+  if (!(paymentProviderKinds as readonly string[]).includes(paymentProvider)) {
+    throw new Error(`PAYMENT_PROVIDER must be ${paymentProviderKinds.join(' or ')}, not "${paymentProvider}"`);
+  }
+  // the sandbox page credits points that nobody paid for
+  if (paymentProvider === 'sandbox' && production) {
+    throw new Error(
+      'PAYMENT_PROVIDER=sandbox adds points without taking money; in production leave it unset (online payment off)',
+    );
+  }
   const fairDrawKey = env('FAIR_DRAW_KEY', '');
   if (production && fairDrawKey.length < 32) {
     throw new Error('FAIR_DRAW_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
@@ -106,6 +122,7 @@ export function readSettings(): Settings {
     otpGatewayToken: env('OTP_GATEWAY_TOKEN', ''),
     otpSecret: env('OTP_SECRET', randomBytes(32).toString('hex')),
     paymentSecret: env('PAYMENT_SECRET', randomBytes(32).toString('hex')),
+    paymentProvider: paymentProvider as PaymentProviderKind,
     fairDrawKey,
     auditKey,
     auditAnchorFile: path.resolve(

@@ -4,6 +4,9 @@ import type { OtpDeps } from '../auth/otp.ts';
 import type { Db, DialectName } from '../db/database.ts';
 import { seedSealer, type SeedSealer } from '../fair/seal.ts';
 import { localClock, type LocalClock } from '../game/clock.ts';
+import type { PaymentProvider } from '../payments/port.ts';
+import { paymentProviderFor } from '../payments/provider.ts';
+import type { PaymentProviderKind } from '../settings.ts';
 
 export interface AppConfig {
   timeZone: string;
@@ -11,6 +14,8 @@ export interface AppConfig {
   publicUrl: string;
   otpSecret: string;
   paymentSecret: string;
+  /** Who takes online payments; off when not given. */
+  paymentProvider?: PaymentProviderKind;
   uploadDir: string;
   /** The built app to serve at "/"; empty: no app. */
   appWww: string;
@@ -36,6 +41,8 @@ export interface Context {
   config: AppConfig;
   now: () => Date;
   otp: OtpDeps;
+  /** The online payment provider; null: online payment is off. */
+  payments: PaymentProvider | null;
   /** Makes and opens the fair draws' sealed seeds. */
   seeds: SeedSealer;
   clock(): LocalClock;
@@ -49,6 +56,7 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     config,
     now,
     otp,
+    payments: paymentProviderFor(config.paymentProvider, config.paymentSecret),
     seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
     clock: () => localClock(now(), config.timeZone),
     base: (request) => config.publicUrl || `${request.protocol}://${request.host}`,

@@ -13,7 +13,7 @@ import { openDatabase, type Db } from '../../src/db/database.ts';
 import { migrate } from '../../src/db/migrate.ts';
 import { seedContent } from '../../src/db/seed.ts';
 import { referralCode } from '../../src/domain/accounts/referral-code.ts';
-import { paymentSignature } from '../../src/domain/money/payment-signature.ts';
+import { SandboxProvider } from '../../src/payments/sandbox.ts';
 import { serverRoot } from '../../src/settings.ts';
 import { addMarket } from '../../src/store/play/markets.ts';
 import { credit } from '../../src/store/money/wallet.ts';
@@ -45,7 +45,7 @@ const cashier = { name: 'crash-cashier', password: 'crash cashier pass 42', totp
 
 async function prepare(db: Db) {
   await migrate(db, 'sqlite');
-  await seedContent(db);
+  await seedContent(db, { demo: true });
   const marketId = await addMarket(db, { name: 'Crash Market', openTime: '23:58', closeTime: '23:59' });
   const betType = await db
     .selectFrom('bet_types')
@@ -147,7 +147,9 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed under load',
     const base = `http://127.0.0.1:${port}`;
     const env = {
       ...process.env,
-      NODE_ENV: 'production',
+      // the sandbox payment page, whose credits this counts, is refused in production
+      NODE_ENV: 'development',
+      PAYMENT_PROVIDER: 'sandbox',
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_URL: '',
@@ -218,8 +220,7 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed under load',
             const res = await post(p.token, 'createNewPaymt', { amount: 300 + n });
             const order = res.data?.paymentOrderId;
             if (res.success !== 1 || !order) continue;
-            const sig = paymentSignature(secret, order, 'success');
-            const page = await fetch(`${base}/api/newPaymentWebhook?order=${order}&status=success&sig=${sig}`);
+            const page = await fetch(`${base}${new SandboxProvider(secret).completionLink(order, 'success')}`);
             if ((await page.text()).includes('Payment successful')) accepted.payments.push(order);
           } else {
             const points = 2000 + n;

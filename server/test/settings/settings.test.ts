@@ -85,6 +85,22 @@ describe('readSettings', () => {
     expect(() => readSettings()).toThrow(/PLAYER_SESSION_IDLE_DAYS must be a whole number/);
   });
 
+  it.each([
+    ['development', '', 'sandbox'],
+    ['development', 'off', 'off'],
+    ['production', '', 'off'],
+    ['production', 'sandbox', null],
+    ['development', 'paypigeon', null],
+  ])('with NODE_ENV=%s and PAYMENT_PROVIDER="%s" takes online payments by %s', (nodeEnv, provider, kind) => {
+    vi.stubEnv('NODE_ENV', nodeEnv);
+    vi.stubEnv('OTP_SENDER', 'file');
+    productionKeys();
+    vi.stubEnv('PUBLIC_URL', 'https://varnu.example');
+    vi.stubEnv('PAYMENT_PROVIDER', provider);
+    if (kind) expect(readSettings().paymentProvider).toBe(kind);
+    else expect(() => readSettings()).toThrow(/PAYMENT_PROVIDER/);
+  });
+
   it('refuses an unknown sender', () => {
     vi.stubEnv('OTP_SENDER', 'pigeon');
     expect(() => readSettings()).toThrow(/console, file or gateway/);

@@ -9,7 +9,10 @@ export interface DemoPlayer {
   password: string;
 }
 
-/** Demo markets and one verified demo player with points and approved bank details, on an empty database. */
+/**
+ * Demo markets and one verified demo player with points and approved bank details, on an empty database:
+ * development only, a known account must never reach production.
+ */
 export async function seedDemo(db: Db, player: DemoPlayer, now: Date, timeZone: string): Promise<boolean> {
   const account = {
     mobile: player.mobile,
