@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { beaconSettings, type BeaconSettings } from './fair/chain.ts';
 
 export const serverRoot = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const repoRoot = path.resolve(serverRoot, '..');
@@ -57,6 +58,12 @@ export interface Settings {
   pushEndpoint: string;
   /** How long one process keeps the messages it took before another may send them. */
   pushLeaseMs: number;
+  /** The public beacon whose round after a fair session's close decides its draw. */
+  beacon: BeaconSettings;
+  /** Seconds between the server's fair-draw rounds. */
+  fairDrawRoundSeconds: number;
+  /** A clock the journeys move forward (POST /dev/clock); refused in production. */
+  movableClock: boolean;
 }
 
 /** The origins of the Android shell's web view (https by default, http in older builds). */
@@ -91,6 +98,11 @@ export function readSettings(): Settings {
   if (production && fairDrawKey.length < 32) {
     throw new Error('FAIR_DRAW_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
   }
+  const movableClock = env('MOVABLE_CLOCK', '') === '1';
+  if (production && movableClock) throw new Error('MOVABLE_CLOCK is for tests and development, never production');
+  const fairDrawRoundSeconds = Number(env('FAIR_DRAW_ROUND_SECONDS', '10'));
+  if (!(fairDrawRoundSeconds >= 0.2 && fairDrawRoundSeconds <= 3600))
+    throw new Error('FAIR_DRAW_ROUND_SECONDS must be between 0.2 and 3600');
   const auditKey = env('AUDIT_KEY', '');
   if (production && auditKey.length < 32) {
     throw new Error('AUDIT_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
@@ -143,6 +155,9 @@ export function readSettings(): Settings {
     pushServiceAccountFile: env('PUSH_SERVICE_ACCOUNT_FILE', ''),
     pushLeaseMs: Number(env('PUSH_LEASE_SECONDS', '60')) * 1000,
     pushEndpoint: env('PUSH_ENDPOINT', 'https://fcm.googleapis.com').replace(/\/+$/, ''),
+    beacon: beaconSettings(env),
+    fairDrawRoundSeconds,
+    movableClock,
   };
 }
 

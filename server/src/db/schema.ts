@@ -177,6 +177,19 @@ export interface FairDrawsTable {
   drawn_at: string | null;
   cancelled_at: string | null;
   cancel_reason: string | null;
+  /** The beacon round that decides the draw: the first published after the session's scheduled close. */
+  beacon_round: number | null;
+  /** The beacon chain's public key the round is checked with. */
+  beacon_key: string | null;
+  /** The session's scheduled close when committed (a market's times do not move while it is committed). */
+  closes_at: string | null;
+  /** When the bids digest was fixed and published: at the close. */
+  digest_at: string | null;
+  beacon_signature: string | null;
+  beacon_randomness: string | null;
+  /** A cancelled session's draw once its round is out, and what that draw would have paid. */
+  would_pana: string | null;
+  would_pay: number | null;
 }
 
 // --- Money ---
