@@ -111,6 +111,13 @@ export function readSettings(): Settings {
   if (production && !env('AUDIT_ANCHOR_FILE', '')) {
     throw new Error('AUDIT_ANCHOR_FILE is required in production: a file on storage the database server cannot write');
   }
+  const trustProxy = proxySetting(env('TRUST_PROXY', ''));
+  // trusting every address lets any client say it came by https, or from any address, through a header
+  if (production && (trustProxy === true || (typeof trustProxy === 'string' && /\/0(\s*,|\s*$)/.test(trustProxy)))) {
+    throw new Error(
+      "TRUST_PROXY must list the proxy's addresses in production (e.g. 10.0.0.5,10.0.0.6), not trust everyone",
+    );
+  }
   // links handed out (enrolment, payments, charts) must not take their host from a request
   if (production && !env('PUBLIC_URL', '')) throw new Error('PUBLIC_URL is required when NODE_ENV=production');
   const sessionIdleDays = wholeDays('PLAYER_SESSION_IDLE_DAYS', '30');
@@ -147,7 +154,7 @@ export function readSettings(): Settings {
     frameAncestors: env('FRAME_ANCESTORS', nativeShellOrigins),
     sessionIdleDays,
     sessionMaxDays,
-    trustProxy: proxySetting(env('TRUST_PROXY', '')),
+    trustProxy,
     development: !production,
     logLevel: env('LOG_LEVEL', 'warn'),
     demoMobile: env('DEMO_MOBILE', '9999999999'),
@@ -167,7 +174,7 @@ function wholeDays(name: string, fallback: string): number {
   return n;
 }
 
-/** TRUST_PROXY: empty (no proxy), "true" (any), or the proxies' addresses and ranges, comma-separated. */
+/** TRUST_PROXY: empty (no proxy), "true" (any: development only), or the proxies' addresses and ranges, comma-separated. */
 function proxySetting(value: string): boolean | string {
   if (value === '' || value === 'false') return false;
   return value === 'true' ? true : value;

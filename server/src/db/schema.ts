@@ -66,8 +66,11 @@ export interface OtpCodesTable {
 /** Failed sign-ins of one account (or one unknown name) and when the next try is allowed. */
 export interface AuthThrottleTable {
   key: string;
+  /** Failed tries, counting the ones still being checked. */
   failures: Generated<number>;
   next_at: string | null;
+  /** Tries taken and not yet found right or wrong (sign-in paths that say so). */
+  checking: Generated<number>;
 }
 
 /** Request counters shared by every server process, one row per limit and client. */

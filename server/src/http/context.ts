@@ -35,6 +35,8 @@ export interface AppConfig {
   trustProxy?: boolean | string;
   /** Keep the request limits' counters in the database, for several server processes on one database. */
   sharedRateLimits?: boolean;
+  /** False in production (NODE_ENV=production): what helps a developer there is shut to the public. */
+  development?: boolean;
 }
 
 /** What every route module needs, built once per app. */
@@ -65,6 +67,8 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
     beacon: config.beacon ?? quicknet,
     clock: () => localClock(now(), config.timeZone),
-    base: (request) => config.publicUrl || `${request.protocol}://${request.host}`,
+    // the Host header itself: behind a trusted proxy `request.host` would be X-Forwarded-Host, which a
+    // client writes as it likes
+    base: (request) => config.publicUrl || `${request.protocol}://${request.headers.host ?? 'localhost'}`,
   };
 }
