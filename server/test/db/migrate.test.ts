@@ -22,7 +22,8 @@ describe('migrations', () => {
     const names = async () =>
       (await stored.selectFrom(DEFAULT_MIGRATION_TABLE).select('name').orderBy('name').execute()).map((r) => r.name);
     const all = await names();
-    expect(new Set(all.map((n) => n.slice(0, 4))).size).toBe(all.length);
+    // one number a migration (a second one of a number is 00NN-b-...)
+    expect(new Set(all.map((n) => /^\d{4}(?:-[a-z](?=-))?/.exec(n)?.[0])).size).toBe(all.length);
     // a database migrated before the renumbering has the push queue stored as 0010, with rows in it
     await stored
       .updateTable(DEFAULT_MIGRATION_TABLE)
