@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { drawMessage, drawPana } from '../../src/game/fair-draw.ts';
-import { cancelFairSessionAndRefund } from '../../src/store/fair-cancel.ts';
-import { markHoliday } from '../../src/store/holidays.ts';
-import { updateMarket } from '../../src/store/markets.ts';
+import { cancelFairSessionAndRefund } from '../../src/store/fair/fair-cancel.ts';
+import { markHoliday } from '../../src/store/results/holidays.ts';
+import { updateMarket } from '../../src/store/play/markets.ts';
 import { fairApp } from './fixture.ts';
 
 let close: () => Promise<void> = async () => {};
