@@ -5,6 +5,7 @@ import { addMarket } from '../store/markets.ts';
 import { approvedAccount } from '../store/players.ts';
 import { credit } from '../store/wallet.ts';
 import type { Db } from './database.ts';
+import { stakeSettings } from './stake-settings.ts';
 
 const settings = [
   { name: 'Referal Percentage', key: 'referal_percentage', value: '5' },
@@ -25,6 +26,7 @@ const settings = [
   { name: 'Maximum Withdrawal', key: 'max_withdraw', value: '100000' },
   { name: 'Maximum Balance', key: 'max_balance', value: '1000000000' },
   { name: 'Maximum Rate', key: 'max_rate', value: '1000' },
+  ...stakeSettings,
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },
   { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '22:00' },
   // the responsible-play tools stay off until the operator switches them on (1)

@@ -3,7 +3,8 @@ import { isContest } from '@varnu/contract/rules';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { playAnswer, playBody } from '../schemas/api/play.ts';
+import { closedAnswer, closedQuery, playAnswer, playBody } from '../schemas/api/play.ts';
+import { closedNumbers } from '../store/play-risk.ts';
 import { placeBids } from '../store/plays.ts';
 
 export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
@@ -32,4 +33,24 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
     });
     return placed.ok ? ok('Bid placed successfully', { wallet: placed.wallet }) : fail(placed.message);
   });
+
+  app.get(
+    '/closedNumbers',
+    {
+      onRequest: requireUser(db),
+      schema: {
+        summary: 'Numbers of a bet type closed by their cap today',
+        querystring: closedQuery,
+        response: closedAnswer,
+      },
+    },
+    async (req) => {
+      const id = Number(req.query.id);
+      if (!Number.isInteger(id) || id < 1 || id > 2_147_483_647)
+        return fail('This bet type is not offered for this game');
+      const closed = await closedNumbers(db, id, ctx.clock().day);
+      if (!closed) return fail('This bet type is not offered for this game');
+      return ok('Closed numbers', { data: closed.numbers, all: closed.all });
+    },
+  );
 };

@@ -9,6 +9,8 @@ import { referralEarning } from '../game/settlement.ts';
 import type { NewCommitment } from '../fair/seal.ts';
 import { ruleDefaults, ruleNumber } from './config.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
+import { postgresRiskGuard, sqliteRiskGuard, type RiskCheck } from './play-risk.ts';
+import type { RiskLimits } from '../domain/play/risk.ts';
 
 /** One `playGame` submission as the player sent it. */
 export interface Submission {
@@ -52,6 +54,9 @@ interface Facts {
   fair_cancelled: string | null;
   rate_points: number | null;
   rate_winning: number | null;
+  number_cap: number | string | null;
+  max_number_stake: string | null;
+  max_session_stake: string | null;
 }
 
 const rule = (f: Facts, key: 'min_bid' | 'max_bid' | 'max_balance') =>
@@ -74,7 +79,10 @@ const factsQuery = (p: (n: number) => string) => `
     case when m.draw_mode = 'fair' and f.id is null then not exists (
       select 1 from bids x where x.market_id = m.id and x.day = ${p(1)} and x.session = b.session
     ) else false end as needs_commitment,
-    g.points as rate_points, g.winning as rate_winning
+    g.points as rate_points, g.winning as rate_winning,
+    (select cap from number_caps c where c.market_id = m.id and c.contest = b.contest) as number_cap,
+    (select value from settings where key = 'max_number_stake') as max_number_stake,
+    (select value from settings where key = 'max_session_stake') as max_session_stake
   from bet_types b
   join markets m on m.id = b.market_id
   left join results r on r.market_id = m.id and r.day = ${p(1)}
@@ -101,6 +109,9 @@ interface Plan {
   /** A referrer's wallet never passes it: a full wallet takes no share, and the player's bid stands. */
   maxBalance: number;
   needsCommitment: boolean;
+  minBid: number;
+  /** The operator's caps and stake limits, checked in the risk step. */
+  limits: RiskLimits;
 }
 
 /** The rules of a submission, given the facts: every refusal in the order the player meets them. */
@@ -112,7 +123,8 @@ function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
   if (status[s.session] !== 'open' || f.fair_cancelled) return { message: 'Bidding for this session is closed' };
   if (f.rate_points === null || f.rate_winning === null)
     return { message: 'This bet type is not offered for this game' };
-  const checked = checkBids(s.contest, s.sent, s.sum, { min: rule(f, 'min_bid'), max: rule(f, 'max_bid') });
+  const minBid = rule(f, 'min_bid');
+  const checked = checkBids(s.contest, s.sent, s.sum, { min: minBid, max: rule(f, 'max_bid') });
   if (!checked.ok) return { message: checked.message };
   const label = `${f.name} ${s.session === 'open' ? 'Open' : 'Close'} ${s.contest}`;
   return {
@@ -125,8 +137,27 @@ function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
     referralPercent: Number(f.referal_percentage ?? ruleDefaults.referal_percentage),
     maxBalance: rule(f, 'max_balance'),
     needsCommitment: Boolean(f.needs_commitment),
+    minBid,
+    limits: {
+      cap: f.number_cap === null ? null : Number(f.number_cap),
+      numberStake: Number(f.max_number_stake ?? 0) || 0,
+      sessionStake: Number(f.max_session_stake ?? 0) || 0,
+    },
   };
 }
+
+/** The risk step's question about a planned submission. */
+const riskCheck = (s: Submission, p: Plan): RiskCheck => ({
+  userId: s.userId,
+  marketId: p.marketId,
+  betTypeId: s.betTypeId,
+  session: s.session,
+  day: s.clock.day,
+  bids: p.bids,
+  rate: p.rate,
+  minBid: p.minBid,
+  limits: p.limits,
+});
 
 const insufficient = { ok: false, message: 'Insufficient balance' } as const;
 
@@ -176,10 +207,13 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   );
   const commitment = statement(commitmentInsert(() => '?'));
   const guard = sqliteStakeGuard(sqlite);
+  const risk = sqliteRiskGuard(sqlite);
 
   function place(s: Submission): Placed {
     const p = plan(s, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
     if ('message' in p) return { ok: false, message: p.message };
+    const capped = risk(riskCheck(s, p));
+    if (capped) return { ok: false, message: capped };
     const refused = guard({ userId: s.userId, points: p.total, clock: s.clock, at: s.at, timeZone: s.timeZone });
     if (refused) return { ok: false, message: refused };
     const at = s.at.toISOString();
@@ -342,13 +376,14 @@ function postgresDesk(pool: pg.Pool): Desk {
       const refused =
         'message' in p
           ? p.message
-          : await postgresStakeGuard(client, {
+          : ((await postgresRiskGuard(client, riskCheck(s, p))) ??
+            (await postgresStakeGuard(client, {
               userId: s.userId,
               points: p.total,
               clock: s.clock,
               at: s.at,
               timeZone: s.timeZone,
-            });
+            })));
       if ('message' in p || refused) {
         await client.query('rollback');
         return { ok: false, message: refused! };
