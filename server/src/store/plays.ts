@@ -6,8 +6,8 @@ import { checkBids, type SentBid } from '../game/bids.ts';
 import type { LocalClock } from '../game/clock.ts';
 import { marketStatus } from '../game/sessions.ts';
 import { referralEarning } from '../game/settlement.ts';
-import type { NewCommitment } from '../fair/seal.ts';
 import { ruleDefaults, ruleNumber } from './config.ts';
+import { postgresSubmissionStep, sqliteSubmissionStep } from './bid-submissions.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
 import { postgresRiskGuard, sqliteRiskGuard, type RiskCheck } from './play-risk.ts';
 import type { RiskLimits } from '../domain/play/risk.ts';
@@ -22,13 +22,30 @@ export interface Submission {
   sum: number;
   clock: LocalClock;
   at: Date;
-  /** A fresh seed and its commitment, for the first bid of a fair-draw session that has none yet. */
-  newCommitment: () => NewCommitment;
   /** The operator's time zone, for the end of a self-exclusion told to the player. */
   timeZone: string;
+  /** The app's id of this submission: a repeat of it is answered as the first and places nothing. */
+  submissionId?: string;
 }
 
-export type Placed = { ok: true; wallet: number } | { ok: false; message: string };
+/** A fair-draw session's commitment, as the bid's answer carries it. */
+export interface PlacedFair {
+  marketId: number;
+  commit: string;
+  beaconRound: number | null;
+}
+
+export type Placed =
+  | { ok: true; wallet: number; bids: PlacedBid[]; fair: PlacedFair | null }
+  | { ok: false; message: string }
+  /** The first bid of a fair-draw session with no commitment yet: commit, then place it again. */
+  | { ok: false; needsCommitment: true; marketId: number };
+
+export interface PlacedBid {
+  id: number;
+  number: string;
+  points: number;
+}
 
 /** The bet type, its market, today's result and holiday, and the rules, read in the submission's transaction. */
 interface Facts {
@@ -49,9 +66,11 @@ interface Facts {
   max_bid: string | null;
   max_balance: string | null;
   referal_percentage: string | null;
-  /** 1 when this bid opens a fair-draw session: it must carry the session's commitment in. */
+  /** 1 when this bid opens a fair-draw session that has no commitment yet. */
   needs_commitment: number | boolean;
   fair_cancelled: string | null;
+  fair_commit: string | null;
+  fair_round: number | null;
   rate_points: number | null;
   rate_winning: number | null;
   number_cap: number | string | null;
@@ -75,7 +94,7 @@ const factsQuery = (p: (n: number) => string) => `
     (select value from settings where key = 'max_bid') as max_bid,
     (select value from settings where key = 'max_balance') as max_balance,
     (select value from settings where key = 'referal_percentage') as referal_percentage,
-    f.cancelled_at as fair_cancelled,
+    f.cancelled_at as fair_cancelled, f.commit_hash as fair_commit, f.beacon_round as fair_round,
     case when m.draw_mode = 'fair' and f.id is null then not exists (
       select 1 from bids x where x.market_id = m.id and x.day = ${p(1)} and x.session = b.session
     ) else false end as needs_commitment,
@@ -89,13 +108,6 @@ const factsQuery = (p: (n: number) => string) => `
   left join fair_draws f on f.market_id = m.id and f.day = ${p(1)} and f.session = b.session
   left join game_ratings g on g.contest = b.contest
   where b.id = ${p(2)}`;
-
-// A session whose first bid lands without a commitment gets one in the same transaction; a session that
-// already took bids in the declared mode stays declared, so no commitment ever follows a bid.
-const commitmentInsert = (p: (n: number) => string) => `
-  insert into fair_draws (market_id, day, session, commit_hash, sealed_seed, committed_at)
-  values (${p(1)}, ${p(2)}, ${p(3)}, ${p(4)}, ${p(5)}, ${p(6)})
-  on conflict (market_id, day, session) do nothing`;
 
 interface Plan {
   bids: { number: string; points: number }[];
@@ -112,6 +124,7 @@ interface Plan {
   minBid: number;
   /** The operator's caps and stake limits, checked in the risk step. */
   limits: RiskLimits;
+  fair: PlacedFair | null;
 }
 
 /** The rules of a submission, given the facts: every refusal in the order the player meets them. */
@@ -143,6 +156,7 @@ function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
       numberStake: Number(f.max_number_stake ?? 0) || 0,
       sessionStake: Number(f.max_session_stake ?? 0) || 0,
     },
+    fair: f.fair_commit === null ? null : { marketId: f.market_id, commit: f.fair_commit, beaconRound: f.fair_round },
   };
 }
 
@@ -205,13 +219,26 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   const bid = statement(
     'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const commitment = statement(commitmentInsert(() => '?'));
   const guard = sqliteStakeGuard(sqlite);
   const risk = sqliteRiskGuard(sqlite);
+  const submissions = sqliteSubmissionStep(sqlite);
+
+  /** A submission id placed before gets its first answer; else the submission is placed, its answer kept. */
+  function placeOnce(s: Submission): Placed {
+    if (s.submissionId === undefined) return place(s);
+    const earlier = submissions.claim(s.userId, s.submissionId, s.at.toISOString());
+    // a repeat places nothing, so it carries no bids' lines; the first answer had them
+    if (earlier !== undefined) return { ok: true, wallet: earlier, bids: [], fair: null };
+    const placed = place(s);
+    if (placed.ok) submissions.answer(s.userId, s.submissionId, placed.wallet);
+    return placed;
+  }
 
   function place(s: Submission): Placed {
     const p = plan(s, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
     if ('message' in p) return { ok: false, message: p.message };
+    // a session that took bids in the declared mode stays declared, so no commitment ever follows a bid
+    if (p.needsCommitment) return { ok: false, needsCommitment: true, marketId: p.marketId };
     const capped = risk(riskCheck(s, p));
     if (capped) return { ok: false, message: capped };
     const refused = guard({ userId: s.userId, points: p.total, clock: s.clock, at: s.at, timeZone: s.timeZone });
@@ -221,32 +248,34 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     const player = debit.get({ points: p.total, user: s.userId }) as
       { wallet: number; referred_by: number | null; name: string } | undefined;
     if (!player) return insufficient;
-    if (p.needsCommitment) {
-      const c = s.newCommitment();
-      commitment.run(p.marketId, day, s.session, c.commit, c.sealedSeed, at);
-    }
     ledger.run(s.userId, 'debit', p.total, p.debitComment, player.wallet, day, at);
+    const placed: PlacedBid[] = [];
     for (const b of p.bids)
-      bid.run(
-        s.userId,
-        p.marketId,
-        s.betTypeId,
-        s.session,
-        s.contest,
-        b.number,
-        b.points,
-        day,
-        at,
-        p.rate.points,
-        p.rate.winning,
-      );
+      placed.push({
+        ...b,
+        id: Number(
+          bid.run(
+            s.userId,
+            p.marketId,
+            s.betTypeId,
+            s.session,
+            s.contest,
+            b.number,
+            b.points,
+            day,
+            at,
+            p.rate.points,
+            p.rate.winning,
+          ).lastInsertRowid,
+        ),
+      });
     const share = referralEarning(p.total, p.referralPercent);
     if (player.referred_by !== null && share > 0) {
       const credited = credit.get(share, player.referred_by, p.maxBalance - share) as { wallet: number } | undefined;
       if (credited)
         ledger.run(player.referred_by, 'credit', share, p.referralComment(player.name), credited.wallet, day, at);
     }
-    return { ok: true, wallet: player.wallet };
+    return { ok: true, wallet: player.wallet, bids: placed, fair: p.fair };
   }
 
   interface Job {
@@ -264,7 +293,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
       for (const job of jobs) {
         savepoint.run();
         try {
-          const placed = place(job.s);
+          const placed = placeOnce(job.s);
           if (!placed.ok) undo.run();
           outcomes.push({ placed });
         } catch (error) {
@@ -338,7 +367,6 @@ function postgresDesk(pool: pg.Pool): Desk {
     return marketId;
   }
   const facts = { name: 'play_facts', text: factsQuery((n) => `$${n}`) };
-  const commitment = { name: 'play_commitment', text: commitmentInsert((n) => `$${n}`) };
   const debit = {
     name: 'play_debit',
     text: `with d as (
@@ -350,9 +378,11 @@ function postgresDesk(pool: pg.Pool): Desk {
         insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at,
           rate_points, rate_winning)
         select d.id, $6, $7, $8, $9, x.number, x.points, $4, $5, $12, $13
-        from d, unnest($10::text[], $11::bigint[]) as x(number, points)
+        from d, unnest($10::text[], $11::bigint[]) with ordinality as x(number, points, n)
+        order by x.n
+        returning id
       )
-      select wallet, referred_by, name from d`,
+      select wallet, referred_by, name, (select array_agg(id order by id) from b) as bid_ids from d`,
   };
   const credit = {
     name: 'play_referral',
@@ -372,6 +402,15 @@ function postgresDesk(pool: pg.Pool): Desk {
           ? 'begin'
           : `begin; select pg_advisory_xact_lock_shared(${marketLockSpace}, ${marketId})`,
       );
+      // a submission id placed before gets its first answer and places nothing
+      const submissions = postgresSubmissionStep(client);
+      if (s.submissionId !== undefined) {
+        const earlier = await submissions.claim(s.userId, s.submissionId, s.at.toISOString());
+        if (earlier !== undefined) {
+          await client.query('rollback');
+          return { ok: true, wallet: earlier, bids: [], fair: null };
+        }
+      }
       const p = plan(s, (await client.query<Facts>({ ...facts, values: [s.clock.day, s.betTypeId] })).rows[0]);
       const refused =
         'message' in p
@@ -388,10 +427,19 @@ function postgresDesk(pool: pg.Pool): Desk {
         await client.query('rollback');
         return { ok: false, message: refused! };
       }
+      if (p.needsCommitment) {
+        await client.query('rollback');
+        return { ok: false, needsCommitment: true, marketId: p.marketId };
+      }
       const at = s.at.toISOString();
       const day = s.clock.day;
       const player = (
-        await client.query<{ wallet: string | number; referred_by: number | null; name: string }>({
+        await client.query<{
+          wallet: string | number;
+          referred_by: number | null;
+          name: string;
+          bid_ids: (string | number)[];
+        }>({
           ...debit,
           values: [
             p.total,
@@ -414,10 +462,6 @@ function postgresDesk(pool: pg.Pool): Desk {
         await client.query('rollback');
         return insufficient;
       }
-      if (p.needsCommitment) {
-        const c = s.newCommitment();
-        await client.query({ ...commitment, values: [p.marketId, day, s.session, c.commit, c.sealedSeed, at] });
-      }
       const share = referralEarning(p.total, p.referralPercent);
       if (player.referred_by !== null && share > 0) {
         await client.query({
@@ -425,8 +469,10 @@ function postgresDesk(pool: pg.Pool): Desk {
           values: [share, player.referred_by, p.referralComment(player.name), day, at, p.maxBalance - share],
         });
       }
+      if (s.submissionId !== undefined) await submissions.answer(s.userId, s.submissionId, Number(player.wallet));
       await client.query('commit');
-      return { ok: true, wallet: Number(player.wallet) };
+      const bids = p.bids.map((b, i) => ({ ...b, id: Number(player.bid_ids[i]) }));
+      return { ok: true, wallet: Number(player.wallet), bids, fair: p.fair };
     } catch (error) {
       await client.query('rollback').catch((e: Error) => (broken = e));
       throw error;
