@@ -308,8 +308,9 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     if (id === undefined) return;
     const answer = await this.config.getHttpToken('closedNumbers?id=' + encodeURIComponent(id));
     if (!isSuccess(answer)) return;
-    const closed = new Set<string>(answer.data?.data ?? []);
-    const all = Boolean(answer.data?.all);
+    const found = answer.data as { data?: string[]; all?: boolean } | undefined;
+    const closed = new Set<string>(found?.data ?? []);
+    const all = Boolean(found?.all);
     this.closed.set(closed);
     this.allClosed.set(all);
     const shut = (point: string) => all || closed.has(point);
