@@ -153,6 +153,7 @@ test('five wrong MPINs in a row, across restarts, forget the MPIN and ask for th
   expect(await stored(page, 'mPIN')).not.toBeNull();
   await page.reload();
   await unlock(page, '2222');
+  await expect(page.getByText('Too many wrong MPINs. Please log in with your password.')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('mpin-too-many.png') });
   await closeAlert(page, 'Too many wrong MPINs. Please log in with your password.');
   await expect(page).toHaveURL(/\/login$/);
