@@ -7,6 +7,7 @@ import type { SessionRef } from './fair-draws.ts';
 import { notifyPlayer } from './notifications.ts';
 import { declaredPart, marketName, undoDeclaredPart, type Outcome } from './results.ts';
 import { credit } from './wallet.ts';
+import type { WithdrawalTaken } from '../domain/money/owed.ts';
 import { inTransaction } from './transaction.ts';
 import { invalidateBoard } from './board-cache.ts';
 
@@ -47,6 +48,7 @@ export async function cancelFairSessionAndRefund(
 
     let reversed = 0;
     let shortfall = 0;
+    const fromWithdrawals: WithdrawalTaken[] = [];
     for (const part of sessions) {
       const declared = await declaredPart(trx, c, market);
       if (!declared.ok || declared.value.part !== part) continue;
@@ -54,6 +56,7 @@ export async function cancelFairSessionAndRefund(
       if (!undone.ok) return undone;
       reversed += undone.value.reversed;
       shortfall += undone.value.shortfall;
+      fromWithdrawals.push(...undone.value.withdrawals);
     }
 
     const bids = (
@@ -125,7 +128,7 @@ export async function cancelFairSessionAndRefund(
       actor: c.actor,
       action: 'session.cancel',
       target: `market ${c.marketId}`,
-      after: { day: c.day, session: c.session, reason: c.reason, ...value },
+      after: { day: c.day, session: c.session, reason: c.reason, ...value, withdrawals: fromWithdrawals },
       at: c.at,
     });
     return { ok: true, value };

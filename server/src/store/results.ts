@@ -11,6 +11,7 @@ import { notifyPlayer } from './notifications.ts';
 import { markShown, wasShown } from './shown-sessions.ts';
 import { inTransaction } from './transaction.ts';
 import { credit, debit } from './wallet.ts';
+import { oweWinnings, type WithdrawalTaken } from '../domain/money/owed.ts';
 
 export interface Declaration {
   marketId: number;
@@ -281,8 +282,11 @@ export interface Withdrawn {
   part: ResultPart;
   pana: string;
   reversed: number;
-  /** Winnings already spent by players, which could not be taken back: now owed by them. */
+  /** Winnings already spent by players, which could not be taken back: now owed by them... */
   shortfall: number;
+  /** ...of which their waiting withdrawals paid this much, taken off these withdrawals. */
+  fromWithdrawals: number;
+  withdrawals: WithdrawalTaken[];
 }
 
 export type DeclaredPart = Extract<Awaited<ReturnType<typeof declaredPart>>, { ok: true }>['value'];
@@ -349,18 +353,14 @@ export async function undoDeclaredPart(
 
   let reversed = 0;
   let shortfall = 0;
+  let fromWithdrawals = 0;
+  const withdrawals: WithdrawalTaken[] = [];
   const what = `${market} ${part} result ${pana}-${panaDigit(pana)} of ${w.day}`;
   for (const [userId, won] of winningsByPlayer(bids)) {
     const taken = await takeBack(trx, userId, won, `Result withdrawn: ${what}`, w);
     const owed = won - taken;
     reversed += taken;
     shortfall += owed;
-    if (owed > 0)
-      await trx
-        .updateTable('users')
-        .set((eb) => ({ owed: eb('owed', '+', owed) }))
-        .where('id', '=', userId)
-        .execute();
     await notifyPlayer(trx, {
       userId,
       title: 'resultWithdrawnTitle',
@@ -369,6 +369,11 @@ export async function undoDeclaredPart(
       at: w.at,
       day: w.today,
     });
+    if (owed > 0) {
+      const owing = await oweWinnings(trx, { userId, points: owed, at: w.at, day: w.today });
+      fromWithdrawals += owing.fromWithdrawals;
+      withdrawals.push(...owing.withdrawals);
+    }
   }
   for (const bid of bids)
     await trx
@@ -382,7 +387,7 @@ export async function undoDeclaredPart(
     await trx.deleteFrom('results').where('id', '=', result.id).execute();
   }
   await invalidateBoard(trx);
-  return { ok: true, value: { market, part, pana, reversed, shortfall } };
+  return { ok: true, value: { market, part, pana, reversed, shortfall, fromWithdrawals, withdrawals } };
 }
 
 /** Debits up to `points`, never below zero; answers what was taken. */

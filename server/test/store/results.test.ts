@@ -87,7 +87,15 @@ describe('declaring results', () => {
     const done = await withdrawResult(t.db, { marketId: m.id, day, at: mondayTen, today: day });
     expect(done).toEqual({
       ok: true,
-      value: { market: 'Test Market', part: 'open', pana: '127', reversed: 95, shortfall: 0 },
+      value: {
+        market: 'Test Market',
+        part: 'open',
+        pana: '127',
+        reversed: 95,
+        shortfall: 0,
+        fromWithdrawals: 0,
+        withdrawals: [],
+      },
     });
     expect(await t.wallet(p.id)).toBe(90);
     expect((await t.call('GET', 'winning_history?page=1&date=', p.token)).data.data).toEqual([]);

@@ -326,12 +326,18 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
                 action: 'result.withdraw',
                 target: `market ${marketId}`,
                 before: { day: dayOf, part: r.value.part, pana: r.value.pana },
-                after: { reversed: r.value.reversed, shortfall: r.value.shortfall },
+                after: {
+                  reversed: r.value.reversed,
+                  shortfall: r.value.shortfall,
+                  fromWithdrawals: r.value.fromWithdrawals,
+                  withdrawals: r.value.withdrawals,
+                },
               }
             : null,
       );
       if (!done.ok) return problem(reply, 409, done.message);
-      return done.value;
+      const { market, part, pana, reversed, shortfall } = done.value;
+      return { market, part, pana, reversed, shortfall };
     },
   );
 };

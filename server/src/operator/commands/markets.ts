@@ -95,13 +95,21 @@ export const marketCommands: Record<string, Command> = {
               action: 'result.withdraw',
               target: `market ${marketId}`,
               before: { day, part: r.value.part, pana: r.value.pana },
-              after: { reversed: r.value.reversed, shortfall: r.value.shortfall },
+              after: {
+                reversed: r.value.reversed,
+                shortfall: r.value.shortfall,
+                fromWithdrawals: r.value.fromWithdrawals,
+                withdrawals: r.value.withdrawals,
+              },
             }
           : null,
     );
     if (!done.ok) throw new OperatorError(done.message);
     const v = done.value;
-    const short = v.shortfall ? ` (${v.shortfall} points already spent could not be taken back)` : '';
+    const spent = v.fromWithdrawals
+      ? `: ${v.fromWithdrawals} taken from waiting withdrawals, ${v.shortfall - v.fromWithdrawals} owed`
+      : ' could not be taken back';
+    const short = v.shortfall ? ` (${v.shortfall} points already spent${spent})` : '';
     return `Withdrew ${v.part} result ${v.pana} of ${v.market} on ${day}: ${v.reversed} points of winnings taken back${short}`;
   },
 };
