@@ -15,6 +15,8 @@ import { userLanguage } from './migrations/0011-user-language.ts';
 import { paymentReference } from './migrations/0013-payment-reference.ts';
 import { withdrawalTakenBack } from './migrations/0013-b-withdrawal-taken-back.ts';
 import { auditKeyed } from './migrations/0014-audit-key.ts';
+import { throttleChecking } from './migrations/0014-b-throttle-checking.ts';
+import { fairBeacon } from './migrations/0015-fair-beacon.ts';
 import { riskTables } from './migrations/0016-risk.ts';
 import { bidSubmissions } from './migrations/0017-bid-submissions.ts';
 
@@ -35,6 +37,8 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0013-payment-reference': paymentReference,
     '0013-b-withdrawal-taken-back': withdrawalTakenBack(dialect),
     '0014-audit-key': auditKeyed,
+    '0014-b-throttle-checking': throttleChecking,
+    '0015-fair-beacon': fairBeacon(dialect),
     '0016-risk': riskTables,
     '0017-bid-submissions': bidSubmissions,
   };
