@@ -116,7 +116,10 @@ export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         async (trx): Promise<CreditAsked> => {
           const why = points > 0 && comment ? await creditReview(trx, { operator: by, userId: id, points, at }) : null;
           if (why) return { why, request: await requestCredit(trx, { userId: id, points, comment, by, at }) };
-          return { why: null, made: await adjustPoints(trx, { userId: id, points, comment, at, day: ctx.clock().day }) };
+          return {
+            why: null,
+            made: await adjustPoints(trx, { userId: id, points, comment, at, day: ctx.clock().day }),
+          };
         },
         (r) => {
           if (r.why !== null)
