@@ -5,7 +5,8 @@ import { idParams } from '../../schemas/common.ts';
 import * as s from '../../schemas/console/markets.ts';
 import { done as doneAnswer } from '../../schemas/console/answers.ts';
 import { problem } from '../http.ts';
-import { holidaysFrom, markHoliday, pendingBids } from '../../store/holidays.ts';
+import { holidaysFrom, markHoliday, pendingBids } from '../../store/results/holidays.ts';
+import { oweWinnings } from '../../domain/money/owed.ts';
 import {
   marketById,
   addMarket,
@@ -14,7 +15,7 @@ import {
   removeHoliday,
   reorderMarkets,
   updateMarket,
-} from '../../store/markets.ts';
+} from '../../store/play/markets.ts';
 import {
   declarationDay,
   declareResult,
@@ -24,7 +25,7 @@ import {
   previewWithdrawal,
   settlementPlan,
   withdrawResult,
-} from '../../store/results.ts';
+} from '../../store/results/results.ts';
 
 export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
@@ -319,7 +320,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         return problem(reply, 409, `The latest declared result is the ${preview.value.part} one`);
       const done = await d.audited(
         req,
-        (trx) => withdrawResult(trx, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day }),
+        (trx) => withdrawResult(trx, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day }, oweWinnings),
         (r) =>
           r.ok
             ? {

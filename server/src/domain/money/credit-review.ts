@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.ts';
-import { readRules, ruleNumber } from '../../store/config.ts';
-import { consoleCreditsBy, lockOperatorCredits } from '../../store/credit-review.ts';
+import { readRules, ruleNumber } from '../../store/content/config.ts';
+import { consoleCreditsBy, lockOperatorCredits } from '../../store/money/credit-review.ts';
 
 const day = 24 * 60 * 60 * 1000;
 

@@ -1,24 +1,14 @@
 import type { Db } from '../../db/database.ts';
-import { notifyPlayer } from '../../store/notifications.ts';
-import { changeOwed } from '../../store/players.ts';
-import { takeFromWithdrawal, waitingWithdrawals } from '../../store/withdrawals.ts';
+import { notifyPlayer } from '../../store/content/notifications.ts';
+import { changeOwed } from '../../store/accounts/players.ts';
+import {
+  takeFromWithdrawal,
+  waitingWithdrawals,
+  type OweWinnings,
+  type Owing,
+  type WithdrawalTaken,
+} from '../../store/money/withdrawals.ts';
 import { en } from '../../texts/en.ts';
-
-/** One waiting withdrawal that paid part of a debt: its points before and after. */
-export interface WithdrawalTaken {
-  id: number;
-  userId: number;
-  before: number;
-  after: number;
-}
-
-export interface Owing {
-  /** What the player owes now, in all. */
-  owed: number;
-  /** What the waiting withdrawals paid of it. */
-  fromWithdrawals: number;
-  withdrawals: WithdrawalTaken[];
-}
 
 /** The reason a withdrawal emptied by a debt is closed with, in the operator's lists. */
 export const takenBackReason = 'Taken back: winnings of a withdrawn result';
@@ -29,10 +19,7 @@ export const takenBackReason = 'Taken back: winnings of a withdrawn result';
  * points are already held), newest first, and the player is told; what is still owed stays on the player,
  * and while it does no withdrawal of theirs is paid (`owedRefusal`).
  */
-export async function oweWinnings(
-  trx: Db,
-  o: { userId: number; points: number; at: Date; day: string },
-): Promise<Owing> {
+export const oweWinnings: OweWinnings = async (trx, o): Promise<Owing> => {
   let owed = await changeOwed(trx, o.userId, o.points);
   const withdrawals: WithdrawalTaken[] = [];
   const waiting = await waitingWithdrawals(trx, o.userId);
@@ -57,7 +44,7 @@ export async function oweWinnings(
     day: o.day,
   });
   return { owed, fromWithdrawals, withdrawals };
-}
+};
 
 /**
  * A withdrawal is never paid, nor a new one taken, while its player owes: the refusal, or null. Locks the

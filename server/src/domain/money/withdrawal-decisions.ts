@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.ts';
-import { decideWithdrawal, type DecisionTime } from '../../store/decisions.ts';
-import { inTransaction } from '../../store/transaction.ts';
-import { withdrawalOwner } from '../../store/withdrawals.ts';
+import { decideWithdrawal, type DecisionTime } from '../../store/money/decisions.ts';
+import { inTransaction } from '../../store/shared/transaction.ts';
+import { withdrawalOwner } from '../../store/money/withdrawals.ts';
 import { owedRefusal } from './owed.ts';
 
 /**

@@ -1,11 +1,18 @@
 import type { Db } from '../../db/database.ts';
 import type { LocalClock } from '../../game/clock.ts';
-import { markHoliday } from '../../store/holidays.ts';
-import { addMarket, marketProblem, marketsInOrder } from '../../store/markets.ts';
-import { declarationDay, declareResult, latestDeclaredDay, openDeclared, withdrawResult } from '../../store/results.ts';
+import { markHoliday } from '../../store/results/holidays.ts';
+import { addMarket, marketProblem, marketsInOrder } from '../../store/play/markets.ts';
+import {
+  declarationDay,
+  declareResult,
+  latestDeclaredDay,
+  openDeclared,
+  withdrawResult,
+} from '../../store/results/results.ts';
 import { OperatorError } from '../errors.ts';
 import { dayArg, need, table, wholeNumber, type Flags } from './args.ts';
 import type { Command } from './context.ts';
+import { oweWinnings } from '../../domain/money/owed.ts';
 
 async function declareDayArg(db: Db, flags: Flags, marketId: number, clock: LocalClock): Promise<string> {
   return typeof flags.day === 'string' ? dayArg(flags, clock.day) : declarationDay(db, marketId, clock);
@@ -88,7 +95,7 @@ export const marketCommands: Record<string, Command> = {
     const marketId = wholeNumber(need(flags, 'market'), '--market');
     const day = typeof flags.day === 'string' ? dayArg(flags, today) : await latestDeclaredDay(db, marketId, today);
     const done = await audited(
-      (trx) => withdrawResult(trx, { marketId, day, at: now, today }),
+      (trx) => withdrawResult(trx, { marketId, day, at: now, today }, oweWinnings),
       (r) =>
         r.ok
           ? {
