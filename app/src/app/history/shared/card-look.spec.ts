@@ -36,7 +36,7 @@ describe('card looks', () => {
 
   it.each([
     ['pending', 0, 'Pending', 'warning'],
-    ['won', 95, 'Won ₹95', 'success'],
+    ['won', 95, 'Won 95 points', 'success'],
     ['lost', 0, 'Lost', 'danger'],
     ['refunded', 0, 'Refunded', 'primary'],
     [undefined, undefined, 'Pending', 'warning'],
