@@ -35,7 +35,17 @@ import { BetNumber, BidItem, PanaPage } from './bet-number';
 import { BidFieldsComponent } from './bid-fields.component';
 import { betForm, isPaged } from './bet-numbers';
 import { minimumBid } from '../../core/operator-rules';
-import { InputValues, buildBidding, counts, hasDecimal, hasInvalidEntry, isDecimal, playBody, total } from './bidding';
+import {
+  InputValues,
+  buildBidding,
+  counts,
+  hasDecimal,
+  hasInvalidEntry,
+  isDecimal,
+  playBody,
+  tooLow,
+  total,
+} from './bidding';
 import { StepwiseCount } from './stepwise-count';
 import { SubmissionIds } from './submission-ids';
 
@@ -46,6 +56,18 @@ const fieldOf = (event: Event): { point?: string; value: number | null } => {
   const field = event.target as HTMLInputElement;
   // empty, or not a number yet (as "10." while it is typed): none
   return { point: field.dataset['point'], value: field.value === '' ? null : Number(field.value) };
+};
+
+/** Marks a field whose value will not be sent, pointing it at the reason beside "Submit". */
+const markField = (field: HTMLInputElement, bad: boolean): void => {
+  if (bad) {
+    field.setAttribute('aria-invalid', 'true');
+    field.setAttribute('aria-describedby', 'bid-reason');
+  } else {
+    field.removeAttribute('aria-invalid');
+    field.removeAttribute('aria-describedby');
+  }
+  field.closest('label')?.classList.toggle('invalid', bad);
 };
 
 /**
@@ -105,6 +127,14 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   readonly minimum = computed(() => minimumBid(this.shared.SettingsData()));
   readonly load = signal(false);
   readonly disabled = signal(false);
+  /** Why some field is marked: a lasting word beside "Submit", where the toast passes. */
+  private readonly marked = signal<'' | 'decimal' | 'low'>('');
+  readonly reason = computed(() => {
+    const marked = this.marked();
+    this.texts.language();
+    if (marked === 'decimal') return this.texts.t('markets.bid.wholePoints');
+    return marked === 'low' ? this.tooLowText() : '';
+  });
   /** The handler's own guard: a second click can land before the disabled button is drawn. */
   private submitting = false;
   private readonly submissionIds = new SubmissionIds();
@@ -175,11 +205,25 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     const { point, value } = fieldOf(event);
     const entry = point === undefined ? undefined : this.byPoint().get(point);
     if (entry) entry.bid = value;
+    this.mark(event.target as HTMLInputElement, value);
   }
 
   setPana(event: Event): void {
     const { point, value } = fieldOf(event);
     if (point !== undefined) this.formData.inputValues[point] = value;
+    this.mark(event.target as HTMLInputElement, value);
+  }
+
+  /** A field with decimals or below the minimum is marked, and the reason stays beside "Submit". */
+  private mark(field: HTMLInputElement, value: number | null): void {
+    markField(field, tooLow(value, this.minimum()));
+    this.showReason();
+  }
+
+  private showReason(): void {
+    const marked = [...this.host.querySelectorAll<HTMLInputElement>('input[data-point][aria-invalid]')];
+    if (marked.length === 0) this.marked.set('');
+    else this.marked.set(marked.some((field) => isDecimal(Number(field.value))) ? 'decimal' : 'low');
   }
 
   blurEvent(event: Event): void {
@@ -271,7 +315,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
 
   private emptyFields(which: (point: string) => boolean): void {
     for (const field of this.host.querySelectorAll<HTMLInputElement>('input[data-point]')) {
-      if (which(field.dataset['point'] ?? '')) field.value = '';
+      if (which(field.dataset['point'] ?? '')) {
+        field.value = '';
+        markField(field, false);
+      }
     }
+    this.showReason();
   }
 }
