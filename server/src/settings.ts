@@ -26,6 +26,8 @@ export interface Settings {
   otpSecret: string;
   /** Key that signs online payment completions. */
   paymentSecret: string;
+  /** Minutes an online payment order waits for its completion before it ends as expired. */
+  paymentExpiryMinutes: number;
   /** Key of the fair draws' sealed seeds; required in production, a key file beside the database otherwise. */
   fairDrawKey: string;
   /** Key of the audit chain's HMAC; required in production, a key file beside the database otherwise. */
@@ -106,6 +108,7 @@ export function readSettings(): Settings {
     otpGatewayToken: env('OTP_GATEWAY_TOKEN', ''),
     otpSecret: env('OTP_SECRET', randomBytes(32).toString('hex')),
     paymentSecret: env('PAYMENT_SECRET', randomBytes(32).toString('hex')),
+    paymentExpiryMinutes: wholeMinutes('PAYMENT_EXPIRY_MINUTES', '30'),
     fairDrawKey,
     auditKey,
     auditAnchorFile: path.resolve(
@@ -127,6 +130,12 @@ export function readSettings(): Settings {
     pushLeaseMs: Number(env('PUSH_LEASE_SECONDS', '60')) * 1000,
     pushEndpoint: env('PUSH_ENDPOINT', 'https://fcm.googleapis.com').replace(/\/+$/, ''),
   };
+}
+
+function wholeMinutes(name: string, fallback: string): number {
+  const n = Number(env(name, fallback));
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number of minutes, at least 1`);
+  return n;
 }
 
 function wholeDays(name: string, fallback: string): number {

@@ -213,7 +213,7 @@ export interface PaymentsTable {
   user_id: number;
   order_id: string;
   amount: number;
-  status: Generated<'pending' | 'success' | 'failed' | 'cancelled'>;
+  status: Generated<'pending' | 'success' | 'failed' | 'cancelled' | 'expired'>;
   payment_method: string;
   day: string;
   created_at: string;

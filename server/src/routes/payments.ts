@@ -21,6 +21,7 @@ import { addPayment, closePayment, paymentOf } from '../store/payments.ts';
 import { page } from '../site/html.ts';
 import { translate } from '../texts/translate.ts';
 import { wholePoints } from './deposits.ts';
+import { endStalePayments } from '../domain/money/payment-expiry.ts';
 
 /** How an order ended: paid, refused by the gateway, or given up by the player. */
 export type PaymentOutcome = 'success' | 'failed' | 'cancelled';
@@ -47,6 +48,7 @@ export async function completePayment(ctx: Context, c: Completion): Promise<Clos
   }
   const at = ctx.now();
   const closing = ctx.db.transaction().execute(async (trx): Promise<Closed> => {
+    await endStalePayments(trx, at, ctx.config.paymentExpiryMinutes);
     const closed = await closePayment(trx, c.order, c.status);
     if (!closed) return { ok: false, message: 'This payment is already closed' };
     if (c.status === 'success') {
@@ -137,6 +139,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       },
     },
     async (req) => {
+      await endStalePayments(db, ctx.now(), ctx.config.paymentExpiryMinutes, req.userId);
       const order = await paymentOf(db, req.query.order, req.userId);
       if (!order) return fail('No such payment');
       const message = {
@@ -144,6 +147,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         failed: 'Payment failed, no points were added',
         cancelled: 'Payment cancelled, no points were added',
         pending: 'Payment not completed, no points were added',
+        expired: 'Payment expired, no points were added',
       }[order.status];
       return ok(message, { status: order.status, amount: order.amount, paymentOrderId: order.order_id });
     },

@@ -3,13 +3,15 @@ import type { Context } from '../http/context.ts';
 import { paymentSignature } from '../routes/payments.ts';
 import { paymentLanguage } from '../store/languages.ts';
 import { paymentByOrder } from '../store/payments.ts';
+import { endStalePayments } from '../domain/money/payment-expiry.ts';
 import { words, type TextKey } from '../texts/words.ts';
 import { escapeHtml, page } from './html.ts';
 
-const statusWords: Record<'success' | 'failed' | 'cancelled', TextKey> = {
+const statusWords: Record<'success' | 'failed' | 'cancelled' | 'expired', TextKey> = {
   success: 'paySuccess',
   failed: 'payFailure',
   cancelled: 'payCancelledWord',
+  expired: 'payExpiredWord',
 };
 
 /**
@@ -21,6 +23,7 @@ export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
     '/pay/:order',
     { schema: { params: { type: 'object', properties: { order: { type: 'string', pattern: '^[A-Z0-9]{4,40}$' } } } } },
     async (req, reply) => {
+      await endStalePayments(ctx.db, ctx.now(), ctx.config.paymentExpiryMinutes);
       const order = await paymentByOrder(ctx.db, req.params.order);
       const language = await paymentLanguage(ctx.db, req.params.order);
       const say = words.bind(null, language);

@@ -84,6 +84,39 @@ describe('online payments', () => {
     expect(await t.wallet(p.id)).toBe(600);
   });
 
+  it('ends an order left open past the set minutes as expired, for every reader, and it can no longer be paid', async () => {
+    const late = await testApp({ config: { paymentExpiryMinutes: 15 } });
+    try {
+      const p = await late.player();
+      const open = async () =>
+        new URL((await late.call('POST', 'createNewPaymt', p.token, { amount: 500 })).response.data.payment_url);
+      const stale = await open();
+      const pay = await (async () => {
+        const html = (await late.app.inject({ url: stale.pathname })).body;
+        return [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replaceAll('&amp;', '&'))[0];
+      })();
+      late.clock.tick(14);
+      const second = await open();
+      const status = async (page: URL) =>
+        (await late.call('GET', `paymentStatus?order=${page.pathname.split('/').pop()}`, p.token)).data.status;
+      expect(await status(stale)).toBe('pending');
+      late.clock.tick(2);
+      const answer = await late.call('GET', `paymentStatus?order=${stale.pathname.split('/').pop()}`, p.token);
+      expect(answer).toMatchObject({ data: { status: 'expired' }, message: 'Payment expired, no points were added' });
+      expect(await status(second)).toBe('pending');
+      expect((await late.app.inject({ url: pay })).body).toContain('This payment is already closed');
+      expect((await late.app.inject({ url: stale.pathname })).body).toContain('This payment is already expired.');
+      const history = await late.call('GET', 'getpayments?page=1&date=', p.token);
+      expect(history.data.data.map((r: { payment_status: string }) => r.payment_status)).toEqual([
+        'pending',
+        'expired',
+      ]);
+      expect(await late.wallet(p.id)).toBe(0);
+    } finally {
+      await late.close();
+    }
+  });
+
   it.each([299, 'abc', 300.5])('refuses an amount of %s', async (amount) => {
     const p = await t.player();
     expect((await t.call('POST', 'createNewPaymt', p.token, { amount })).success).toBe(0);

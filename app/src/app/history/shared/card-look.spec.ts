@@ -17,6 +17,7 @@ describe('card looks', () => {
     ['online', 'pending', 'primary', LOAD, 'warning'],
     ['online', 'failed', 'danger', REFUSED, 'danger'],
     ['online', 'cancelled', 'danger', REFUSED, 'danger'],
+    ['online', 'expired', 'danger', REFUSED, 'danger'],
     ['online', 'Success', 'danger', UP, 'danger'],
   ] as const)(
     'a %s deposit with status %j: points %s, picture %s, status %s',
