@@ -14,7 +14,7 @@ export function paymentByOrder(db: Db, orderId: string) {
 export function paymentOf(db: Db, orderId: string, userId: number) {
   return db
     .selectFrom('payments')
-    .select(['order_id', 'amount', 'status'])
+    .select(['order_id', 'amount', 'status', 'provider_ref'])
     .where('order_id', '=', orderId)
     .where('user_id', '=', userId)
     .executeTakeFirst();
@@ -35,13 +35,21 @@ export async function expirePayments(db: Db, before: string, userId?: number): P
   await q.execute();
 }
 
-/** Closes a pending order with its outcome; answers its player and amount, or nothing when it was not pending. */
+/**
+ * Closes a pending order with its outcome; answers its player and amount, or nothing when it was not pending.
+ * A payment the provider vouches for also closes an expired order: money paid late is still credited.
+ */
 export function closePayment(db: Db, orderId: string, status: Selectable<PaymentsTable>['status']) {
   return db
     .updateTable('payments')
     .set({ status })
     .where('order_id', '=', orderId)
-    .where('status', '=', 'pending')
+    .where('status', 'in', status === 'success' ? ['pending', 'expired'] : ['pending'])
     .returning(['user_id', 'amount'])
     .executeTakeFirst();
+}
+
+/** Keeps the provider's reference of an order, by which its status is read back. */
+export async function setPaymentReference(db: Db, orderId: string, reference: string): Promise<void> {
+  await db.updateTable('payments').set({ provider_ref: reference }).where('order_id', '=', orderId).execute();
 }
