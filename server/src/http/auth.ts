@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fa
 import { tokenOfBlocked, tokenSession } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import { unverifiedRefusal } from '../domain/accounts/verified.ts';
-import { blockedMessage } from '../store/players.ts';
+import { blockedMessage } from '../store/accounts/players.ts';
 import { fail, sessionExpired } from './envelope.ts';
 import { keepAskedLanguage } from './language.ts';
 import { guard } from './openapi.ts';

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.ts';
-import { expirePayments } from '../../store/payments.ts';
+import { expirePayments } from '../../store/money/payments.ts';
 
 /** How long an online payment order waits for its completion when no setting says (minutes). */
 export const defaultPaymentExpiryMinutes = 30;
