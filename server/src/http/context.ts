@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { OtpDeps } from '../auth/otp.ts';
+import { operatorCostOf, type ScryptCost } from '../auth/passwords.ts';
 import type { Db, DialectName } from '../db/database.ts';
 import { seedSealer, type SeedSealer } from '../fair/seal.ts';
 import { localClock, type LocalClock } from '../game/clock.ts';
@@ -27,6 +28,8 @@ export interface AppConfig {
   trustProxy?: boolean | string;
   /** Keep the request limits' counters in the database, for several server processes on one database. */
   sharedRateLimits?: boolean;
+  /** Tests only: a cheaper scrypt for operators' passwords (refused in production; production's when not given). */
+  operatorPasswordCost?: ScryptCost;
 }
 
 /** What every route module needs, built once per app. */
@@ -38,6 +41,8 @@ export interface Context {
   otp: OtpDeps;
   /** Makes and opens the fair draws' sealed seeds. */
   seeds: SeedSealer;
+  /** The work factor operators' passwords are hashed with. */
+  operatorCost: ScryptCost;
   clock(): LocalClock;
   base(request: FastifyRequest): string;
 }
@@ -50,6 +55,7 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     now,
     otp,
     seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
+    operatorCost: operatorCostOf(config.operatorPasswordCost),
     clock: () => localClock(now(), config.timeZone),
     base: (request) => config.publicUrl || `${request.protocol}://${request.host}`,
   };
