@@ -40,8 +40,10 @@ export async function startServer({ script = 'src/main.ts', timeZone, env: extra
     OTP_SENDER: 'file',
     OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
     UPLOAD_DIR: path.join(work, 'uploads'),
-    // production refuses to start without its own fair-draw key
+    // production refuses to start without its own fair-draw and audit keys and the audit anchor's file
     FAIR_DRAW_KEY: randomBytes(32).toString('hex'),
+    AUDIT_KEY: randomBytes(32).toString('hex'),
+    AUDIT_ANCHOR_FILE: path.join(work, 'audit-anchor.jsonl'),
     OPERATOR_TIME_ZONE: timeZone,
     LOG_LEVEL: 'error',
     ...extra,

@@ -1,10 +1,13 @@
 // What a player feels on the bid screens of a slow phone (Chromium at 390x844, CPU 4x slower): from the tap
 // on a bet-type tile to the moment the last number field takes input and the page transition has ended,
 // the blocking time over the whole open (the tap to one second after that moment), and the latency of
-// typing (keystroke to the next frame drawn, 100 keystrokes). The first open after start-up is reported
-// apart. Floors in the same run: 100 plain inputs inserted into a page that is already open, and a fresh
-// page of them. Starts its own server (building the app first when its build is stale) on a free port with
-// a throwaway SQLite file; prints figures, asserts nothing.
+// typing (keystroke to the next frame drawn, 100 keystrokes). Rounds take every screen and every floor in
+// turn. The first open after start-up is reported apart, and so is a cold first open (a fresh browser
+// context, so the screen's code is fetched, parsed and compiled after the tap), alternating Jodi and Single.
+// Floors in the same run: 100 and 10 of the same build's `ion-input` inserted into the open chooser by a tap,
+// 100 plain inputs inserted into a page that is already open, and a fresh page of them. Starts its own server
+// (building the app first when its build is stale) on a free port with a throwaway SQLite file; prints
+// figures, asserts nothing. Pin it to cores of your choice: `taskset -c 8-11 node bench/bid-screens.mjs`.
 // Run: node bench/bid-screens.mjs [rounds, default 7] [--app-www <dir>] (another build of the app)
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -163,47 +166,96 @@ try {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: timeZone,
-  });
-  await context.route('**/bench-plain/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: PAGES[route.request().url().split('/').pop()] }),
-  );
-  await context.addInitScript(probe);
-  await context.addInitScript(
-    ([record, token]) => {
-      if (sessionStorage.getItem('bench:login')) return;
-      sessionStorage.setItem('bench:login', '1');
-      localStorage.setItem('varnu:MatkaData', JSON.stringify(record));
-      localStorage.setItem('varnu:token', JSON.stringify(token));
-    },
-    [login, login.data.access_token],
-  );
-  const throttled = async () => {
+  /** A browser context of its own: its cache, storage and the bench probe, logged in. */
+  const newContext = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      timezoneId: timeZone,
+    });
+    await context.route('**/bench-plain/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: PAGES[route.request().url().split('/').pop()] }),
+    );
+    await context.addInitScript(probe);
+    await context.addInitScript(
+      ([record, token]) => {
+        if (sessionStorage.getItem('bench:login')) return;
+        sessionStorage.setItem('bench:login', '1');
+        localStorage.setItem('varnu:MatkaData', JSON.stringify(record));
+        localStorage.setItem('varnu:token', JSON.stringify(token));
+      },
+      [login, login.data.access_token],
+    );
+    return context;
+  };
+  const throttled = async (context) => {
     const page = await context.newPage();
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     return page;
   };
+  /** Start-up lands on the MPIN screens; the board is one in-app navigation away, the chooser one tap. */
+  const goTo = (page, address) =>
+    page.evaluate((to) => {
+      history.pushState({}, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, address);
+  const openChooser = async (context, { ionInput = false } = {}) => {
+    const page = await throttled(context);
+    await page.goto(`${base}/`);
+    await page.waitForURL(/\/set-mpin$/, { timeout: 60_000 });
+    if (ionInput) {
+      // the profile screen draws ion-input, so the same build's element is defined for the floor
+      await goTo(page, '/myprofile');
+      await page.waitForFunction(() => customElements.get('ion-input'), null, { timeout: 60_000 });
+    }
+    await goTo(page, '/tabs/home');
+    const row = page.locator('app-home section.market', { has: page.locator('.name', { hasText: market }) });
+    await row.locator('ion-button.play').tap({ timeout: 60_000 });
+    await page.locator('app-game .tile').first().waitFor({ timeout: 60_000 });
+    return page;
+  };
+  const tileOf = (page, contest) =>
+    page.locator('app-game section.open-games .tile', { hasText: new RegExp(`^\\s*${contest}\\s*$`) });
 
-  // Start-up lands on the MPIN screens; the board is one in-app navigation away.
-  const app = await throttled();
-  await app.goto(`${base}/`);
-  await app.waitForURL(/\/set-mpin$/, { timeout: 60_000 });
-  await app.evaluate(() => {
-    history.pushState({}, '', '/tabs/home');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  const row = app.locator('app-home section.market', { has: app.locator('.name', { hasText: market }) });
-  await row.locator('ion-button.play').tap({ timeout: 60_000 });
-  await app.locator('app-game .tile').first().waitFor({ timeout: 60_000 });
-  const fresh = await throttled();
+  const context = await newContext();
+  const app = await openChooser(context, { ionInput: true });
+  const fresh = await throttled(context);
   await fresh.goto(`${base}/bench-plain/start`);
-  const inline = await throttled();
+  const inline = await throttled(context);
   await inline.goto(`${base}/bench-plain/inline`);
+  // The same build's ion-input floor: a tap on a button in the open chooser puts N of them under it.
+  await app.evaluate(() => {
+    const content = document.querySelector('app-game ion-content');
+    const button = document.createElement('button');
+    button.id = 'bench-ion';
+    button.type = 'button';
+    button.textContent = 'ion-input';
+    button.style.cssText = 'position:fixed;z-index:99999;right:8px;bottom:8px;padding:16px';
+    const box = document.createElement('div');
+    box.id = 'bench-ion-box';
+    box.style.cssText = 'display:grid;grid-template-columns:1fr 1fr;gap:10px;padding:12px';
+    content.append(box);
+    document.body.append(button);
+    button.addEventListener('click', () => {
+      const count = Number(button.dataset.count);
+      box.innerHTML = Array.from(
+        { length: count },
+        (_, n) =>
+          `<ion-input type="number" inputmode="decimal" fill="outline" label="${n}" placeholder="Points" data-point="${n}"></ion-input>`,
+      ).join('');
+    });
+  });
+  const ionFloor = async (count) => {
+    await app.evaluate((n) => (document.getElementById('bench-ion').dataset.count = String(n)), count);
+    // the field the element draws inside it
+    const sample = await measureOpen(app, `#bench-ion-box ion-input[data-point="${count - 1}"] input`, () =>
+      app.locator('#bench-ion').tap(),
+    );
+    await app.evaluate(() => document.getElementById('bench-ion-box').replaceChildren());
+    return sample;
+  };
   // a player looks at the chooser for a moment before tapping
   await app.waitForTimeout(2000);
 
@@ -212,18 +264,21 @@ try {
     ['Jodi', 'app-gamedetails input[data-point="99"]'],
     ['SinglePana', 'app-gamedetails .swiper-slide:first-child input[data-point="578"]'],
   ];
+  const ION_100 = 'floor: 100 ion-input into the chooser';
+  const ION_10 = 'floor: 10 ion-input into the chooser';
   const first = {};
+  const cold = { Jodi: [], Single: [] };
   const opens = Object.fromEntries(
-    [...screens.map(([name]) => name), 'floor: 100 inputs into an open page', 'floor: a fresh page of 100'].map((n) => [
-      n,
-      [],
-    ]),
+    [
+      ...screens.map(([name]) => name),
+      ION_100,
+      ION_10,
+      'floor: 100 inputs into an open page',
+      'floor: a fresh page of 100',
+    ].map((n) => [n, []]),
   );
   const typing = { Jodi: [], 'floor: plain inputs': [] };
-  const openScreen = async (contest, selector) => {
-    const tile = app.locator('app-game section.open-games .tile', { hasText: new RegExp(`^\\s*${contest}\\s*$`) });
-    return measureOpen(app, selector, () => tile.tap());
-  };
+  const openScreen = (page, contest, selector) => measureOpen(page, selector, () => tileOf(page, contest).tap());
   const leaveScreen = async () => {
     await app.goBack();
     await app.locator('app-gamedetails').waitFor({ state: 'detached', timeout: 30_000 });
@@ -233,13 +288,20 @@ try {
   // round 0 is each screen's first open after start-up; rounds take every screen and the floors in turn
   for (let round = 0; round <= rounds; round++) {
     for (const [contest, selector] of screens) {
-      const sample = await openScreen(contest, selector);
+      const sample = await openScreen(app, contest, selector);
       if (round === 0) first[contest] = sample;
       else opens[contest].push(sample);
       if (contest === 'Jodi' && round > 0 && round <= 2) {
         typing.Jodi.push(...(await measureTyping(app, 'app-gamedetails input[data-point]')));
       }
       await leaveScreen();
+    }
+    for (const [name, count] of [
+      [ION_100, 100],
+      [ION_10, 10],
+    ]) {
+      const sample = await ionFloor(count);
+      if (round > 0) opens[name].push(sample);
     }
     const inserted = await measureOpen(inline, '#box input[data-point="99"]', () => inline.locator('#insert').tap());
     if (round > 0) opens['floor: 100 inputs into an open page'].push(inserted);
@@ -253,26 +315,50 @@ try {
     await fresh.waitForTimeout(1000);
   }
 
+  // cold first opens: a fresh context each, the bid screen's code not yet fetched
+  for (let round = 0; round < rounds; round++) {
+    for (const [contest, selector] of round % 2 ? screens.slice(0, 2).reverse() : screens.slice(0, 2)) {
+      const coldContext = await newContext();
+      try {
+        const page = await openChooser(coldContext);
+        await page.waitForTimeout(2000);
+        cold[contest].push(await openScreen(page, contest, selector));
+      } finally {
+        await coldContext.close();
+      }
+    }
+  }
+
   const ms = (v) => `${v.toFixed(0)} ms`;
   const freshFloor = median(opens['floor: a fresh page of 100'].map((s) => s.ready));
   const inlineFloor = median(opens['floor: 100 inputs into an open page'].map((s) => s.ready));
+  const ionFloors = { 100: median(opens[ION_100].map((s) => s.ready)), 10: median(opens[ION_10].map((s) => s.ready)) };
+  const fieldsOf = { Single: 10, Jodi: 100, SinglePana: 100 };
   const ratio = (v, of) => (of > 0 ? `${(v / of).toFixed(2)}x` : 'n/a');
   console.log(`\nBid screens, CPU ${slowdown}x slower, 390x844, median of ${rounds} rounds (time zone ${timeZone})\n`);
   console.log(
-    `${'screen'.padEnd(38)}${'tap to usable'.padStart(14)}${'blocking'.padStart(10)}${'vs fresh page'.padStart(15)}${'vs open page'.padStart(14)}`,
+    `${'screen'.padEnd(40)}${'tap to usable'.padStart(14)}${'blocking'.padStart(10)}${'vs ion-input'.padStart(14)}${'vs fresh page'.padStart(15)}${'vs open page'.padStart(14)}`,
   );
   for (const [name, samples] of Object.entries(opens)) {
     const ready = median(samples.map((s) => s.ready));
     const blocking = median(samples.map((s) => s.blocking));
+    const ion = fieldsOf[name] ? ratio(ready, ionFloors[fieldsOf[name] === 10 ? 10 : 100]) : '';
     console.log(
-      `${name.padEnd(38)}${ms(ready).padStart(14)}${ms(blocking).padStart(10)}` +
+      `${name.padEnd(40)}${ms(ready).padStart(14)}${ms(blocking).padStart(10)}${ion.padStart(14)}` +
         `${ratio(ready, freshFloor).padStart(15)}${ratio(ready, inlineFloor).padStart(14)}`,
     );
   }
-  console.log('\nFirst open after start-up (tap to usable / blocking):');
+  console.log('\nFirst open after start-up, in one page: Single, then Jodi and SinglePana (tap to usable / blocking):');
   for (const [name, s] of Object.entries(first)) {
     console.log(
-      `  ${name.padEnd(12)} ${ms(s.ready)} / ${ms(s.blocking)}   vs open page ${ratio(s.ready, inlineFloor)}   vs fresh page ${ratio(s.ready, freshFloor)}`,
+      `  ${name.padEnd(12)} ${ms(s.ready)} / ${ms(s.blocking)}   vs ion-input ${ratio(s.ready, ionFloors[fieldsOf[name] === 10 ? 10 : 100])}   vs open page ${ratio(s.ready, inlineFloor)}`,
+    );
+  }
+  console.log(`\nCold first open, a fresh context each, median of ${rounds} (tap to usable / blocking):`);
+  for (const [name, samples] of Object.entries(cold)) {
+    const ready = median(samples.map((s) => s.ready));
+    console.log(
+      `  ${name.padEnd(12)} ${ms(ready)} / ${ms(median(samples.map((s) => s.blocking)))}   vs ion-input ${ratio(ready, ionFloors[fieldsOf[name]])}   all: ${samples.map((s) => s.ready.toFixed(0)).join(' ')}`,
     );
   }
   const plainP50 = median(typing['floor: plain inputs']);

@@ -1,5 +1,6 @@
 // What the player waits for at start: the time until "LOGIN" and the mobile field are visible and on top (not
-// under the splash, not faded in), and then, after a tap on the field and one key, until the digit is drawn.
+// under the splash, not faded in), and then, after a tap on the field and one key, until the digit is drawn;
+// then the JS heap the page holds a second later, after a garbage collection.
 // A fresh browser per load, so nothing is cached; CPU x4 and, by choice, the DevTools slow 4G values.
 import { chromium } from 'playwright-core';
 
@@ -66,7 +67,11 @@ export async function loginUsable(url, { slow4g = false } = {}) {
     await page.touchscreen.tap(shown.x, shown.y);
     await page.keyboard.press('7');
     const drawn = await (await page.waitForFunction(digitDrawn, null, { polling: 'raf', timeout: 60_000 })).jsonValue();
-    return { usable: shown.ms, digit: drawn, requests };
+    // what the login keeps on the JS heap once the start has settled and the garbage is collected
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { usable: shown.ms, digit: drawn, requests, heap: usedSize };
   } finally {
     await browser.close();
   }

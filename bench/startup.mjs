@@ -244,7 +244,7 @@ try {
         const u = await loginUsable(url, { slow4g });
         ((usable[slow4g ? 'slow 4G' : 'no network limit'] ??= {})[name] ??= []).push(u);
         console.log(
-          `round ${round} ${slow4g ? 'slow 4G' : 'no limit'} ${name}: usable ${u.usable.toFixed(0)} ms, digit ${u.digit.toFixed(0)} ms, ${u.requests} requests`,
+          `round ${round} ${slow4g ? 'slow 4G' : 'no limit'} ${name}: usable ${u.usable.toFixed(0)} ms, digit ${u.digit.toFixed(0)} ms, ${u.requests} requests, heap ${(u.heap / 1e6).toFixed(2)} MB`,
         );
       }
     }
@@ -273,6 +273,7 @@ try {
     row('"LOGIN" and field on top', m('Varnu', 'usable'), m('empty Ionic', 'usable'), ms);
     row('a typed digit drawn', m('Varnu', 'digit'), m('empty Ionic', 'digit'), ms);
     row('requests before usable', m('Varnu', 'requests'), m('empty Ionic', 'requests'), (v) => v.toFixed(0));
+    row('JS heap at the login', m('Varnu', 'heap'), m('empty Ionic', 'heap'), (v) => `${(v / 1e6).toFixed(2)} MB`);
   }
   const rows = [
     ['LCP', 'lcp', (v) => `${(v / 1000).toFixed(2)} s`],

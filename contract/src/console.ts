@@ -2248,6 +2248,7 @@ export interface operations {
               owed: number;
               total: number;
             }[];
+            staysClosed: boolean;
           };
         };
       };

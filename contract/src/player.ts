@@ -1298,6 +1298,7 @@ export interface operations {
           /** @enum {string} */
           is_open: 'yes' | 'no';
           type: string;
+          submission_id?: string;
         };
       };
     };

@@ -4,7 +4,10 @@ import path from 'node:path';
 import { dialectOf, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrate.ts';
 import { seedContent, seedDemo } from './db/seed.ts';
+import { firstOperatorHint } from './console/demo.ts';
 import { consoleKey } from './console/key.ts';
+import { keyAuditChain } from './domain/audit/key.ts';
+import { startAuditAnchors } from './domain/audit/hourly.ts';
 import { fairDrawKey } from './fair/key.ts';
 import { readSettings } from './settings.ts';
 import { maxConnections } from './store/database-limits.ts';
@@ -34,14 +37,17 @@ if (cluster.isWorker) {
     }
   }
   await migrate(db, dialectOf(target));
-  await seedContent(db);
-  const seeded = await seedDemo(
-    db,
-    { mobile: settings.demoMobile, password: settings.demoPassword },
-    new Date(),
-    settings.timeZone,
-  );
-  await db.destroy();
+  await seedContent(db, { demo: settings.development });
+  // a known account must never reach production
+  const seeded =
+    settings.development &&
+    (await seedDemo(
+      db,
+      { mobile: settings.demoMobile, password: settings.demoPassword },
+      new Date(),
+      settings.timeZone,
+    ));
+  const hint = settings.development ? null : await firstOperatorHint(db);
 
   // Codes hashed or payments signed by one process are checked by another: the keys must be the same.
   process.env.OTP_SECRET ||= settings.otpSecret;
@@ -50,6 +56,14 @@ if (cluster.isWorker) {
   process.env.CONSOLE_KEY ||= consoleKey(path.dirname(settings.databaseFile));
   // and the one that seals the fair draws' seeds: a process may draw a session another one committed
   process.env.FAIR_DRAW_KEY ||= fairDrawKey(settings.fairDrawKey, path.dirname(settings.databaseFile));
+  // and the audit chain's: every process appends to it; the primary anchors its head every hour
+  process.env.AUDIT_KEY ||= keyAuditChain(settings);
+  const anchors = startAuditAnchors({
+    db,
+    file: settings.auditAnchorFile,
+    now: () => new Date(),
+    fault: (err) => console.error('Audit anchor failed:', err instanceof Error ? err.message : err),
+  });
 
   let closing = false;
   const fork = (): Worker => cluster.fork();
@@ -77,12 +91,14 @@ if (cluster.isWorker) {
     );
     if (settings.development)
       console.log(`Demo login: mobile ${settings.demoMobile}, password ${settings.demoPassword}`);
+    if (hint) console.log(hint);
   });
 
   const shutdown = (signal: NodeJS.Signals) => {
     if (closing) return;
     closing = true;
     console.log(`${signal}: closing`);
+    void anchors.stop().then(() => db.destroy());
     const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => w !== undefined);
     let left = workers.length;
     if (left === 0) process.exit(0);

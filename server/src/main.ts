@@ -5,8 +5,10 @@ import { dialectOf, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrate.ts';
 import { seedContent, seedDemo } from './db/seed.ts';
 import path from 'node:path';
-import { demoOperator } from './console/demo.ts';
+import { demoOperator, firstOperatorHint } from './console/demo.ts';
 import { consoleKey } from './console/key.ts';
+import { keyAuditChain } from './domain/audit/key.ts';
+import { startAuditAnchors } from './domain/audit/hourly.ts';
 import { fairDrawKey } from './fair/key.ts';
 import { seedSealer } from './fair/seal.ts';
 import { startFairDraws } from './fair/scheduler.ts';
@@ -20,16 +22,19 @@ const worker = cluster.isWorker;
 const target = { url: settings.databaseUrl, file: settings.databaseFile, poolSize: settings.databasePoolSize };
 const dialect = dialectOf(target);
 const db = openDatabase(target);
+keyAuditChain(settings);
 let seeded = false;
 if (!worker) {
   await migrate(db, dialect);
-  await seedContent(db);
-  seeded = await seedDemo(
-    db,
-    { mobile: settings.demoMobile, password: settings.demoPassword },
-    new Date(),
-    settings.timeZone,
-  );
+  await seedContent(db, { demo: settings.development });
+  // a known account must never reach production
+  if (settings.development)
+    seeded = await seedDemo(
+      db,
+      { mobile: settings.demoMobile, password: settings.demoPassword },
+      new Date(),
+      settings.timeZone,
+    );
 }
 
 const dataDir = path.dirname(settings.databaseFile);
@@ -56,6 +61,16 @@ const draws = startFairDraws({
   fault: (err) => app.log.error({ err }, 'fair draw round failed'),
 });
 
+// The primary anchors the audit chain's head outside the database (under cluster.ts, the cluster's primary).
+const anchors = worker
+  ? null
+  : startAuditAnchors({
+      db,
+      file: settings.auditAnchorFile,
+      now: () => new Date(),
+      fault: (err) => app.log.error({ err }, 'audit anchor failed'),
+    });
+
 // Pushes go out from every process; leases keep them from sending one message twice.
 const pushes = startPushes({
   db,
@@ -71,6 +86,7 @@ async function shutdown(signal: string) {
   closing = true;
   if (!worker) console.log(`${signal}: closing`);
   await draws.stop();
+  await anchors?.stop();
   await pushes?.stop();
   await app.close();
   await db.destroy();
@@ -92,6 +108,9 @@ if (!worker) {
     if (enrol) console.log(enrol);
     console.log(`Demo login: mobile ${settings.demoMobile}, password ${settings.demoPassword}`);
     if (settings.otpSender === 'console') console.log('OTP codes sent to players are printed here.');
+  } else {
+    const hint = await firstOperatorHint(db);
+    if (hint) console.log(hint);
   }
   if (settings.otpSender === 'file') console.log(`OTP codes go to ${settings.otpOutbox}`);
 }

@@ -7,6 +7,10 @@ export const repoRoot = path.resolve(serverRoot, '..');
 
 export type OtpSenderKind = 'console' | 'file' | 'gateway';
 
+/** Who takes online payments: the sandbox page (development only), or nobody ("off"). */
+export const paymentProviderKinds = ['sandbox', 'off'] as const;
+export type PaymentProviderKind = (typeof paymentProviderKinds)[number];
+
 export interface Settings {
   port: number;
   host: string;
@@ -26,8 +30,14 @@ export interface Settings {
   otpSecret: string;
   /** Key that signs online payment completions. */
   paymentSecret: string;
+  /** Who takes online payments; "off": players add points by reporting a transfer only. */
+  paymentProvider: PaymentProviderKind;
   /** Key of the fair draws' sealed seeds; required in production, a key file beside the database otherwise. */
   fairDrawKey: string;
+  /** Key of the audit chain's HMAC; required in production, a key file beside the database otherwise. */
+  auditKey: string;
+  /** File outside the database that the audit chain's head is appended to every hour. */
+  auditAnchorFile: string;
   uploadDir: string;
   appWww: string;
   /** Attempts per minute and address on login, registration, OTP and recovery paths. */
@@ -67,9 +77,27 @@ export function readSettings(): Settings {
   if (sender === 'console' && production) {
     throw new Error('OTP_SENDER=console prints one-time codes; in production set OTP_SENDER to gateway or file');
   }
+  const paymentProvider = env('PAYMENT_PROVIDER', production ? 'off' : 'sandbox');
+  if (!(paymentProviderKinds as readonly string[]).includes(paymentProvider)) {
+    throw new Error(`PAYMENT_PROVIDER must be ${paymentProviderKinds.join(' or ')}, not "${paymentProvider}"`);
+  }
+  // the sandbox page credits points that nobody paid for
+  if (paymentProvider === 'sandbox' && production) {
+    throw new Error(
+      'PAYMENT_PROVIDER=sandbox adds points without taking money; in production leave it unset (online payment off)',
+    );
+  }
   const fairDrawKey = env('FAIR_DRAW_KEY', '');
   if (production && fairDrawKey.length < 32) {
     throw new Error('FAIR_DRAW_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
+  }
+  const auditKey = env('AUDIT_KEY', '');
+  if (production && auditKey.length < 32) {
+    throw new Error('AUDIT_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
+  }
+  // beside the database it would go with the database; production names its own place
+  if (production && !env('AUDIT_ANCHOR_FILE', '')) {
+    throw new Error('AUDIT_ANCHOR_FILE is required in production: a file on storage the database server cannot write');
   }
   // links handed out (enrolment, payments, charts) must not take their host from a request
   if (production && !env('PUBLIC_URL', '')) throw new Error('PUBLIC_URL is required when NODE_ENV=production');
@@ -79,11 +107,12 @@ export function readSettings(): Settings {
   if (!Number.isInteger(databasePoolSize) || databasePoolSize < 1) {
     throw new Error('DATABASE_POOL_SIZE must be a whole number of at least 1');
   }
+  const databaseFile = path.resolve(env('DATABASE_FILE', path.join(serverRoot, 'data', 'varnu.sqlite')));
   return {
     port: Number(env('PORT', '8100')),
     host: env('HOST', '0.0.0.0'),
     databaseUrl: env('DATABASE_URL', ''),
-    databaseFile: path.resolve(env('DATABASE_FILE', path.join(serverRoot, 'data', 'varnu.sqlite'))),
+    databaseFile,
     databasePoolSize,
     publicUrl: env('PUBLIC_URL', '').replace(/\/+$/, ''),
     timeZone: env('OPERATOR_TIME_ZONE', 'Asia/Kolkata'),
@@ -93,7 +122,12 @@ export function readSettings(): Settings {
     otpGatewayToken: env('OTP_GATEWAY_TOKEN', ''),
     otpSecret: env('OTP_SECRET', randomBytes(32).toString('hex')),
     paymentSecret: env('PAYMENT_SECRET', randomBytes(32).toString('hex')),
+    paymentProvider: paymentProvider as PaymentProviderKind,
     fairDrawKey,
+    auditKey,
+    auditAnchorFile: path.resolve(
+      env('AUDIT_ANCHOR_FILE', path.join(path.dirname(databaseFile), 'audit-anchor.jsonl')),
+    ),
     uploadDir: path.resolve(env('UPLOAD_DIR', path.join(serverRoot, 'data', 'uploads'))),
     appWww: path.resolve(env('APP_WWW', path.join(repoRoot, 'app', 'www'))),
     authRateLimit: Number(env('AUTH_RATE_LIMIT', '10')),

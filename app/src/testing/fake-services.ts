@@ -18,6 +18,8 @@ export class FakeConfigService {
   readonly yourSiteUrl = 'http://varnu.test/';
   readonly url = 'http://varnu.test/api/';
   readonly error_value: Envelope = { success: 0, message: 'Server Busy Please Try Again Later!' };
+  /** The player's language, as the real client sends it with every request. */
+  language = 'en';
   readonly calls: SentCall[] = [];
   private readonly answers = new Map<string, Answer>();
 
@@ -32,6 +34,10 @@ export class FakeConfigService {
     const pending = new Promise<Envelope>((resolve) => (release = resolve));
     this.answers.set(path, () => pending);
     return { release };
+  }
+
+  playerHeaders(withToken: boolean): Record<string, string> {
+    return { ...(withToken ? { Authorization: 'Bearer ' + this.token } : {}), 'Accept-Language': this.language };
   }
 
   callsTo(path: string): SentCall[] {

@@ -111,6 +111,22 @@ export interface ResultsTable {
   close_pana: string | null;
 }
 
+/** A session whose result players have seen: it never takes a bid again, whatever is withdrawn. */
+export interface ShownSessionsTable {
+  market_id: number;
+  day: string;
+  session: Session;
+  shown_at: string;
+}
+
+/** The most one number of a bet type may pay out in one session of a market. */
+export interface NumberCapsTable {
+  market_id: number;
+  contest: Contest;
+  cap: number;
+  updated_at: string;
+}
+
 export interface BidsTable {
   id: Generated<number>;
   user_id: number;
@@ -129,6 +145,14 @@ export interface BidsTable {
   rate_winning: number | null;
   created_at: string;
   settled_at: string | null;
+}
+
+/** A placed `playGame` submission by the id the app gave it: a repeat gets this answer. */
+export interface BidSubmissionsTable {
+  user_id: number;
+  submission_id: string;
+  wallet: number | null;
+  created_at: string;
 }
 
 export interface FairDrawsTable {
@@ -191,6 +215,8 @@ export interface PaymentsTable {
   amount: number;
   status: Generated<'pending' | 'success' | 'failed' | 'cancelled'>;
   payment_method: string;
+  /** The provider's own reference of the order, when it gives one. */
+  provider_ref: string | null;
   day: string;
   created_at: string;
 }
@@ -359,6 +385,8 @@ export interface AuditLogTable {
 export interface AuditHeadTable {
   id: number;
   hash: string;
+  /** Rows from this id on are keyed (HMAC under the audit key); the ones before have plain hashes. */
+  keyed_from: Generated<number>;
 }
 
 export interface Database {
@@ -371,7 +399,10 @@ export interface Database {
   holidays: HolidaysTable;
   bet_types: BetTypesTable;
   results: ResultsTable;
+  shown_sessions: ShownSessionsTable;
+  number_caps: NumberCapsTable;
   bids: BidsTable;
+  bid_submissions: BidSubmissionsTable;
   fair_draws: FairDrawsTable;
   wallet_transactions: WalletTransactionsTable;
   deposits: DepositsTable;

@@ -9,6 +9,9 @@ export interface MarketTimes {
 export interface DeclaredResult {
   open_pana: string | null;
   close_pana: string | null;
+  /** The part's result was shown once: withdrawn since, it still ends the session. */
+  open_shown?: boolean | number | null;
+  close_shown?: boolean | number | null;
 }
 
 export type SessionStatus = 'open' | 'closed';
@@ -25,7 +28,7 @@ export function isDayOff(market: MarketTimes, clock: LocalClock, holiday: boolea
 
 /**
  * A session takes bids until its time of the day; a declared result also ends it, so nobody
- * bets on a number already announced.
+ * bets on a number already announced, and so does one shown and withdrawn since: players saw it.
  */
 export function marketStatus(
   market: MarketTimes,
@@ -34,11 +37,11 @@ export function marketStatus(
   result?: DeclaredResult,
 ): MarketStatus {
   if (isDayOff(market, clock, holiday)) return { isGameOpen: 'No', open: 'closed', close: 'closed' };
-  const until = (time: string, declared: string | null | undefined): SessionStatus =>
+  const until = (time: string, declared: unknown): SessionStatus =>
     !declared && clock.minutes < (clockMinutes(time) ?? 0) ? 'open' : 'closed';
   return {
     isGameOpen: 'Yes',
-    open: until(market.open_time, result?.open_pana),
-    close: until(market.close_time, result?.close_pana),
+    open: until(market.open_time, result?.open_pana || result?.open_shown),
+    close: until(market.close_time, result?.close_pana || result?.close_shown),
   };
 }

@@ -5,6 +5,9 @@ import { operatorCostOf, type ScryptCost } from '../auth/passwords.ts';
 import type { Db, DialectName } from '../db/database.ts';
 import { seedSealer, type SeedSealer } from '../fair/seal.ts';
 import { localClock, type LocalClock } from '../game/clock.ts';
+import type { PaymentProvider } from '../payments/port.ts';
+import { paymentProviderFor } from '../payments/provider.ts';
+import type { PaymentProviderKind } from '../settings.ts';
 
 export interface AppConfig {
   timeZone: string;
@@ -12,6 +15,8 @@ export interface AppConfig {
   publicUrl: string;
   otpSecret: string;
   paymentSecret: string;
+  /** Who takes online payments; off when not given. */
+  paymentProvider?: PaymentProviderKind;
   uploadDir: string;
   /** The built app to serve at "/"; empty: no app. */
   appWww: string;
@@ -39,6 +44,8 @@ export interface Context {
   config: AppConfig;
   now: () => Date;
   otp: OtpDeps;
+  /** The online payment provider; null: online payment is off. */
+  payments: PaymentProvider | null;
   /** Makes and opens the fair draws' sealed seeds. */
   seeds: SeedSealer;
   /** The work factor operators' passwords are hashed with. */
@@ -54,6 +61,7 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     config,
     now,
     otp,
+    payments: paymentProviderFor(config.paymentProvider, config.paymentSecret),
     seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
     operatorCost: operatorCostOf(config.operatorPasswordCost),
     clock: () => localClock(now(), config.timeZone),

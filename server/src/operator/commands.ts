@@ -3,6 +3,7 @@ import { localClock } from '../game/clock.ts';
 import { withAudit } from '../store/audit.ts';
 import { options } from './commands/args.ts';
 import type { Command, OperatorEnv, Run } from './commands/context.ts';
+import { auditCommands } from './commands/audit.ts';
 import { marketCommands } from './commands/markets.ts';
 import { moneyCommands } from './commands/money.ts';
 import { operatorCommands } from './commands/operators.ts';
@@ -39,7 +40,10 @@ const usage = `Commands:
   operator:add --name N --role admin|cashier|results   a console operator (again: a new enrolment)
   report [--from YYYY-MM-DD] [--to YYYY-MM-DD]       profit and loss by day, market and session
   export deposits|withdrawals|bids|ledger|audit --from D --to D [--status S]   CSV with totals
-  audit:verify                              check that no audit row was changed or removed
+  audit:verify [--anchor FILE]              check that no audit row was changed or removed; with the
+                                            anchor file, also that none was cut from the end
+  audit:anchor                              append the audit log's head to AUDIT_ANCHOR_FILE (the server
+                                            does it every hour)
 ${pageUsage}`;
 
 const commands = new Map<string, Command>(
@@ -51,6 +55,7 @@ const commands = new Map<string, Command>(
     ...operatorCommands,
     ...pageCommands,
     ...reportCommands,
+    ...auditCommands,
     help: async () => usage,
   }),
 );
@@ -60,7 +65,7 @@ export async function runOperator(env: OperatorEnv, argv: string[]): Promise<str
   const { values: flags, positionals } = parseArgs({ args: argv, options, allowPositionals: true, strict: true });
   const { db, now } = env;
   const clock = localClock(now, env.timeZone);
-  const command = positionals[0] ?? 'help';
+  const command = flags.help ? 'help' : (positionals[0] ?? 'help');
   const who = { source: 'cli' as const, actor: env.actor ?? 'command line', at: now };
   const audited: Run['audited'] = (change, entry) => withAudit(db, who, change, entry);
   const run: Run = {

@@ -2,6 +2,7 @@ import { userInfo } from 'node:os';
 import { openDatabase, dialectOf } from '../db/database.ts';
 import { migrate } from '../db/migrate.ts';
 import { seedContent } from '../db/seed.ts';
+import { keyAuditChain } from '../domain/audit/key.ts';
 import type { Settings } from '../settings.ts';
 import { BalanceLimit } from '../store/wallet.ts';
 import { OperatorError, runOperator } from './commands.ts';
@@ -17,8 +18,9 @@ export async function openCommandLine(settings: Settings): Promise<CommandLine> 
   const target = { url: settings.databaseUrl, file: settings.databaseFile };
   const db = openDatabase(target);
   try {
+    keyAuditChain(settings);
     await migrate(db, dialectOf(target));
-    await seedContent(db);
+    await seedContent(db, { demo: settings.development });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -28,6 +30,7 @@ export async function openCommandLine(settings: Settings): Promise<CommandLine> 
     timeZone: settings.timeZone,
     actor: `command line (${userName()})`,
     siteUrl: settings.publicUrl || `http://localhost:${settings.port}`,
+    auditAnchorFile: settings.auditAnchorFile,
   };
   return {
     run: (argv) => runOperator({ ...base, now: new Date() }, argv),

@@ -9,12 +9,39 @@ export interface ServiceAccount {
   token_uri: string;
 }
 
+/**
+ * The service account of PUSH_SERVICE_ACCOUNT_FILE. The file holds a private key: what is wrong with it is
+ * said by line and field, never by quoting it (JSON.parse's own message quotes the text around a fault).
+ */
 export function readServiceAccount(file: string): ServiceAccount {
-  const key = JSON.parse(readFileSync(file, 'utf8')) as Partial<ServiceAccount>;
-  for (const field of ['project_id', 'client_email', 'private_key', 'token_uri'] as const) {
-    if (typeof key[field] !== 'string' || !key[field]) throw new Error(`The service account file has no ${field}`);
+  const wrong = (what: string) => new Error(`PUSH_SERVICE_ACCOUNT_FILE (${file}) ${what}`);
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (e) {
+    throw wrong(`cannot be read (${(e as NodeJS.ErrnoException).code ?? 'unknown error'})`);
   }
-  return key as ServiceAccount;
+  let key: unknown;
+  try {
+    key = JSON.parse(text);
+  } catch (e) {
+    throw wrong(`is not valid JSON${whereIn(text, e)}: it must be the service account's key file as downloaded`);
+  }
+  if (typeof key !== 'object' || key === null || Array.isArray(key)) throw wrong('is not a JSON object');
+  const account = key as Partial<Record<keyof ServiceAccount, unknown>>;
+  const missing = (['project_id', 'client_email', 'private_key', 'token_uri'] as const).filter(
+    (field) => typeof account[field] !== 'string' || !account[field],
+  );
+  if (missing.length > 0) throw wrong(`has no ${missing.join(', ')}`);
+  return account as ServiceAccount;
+}
+
+/** " at line L, column C" of a JSON syntax error, from the position its message gives (nothing else of it). */
+function whereIn(text: string, e: unknown): string {
+  const at = /at position (\d+)/.exec(e instanceof Error ? e.message : '');
+  if (!at) return '';
+  const before = text.slice(0, Number(at[1])).split('\n');
+  return ` at line ${before.length}, column ${before.at(-1)!.length + 1}`;
 }
 
 export type Outcome =

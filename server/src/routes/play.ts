@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isContest } from '@varnu/contract/rules';
-import { requireUser } from '../http/auth.ts';
+import { requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { playAnswer, playBody } from '../schemas/api/play.ts';
@@ -10,7 +10,7 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
   const { db } = ctx;
 
   const schema = { summary: 'Place all bids of a screen at once', body: playBody, response: playAnswer };
-  app.post('/playGame', { onRequest: requireUser(db), schema }, async (req) => {
+  app.post('/playGame', { onRequest: requireVerifiedUser(db), schema }, async (req) => {
     const b = req.body;
     if (!isContest(b.type)) return fail(`Unknown bet type ${b.type}`);
     const betTypeId = Number(b.id);
@@ -29,6 +29,7 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       at: ctx.now(),
       newCommitment: () => ctx.seeds.create(),
       timeZone: ctx.config.timeZone,
+      submissionId: b.submission_id,
     });
     return placed.ok ? ok('Bid placed successfully', { wallet: placed.wallet }) : fail(placed.message);
   });

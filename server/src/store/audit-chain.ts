@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 /** The `prev_hash` of the first row. */
 export const genesis = '0'.repeat(64);
@@ -13,9 +13,31 @@ export interface ChainedFields {
   after: string | null;
 }
 
-/** The hash of an audit row: its fields and the hash of the row before, so no row can change unseen. */
-export function chainHash(prev: string, r: ChainedFields): string {
-  return createHash('sha256')
-    .update(JSON.stringify([prev, r.at, r.source, r.actor, r.action, r.target, r.before, r.after]))
-    .digest('hex');
+const fieldsOf = (prev: string, r: ChainedFields) =>
+  JSON.stringify([prev, r.at, r.source, r.actor, r.action, r.target, r.before, r.after]);
+
+/**
+ * The hash of a row written before the chain was keyed: SHA-256 of its fields and the hash of the row
+ * before. Anyone can recompute it, so such rows are held only by the first keyed row after them.
+ */
+export function plainHash(prev: string, r: ChainedFields): string {
+  return createHash('sha256').update(fieldsOf(prev, r)).digest('hex');
+}
+
+/** The hash of an audit row: HMAC-SHA-256 under the audit key, so nobody without the key can re-chain. */
+export function keyedHash(key: string, prev: string, r: ChainedFields): string {
+  return createHmac('sha256', key).update(fieldsOf(prev, r)).digest('hex');
+}
+
+// One key per process: the server and the command line set it at start from AUDIT_KEY (or the
+// development key file); an app built without one (tests) chains under a key of its own.
+let current = randomBytes(32).toString('hex');
+
+/** Sets the key every audit row is chained with from now on. */
+export function useAuditKey(key: string): void {
+  current = key;
+}
+
+export function auditKey(): string {
+  return current;
 }

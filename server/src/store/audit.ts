@@ -1,7 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
-import { chainHash } from './audit-chain.ts';
+import { auditKey, keyedHash } from './audit-chain.ts';
 import { inTransaction } from './transaction.ts';
 
 export interface AuditEntry {
@@ -18,7 +18,7 @@ export interface AuditEntry {
 const json = (v: unknown) => (v === undefined || v === null ? null : JSON.stringify(v));
 
 /**
- * Appends one row to the audit log, chained to the row before. Give it the transaction of the change
+ * Appends one row to the audit log, chained to the row before under the audit key. Give it the transaction of the change
  * it records, so the two are kept or lost together; the database refuses to change or remove rows.
  */
 export async function audit(db: Kysely<Database>, e: AuditEntry): Promise<void> {
@@ -40,7 +40,7 @@ export async function audit(db: Kysely<Database>, e: AuditEntry): Promise<void> 
       before: json(e.before),
       after: json(e.after),
     };
-    const hash = chainHash(head.hash, row);
+    const hash = keyedHash(auditKey(), head.hash, row);
     await trx
       .insertInto('audit_log')
       .values({ ...row, prev_hash: head.hash, hash })

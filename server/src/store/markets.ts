@@ -7,6 +7,7 @@ import { clockMinutes, time12, type LocalClock } from '../game/clock.ts';
 import { apiSlugs } from '../game/contests.ts';
 import { marketStatus } from '../game/sessions.ts';
 import { invalidateBoard } from './board-cache.ts';
+import { shownOn, type ShownParts } from './shown-sessions.ts';
 
 type Market = Selectable<MarketsTable>;
 type Result = Selectable<ResultsTable>;
@@ -85,7 +86,7 @@ export function resultsOf(r: Pick<Result, 'open_pana' | 'close_pana'> | undefine
 function marketRecord(
   m: Market,
   ctx: MarketContext,
-  result: Result | undefined,
+  result: DayResult | undefined,
   holiday: boolean,
   cancelled: Set<string> = new Set(),
 ) {
@@ -105,11 +106,21 @@ function marketRecord(
   };
 }
 
+type DayResult = Pick<Result, 'open_pana' | 'close_pana'> & Partial<ShownParts>;
+
+/** Each market's result of the day with what players were shown of it, withdrawn parts included. */
+function withShown(results: Result[], shown: Map<number, ShownParts>): Map<number, DayResult> {
+  const all = new Map<number, DayResult>(results.map((r) => [r.market_id, r]));
+  for (const [id, parts] of shown) all.set(id, { open_pana: null, close_pana: null, ...all.get(id), ...parts });
+  return all;
+}
+
 async function todays(db: Db, ids: number[], day: string) {
   const cancelled = new Map<number, Set<string>>();
-  if (ids.length === 0) return { results: new Map<number, Result>(), holidays: new Set<number>(), cancelled };
-  const [results, holidays, stopped] = await Promise.all([
+  if (ids.length === 0) return { results: new Map<number, DayResult>(), holidays: new Set<number>(), cancelled };
+  const [results, shown, holidays, stopped] = await Promise.all([
     db.selectFrom('results').selectAll().where('day', '=', day).where('market_id', 'in', ids).execute(),
+    shownOn(db, day, ids),
     db.selectFrom('holidays').select('market_id').where('day', '=', day).where('market_id', 'in', ids).execute(),
     db
       .selectFrom('fair_draws')
@@ -121,7 +132,7 @@ async function todays(db: Db, ids: number[], day: string) {
   ]);
   for (const c of stopped) cancelled.set(c.market_id, new Set([...(cancelled.get(c.market_id) ?? []), c.session]));
   return {
-    results: new Map(results.map((r) => [r.market_id, r])),
+    results: withShown(results, shown),
     holidays: new Set(holidays.map((h) => h.market_id)),
     cancelled,
   };

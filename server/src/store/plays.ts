@@ -8,6 +8,7 @@ import { marketStatus } from '../game/sessions.ts';
 import { referralEarning } from '../game/settlement.ts';
 import type { NewCommitment } from '../fair/seal.ts';
 import { ruleDefaults, ruleNumber } from './config.ts';
+import { postgresSubmissionStep, sqliteSubmissionStep } from './bid-submissions.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
 
 /** One `playGame` submission as the player sent it. */
@@ -24,6 +25,8 @@ export interface Submission {
   newCommitment: () => NewCommitment;
   /** The operator's time zone, for the end of a self-exclusion told to the player. */
   timeZone: string;
+  /** The app's id of this submission: a repeat of it is answered as the first and places nothing. */
+  submissionId?: string;
 }
 
 export type Placed = { ok: true; wallet: number } | { ok: false; message: string };
@@ -40,6 +43,8 @@ interface Facts {
   active: number;
   open_pana: string | null;
   close_pana: string | null;
+  open_shown: number | boolean;
+  close_shown: number | boolean;
   holiday: number | boolean;
   min_bid: string | null;
   max_bid: string | null;
@@ -59,6 +64,10 @@ const rule = (f: Facts, key: 'min_bid' | 'max_bid' | 'max_balance') =>
 const factsQuery = (p: (n: number) => string) => `
   select b.contest, b.session, b.market_id, m.name, m.open_time, m.close_time, m.days_off, m.active,
     r.open_pana, r.close_pana,
+    exists (select 1 from shown_sessions s where s.market_id = m.id and s.day = ${p(1)} and s.session = 'open')
+      as open_shown,
+    exists (select 1 from shown_sessions s where s.market_id = m.id and s.day = ${p(1)} and s.session = 'close')
+      as close_shown,
     exists (select 1 from holidays h where h.market_id = m.id and h.day = ${p(1)}) as holiday,
     (select value from settings where key = 'min_bid') as min_bid,
     (select value from settings where key = 'max_bid') as max_bid,
@@ -170,6 +179,17 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   );
   const commitment = statement(commitmentInsert(() => '?'));
   const guard = sqliteStakeGuard(sqlite);
+  const submissions = sqliteSubmissionStep(sqlite);
+
+  /** A submission id placed before gets its first answer; else the submission is placed, its answer kept. */
+  function placeOnce(s: Submission): Placed {
+    if (s.submissionId === undefined) return place(s);
+    const earlier = submissions.claim(s.userId, s.submissionId, s.at.toISOString());
+    if (earlier !== undefined) return { ok: true, wallet: earlier };
+    const placed = place(s);
+    if (placed.ok) submissions.answer(s.userId, s.submissionId, placed.wallet);
+    return placed;
+  }
 
   function place(s: Submission): Placed {
     const p = plan(s, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
@@ -224,7 +244,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
       for (const job of jobs) {
         savepoint.run();
         try {
-          const placed = place(job.s);
+          const placed = placeOnce(job.s);
           if (!placed.ok) undo.run();
           outcomes.push({ placed });
         } catch (error) {
@@ -332,6 +352,15 @@ function postgresDesk(pool: pg.Pool): Desk {
           ? 'begin'
           : `begin; select pg_advisory_xact_lock_shared(${marketLockSpace}, ${marketId})`,
       );
+      // a submission id placed before gets its first answer and places nothing
+      const submissions = postgresSubmissionStep(client);
+      if (s.submissionId !== undefined) {
+        const earlier = await submissions.claim(s.userId, s.submissionId, s.at.toISOString());
+        if (earlier !== undefined) {
+          await client.query('rollback');
+          return { ok: true, wallet: earlier };
+        }
+      }
       const p = plan(s, (await client.query<Facts>({ ...facts, values: [s.clock.day, s.betTypeId] })).rows[0]);
       const refused =
         'message' in p
@@ -384,6 +413,7 @@ function postgresDesk(pool: pg.Pool): Desk {
           values: [share, player.referred_by, p.referralComment(player.name), day, at, p.maxBalance - share],
         });
       }
+      if (s.submissionId !== undefined) await submissions.answer(s.userId, s.submissionId, Number(player.wallet));
       await client.query('commit');
       return { ok: true, wallet: Number(player.wallet) };
     } catch (error) {

@@ -8,6 +8,7 @@ import { isPana, panaDigit } from '@varnu/contract/rules';
 import { isDayOff, marketStatus } from '../game/sessions.ts';
 import { invalidateBoard } from './board-cache.ts';
 import { notifyPlayer } from './notifications.ts';
+import { markShown, wasShown } from './shown-sessions.ts';
 import { inTransaction } from './transaction.ts';
 import { credit, debit } from './wallet.ts';
 
@@ -136,7 +137,10 @@ export async function settlementPlan(
   if (part === 'close' && existing?.close_pana) return { ok: false, message: 'The close result is already declared' };
   const openPana = part === 'open' ? d.pana : existing!.open_pana!;
   const closePana = part === 'close' ? d.pana : null;
-  const selling = d.day === d.clock.day && marketStatus(m, d.clock, false, existing)[part] === 'open';
+  const shown = { [`${part}_shown`]: await wasShown(db, { marketId: d.marketId, day: d.day, session: part }) };
+  const selling =
+    d.day === d.clock.day &&
+    marketStatus(m, d.clock, false, { open_pana: null, close_pana: null, ...existing, ...shown })[part] === 'open';
 
   const pending = (
     await db
@@ -234,6 +238,7 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
     if (updated.numUpdatedRows === 0n)
       await trx.insertInto('results').values({ market_id: d.marketId, day: d.day, open_pana: d.pana }).execute();
   }
+  await markShown(trx, { marketId: d.marketId, day: d.day, session: d.part, at: d.at });
   for (const bid of plan.bids) {
     await trx
       .updateTable('bids')
@@ -417,6 +422,8 @@ export interface WithdrawalPreview {
   shortfall: number;
   /** The players who would owe, with what they would owe in all. */
   owing: { id: number; name: string; mobile: string; owed: number; total: number }[];
+  /** Players saw the result, so its session takes no bid again after the withdrawal. */
+  staysClosed: boolean;
 }
 
 /** What withdrawing the latest declared part would take back and what is already spent, changing nothing. */
@@ -469,6 +476,7 @@ export async function previewWithdrawal(
       reversed,
       shortfall: paid - reversed,
       owing,
+      staysClosed: await wasShown(db, { marketId: w.marketId, day: w.day, session: part }),
     },
   };
 }

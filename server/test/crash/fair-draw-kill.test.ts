@@ -36,7 +36,7 @@ const freePort = () =>
 
 async function prepare(db: Db) {
   await migrate(db, 'sqlite');
-  await seedContent(db);
+  await seedContent(db, { demo: true });
   const marketId = await addMarket(db, { name: 'Fair Crash', openTime: '12:00', closeTime: '14:00' });
   await setDrawMode(db, { marketId, mode: 'fair', actor: 'test', at: new Date() });
   const betType = await db
@@ -164,6 +164,8 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fai
         DATABASE_URL: '',
         DATABASE_FILE: file,
         FAIR_DRAW_KEY: key,
+        AUDIT_KEY: 'crash-test-audit-key-0123456789abcdef0123',
+        AUDIT_ANCHOR_FILE: path.join(work, 'audit-anchor.jsonl'),
         OTP_SENDER: 'file',
         OTP_OUTBOX: path.join(work, 'outbox.jsonl'),
         UPLOAD_DIR: path.join(work, 'uploads'),

@@ -47,7 +47,7 @@ beforeAll(async () => {
   dropDatabase = shared.drop;
   admin = openDatabase(target);
   await migrate(admin, dialectOf(target));
-  await seedContent(admin);
+  await seedContent(admin, { demo: true });
   marketId = await addMarket(admin, { name: 'Shared Fair', openTime: '12:00', closeTime: '14:00' });
   await setDrawMode(admin, { marketId, mode: 'fair', actor: 'test', at: now });
   betType = (

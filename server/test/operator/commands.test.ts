@@ -96,4 +96,13 @@ describe('operator commands', () => {
   it('names unknown commands', async () => {
     await expect(op('explode')).rejects.toThrow('Unknown command "explode"');
   });
+
+  it.each([[['--help']], [['-h']], [['help']], [[]], [['report', '--help']]])(
+    'lists the commands for %j',
+    async (argv) => {
+      const usage = await op(...argv);
+      for (const command of ['report', 'export', 'withdrawal:approve ID [--reference REF]', 'audit:anchor'])
+        expect(usage).toContain(command);
+    },
+  );
 });

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readSettings } from '../../src/settings.ts';
 
+/** The keys production needs, all set. */
+function productionKeys() {
+  vi.stubEnv('FAIR_DRAW_KEY', 'k'.repeat(64));
+  vi.stubEnv('AUDIT_KEY', 'a'.repeat(64));
+  vi.stubEnv('AUDIT_ANCHOR_FILE', '/var/anchor/audit.jsonl');
+}
+
 describe('readSettings', () => {
   afterEach(() => vi.unstubAllEnvs());
 
@@ -13,7 +20,7 @@ describe('readSettings', () => {
   ])('with NODE_ENV=%s and OTP_SENDER="%s" starts: %s', (nodeEnv, sender, starts) => {
     vi.stubEnv('NODE_ENV', nodeEnv);
     vi.stubEnv('OTP_SENDER', sender);
-    vi.stubEnv('FAIR_DRAW_KEY', 'k'.repeat(64));
+    productionKeys();
     vi.stubEnv('PUBLIC_URL', 'https://varnu.example');
     if (starts) expect(readSettings().otpSender).toBe(sender || 'console');
     else expect(() => readSettings()).toThrow(/prints one-time codes/);
@@ -34,16 +41,32 @@ describe('readSettings', () => {
   ])('in production with FAIR_DRAW_KEY="%s" starts: %s', (key, starts) => {
     vi.stubEnv('NODE_ENV', 'production');
     vi.stubEnv('OTP_SENDER', 'gateway');
+    productionKeys();
     vi.stubEnv('FAIR_DRAW_KEY', key);
     vi.stubEnv('PUBLIC_URL', 'https://varnu.example');
     if (starts) expect(readSettings().fairDrawKey).toBe(key);
     else expect(() => readSettings()).toThrow(/FAIR_DRAW_KEY must be set in production/);
   });
 
+  it.each([
+    [{ AUDIT_KEY: '' }, /AUDIT_KEY must be set in production/],
+    [{ AUDIT_KEY: 'short' }, /AUDIT_KEY must be set in production/],
+    [{ AUDIT_ANCHOR_FILE: '' }, /AUDIT_ANCHOR_FILE is required in production/],
+    [{}, null],
+  ])('in production with %o keys the audit chain or refuses: %s', (change, refusal) => {
+    vi.stubEnv('NODE_ENV', 'production');
+    vi.stubEnv('OTP_SENDER', 'gateway');
+    vi.stubEnv('PUBLIC_URL', 'https://varnu.example');
+    productionKeys();
+    for (const [k, v] of Object.entries(change)) vi.stubEnv(k, v);
+    if (refusal) expect(() => readSettings()).toThrow(refusal);
+    else expect(readSettings()).toMatchObject({ auditKey: 'a'.repeat(64), auditAnchorFile: '/var/anchor/audit.jsonl' });
+  });
+
   it('needs PUBLIC_URL in production, so no link takes its host from a request', () => {
     vi.stubEnv('NODE_ENV', 'production');
     vi.stubEnv('OTP_SENDER', 'gateway');
-    vi.stubEnv('FAIR_DRAW_KEY', 'k'.repeat(64));
+    productionKeys();
     vi.stubEnv('PUBLIC_URL', '');
     expect(() => readSettings()).toThrow(/PUBLIC_URL is required/);
   });
@@ -60,6 +83,22 @@ describe('readSettings', () => {
   it('refuses session limits that are not whole days', () => {
     vi.stubEnv('PLAYER_SESSION_IDLE_DAYS', '0.5');
     expect(() => readSettings()).toThrow(/PLAYER_SESSION_IDLE_DAYS must be a whole number/);
+  });
+
+  it.each([
+    ['development', '', 'sandbox'],
+    ['development', 'off', 'off'],
+    ['production', '', 'off'],
+    ['production', 'sandbox', null],
+    ['development', 'paypigeon', null],
+  ])('with NODE_ENV=%s and PAYMENT_PROVIDER="%s" takes online payments by %s', (nodeEnv, provider, kind) => {
+    vi.stubEnv('NODE_ENV', nodeEnv);
+    vi.stubEnv('OTP_SENDER', 'file');
+    productionKeys();
+    vi.stubEnv('PUBLIC_URL', 'https://varnu.example');
+    vi.stubEnv('PAYMENT_PROVIDER', provider);
+    if (kind) expect(readSettings().paymentProvider).toBe(kind);
+    else expect(() => readSettings()).toThrow(/PAYMENT_PROVIDER/);
   });
 
   it('refuses an unknown sender', () => {

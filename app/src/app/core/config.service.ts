@@ -66,12 +66,19 @@ export class ConfigService {
     return this.call('DELETE', path, true);
   }
 
-  private call(method: HttpMethod, path: string, withToken: boolean, body?: unknown): Promise<Envelope> {
-    // the server answers its own refusals and confirmations in the player's language
-    const auth: Record<string, string> = {
+  /**
+   * The headers of every request to the API, uploads included: the token when asked for, and the player's
+   * language, in which the server answers its own refusals and confirmations.
+   */
+  playerHeaders(withToken: boolean): Record<string, string> {
+    return {
       ...(withToken ? { Authorization: 'Bearer ' + this.token } : {}),
       'Accept-Language': this.texts.language(),
     };
+  }
+
+  private call(method: HttpMethod, path: string, withToken: boolean, body?: unknown): Promise<Envelope> {
+    const auth = this.playerHeaders(withToken);
     return this.shell.isNative()
       ? this.viaDevice(method, path, withToken, auth, body)
       : this.viaBrowser(method, path, withToken, auth, body);

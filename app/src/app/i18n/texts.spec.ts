@@ -55,6 +55,8 @@ describe('Texts and the server', () => {
     await TestBed.inject(Texts).choose('hi');
     const answer = await config.getHttp('games');
     expect(fakes.nativeHttp.sent[0].headers['Accept-Language']).toBe('hi');
+    // the uploads, which go by another road, take the same headers
+    expect(config.playerHeaders(false)).toEqual({ 'Accept-Language': 'hi' });
     expect(answer.message).toBe('सर्वर व्यस्त है, कृपया बाद में फिर से प्रयास करें!');
   });
 });

@@ -392,6 +392,7 @@ export class MarketsPage {
               total: points(o.total),
             }),
           ),
+          ...(p.staysClosed ? [this.texts.t('markets.markets.withdrawStaysClosed', { part: p.part })] : []),
         ],
         action: this.texts.t('markets.markets.withdrawResult'),
         danger: true,

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { marketStatus } from '../../game/sessions.ts';
 import { dayBoard, queueCounts } from '../../store/market-day.ts';
 import { marketsInOrder } from '../../store/markets.ts';
+import { shownOn } from '../../store/shown-sessions.ts';
 import { profitAndLoss } from '../../store/profit.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { todayAnswer } from '../../schemas/console/today.ts';
@@ -22,6 +23,11 @@ export const todayRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
         queueCounts(db),
         profitAndLoss(db, clock.day, clock.day),
       ]);
+      const shown = await shownOn(
+        db,
+        clock.day,
+        markets.map((m) => m.id),
+      );
       const result = new Map(results.map((r) => [r.market_id, r]));
       const off = new Set(holidays.map((h) => h.market_id));
       const stake = (id: number, session: string) => {
@@ -33,7 +39,12 @@ export const todayRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
         minutes: clock.minutes,
         markets: markets.map((m) => {
           const r = result.get(m.id);
-          const status = marketStatus(m, clock, off.has(m.id), r);
+          const status = marketStatus(m, clock, off.has(m.id), {
+            open_pana: null,
+            close_pana: null,
+            ...r,
+            ...shown.get(m.id),
+          });
           return {
             id: m.id,
             name: m.name,

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import { chainHash, genesis, type ChainedFields } from '../../store/audit-chain.ts';
+import { plainHash, genesis, type ChainedFields } from '../../store/audit-chain.ts';
 import type { DialectName } from '../database.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -59,7 +59,7 @@ export function securityTables(dialect: DialectName) {
       let prev = genesis;
       const rows = await db.selectFrom('audit_log').selectAll().orderBy('id').execute();
       for (const r of rows) {
-        const hash = chainHash(prev, r as ChainedFields);
+        const hash = plainHash(prev, r as ChainedFields);
         await db.updateTable('audit_log').set({ prev_hash: prev, hash }).where('id', '=', r.id).execute();
         prev = hash;
       }

@@ -31,6 +31,8 @@ export const options = {
   to: { type: 'string' },
   contest: { type: 'string' },
   winning: { type: 'string' },
+  anchor: { type: 'string' },
+  help: { type: 'boolean', short: 'h' },
 } as const;
 
 export type Flags = Partial<Record<keyof typeof options, string | boolean>>;

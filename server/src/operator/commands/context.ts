@@ -14,6 +14,8 @@ export interface OperatorEnv {
   actor?: string;
   /** The site address the console's enrolment link starts with. */
   siteUrl?: string;
+  /** Where `audit:anchor` appends the audit chain's head (AUDIT_ANCHOR_FILE). */
+  auditAnchorFile?: string;
 }
 
 /** What a command is run with. */

@@ -1,19 +1,12 @@
 import { stringify } from 'csv-stringify/sync';
-import { verifyAuditChain } from '../../store/audit-verify.ts';
 import { exportKinds, exportRows, type ExportKind } from '../../store/exports.ts';
 import { profitAndLoss, rangeProblem, type Figures } from '../../store/profit.ts';
 import { OperatorError } from '../errors.ts';
 import { need } from './args.ts';
 import type { Command } from './context.ts';
 
-/** Profit and loss, CSV exports, and the check of the audit log. */
+/** Profit and loss and CSV exports. */
 export const reportCommands: Record<string, Command> = {
-  'audit:verify': async ({ db }) => {
-    const check = await verifyAuditChain(db);
-    if (!check.ok) throw new OperatorError(`The audit log is broken after ${check.rows} good rows: ${check.message}`);
-    return `The audit log is whole: ${check.rows} rows, each chained to the one before`;
-  },
-
   report: async ({ db, flags, today }) => {
     const from = typeof flags.from === 'string' ? flags.from : today;
     const to = typeof flags.to === 'string' ? flags.to : from;

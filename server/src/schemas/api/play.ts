@@ -15,6 +15,8 @@ export const playBody = object({
   sum: Type.Number(),
   is_open: choice(['yes', 'no']),
   type: text(20),
+  /** The app's id of this submission; the same id again is answered as the first and places nothing. */
+  submission_id: Type.Optional(Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' })),
 });
 
 export const playAnswer = answer(object({ wallet: Type.Number() }));

@@ -88,6 +88,7 @@ export const withdrawPreview = answers({
     reversed: n,
     shortfall: n,
     owing: Type.Array(object({ id: n, name: s, mobile: s, owed: n, total: n })),
+    staysClosed: b,
   }),
 });
 

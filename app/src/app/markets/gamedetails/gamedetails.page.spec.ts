@@ -157,6 +157,7 @@ describe('GamedetailsPage', () => {
       sum: 35,
       is_open: 'yes',
       type: 'Jodi',
+      submission_id: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(fakes.alert.toasts).toEqual(['Bid placed successfully']);
     expect([input('07').value, input('42').value, input('99').value, totalText()]).toEqual([
@@ -185,6 +186,43 @@ describe('GamedetailsPage', () => {
       false,
     ]);
     expect(fakes.config.callsTo('user_profile')).toHaveLength(1); // only the one when shown
+  });
+
+  it('a double click sends one bid, whatever the drawn button says', async () => {
+    await open('Single');
+    const call = fakes.config.hold('playGame');
+    await type('3', '50');
+    const button = submit();
+    // both clicks land before any redraw, as a quick double tap does
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    button.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
+    void page.submitForm();
+    await settle();
+    expect(fakes.config.callsTo('playGame')).toHaveLength(1);
+    call.release({ success: 1, message: 'Bid placed successfully' });
+    await settle();
+    await fixture.whenStable();
+    expect(fakes.config.callsTo('playGame')).toHaveLength(1);
+  });
+
+  it('gives a resend of the same bids after a refusal or a lost answer their id, and a placed or changed submission a new one', async () => {
+    await open('Single');
+    const ids = () => fakes.config.callsTo('playGame').map((c) => (c.body as { submission_id: string }).submission_id);
+    await type('3', '50');
+    fakes.config.answer('playGame', { success: 0, message: 'Server Busy Please Try Again Later!' });
+    await page.submitForm();
+    await page.submitForm();
+    await type('4', '20');
+    await page.submitForm();
+    fakes.config.answer('playGame', { success: 1, message: 'Bid placed successfully' });
+    await page.submitForm();
+    await type('3', '50');
+    await type('4', '20');
+    await page.submitForm();
+    const [first, again, changed, placed, next] = ids();
+    expect([again, placed]).toEqual([first, changed]);
+    expect(new Set([first, changed, next]).size).toBe(3);
   });
 
   it('a failed request shows the fallback message and keeps the entries', async () => {
@@ -271,6 +309,7 @@ describe('GamedetailsPage', () => {
         sum: 60,
         is_open: 'yes',
         type: 'SinglePana',
+        submission_id: expect.any(String),
       });
     });
 

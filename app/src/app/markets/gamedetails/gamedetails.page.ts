@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  PendingTasks,
   afterRenderEffect,
   computed,
   inject,
@@ -17,12 +18,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import Swiper from 'swiper';
+import type Swiper from 'swiper';
 import { AlertService } from '../../core/alert.service';
 import { OperatorClock } from '../../core/operator-clock';
 import { ConfigService } from '../../core/config.service';
@@ -32,11 +32,13 @@ import { Texts } from '../../i18n/texts';
 import { contestName, sessionName } from '../bet-names';
 import { localDayText } from '../day-text';
 import { BetNumber, BidItem, PanaPage } from './bet-number';
+import { BidFooterComponent, BidTotals } from './bid-footer.component';
 import { BidFieldsComponent } from './bid-fields.component';
 import { betForm, isPaged } from './bet-numbers';
 import { minimumBid } from '../../core/operator-rules';
 import { InputValues, buildBidding, counts, hasDecimal, hasInvalidEntry, isDecimal, playBody, total } from './bidding';
 import { StepwiseCount } from './stepwise-count';
+import { SubmissionIds } from './submission-ids';
 
 const PAGE_MOVE_MS = 200;
 
@@ -48,10 +50,12 @@ const fieldOf = (event: Event): { point?: string; value: number | null } => {
 };
 
 /**
- * Bid entry. The number fields are plain inputs with one listener per form (a hundred Ionic inputs, or a
+ * Bid entry. The number fields are plain inputs with one listener on the screen (a hundred Ionic inputs, or a
  * hundred pairs of listeners, are slow to build on a cheap phone): each field owns what is typed, the model
  * follows it on every input event, and whatever empties the model empties the fields too. Writing the model
- * back into a field would wipe a half-typed "10." as it is typed.
+ * back into a field would wipe a half-typed "10." as it is typed. The listener is the screen's own rather
+ * than the template's, so a keystroke redraws only the footer's signals, not the whole template; Swiper comes
+ * in its own chunk, for the pana pages alone.
  */
 @Component({
   selector: 'app-gamedetails',
@@ -68,8 +72,8 @@ const fieldOf = (event: Event): { point?: string; value: number | null } => {
     IonButton,
     IonContent,
     IonFooter,
-    IonSpinner,
     BidFieldsComponent,
+    BidFooterComponent,
   ],
 })
 export class GamedetailsPage implements ViewWillEnter, OnDestroy {
@@ -82,7 +86,9 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
   private readonly selector = viewChild<ElementRef<HTMLElement>>('selector');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly pendingTasks = inject(PendingTasks);
   private swiper: Swiper | undefined;
+  private destroyed = false;
 
   /** The day of the last show, written in the player's language. */
   private readonly today = signal<Date | null>(null);
@@ -99,11 +105,29 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   readonly pagename = signal<string | number>('0');
   readonly formData: { inputValues: InputValues } = { inputValues: {} };
   bidding: BidItem[] = [];
-  sum = 0;
   /** The operator's smallest bid, as the settings answer gives it; 10 until then. */
   readonly minimum = computed(() => minimumBid(this.shared.SettingsData()));
+  /** A submission is on its way. */
   readonly load = signal(false);
-  readonly disabled = signal(false);
+  /** Counts the edits of the fields, whose values live outside signals. */
+  private readonly edits = signal(0);
+  /** Points of all counted entries. */
+  readonly total = computed(() => {
+    this.edits();
+    return total(this.shared.Slug_name(), this.data(), this.formData.inputValues, this.minimum());
+  });
+  readonly totals: BidTotals = {
+    line: computed(() => this.texts.t('markets.bid.total', { total: this.texts.amount(this.total()) })),
+    minimumLine: computed(() => this.inLanguage(() => this.texts.t('markets.bid.minimum', { points: this.minimum() }))),
+    submitLabel: computed(() => this.inLanguage(() => this.texts.t('common.submit'))),
+    blocked: computed(() => {
+      this.edits();
+      return hasInvalidEntry(this.data(), this.minimum());
+    }),
+  };
+  /** The handler's own guard: a second click can land before the disabled button is drawn. */
+  private submitting = false;
+  private readonly submissionIds = new SubmissionIds();
   /** Simple-form fields and pana pages built so far: a screenful first, then a little per task. */
   readonly builtFields = new StepwiseCount(24, 38);
   readonly builtPages = new StepwiseCount(1, 3);
@@ -111,18 +135,32 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   private readonly byPoint = computed(() => new Map(this.data().map((entry) => [entry.point, entry])));
 
   constructor() {
+    this.host.addEventListener('input', (event) => this.onInput(event));
+    this.host.addEventListener('focusout', (event) => this.blurEvent(event));
     afterRenderEffect(() => {
       this.builtFields.drawn();
       this.builtPages.drawn();
     });
     afterRenderEffect(() => {
       const element = this.pager()?.nativeElement;
-      if (!element || this.swiper) return;
+      if (element) void this.startPager(element);
+    });
+  }
+
+  /** Swiper on the pana pages, fetched the first time they are drawn. */
+  private async startPager(element: HTMLElement): Promise<void> {
+    if (this.swiper) return;
+    const done = this.pendingTasks.add();
+    try {
+      const { default: Swiper } = await import('swiper');
+      if (this.swiper || this.destroyed || !element.isConnected) return;
       this.swiper = new Swiper(element, {
         initialSlide: untracked(() => Number(this.pagename())),
         on: { slideChangeTransitionEnd: () => this.slideDidChange() },
       });
-    });
+    } finally {
+      done();
+    }
   }
 
   ionViewWillEnter(): void {
@@ -144,6 +182,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.builtFields.stop();
     this.builtPages.stop();
     this.swiper?.destroy();
@@ -153,18 +192,16 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     return isPaged(this.shared.Slug_name());
   }
 
-  total(): number {
-    this.sum = total(this.shared.Slug_name(), this.data(), this.formData.inputValues, this.minimum());
-    return this.sum;
+  /** The texts of code follow the player's language: reading it makes a computed text follow a change. */
+  private inLanguage(text: () => string): string {
+    this.texts.language();
+    return text();
   }
 
-  /** The total as the player's language writes amounts. */
-  totalText(): string {
-    return this.texts.amount(this.total());
-  }
-
-  isDisabled(): boolean {
-    return hasInvalidEntry(this.data(), this.minimum());
+  private onInput(event: Event): void {
+    if (this.isPaged()) this.setPana(event);
+    else this.setBid(event);
+    this.edits.update((n) => n + 1);
   }
 
   setBid(event: Event): void {
@@ -211,6 +248,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   async submitForm(): Promise<void> {
+    if (this.submitting) return;
     if (!(Number(this.shared.profiledata().wallet) > 10)) {
       void this.alert.toastPresent(this.texts.t('markets.bid.noPoints'));
       return;
@@ -226,17 +264,23 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
       void this.alert.toastPresent(this.tooLowText());
       return;
     }
+    this.submitting = true;
     this.load.set(true);
-    this.disabled.set(true);
     const body = playBody(this.bidding, this.shared.Gamer_id(), this.total(), gameType, slug);
-    const answer = await this.config.postHttpToken('playGame', body);
-    this.load.set(false);
-    this.disabled.set(false);
+    let answer;
+    try {
+      answer = await this.config.postHttpToken('playGame', { ...body, submission_id: this.submissionIds.for(body) });
+    } finally {
+      this.submitting = false;
+      this.load.set(false);
+    }
     void this.alert.toastPresent(answer?.message);
     if (!isSuccess(answer)) return;
+    this.submissionIds.placed();
     this.bidding = [];
     if (isPaged(slug)) {
       this.formData.inputValues = {};
+      this.edits.update((n) => n + 1);
       this.emptyFields(() => true);
     } else {
       // exactly the bids just sent are emptied; a 0 or a value below 10 stays as typed

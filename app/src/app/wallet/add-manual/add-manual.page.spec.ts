@@ -136,8 +136,9 @@ describe('AddManualPage', () => {
     expect([fakes.nav.roots, fakes.nav.backs]).toEqual([[], 0]);
   });
 
-  it('builds the upload: texts, the picture under "image", a time file name and only the bearer header', async () => {
+  it('builds the upload: texts, the picture under "image", a time file name, the bearer and the language', async () => {
     fakes.config.token = 'tkn';
+    fakes.config.language = 'hi';
     fakes.upload.answer(ACCEPTED);
     const { page } = await open({ points: 300, utr: 123456789012, photo: '/cache/shot.jpg' });
     await page.uploadFile();
@@ -148,7 +149,7 @@ describe('AddManualPage', () => {
         fileKey: 'image',
         fileName: '1766485200123file',
         mimeType: 'multipart/form-data',
-        headers: { Authorization: 'Bearer tkn' },
+        headers: { Authorization: 'Bearer tkn', 'Accept-Language': 'hi' },
         params: { amount: '300', payment_channel: 'Select Provider', utr_number: '123456789012' },
       },
     ]);

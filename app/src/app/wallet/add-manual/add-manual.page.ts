@@ -192,7 +192,13 @@ export class AddManualPage implements ViewWillEnter {
       backdropDismiss: false,
     });
     await overlay.present();
-    const request = depositUpload(this.config.url, this.config.token, this.formData.photo(), this.clock(), report);
+    const request = depositUpload(
+      this.config.url,
+      this.config.playerHeaders(true),
+      this.formData.photo(),
+      this.clock(),
+      report,
+    );
     let body: string;
     try {
       body = (await this.uploader.upload(request)).body;

@@ -7,10 +7,10 @@ export interface DepositReport {
   utr_number: unknown;
 }
 
-/** The screenshot upload: the fields as texts, the picture under "image", only the bearer header. */
+/** The screenshot upload: the fields as texts, the picture under "image", the API's headers (token, language). */
 export function depositUpload(
   url: string,
-  token: string,
+  headers: Record<string, string>,
   photo: string,
   at: Date,
   r: DepositReport,
@@ -21,7 +21,7 @@ export function depositUpload(
     fileKey: 'image',
     fileName: `${at.getTime()}file`,
     mimeType: 'multipart/form-data',
-    headers: { Authorization: 'Bearer ' + token },
+    headers,
     params: { amount: String(r.points), payment_channel: r.provider, utr_number: utrOf(r) },
   };
 }

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, Signal, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+/** What the footer shows, as signals the bid screen computes: a keystroke changes them and nothing else. */
+export interface BidTotals {
+  /** "Total Points - 60", in the player's language. */
+  readonly line: Signal<string>;
+  readonly minimumLine: Signal<string>;
+  readonly submitLabel: Signal<string>;
+  /** An entry blocks sending (below the minimum, or with decimals). */
+  readonly blocked: Signal<boolean>;
+}
+
+/**
+ * The total, the minimum and "Submit". A view of its own: typing redraws these few nodes, never the rest of
+ * the bid screen, whose template stays still meanwhile.
+ */
+@Component({
+  selector: 'app-bid-footer',
+  template: `<div class="footer">
+    <p class="total">{{ totals().line() }}</p>
+    <p class="minimum-note">{{ totals().minimumLine() }}</p>
+    <ion-button expand="block" [disabled]="totals().blocked() || busy()" (click)="send.emit()">
+      @if (busy()) {
+        <ion-spinner name="dots"></ion-spinner>
+      } @else {
+        {{ totals().submitLabel() }}
+      }
+    </ion-button>
+  </div>`,
+  styleUrl: './bid-footer.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonSpinner],
+})
+export class BidFooterComponent {
+  readonly totals = input.required<BidTotals>();
+  /** A submission is on its way: the button waits, with a spinner. */
+  readonly busy = input(false);
+  readonly send = output();
+}
