@@ -12,6 +12,8 @@ import { startAuditAnchors } from './domain/audit/hourly.ts';
 import { fairDrawKey } from './fair/key.ts';
 import { seedSealer } from './fair/seal.ts';
 import { startFairDraws } from './fair/scheduler.ts';
+import { beaconClient } from './fair/beacon-client.ts';
+import { movableClock } from './dev/movable-clock.ts';
 import { startPushes } from './push/start.ts';
 import { readSettings, repoRoot } from './settings.ts';
 
@@ -38,6 +40,9 @@ if (!worker) {
 }
 
 const dataDir = path.dirname(settings.databaseFile);
+// readSettings refuses a movable clock in production
+const clock = settings.movableClock ? movableClock() : undefined;
+const now = clock?.now ?? (() => new Date());
 const config = { ...settings, fairDrawKey: fairDrawKey(settings.fairDrawKey, dataDir) };
 const app = await buildApp({
   db,
@@ -50,16 +55,22 @@ const app = await buildApp({
   consoleWww: path.join(repoRoot, 'console', 'dist'),
   // The journeys run with it, so an answer that loses a field the app or the console reads fails them.
   checkAnswers: process.env.VARNU_CHECK_ANSWERS === '1',
+  movableClock: clock,
 });
 
 // Fair-draw sessions are committed and drawn by the server itself; a first round at start catches up.
-const draws = startFairDraws({
-  db,
-  seeds: seedSealer(config.fairDrawKey),
-  now: () => new Date(),
-  timeZone: settings.timeZone,
-  fault: (err) => app.log.error({ err }, 'fair draw round failed'),
-});
+const draws = startFairDraws(
+  {
+    db,
+    seeds: seedSealer(config.fairDrawKey),
+    chain: settings.beacon,
+    beacon: beaconClient(settings.beacon, now),
+    now,
+    timeZone: settings.timeZone,
+    fault: (err) => app.log.error({ err }, 'fair draw round failed'),
+  },
+  settings.fairDrawRoundSeconds * 1000,
+);
 
 // The primary anchors the audit chain's head outside the database (under cluster.ts, the cluster's primary).
 const anchors = worker

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { OtpDeps } from '../auth/otp.ts';
 import { operatorCostOf, type ScryptCost } from '../auth/passwords.ts';
 import type { Db, DialectName } from '../db/database.ts';
+import { quicknet, type BeaconSettings } from '../fair/chain.ts';
 import { seedSealer, type SeedSealer } from '../fair/seal.ts';
 import { localClock, type LocalClock } from '../game/clock.ts';
 import type { PaymentProvider } from '../payments/port.ts';
@@ -25,6 +26,8 @@ export interface AppConfig {
   frameAncestors: string;
   /** Key of the fair draws' sealed seeds; a random one when not given (tests). */
   fairDrawKey?: string;
+  /** The beacon chain that decides fair draws (quicknet when not given). */
+  beacon?: BeaconSettings;
   /** A player's token ends after this many days without a request (30 when not given)... */
   sessionIdleDays?: number;
   /** ...and this many days after login in any case (180 when not given). */
@@ -35,6 +38,8 @@ export interface AppConfig {
   sharedRateLimits?: boolean;
   /** Tests only: a cheaper scrypt for operators' passwords (refused in production; production's when not given). */
   operatorPasswordCost?: ScryptCost;
+  /** False in production (NODE_ENV=production): what helps a developer there is shut to the public. */
+  development?: boolean;
 }
 
 /** What every route module needs, built once per app. */
@@ -50,6 +55,8 @@ export interface Context {
   seeds: SeedSealer;
   /** The work factor operators' passwords are hashed with. */
   operatorCost: ScryptCost;
+  /** The beacon chain that decides fair draws. */
+  beacon: BeaconSettings;
   clock(): LocalClock;
   base(request: FastifyRequest): string;
 }
@@ -64,7 +71,10 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     payments: paymentProviderFor(config.paymentProvider, config.paymentSecret),
     seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
     operatorCost: operatorCostOf(config.operatorPasswordCost),
+    beacon: config.beacon ?? quicknet,
     clock: () => localClock(now(), config.timeZone),
-    base: (request) => config.publicUrl || `${request.protocol}://${request.host}`,
+    // the Host header itself: behind a trusted proxy `request.host` would be X-Forwarded-Host, which a
+    // client writes as it likes
+    base: (request) => config.publicUrl || `${request.protocol}://${request.headers.host ?? 'localhost'}`,
   };
 }
