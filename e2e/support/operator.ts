@@ -1,14 +1,17 @@
 import { MessageChannel, receiveMessageOnPort, Worker, type MessagePort } from 'node:worker_threads';
 import { harness, serverDir } from './paths.ts';
 
-let line: { port: MessagePort; signal: Int32Array } | undefined;
+let line: { key: string; worker: Worker; port: MessagePort; signal: Int32Array } | undefined;
 
 /**
- * The command line in a thread of this worker, opened at the first call on the journeys' database. A call
- * waits for its answer, as a process of its own did, at a fraction of the cost.
+ * The command line in a thread of this worker, opened at the first call on the journeys' database (again
+ * when a journey points the helpers at a server of its own). A call waits for its answer, as a process of
+ * its own did, at a fraction of the cost.
  */
 function commandLine() {
-  if (line) return line;
+  const key = `${harness.databaseFile}\n${harness.timeZone}`;
+  if (line?.key === key) return line;
+  void line?.worker.terminate();
   const signal = new Int32Array(new SharedArrayBuffer(4));
   const { port1, port2 } = new MessageChannel();
   const worker = new Worker(new URL('./operator-worker.mjs', import.meta.url), {
@@ -22,7 +25,7 @@ function commandLine() {
     },
   });
   worker.unref();
-  line = { port: port1, signal };
+  line = { key, worker, port: port1, signal };
   return line;
 }
 
