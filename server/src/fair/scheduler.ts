@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { BeaconChain } from '../game/beacon.ts';
 import { localClock } from '../game/clock.ts';
-import { dueDraws, ensureCommitment, drawSession, fixDigest, uncommitted } from '../store/fair-draws.ts';
+import { dueDraws, ensureCommitment, drawSession, fixDigest, uncommitted } from '../store/fair/fair-draws.ts';
 import type { BeaconSource } from './beacon-client.ts';
 import type { SeedSealer } from './seal.ts';
 

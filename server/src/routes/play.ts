@@ -6,8 +6,8 @@ import { fail, ok } from '../http/envelope.ts';
 import { playAnswer, playBody } from '../schemas/api/play.ts';
 import { verifyPath } from '../fair/pages.ts';
 import { bidLine } from '../game/fair-draw.ts';
-import { ensureCommitment } from '../store/fair-draws.ts';
-import { placeBids, type Submission } from '../store/plays.ts';
+import { ensureCommitment } from '../store/fair/fair-draws.ts';
+import { placeBids, type Submission } from '../store/play/plays.ts';
 
 const refusal = (placed: { message: string } | { needsCommitment: true }) =>
   'message' in placed ? placed.message : 'Bidding for this session is closed';

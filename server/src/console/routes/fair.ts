@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { verifyPath } from '../../fair/pages.ts';
 import { isCalendarDay } from '../../fair/params.ts';
-import { cancelFairSessionAndRefund } from '../../store/fair-cancel.ts';
-import { setDrawMode } from '../../store/fair-draws.ts';
-import { fairDrawsOf } from '../../store/fair-view.ts';
-import { marketIds } from '../../store/markets.ts';
+import { cancelFairSessionAndRefund } from '../../store/fair/fair-cancel.ts';
+import { setDrawMode } from '../../store/fair/fair-draws.ts';
+import { fairDrawsOf } from '../../store/fair/fair-view.ts';
+import { marketIds } from '../../store/play/markets.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { idParams } from '../../schemas/common.ts';

@@ -5,7 +5,7 @@ import { idParams } from '../../schemas/common.ts';
 import * as s from '../../schemas/console/markets.ts';
 import { done as doneAnswer } from '../../schemas/console/answers.ts';
 import { problem } from '../http.ts';
-import { holidaysFrom, markHoliday, pendingBids } from '../../store/holidays.ts';
+import { holidaysFrom, markHoliday, pendingBids } from '../../store/results/holidays.ts';
 import {
   marketById,
   addMarket,
@@ -14,7 +14,7 @@ import {
   removeHoliday,
   reorderMarkets,
   updateMarket,
-} from '../../store/markets.ts';
+} from '../../store/play/markets.ts';
 import {
   declarationDay,
   declareResult,
@@ -24,7 +24,7 @@ import {
   previewWithdrawal,
   settlementPlan,
   withdrawResult,
-} from '../../store/results.ts';
+} from '../../store/results/results.ts';
 
 export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;

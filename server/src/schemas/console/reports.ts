@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import { choice, day, object, text } from '../common.ts';
 import { answers, n, s } from './answers.ts';
-import { exportKinds } from '../../store/exports.ts';
+import { exportKinds } from '../../store/money/exports.ts';
 
 export const rangeQuery = object({ from: Type.Optional(day), to: Type.Optional(day) });
 
