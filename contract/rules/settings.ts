@@ -48,6 +48,8 @@ export const settingKinds: Record<string, SettingKind> = {
   min_withdraw: points(1, 'Smallest withdrawal, in points'),
   max_withdraw: points(1, 'Largest withdrawal, in points'),
   max_balance: points(1, 'Most points a wallet can hold'),
+  max_number_stake: points(0, 'Most points one player may stake on one number in a session; 0: no limit'),
+  max_session_stake: points(0, 'Most points one player may stake in one session of a market; 0: no limit'),
   max_rate: { type: 'integer', min: 1, max: 100_000, description: 'Most a game rate may pay for each point staked' },
   withdraw_open_time: { type: 'time', description: 'Withdrawals are taken from this time (HH:MM)' },
   withdraw_close_time: { type: 'time', description: 'Withdrawals are taken until this time (HH:MM)' },
