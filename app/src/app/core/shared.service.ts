@@ -25,7 +25,10 @@ import {
   SettingsEntry,
 } from './models';
 import { gateNumber, isBelowMinimum } from './version-gate';
-import { LIST_LOADERS, ListLoader, ListLoads, ScrollEnd, historyPath, mergePage } from '../history/shared/loaders';
+import { LIST_LOADERS, ListLoader, historyPath } from './lists/history-paths';
+import { ListLoads } from './lists/list-loads';
+import { mergePage } from './lists/page-merge';
+import type { ScrollEnd } from './lists/scroll-end';
 
 const ignore = (): void => undefined;
 
