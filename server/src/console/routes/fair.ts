@@ -84,6 +84,7 @@ export const fairRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
         db,
         ctx.seeds,
         {
+          chain: ctx.beacon,
           marketId: Number(req.params.id),
           day: dayOf,
           session: req.params.session,
