@@ -1316,6 +1316,12 @@ export interface operations {
             message: string;
             data: {
               wallet: number;
+              fair?: {
+                commit: string;
+                beacon_round: number | null;
+                verify_url: string;
+                lines: string[];
+              };
             } | null;
           };
         };
@@ -2222,13 +2228,22 @@ export interface operations {
               committed_at: string;
               /** @enum {string} */
               status: 'committed' | 'drawn' | 'cancelled';
+              closes_at: string | null;
+              beacon_round: number | null;
+              beacon_key: string | null;
+              beacon_at: string | null;
+              beacon_signature: string | null;
+              beacon_randomness: string | null;
               bids: string[] | null;
               digest: string | null;
+              digest_at: string | null;
               seed: string | null;
               pana: string | null;
               drawn_at: string | null;
               cancelled_at: string | null;
               cancel_reason: string | null;
+              would_pana: string | null;
+              would_pay: number | null;
             } | null;
           };
         };

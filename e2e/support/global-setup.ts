@@ -33,10 +33,16 @@ async function waitFor(url: string, ms: number): Promise<void> {
   }
 }
 
-/** Builds the app if stale, starts the server on a free port with a fresh SQLite file and the file OTP outbox. */
-export default async function globalSetup() {
-  if (!ensureAppBuild(repoRoot)) throw new Error('The app could not be built; the journeys need app/www');
-  if (!ensureConsoleBuild(repoRoot)) throw new Error('The console could not be built; its journeys need console/dist');
+export interface StartedServer {
+  url: string;
+  databaseFile: string;
+  outbox: string;
+  timeZone: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the server on a free port with a fresh SQLite file and the file OTP outbox; `env` adds settings. */
+export async function startServer(extra: Record<string, string> = {}): Promise<StartedServer> {
   const work = mkdtempSync(path.join(tmpdir(), 'varnu-e2e-'));
   const port = await freePort();
   const env = {
@@ -51,6 +57,7 @@ export default async function globalSetup() {
     OPERATOR_TIME_ZONE: process.env.VARNU_E2E_TIME_ZONE ?? morningZone(),
     AUTH_RATE_LIMIT: '1000',
     VARNU_CHECK_ANSWERS: '1',
+    ...extra,
   };
   const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
@@ -67,18 +74,30 @@ export default async function globalSetup() {
     server.kill();
     throw new Error(`${(error as Error).message}\n${output}`);
   }
-
-  process.env.VARNU_E2E_URL = url;
-  process.env.VARNU_E2E_DATABASE = env.DATABASE_FILE;
-  process.env.VARNU_E2E_OUTBOX = env.OTP_OUTBOX;
-  process.env.VARNU_E2E_TIME_ZONE = env.OPERATOR_TIME_ZONE;
-
-  return async () => {
-    // An answer its schema does not describe fails its journey with the busy text; say which one.
-    for (const line of output.split('\n')) if (line.startsWith('Answer of')) console.error(line);
-    const exited = new Promise((r) => server.once('exit', r));
-    server.kill('SIGTERM');
-    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-    rmSync(work, { recursive: true, force: true });
+  return {
+    url,
+    databaseFile: env.DATABASE_FILE,
+    outbox: env.OTP_OUTBOX,
+    timeZone: env.OPERATOR_TIME_ZONE,
+    async stop() {
+      // An answer its schema does not describe fails its journey with the busy text; say which one.
+      for (const line of output.split('\n')) if (line.startsWith('Answer of')) console.error(line);
+      const exited = new Promise((r) => server.once('exit', r));
+      server.kill('SIGTERM');
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+      rmSync(work, { recursive: true, force: true });
+    },
   };
+}
+
+/** Builds the app if stale, starts the journeys' server. */
+export default async function globalSetup() {
+  if (!ensureAppBuild(repoRoot)) throw new Error('The app could not be built; the journeys need app/www');
+  if (!ensureConsoleBuild(repoRoot)) throw new Error('The console could not be built; its journeys need console/dist');
+  const server = await startServer();
+  process.env.VARNU_E2E_URL = server.url;
+  process.env.VARNU_E2E_DATABASE = server.databaseFile;
+  process.env.VARNU_E2E_OUTBOX = server.outbox;
+  process.env.VARNU_E2E_TIME_ZONE = server.timeZone;
+  return () => server.stop();
 }

@@ -1,13 +1,24 @@
 import type { Page } from '@playwright/test';
+import SQLite from 'better-sqlite3';
+import { seedSealer } from '../../server/src/fair/seal.ts';
 import { api, loginByApi } from '../support/api.ts';
 import { enrolOperator, logIn } from '../support/console.ts';
+import { fairServer } from '../support/fair-server.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { addMarket, createPlayer, newMobile } from '../support/operator.ts';
 import { harness } from '../support/paths.ts';
 
-// A fair-draw market on its own against the real server: the console switches it, the server commits,
-// takes the bids, draws at the open time, settles and reveals; the verify page recomputes it in Chromium.
+// A fair-draw market on a server of its own whose clock the journey moves, with a local beacon stand-in: the
+// console switches it, the server commits, takes the bids, fixes the digest at the close, draws once the beacon
+// round is out, settles and reveals; the verify page recomputes it in Chromium, and "Check my bid" finds a
+// commitment swapped behind the database's back.
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+let server: Awaited<ReturnType<typeof fairServer>>;
+test.beforeAll(async () => {
+  server = await fairServer();
+});
+test.afterAll(() => server?.stop());
 
 async function shoot(page: Page, name: string, sizes = [1280, 390]): Promise<void> {
   for (const width of sizes) {
@@ -30,13 +41,13 @@ test('a fair-draw session commits, draws by itself, and its verify page says "ma
   page,
   request,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(90_000);
   const name = `Fair ${newMobile().slice(-4)}`;
-  // the open session ends in one to two minutes
-  const marketId = addMarket({ name, openInMinutes: 2, closeInMinutes: 180 });
+  // the open session ends in one to two minutes, the close one in three to four
+  const marketId = addMarket({ name, openInMinutes: 2, closeInMinutes: 4 });
   const player = createPlayer({ points: 1000, name: 'Fair Player' });
 
-  await page.goto('/console/login');
+  await page.goto(`${harness.url}/console/login`);
   const op = await enrolOperator(page, 'admin', `fair-${newMobile().slice(-5)}`);
   await logIn(page, op);
   await page.getByRole('link', { name: 'Markets and results' }).click();
@@ -57,19 +68,21 @@ test('a fair-draw session commits, draws by itself, and its verify page says "ma
     type: 'Single',
   });
   expect(bid.success).toBe(1);
+  const saved = bid.data.fair as { commit: string; lines: string[]; verify_url: string };
 
   const day = today();
   const before = await api(request, 'GET', `fair/${marketId}/${day}/open`);
-  expect(before.data).toMatchObject({ status: 'committed', seed: null });
+  expect(before.data).toMatchObject({ status: 'committed', seed: null, commit: saved.commit });
   await page.reload();
   await expect(row).toContainText('committed');
   await shoot(page, 'console-committed');
 
-  // the server draws once the open time has come
+  // the server draws once the open time has come and the beacon round after it is out
+  await server.forward(150);
   await expect
     .poll(async () => (await api(request, 'GET', `fair/${marketId}/${day}/open`)).data?.status, {
-      timeout: 150_000,
-      intervals: [2000],
+      timeout: 15_000,
+      intervals: [250],
     })
     .toBe('drawn');
   const drawn = (await api(request, 'GET', `fair/${marketId}/${day}/open`)).data;
@@ -81,7 +94,7 @@ test('a fair-draw session commits, draws by itself, and its verify page says "ma
   await shoot(page, 'console-revealed');
 
   // the chart marks the result with a link to its verify page
-  await page.goto(`/charts/${marketId}/panel`);
+  await page.goto(`${harness.url}/charts/${marketId}/panel`);
   await page.setViewportSize({ width: 390, height: 844 });
   const link = page.locator(`a.fair[href="/fair/${marketId}/${day}/open"]`);
   await expect(link).toHaveText(drawn.pana);
@@ -92,7 +105,14 @@ test('a fair-draw session commits, draws by itself, and its verify page says "ma
   const verdict = page.locator('#verdict');
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(verdict).toHaveText('matches');
-  await expect(page.locator('#checks li')).toHaveCount(3);
+  await expect(page.locator('#checks li')).toHaveCount(5);
+  await expect(page.locator('#checks')).toContainText(
+    "The beacon round's signature checks under the chain's key: matches",
+  );
+  await page.getByLabel('Commitment').fill(saved.commit);
+  await page.getByLabel('Bid line').fill(saved.lines[3]);
+  await page.getByRole('button', { name: 'Check my bid' }).click();
+  await expect(page.locator('#mine-verdict')).toHaveText('Your bid is in this draw, under the commitment you saved');
   await shoot(page, 'verify-matches', [390, 1280]);
 
   // one hex digit of the seed changed on the page
@@ -107,4 +127,46 @@ test('a fair-draw session commits, draws by itself, and its verify page says "ma
   await page.getByRole('link', { name: 'How fair draws work' }).click();
   await expect(page.locator('h1')).toHaveText('How fair draws work');
   await shoot(page, 'how', [390]);
+
+  // the close session: its commitment swapped behind the database's refusal, seed and hash together
+  const closeBid = await api(request, 'POST', 'playGame', token, {
+    bidding: [{ point: '5', bid: 10 }],
+    id: market.data.data[0].sub_games.CloseGames.find((g: { contest: string }) => g.contest === 'Single').id,
+    sum: 10,
+    is_open: 'no',
+    type: 'Single',
+  });
+  expect(closeBid.success).toBe(1);
+  const kept = closeBid.data.fair as { commit: string; lines: string[] };
+  const db = new SQLite(server.databaseFile);
+  const swap = seedSealer(server.fairDrawKey).create();
+  const where = { market: marketId, day };
+  const update =
+    "update fair_draws set commit_hash = @commit, sealed_seed = @sealed where market_id = @market and day = @day and session = 'close'";
+  expect(() => db.prepare(update).run({ ...where, commit: swap.commit, sealed: swap.sealedSeed })).toThrow(
+    /never changes/,
+  );
+  db.exec('drop trigger fair_draws_fixed');
+  db.prepare(update).run({ ...where, commit: swap.commit, sealed: swap.sealedSeed });
+  db.close();
+
+  await server.forward(150);
+  await expect
+    .poll(async () => (await api(request, 'GET', `fair/${marketId}/${day}/close`)).data?.status, {
+      timeout: 15_000,
+      intervals: [250],
+    })
+    .toBe('drawn');
+  await page.goto(`${harness.url}/fair/${marketId}/${day}/close`);
+  // the page alone cannot tell: the swapped seed and hash agree with each other
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(verdict).toHaveText('matches');
+  await page.getByLabel('Commitment').fill(kept.commit);
+  await page.getByLabel('Bid line').fill(kept.lines[0]);
+  await page.getByRole('button', { name: 'Check my bid' }).click();
+  await expect(page.locator('#mine-verdict')).toHaveText('does not match');
+  await expect(page.locator('#mine-checks')).toContainText(
+    'This session was committed to the commitment you saved: does not match',
+  );
+  await shoot(page, 'verify-swapped', [390]);
 });

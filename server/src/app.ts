@@ -34,6 +34,7 @@ import { appSite } from './site/static.ts';
 import swagger from '@fastify/swagger';
 import { consoleApi } from './console/plugin.ts';
 import { consoleSite } from './console/site.ts';
+import { movableClockRoute, type MovableClock } from './dev/movable-clock.ts';
 
 export interface AppOptions {
   db: Db;
@@ -41,6 +42,8 @@ export interface AppOptions {
   config: AppConfig;
   /** The server's clock; tests pass a fixed one. */
   now?: () => Date;
+  /** Tests and development only: a clock POST /dev/clock moves (it is `now` too). */
+  movableClock?: MovableClock;
   /** Where OTP codes go; by default the console. */
   sendOtp?: OtpSender;
   logger?: FastifyServerOptions['logger'];
@@ -73,7 +76,7 @@ const siteAreas = [howToPlayRoute, chartRoutes, iconRoutes, sandboxPayRoute, fai
 
 /** The whole server as a Fastify instance that does not listen; `main.ts` listens, tests inject. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const now = options.now ?? (() => new Date());
+  const now = options.movableClock?.now ?? options.now ?? (() => new Date());
   const send =
     options.sendOtp ?? senderFor({ otpSender: 'console', otpOutbox: '', otpGatewayUrl: '', otpGatewayToken: '' });
   const otp = { db: options.db, send, secret: options.config.otpSecret, now };
@@ -125,6 +128,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api' },
   );
   for (const area of siteAreas) await app.register(async (scope) => area(scope, ctx));
+  if (options.movableClock) await app.register(async (scope) => movableClockRoute(scope, options.movableClock!));
   await consoleApi(app, ctx, options.consoleKey);
   await consoleSite(app, options.consoleWww ?? '');
   await appSite(app, options.config.appWww);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { dialectOf, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrate.ts';
 import { seedContent, seedDemo } from './db/seed.ts';
+import { firstOperatorHint } from './console/demo.ts';
 import { consoleKey } from './console/key.ts';
 import { keyAuditChain } from './domain/audit/key.ts';
 import { startAuditAnchors } from './domain/audit/hourly.ts';
@@ -36,13 +37,17 @@ if (cluster.isWorker) {
     }
   }
   await migrate(db, dialectOf(target));
-  await seedContent(db);
-  const seeded = await seedDemo(
-    db,
-    { mobile: settings.demoMobile, password: settings.demoPassword },
-    new Date(),
-    settings.timeZone,
-  );
+  await seedContent(db, { demo: settings.development });
+  // a known account must never reach production
+  const seeded =
+    settings.development &&
+    (await seedDemo(
+      db,
+      { mobile: settings.demoMobile, password: settings.demoPassword },
+      new Date(),
+      settings.timeZone,
+    ));
+  const hint = settings.development ? null : await firstOperatorHint(db);
 
   // Codes hashed or payments signed by one process are checked by another: the keys must be the same.
   process.env.OTP_SECRET ||= settings.otpSecret;
@@ -86,6 +91,7 @@ if (cluster.isWorker) {
     );
     if (settings.development)
       console.log(`Demo login: mobile ${settings.demoMobile}, password ${settings.demoPassword}`);
+    if (hint) console.log(hint);
   });
 
   const shutdown = (signal: NodeJS.Signals) => {

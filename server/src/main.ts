@@ -5,13 +5,15 @@ import { dialectOf, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrate.ts';
 import { seedContent, seedDemo } from './db/seed.ts';
 import path from 'node:path';
-import { demoOperator } from './console/demo.ts';
+import { demoOperator, firstOperatorHint } from './console/demo.ts';
 import { consoleKey } from './console/key.ts';
 import { keyAuditChain } from './domain/audit/key.ts';
 import { startAuditAnchors } from './domain/audit/hourly.ts';
 import { fairDrawKey } from './fair/key.ts';
 import { seedSealer } from './fair/seal.ts';
 import { startFairDraws } from './fair/scheduler.ts';
+import { beaconClient } from './fair/beacon-client.ts';
+import { movableClock } from './dev/movable-clock.ts';
 import { startPushes } from './push/start.ts';
 import { readSettings, repoRoot } from './settings.ts';
 
@@ -26,16 +28,21 @@ keyAuditChain(settings);
 let seeded = false;
 if (!worker) {
   await migrate(db, dialect);
-  await seedContent(db);
-  seeded = await seedDemo(
-    db,
-    { mobile: settings.demoMobile, password: settings.demoPassword },
-    new Date(),
-    settings.timeZone,
-  );
+  await seedContent(db, { demo: settings.development });
+  // a known account must never reach production
+  if (settings.development)
+    seeded = await seedDemo(
+      db,
+      { mobile: settings.demoMobile, password: settings.demoPassword },
+      new Date(),
+      settings.timeZone,
+    );
 }
 
 const dataDir = path.dirname(settings.databaseFile);
+// readSettings refuses a movable clock in production
+const clock = settings.movableClock ? movableClock() : undefined;
+const now = clock?.now ?? (() => new Date());
 const config = { ...settings, fairDrawKey: fairDrawKey(settings.fairDrawKey, dataDir) };
 const app = await buildApp({
   db,
@@ -48,16 +55,22 @@ const app = await buildApp({
   consoleWww: path.join(repoRoot, 'console', 'dist'),
   // The journeys run with it, so an answer that loses a field the app or the console reads fails them.
   checkAnswers: process.env.VARNU_CHECK_ANSWERS === '1',
+  movableClock: clock,
 });
 
 // Fair-draw sessions are committed and drawn by the server itself; a first round at start catches up.
-const draws = startFairDraws({
-  db,
-  seeds: seedSealer(config.fairDrawKey),
-  now: () => new Date(),
-  timeZone: settings.timeZone,
-  fault: (err) => app.log.error({ err }, 'fair draw round failed'),
-});
+const draws = startFairDraws(
+  {
+    db,
+    seeds: seedSealer(config.fairDrawKey),
+    chain: settings.beacon,
+    beacon: beaconClient(settings.beacon, now),
+    now,
+    timeZone: settings.timeZone,
+    fault: (err) => app.log.error({ err }, 'fair draw round failed'),
+  },
+  settings.fairDrawRoundSeconds * 1000,
+);
 
 // The primary anchors the audit chain's head outside the database (under cluster.ts, the cluster's primary).
 const anchors = worker
@@ -106,6 +119,9 @@ if (!worker) {
     if (enrol) console.log(enrol);
     console.log(`Demo login: mobile ${settings.demoMobile}, password ${settings.demoPassword}`);
     if (settings.otpSender === 'console') console.log('OTP codes sent to players are printed here.');
+  } else {
+    const hint = await firstOperatorHint(db);
+    if (hint) console.log(hint);
   }
   if (settings.otpSender === 'file') console.log(`OTP codes go to ${settings.otpOutbox}`);
 }

@@ -1,11 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { beaconSettings, type BeaconSettings } from './fair/chain.ts';
 
 export const serverRoot = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const repoRoot = path.resolve(serverRoot, '..');
 
 export type OtpSenderKind = 'console' | 'file' | 'gateway';
+
+/** Who takes online payments: the sandbox page (development only), or nobody ("off"). */
+export const paymentProviderKinds = ['sandbox', 'off'] as const;
+export type PaymentProviderKind = (typeof paymentProviderKinds)[number];
 
 export interface Settings {
   port: number;
@@ -26,6 +31,8 @@ export interface Settings {
   otpSecret: string;
   /** Key that signs online payment completions. */
   paymentSecret: string;
+  /** Who takes online payments; "off": players add points by reporting a transfer only. */
+  paymentProvider: PaymentProviderKind;
   /** Key of the fair draws' sealed seeds; required in production, a key file beside the database otherwise. */
   fairDrawKey: string;
   /** Key of the audit chain's HMAC; required in production, a key file beside the database otherwise. */
@@ -51,6 +58,12 @@ export interface Settings {
   pushEndpoint: string;
   /** How long one process keeps the messages it took before another may send them. */
   pushLeaseMs: number;
+  /** The public beacon whose round after a fair session's close decides its draw. */
+  beacon: BeaconSettings;
+  /** Seconds between the server's fair-draw rounds. */
+  fairDrawRoundSeconds: number;
+  /** A clock the journeys move forward (POST /dev/clock); refused in production. */
+  movableClock: boolean;
 }
 
 /** The origins of the Android shell's web view (https by default, http in older builds). */
@@ -71,10 +84,25 @@ export function readSettings(): Settings {
   if (sender === 'console' && production) {
     throw new Error('OTP_SENDER=console prints one-time codes; in production set OTP_SENDER to gateway or file');
   }
+  const paymentProvider = env('PAYMENT_PROVIDER', production ? 'off' : 'sandbox');
+  if (!(paymentProviderKinds as readonly string[]).includes(paymentProvider)) {
+    throw new Error(`PAYMENT_PROVIDER must be ${paymentProviderKinds.join(' or ')}, not "${paymentProvider}"`);
+  }
+  // the sandbox page credits points that nobody paid for
+  if (paymentProvider === 'sandbox' && production) {
+    throw new Error(
+      'PAYMENT_PROVIDER=sandbox adds points without taking money; in production leave it unset (online payment off)',
+    );
+  }
   const fairDrawKey = env('FAIR_DRAW_KEY', '');
   if (production && fairDrawKey.length < 32) {
     throw new Error('FAIR_DRAW_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
   }
+  const movableClock = env('MOVABLE_CLOCK', '') === '1';
+  if (production && movableClock) throw new Error('MOVABLE_CLOCK is for tests and development, never production');
+  const fairDrawRoundSeconds = Number(env('FAIR_DRAW_ROUND_SECONDS', '10'));
+  if (!(fairDrawRoundSeconds >= 0.2 && fairDrawRoundSeconds <= 3600))
+    throw new Error('FAIR_DRAW_ROUND_SECONDS must be between 0.2 and 3600');
   const auditKey = env('AUDIT_KEY', '');
   if (production && auditKey.length < 32) {
     throw new Error('AUDIT_KEY must be set in production: at least 32 characters, e.g. 64 random hex digits');
@@ -82,6 +110,13 @@ export function readSettings(): Settings {
   // beside the database it would go with the database; production names its own place
   if (production && !env('AUDIT_ANCHOR_FILE', '')) {
     throw new Error('AUDIT_ANCHOR_FILE is required in production: a file on storage the database server cannot write');
+  }
+  const trustProxy = proxySetting(env('TRUST_PROXY', ''));
+  // trusting every address lets any client say it came by https, or from any address, through a header
+  if (production && (trustProxy === true || (typeof trustProxy === 'string' && /\/0(\s*,|\s*$)/.test(trustProxy)))) {
+    throw new Error(
+      "TRUST_PROXY must list the proxy's addresses in production (e.g. 10.0.0.5,10.0.0.6), not trust everyone",
+    );
   }
   // links handed out (enrolment, payments, charts) must not take their host from a request
   if (production && !env('PUBLIC_URL', '')) throw new Error('PUBLIC_URL is required when NODE_ENV=production');
@@ -106,6 +141,7 @@ export function readSettings(): Settings {
     otpGatewayToken: env('OTP_GATEWAY_TOKEN', ''),
     otpSecret: env('OTP_SECRET', randomBytes(32).toString('hex')),
     paymentSecret: env('PAYMENT_SECRET', randomBytes(32).toString('hex')),
+    paymentProvider: paymentProvider as PaymentProviderKind,
     fairDrawKey,
     auditKey,
     auditAnchorFile: path.resolve(
@@ -118,7 +154,7 @@ export function readSettings(): Settings {
     frameAncestors: env('FRAME_ANCESTORS', nativeShellOrigins),
     sessionIdleDays,
     sessionMaxDays,
-    trustProxy: proxySetting(env('TRUST_PROXY', '')),
+    trustProxy,
     development: !production,
     logLevel: env('LOG_LEVEL', 'warn'),
     demoMobile: env('DEMO_MOBILE', '9999999999'),
@@ -126,6 +162,9 @@ export function readSettings(): Settings {
     pushServiceAccountFile: env('PUSH_SERVICE_ACCOUNT_FILE', ''),
     pushLeaseMs: Number(env('PUSH_LEASE_SECONDS', '60')) * 1000,
     pushEndpoint: env('PUSH_ENDPOINT', 'https://fcm.googleapis.com').replace(/\/+$/, ''),
+    beacon: beaconSettings(env),
+    fairDrawRoundSeconds,
+    movableClock,
   };
 }
 
@@ -135,7 +174,7 @@ function wholeDays(name: string, fallback: string): number {
   return n;
 }
 
-/** TRUST_PROXY: empty (no proxy), "true" (any), or the proxies' addresses and ranges, comma-separated. */
+/** TRUST_PROXY: empty (no proxy), "true" (any: development only), or the proxies' addresses and ranges, comma-separated. */
 function proxySetting(value: string): boolean | string {
   if (value === '' || value === 'false') return false;
   return value === 'true' ? true : value;

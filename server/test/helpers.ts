@@ -52,7 +52,7 @@ export async function testApp(
 ) {
   const { db, dialect, drop } = await freshDatabase();
   await migrate(db, dialect);
-  await seedContent(db);
+  await seedContent(db, { demo: true });
   const clock: TestClock = {
     now: options.now ?? mondayTen,
     tick(minutes) {
@@ -65,6 +65,7 @@ export async function testApp(
     publicUrl: '',
     otpSecret: 'test-otp-secret',
     paymentSecret: 'test-payment-secret',
+    paymentProvider: 'sandbox',
     uploadDir: mkdtempSync(path.join(tmpdir(), 'varnu-uploads-')),
     appWww: '',
     authRateLimit: 1000,

@@ -12,3 +12,9 @@ export async function demoOperator(db: Db, site: string, now: Date): Promise<str
   if (!e.ok) return null;
   return `Console: enrol the demo operator "admin" at ${enrolLink(site, e.code)}`;
 }
+
+/** In production, while no operator has enrolled: the one line that says how the first one is made. */
+export async function firstOperatorHint(db: Db): Promise<string | null> {
+  if (await anyoneEnrolled(db)) return null;
+  return 'No operator has enrolled yet: make the first with `npm run operator -- operator:add --name NAME --role admin`, which prints a one-time enrolment link';
+}

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { rateStore } from '../http/rate-store.ts';
 import { documented } from '../http/openapi.ts';
+import { access } from './guard.ts';
 import { consoleDeps } from './deps.ts';
 import { installConsoleErrors } from './http.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -73,7 +74,12 @@ export async function consoleApi(app: FastifyInstance, ctx: Context, key = rando
           reply.header('Cross-Origin-Resource-Policy', 'same-origin');
         return payload;
       });
-      scope.get('/openapi.json', { schema: { hide: true } }, async () => scope.swagger());
+      // the map of every operator route is for a developer; in production only an operator reads it
+      scope.get(
+        '/openapi.json',
+        { schema: { hide: true }, onRequest: ctx.config.development === false ? access(ctx, key, 'any') : [] },
+        async () => scope.swagger(),
+      );
       for (const [tag, area] of areas)
         await scope.register(async (s) => {
           documented(s, tag, security);

@@ -12,7 +12,10 @@ import { fairDraw } from './migrations/0009-fair-draw.ts';
 import { playSafety } from './migrations/0010-play-safety.ts';
 import { pushQueue } from './migrations/0010-push-queue.ts';
 import { userLanguage } from './migrations/0011-user-language.ts';
+import { paymentReference } from './migrations/0013-payment-reference.ts';
 import { auditKeyed } from './migrations/0014-audit-key.ts';
+import { throttleChecking } from './migrations/0014-b-throttle-checking.ts';
+import { fairBeacon } from './migrations/0015-fair-beacon.ts';
 import { riskTables } from './migrations/0016-risk.ts';
 import { bidSubmissions } from './migrations/0017-bid-submissions.ts';
 
@@ -30,7 +33,10 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0010-play-safety': playSafety(dialect),
     '0010-push-queue': pushQueue(dialect),
     '0011-user-language': userLanguage,
+    '0013-payment-reference': paymentReference,
     '0014-audit-key': auditKeyed,
+    '0014-b-throttle-checking': throttleChecking,
+    '0015-fair-beacon': fairBeacon(dialect),
     '0016-risk': riskTables,
     '0017-bid-submissions': bidSubmissions,
   };

@@ -61,8 +61,11 @@ export interface OtpCodesTable {
 /** Failed sign-ins of one account (or one unknown name) and when the next try is allowed. */
 export interface AuthThrottleTable {
   key: string;
+  /** Failed tries, counting the ones still being checked. */
   failures: Generated<number>;
   next_at: string | null;
+  /** Tries taken and not yet found right or wrong (sign-in paths that say so). */
+  checking: Generated<number>;
 }
 
 /** Request counters shared by every server process, one row per limit and client. */
@@ -172,6 +175,19 @@ export interface FairDrawsTable {
   drawn_at: string | null;
   cancelled_at: string | null;
   cancel_reason: string | null;
+  /** The beacon round that decides the draw: the first published after the session's scheduled close. */
+  beacon_round: number | null;
+  /** The beacon chain's public key the round is checked with. */
+  beacon_key: string | null;
+  /** The session's scheduled close when committed (a market's times do not move while it is committed). */
+  closes_at: string | null;
+  /** When the bids digest was fixed and published: at the close. */
+  digest_at: string | null;
+  beacon_signature: string | null;
+  beacon_randomness: string | null;
+  /** A cancelled session's draw once its round is out, and what that draw would have paid. */
+  would_pana: string | null;
+  would_pay: number | null;
 }
 
 // --- Money ---
@@ -215,6 +231,8 @@ export interface PaymentsTable {
   amount: number;
   status: Generated<'pending' | 'success' | 'failed' | 'cancelled'>;
   payment_method: string;
+  /** The provider's own reference of the order, when it gives one. */
+  provider_ref: string | null;
   day: string;
   created_at: string;
 }

@@ -6,16 +6,18 @@ import { approvedAccount } from '../store/players.ts';
 import { credit } from '../store/wallet.ts';
 import type { Db } from './database.ts';
 
-const settings = [
+// The operator's contact and payment accounts are made-up ones outside development: a player would pay a
+// stranger. Production starts with them empty, for the operator to set.
+const settings = (demo: boolean) => [
   { name: 'Referal Percentage', key: 'referal_percentage', value: '5' },
-  { name: 'WhatsApp', key: 'whatsapp', value: '9000000001' },
+  { name: 'WhatsApp', key: 'whatsapp', value: demo ? '9000000001' : '' },
   { name: 'App Link', key: 'app_link', value: 'https://varnu.example/app' },
   { name: 'App Min Version', key: 'app_min_version', value: '1.0' },
   { name: 'Refer Description', key: 'refer_description', value: 'Refer a friend and earn 5% of every bid they play!' },
   { name: 'Play Store Link', key: 'play_store_link', value: 'https://varnu.example/app' },
-  { name: 'Mobile Number', key: 'mobile_number', value: '9000000002' },
-  { name: 'PhonePe', key: 'phone_pay', value: 'varnu@upi' },
-  { name: 'Google Pay', key: 'google_pay_number', value: '9000000003' },
+  { name: 'Mobile Number', key: 'mobile_number', value: demo ? '9000000002' : '' },
+  { name: 'PhonePe', key: 'phone_pay', value: demo ? 'varnu@upi' : '' },
+  { name: 'Google Pay', key: 'google_pay_number', value: demo ? '9000000003' : '' },
   { name: 'Paytm', key: 'paytm_number', value: 'NA' },
   { name: 'Minimum Bid', key: 'min_bid', value: '10' },
   { name: 'Maximum Bid', key: 'max_bid', value: '10000' },
@@ -114,9 +116,12 @@ async function isEmpty(db: Db, table: 'settings' | 'pages' | 'game_ratings' | 'b
   return !row;
 }
 
-/** Settings, rates, pages and banners the server needs; each table only when it is empty. */
-export async function seedContent(db: Db): Promise<void> {
-  if (await isEmpty(db, 'settings')) await db.insertInto('settings').values(settings).execute();
+/**
+ * Settings, rates, pages and banners the server needs; each table only when it is empty. `demo`: the
+ * development database, whose operator accounts are made up.
+ */
+export async function seedContent(db: Db, { demo }: { demo: boolean }): Promise<void> {
+  if (await isEmpty(db, 'settings')) await db.insertInto('settings').values(settings(demo)).execute();
   if (await isEmpty(db, 'game_ratings'))
     await db
       .insertInto('game_ratings')
@@ -136,7 +141,10 @@ export interface DemoPlayer {
 
 export const referralCode = () => randomBytes(5).toString('hex').toUpperCase();
 
-/** Demo markets and one verified demo player with points and approved bank details, on an empty database. */
+/**
+ * Demo markets and one verified demo player with points and approved bank details, on an empty database:
+ * development only, a known account must never reach production.
+ */
 export async function seedDemo(db: Db, player: DemoPlayer, now: Date, timeZone: string): Promise<boolean> {
   if (!(await isEmpty(db, 'markets')) || !(await isEmpty(db, 'users'))) return false;
   for (const m of markets) await addMarket(db, m);

@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import { sha256Hex } from '../game/fair-draw.ts';
 
 /** A fresh commitment: the seed sealed for storage and SHA-256 of the seed, which is published. */
@@ -10,7 +10,16 @@ export interface NewCommitment {
 /** Seeds are kept under AES-256-GCM, so a copy of the database alone does not give a coming draw away. */
 export function seedSealer(key: string) {
   const k = createHash('sha256').update(`varnu-fair-draw:${key}`).digest();
+  const names = createHash('sha256').update(`varnu-fair-pseudonym:${key}`).digest();
   return {
+    /**
+     * The name a player goes by in one session's reveal: the same for all their bids of the session, another in
+     * every other session, and not to be worked back to the player without the key.
+     */
+    pseudonym(s: { marketId: number; day: string; session: string }, userId: number): string {
+      const mac = createHmac('sha256', names).update(`${s.marketId}:${s.day}:${s.session}:${userId}`);
+      return `p${mac.digest('hex').slice(0, 12)}`;
+    },
     create(): NewCommitment {
       const seed = randomBytes(32);
       const iv = randomBytes(12);

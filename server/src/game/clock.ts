@@ -78,3 +78,16 @@ export function stamp(iso: string, timeZone: string): { day: string; time: strin
   const c = localClock(new Date(iso), timeZone);
   return { day: displayDay(c.day), time: time12(c.minutes) };
 }
+
+/** The instant at which a day's local clock in the zone shows `minutes` since midnight. */
+export function zonedInstant(day: string, minutes: number, timeZone: string): Date {
+  const wanted = Date.parse(`${day}T00:00:00Z`) + minutes * 60_000;
+  // the zone's offset at the guess, then once more at the corrected instant (a change of offset between them)
+  let at = wanted;
+  for (let i = 0; i < 2; i++) {
+    const c = readClock(new Date(at), timeZone);
+    const shown = Date.parse(`${c.day}T00:00:00Z`) + c.minutes * 60_000;
+    at += wanted - shown;
+  }
+  return new Date(at);
+}

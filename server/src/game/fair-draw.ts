@@ -2,19 +2,22 @@ import { createHash, createHmac } from 'node:crypto';
 import type { Session } from '../db/schema.ts';
 import { allPanas } from '@varnu/contract/rules';
 
-/** A bid as the digest takes it: the player's id only, never a name. */
+/** A bid as the digest takes it: the player by the session's pseudonym (a player id in early draws), never a name. */
 export interface DigestBid {
   id: number;
-  user_id: number;
+  player: string | number;
   number: string;
   points: number;
 }
 
-/** One line per bid, in id order: "id,player,number,points\n"; the verify page lists exactly these lines. */
+/** A bid's line: "id,player,number,points". */
+export const bidLine = (b: DigestBid) => `${b.id},${b.player},${b.number},${b.points}`;
+
+/** One line per bid, in id order, each ending in "\n"; the verify page lists exactly these lines. */
 export function digestLines(bids: readonly DigestBid[]): string {
   return [...bids]
     .sort((a, b) => a.id - b.id)
-    .map((b) => `${b.id},${b.user_id},${b.number},${b.points}\n`)
+    .map((b) => `${bidLine(b)}\n`)
     .join('');
 }
 
@@ -22,9 +25,12 @@ export const sha256Hex = (data: string | Buffer) => createHash('sha256').update(
 
 export const bidsDigest = (bids: readonly DigestBid[]) => sha256Hex(digestLines(bids));
 
-/** What the HMAC signs: the session's place and the bids it took. */
-export const drawMessage = (marketId: number, day: string, session: Session, digest: string) =>
-  `${marketId}:${day}:${session}:${digest}`;
+/**
+ * What the HMAC signs: the session's place, the bids it took and the beacon round's randomness (absent only in
+ * draws made before the beacon decided them).
+ */
+export const drawMessage = (marketId: number, day: string, session: Session, digest: string, randomness?: string) =>
+  `${marketId}:${day}:${session}:${digest}${randomness === undefined ? '' : `:${randomness}`}`;
 
 const span = 0x10000;
 /** The largest multiple of 220 that two bytes can hold: values at or past it would favour the first panas. */

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { tokenSession } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
+import { unverifiedRefusal } from '../domain/accounts/verified.ts';
 import { fail, sessionExpired } from './envelope.ts';
 import { keepAskedLanguage } from './language.ts';
 import { guard } from './openapi.ts';
@@ -30,5 +31,16 @@ export function requireUser(db: Db, code = 0): onRequestAsyncHookHandler {
     await keepAskedLanguage(db, request, { id: userId, language: session.language });
     request.userId = userId;
     request.token = token;
+  });
+}
+
+/** A live token of a player whose mobile number is verified: what every money, bid and bank call needs. */
+export function requireVerifiedUser(db: Db): onRequestAsyncHookHandler {
+  const user = requireUser(db);
+  return guard(async function (request: FastifyRequest, reply: FastifyReply) {
+    await user.call(this, request, reply);
+    if (reply.sent) return;
+    const refused = await unverifiedRefusal(db, request.userId);
+    if (refused) return reply.send(fail(refused.message));
   });
 }

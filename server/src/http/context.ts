@@ -2,8 +2,12 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { OtpDeps } from '../auth/otp.ts';
 import type { Db, DialectName } from '../db/database.ts';
+import { quicknet, type BeaconSettings } from '../fair/chain.ts';
 import { seedSealer, type SeedSealer } from '../fair/seal.ts';
 import { localClock, type LocalClock } from '../game/clock.ts';
+import type { PaymentProvider } from '../payments/port.ts';
+import { paymentProviderFor } from '../payments/provider.ts';
+import type { PaymentProviderKind } from '../settings.ts';
 
 export interface AppConfig {
   timeZone: string;
@@ -11,6 +15,8 @@ export interface AppConfig {
   publicUrl: string;
   otpSecret: string;
   paymentSecret: string;
+  /** Who takes online payments; off when not given. */
+  paymentProvider?: PaymentProviderKind;
   uploadDir: string;
   /** The built app to serve at "/"; empty: no app. */
   appWww: string;
@@ -19,6 +25,8 @@ export interface AppConfig {
   frameAncestors: string;
   /** Key of the fair draws' sealed seeds; a random one when not given (tests). */
   fairDrawKey?: string;
+  /** The beacon chain that decides fair draws (quicknet when not given). */
+  beacon?: BeaconSettings;
   /** A player's token ends after this many days without a request (30 when not given)... */
   sessionIdleDays?: number;
   /** ...and this many days after login in any case (180 when not given). */
@@ -27,6 +35,8 @@ export interface AppConfig {
   trustProxy?: boolean | string;
   /** Keep the request limits' counters in the database, for several server processes on one database. */
   sharedRateLimits?: boolean;
+  /** False in production (NODE_ENV=production): what helps a developer there is shut to the public. */
+  development?: boolean;
 }
 
 /** What every route module needs, built once per app. */
@@ -36,8 +46,12 @@ export interface Context {
   config: AppConfig;
   now: () => Date;
   otp: OtpDeps;
+  /** The online payment provider; null: online payment is off. */
+  payments: PaymentProvider | null;
   /** Makes and opens the fair draws' sealed seeds. */
   seeds: SeedSealer;
+  /** The beacon chain that decides fair draws. */
+  beacon: BeaconSettings;
   clock(): LocalClock;
   base(request: FastifyRequest): string;
 }
@@ -49,8 +63,12 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     config,
     now,
     otp,
+    payments: paymentProviderFor(config.paymentProvider, config.paymentSecret),
     seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
+    beacon: config.beacon ?? quicknet,
     clock: () => localClock(now(), config.timeZone),
-    base: (request) => config.publicUrl || `${request.protocol}://${request.host}`,
+    // the Host header itself: behind a trusted proxy `request.host` would be X-Forwarded-Host, which a
+    // client writes as it likes
+    base: (request) => config.publicUrl || `${request.protocol}://${request.headers.host ?? 'localhost'}`,
   };
 }

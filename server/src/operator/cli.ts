@@ -14,7 +14,7 @@ const db = openDatabase(target);
 keyAuditChain(settings);
 try {
   await migrate(db, dialectOf(target));
-  await seedContent(db);
+  await seedContent(db, { demo: settings.development });
   const env = {
     db,
     now: new Date(),

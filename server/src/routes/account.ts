@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
 import { checkPassword, dummyHash, hashPassword, playerCost } from '../auth/passwords.ts';
-import { claimTry, clearTries, waitText, type ThrottlePolicy } from '../auth/throttle.ts';
+import { claimTry, clearTries, tryFailed, waitText, type ThrottlePolicy } from '../auth/throttle.ts';
 import { issueToken, revokeOtherTokens } from '../auth/tokens.ts';
 import { referralCode } from '../db/seed.ts';
 import type { Context } from '../http/context.ts';
@@ -81,7 +81,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const user = await findByMobile(db, number);
       // an unknown number costs the same work as a known one
       const passwordOk = await checkPassword(req.body.password, user?.password_hash ?? dummyHash(playerCost));
-      if (!user || !passwordOk) return fail('Invalid mobile number or password');
+      if (!user || !passwordOk) {
+        await tryFailed(db, `player:${number}`);
+        return fail('Invalid mobile number or password');
+      }
       await clearTries(db, `player:${number}`);
       if (user.blocked_at) return fail(blockedMessage);
       const refused = await exclusionRefusal(ctx, user.id);

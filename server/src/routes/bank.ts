@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { requireUser } from '../http/auth.ts';
+import { requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { bankBody } from '../schemas/api/money.ts';
@@ -20,7 +20,7 @@ export const bankRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
   app.post(
     '/bankDetails',
     {
-      onRequest: requireUser(ctx.db),
+      onRequest: requireVerifiedUser(ctx.db),
       schema: {
         summary: 'Save bank details; they wait for the operator',
         body: bankBody,

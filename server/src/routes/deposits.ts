@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { requireUser } from '../http/auth.ts';
+import { requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { depositBody } from '../schemas/api/money.ts';
@@ -44,7 +44,7 @@ export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     '/depositRequest',
     {
       // Checked before the body is read, so nobody without a login uploads anything.
-      onRequest: requireUser(db),
+      onRequest: requireVerifiedUser(db),
 
       schema: {
         summary: 'Report a UPI transfer by its UTR number, with a screenshot as multipart',

@@ -1,9 +1,8 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { requireUser } from '../http/auth.ts';
+import type { FastifyRequest } from 'fastify';
+import { requireUser, requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import type { Static } from 'typebox';
 import {
   completion,
   completionAnswer,
@@ -13,70 +12,31 @@ import {
   paymentStatusAnswer,
   paymentStatusQuery,
 } from '../schemas/api/money.ts';
+import { completePayment, openPayment, paymentStanding } from '../domain/money/online-payments.ts';
 import { readRules, ruleNumber } from '../store/config.ts';
 import { paymentLanguage } from '../store/languages.ts';
-import { guardDeposit } from '../store/play-limits.ts';
-import { BalanceLimit, credit } from '../store/wallet.ts';
-import { addPayment, closePayment, paymentOf } from '../store/payments.ts';
 import { page } from '../site/html.ts';
+import { en } from '../texts/en.ts';
 import { translate } from '../texts/translate.ts';
 import { wholePoints } from './deposits.ts';
 
-/** How an order ended: paid, refused by the gateway, or given up by the player. */
-export type PaymentOutcome = 'success' | 'failed' | 'cancelled';
-
-/** Signature of a payment completion, so only the payment page can close an order. */
-export function paymentSignature(secret: string, order: string, status: PaymentOutcome): string {
-  return createHmac('sha256', secret).update(`${order}:${status}`).digest('hex');
-}
-
-function signatureMatches(secret: string, order: string, status: PaymentOutcome, sig: string): boolean {
-  const expected = Buffer.from(paymentSignature(secret, order, status));
-  const given = Buffer.from(sig);
-  return given.length === expected.length && timingSafeEqual(given, expected);
-}
-
-type Completion = Static<typeof completion>;
-
-type Closed = { ok: true; points: number; status: PaymentOutcome } | { ok: false; message: string };
-
-/** Closes a pending order once: a repeated or forged call changes nothing. */
-export async function completePayment(ctx: Context, c: Completion): Promise<Closed> {
-  if (!signatureMatches(ctx.config.paymentSecret, c.order, c.status, c.sig)) {
-    return { ok: false, message: 'The payment could not be verified' };
-  }
-  const at = ctx.now();
-  const closing = ctx.db.transaction().execute(async (trx): Promise<Closed> => {
-    const closed = await closePayment(trx, c.order, c.status);
-    if (!closed) return { ok: false, message: 'This payment is already closed' };
-    if (c.status === 'success') {
-      await credit(trx, {
-        userId: closed.user_id,
-        points: closed.amount,
-        comment: `Online payment ${c.order}`,
-        at,
-        day: ctx.clock().day,
-      });
-    }
-    return { ok: true, points: closed.amount, status: c.status };
-  });
-  // A full wallet leaves the order open, so it can be paid once there is room.
-  return closing.catch((error: unknown) => {
-    if (error instanceof BalanceLimit) return { ok: false, message: error.message };
-    throw error;
-  });
-}
-
 export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
+  const closing = () => ({ at: ctx.now(), day: ctx.clock().day });
+  const arrived = (req: FastifyRequest, fields: object) => ({
+    fields: fields as Record<string, unknown>,
+    headers: req.headers,
+  });
 
   app.post(
     '/createNewPaymt',
     {
-      onRequest: requireUser(db),
+      onRequest: requireVerifiedUser(db),
       schema: { summary: 'Open an online payment: its page in `response`', body: paymentBody, response: paymentAnswer },
     },
     async (req) => {
+      // said before the amount is looked at: no amount would be taken
+      if (!ctx.payments) return fail(en.onlinePaymentOff);
       const rules = await readRules(db);
       const points = wholePoints(req.body.amount);
       const min = Number(rules.min_deposit);
@@ -84,21 +44,17 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       if (points < min) return fail(`Minimum ${min} should be added`);
       const max = ruleNumber(rules, 'max_deposit');
       if (points > max) return fail(`Maximum ${max} points can be added at a time`);
-      const orderId = `VN${Date.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`;
-      const check = { userId: req.userId, points, clock: ctx.clock(), at: ctx.now(), timeZone: ctx.config.timeZone };
-      const guarded = await guardDeposit(db, check, async (trx) => {
-        await addPayment(trx, {
-          user_id: req.userId,
-          order_id: orderId,
-          amount: points,
-          payment_method: 'Sandbox',
-          day: check.clock.day,
-          created_at: check.at.toISOString(),
-        });
+      const opened = await openPayment(db, ctx.payments, {
+        userId: req.userId,
+        points,
+        clock: ctx.clock(),
+        at: ctx.now(),
+        timeZone: ctx.config.timeZone,
+        site: ctx.base(req),
       });
-      if (!guarded.ok) return fail(guarded.message);
-      const paymentUrl = `${ctx.base(req)}/pay/${orderId}`;
-      return ok('Payment created', { paymentOrderId: orderId }, { response: { data: { payment_url: paymentUrl } } });
+      if (!opened.ok) return fail(opened.message);
+      const data = { paymentOrderId: opened.orderId };
+      return ok('Payment created', data, { response: { data: { payment_url: opened.url } } });
     },
   );
 
@@ -113,7 +69,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       },
     },
     async (req, reply) => {
-      const closed = await completePayment(ctx, req.query);
+      const closed = await completePayment(db, ctx.payments, arrived(req, req.query), closing());
       const [title, line] = !closed.ok
         ? ['Payment not completed', closed.message]
         : closed.status === 'success'
@@ -137,7 +93,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       },
     },
     async (req) => {
-      const order = await paymentOf(db, req.query.order, req.userId);
+      const order = await paymentStanding(db, ctx.payments, req.query.order, req.userId, closing());
       if (!order) return fail('No such payment');
       const message = {
         success: `Payment successful, ${order.amount} points were added to your wallet`,
@@ -151,7 +107,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   const webhook = { summary: 'A signed completion of an order', body: completion, response: completionAnswer };
   app.post('/newPaymentWebhook', { schema: webhook }, async (req) => {
-    const closed = await completePayment(ctx, req.body);
+    const closed = await completePayment(db, ctx.payments, arrived(req, req.body), closing());
     return closed.ok ? ok('Payment recorded', { status: closed.status }) : fail(closed.message);
   });
 };

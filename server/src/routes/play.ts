@@ -1,16 +1,22 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isContest } from '@varnu/contract/rules';
-import { requireUser } from '../http/auth.ts';
+import { requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { playAnswer, playBody } from '../schemas/api/play.ts';
-import { placeBids } from '../store/plays.ts';
+import { verifyPath } from '../fair/pages.ts';
+import { bidLine } from '../game/fair-draw.ts';
+import { ensureCommitment } from '../store/fair-draws.ts';
+import { placeBids, type Submission } from '../store/plays.ts';
+
+const refusal = (placed: { message: string } | { needsCommitment: true }) =>
+  'message' in placed ? placed.message : 'Bidding for this session is closed';
 
 export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
 
   const schema = { summary: 'Place all bids of a screen at once', body: playBody, response: playAnswer };
-  app.post('/playGame', { onRequest: requireUser(db), schema }, async (req) => {
+  app.post('/playGame', { onRequest: requireVerifiedUser(db), schema }, async (req) => {
     const b = req.body;
     if (!isContest(b.type)) return fail(`Unknown bet type ${b.type}`);
     const betTypeId = Number(b.id);
@@ -18,7 +24,7 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
     if (!Number.isInteger(betTypeId) || betTypeId < 1 || betTypeId > 2_147_483_647) {
       return fail('This bet type is not offered for this game');
     }
-    const placed = await placeBids(db, {
+    const s: Submission = {
       userId: req.userId,
       betTypeId,
       session: b.is_open === 'yes' ? 'open' : 'close',
@@ -27,10 +33,38 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       sum: b.sum,
       clock: ctx.clock(),
       at: ctx.now(),
-      newCommitment: () => ctx.seeds.create(),
       timeZone: ctx.config.timeZone,
       submissionId: b.submission_id,
+    };
+    let placed = await placeBids(db, s);
+    if (!placed.ok && 'needsCommitment' in placed) {
+      // the session's first bid: its commitment (with its audit row) is written first, then the bid
+      const ref = { marketId: placed.marketId, day: s.clock.day, session: s.session };
+      await ensureCommitment(db, ctx.seeds, {
+        ...ref,
+        clock: s.clock,
+        at: s.at,
+        chain: ctx.beacon,
+        timeZone: s.timeZone,
+      });
+      placed = await placeBids(db, s);
+    }
+    // a commitment still missing after its turn: the session stopped taking bids meanwhile
+    if (!placed.ok) return fail(refusal(placed));
+    const f = placed.fair;
+    if (!f) return ok('Bid placed successfully', { wallet: placed.wallet });
+    const ref = { marketId: f.marketId, day: s.clock.day, session: s.session };
+    // sessions committed before the beacon decided draws name players by id
+    const player = f.beaconRound === null ? req.userId : ctx.seeds.pseudonym(ref, req.userId);
+    const lines = placed.bids.map((bid) => bidLine({ ...bid, player }));
+    return ok('Bid placed successfully', {
+      wallet: placed.wallet,
+      fair: {
+        commit: f.commit,
+        beacon_round: f.beaconRound,
+        verify_url: `${ctx.base(req)}${verifyPath(ref.marketId, ref.day, ref.session)}`,
+        lines,
+      },
     });
-    return placed.ok ? ok('Bid placed successfully', { wallet: placed.wallet }) : fail(placed.message);
   });
 };

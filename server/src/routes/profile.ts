@@ -93,6 +93,8 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const clock = [
       { name: 'Time Zone', key: 'time_zone', value: ctx.config.timeZone },
       { name: 'Server Time', key: 'server_time', value: ctx.now().toISOString() },
+      // the app offers "Generate QR" only while a provider takes online payments
+      { name: 'Online Payment', key: 'online_payment', value: ctx.payments ? '1' : '0' },
     ];
     return ok('Settings', [...rows, ...clock]);
   });

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { clockMinutes, time12 } from '../game/clock.ts';
-import { requireUser } from '../http/auth.ts';
+import { requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { withdrawBody } from '../schemas/api/money.ts';
@@ -17,7 +17,7 @@ export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
   app.post(
     '/request_money',
     {
-      onRequest: requireUser(db),
+      onRequest: requireVerifiedUser(db),
       schema: {
         summary: 'Ask for a withdrawal; code 2 without approved bank details',
         body: withdrawBody,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
-import { paymentSignature } from '../routes/payments.ts';
+import { SandboxProvider } from '../payments/sandbox.ts';
 import { paymentLanguage } from '../store/languages.ts';
 import { paymentByOrder } from '../store/payments.ts';
 import { words, type TextKey } from '../texts/words.ts';
@@ -15,6 +15,7 @@ const statusWords: Record<'success' | 'failed' | 'cancelled', TextKey> = {
 /**
  * The sandbox payment page: stands in for a real gateway's page. Paying sends the browser to the
  * signed completion address, which the app watches for. It speaks the language its player last used.
+ * Only while the sandbox is the provider: otherwise it offers nothing to pay.
  */
 export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
   app.get<{ Params: { order: string } }>(
@@ -25,22 +26,19 @@ export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
       const language = await paymentLanguage(ctx.db, req.params.order);
       const say = words.bind(null, language);
       const title = say('payTitle');
+      const sandbox = ctx.payments instanceof SandboxProvider ? ctx.payments : null;
+      if (!sandbox) return page(reply, title, `<h1>${title}</h1><p>${say('payOff')}</p>`, undefined, language);
       if (!order) return page(reply, title, `<h1>${title}</h1><p>${say('payMissing')}</p>`, undefined, language);
       if (order.status !== 'pending') {
         const done = say('payDone', { status: { key: statusWords[order.status] } });
         return page(reply, title, `<h1>${title}</h1><p>${done}</p>`, undefined, language);
       }
-      const link = (status: 'success' | 'cancelled') =>
-        `/api/newPaymentWebhook?order=${encodeURIComponent(order.order_id)}&status=${status}&sig=${paymentSignature(
-          ctx.config.paymentSecret,
-          order.order_id,
-          status,
-        )}`;
-      const sandbox = say('paySandbox');
+      const link = (status: 'success' | 'cancelled') => sandbox.completionLink(order.order_id, status);
+      const named = say('paySandbox');
       return page(
         reply,
-        `Varnu Pay (${sandbox})`,
-        `<h1>Varnu Pay <small>(${sandbox})</small></h1><p>${say('payOrder')} <b>${escapeHtml(order.order_id)}</b></p>` +
+        `Varnu Pay (${named})`,
+        `<h1>Varnu Pay <small>(${named})</small></h1><p>${say('payOrder')} <b>${escapeHtml(order.order_id)}</b></p>` +
           `<p>${say('payAmount')} <b>₹${escapeHtml(order.amount)}</b></p><p>${say('payNoMoney')}</p>` +
           `<a class="button" href="${link('success')}">${say('payButton', { amount: escapeHtml(order.amount) })}</a>` +
           `<a class="button secondary" href="${link('cancelled')}">${say('payCancel')}</a>`,

@@ -14,7 +14,7 @@ export function paymentByOrder(db: Db, orderId: string) {
 export function paymentOf(db: Db, orderId: string, userId: number) {
   return db
     .selectFrom('payments')
-    .select(['order_id', 'amount', 'status'])
+    .select(['order_id', 'amount', 'status', 'provider_ref'])
     .where('order_id', '=', orderId)
     .where('user_id', '=', userId)
     .executeTakeFirst();
@@ -33,4 +33,9 @@ export function closePayment(db: Db, orderId: string, status: Selectable<Payment
     .where('status', '=', 'pending')
     .returning(['user_id', 'amount'])
     .executeTakeFirst();
+}
+
+/** Keeps the provider's reference of an order, by which its status is read back. */
+export async function setPaymentReference(db: Db, orderId: string, reference: string): Promise<void> {
+  await db.updateTable('payments').set({ provider_ref: reference }).where('order_id', '=', orderId).execute();
 }

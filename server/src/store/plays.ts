@@ -6,7 +6,6 @@ import { checkBids, type SentBid } from '../game/bids.ts';
 import type { LocalClock } from '../game/clock.ts';
 import { marketStatus } from '../game/sessions.ts';
 import { referralEarning } from '../game/settlement.ts';
-import type { NewCommitment } from '../fair/seal.ts';
 import { ruleDefaults, ruleNumber } from './config.ts';
 import { postgresSubmissionStep, sqliteSubmissionStep } from './bid-submissions.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
@@ -21,15 +20,30 @@ export interface Submission {
   sum: number;
   clock: LocalClock;
   at: Date;
-  /** A fresh seed and its commitment, for the first bid of a fair-draw session that has none yet. */
-  newCommitment: () => NewCommitment;
   /** The operator's time zone, for the end of a self-exclusion told to the player. */
   timeZone: string;
   /** The app's id of this submission: a repeat of it is answered as the first and places nothing. */
   submissionId?: string;
 }
 
-export type Placed = { ok: true; wallet: number } | { ok: false; message: string };
+/** A fair-draw session's commitment, as the bid's answer carries it. */
+export interface PlacedFair {
+  marketId: number;
+  commit: string;
+  beaconRound: number | null;
+}
+
+export type Placed =
+  | { ok: true; wallet: number; bids: PlacedBid[]; fair: PlacedFair | null }
+  | { ok: false; message: string }
+  /** The first bid of a fair-draw session with no commitment yet: commit, then place it again. */
+  | { ok: false; needsCommitment: true; marketId: number };
+
+export interface PlacedBid {
+  id: number;
+  number: string;
+  points: number;
+}
 
 /** The bet type, its market, today's result and holiday, and the rules, read in the submission's transaction. */
 interface Facts {
@@ -50,9 +64,11 @@ interface Facts {
   max_bid: string | null;
   max_balance: string | null;
   referal_percentage: string | null;
-  /** 1 when this bid opens a fair-draw session: it must carry the session's commitment in. */
+  /** 1 when this bid opens a fair-draw session that has no commitment yet. */
   needs_commitment: number | boolean;
   fair_cancelled: string | null;
+  fair_commit: string | null;
+  fair_round: number | null;
   rate_points: number | null;
   rate_winning: number | null;
 }
@@ -73,7 +89,7 @@ const factsQuery = (p: (n: number) => string) => `
     (select value from settings where key = 'max_bid') as max_bid,
     (select value from settings where key = 'max_balance') as max_balance,
     (select value from settings where key = 'referal_percentage') as referal_percentage,
-    f.cancelled_at as fair_cancelled,
+    f.cancelled_at as fair_cancelled, f.commit_hash as fair_commit, f.beacon_round as fair_round,
     case when m.draw_mode = 'fair' and f.id is null then not exists (
       select 1 from bids x where x.market_id = m.id and x.day = ${p(1)} and x.session = b.session
     ) else false end as needs_commitment,
@@ -84,13 +100,6 @@ const factsQuery = (p: (n: number) => string) => `
   left join fair_draws f on f.market_id = m.id and f.day = ${p(1)} and f.session = b.session
   left join game_ratings g on g.contest = b.contest
   where b.id = ${p(2)}`;
-
-// A session whose first bid lands without a commitment gets one in the same transaction; a session that
-// already took bids in the declared mode stays declared, so no commitment ever follows a bid.
-const commitmentInsert = (p: (n: number) => string) => `
-  insert into fair_draws (market_id, day, session, commit_hash, sealed_seed, committed_at)
-  values (${p(1)}, ${p(2)}, ${p(3)}, ${p(4)}, ${p(5)}, ${p(6)})
-  on conflict (market_id, day, session) do nothing`;
 
 interface Plan {
   bids: { number: string; points: number }[];
@@ -104,6 +113,7 @@ interface Plan {
   /** A referrer's wallet never passes it: a full wallet takes no share, and the player's bid stands. */
   maxBalance: number;
   needsCommitment: boolean;
+  fair: PlacedFair | null;
 }
 
 /** The rules of a submission, given the facts: every refusal in the order the player meets them. */
@@ -128,6 +138,7 @@ function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
     referralPercent: Number(f.referal_percentage ?? ruleDefaults.referal_percentage),
     maxBalance: rule(f, 'max_balance'),
     needsCommitment: Boolean(f.needs_commitment),
+    fair: f.fair_commit === null ? null : { marketId: f.market_id, commit: f.fair_commit, beaconRound: f.fair_round },
   };
 }
 
@@ -177,7 +188,6 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   const bid = statement(
     'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const commitment = statement(commitmentInsert(() => '?'));
   const guard = sqliteStakeGuard(sqlite);
   const submissions = sqliteSubmissionStep(sqlite);
 
@@ -185,7 +195,8 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   function placeOnce(s: Submission): Placed {
     if (s.submissionId === undefined) return place(s);
     const earlier = submissions.claim(s.userId, s.submissionId, s.at.toISOString());
-    if (earlier !== undefined) return { ok: true, wallet: earlier };
+    // a repeat places nothing, so it carries no bids' lines; the first answer had them
+    if (earlier !== undefined) return { ok: true, wallet: earlier, bids: [], fair: null };
     const placed = place(s);
     if (placed.ok) submissions.answer(s.userId, s.submissionId, placed.wallet);
     return placed;
@@ -194,6 +205,8 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   function place(s: Submission): Placed {
     const p = plan(s, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
     if ('message' in p) return { ok: false, message: p.message };
+    // a session that took bids in the declared mode stays declared, so no commitment ever follows a bid
+    if (p.needsCommitment) return { ok: false, needsCommitment: true, marketId: p.marketId };
     const refused = guard({ userId: s.userId, points: p.total, clock: s.clock, at: s.at, timeZone: s.timeZone });
     if (refused) return { ok: false, message: refused };
     const at = s.at.toISOString();
@@ -201,32 +214,34 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     const player = debit.get({ points: p.total, user: s.userId }) as
       { wallet: number; referred_by: number | null; name: string } | undefined;
     if (!player) return insufficient;
-    if (p.needsCommitment) {
-      const c = s.newCommitment();
-      commitment.run(p.marketId, day, s.session, c.commit, c.sealedSeed, at);
-    }
     ledger.run(s.userId, 'debit', p.total, p.debitComment, player.wallet, day, at);
+    const placed: PlacedBid[] = [];
     for (const b of p.bids)
-      bid.run(
-        s.userId,
-        p.marketId,
-        s.betTypeId,
-        s.session,
-        s.contest,
-        b.number,
-        b.points,
-        day,
-        at,
-        p.rate.points,
-        p.rate.winning,
-      );
+      placed.push({
+        ...b,
+        id: Number(
+          bid.run(
+            s.userId,
+            p.marketId,
+            s.betTypeId,
+            s.session,
+            s.contest,
+            b.number,
+            b.points,
+            day,
+            at,
+            p.rate.points,
+            p.rate.winning,
+          ).lastInsertRowid,
+        ),
+      });
     const share = referralEarning(p.total, p.referralPercent);
     if (player.referred_by !== null && share > 0) {
       const credited = credit.get(share, player.referred_by, p.maxBalance - share) as { wallet: number } | undefined;
       if (credited)
         ledger.run(player.referred_by, 'credit', share, p.referralComment(player.name), credited.wallet, day, at);
     }
-    return { ok: true, wallet: player.wallet };
+    return { ok: true, wallet: player.wallet, bids: placed, fair: p.fair };
   }
 
   interface Job {
@@ -318,7 +333,6 @@ function postgresDesk(pool: pg.Pool): Desk {
     return marketId;
   }
   const facts = { name: 'play_facts', text: factsQuery((n) => `$${n}`) };
-  const commitment = { name: 'play_commitment', text: commitmentInsert((n) => `$${n}`) };
   const debit = {
     name: 'play_debit',
     text: `with d as (
@@ -330,9 +344,11 @@ function postgresDesk(pool: pg.Pool): Desk {
         insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at,
           rate_points, rate_winning)
         select d.id, $6, $7, $8, $9, x.number, x.points, $4, $5, $12, $13
-        from d, unnest($10::text[], $11::bigint[]) as x(number, points)
+        from d, unnest($10::text[], $11::bigint[]) with ordinality as x(number, points, n)
+        order by x.n
+        returning id
       )
-      select wallet, referred_by, name from d`,
+      select wallet, referred_by, name, (select array_agg(id order by id) from b) as bid_ids from d`,
   };
   const credit = {
     name: 'play_referral',
@@ -358,7 +374,7 @@ function postgresDesk(pool: pg.Pool): Desk {
         const earlier = await submissions.claim(s.userId, s.submissionId, s.at.toISOString());
         if (earlier !== undefined) {
           await client.query('rollback');
-          return { ok: true, wallet: earlier };
+          return { ok: true, wallet: earlier, bids: [], fair: null };
         }
       }
       const p = plan(s, (await client.query<Facts>({ ...facts, values: [s.clock.day, s.betTypeId] })).rows[0]);
@@ -376,10 +392,19 @@ function postgresDesk(pool: pg.Pool): Desk {
         await client.query('rollback');
         return { ok: false, message: refused! };
       }
+      if (p.needsCommitment) {
+        await client.query('rollback');
+        return { ok: false, needsCommitment: true, marketId: p.marketId };
+      }
       const at = s.at.toISOString();
       const day = s.clock.day;
       const player = (
-        await client.query<{ wallet: string | number; referred_by: number | null; name: string }>({
+        await client.query<{
+          wallet: string | number;
+          referred_by: number | null;
+          name: string;
+          bid_ids: (string | number)[];
+        }>({
           ...debit,
           values: [
             p.total,
@@ -402,10 +427,6 @@ function postgresDesk(pool: pg.Pool): Desk {
         await client.query('rollback');
         return insufficient;
       }
-      if (p.needsCommitment) {
-        const c = s.newCommitment();
-        await client.query({ ...commitment, values: [p.marketId, day, s.session, c.commit, c.sealedSeed, at] });
-      }
       const share = referralEarning(p.total, p.referralPercent);
       if (player.referred_by !== null && share > 0) {
         await client.query({
@@ -415,7 +436,8 @@ function postgresDesk(pool: pg.Pool): Desk {
       }
       if (s.submissionId !== undefined) await submissions.answer(s.userId, s.submissionId, Number(player.wallet));
       await client.query('commit');
-      return { ok: true, wallet: Number(player.wallet) };
+      const bids = p.bids.map((b, i) => ({ ...b, id: Number(player.bid_ids[i]) }));
+      return { ok: true, wallet: Number(player.wallet), bids, fair: p.fair };
     } catch (error) {
       await client.query('rollback').catch((e: Error) => (broken = e));
       throw error;

@@ -93,3 +93,9 @@ export function markVerified(db: Db, id: number): Promise<User> {
 export function userByReferral(db: Db, code: string) {
   return db.selectFrom('users').select('id').where('referal_id', '=', code).executeTakeFirst();
 }
+
+/** Whether a player has proved their mobile number with a code. */
+export async function isMobileVerified(db: Db, id: number): Promise<boolean> {
+  const row = await db.selectFrom('users').select('mobile_verified').where('id', '=', id).executeTakeFirst();
+  return row?.mobile_verified === 1;
+}

@@ -73,6 +73,7 @@ export const en = {
   otpExpired: 'OTP expired, please ask for a new one',
   otpTries: 'Too many wrong tries, please ask for a new code',
   otpInvalid: 'Invalid OTP',
+  mobileNotVerified: 'Please verify your mobile number with the OTP first',
 
   // profile
   profile: 'Profile',
@@ -136,6 +137,7 @@ export const en = {
   paymentRecorded: 'Payment recorded',
   paymentUnverified: 'The payment could not be verified',
   paymentClosed: 'This payment is already closed',
+  onlinePaymentOff: 'Online payment is not available, please pay by UPI and report it with Pay and Submit',
 
   // withdrawals and bank details
   withdrawMinimum: 'Withdraw minimum {min} points.',
@@ -216,6 +218,7 @@ export const en = {
   payFailed: 'Payment failed',
   payAdded: '{points} points were added to your wallet.',
   payNoneAdded: 'No points were added.',
+  payOff: 'Online payment is not available.',
 } as const;
 
 export type TextKey = keyof typeof en;

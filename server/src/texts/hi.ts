@@ -69,6 +69,7 @@ export const hi: Record<TextKey, string> = {
   otpExpired: 'OTP की समय-सीमा खत्म हो गई, कृपया नया OTP माँगें',
   otpTries: 'बहुत ज़्यादा गलत कोशिशें, कृपया नया कोड माँगें',
   otpInvalid: 'OTP गलत है',
+  mobileNotVerified: 'कृपया पहले OTP से अपना मोबाइल नंबर वेरिफ़ाई करें',
 
   profile: 'प्रोफ़ाइल',
   profileUpdated: 'प्रोफ़ाइल सफलतापूर्वक अपडेट हो गई',
@@ -129,6 +130,7 @@ export const hi: Record<TextKey, string> = {
   paymentRecorded: 'भुगतान दर्ज हो गया',
   paymentUnverified: 'भुगतान की पुष्टि नहीं हो सकी',
   paymentClosed: 'यह भुगतान पहले ही बंद हो चुका है',
+  onlinePaymentOff: 'ऑनलाइन भुगतान अभी उपलब्ध नहीं है, कृपया UPI से भुगतान करें और “भुगतान करके सबमिट करें” से उसकी जानकारी भेजें',
 
   withdrawMinimum: 'कम से कम {min} पॉइंट्स निकालें।',
   withdrawMaximum: 'एक बार में ज़्यादा से ज़्यादा {max} पॉइंट्स निकालें।',
@@ -204,4 +206,5 @@ export const hi: Record<TextKey, string> = {
   payFailed: 'भुगतान असफल',
   payAdded: 'आपके वॉलेट में {points} पॉइंट्स जोड़ दिए गए।',
   payNoneAdded: 'कोई पॉइंट्स नहीं जोड़े गए।',
+  payOff: 'ऑनलाइन भुगतान अभी उपलब्ध नहीं है।',
 };

@@ -29,6 +29,28 @@ describe("an operator's own account", () => {
     expect(res).toMatchObject({ status: 400, body: { message } });
   });
 
+  it.each([
+    ['Varnu-console', '', false],
+    ['ops-kismatbazaar', 'https://ops.kismatbazaar.in', false],
+    ['kismatbazaar.in', 'https://ops.kismatbazaar.in', false],
+    // the same words are no guess on another site
+    ['ops-kismatbazaar', '', true],
+  ])('with the product and the site in mind, takes "%s" on "%s": %s', async (pw, publicUrl, taken) => {
+    await t.close();
+    t = await consoleApp({ config: { publicUrl } });
+    const e = await startEnrolment(t.db, 'mira', 'cashier', t.clock.now);
+    if (!e.ok) throw new Error(e.message);
+    const secret = (await t.send('POST', 'enrol/start', { body: { code: e.code } })).body.secret;
+    const res = await t.send('POST', 'enrol/finish', {
+      body: { code: e.code, password: pw, totp: codeAt('mira', secret, t.clock.now) },
+    });
+    expect(res.status).toBe(taken ? 200 : 400);
+    const change = await t.operator('admin', 'ravi');
+    expect((await change.call('POST', 'account/password', { password, new_password: pw })).status).toBe(
+      taken ? 200 : 400,
+    );
+  });
+
   it('is hashed with scrypt at N = 2^17, and an older hash is made again at the next login', async () => {
     const { secret } = await t.enrol('mira', 'cashier');
     expect((await storedHash('mira')).startsWith('scrypt$131072$8$1$')).toBe(true);

@@ -1,25 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedSealer } from '../../src/fair/seal.ts';
-import { fairDrawRound } from '../../src/fair/scheduler.ts';
-import { fairKey } from '../fair/fixture.ts';
+import { beaconStandIn } from '../fair/beacon-stand-in.ts';
+import { fairKey, roundOn } from '../fair/fixture.ts';
 import { consoleApp, type ConsoleTest } from './helpers.ts';
 
 let t: ConsoleTest;
+let beacon: Awaited<ReturnType<typeof beaconStandIn>>;
+let round: ReturnType<typeof roundOn>;
 beforeAll(async () => {
-  t = await consoleApp({ config: { fairDrawKey: fairKey } });
+  beacon = await beaconStandIn(() => t.clock.now);
+  t = await consoleApp({ config: { fairDrawKey: fairKey, beacon: beacon.settings } });
+  round = roundOn(t.db, () => t.clock.now, beacon.settings);
 });
-afterAll(() => t.close());
-
-const round = () =>
-  fairDrawRound({
-    db: t.db,
-    seeds: seedSealer(fairKey),
-    now: () => t.clock.now,
-    timeZone: 'Asia/Kolkata',
-    fault: (e) => {
-      throw e;
-    },
-  });
+afterAll(async () => {
+  await t.close();
+  await beacon.close();
+});
 
 describe('fair draws in the console', () => {
   it('lets only an admin switch the mode, with an audit row', async () => {

@@ -88,7 +88,7 @@ describe('the migration that gives bids their rate', () => {
       };
       const migrated = await new Migrator({ db, provider: { getMigrations: async () => before } }).migrateToLatest();
       expect(migrated.error).toBeUndefined();
-      await seedContent(db);
+      await seedContent(db, { demo: true });
       const marketId = await addMarket(db, { name: 'Old', openTime: '12:00', closeTime: '14:00' });
       const { id: userId } = await db
         .insertInto('users')

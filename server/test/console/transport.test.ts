@@ -44,3 +44,21 @@ describe('behind a TLS proxy', () => {
     expect(res.json().link.startsWith(start)).toBe(true);
   });
 });
+
+describe('links the server hands out', () => {
+  it.each([
+    ['a trusted proxy', true],
+    ['no proxy', false],
+  ])('take their host from the Host header behind %s, never from X-Forwarded-Host', async (_, trustProxy) => {
+    t = await consoleApp({ config: { trustProxy } });
+    const p = await t.player();
+    const res = await t.app.inject({
+      method: 'GET',
+      url: '/api/displayBanners',
+      headers: { authorization: `Bearer ${p.token}`, host: 'varnu.example', 'x-forwarded-host': 'evil.example' },
+    });
+    const images: string[] = res.json().data.data.map((b: { image: string }) => b.image);
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) expect(image).toMatch(/^http:\/\/varnu\.example\/banners\//);
+  });
+});

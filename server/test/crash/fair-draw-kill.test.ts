@@ -36,7 +36,7 @@ const freePort = () =>
 
 async function prepare(db: Db) {
   await migrate(db, 'sqlite');
-  await seedContent(db);
+  await seedContent(db, { demo: true });
   const marketId = await addMarket(db, { name: 'Fair Crash', openTime: '12:00', closeTime: '14:00' });
   await setDrawMode(db, { marketId, mode: 'fair', actor: 'test', at: new Date() });
   const betType = await db

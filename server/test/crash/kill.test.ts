@@ -12,7 +12,7 @@ import { vault } from '../../src/console/vault.ts';
 import { openDatabase, type Db } from '../../src/db/database.ts';
 import { migrate } from '../../src/db/migrate.ts';
 import { referralCode, seedContent } from '../../src/db/seed.ts';
-import { paymentSignature } from '../../src/routes/payments.ts';
+import { SandboxProvider } from '../../src/payments/sandbox.ts';
 import { serverRoot } from '../../src/settings.ts';
 import { addMarket } from '../../src/store/markets.ts';
 import { credit } from '../../src/store/wallet.ts';
@@ -44,7 +44,7 @@ const cashier = { name: 'crash-cashier', password: 'crash cashier pass 42', totp
 
 async function prepare(db: Db) {
   await migrate(db, 'sqlite');
-  await seedContent(db);
+  await seedContent(db, { demo: true });
   const marketId = await addMarket(db, { name: 'Crash Market', openTime: '23:58', closeTime: '23:59' });
   const betType = await db
     .selectFrom('bet_types')
@@ -146,7 +146,9 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed under load',
     const base = `http://127.0.0.1:${port}`;
     const env = {
       ...process.env,
-      NODE_ENV: 'production',
+      // the sandbox payment page, whose credits this counts, is refused in production
+      NODE_ENV: 'development',
+      PAYMENT_PROVIDER: 'sandbox',
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_URL: '',
@@ -217,8 +219,7 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed under load',
             const res = await post(p.token, 'createNewPaymt', { amount: 300 + n });
             const order = res.data?.paymentOrderId;
             if (res.success !== 1 || !order) continue;
-            const sig = paymentSignature(secret, order, 'success');
-            const page = await fetch(`${base}/api/newPaymentWebhook?order=${order}&status=success&sig=${sig}`);
+            const page = await fetch(`${base}${new SandboxProvider(secret).completionLink(order, 'success')}`);
             if ((await page.text()).includes('Payment successful')) accepted.payments.push(order);
           } else {
             const points = 2000 + n;

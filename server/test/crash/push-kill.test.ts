@@ -39,7 +39,7 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('pushes from a server killed 
     const fcm = await fcmStandIn({ delayMs: 20 });
     const db = openDatabase({ file });
     await migrate(db, 'sqlite');
-    await seedContent(db);
+    await seedContent(db, { demo: true });
     const at = new Date();
     for (let i = 0; i < 40; i++) {
       const u = await db

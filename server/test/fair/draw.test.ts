@@ -11,7 +11,7 @@ afterEach(() => close());
 
 async function start() {
   const f = await fairApp();
-  close = () => f.t.close();
+  close = f.close;
   return f;
 }
 
@@ -63,7 +63,8 @@ describe('a fair-draw market', () => {
   });
 
   it('draws at the close, settles as a declaration does, reveals, and never draws twice', async () => {
-    const { t, market, round, draw, everyDigit } = await start();
+    const f = await start();
+    const { t, market, round, draw, everyDigit } = f;
     await round();
     const committed = await t.call('GET', `fair/${market.id}/2025-06-02/open`);
     expect(committed.data).toMatchObject({ status: 'committed', seed: null, digest: null, bids: null });
@@ -73,7 +74,14 @@ describe('a fair-draw market', () => {
     expect((await everyDigit(p.token, 'open')).success).toBe(1);
     t.clock.tick(119);
     expect((await round()).drawn).toBe(0);
+    // the close: the digest is fixed and published, the beacon round is not out yet
     t.clock.tick(1);
+    expect(await round()).toMatchObject({ fixed: 1, drawn: 0, waiting: 1 });
+    const closed = await t.call('GET', `fair/${market.id}/2025-06-02/open`);
+    expect(closed.data).toMatchObject({ status: 'committed', seed: null, pana: null });
+    expect(closed.data.digest).toMatch(/^[0-9a-f]{64}$/);
+    expect(closed.data.bids).toHaveLength(10);
+    t.clock.tick(0.1);
     expect(await round()).toMatchObject({ drawn: 1 });
     expect((await round()).drawn).toBe(0);
 
@@ -84,9 +92,15 @@ describe('a fair-draw market', () => {
       .select(['id', 'user_id', 'number', 'points', 'status'])
       .orderBy('id')
       .execute();
-    expect(row.digest).toBe(bidsDigest(bids));
+    const player = f.seeds.pseudonym({ marketId: market.id, day: '2025-06-02', session: 'open' }, p.id);
+    const lines = bids.map((b) => ({ ...b, player }));
+    expect(row.digest).toBe(bidsDigest(lines));
+    expect(row.beacon_randomness).toBe(f.beacon.sign(row.beacon_round!).randomness);
     expect(row.pana).toBe(
-      drawPana(Buffer.from(row.seed!, 'hex'), drawMessage(market.id, '2025-06-02', 'open', row.digest!)),
+      drawPana(
+        Buffer.from(row.seed!, 'hex'),
+        drawMessage(market.id, '2025-06-02', 'open', row.digest!, row.beacon_randomness!),
+      ),
     );
     const result = await t.db.selectFrom('results').selectAll().executeTakeFirstOrThrow();
     expect(result.open_pana).toBe(row.pana);
@@ -104,7 +118,8 @@ describe('a fair-draw market', () => {
 
     const revealed = await t.call('GET', `fair/${market.id}/2025-06-02/open`);
     expect(revealed.data).toMatchObject({ status: 'drawn', seed: row.seed, digest: row.digest, pana: row.pana });
-    expect(revealed.data.bids).toEqual(bids.map((b) => `${b.id},${b.user_id},${b.number},${b.points}`));
+    expect(revealed.data.bids).toEqual(bids.map((b) => `${b.id},${player},${b.number},${b.points}`));
+    expect(revealed.data.bids.every((l: string) => l.split(',')[1] === player)).toBe(true);
 
     const w = { marketId: market.id, day: '2025-06-02', at: t.clock.now, today: '2025-06-02' };
     expect(
@@ -134,7 +149,7 @@ describe('a fair-draw market', () => {
   it('shows the verify page under a policy that runs only its own script file', async () => {
     const { t, market, round } = await start();
     await round();
-    t.clock.tick(120);
+    t.clock.tick(120.1);
     await round();
     const res = await t.app.inject({ url: `/fair/${market.id}/2025-06-02/open` });
     const policy = String(res.headers['content-security-policy']);

@@ -14,6 +14,7 @@ import { setDrawMode } from '../../src/store/fair-draws.ts';
 import { addMarket } from '../../src/store/markets.ts';
 import { mondayTen } from '../helpers.ts';
 import { fairKey } from './fixture.ts';
+import { beaconStandIn } from './beacon-stand-in.ts';
 import { sharedDatabase } from '../shared-database.ts';
 
 // Three "processes", each an app with a database handle of its own, on one database (a SQLite file, or
@@ -40,14 +41,16 @@ let processes: { app: FastifyInstance; db: Db }[];
 let marketId: number;
 let betType: number;
 let now = mondayTen;
+let beacon: Awaited<ReturnType<typeof beaconStandIn>>;
 
 beforeAll(async () => {
+  beacon = await beaconStandIn(() => now);
   const shared = await sharedDatabase(work);
   target = shared.target;
   dropDatabase = shared.drop;
   admin = openDatabase(target);
   await migrate(admin, dialectOf(target));
-  await seedContent(admin);
+  await seedContent(admin, { demo: true });
   marketId = await addMarket(admin, { name: 'Shared Fair', openTime: '12:00', closeTime: '14:00' });
   await setDrawMode(admin, { marketId, mode: 'fair', actor: 'test', at: now });
   betType = (
@@ -62,7 +65,13 @@ beforeAll(async () => {
   processes = await Promise.all(
     [1, 2, 3].map(async () => {
       const db = openDatabase(target);
-      return { app: await buildApp({ db, dialect: dialectOf(target), config, now: () => now }), db };
+      const app = await buildApp({
+        db,
+        dialect: dialectOf(target),
+        config: { ...config, beacon: beacon.settings },
+        now: () => now,
+      });
+      return { app, db };
     }),
   );
 });
@@ -74,6 +83,7 @@ afterAll(async () => {
   }
   await admin?.destroy();
   await dropDatabase();
+  await beacon?.close();
   rmSync(work, { recursive: true, force: true });
 });
 
@@ -82,7 +92,15 @@ const roundInProcess = (at: Date) =>
   new Promise<{ drawn: number }>((resolve, reject) =>
     execFile(
       process.execPath,
-      ['--import', 'tsx', 'test/fair/round-process.ts', JSON.stringify(target), at.toISOString(), fairKey],
+      [
+        '--import',
+        'tsx',
+        'test/fair/round-process.ts',
+        JSON.stringify(target),
+        at.toISOString(),
+        fairKey,
+        JSON.stringify(beacon.settings),
+      ],
       { cwd: serverRoot },
       (error, stdout) => (error ? reject(new Error(error.message, { cause: error })) : resolve(JSON.parse(stdout))),
     ),
@@ -124,7 +142,8 @@ describe('fair draws with several server processes on one database', () => {
     );
     expect(answers.every((a) => a.json().success === 1)).toBe(true);
 
-    now = new Date(mondayTen.getTime() + 120 * 60_000);
+    // the close, and the beacon round just after it
+    now = new Date(mondayTen.getTime() + 120 * 60_000 + 6000);
     const rounds = await Promise.all([1, 2, 3].map(() => roundInProcess(now)));
     expect(rounds.reduce((sum, r) => sum + r.drawn, 0)).toBe(1);
 

@@ -53,9 +53,9 @@ describe('the fair draw', () => {
   });
 
   const bids: DigestBid[] = [
-    { id: 11, user_id: 3, number: '5', points: 10 },
-    { id: 12, user_id: 4, number: '127', points: 50 },
-    { id: 15, user_id: 3, number: '38', points: 20 },
+    { id: 11, player: 'p3', number: '5', points: 10 },
+    { id: 12, player: 'p4', number: '127', points: 50 },
+    { id: 15, player: 'p3', number: '38', points: 20 },
   ];
   const seed = createHash('sha256').update('seed of the changed-bid cases').digest();
   const drawOf = (b: DigestBid[]) => drawPana(seed, drawMessage(1, '2025-06-02', 'open', bidsDigest(b)));
@@ -63,7 +63,7 @@ describe('the fair draw', () => {
   it.each([
     ['points', { points: 11 }],
     ['number', { number: '6' }],
-    ['player', { user_id: 5 }],
+    ['player', { player: 'p5' }],
     ['id', { id: 13 }],
   ])('one changed bid (%s) changes the digest and the draw', (_field, change) => {
     const changed = bids.map((b, i) => (i === 1 ? { ...b, ...change } : b));

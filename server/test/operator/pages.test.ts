@@ -62,7 +62,7 @@ describe('operator page commands', () => {
     );
     await op('page:set', '--slug', 'privacy', '--content', '<p>Ours</p>');
     await t.db.deleteFrom('pages').where('slug', '=', 'howtoplay').execute();
-    await seedContent(t.db);
+    await seedContent(t.db, { demo: true });
     expect((await t.call('GET', 'pages?slug=privacy', token)).data.data[0].content).toBe('<p>Ours</p>');
     expect((await t.call('GET', 'pages?slug=faq', token)).data.data[0].title).toBe('FAQ');
     expect(await op('pages')).toContain('slug=howtoplay');

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SandboxProvider } from '../../src/payments/sandbox.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;
@@ -87,5 +88,64 @@ describe('online payments', () => {
   it.each([299, 'abc', 300.5])('refuses an amount of %s', async (amount) => {
     const p = await t.player();
     expect((await t.call('POST', 'createNewPaymt', p.token, { amount })).success).toBe(0);
+  });
+});
+
+describe('with online payment off (no provider, as production starts)', () => {
+  let off: TestApp;
+  beforeAll(async () => {
+    off = await testApp({ config: { paymentProvider: 'off' } });
+  });
+  afterAll(() => off.close());
+
+  it.each([
+    ['en', 'Online payment is not available, please pay by UPI and report it with Pay and Submit'],
+    ['hi', 'ऑनलाइन भुगतान अभी उपलब्ध नहीं है, कृपया UPI से भुगतान करें और “भुगतान करके सबमिट करें” से उसकी जानकारी भेजें'],
+  ])('refuses to open an order, in %s, and keeps none', async (language, message) => {
+    const p = await off.player({ points: 10000 });
+    const res = await off.app.inject({
+      method: 'POST',
+      url: '/api/createNewPaymt',
+      headers: { authorization: `Bearer ${p.token}`, 'accept-language': language },
+      payload: { amount: 100000 },
+    });
+    expect(res.json()).toMatchObject({ success: 0, message });
+    expect(await off.db.selectFrom('payments').select('id').where('user_id', '=', p.id).execute()).toEqual([]);
+  });
+
+  it('credits nothing for an order opened before, by its signed success link or its page', async () => {
+    const p = await off.player({ points: 10000 });
+    const order = 'VNBEFORE0001';
+    await off.db
+      .insertInto('payments')
+      .values({
+        user_id: p.id,
+        order_id: order,
+        amount: 100000,
+        payment_method: 'Sandbox',
+        day: '2025-06-02',
+        created_at: off.clock.now.toISOString(),
+      })
+      .execute();
+    const link = new SandboxProvider(off.config.paymentSecret).completionLink(order, 'success');
+    const page = await off.app.inject({ url: link });
+    expect(page.body).toContain('Payment not completed');
+    const url = new URL(link, 'http://x');
+    const posted = await off.call('POST', 'newPaymentWebhook', null, Object.fromEntries(url.searchParams));
+    expect(posted).toMatchObject({ success: 0, message: expect.stringContaining('Online payment is not available') });
+    expect((await off.app.inject({ url: `/pay/${order}` })).body).toContain('Online payment is not available.');
+    expect(await off.wallet(p.id)).toBe(10000);
+    const status = await off.call('GET', `paymentStatus?order=${order}`, p.token);
+    expect(status.data.status).toBe('pending');
+  });
+
+  it.each([
+    ['off', '0'],
+    ['sandbox', '1'],
+  ] as const)('with the provider %s the settings answer says online payment is %s', async (provider, value) => {
+    const app = provider === 'off' ? off : t;
+    const p = await app.player();
+    const settings = await app.call('GET', 'setting', p.token);
+    expect(settings.data).toContainEqual({ name: 'Online Payment', key: 'online_payment', value });
   });
 });

@@ -45,7 +45,7 @@ beforeAll(async () => {
   dropDatabase = shared.drop;
   admin = openDatabase(target);
   await migrate(admin, dialectOf(target));
-  await seedContent(admin);
+  await seedContent(admin, { demo: true });
   marketId = await addMarket(admin, { name: 'Shared', openTime: '12:00', closeTime: '14:00' });
   const types = await admin.selectFrom('bet_types').selectAll().where('market_id', '=', marketId).execute();
   betType = (session, contest) => types.find((t) => t.session === session && t.contest === contest)!.id;

@@ -27,6 +27,16 @@ describe('player sign-in throttling', () => {
     expect((await login(p.mobile, p.password)).success).toBe(1);
   });
 
+  it('lets 12 parallel logins with the right password in, a right one taking its try back for the next', async () => {
+    const p = await t.player();
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => login(p.mobile, p.password, `10.2.${i}.1`)));
+    expect(answers.map((a) => a.message)).toEqual(Array.from({ length: 12 }, () => answers[0].message));
+    expect(answers.every((a) => a.success === 1)).toBe(true);
+    // and the account starts afresh: five wrong ones are checked before it waits
+    const wrong = await Promise.all(Array.from({ length: 8 }, (_, i) => login(p.mobile, `wrong${i}`, `10.3.${i}.1`)));
+    expect(wrong.filter((a) => a.message === 'Invalid mobile number or password')).toHaveLength(5);
+  });
+
   it.each([
     ['a known number', true],
     ['an unknown number', false],

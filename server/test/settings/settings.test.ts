@@ -80,9 +80,41 @@ describe('readSettings', () => {
     expect(readSettings().trustProxy).toBe(trusted);
   });
 
+  it.each([
+    ['true', false],
+    ['0.0.0.0/0', false],
+    ['10.0.0.0/8, ::/0', false],
+    ['10.0.0.5,10.0.0.6', true],
+    ['10.0.0.0/24', true],
+  ])('in production with TRUST_PROXY="%s" starts: %s', (value, starts) => {
+    vi.stubEnv('NODE_ENV', 'production');
+    vi.stubEnv('OTP_SENDER', 'gateway');
+    vi.stubEnv('PUBLIC_URL', 'https://varnu.example');
+    productionKeys();
+    vi.stubEnv('TRUST_PROXY', value);
+    if (starts) expect(readSettings().trustProxy).toBe(value);
+    else expect(() => readSettings()).toThrow(/TRUST_PROXY must list the proxy's addresses in production/);
+  });
+
   it('refuses session limits that are not whole days', () => {
     vi.stubEnv('PLAYER_SESSION_IDLE_DAYS', '0.5');
     expect(() => readSettings()).toThrow(/PLAYER_SESSION_IDLE_DAYS must be a whole number/);
+  });
+
+  it.each([
+    ['development', '', 'sandbox'],
+    ['development', 'off', 'off'],
+    ['production', '', 'off'],
+    ['production', 'sandbox', null],
+    ['development', 'paypigeon', null],
+  ])('with NODE_ENV=%s and PAYMENT_PROVIDER="%s" takes online payments by %s', (nodeEnv, provider, kind) => {
+    vi.stubEnv('NODE_ENV', nodeEnv);
+    vi.stubEnv('OTP_SENDER', 'file');
+    productionKeys();
+    vi.stubEnv('PUBLIC_URL', 'https://varnu.example');
+    vi.stubEnv('PAYMENT_PROVIDER', provider);
+    if (kind) expect(readSettings().paymentProvider).toBe(kind);
+    else expect(() => readSettings()).toThrow(/PAYMENT_PROVIDER/);
   });
 
   it('refuses an unknown sender', () => {

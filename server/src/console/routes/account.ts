@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, hashPassword, operatorCost } from '../../auth/passwords.ts';
-import { claimTry, clearTries, waitText } from '../../auth/throttle.ts';
+import { claimTry, clearTries, tryFailed, waitText } from '../../auth/throttle.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { idParams } from '../../schemas/common.ts';
@@ -37,10 +37,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
       if (!claimed.ok)
         return problem(reply, 429, `Too many wrong passwords: try again in ${waitText(claimed.waitSeconds)}`);
       const row = await operatorPasswordHash(db, me.id);
-      if (!row?.password_hash || !(await checkPassword(req.body.password, row.password_hash)))
+      if (!row?.password_hash || !(await checkPassword(req.body.password, row.password_hash))) {
+        await tryFailed(db, key);
         return problem(reply, 400, 'The current password is wrong');
+      }
       await clearTries(db, key);
-      const weak = await operatorPasswordProblem(req.body.new_password, [me.name]);
+      const weak = await operatorPasswordProblem(req.body.new_password, me.name, ctx.base(req));
       if (weak) return problem(reply, 400, weak);
       const passwordHash = await hashPassword(req.body.new_password, operatorCost);
       await d.audited(

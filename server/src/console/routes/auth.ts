@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, dummyHash, hashPassword, operatorCost, weakerThan } from '../../auth/passwords.ts';
-import { claimTry, clearTries, waitText } from '../../auth/throttle.ts';
+import { claimTry, clearTries, tryFailed, waitText } from '../../auth/throttle.ts';
 import { audit, withAudit } from '../../store/audit.ts';
 import { changeOperator, operatorByName, takeCodeStep } from '../../store/operators.ts';
 import type { ConsoleDeps } from '../deps.ts';
@@ -56,6 +56,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       // the step is taken in one conditional update, so a code opens one session however many race for it
       const taken = usable && passwordOk && step !== null ? await takeCodeStep(db, usable.id, step) : false;
       if (!usable || !taken) {
+        await tryFailed(db, key);
         await audit(db, {
           ...by(name, now),
           action: 'operator.login_failed',
@@ -151,7 +152,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       const op = await enrolling(db, req.body.code, now);
       if (!op || !op.totp_secret)
         return problem(reply, 404, 'This enrolment code is unknown or has expired; ask an admin for a new one');
-      const weak = await operatorPasswordProblem(req.body.password, [op.name]);
+      const weak = await operatorPasswordProblem(req.body.password, op.name, ctx.base(req));
       if (weak) return problem(reply, 400, weak);
       const secret = d.vault.open(op.totp_secret);
       const step = secret ? codeStep(op.name, secret, req.body.totp, now) : null;

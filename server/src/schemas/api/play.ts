@@ -19,4 +19,12 @@ export const playBody = object({
   submission_id: Type.Optional(Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' })),
 });
 
-export const playAnswer = answer(object({ wallet: Type.Number() }));
+/** A fair-draw session's commitment and the bids' lines, for the player to keep and check on the verify page. */
+const fairReceipt = object({
+  commit: Type.String(),
+  beacon_round: Type.Union([Type.Number(), Type.Null()]),
+  verify_url: Type.String(),
+  lines: Type.Array(Type.String()),
+});
+
+export const playAnswer = answer(object({ wallet: Type.Number(), fair: Type.Optional(fairReceipt) }));

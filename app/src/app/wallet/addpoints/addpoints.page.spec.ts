@@ -12,6 +12,8 @@ const created = (payment_url: unknown = PAY) => ({
   response: { data: { payment_url } },
 });
 
+const ONLINE = (value: string) => ({ name: 'Online Payment', key: 'online_payment', value });
+
 describe('AddpointsPage', () => {
   let fakes: Fakes;
 
@@ -26,6 +28,20 @@ describe('AddpointsPage', () => {
   beforeEach(() => {
     fakes = new Fakes();
     TestBed.configureTestingModule({ imports: [AddpointsPage], providers: fakes.screenProviders() });
+    TestBed.inject(SharedService).SettingsData.set([ONLINE('1')]);
+  });
+
+  it.each([
+    ['says it is off', [ONLINE('0')]],
+    ['does not say', []],
+  ])('while the settings answer %s, only the manual way is offered and told', async (_, settings) => {
+    TestBed.inject(SharedService).SettingsData.set(settings);
+    const { fixture, tile } = await open(500);
+    expect(tile('qr')).toBeNull();
+    expect(tile('manual').disabled).toBe(false);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.manual-only')?.textContent?.trim()).toBe(
+      "Online payment is not available: pay by UPI to the admin's account, then report it with Pay and Submit.",
+    );
   });
 
   it.each([

@@ -23,6 +23,7 @@ import { MIN_DEPOSIT, isBelowMinimum, isFilled } from '../minimum';
 import { PAYMENT_WINDOW, isPaymentDone } from './payment-window';
 import type { ViewWillEnter } from '@ionic/angular';
 import { textOf } from '../../core/text-of';
+import { onlinePaymentOn } from './online-payment';
 
 /** Points to add, paid online through the payment page or reported as a UPI transfer. */
 @Component({
@@ -58,6 +59,8 @@ export class AddpointsPage implements ViewWillEnter {
   /** One payment order per tap: "Generate QR" waits for its answer. */
   readonly load = signal(false);
   readonly filled = computed(() => isFilled(this.formData.points()));
+  /** "Generate QR" only while the operator takes online payments; otherwise the manual way alone. */
+  readonly online = computed(() => onlinePaymentOn(this.shared.SettingsData()));
 
   /** Points handed to the manual deposit; once it has reported them it sets the hand-over back to 0. */
   private handedOver = false;

@@ -1,0 +1,124 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../../db/database.ts';
+import type { LocalClock } from '../../game/clock.ts';
+import type { Completion, PaymentOutcome, PaymentProvider } from '../../payments/port.ts';
+import { addPayment, closePayment, paymentOf, setPaymentReference } from '../../store/payments.ts';
+import { guardDeposit } from '../../store/play-limits.ts';
+import { inTransaction } from '../../store/transaction.ts';
+import { isMobileVerified } from '../../store/users.ts';
+import { BalanceLimit, credit } from '../../store/wallet.ts';
+import { en } from '../../texts/en.ts';
+import { unverifiedRefusal } from '../accounts/verified.ts';
+
+export type Refusal = { ok: false; message: string };
+
+/** What an order asked for: who pays how many points, on the operator's clock. */
+export interface PaymentAsk {
+  userId: number;
+  points: number;
+  clock: LocalClock;
+  at: Date;
+  timeZone: string;
+  /** The site's address the provider sends the browser back under. */
+  site: string;
+}
+
+/**
+ * Opens an online order with the provider: refused while online payment is off, for an unverified number,
+ * and past the player's own deposit limits. Answers where the player pays.
+ */
+export async function openPayment(
+  db: Db,
+  provider: PaymentProvider | null,
+  ask: PaymentAsk,
+): Promise<{ ok: true; orderId: string; url: string } | Refusal> {
+  if (!provider) return { ok: false, message: en.onlinePaymentOff };
+  const unverified = await unverifiedRefusal(db, ask.userId);
+  if (unverified) return unverified;
+  const orderId = `VN${Date.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`;
+  const guarded = await guardDeposit(db, ask, async (trx) => {
+    await addPayment(trx, {
+      user_id: ask.userId,
+      order_id: orderId,
+      amount: ask.points,
+      payment_method: provider.method,
+      day: ask.clock.day,
+      created_at: ask.at.toISOString(),
+    });
+  });
+  if (!guarded.ok) return guarded;
+  const opened = await provider.createOrder({ orderId, points: ask.points, site: ask.site });
+  if (opened.reference) await setPaymentReference(db, orderId, opened.reference);
+  return { ok: true, orderId, url: opened.url };
+}
+
+export type Closed = { ok: true; points: number; status: PaymentOutcome } | Refusal;
+
+/** When and on which day (operator zone) an order is closed. */
+export interface ClosingTime {
+  at: Date;
+  day: string;
+}
+
+/**
+ * Closes a pending order with an outcome the provider vouches for, once: a repeated call changes nothing.
+ * A paid order credits its points in the same transaction; an unverified number's order stays open.
+ */
+async function closeOrder(db: Db, c: Completion, t: ClosingTime): Promise<Closed> {
+  const closing = inTransaction(db, async (trx): Promise<Closed> => {
+    const closed = await closePayment(trx, c.orderId, c.status);
+    if (!closed) return { ok: false, message: en.paymentClosed };
+    if (c.status !== 'success') return { ok: true, points: closed.amount, status: c.status };
+    // thrown, so the order's closing is undone with it and it can be paid once the number is verified
+    if (!(await isMobileVerified(trx, closed.user_id))) throw new Unverified();
+    await credit(trx, {
+      userId: closed.user_id,
+      points: closed.amount,
+      comment: `Online payment ${c.orderId}`,
+      at: t.at,
+      day: t.day,
+    });
+    return { ok: true, points: closed.amount, status: c.status };
+  });
+  // A full wallet leaves the order open, so it can be paid once there is room.
+  return closing.catch((error: unknown) => {
+    if (error instanceof BalanceLimit) return { ok: false, message: error.message };
+    if (error instanceof Unverified) return { ok: false, message: en.mobileNotVerified };
+    throw error;
+  });
+}
+
+class Unverified extends Error {}
+
+/** A completion sent to the server (the provider's call or the browser it sends back), checked, then closed. */
+export async function completePayment(
+  db: Db,
+  provider: PaymentProvider | null,
+  request: Parameters<PaymentProvider['verifyCompletion']>[0],
+  t: ClosingTime,
+): Promise<Closed> {
+  // orders opened before online payment was switched off are never credited by a link
+  if (!provider) return { ok: false, message: en.onlinePaymentOff };
+  const completion = provider.verifyCompletion(request);
+  if (!completion) return { ok: false, message: en.paymentUnverified };
+  return closeOrder(db, completion, t);
+}
+
+/**
+ * A player's order as it stands: one still open is read back from the provider, and closed when the
+ * provider knows its end (a completion that never arrived).
+ */
+export async function paymentStanding(
+  db: Db,
+  provider: PaymentProvider | null,
+  orderId: string,
+  userId: number,
+  t: ClosingTime,
+) {
+  const order = await paymentOf(db, orderId, userId);
+  if (!order || order.status !== 'pending' || !provider) return order;
+  const status = await provider.readStatus({ orderId, reference: order.provider_ref });
+  if (status === 'pending') return order;
+  await closeOrder(db, { orderId, status }, t);
+  return paymentOf(db, orderId, userId);
+}

@@ -1,0 +1,22 @@
+import { build } from 'esbuild';
+
+let bundled: Promise<string> | undefined;
+
+/**
+ * The verify page's script with the BLS check it needs, bundled once into one same-origin file, so the page's
+ * policy can stay at scripts from its own origin only.
+ */
+export function verifyScript(): Promise<string> {
+  bundled ??= build({
+    entryPoints: [new URL('./verify.js', import.meta.url).pathname],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    write: false,
+    legalComments: 'none',
+  }).then((out) => out.outputFiles[0].text);
+  bundled.catch(() => (bundled = undefined));
+  return bundled;
+}
