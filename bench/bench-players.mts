@@ -3,8 +3,8 @@
 // through the API would spend the run on password hashing.
 import { issueToken } from '../server/src/auth/tokens.ts';
 import { dialectOf, openDatabase } from '../server/src/db/database.ts';
-import { referralCode } from '../server/src/db/seed.ts';
-import { credit } from '../server/src/store/wallet.ts';
+import { referralCode } from '../server/src/domain/accounts/referral-code.ts';
+import { credit } from '../server/src/store/money/wallet.ts';
 import { readSettings } from '../server/src/settings.ts';
 
 const count = Number(process.argv[2] ?? 1);

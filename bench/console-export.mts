@@ -9,7 +9,7 @@ import { stringify } from 'csv-stringify';
 import { openDatabase } from '../server/src/db/database.ts';
 import { migrate } from '../server/src/db/migrate.ts';
 import { seedContent } from '../server/src/db/seed.ts';
-import { exportRows } from '../server/src/store/exports.ts';
+import { exportRows } from '../server/src/store/money/exports.ts';
 
 const rows = Number(process.argv[2] ?? 50_000);
 const db = openDatabase({ file: ':memory:' });

@@ -2,6 +2,15 @@
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
+const noRawSql = { name: 'kysely', importNames: ['sql'], message: 'Raw SQL lives in src/store/.' };
+/** The folders of src/ that speak to the outside: none of the layers below may import them. */
+const adapters = ['routes', 'site', 'console', 'http', 'operator'];
+/** Refuses an import, from a file of `layer`, of any of the `folders` of src/. */
+const below = (layer, folders) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')})(/|\\.ts$)`,
+  message: `src/${layer}/ never imports src/{${folders.join(',')}}/: imports run adapters -> domain -> store -> db.`,
+});
+
 export default defineConfig(
   {
     files: ['**/*.ts'],
@@ -27,8 +36,8 @@ export default defineConfig(
     },
   },
   {
-    // Queries live in the store: a handler validates, calls a store function and answers. A file that
-    // must query elsewhere goes into `ignores` with a comment saying why (none does today).
+    // Queries live in the store: a handler validates, calls a use-case and answers. A file that must query
+    // elsewhere goes into `ignores` with a comment saying why (none does today).
     files: ['src/**/*.ts'],
     ignores: ['src/store/**', 'src/db/**'],
     rules: {
@@ -44,9 +53,31 @@ export default defineConfig(
           message: 'Raw SQL lives in src/store/: call a store function.',
         },
       ],
+      'no-restricted-imports': ['error', { paths: [noRawSql] }],
+    },
+  },
+  // Imports run one way: adapters (routes, site, console, operator, http) -> domain -> store -> db, with the
+  // pure game/ usable from any of them. No exceptions.
+  {
+    files: ['src/domain/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noRawSql], patterns: [below('domain', adapters)] }] },
+  },
+  {
+    files: ['src/store/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [below('store', [...adapters, 'domain', 'auth'])] }] },
+  },
+  {
+    files: ['src/db/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [below('db', [...adapters, 'domain', 'auth', 'store'])] }],
+    },
+  },
+  {
+    files: ['src/game/**/*.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'kysely', importNames: ['sql'], message: 'Raw SQL lives in src/store/.' }] },
+        { paths: [noRawSql], patterns: [below('game', [...adapters, 'domain', 'auth', 'store'])] },
       ],
     },
   },

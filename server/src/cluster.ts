@@ -3,14 +3,15 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { dialectOf, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrate.ts';
-import { seedContent, seedDemo } from './db/seed.ts';
+import { seedContent } from './db/seed.ts';
+import { seedDemo } from './domain/accounts/demo.ts';
 import { firstOperatorHint } from './console/demo.ts';
 import { consoleKey } from './console/key.ts';
 import { keyAuditChain } from './domain/audit/key.ts';
 import { startAuditAnchors } from './domain/audit/hourly.ts';
 import { fairDrawKey } from './fair/key.ts';
 import { readSettings } from './settings.ts';
-import { maxConnections } from './store/database-limits.ts';
+import { maxConnections } from './store/shared/database-limits.ts';
 
 // Several server processes behind one port (SERVER_PROCESSES, default one per core) on one PostgreSQL
 // database. The primary migrates and seeds once, then forks the workers (main.ts) and restarts any that dies.

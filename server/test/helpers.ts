@@ -9,9 +9,10 @@ import { hashPassword } from '../src/auth/passwords.ts';
 import { issueToken } from '../src/auth/tokens.ts';
 import { openDatabase, type Db, type DialectName } from '../src/db/database.ts';
 import { migrate } from '../src/db/migrate.ts';
-import { referralCode, seedContent } from '../src/db/seed.ts';
+import { seedContent } from '../src/db/seed.ts';
+import { referralCode } from '../src/domain/accounts/referral-code.ts';
 import type { AppConfig } from '../src/http/context.ts';
-import { addMarket, type NewMarket } from '../src/store/markets.ts';
+import { addMarket, type NewMarket } from '../src/store/play/markets.ts';
 
 /** A fresh database: in memory on SQLite, or a throwaway database when DATABASE_URL names a PostgreSQL server. */
 export async function freshDatabase(): Promise<{ db: Db; dialect: DialectName; drop: () => Promise<void> }> {

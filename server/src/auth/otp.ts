@@ -1,9 +1,15 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.ts';
-import { countWrongTry, lastCodeAt, replaceCode, useCode, waitingCode, waitingPurpose } from '../store/otp-codes.ts';
+import type { OtpPurpose } from '../db/schema.ts';
+import {
+  countWrongTry,
+  lastCodeAt,
+  replaceCode,
+  useCode,
+  waitingCode,
+  waitingPurpose,
+} from '../store/accounts/otp-codes.ts';
 import type { OtpSender } from './otp-senders.ts';
-
-export type OtpPurpose = 'verify' | 'reset';
 
 export interface OtpDeps {
   db: Db;

@@ -1,6 +1,12 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Db } from '../db/database.ts';
-import { clearThrottle, countFailure, ensureThrottle, settleFailure, throttleRow } from '../store/auth-throttle.ts';
+import {
+  clearThrottle,
+  countFailure,
+  ensureThrottle,
+  settleFailure,
+  throttleRow,
+} from '../store/accounts/auth-throttle.ts';
 
 /**
  * Failed tries of one account before each further try has to wait, and how that wait grows: it

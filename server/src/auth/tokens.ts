@@ -7,7 +7,8 @@ import {
   sessionByHash,
   touchSession,
   type LiveSession,
-} from '../store/player-sessions.ts';
+} from '../store/accounts/player-sessions.ts';
+import { userBySessionHash, type User } from '../store/accounts/users.ts';
 
 export const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
@@ -57,6 +58,15 @@ export async function stillLive(db: Db, session: Omit<LiveSession, 'user_id' | '
   if (now - Date.parse(session.created_at) > rules.maxDays * dayMs || now - seen > rules.idleDays * dayMs) return false;
   if (now - seen > touchEveryMs) await touchSession(db, session.id, new Date(now).toISOString());
   return true;
+}
+
+/** The player a live token belongs to, or undefined: the same rules as every other signed-in request. */
+export async function userByToken(db: Db, token: string): Promise<User | undefined> {
+  if (!token) return undefined;
+  const row = await userBySessionHash(db, hashOf(token));
+  if (!row) return undefined;
+  const { session_id: id, session_created_at: created_at, session_seen_at: seen_at, ...user } = row;
+  return (await stillLive(db, { id, created_at, seen_at })) ? user : undefined;
 }
 
 export async function revokeToken(db: Db, token: string, now: Date): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { anyoneEnrolled } from '../store/operators.ts';
+import { anyoneEnrolled } from '../store/accounts/operators.ts';
 import { enrolLink, startEnrolment } from './operators.ts';
 
 /**

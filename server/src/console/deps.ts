@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { Context } from '../http/context.ts';
-import { withAudit, type AuditOf } from '../store/audit.ts';
+import { withAudit, type AuditOf } from '../store/audit/audit.ts';
 import type { Vault } from './vault.ts';
 
 /** What every console route area needs. */

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
-import { revokeOperatorSessions } from '../store/operator-sessions.ts';
-import { addOperator, changeOperator, enrolmentOf, operatorByEnrolHash } from '../store/operators.ts';
+import { revokeOperatorSessions } from '../store/accounts/operator-sessions.ts';
+import { addOperator, changeOperator, enrolmentOf, operatorByEnrolHash } from '../store/accounts/operators.ts';
 import { roles, type Role } from './schema.ts';
 
 export const enrolHours = 24;

@@ -1,3 +1,4 @@
-/** The console's roles, the values of `operators.role`. */
-export type Role = 'admin' | 'cashier' | 'results';
+import type { Role } from '../db/schema.ts';
+
+export type { Role };
 export const roles: Role[] = ['admin', 'cashier', 'results'];

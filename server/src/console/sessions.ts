@@ -5,7 +5,7 @@ import {
   openSessionByHash,
   revokeSessionByHash,
   touchOperatorSession,
-} from '../store/operator-sessions.ts';
+} from '../store/accounts/operator-sessions.ts';
 import { hashCode } from './operators.ts';
 import type { Role } from './schema.ts';
 

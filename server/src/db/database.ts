@@ -57,7 +57,7 @@ export function openDatabase(target: DatabaseTarget): Db {
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
   // Every commit reaches the disk before it returns, so an answered bid or payment survives a power cut;
-  // bids share their commits (store/plays.ts), which keeps the cost of the fsync small.
+  // bids share their commits (store/play/plays.ts), which keeps the cost of the fsync small.
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('foreign_keys = ON');
@@ -89,7 +89,7 @@ export const marketLockSpace = 7301;
 
 /**
  * Makes a transaction that declares or withdraws a market's result wait for bids in flight on that market,
- * and bids wait for it (they take the shared form of the lock: store/plays.ts). On SQLite it takes the write
+ * and bids wait for it (they take the shared form of the lock: store/play/plays.ts). On SQLite it takes the write
  * lock at once, so the transaction cannot lose its snapshot to a concurrent commit.
  */
 export async function lockMarket(trx: Transaction<Database>, marketId: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { DEFAULT_MIGRATION_TABLE as migrationTable, Migrator, type Migration, type MigrationProvider } from 'kysely';
 import type { Db, DialectName } from './database.ts';
 import { initial } from './migrations/0001-initial.ts';
 import { moneyBigint } from './migrations/0002-money-bigint.ts';
@@ -10,8 +10,8 @@ import { bidSettled } from './migrations/0007-bid-settled.ts';
 import { uploadsTable } from './migrations/0008-uploads.ts';
 import { fairDraw } from './migrations/0009-fair-draw.ts';
 import { playSafety } from './migrations/0010-play-safety.ts';
-import { pushQueue } from './migrations/0010-push-queue.ts';
 import { userLanguage } from './migrations/0011-user-language.ts';
+import { pushQueue } from './migrations/0012-push-queue.ts';
 import { paymentReference } from './migrations/0013-payment-reference.ts';
 import { auditKeyed } from './migrations/0014-audit-key.ts';
 import { throttleChecking } from './migrations/0014-b-throttle-checking.ts';
@@ -31,8 +31,8 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0008-uploads': uploadsTable(dialect),
     '0009-fair-draw': fairDraw(dialect),
     '0010-play-safety': playSafety(dialect),
-    '0010-push-queue': pushQueue(dialect),
     '0011-user-language': userLanguage,
+    '0012-push-queue': pushQueue(dialect),
     '0013-payment-reference': paymentReference,
     '0014-audit-key': auditKeyed,
     '0014-b-throttle-checking': throttleChecking,
@@ -42,8 +42,27 @@ function migrations(dialect: DialectName): Record<string, Migration> {
   };
 }
 
+/**
+ * Names a migration was stored under before it was renumbered: a database that ran it by the old name
+ * keeps it as run under the new one, so it never runs twice.
+ */
+const renamed: Record<string, string> = { '0010-push-queue': '0012-push-queue' };
+
+async function carryRenamed(db: Db): Promise<void> {
+  const tables = await db.introspection.getTables({ withInternalKyselyTables: true });
+  if (!tables.some((t) => t.name === migrationTable)) return;
+  for (const [before, now] of Object.entries(renamed))
+    await db
+      .withTables<{ [migrationTable]: { name: string } }>()
+      .updateTable(migrationTable)
+      .set({ name: now })
+      .where('name', '=', before)
+      .execute();
+}
+
 /** Brings the schema to the latest version; safe to run at every start. */
 export async function migrate(db: Db, dialect: DialectName): Promise<void> {
+  await carryRenamed(db);
   const provider: MigrationProvider = { getMigrations: async () => migrations(dialect) };
   // Migrations from parallel branches may land out of order; each stands on its own.
   const { error } = await new Migrator({ db, provider, allowUnorderedMigrations: true }).migrateToLatest();

@@ -1,8 +1,13 @@
 import type { Contest, Session } from '@varnu/contract/rules';
 import type { Generated } from 'kysely';
-import type { Role } from '../console/schema.ts';
 
 export type { Contest, Session };
+
+/** The console's roles, the values of `operators.role`. */
+export type Role = 'admin' | 'cashier' | 'results';
+
+/** What a one-time code is for: verifying the mobile number or resetting the password. */
+export type OtpPurpose = 'verify' | 'reset';
 
 // Every table and column the server reads or writes; the migrations make them.
 
@@ -50,7 +55,7 @@ export interface SessionsTable {
 export interface OtpCodesTable {
   id: Generated<number>;
   mobile: string;
-  purpose: 'verify' | 'reset';
+  purpose: OtpPurpose;
   code_hash: string;
   created_at: string;
   expires_at: string;

@@ -1,10 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import { hashPassword } from '../auth/passwords.ts';
-import { localClock } from '../game/clock.ts';
-import { addMarket } from '../store/markets.ts';
-import { approvedAccount } from '../store/players.ts';
-import { credit } from '../store/wallet.ts';
 import type { Db } from './database.ts';
+import { stakeSettings } from './stake-settings.ts';
 
 // The operator's contact and payment accounts are made-up ones outside development: a player would pay a
 // stranger. Production starts with them empty, for the operator to set.
@@ -27,6 +22,7 @@ const settings = (demo: boolean) => [
   { name: 'Maximum Withdrawal', key: 'max_withdraw', value: '100000' },
   { name: 'Maximum Balance', key: 'max_balance', value: '1000000000' },
   { name: 'Maximum Rate', key: 'max_rate', value: '1000' },
+  ...stakeSettings,
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },
   { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '22:00' },
   // the responsible-play tools stay off until the operator switches them on (1)
@@ -99,19 +95,7 @@ const banners = [
   { title: 'Refer & Earn 5%', sort: 2 },
 ];
 
-// Sessions spread over the day, so some market takes bids at almost any hour.
-const markets = [
-  { name: 'Sunrise Day', openTime: '09:30', closeTime: '10:30' },
-  { name: 'Lotus Morning', openTime: '11:00', closeTime: '12:30' },
-  { name: 'Golden Noon', openTime: '13:00', closeTime: '14:30' },
-  { name: 'Peacock Day', openTime: '15:00', closeTime: '17:00', daysOff: '0' },
-  { name: 'Silver Evening', openTime: '18:00', closeTime: '20:00' },
-  { name: 'Star Night', openTime: '20:30', closeTime: '22:30' },
-  { name: 'Moonlight', openTime: '21:30', closeTime: '23:30' },
-  { name: 'Midnight Rush', openTime: '23:00', closeTime: '23:59' },
-];
-
-async function isEmpty(db: Db, table: 'settings' | 'pages' | 'game_ratings' | 'banners' | 'markets' | 'users') {
+async function isEmpty(db: Db, table: 'settings' | 'pages' | 'game_ratings' | 'banners') {
   const row = await db.selectFrom(table).select('id').limit(1).executeTakeFirst();
   return !row;
 }
@@ -132,50 +116,4 @@ export async function seedContent(db: Db, { demo }: { demo: boolean }): Promise<
   const missing = [...pages, howToPlay].filter((p) => !stored.has(p.slug));
   if (missing.length) await db.insertInto('pages').values(missing).execute();
   if (await isEmpty(db, 'banners')) await db.insertInto('banners').values(banners).execute();
-}
-
-export interface DemoPlayer {
-  mobile: string;
-  password: string;
-}
-
-export const referralCode = () => randomBytes(5).toString('hex').toUpperCase();
-
-/**
- * Demo markets and one verified demo player with points and approved bank details, on an empty database:
- * development only, a known account must never reach production.
- */
-export async function seedDemo(db: Db, player: DemoPlayer, now: Date, timeZone: string): Promise<boolean> {
-  if (!(await isEmpty(db, 'markets')) || !(await isEmpty(db, 'users'))) return false;
-  for (const m of markets) await addMarket(db, m);
-  const passwordHash = await hashPassword(player.password);
-  await db.transaction().execute(async (trx) => {
-    const { id } = await trx
-      .insertInto('users')
-      .values({
-        name: 'Demo Player',
-        mobile: player.mobile,
-        email: 'demo@varnu.example',
-        password_hash: passwordHash,
-        mobile_verified: 1,
-        referal_id: referralCode(),
-        ...approvedAccount({
-          bank_name: 'Demo Bank',
-          account_holder_name: 'Demo Player',
-          acc_number: '123456789012',
-          ifsc_code: 'DEMO0001234',
-        }),
-        created_at: now.toISOString(),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await credit(trx, {
-      userId: id,
-      points: 10000,
-      comment: 'Welcome points',
-      at: now,
-      day: localClock(now, timeZone).day,
-    });
-  });
-  return true;
 }

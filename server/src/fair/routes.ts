@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { fairAnswer, sessionParams } from '../schemas/api/fair.ts';
-import { fairDrawView } from '../store/fair-view.ts';
+import { fairDrawView } from '../store/fair/fair-view.ts';
 import { isCalendarDay } from './params.ts';
 
 /** GET /api/fair/<market>/<day>/<session>: a session's commitment, and after the draw its reveal. */

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BalanceLimit } from '../store/wallet.ts';
+import { BalanceLimit } from '../store/money/wallet.ts';
 import { fail, serverBusy } from './envelope.ts';
 import { printable, printableLines } from '../schemas/common.ts';
 import { translate } from '../texts/translate.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
-import { keepLanguage } from '../store/languages.ts';
+import { keepLanguage } from '../store/accounts/languages.ts';
 import { acceptedLanguage, type Language } from '../texts/language.ts';
 import { translate } from '../texts/translate.ts';
 

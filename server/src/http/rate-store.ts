@@ -1,6 +1,6 @@
 import type { FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { Db } from '../db/database.ts';
-import { countHit, sweepRateHits } from '../store/rate-hits.ts';
+import { countHit, sweepRateHits } from '../store/safety/rate-hits.ts';
 import type { Context } from './context.ts';
 
 type Callback = (err: Error | null, res?: { current: number; ttl: number }) => void;

@@ -4,7 +4,7 @@ import { migrate } from '../db/migrate.ts';
 import { seedContent } from '../db/seed.ts';
 import { keyAuditChain } from '../domain/audit/key.ts';
 import { readSettings } from '../settings.ts';
-import { BalanceLimit } from '../store/wallet.ts';
+import { BalanceLimit } from '../store/money/wallet.ts';
 import { OperatorError, runOperator } from './commands.ts';
 
 // `npm run operator -- <command>`: works on the same database as the server, running or not.

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { localClock } from '../game/clock.ts';
-import { withAudit } from '../store/audit.ts';
+import { withAudit } from '../store/audit/audit.ts';
 import { options } from './commands/args.ts';
 import type { Command, OperatorEnv, Run } from './commands/context.ts';
 import { auditCommands } from './commands/audit.ts';

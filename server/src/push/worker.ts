@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
-import { claimPushes, dropToken, endPush } from '../store/push-queue.ts';
+import { claimPushes, dropToken, endPush } from '../store/content/push-queue.ts';
 import type { PushSend } from './fcm.ts';
 
 export const maxAttempts = 6;

@@ -4,13 +4,13 @@ import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
 import { checkPassword, dummyHash, hashPassword, playerCost } from '../auth/passwords.ts';
 import { claimTry, clearTries, tryFailed, waitText, type ThrottlePolicy } from '../auth/throttle.ts';
 import { issueToken, revokeOtherTokens } from '../auth/tokens.ts';
-import { referralCode } from '../db/seed.ts';
+import { referralCode } from '../domain/accounts/referral-code.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { keepAskedLanguage } from '../http/language.ts';
 import { forgotBody, loggedIn, loginBody, mobileBody, registerBody, verifyBody } from '../schemas/api/account.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
-import { blockedMessage } from '../store/players.ts';
+import { blockedMessage } from '../store/accounts/players.ts';
 import { ageRefusal, exclusionRefusal } from './safety-hooks.ts';
 import {
   changePlayer,
@@ -20,7 +20,7 @@ import {
   registerPlayer,
   userByReferral,
   type User,
-} from '../store/users.ts';
+} from '../store/accounts/users.ts';
 
 const emailPattern = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
 

@@ -4,7 +4,7 @@ import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { bankBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
-import { changePlayer } from '../store/users.ts';
+import { changePlayer } from '../store/accounts/users.ts';
 
 /**
  * The account number as text of 9 to 18 digits, leading zeros kept. A JSON number counts only while

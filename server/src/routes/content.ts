@@ -3,9 +3,9 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok } from '../http/envelope.ts';
 import { adminDetails, bannersAnswer, pageAnswer, pageQuery, ratesAnswer } from '../schemas/api/content.ts';
-import { rateTable, readRules, settingValues } from '../store/config.ts';
-import { bannerList } from '../store/banners.ts';
-import { shownPage, slugPattern, withRules } from '../store/pages.ts';
+import { rateTable, readRules, settingValues } from '../store/content/config.ts';
+import { bannerList } from '../store/content/banners.ts';
+import { shownPage, slugPattern, withRules } from '../store/content/pages.ts';
 
 export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;

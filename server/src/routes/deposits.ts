@@ -1,15 +1,16 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireVerifiedUser } from '../http/auth.ts';
+import { wholePoints } from '../domain/money/points.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { depositBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
-import { countHit } from '../store/rate-hits.ts';
-import { readRules, ruleNumber } from '../store/config.ts';
-import { guardDeposit } from '../store/play-limits.ts';
-import { saveUpload } from '../store/uploads.ts';
-import { addDeposit, pendingDeposits, utrReported } from '../store/deposits.ts';
+import { countHit } from '../store/safety/rate-hits.ts';
+import { readRules, ruleNumber } from '../store/content/config.ts';
+import { guardDeposit } from '../store/play/play-limits.ts';
+import { saveUpload } from '../store/money/uploads.ts';
+import { addDeposit, pendingDeposits, utrReported } from '../store/money/deposits.ts';
 
 /** The kind of a picture by its first bytes; the declared type and name of an upload mean nothing. */
 export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
@@ -17,13 +18,6 @@ export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'png';
   return null;
-}
-
-/** Whole points from a JSON number or a text of digits (multipart fields are texts); NaN otherwise. */
-export function wholePoints(value: string | number): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : NaN;
-  const t = value.trim();
-  return /^[0-9]{1,9}$/.test(t) ? Number(t) : NaN;
 }
 
 const maxScreenshot = 5 * 1024 * 1024;

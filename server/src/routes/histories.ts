@@ -7,7 +7,7 @@ import { list } from '../http/envelope.ts';
 import type { Static, TSchema } from 'typebox';
 import * as answers from '../schemas/api/histories.ts';
 import { historyQuery, pageOf, pageSize } from '../schemas/common.ts';
-import { bidPage, depositPage, paymentPage, walletPage, winningPage, withdrawalPage } from '../store/histories.ts';
+import { bidPage, depositPage, paymentPage, walletPage, winningPage, withdrawalPage } from '../store/play/histories.ts';
 
 type HistoryQuery = Static<typeof historyQuery>;
 

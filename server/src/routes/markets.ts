@@ -3,8 +3,8 @@ import type { Context } from '../http/context.ts';
 import { fail, list } from '../http/envelope.ts';
 import { marketAnswer, marketsAnswer } from '../schemas/api/markets.ts';
 import { idParams } from '../schemas/common.ts';
-import { boardCopy, closeBoard } from '../store/board-cache.ts';
-import { marketList, marketWithGames } from '../store/markets.ts';
+import { boardCopy, closeBoard } from '../store/results/board-cache.ts';
+import { marketList, marketWithGames } from '../store/play/markets.ts';
 
 export const marketRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   app.addHook('onClose', () => closeBoard(ctx.db));

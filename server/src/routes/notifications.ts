@@ -6,7 +6,7 @@ import { list, ok } from '../http/envelope.ts';
 import { notificationsAnswer } from '../schemas/api/histories.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import { object, pageOf, pageQuery, pageSize } from '../schemas/common.ts';
-import { clearNotices, noticesFor } from '../store/notifications.ts';
+import { clearNotices, noticesFor } from '../store/content/notifications.ts';
 
 export const notificationRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;

@@ -13,12 +13,12 @@ import {
   paymentStatusQuery,
 } from '../schemas/api/money.ts';
 import { completePayment, openPayment, paymentStanding } from '../domain/money/online-payments.ts';
-import { readRules, ruleNumber } from '../store/config.ts';
-import { paymentLanguage } from '../store/languages.ts';
+import { readRules, ruleNumber } from '../store/content/config.ts';
+import { paymentLanguage } from '../store/accounts/languages.ts';
 import { page } from '../site/html.ts';
 import { en } from '../texts/en.ts';
 import { translate } from '../texts/translate.ts';
-import { wholePoints } from './deposits.ts';
+import { wholePoints } from '../domain/money/points.ts';
 
 export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;

@@ -3,11 +3,11 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import * as s from '../schemas/api/play-safety.ts';
-import { limitInForce } from '../store/limit-rules.ts';
-import { playSince, readLimits, setLimit } from '../store/play-limits.ts';
+import { limitInForce } from '../store/play/limit-rules.ts';
+import { playSince, readLimits, setLimit } from '../store/play/play-limits.ts';
 import { limitKinds } from '../db/schema.ts';
-import { readSafety } from '../store/safety-settings.ts';
-import { activeExclusion, exclude, exclusionMessage } from '../store/self-exclusion.ts';
+import { readSafety } from '../store/safety/safety-settings.ts';
+import { activeExclusion, exclude, exclusionMessage } from '../store/safety/self-exclusion.ts';
 import { translate } from '../texts/translate.ts';
 
 export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {

@@ -14,8 +14,9 @@ import {
   pushTokenBody,
   settingsAnswer,
 } from '../schemas/api/profile.ts';
-import { changePlayer, findUser, profileOf, userByToken } from '../store/users.ts';
-import { allSettings } from '../store/config.ts';
+import { userByToken } from '../auth/tokens.ts';
+import { changePlayer, findUser, profileOf } from '../store/accounts/users.ts';
+import { allSettings } from '../store/content/config.ts';
 import { passwordProblem } from './account.ts';
 
 export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {

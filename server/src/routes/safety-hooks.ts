@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { Context } from '../http/context.ts';
-import { readSafety } from '../store/safety-settings.ts';
-import { activeExclusion, exclusionMessage } from '../store/self-exclusion.ts';
+import { readSafety } from '../store/safety/safety-settings.ts';
+import { activeExclusion, exclusionMessage } from '../store/safety/self-exclusion.ts';
 
 export async function ageRefusal(db: Db, confirmed: boolean | undefined): Promise<string | null> {
   if (confirmed === true || !(await readSafety(db)).ageGate) return null;

@@ -5,11 +5,11 @@ import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { withdrawBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
-import { readRules, ruleNumber } from '../store/config.ts';
-import { findUser } from '../store/users.ts';
-import { debit } from '../store/wallet.ts';
-import { addWithdrawal } from '../store/withdrawals.ts';
-import { wholePoints } from './deposits.ts';
+import { readRules, ruleNumber } from '../store/content/config.ts';
+import { findUser } from '../store/accounts/users.ts';
+import { debit } from '../store/money/wallet.ts';
+import { addWithdrawal } from '../store/money/withdrawals.ts';
+import { wholePoints } from '../domain/money/points.ts';
 
 export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { chartWeeks, jodiOf, type ChartDay, type ChartWeek } from './chart-layout.ts';
 import { verifyPath } from '../fair/pages.ts';
-import { chartDays, chartMarket } from '../store/chart-data.ts';
-import { escapeHtml, page } from './html.ts';
+import { chartDays, chartMarket } from '../store/results/chart-data.ts';
+import { escapeHtml } from '../html/escape.ts';
+import { page } from './html.ts';
 
 const dayNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 

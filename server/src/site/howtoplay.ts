@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
-import { rateTable } from '../store/config.ts';
-import { shownPage } from '../store/pages.ts';
-import { escapeHtml, page } from './html.ts';
+import { rateTable } from '../store/content/config.ts';
+import { shownPage } from '../store/content/pages.ts';
+import { escapeHtml } from '../html/escape.ts';
+import { page } from './html.ts';
 
 /**
  * The how-to-play page: the operator's own text (changed with `page:set --slug howtoplay`), cleaned,

@@ -1,8 +1,5 @@
 import type { FastifyReply } from 'fastify';
-
-export function escapeHtml(value: string | number | null | undefined): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml } from '../html/escape.ts';
 
 // Sized for a phone: eight chart columns fit in 360 px without scrolling sideways.
 const style = `

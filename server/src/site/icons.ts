@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
-import { bannerById } from '../store/banners.ts';
-import { escapeHtml } from './html.ts';
+import { bannerById } from '../store/content/banners.ts';
+import { escapeHtml } from '../html/escape.ts';
 
 // Each bet type's tile: its digits as balls on a round badge.
 const ball = (cx: number, cy: number, r: number, digit: string, fill: string) =>

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { SandboxProvider } from '../payments/sandbox.ts';
-import { paymentLanguage } from '../store/languages.ts';
-import { paymentByOrder } from '../store/payments.ts';
+import { paymentLanguage } from '../store/accounts/languages.ts';
+import { paymentByOrder } from '../store/money/payments.ts';
 import { words, type TextKey } from '../texts/words.ts';
-import { escapeHtml, page } from './html.ts';
+import { escapeHtml } from '../html/escape.ts';
+import { page } from './html.ts';
 
 const statusWords: Record<'success' | 'failed' | 'cancelled', TextKey> = {
   success: 'paySuccess',

@@ -94,6 +94,11 @@ export const hi: Record<TextKey, string> = {
   bidMinimum: 'बोली कम से कम {min} पॉइंट्स से शुरू होती है',
   bidMaximum: 'एक बोली ज़्यादा से ज़्यादा {max} पॉइंट्स की हो सकती है',
   bidsTotal: 'कुल पॉइंट्स बोलियों के जोड़ से मेल नहीं खाते',
+  numberClosed: '{number} इस सेशन के लिए बंद है: इस पर और बोली नहीं लगेगी',
+  numberTakes: '{number} पर इस सेशन में ज़्यादा से ज़्यादा {points} पॉइंट्स और लग सकते हैं',
+  overNumberStake: 'एक सेशन में आप {number} पर ज़्यादा से ज़्यादा {limit} पॉइंट्स लगा सकते हैं ({left} बाकी)',
+  overSessionStake: 'इस मार्केट के एक सेशन में आप ज़्यादा से ज़्यादा {limit} पॉइंट्स लगा सकते हैं ({left} बाकी)',
+  closedNumbers: 'बंद नंबर',
 
   playSafety: 'सुरक्षित खेल',
   unknownStart: 'शुरुआत का समय सही नहीं है',

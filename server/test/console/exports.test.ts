@@ -1,6 +1,6 @@
 import { parse } from 'csv-parse/sync';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defused } from '../../src/store/exports.ts';
+import { defused } from '../../src/store/money/exports.ts';
 import { consoleApp } from './helpers.ts';
 
 let t: Awaited<ReturnType<typeof consoleApp>>;

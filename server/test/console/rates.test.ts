@@ -7,7 +7,7 @@ import { marketRules } from '../../src/db/migrations/0005-market-rules.ts';
 import { consoleDay } from '../../src/db/migrations/0006-console-day.ts';
 import { runOperator } from '../../src/operator/commands.ts';
 import { seedContent } from '../../src/db/seed.ts';
-import { addMarket } from '../../src/store/markets.ts';
+import { addMarket } from '../../src/store/play/markets.ts';
 import { freshDatabase, mondayTen } from '../helpers.ts';
 import { consoleApp } from './helpers.ts';
 

@@ -9,11 +9,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../../src/db/database.ts';
 import { migrate } from '../../src/db/migrate.ts';
 import type { Database } from '../../src/db/schema.ts';
-import { referralCode, seedContent } from '../../src/db/seed.ts';
+import { seedContent } from '../../src/db/seed.ts';
+import { referralCode } from '../../src/domain/accounts/referral-code.ts';
 import { seedSealer } from '../../src/fair/seal.ts';
 import { serverRoot } from '../../src/settings.ts';
-import { setDrawMode } from '../../src/store/fair-draws.ts';
-import { addMarket } from '../../src/store/markets.ts';
+import { setDrawMode } from '../../src/store/fair/fair-draws.ts';
+import { addMarket } from '../../src/store/play/markets.ts';
 
 // A server killed outright while it draws and settles a fair-draw session at its start (the catch-up):
 // each time the session must be wholly drawn and settled or not at all, and a later start finishes it.

@@ -11,11 +11,12 @@ import { codeAt, newTotpSecret } from '../../src/console/totp.ts';
 import { vault } from '../../src/console/vault.ts';
 import { openDatabase, type Db } from '../../src/db/database.ts';
 import { migrate } from '../../src/db/migrate.ts';
-import { referralCode, seedContent } from '../../src/db/seed.ts';
+import { seedContent } from '../../src/db/seed.ts';
+import { referralCode } from '../../src/domain/accounts/referral-code.ts';
 import { SandboxProvider } from '../../src/payments/sandbox.ts';
 import { serverRoot } from '../../src/settings.ts';
-import { addMarket } from '../../src/store/markets.ts';
-import { credit } from '../../src/store/wallet.ts';
+import { addMarket } from '../../src/store/play/markets.ts';
+import { credit } from '../../src/store/money/wallet.ts';
 
 // A server process killed outright while bids, payments (with their credits), referral credits and
 // withdrawals run; started again on the same SQLite file, it must have kept every answer it gave.

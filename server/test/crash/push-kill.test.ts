@@ -6,9 +6,10 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../src/db/database.ts';
 import { migrate } from '../../src/db/migrate.ts';
-import { referralCode, seedContent } from '../../src/db/seed.ts';
+import { seedContent } from '../../src/db/seed.ts';
+import { referralCode } from '../../src/domain/accounts/referral-code.ts';
 import { serverRoot } from '../../src/settings.ts';
-import { notify } from '../../src/store/notifications.ts';
+import { notify } from '../../src/store/content/notifications.ts';
 import { fcmStandIn } from '../push/stand-in.ts';
 
 // A server process killed outright while it sends pushes; the next one sends the rest. Every message reaches

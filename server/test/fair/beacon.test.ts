@@ -3,7 +3,7 @@ import { beaconClient } from '../../src/fair/beacon-client.ts';
 import { fairDrawRound } from '../../src/fair/scheduler.ts';
 import { roundTime, verifyBeacon } from '../../src/game/beacon.ts';
 import { bidsDigest, drawMessage, drawPana } from '../../src/game/fair-draw.ts';
-import { digestBids } from '../../src/store/fair-draws.ts';
+import { digestBids } from '../../src/store/fair/fair-draws.ts';
 import { beaconStandIn } from './beacon-stand-in.ts';
 import { fairApp } from './fixture.ts';
 

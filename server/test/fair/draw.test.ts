@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bidsDigest, drawMessage, drawPana } from '../../src/game/fair-draw.ts';
-import { setDrawMode } from '../../src/store/fair-draws.ts';
-import { declareResult, fairDrawnMessage, withdrawResult } from '../../src/store/results.ts';
+import { setDrawMode } from '../../src/store/fair/fair-draws.ts';
+import { declareResult, fairDrawnMessage, withdrawResult } from '../../src/store/results/results.ts';
 import { localClock } from '../../src/game/clock.ts';
 import { fairApp } from './fixture.ts';
 

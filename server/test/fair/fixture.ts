@@ -3,7 +3,7 @@ import { beaconClient } from '../../src/fair/beacon-client.ts';
 import type { BeaconSettings } from '../../src/fair/chain.ts';
 import { seedSealer } from '../../src/fair/seal.ts';
 import { fairDrawRound } from '../../src/fair/scheduler.ts';
-import { setDrawMode } from '../../src/store/fair-draws.ts';
+import { setDrawMode } from '../../src/store/fair/fair-draws.ts';
 import { testApp } from '../helpers.ts';
 import { beaconStandIn } from './beacon-stand-in.ts';
 

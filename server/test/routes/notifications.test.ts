@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { notify } from '../../src/store/notifications.ts';
+import { notify } from '../../src/store/content/notifications.ts';
 import { mondayTen, testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;

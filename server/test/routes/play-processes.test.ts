@@ -9,10 +9,11 @@ import { buildApp } from '../../src/app.ts';
 import { issueToken } from '../../src/auth/tokens.ts';
 import { dialectOf, openDatabase, type Db } from '../../src/db/database.ts';
 import { migrate } from '../../src/db/migrate.ts';
-import { referralCode, seedContent } from '../../src/db/seed.ts';
+import { seedContent } from '../../src/db/seed.ts';
+import { referralCode } from '../../src/domain/accounts/referral-code.ts';
 import { localClock } from '../../src/game/clock.ts';
 import { runOperator } from '../../src/operator/commands.ts';
-import { addMarket, updateMarket } from '../../src/store/markets.ts';
+import { addMarket, updateMarket } from '../../src/store/play/markets.ts';
 import { mondayTen } from '../helpers.ts';
 import { sharedDatabase } from '../shared-database.ts';
 

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { en, type TextKey } from '../../src/texts/en.ts';
 import { hi } from '../../src/texts/hi.ts';
 import { limitKinds } from '../../src/db/schema.ts';
-import { overLimit } from '../../src/store/limit-rules.ts';
-import { exclusionMessage } from '../../src/store/self-exclusion.ts';
+import { overLimit } from '../../src/store/play/limit-rules.ts';
+import { exclusionMessage } from '../../src/store/safety/self-exclusion.ts';
 import { acceptedLanguage } from '../../src/texts/language.ts';
 import { recognise, translate } from '../../src/texts/translate.ts';
 import { words } from '../../src/texts/words.ts';
@@ -90,9 +90,9 @@ describe('the texts', () => {
     'auth/otp.ts',
     'fair/routes.ts',
     'site/static.ts',
-    'store/plays.ts',
-    'store/wallet.ts',
-    'store/limit-rules.ts',
+    'store/play/plays.ts',
+    'store/money/wallet.ts',
+    'store/play/limit-rules.ts',
   ];
   const said = files.flatMap((file) => {
     const code = readFileSync(path.join(src, file), 'utf8');

@@ -9,8 +9,8 @@ import { problem } from '../http.ts';
 import { hashCode } from '../operators.ts';
 import { operatorPasswordProblem } from '../password-rules.ts';
 import { absoluteHours, idleMinutes } from '../sessions.ts';
-import { openSessionsOf, revokeOperatorSessions, revokeOwnSession } from '../../store/operator-sessions.ts';
-import { changeOperator, operatorPasswordHash } from '../../store/operators.ts';
+import { openSessionsOf, revokeOperatorSessions, revokeOwnSession } from '../../store/accounts/operator-sessions.ts';
+import { changeOperator, operatorPasswordHash } from '../../store/accounts/operators.ts';
 
 /** The logged-in operator's own account: the password and the sessions open in other browsers. */
 export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {

@@ -1,5 +1,5 @@
-import { auditLabels } from '../../store/audit-labels.ts';
-import { auditPage } from '../../store/audit-log.ts';
+import { auditLabels } from '../../store/audit/audit-labels.ts';
+import { auditPage } from '../../store/audit/audit-log.ts';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, dummyHash, hashPassword, operatorCost, weakerThan } from '../../auth/passwords.ts';
 import { claimTry, clearTries, tryFailed, waitText } from '../../auth/throttle.ts';
-import { audit, withAudit } from '../../store/audit.ts';
-import { changeOperator, operatorByName, takeCodeStep } from '../../store/operators.ts';
+import { audit, withAudit } from '../../store/audit/audit.ts';
+import { changeOperator, operatorByName, takeCodeStep } from '../../store/accounts/operators.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { done } from '../../schemas/console/answers.ts';

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { allSettings, gameRates, setRate, setSetting } from '../../store/config.ts';
-import { ownKind, settingKinds } from '../../store/setting-kinds.ts';
-import { latestNotices, notify } from '../../store/notifications.ts';
-import { pageVersions } from '../../store/page-versions.ts';
-import { allPages, pageBySlug, pageProblem, savePage } from '../../store/pages.ts';
-import { findByMobile } from '../../store/users.ts';
+import { allSettings, gameRates, setRate, setSetting } from '../../store/content/config.ts';
+import { ownKind, settingKinds } from '../../store/content/setting-kinds.ts';
+import { latestNotices, notify } from '../../store/content/notifications.ts';
+import { pageVersions } from '../../store/content/page-versions.ts';
+import { allPages, pageBySlug, pageProblem, savePage } from '../../store/content/pages.ts';
+import { findByMobile } from '../../store/accounts/users.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import * as s from '../../schemas/console/content.ts';

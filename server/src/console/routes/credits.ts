@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { creditPage, decideCredit } from '../../store/credit-requests.ts';
+import { creditPage, decideCredit } from '../../store/money/credit-requests.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Readable } from 'node:stream';
 import { stringify } from 'csv-stringify';
-import { exportRows } from '../../store/exports.ts';
-import { rangeProblem } from '../../store/profit.ts';
+import { exportRows } from '../../store/money/exports.ts';
+import { rangeProblem } from '../../store/money/profit.ts';
 import * as s from '../../schemas/console/reports.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { verifyPath } from '../../fair/pages.ts';
 import { isCalendarDay } from '../../fair/params.ts';
-import { cancelFairSessionAndRefund } from '../../store/fair-cancel.ts';
-import { setDrawMode } from '../../store/fair-draws.ts';
-import { fairDrawsOf } from '../../store/fair-view.ts';
-import { marketIds } from '../../store/markets.ts';
+import { cancelFairSessionAndRefund } from '../../store/fair/fair-cancel.ts';
+import { setDrawMode } from '../../store/fair/fair-draws.ts';
+import { fairDrawsOf } from '../../store/fair/fair-view.ts';
+import { marketIds } from '../../store/play/markets.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { idParams } from '../../schemas/common.ts';
@@ -80,6 +80,7 @@ export const fairRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       const reason = req.body.reason.trim();
       if (reason.length < 3) return problem(reply, 400, 'Give the reason players will read on the verify page');
       const done = await cancelFairSessionAndRefund(db, ctx.seeds, {
+        chain: ctx.beacon,
         marketId: Number(req.params.id),
         day: dayOf,
         session: req.params.session,

@@ -2,8 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/database.ts';
 import { uploadPolicy } from '../../http/security.ts';
-import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/decisions.ts';
-import { depositScreenshot, readUpload } from '../../store/uploads.ts';
+import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/money/decisions.ts';
+import { depositScreenshot, readUpload } from '../../store/money/uploads.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
@@ -16,7 +16,7 @@ import {
   paymentQueue,
   withdrawalQueue,
   type QueueFilter,
-} from '../../store/queues.ts';
+} from '../../store/money/queues.ts';
 
 type Account = { bank_name: string; account_holder_name: string; acc_number: string; ifsc_code: string };
 type BankRow = { bank_approved: string | null; bank_status: string; [field: string]: unknown };

@@ -11,8 +11,8 @@ import {
 } from '../../schemas/console/operators.ts';
 import { problem } from '../http.ts';
 import { enrolLink, startEnrolment } from '../operators.ts';
-import { revokeOperatorSessions } from '../../store/operator-sessions.ts';
-import { changeOperator, operatorList } from '../../store/operators.ts';
+import { revokeOperatorSessions } from '../../store/accounts/operator-sessions.ts';
+import { changeOperator, operatorList } from '../../store/accounts/operators.ts';
 
 export const operatorRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;

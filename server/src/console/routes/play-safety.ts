@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { limitInForce } from '../../store/limit-rules.ts';
-import { readLimits } from '../../store/play-limits.ts';
+import { limitInForce } from '../../store/play/limit-rules.ts';
+import { readLimits } from '../../store/play/play-limits.ts';
 import { limitKinds } from '../../db/schema.ts';
-import { exclusionsOf, liftExclusion } from '../../store/self-exclusion.ts';
+import { exclusionsOf, liftExclusion } from '../../store/safety/self-exclusion.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { idParams } from '../../schemas/common.ts';

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { needsReview, requestCredit } from '../../store/credit-requests.ts';
+import { needsReview, requestCredit } from '../../store/money/credit-requests.ts';
 import {
   playerBids,
   playerDeposits,
@@ -8,8 +8,8 @@ import {
   playerList,
   playerReferrals,
   playerWithdrawals,
-} from '../../store/player-pages.ts';
-import { adjustPoints, playerDetails, setBlocked } from '../../store/players.ts';
+} from '../../store/accounts/player-pages.ts';
+import { adjustPoints, playerDetails, setBlocked } from '../../store/accounts/players.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { marketExposure } from '../../store/exposure.ts';
-import { profitAndLoss, rangeProblem } from '../../store/profit.ts';
+import { marketExposure } from '../../store/play/exposure.ts';
+import { profitAndLoss, rangeProblem } from '../../store/money/profit.ts';
 import { idParams } from '../../schemas/common.ts';
 import * as s from '../../schemas/console/reports.ts';
 import type { ConsoleDeps } from '../deps.ts';

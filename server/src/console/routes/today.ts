@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { marketStatus } from '../../game/sessions.ts';
-import { dayBoard, queueCounts } from '../../store/market-day.ts';
-import { marketsInOrder } from '../../store/markets.ts';
-import { shownOn } from '../../store/shown-sessions.ts';
-import { profitAndLoss } from '../../store/profit.ts';
+import { dayBoard, queueCounts } from '../../store/results/market-day.ts';
+import { marketsInOrder } from '../../store/play/markets.ts';
+import { shownOn } from '../../store/results/shown-sessions.ts';
+import { profitAndLoss } from '../../store/money/profit.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { todayAnswer } from '../../schemas/console/today.ts';
 import { access } from '../guard.ts';

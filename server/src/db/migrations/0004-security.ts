@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import { plainHash, genesis, type ChainedFields } from '../../store/audit-chain.ts';
+import { plainHash, genesis, type ChainedFields } from '../audit-hash.ts';
 import type { DialectName } from '../database.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

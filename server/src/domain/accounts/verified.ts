@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.ts';
-import { isMobileVerified } from '../../store/users.ts';
+import { isMobileVerified } from '../../store/accounts/users.ts';
 import { en } from '../../texts/en.ts';
 
 /**

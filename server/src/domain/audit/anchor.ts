@@ -2,8 +2,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../../db/database.ts';
-import { auditKey } from '../../store/audit-chain.ts';
-import { auditHead, type AnchoredHead } from '../../store/audit-verify.ts';
+import { auditKey } from '../../store/audit/audit-chain.ts';
+import { auditHead, type AnchoredHead } from '../../store/audit/audit-verify.ts';
 
 /** An anchor file that cannot be read, or a line not made with this audit key. */
 export class AnchorError extends Error {}

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { keyFile } from '../../key-file.ts';
 import type { Settings } from '../../settings.ts';
-import { useAuditKey } from '../../store/audit-chain.ts';
+import { useAuditKey } from '../../store/audit/audit-chain.ts';
 
 /**
  * Keys this process's audit chain: AUDIT_KEY when set (production requires it), else, in development, a

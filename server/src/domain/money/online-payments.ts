@@ -2,11 +2,11 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../../db/database.ts';
 import type { LocalClock } from '../../game/clock.ts';
 import type { Completion, PaymentOutcome, PaymentProvider } from '../../payments/port.ts';
-import { addPayment, closePayment, paymentOf, setPaymentReference } from '../../store/payments.ts';
-import { guardDeposit } from '../../store/play-limits.ts';
-import { inTransaction } from '../../store/transaction.ts';
-import { isMobileVerified } from '../../store/users.ts';
-import { BalanceLimit, credit } from '../../store/wallet.ts';
+import { addPayment, closePayment, paymentOf, setPaymentReference } from '../../store/money/payments.ts';
+import { guardDeposit } from '../../store/play/play-limits.ts';
+import { inTransaction } from '../../store/shared/transaction.ts';
+import { isMobileVerified } from '../../store/accounts/users.ts';
+import { BalanceLimit, credit } from '../../store/money/wallet.ts';
 import { en } from '../../texts/en.ts';
 import { unverifiedRefusal } from '../accounts/verified.ts';
 

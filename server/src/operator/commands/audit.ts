@@ -1,5 +1,5 @@
 import { AnchorError, anchorAudit, readAnchors } from '../../domain/audit/anchor.ts';
-import { verifyAuditChain, type AnchoredHead } from '../../store/audit-verify.ts';
+import { verifyAuditChain, type AnchoredHead } from '../../store/audit/audit-verify.ts';
 import { OperatorError } from '../errors.ts';
 import type { Command } from './context.ts';
 

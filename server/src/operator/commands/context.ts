@@ -2,8 +2,8 @@ import type { Transaction } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { Database } from '../../db/schema.ts';
 import type { LocalClock } from '../../game/clock.ts';
-import type { AuditOf } from '../../store/audit.ts';
-import type { Decision } from '../../store/decisions.ts';
+import type { AuditOf } from '../../store/audit/audit.ts';
+import type { Decision } from '../../store/money/decisions.ts';
 import type { Values } from './args.ts';
 
 export interface OperatorEnv {

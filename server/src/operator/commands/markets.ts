@@ -1,8 +1,14 @@
 import type { Db } from '../../db/database.ts';
 import type { LocalClock } from '../../game/clock.ts';
-import { markHoliday } from '../../store/holidays.ts';
-import { addMarket, marketProblem, marketsInOrder } from '../../store/markets.ts';
-import { declarationDay, declareResult, latestDeclaredDay, openDeclared, withdrawResult } from '../../store/results.ts';
+import { markHoliday } from '../../store/results/holidays.ts';
+import { addMarket, marketProblem, marketsInOrder } from '../../store/play/markets.ts';
+import {
+  declarationDay,
+  declareResult,
+  latestDeclaredDay,
+  openDeclared,
+  withdrawResult,
+} from '../../store/results/results.ts';
 import { OperatorError } from '../errors.ts';
 import { dayArg, need, table, wholeNumber, type Flags } from './args.ts';
 import type { Command } from './context.ts';

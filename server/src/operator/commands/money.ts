@@ -1,5 +1,5 @@
-import { decideBank, decideDeposit, decideWithdrawal, referenceProblem } from '../../store/decisions.ts';
-import { depositList, pendingBankList, withdrawalList } from '../../store/queue-lists.ts';
+import { decideBank, decideDeposit, decideWithdrawal, referenceProblem } from '../../store/money/decisions.ts';
+import { depositList, pendingBankList, withdrawalList } from '../../store/money/queue-lists.ts';
 import { OperatorError } from '../errors.ts';
 import { idArg, table } from './args.ts';
 import type { Command } from './context.ts';

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Db } from '../../db/database.ts';
-import { allPages, pageBySlug, pageProblem, savePage } from '../../store/pages.ts';
+import { allPages, pageBySlug, pageProblem, savePage } from '../../store/content/pages.ts';
 import { OperatorError } from '../errors.ts';
 import type { Command } from './context.ts';
 

@@ -1,10 +1,10 @@
 import { hashPassword } from '../../auth/passwords.ts';
 import type { Db } from '../../db/database.ts';
-import { referralCode } from '../../db/seed.ts';
-import { notify } from '../../store/notifications.ts';
-import { approvedAccount } from '../../store/players.ts';
-import { addPlayer, findByMobile } from '../../store/users.ts';
-import { credit } from '../../store/wallet.ts';
+import { referralCode } from '../../domain/accounts/referral-code.ts';
+import { notify } from '../../store/content/notifications.ts';
+import { approvedAccount } from '../../store/accounts/players.ts';
+import { addPlayer, findByMobile } from '../../store/accounts/users.ts';
+import { credit } from '../../store/money/wallet.ts';
 import { OperatorError } from '../errors.ts';
 import { need, wholeNumber } from './args.ts';
 import type { Command } from './context.ts';

@@ -1,6 +1,6 @@
 import { stringify } from 'csv-stringify/sync';
-import { exportKinds, exportRows, type ExportKind } from '../../store/exports.ts';
-import { profitAndLoss, rangeProblem, type Figures } from '../../store/profit.ts';
+import { exportKinds, exportRows, type ExportKind } from '../../store/money/exports.ts';
+import { profitAndLoss, rangeProblem, type Figures } from '../../store/money/profit.ts';
 import { OperatorError } from '../errors.ts';
 import { need } from './args.ts';
 import type { Command } from './context.ts';

@@ -1,5 +1,5 @@
 import { contests, isContest } from '@varnu/contract/rules';
-import { allSettings, gameRates, setRate, setSetting } from '../../store/config.ts';
+import { allSettings, gameRates, setRate, setSetting } from '../../store/content/config.ts';
 import { OperatorError } from '../errors.ts';
 import { need, table, wholeNumber } from './args.ts';
 import type { Command } from './context.ts';

@@ -1,9 +1,9 @@
 import { Type } from 'typebox';
 import { choice, nullable, object } from '../common.ts';
 import { answer } from '../envelope.ts';
-import { pointsCeiling } from '../../store/config.ts';
+import { pointsCeiling } from '../../store/content/config.ts';
 import { limitKinds } from '../../db/schema.ts';
-import { exclusionPeriods } from '../../store/self-exclusion.ts';
+import { exclusionPeriods } from '../../store/safety/self-exclusion.ts';
 
 const flag = Type.Integer({ description: '1 offered, 0 not' });
 

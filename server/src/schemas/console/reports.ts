@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import { choice, day, object, text } from '../common.ts';
 import { answers, n, s } from './answers.ts';
-import { exportKinds } from '../../store/exports.ts';
+import { exportKinds } from '../../store/money/exports.ts';
 
 export const rangeQuery = object({ from: Type.Optional(day), to: Type.Optional(day) });
 
@@ -39,6 +39,8 @@ export const exposureAnswer = answers({
     stakes: n,
     bids: n,
     results: Type.Array(object({ pana: s, pays: n, bids: n, players: n })),
+    /** Each number of a capped bet type with bids: what it pays beside its cap, the fullest first. */
+    caps: Type.Array(object({ session: choice(['open', 'close']), contest: s, number: s, pays: n, cap: n })),
   }),
 });
 

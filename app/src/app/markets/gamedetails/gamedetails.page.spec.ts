@@ -373,4 +373,55 @@ describe('GamedetailsPage', () => {
     await page.submitForm();
     expect(fakes.alert.toasts.at(-1)).toBe('आपके पास पर्याप्त पॉइंट्स नहीं हैं . . .');
   });
+
+  describe('numbers closed by the payout cap', () => {
+    const closedOnes = () =>
+      fields()
+        .filter((f) => f.classList.contains('closed'))
+        .map((f) => [
+          text(f.querySelector('span')),
+          f.querySelector('input')!.disabled,
+          f.querySelector('input')!.placeholder,
+        ]);
+
+    it('shows a closed number as closed on every show, and one closed by a refusal at once', async () => {
+      fakes.config.answer('closedNumbers', {
+        success: 1,
+        message: 'Closed numbers',
+        data: { data: ['5'], all: false },
+      });
+      await open('Single');
+      expect(fakes.config.callsTo('closedNumbers').map((c) => c.path)).toEqual(['closedNumbers?id=41']);
+      expect(closedOnes()).toEqual([['5', true, 'Closed']]);
+
+      await type('6', '500');
+      const refusal = '6 is closed for this session: it takes no more bids';
+      fakes.config.answer('playGame', { success: 0, message: refusal });
+      fakes.config.answer('closedNumbers', {
+        success: 1,
+        message: 'Closed numbers',
+        data: { data: ['5', '6'], all: false },
+      });
+      await page.submitForm();
+      await settle();
+      await fixture.whenStable();
+      expect(fakes.alert.toasts).toEqual([refusal]);
+      expect(closedOnes()).toEqual([
+        ['5', true, 'Closed'],
+        ['6', true, 'Closed'],
+      ]);
+      // what was typed on a closed number is not sent again
+      expect([input('6').value, totalText()]).toEqual(['', 'Total Points - 0']);
+    });
+
+    it('closes every pana field when the cap is below the smallest bid', async () => {
+      fakes.config.answer('closedNumbers', { success: 1, message: 'Closed numbers', data: { data: [], all: true } });
+      await open('SinglePana');
+      await settle();
+      await fixture.whenStable();
+      const first = fields(slide(0));
+      expect(first.length).toBeGreaterThan(0);
+      expect(first.every((f) => f.classList.contains('closed'))).toBe(true);
+    });
+  });
 });

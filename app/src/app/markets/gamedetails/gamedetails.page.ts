@@ -109,6 +109,9 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   readonly minimum = computed(() => minimumBid(this.shared.SettingsData()));
   /** A submission is on its way. */
   readonly load = signal(false);
+  /** Numbers of this bet type closed by the operator's payout cap, as the server last said. */
+  readonly closed = signal<ReadonlySet<string>>(new Set());
+  readonly allClosed = signal(false);
   /** Counts the edits of the fields, whose values live outside signals. */
   private readonly edits = signal(0);
   /** Points of all counted entries. */
@@ -166,6 +169,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   ionViewWillEnter(): void {
     // the header shows the balance, which may have moved while another screen was up
     void this.shared.Getprofile();
+    void this.loadClosed();
     this.today.set(this.operatorClock.now());
     const form = betForm(this.shared.Slug_name(), this.shared.Game_type());
     if (form.kind === 'simple') {
@@ -275,6 +279,8 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
       this.load.set(false);
     }
     void this.alert.toastPresent(answer?.message);
+    // a bid, the player's or another's, may have closed a number
+    void this.loadClosed();
     if (!isSuccess(answer)) return;
     this.submissionIds.placed();
     this.bidding = [];
@@ -294,6 +300,25 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
       this.emptyFields((point) => sent.has(point));
     }
     void this.shared.Getprofile();
+  }
+
+  /** Marks the numbers the cap has closed; what was typed into one is emptied, as it cannot be sent. */
+  private async loadClosed(): Promise<void> {
+    const id = this.shared.Gamer_id();
+    if (id === undefined) return;
+    const answer = await this.config.getHttpToken('closedNumbers?id=' + encodeURIComponent(id));
+    if (!isSuccess(answer)) return;
+    const found = answer.data as { data?: string[]; all?: boolean } | undefined;
+    const closed = new Set<string>(found?.data ?? []);
+    const all = Boolean(found?.all);
+    this.closed.set(closed);
+    this.allClosed.set(all);
+    const shut = (point: string) => all || closed.has(point);
+    for (const entry of this.data()) if (shut(entry.point)) entry.bid = null;
+    for (const point of Object.keys(this.formData.inputValues))
+      if (shut(point)) delete this.formData.inputValues[point];
+    this.emptyFields(shut);
+    this.edits.update((n) => n + 1);
   }
 
   /** The minimum-bid toast, with the operator's minimum in place of 10, which is the default. */

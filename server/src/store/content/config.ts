@@ -1,0 +1,108 @@
+import type { Db } from '../../db/database.ts';
+import { pointsCeiling, rateProblem, settingProblem } from './setting-kinds.ts';
+
+/** Operator settings the server itself obeys, with the values used when the operator set none. */
+export const ruleDefaults = {
+  min_bid: '10',
+  max_bid: '10000',
+  min_deposit: '300',
+  max_deposit: '100000',
+  min_withdraw: '1000',
+  max_withdraw: '100000',
+  max_balance: '1000000000',
+  withdraw_open_time: '10:00',
+  withdraw_close_time: '22:00',
+  referal_percentage: '5',
+  max_rate: '1000',
+  credit_review_above: '10000',
+};
+
+export type RuleKey = keyof typeof ruleDefaults;
+
+export async function readRules(db: Db): Promise<Record<RuleKey, string>> {
+  const rows = await db
+    .selectFrom('settings')
+    .select(['key', 'value'])
+    .where('key', 'in', Object.keys(ruleDefaults))
+    .execute();
+  return { ...ruleDefaults, ...Object.fromEntries(rows.map((r) => [r.key, r.value])) };
+}
+
+export { pointsCeiling };
+
+/** A points limit the operator set, as a whole number; a value that is not one counts as the default. */
+export function ruleNumber(rules: Record<RuleKey, string>, key: RuleKey): number {
+  const n = Number(rules[key]);
+  const value = Number.isSafeInteger(n) && n >= 0 ? n : Number(ruleDefaults[key]);
+  return Math.min(value, pointsCeiling);
+}
+
+export type Saved = { ok: true; value: string; before: string | undefined } | { ok: false; message: string };
+
+/** Changes a setting, or adds it, once its value fits its type and range; answers the value before. */
+export async function setSetting(db: Db, s: { key: string; value: string; name?: string }): Promise<Saved> {
+  const value = s.value.trim();
+  const rows = await db.selectFrom('settings').select(['key', 'value']).execute();
+  const current = { ...ruleDefaults, ...Object.fromEntries(rows.map((r) => [r.key, r.value])) } as Record<
+    string,
+    string
+  >;
+  const wrong = settingProblem(s.key, value, current);
+  if (wrong) return { ok: false, message: wrong };
+  const before = rows.find((r) => r.key === s.key)?.value;
+  if (before !== undefined) {
+    await db
+      .updateTable('settings')
+      .set({ value, ...(s.name ? { name: s.name } : {}) })
+      .where('key', '=', s.key)
+      .execute();
+  } else {
+    await db
+      .insertInto('settings')
+      .values({ key: s.key, value, name: s.name ?? s.key })
+      .execute();
+  }
+  return { ok: true, value, before };
+}
+
+export type RateSet =
+  { ok: true; before: { points: number; winning: number } } | { ok: false; missing?: true; message: string };
+
+/**
+ * Changes the published rate of a contest: `winning` points paid for `points` staked. Bids already placed keep
+ * the rate they were accepted at.
+ */
+export async function setRate(db: Db, contest: string, points: number, winning: number): Promise<RateSet> {
+  const wrong = rateProblem(points, winning, ruleNumber(await readRules(db), 'max_rate'));
+  if (wrong) return { ok: false, message: wrong };
+  const before = await db
+    .selectFrom('game_ratings')
+    .select(['points', 'winning'])
+    .where('contest', '=', contest as 'Single')
+    .executeTakeFirst();
+  if (!before) return { ok: false, missing: true, message: `No rate for ${contest}` };
+  await db
+    .updateTable('game_ratings')
+    .set({ points, winning })
+    .where('contest', '=', contest as 'Single')
+    .execute();
+  return { ok: true, before };
+}
+
+export function gameRates(db: Db) {
+  return db.selectFrom('game_ratings').select(['contest', 'name', 'points', 'winning']).orderBy('id').execute();
+}
+
+export function allSettings(db: Db) {
+  return db.selectFrom('settings').select(['name', 'key', 'value']).orderBy('id').execute();
+}
+
+/** The game rates as the how-to-play page lists them. */
+export function rateTable(db: Db) {
+  return db.selectFrom('game_ratings').select(['name', 'points', 'winning']).orderBy('id').execute();
+}
+
+/** The values of the settings named, as rows; a setting never set has none. */
+export function settingValues(db: Db, keys: string[]) {
+  return db.selectFrom('settings').select(['key', 'value']).where('key', 'in', keys).execute();
+}

@@ -1,0 +1,41 @@
+import type { Insertable, Selectable } from 'kysely';
+import type { Db } from '../../db/database.ts';
+import type { PaymentsTable } from '../../db/schema.ts';
+
+export function paymentByOrder(db: Db, orderId: string) {
+  return db
+    .selectFrom('payments')
+    .select(['order_id', 'amount', 'status'])
+    .where('order_id', '=', orderId)
+    .executeTakeFirst();
+}
+
+/** A player's own payment order. */
+export function paymentOf(db: Db, orderId: string, userId: number) {
+  return db
+    .selectFrom('payments')
+    .select(['order_id', 'amount', 'status', 'provider_ref'])
+    .where('order_id', '=', orderId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+}
+
+export async function addPayment(db: Db, fields: Insertable<PaymentsTable>): Promise<void> {
+  await db.insertInto('payments').values(fields).execute();
+}
+
+/** Closes a pending order with its outcome; answers its player and amount, or nothing when it was not pending. */
+export function closePayment(db: Db, orderId: string, status: Selectable<PaymentsTable>['status']) {
+  return db
+    .updateTable('payments')
+    .set({ status })
+    .where('order_id', '=', orderId)
+    .where('status', '=', 'pending')
+    .returning(['user_id', 'amount'])
+    .executeTakeFirst();
+}
+
+/** Keeps the provider's reference of an order, by which its status is read back. */
+export async function setPaymentReference(db: Db, orderId: string, reference: string): Promise<void> {
+  await db.updateTable('payments').set({ provider_ref: reference }).where('order_id', '=', orderId).execute();
+}

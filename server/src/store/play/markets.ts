@@ -1,0 +1,269 @@
+import { panaDigit, sessionContests } from '@varnu/contract/rules';
+import type { Kysely, Selectable } from 'kysely';
+import { lockMarket, type Db } from '../../db/database.ts';
+import { inTransaction } from '../shared/transaction.ts';
+import type { Database, MarketsTable, ResultsTable } from '../../db/schema.ts';
+import { clockMinutes, time12, type LocalClock } from '../../game/clock.ts';
+import { apiSlugs } from '../../game/contests.ts';
+import { marketStatus } from '../../game/sessions.ts';
+import { invalidateBoard } from '../results/board-cache.ts';
+import { shownOn, type ShownParts } from '../results/shown-sessions.ts';
+
+type Market = Selectable<MarketsTable>;
+type Result = Selectable<ResultsTable>;
+
+export interface NewMarket {
+  name: string;
+  openTime: string;
+  closeTime: string;
+  daysOff?: string;
+}
+
+/** Checks a market's times and days off; returns a message for the operator when they are wrong. */
+export function marketProblem(m: NewMarket): string | null {
+  if (!m.name.trim()) return 'A market needs a name';
+  const open = clockMinutes(m.openTime);
+  const close = clockMinutes(m.closeTime);
+  if (open === null || close === null) return 'Times are HH:MM on a 24-hour clock, e.g. 09:30 or 21:00';
+  if (open >= close) return 'The close time must come after the open time';
+  if (m.daysOff && !/^[0-6](,[0-6])*$/.test(m.daysOff))
+    return 'Days off are weekday numbers 0-6 (0 = Sunday), e.g. 0 or 0,6';
+  return null;
+}
+
+/** A market with the bet types of both its sessions. */
+export async function addMarket(db: Db, m: NewMarket): Promise<number> {
+  return inTransaction(db, async (trx) => {
+    // after the last market that opens no later, so a board never reordered stays in time order
+    const before = await trx
+      .selectFrom('markets')
+      .select((eb) => eb.fn.max<number>('position').as('p'))
+      .where('open_time', '<=', m.openTime)
+      .executeTakeFirst();
+    const position = Number(before?.p ?? 0) + 1;
+    await trx
+      .updateTable('markets')
+      .set((eb) => ({ position: eb('position', '+', 1) }))
+      .where('position', '>=', position)
+      .execute();
+    const { id } = await trx
+      .insertInto('markets')
+      .values({
+        name: m.name.trim(),
+        open_time: m.openTime,
+        close_time: m.closeTime,
+        days_off: m.daysOff ?? '',
+        position,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const betTypes = (['open', 'close'] as const).flatMap((session) =>
+      sessionContests[session].map((contest) => ({ market_id: id, contest, session, api_slug: apiSlugs[contest] })),
+    );
+    await trx.insertInto('bet_types').values(betTypes).execute();
+    await invalidateBoard(trx);
+    return id;
+  });
+}
+
+export interface MarketContext {
+  clock: LocalClock;
+  /** Site address without the trailing "/", for the chart and icon addresses. */
+  base: string;
+}
+
+const orAN = (v: string | null | undefined) => v ?? 'AN';
+
+export function resultsOf(r: Pick<Result, 'open_pana' | 'close_pana'> | undefined) {
+  return {
+    Total: orAN(r?.open_pana),
+    Open: r?.open_pana ? panaDigit(r.open_pana) : 'AN',
+    Close: r?.close_pana ? panaDigit(r.close_pana) : 'AN',
+    CloseTotal: orAN(r?.close_pana),
+  };
+}
+
+function marketRecord(
+  m: Market,
+  ctx: MarketContext,
+  result: DayResult | undefined,
+  holiday: boolean,
+  cancelled: Set<string> = new Set(),
+) {
+  const status = marketStatus(m, ctx.clock, holiday, result);
+  // a cancelled fair-draw session takes no more bids
+  if (cancelled.has('open')) status.open = 'closed';
+  if (cancelled.has('close')) status.close = 'closed';
+  return {
+    id: m.id,
+    game_name: m.name,
+    openTime: { time: time12(clockMinutes(m.open_time) ?? 0), status: status.open },
+    closeTime: { time: time12(clockMinutes(m.close_time) ?? 0), status: status.close },
+    isGameOpen: status.isGameOpen,
+    results: resultsOf(result),
+    jodiChart: `${ctx.base}/charts/${m.id}/jodi`,
+    panelChart: `${ctx.base}/charts/${m.id}/panel`,
+  };
+}
+
+type DayResult = Pick<Result, 'open_pana' | 'close_pana'> & Partial<ShownParts>;
+
+/** Each market's result of the day with what players were shown of it, withdrawn parts included. */
+function withShown(results: Result[], shown: Map<number, ShownParts>): Map<number, DayResult> {
+  const all = new Map<number, DayResult>(results.map((r) => [r.market_id, r]));
+  for (const [id, parts] of shown) all.set(id, { open_pana: null, close_pana: null, ...all.get(id), ...parts });
+  return all;
+}
+
+async function todays(db: Db, ids: number[], day: string) {
+  const cancelled = new Map<number, Set<string>>();
+  if (ids.length === 0) return { results: new Map<number, DayResult>(), holidays: new Set<number>(), cancelled };
+  const [results, shown, holidays, stopped] = await Promise.all([
+    db.selectFrom('results').selectAll().where('day', '=', day).where('market_id', 'in', ids).execute(),
+    shownOn(db, day, ids),
+    db.selectFrom('holidays').select('market_id').where('day', '=', day).where('market_id', 'in', ids).execute(),
+    db
+      .selectFrom('fair_draws')
+      .select(['market_id', 'session'])
+      .where('day', '=', day)
+      .where('market_id', 'in', ids)
+      .where('cancelled_at', 'is not', null)
+      .execute(),
+  ]);
+  for (const c of stopped) cancelled.set(c.market_id, new Set([...(cancelled.get(c.market_id) ?? []), c.session]));
+  return {
+    results: withShown(results, shown),
+    holidays: new Set(holidays.map((h) => h.market_id)),
+    cancelled,
+  };
+}
+
+/** Every active market, in the operator's order. */
+export async function marketList(db: Db, ctx: MarketContext) {
+  const markets = await db
+    .selectFrom('markets')
+    .selectAll()
+    .where('active', '=', 1)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+  const { results, holidays, cancelled } = await todays(
+    db,
+    markets.map((m) => m.id),
+    ctx.clock.day,
+  );
+  return markets.map((m) => marketRecord(m, ctx, results.get(m.id), holidays.has(m.id), cancelled.get(m.id)));
+}
+
+/** One market with its bet types, or undefined. */
+export async function marketWithGames(db: Db, id: number, ctx: MarketContext) {
+  const market = await db
+    .selectFrom('markets')
+    .selectAll()
+    .where('id', '=', id)
+    .where('active', '=', 1)
+    .executeTakeFirst();
+  if (!market) return undefined;
+  const { results, holidays, cancelled } = await todays(db, [id], ctx.clock.day);
+  const betTypes = await db.selectFrom('bet_types').selectAll().where('market_id', '=', id).orderBy('id').execute();
+  const entry = (session: 'open' | 'close', gameType: 'OpenGames' | 'CloseGames') =>
+    betTypes
+      .filter((b) => b.session === session)
+      .map((b) => ({
+        id: b.id,
+        contest: b.contest,
+        gameType,
+        apiSlug: b.api_slug,
+        image: `${ctx.base}/icons/${b.api_slug}.svg`,
+      }));
+  return {
+    ...marketRecord(market, ctx, results.get(id), holidays.has(id), cancelled.get(id)),
+    sub_games: { OpenGames: entry('open', 'OpenGames'), CloseGames: entry('close', 'CloseGames') },
+  };
+}
+
+export interface MarketChange extends NewMarket {
+  active: boolean;
+}
+
+/**
+ * Changes a market's name, times, days off or whether it is shown; its bet types stay. Its times stay while one
+ * of its fair-draw sessions is committed and not drawn or cancelled: the commitment names the close's beacon round.
+ * Answers why it refused, or null.
+ */
+export async function updateMarket(on: Kysely<Database>, id: number, m: MarketChange): Promise<string | null> {
+  return inTransaction(on, async (db) => {
+    // a commitment in flight lands first, or sees the new times
+    await lockMarket(db, id);
+    const now = await db
+      .selectFrom('markets')
+      .select(['open_time', 'close_time'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (now && (now.open_time !== m.openTime || now.close_time !== m.closeTime)) {
+      const committed = await db
+        .selectFrom('fair_draws')
+        .select('day')
+        .where('market_id', '=', id)
+        .where('drawn_at', 'is', null)
+        .where('cancelled_at', 'is', null)
+        .executeTakeFirst();
+      if (committed)
+        return `A fair-draw session of this market is committed for ${committed.day}; its times change once it is drawn or cancelled`;
+    }
+    await db
+      .updateTable('markets')
+      .set({
+        name: m.name.trim(),
+        open_time: m.openTime,
+        close_time: m.closeTime,
+        days_off: m.daysOff ?? '',
+        active: m.active ? 1 : 0,
+      })
+      .where('id', '=', id)
+      .execute();
+    await invalidateBoard(db);
+    return null;
+  });
+}
+
+export async function removeHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
+  const r = await db.deleteFrom('holidays').where('market_id', '=', marketId).where('day', '=', day).executeTakeFirst();
+  await invalidateBoard(db);
+  return r.numDeletedRows > 0n;
+}
+
+/** Every market, shown or hidden, in the operator's order. */
+export function marketsInOrder(db: Db) {
+  return db.selectFrom('markets').selectAll().orderBy('position').orderBy('id').execute();
+}
+
+/**
+ * Puts the markets in the order given, which must name every market once; answers a message when
+ * it does not (a market added meanwhile, say), and changes nothing then.
+ */
+export async function reorderMarkets(db: Db, ids: number[]): Promise<string | null> {
+  return inTransaction(db, async (trx) => {
+    const all = await trx.selectFrom('markets').select('id').execute();
+    const known = new Set(all.map((m) => m.id));
+    if (ids.length !== known.size || new Set(ids).size !== ids.length || !ids.every((id) => known.has(id)))
+      return 'The order must name every market once; reload and try again';
+    for (const [i, id] of ids.entries())
+      await trx
+        .updateTable('markets')
+        .set({ position: i + 1 })
+        .where('id', '=', id)
+        .execute();
+    // the board lists markets in this order
+    await invalidateBoard(trx);
+    return null;
+  });
+}
+
+export function marketById(db: Db, id: number) {
+  return db.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export async function marketIds(db: Db): Promise<number[]> {
+  return (await db.selectFrom('markets').select('id').execute()).map((m) => m.id);
+}

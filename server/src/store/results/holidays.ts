@@ -1,0 +1,181 @@
+import type { Transaction } from 'kysely';
+import { lockMarket, type Db } from '../../db/database.ts';
+import type { Database } from '../../db/schema.ts';
+import { audit, type AuditEntry } from '../audit/audit.ts';
+import { notifyPlayer } from '../content/notifications.ts';
+import { credit } from '../money/wallet.ts';
+import { inTransaction } from '../shared/transaction.ts';
+import { invalidateBoard } from './board-cache.ts';
+
+type Reader = Transaction<Database> | Db;
+
+const many = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+export interface PendingBids {
+  market: string;
+  day: string;
+  bids: number;
+  players: number;
+  points: number;
+  /** The first bids, for the operator to look at. */
+  list: {
+    id: number;
+    name: string;
+    mobile: string;
+    session: string;
+    contest: string;
+    number: string;
+    points: number;
+  }[];
+}
+
+/** Bids of a market's day still waiting for a result: what a holiday on that day would refund. */
+export async function pendingBids(db: Reader, marketId: number, day: string): Promise<PendingBids | undefined> {
+  const m = await db.selectFrom('markets').select('name').where('id', '=', marketId).executeTakeFirst();
+  if (!m) return undefined;
+  const rows = await db
+    .selectFrom('bids')
+    .innerJoin('users', 'users.id', 'bids.user_id')
+    .select([
+      'bids.id',
+      'bids.user_id',
+      'users.name',
+      'users.mobile',
+      'bids.session',
+      'bids.contest',
+      'bids.number',
+      'bids.points',
+    ])
+    .where('bids.market_id', '=', marketId)
+    .where('bids.day', '=', day)
+    .where('bids.status', '=', 'pending')
+    .orderBy('bids.id')
+    .execute();
+  return {
+    market: m.name,
+    day,
+    bids: rows.length,
+    players: new Set(rows.map((r) => r.user_id)).size,
+    points: rows.reduce((sum, r) => sum + r.points, 0),
+    list: rows.slice(0, 200).map(({ user_id: _, ...r }) => r),
+  };
+}
+
+export type Marked =
+  | { ok: true; changed: boolean; refunded: number; points: number; message: string }
+  | { ok: false; missing?: true; pending?: PendingBids; message: string };
+
+/**
+ * Marks a holiday on a market's day. A holiday has no result, so a declared one is refused; bids waiting for a
+ * result are refused too unless `refund` cancels the session: then each goes back to its player with a ledger row,
+ * each player is told, and the audit row is written, all in one transaction.
+ */
+export async function markHoliday(
+  db: Db,
+  h: {
+    marketId: number;
+    day: string;
+    refund: boolean;
+    at: Date;
+    today: string;
+    audit: Omit<AuditEntry, 'at' | 'action' | 'target' | 'before' | 'after'>;
+  },
+): Promise<Marked> {
+  return inTransaction(db, async (trx): Promise<Marked> => {
+    // bids in flight on the market land first, and later ones wait and then see the holiday
+    await lockMarket(trx, h.marketId);
+    const pending = await pendingBids(trx, h.marketId, h.day);
+    if (!pending) return { ok: false, missing: true, message: `No market ${h.marketId}` };
+    const already = await trx
+      .selectFrom('holidays')
+      .select('id')
+      .where('market_id', '=', h.marketId)
+      .where('day', '=', h.day)
+      .executeTakeFirst();
+    if (already) return { ok: true, changed: false, refunded: 0, points: 0, message: `${h.day} is already a holiday` };
+    const result = await trx
+      .selectFrom('results')
+      .select('open_pana')
+      .where('market_id', '=', h.marketId)
+      .where('day', '=', h.day)
+      .executeTakeFirst();
+    if (result)
+      return {
+        ok: false,
+        message: `A result of ${pending.market} is declared for ${h.day}; withdraw it before marking a holiday`,
+      };
+    // a committed fair draw is answered for on its verify page: only its cancel, with the reason, ends it
+    const fair = await trx
+      .selectFrom('fair_draws')
+      .select('id')
+      .where('market_id', '=', h.marketId)
+      .where('day', '=', h.day)
+      .where('cancelled_at', 'is', null)
+      .executeTakeFirst();
+    if (fair)
+      return {
+        ok: false,
+        message: `${pending.market} has fair-draw sessions committed for ${h.day}; cancel them with "Cancel the session and refund every bid" instead`,
+      };
+    if (pending.bids > 0 && !h.refund)
+      return {
+        ok: false,
+        pending,
+        message: `${many(pending.bids, 'bid')} of ${many(pending.players, 'player')} (${pending.points} points) ${pending.bids === 1 ? 'waits' : 'wait'} for a result on ${h.day}`,
+      };
+
+    await trx.insertInto('holidays').values({ market_id: h.marketId, day: h.day }).execute();
+    await invalidateBoard(trx);
+    const bids = await trx
+      .updateTable('bids')
+      .set({ status: 'refunded' })
+      .where('market_id', '=', h.marketId)
+      .where('day', '=', h.day)
+      .where('status', '=', 'pending')
+      .returning(['id', 'user_id', 'session', 'contest', 'number', 'points'])
+      .execute();
+    const byPlayer = new Map<number, number>();
+    for (const b of bids.sort((x, y) => x.id - y.id)) {
+      const session = b.session === 'open' ? 'Open' : 'Close';
+      await credit(trx, {
+        userId: b.user_id,
+        points: b.points,
+        comment: `Refund: ${pending.market} ${session} ${b.contest} ${b.number} (holiday ${h.day})`,
+        at: h.at,
+        day: h.today,
+      });
+      byPlayer.set(b.user_id, (byPlayer.get(b.user_id) ?? 0) + b.points);
+    }
+    for (const [userId, points] of byPlayer)
+      await notifyPlayer(trx, {
+        userId,
+        title: 'bidsRefundedTitle',
+        message: 'bidsRefunded',
+        values: { market: pending.market, day: h.day, points },
+        at: h.at,
+        day: h.today,
+      });
+    const points = bids.reduce((sum, b) => sum + b.points, 0);
+    await audit(trx, {
+      ...h.audit,
+      action: 'holiday.add',
+      target: `market ${h.marketId}`,
+      after: { day: h.day, refunded: bids.length, players: byPlayer.size, points },
+      at: h.at,
+    });
+    return {
+      ok: true,
+      changed: true,
+      refunded: bids.length,
+      points,
+      message: bids.length
+        ? `No play on ${h.day}: ${many(bids.length, 'bid')} of ${many(byPlayer.size, 'player')} refunded, ${points} points`
+        : `No play on ${h.day}`,
+    };
+  });
+}
+
+/** Every holiday from `day` on, soonest first. */
+export function holidaysFrom(db: Db, day: string) {
+  return db.selectFrom('holidays').selectAll().where('day', '>=', day).orderBy('day').execute();
+}

@@ -1,0 +1,51 @@
+import { DEFAULT_MIGRATION_TABLE } from 'kysely';
+import { afterEach, describe, expect, it } from 'vitest';
+import { migrate } from '../../src/db/migrate.ts';
+import { freshDatabase } from '../helpers.ts';
+
+type Stored = { [DEFAULT_MIGRATION_TABLE]: { name: string } };
+
+describe('migrations', () => {
+  let drop = async () => {};
+  afterEach(() => drop());
+
+  it('carry a migration run under its old number, so a renumbered one never runs twice', async () => {
+    const fresh = await freshDatabase();
+    drop = async () => {
+      await fresh.db.destroy();
+      await fresh.drop();
+    };
+    const { db, dialect } = fresh;
+    const at = '2025-06-02T04:30:00.000Z';
+    await migrate(db, dialect);
+    const stored = db.withTables<Stored>();
+    const names = async () =>
+      (await stored.selectFrom(DEFAULT_MIGRATION_TABLE).select('name').orderBy('name').execute()).map((r) => r.name);
+    const all = await names();
+    // one number a migration (a second one of a number is 00NN-b-...)
+    expect(new Set(all.map((n) => /^\d{4}(?:-[a-z](?=-))?/.exec(n)?.[0])).size).toBe(all.length);
+    // a database migrated before the renumbering has the push queue stored as 0010, with rows in it
+    await stored
+      .updateTable(DEFAULT_MIGRATION_TABLE)
+      .set({ name: '0010-push-queue' })
+      .where('name', '=', '0012-push-queue')
+      .execute();
+    await db
+      .insertInto('push_queue')
+      .values({
+        notification_id: 1,
+        token: 't',
+        title: 'a',
+        body: 'b',
+        next_at: at,
+        created_at: at,
+        lease_until: null,
+        claimed_by: null,
+        sent_at: null,
+      })
+      .execute();
+    await migrate(db, dialect);
+    expect(await names()).toEqual(all);
+    expect(await db.selectFrom('push_queue').select('token').execute()).toEqual([{ token: 't' }]);
+  });
+});
