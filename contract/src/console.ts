@@ -2979,7 +2979,7 @@ export interface operations {
     parameters: {
       query?: {
         page?: string;
-        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'all';
+        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'all';
         q?: string;
         from?: string;
         to?: string;
