@@ -1,3 +1,4 @@
+import { emailFits, mobileFits, passwordFits } from '@varnu/contract/rules';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
@@ -22,10 +23,8 @@ import {
   type User,
 } from '../store/accounts/users.ts';
 
-const emailPattern = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
-
 export const passwordProblem = (pw: string, confirm: string): string | null =>
-  pw.length < 6 || pw.length > 16
+  !passwordFits(pw)
     ? 'Password must be 6 to 16 characters'
     : pw !== confirm
       ? 'Password and confirm password do not match'
@@ -113,8 +112,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const email = (b.email ?? '').trim().toLowerCase();
       const number = b.mobile.trim();
       if (!name) return fail('Please enter your name');
-      if (email && !emailPattern.test(email)) return fail('Please enter a valid e-mail address');
-      if (!/^[0-9]{10}$/.test(number)) return fail('Mobile number must be 10 digits');
+      if (!emailFits(email)) return fail('Please enter a valid e-mail address');
+      if (!mobileFits(number)) return fail('Mobile number must be 10 digits');
       const problem = passwordProblem(b.password, b.c_password);
       if (problem) return fail(problem);
       if (await findByMobile(db, number)) return fail('Mobile number already registered');
