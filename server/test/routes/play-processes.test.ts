@@ -254,7 +254,7 @@ describe('the cluster entry', () => {
     'chooses by default processes and a pool that fit, says so, and prints the addresses and the enrolment link',
     async () => {
       const port = await freePort();
-      const env = {
+      const env: NodeJS.ProcessEnv = {
         ...process.env,
         DATABASE_URL: target.url,
         PORT: String(port),
