@@ -33,8 +33,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/game_history', opts('Bids, of one bet type with `slug`', answers.bidHistory), async (req) => {
     const { offset, day } = window(req.query);
     const rows = await bidPage(db, { userId: req.userId, day, offset, size: pageSize }, req.query.slug);
-    return list(
-      'Bid history',
+    return list('bidHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -56,8 +55,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/winning_history', opts('Winning bids', answers.winningHistory), async (req) => {
     const { offset, day } = window(req.query);
     const rows = await winningPage(db, { userId: req.userId, day, offset, size: pageSize });
-    return list(
-      'Winning history',
+    return list('winningHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -79,8 +77,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/deposit_history', opts('Manual deposits', answers.depositHistory), async (req) => {
     const { offset, day } = window(req.query);
     const rows = await depositPage(db, { userId: req.userId, day, offset, size: pageSize });
-    return list(
-      'Deposit history',
+    return list('depositHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -99,8 +96,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/getpayments', opts('Online payments', answers.paymentHistory), async (req) => {
     const { offset, day } = window(req.query);
     const rows = await paymentPage(db, { userId: req.userId, day, offset, size: pageSize });
-    return list(
-      'Online payments',
+    return list('onlinePayments',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -118,8 +114,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/withdraw_history', opts('Withdrawals', answers.withdrawHistory), async (req) => {
     const { offset, day } = window(req.query);
     const rows = await withdrawalPage(db, { userId: req.userId, day, offset, size: pageSize });
-    return list(
-      'Withdraw history',
+    return list('withdrawHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -146,8 +141,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     async (req) => {
       const { offset, day } = window(req.query);
       const rows = await walletPage(db, { userId: req.userId, day, offset, size: pageSize });
-      return list(
-        'Wallet history',
+      return list('walletHistory',
         rows.map((r) => {
           const s = stamp(r.created_at, tz);
           return {
