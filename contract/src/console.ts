@@ -324,6 +324,24 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/markets/{id}/caps': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The most one number may pay out in a session, by bet type */
+    get: operations['getMarketsByIdCaps'];
+    /** Set or remove (null) the payout caps of bet types; the next bid counts them */
+    put: operations['putMarketsByIdCaps'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/fair-draws': {
     parameters: {
       query?: never;
@@ -2335,6 +2353,116 @@ export interface operations {
       };
     };
   };
+  getMarketsByIdCaps: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            caps: {
+              /** @enum {string} */
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              cap: number;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putMarketsByIdCaps: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          caps: {
+            /** @enum {string} */
+            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+            cap: number | null;
+          }[];
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            caps: {
+              /** @enum {string} */
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              cap: number;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getFairDraws: {
     parameters: {
       query?: {
@@ -2834,7 +2962,7 @@ export interface operations {
     parameters: {
       query?: {
         page?: string;
-        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'all';
+        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'all';
         q?: string;
         from?: string;
         to?: string;
@@ -4346,6 +4474,14 @@ export interface operations {
               pays: number;
               bids: number;
               players: number;
+            }[];
+            caps: {
+              /** @enum {string} */
+              session: 'open' | 'close';
+              contest: string;
+              number: string;
+              pays: number;
+              cap: number;
             }[];
           };
         };

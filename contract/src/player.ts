@@ -255,6 +255,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/api/closedNumbers': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Numbers of a bet type closed by their cap today */
+    get: operations['getClosedNumbers'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/api/playSafety': {
     parameters: {
       query?: never;
@@ -1328,6 +1345,37 @@ export interface operations {
       };
     };
   };
+  getClosedNumbers: {
+    parameters: {
+      query: {
+        id: number | string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: string[];
+              all: boolean;
+            } | null;
+          };
+        };
+      };
+    };
+  };
   getPlaySafety: {
     parameters: {
       query?: never;
@@ -1678,7 +1726,7 @@ export interface operations {
             message: string;
             data: {
               /** @enum {string} */
-              status: 'pending' | 'success' | 'failed' | 'cancelled';
+              status: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired';
               amount: number;
               paymentOrderId: string;
             } | null;

@@ -91,9 +91,9 @@ test('a player in Hindi reads every history, the date dialog, notifications and 
   await expect(title(bids)).toHaveText('बोली इतिहास');
   await expect(cards(bids, 'bid')).toHaveCount(2);
   expect(await seen(cards(bids, 'bid').first())).toMatch(
-    /ओपन-सिंगल पाना पॉइंट्स: 10 समय: .+ प्रकार: सिंगल पाना अंक: 123 स्थिति हारे$/,
+    /ओपन-सिंगल पाना पॉइंट्स: 10 समय: .+ प्रकार: सिंगल पाना अंक: 123 स्थिति हार$/,
   );
-  expect(await cards(bids, 'bid').nth(1).locator('.status').innerText()).toMatch(/^जीते ₹[\d,]+$/);
+  expect(await cards(bids, 'bid').nth(1).locator('.status').innerText()).toMatch(/^जीत: [\d,]+ पॉइंट्स$/);
   await shots(page, 'bid-history');
 
   await openRoute(page, '/tabs/wallet/wallethistory');

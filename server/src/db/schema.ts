@@ -234,7 +234,7 @@ export interface PaymentsTable {
   user_id: number;
   order_id: string;
   amount: number;
-  status: Generated<'pending' | 'success' | 'failed' | 'cancelled'>;
+  status: Generated<'pending' | 'success' | 'failed' | 'cancelled' | 'expired'>;
   payment_method: string;
   /** The provider's own reference of the order, when it gives one. */
   provider_ref: string | null;

@@ -1,4 +1,5 @@
 import type { Db } from './database.ts';
+import { stakeSettings } from './stake-settings.ts';
 
 // The operator's contact and payment accounts are made-up ones outside development: a player would pay a
 // stranger. Production starts with them empty, for the operator to set.
@@ -21,6 +22,7 @@ const settings = (demo: boolean) => [
   { name: 'Maximum Withdrawal', key: 'max_withdraw', value: '100000' },
   { name: 'Maximum Balance', key: 'max_balance', value: '1000000000' },
   { name: 'Maximum Rate', key: 'max_rate', value: '1000' },
+  ...stakeSettings,
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },
   { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '22:00' },
   // the responsible-play tools stay off until the operator switches them on (1)

@@ -1,3 +1,4 @@
+import { emailFits, mobileFits, passwordFits } from '@varnu/contract/rules';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
@@ -22,10 +23,8 @@ import {
 } from '../store/accounts/users.ts';
 import type { TextKey } from '../texts/words.ts';
 
-const emailPattern = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
-
 export const passwordProblem = (pw: string, confirm: string): TextKey | null =>
-  pw.length < 6 || pw.length > 16 ? 'passwordLength' : pw !== confirm ? 'passwordMismatch' : null;
+  !passwordFits(pw) ? 'passwordLength' : pw !== confirm ? 'passwordMismatch' : null;
 
 /** The app keeps the code in a number field, so leading zeros may be lost on the way. */
 export function otpText(otp: string | number): string {
@@ -109,8 +108,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const email = (b.email ?? '').trim().toLowerCase();
       const number = b.mobile.trim();
       if (!name) return fail('enterName');
-      if (email && !emailPattern.test(email)) return fail('enterEmail');
-      if (!/^[0-9]{10}$/.test(number)) return fail('mobileDigits');
+      if (!emailFits(email)) return fail('enterEmail');
+      if (!mobileFits(number)) return fail('mobileDigits');
       const problem = passwordProblem(b.password, b.c_password);
       if (problem) return fail(problem);
       if (await findByMobile(db, number)) return fail('mobileTaken');

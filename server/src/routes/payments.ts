@@ -22,7 +22,7 @@ import { wholePoints } from '../domain/money/points.ts';
 
 export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
-  const closing = () => ({ at: ctx.now(), day: ctx.clock().day });
+  const closing = () => ({ at: ctx.now(), day: ctx.clock().day, expiryMinutes: ctx.config.paymentExpiryMinutes });
   const arrived = (req: FastifyRequest, fields: object) => ({
     fields: fields as Record<string, unknown>,
     headers: req.headers,
@@ -101,6 +101,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         failed: { key: 'paymentFailed' } as const,
         cancelled: { key: 'paymentCancelled' } as const,
         pending: { key: 'paymentPending' } as const,
+        expired: { key: 'paymentExpired' } as const,
       }[order.status];
       return ok(said, { status: order.status, amount: order.amount, paymentOrderId: order.order_id });
     },

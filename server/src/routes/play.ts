@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isContest } from '@varnu/contract/rules';
-import { requireVerifiedUser } from '../http/auth.ts';
+import { requireUser, requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok, refuse } from '../http/envelope.ts';
-import { playAnswer, playBody } from '../schemas/api/play.ts';
+import { closedAnswer, closedQuery, playAnswer, playBody } from '../schemas/api/play.ts';
+import { closedNumbers } from '../store/play/play-risk.ts';
 import { verifyPath } from '../fair/pages.ts';
 import { bidLine } from '../game/fair-draw.ts';
 import { ensureCommitment } from '../store/fair/fair-draws.ts';
@@ -68,4 +69,24 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       },
     });
   });
+
+  app.get(
+    '/closedNumbers',
+    {
+      onRequest: requireUser(db),
+      schema: {
+        summary: 'Numbers of a bet type closed by their cap today',
+        querystring: closedQuery,
+        response: closedAnswer,
+      },
+    },
+    async (req) => {
+      const id = Number(req.query.id);
+      if (!Number.isInteger(id) || id < 1 || id > 2_147_483_647)
+        return fail('betTypeNotOffered');
+      const closed = await closedNumbers(db, id, ctx.clock().day);
+      if (!closed) return fail('betTypeNotOffered');
+      return ok('closedNumbers', { data: closed.numbers, all: closed.all });
+    },
+  );
 };

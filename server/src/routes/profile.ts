@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, hashPassword } from '../auth/passwords.ts';
-import { revokeOtherTokens, revokeToken } from '../auth/tokens.ts';
+import { revokeOtherTokens, revokeToken, tokenOfBlocked } from '../auth/tokens.ts';
 import { bearer, requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok } from '../http/envelope.ts';
@@ -32,7 +32,8 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/user_profile', { schema: profile }, async (req) => {
     const u = await userByToken(db, bearer(req));
     if (u) await keepAskedLanguage(db, req, u);
-    return u ? list('profile', [profileOf(u)]) : fail('sessionExpired', {}, 9);
+    if (u) return list('profile', [profileOf(u)]);
+    return fail((await tokenOfBlocked(db, bearer(req))) ? 'accountBlocked' : 'sessionExpired', {}, 9);
   });
 
   app.post(

@@ -100,6 +100,11 @@ export const en = {
   bidMinimum: 'Biding starts minimum {min} points',
   bidMaximum: 'A bid can be at most {max} points',
   bidsTotal: 'Total points do not match the bids',
+  numberClosed: '{number} is closed for this session: it takes no more bids',
+  numberTakes: '{number} takes at most {points} more points in this session',
+  overNumberStake: 'You can stake at most {limit} points on {number} in a session ({left} left)',
+  overSessionStake: 'You can stake at most {limit} points in a session of this market ({left} left)',
+  closedNumbers: 'Closed numbers',
 
   // play safety
   playSafety: 'Play safety',
@@ -135,6 +140,7 @@ export const en = {
   paymentFailed: 'Payment failed, no points were added',
   paymentCancelled: 'Payment cancelled, no points were added',
   paymentPending: 'Payment not completed, no points were added',
+  paymentExpired: 'Payment expired, no points were added',
   paymentRecorded: 'Payment recorded',
   paymentUnverified: 'The payment could not be verified',
   paymentClosed: 'This payment is already closed',
@@ -207,6 +213,7 @@ export const en = {
   paySuccess: 'success',
   payFailure: 'failed',
   payCancelledWord: 'cancelled',
+  payExpiredWord: 'expired',
   paySandbox: 'sandbox',
   payOrder: 'Order',
   payAmount: 'Amount:',

@@ -256,6 +256,13 @@ function routeSpecs(player: Player, betType: number): Spec[] {
     { name: 'logout', method: 'POST', path: 'logout', auth: true, body: { base: {}, fields: {} } },
     { name: 'games', method: 'GET', path: 'games', auth: false },
     {
+      name: 'closedNumbers',
+      method: 'GET',
+      path: 'closedNumbers',
+      auth: true,
+      query: { base: { id: String(betType) }, fields: { id: query.page } },
+    },
+    {
       name: 'playGame',
       method: 'POST',
       path: 'playGame',

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setSetting } from '../../src/store/content/config.ts';
+import { saveCaps } from '../../src/store/play/play-risk.ts';
 import { SandboxProvider } from '../../src/payments/sandbox.ts';
 import { en, type TextKey } from '../../src/texts/en.ts';
 import { hi } from '../../src/texts/hi.ts';
@@ -41,6 +42,8 @@ type NotRefusal =
   | 'paymentFailed'
   | 'paymentCancelled'
   | 'paymentPending'
+  | 'paymentExpired'
+  | 'closedNumbers'
   | 'paymentRecorded'
   | 'withdrawSent'
   | 'bankSaved'
@@ -88,6 +91,7 @@ type RefusalKey = Exclude<TextKey, NotRefusal | Unreachable>;
 interface Answer {
   success: number;
   message: string;
+  data?: any;
 }
 
 type Ask = (o: {
@@ -385,6 +389,42 @@ const provoke: Record<RefusalKey, () => Promise<Answer>> = {
   wholeBids: async () => post('playGame', (await t.player({ points: 100 })).token, single('3', 10.5)),
   bidMinimum: async () => post('playGame', (await t.player({ points: 100 })).token, single('3', 5)),
   bidMaximum: async () => post('playGame', (await t.player({ points: 100_000 })).token, single('3', 99_999)),
+  numberClosed: async () => {
+    const p = await t.player({ points: 5000 });
+    const c = await t.market({ name: 'Capped' });
+    await t.db.transaction().execute((trx) => saveCaps(trx, c.id, [{ contest: 'Single', cap: 50 }], mondayTen));
+    return post('playGame', p.token, { ...single('4', 10), id: c.betType('open', 'Single') });
+  },
+  numberTakes: async () => {
+    const p = await t.player({ points: 5000 });
+    const c = await t.market({ name: 'Capped more' });
+    await t.db.transaction().execute((trx) => saveCaps(trx, c.id, [{ contest: 'Single', cap: 1000 }], mondayTen));
+    return post('playGame', p.token, { ...single('4', 200), id: c.betType('open', 'Single') });
+  },
+  overNumberStake: () =>
+    own({}, async (a, ask) => {
+      await setSetting(a.db, { key: 'max_number_stake', value: '150' });
+      const b = await a.market();
+      const p = await a.player({ points: 5000 });
+      return ask({
+        method: 'POST',
+        url: 'playGame',
+        token: p.token,
+        body: { ...single('5', 200), id: b.betType('open', 'Single') },
+      });
+    }),
+  overSessionStake: () =>
+    own({}, async (a, ask) => {
+      await setSetting(a.db, { key: 'max_session_stake', value: '250' });
+      const b = await a.market();
+      const p = await a.player({ points: 5000 });
+      return ask({
+        method: 'POST',
+        url: 'playGame',
+        token: p.token,
+        body: { ...single('5', 300), id: b.betType('open', 'Single') },
+      });
+    }),
   bidsTotal: async () => post('playGame', (await t.player({ points: 100 })).token, single('3', 10, { sum: 20 })),
 
   // play safety

@@ -44,6 +44,33 @@ export type ExposureAnswer = Answer<operations['getMarketsByIdExposure']>;
       } @else {
         <p class="muted">{{ 'markets.exposure.bothResultsOf' | transloco }}</p>
       }
+      @if (e.caps.length) {
+        <h3>{{ 'markets.exposure.capsTitle' | transloco }}</h3>
+        <table class="exposure caps">
+          <thead>
+            <tr>
+              <th>{{ 'markets.exposure.session' | transloco }}</th>
+              <th>{{ 'markets.exposure.betType' | transloco }}</th>
+              <th>{{ 'markets.exposure.number' | transloco }}</th>
+              <th>{{ 'markets.exposure.pays' | transloco }}</th>
+              <th>{{ 'markets.exposure.cap' | transloco }}</th>
+              <th>{{ 'markets.exposure.use' | transloco }}</th>
+            </tr>
+          </thead>
+          <tbody>
+            @for (c of e.caps; track c.session + c.contest + c.number) {
+              <tr [class.loss]="c.pays / c.cap >= 0.8">
+                <td>{{ 'markets.fairSessions.' + c.session | transloco }}</td>
+                <td>{{ 'markets.caps.' + c.contest | transloco }}</td>
+                <td class="mono">{{ c.number }}</td>
+                <td>{{ fmt(c.pays) }}</td>
+                <td>{{ fmt(c.cap) }}</td>
+                <td>{{ share(c.pays, c.cap) }}</td>
+              </tr>
+            }
+          </tbody>
+        </table>
+      }
     } @else if (failed()) {
       <p class="error-text">{{ failed() }}</p>
     } @else {
@@ -69,6 +96,10 @@ export type ExposureAnswer = Answer<operations['getMarketsByIdExposure']>;
     .loss {
       color: var(--mat-sys-error);
     }
+    h3 {
+      margin: 16px 0 4px;
+      font-size: 15px;
+    }
   `,
 })
 export class ExposureTable {
@@ -81,6 +112,7 @@ export class ExposureTable {
   readonly failed = signal('');
   readonly fmt = points;
   readonly many = count;
+  readonly share = (pays: number, cap: number) => `${Math.floor((pays / cap) * 100)}%`;
 
   constructor() {
     effect(() => {

@@ -17,6 +17,7 @@ import { FairDraw, FairSessions } from './fair-sessions';
 import { openDeclare } from './declare.dialog';
 import { openHoliday } from './holiday.dialog';
 import { MarketDialog, MarketForm } from './market.dialog';
+import { CapsDialog } from './caps.dialog';
 import { resultText } from './result-text';
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
@@ -131,6 +132,7 @@ type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview'
                   <!-- after midnight the latest result is the day before's: the preview names it -->
                   <button mat-button (click)="withdraw(m)">{{ 'markets.markets.withdraw' | transloco }}</button>
                   <button mat-button (click)="risk(m)">{{ 'markets.markets.exposure' | transloco }}</button>
+                  <button mat-button (click)="editCaps(m)">{{ 'markets.markets.caps' | transloco }}</button>
                 </div>
                 @if (panaProblem(pana[m.id]); as problem) {
                   <div class="error-text small">{{ problem }}</div>
@@ -360,6 +362,25 @@ export class MarketsPage {
       info: true,
       detail: { component: ExposureTable, inputs: { market: m.id } },
     });
+  }
+
+  /** The most one number may pay out in a session, by bet type. */
+  async editCaps(m: Market): Promise<void> {
+    try {
+      const { caps } = await this.api.get<{ caps: CapsDialog['data']['caps'] }>(`markets/${m.id}/caps`);
+      const saved = await firstValueFrom(
+        this.dialog
+          .open<CapsDialog, CapsDialog['data'], boolean>(CapsDialog, {
+            data: { id: m.id, name: m.name, caps },
+            width: '560px',
+            maxWidth: '95vw',
+          })
+          .afterClosed(),
+      );
+      if (saved) this.notify.done(this.texts.t('markets.caps.saved', { name: m.name }));
+    } catch (e) {
+      this.notify.failed(e);
+    }
   }
 
   async withdraw(m: Market): Promise<void> {

@@ -18,6 +18,7 @@ const answer = {
     { pana: '140', pays: 3095, bids: 2, players: 1 },
     { pana: '500', pays: 950, bids: 1, players: 1 },
   ],
+  caps: [] as { session: string; contest: string; number: string; pays: number; cap: number }[],
 };
 
 describe('the exposure in the declaration preview', () => {
@@ -72,6 +73,38 @@ describe('the exposure in the declaration preview', () => {
     a.fixture.detectChanges();
     expect(a.el.textContent).toContain('Both results of the day are declared');
     expect([...a.el.querySelectorAll('button')].map((b) => b.textContent!.trim())).toEqual(['Close']);
+  });
+});
+
+describe("each number's use of its cap in the exposure", () => {
+  it('lists the numbers under a cap with their use, those near it in red', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+    const fixture = TestBed.createComponent(ExposureTable);
+    fixture.componentRef.setInput('market', 4);
+    fixture.detectChanges();
+    TestBed.inject(HttpTestingController)
+      .expectOne((r) => r.url.endsWith('/markets/4/exposure'))
+      .flush({
+        ...answer,
+        caps: [
+          { session: 'open', contest: 'Single', number: '5', pays: 950, cap: 1000 },
+          { session: 'close', contest: 'SinglePana', number: '123', pays: 1500, cap: 10000 },
+        ],
+      });
+    await tick();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const rows = [...el.querySelectorAll('.caps tbody tr')].map((tr) =>
+      [...tr.querySelectorAll('td')].map((td) => td.textContent!.trim()),
+    );
+    expect(rows).toEqual([
+      ['Open', 'Single', '5', '950', '1,000', '95%'],
+      ['Close', 'Single Pana', '123', '1,500', '10,000', '15%'],
+    ]);
+    expect([...el.querySelectorAll('.caps tbody tr')].map((tr) => tr.classList.contains('loss'))).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 

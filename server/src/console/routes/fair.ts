@@ -80,6 +80,7 @@ export const fairRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       const reason = req.body.reason.trim();
       if (reason.length < 3) return problem(reply, 400, 'Give the reason players will read on the verify page');
       const done = await cancelFairSessionAndRefund(db, ctx.seeds, {
+        chain: ctx.beacon,
         marketId: Number(req.params.id),
         day: dayOf,
         session: req.params.session,

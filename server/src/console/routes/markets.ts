@@ -25,6 +25,7 @@ import {
   settlementPlan,
   withdrawResult,
 } from '../../store/results/results.ts';
+import { readCaps, saveCaps } from '../../store/play/play-risk.ts';
 
 export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
@@ -91,14 +92,15 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       };
       const wrong = marketProblem(m);
       if (wrong) return problem(reply, 400, wrong);
-      return d.audited(
+      const done = await d.audited(
         req,
         async (trx) => {
-          await updateMarket(trx, id, m);
-          return marketRow(id, trx);
+          const refused = await updateMarket(trx, id, m);
+          return refused === null ? { after: await marketRow(id, trx) } : { refused };
         },
-        (after) => ({ action: 'market.edit', target: `market ${id}`, before, after }),
+        (r) => ('after' in r ? { action: 'market.edit', target: `market ${id}`, before, after: r.after } : null),
       );
+      return 'after' in done ? done.after : problem(reply, 409, done.refused);
     },
   );
 
@@ -332,6 +334,51 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       );
       if (!done.ok) return problem(reply, 409, done.message);
       return done.value;
+    },
+  );
+
+  app.get(
+    '/markets/:id/caps',
+    {
+      onRequest: anyone,
+      schema: {
+        summary: 'The most one number may pay out in a session, by bet type',
+        params: idParams,
+        response: s.capsAnswer,
+      },
+    },
+    async (req, reply) => {
+      const id = Number(req.params.id);
+      if (!(await marketRow(id))) return problem(reply, 404, `No market ${id}`);
+      return { caps: await readCaps(db, id) };
+    },
+  );
+
+  app.put(
+    '/markets/:id/caps',
+    {
+      onRequest: results,
+      schema: {
+        summary: 'Set or remove (null) the payout caps of bet types; the next bid counts them',
+        params: idParams,
+        body: s.capsBody,
+        response: s.capsAnswer,
+      },
+    },
+    async (req, reply) => {
+      const id = Number(req.params.id);
+      if (!(await marketRow(id))) return problem(reply, 404, `No market ${id}`);
+      const caps = await d.audited(
+        req,
+        async (trx) => ({ before: await saveCaps(trx, id, req.body.caps, ctx.now()), after: await readCaps(trx, id) }),
+        (r) => ({
+          action: 'market.caps',
+          target: `market ${id}`,
+          before: { caps: r.before },
+          after: { caps: r.after },
+        }),
+      );
+      return { caps: caps.after };
     },
   );
 };

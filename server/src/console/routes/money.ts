@@ -9,6 +9,7 @@ import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
 import * as schemas from '../../schemas/console/money.ts';
 import { problem } from '../http.ts';
+import { endStalePayments } from '../../domain/money/payment-expiry.ts';
 import {
   bankQueue,
   depositQueue,
@@ -175,11 +176,14 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
       onRequest: cashier,
       schema: {
         summary: 'Online payments, newest first',
-        querystring: schemas.queueQuery(['pending', 'success', 'failed', 'cancelled']),
+        querystring: schemas.queueQuery(['pending', 'success', 'failed', 'cancelled', 'expired']),
         response: schemas.paymentsAnswer,
       },
     },
-    async (req) => paymentQueue(db, filterOf(req.query, 'all')),
+    async (req) => {
+      await endStalePayments(db, ctx.now(), ctx.config.paymentExpiryMinutes);
+      return paymentQueue(db, filterOf(req.query, 'all'));
+    },
   );
 
   app.get(

@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+import { stakeSettings } from '../stake-settings.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDb = Kysely<any>;
@@ -46,6 +47,16 @@ export const riskTables = {
       .addColumn('updated_at', 'text', (c) => c.notNull())
       .addPrimaryKeyConstraint('number_caps_pk', ['market_id', 'contest'])
       .execute();
+    // a database seeded before these settings existed gets them; a fresh one gets them from its seed
+    const seeded = await db.selectFrom('settings').select('key').limit(1).executeTakeFirst();
+    if (seeded) {
+      for (const setting of stakeSettings)
+        await db
+          .insertInto('settings')
+          .values(setting)
+          .onConflict((oc) => oc.column('key').doNothing())
+          .execute();
+    }
     // a cap counts what one number of a session already pays
     await db.schema.createIndex('bids_market_day_number').on('bids').columns(['market_id', 'day', 'number']).execute();
   },

@@ -9,6 +9,7 @@ import { isMobileVerified } from '../../store/accounts/users.ts';
 import { BalanceLimit, credit } from '../../store/money/wallet.ts';
 import { refusal, type Refusal } from '../../texts/words.ts';
 import { unverifiedRefusal } from '../accounts/verified.ts';
+import { endStalePayments } from './payment-expiry.ts';
 
 /** What an order asked for: who pays how many points, on the operator's clock. */
 export interface PaymentAsk {
@@ -52,10 +53,11 @@ export async function openPayment(
 
 export type Closed = { ok: true; points: number; status: PaymentOutcome } | Refusal;
 
-/** When and on which day (operator zone) an order is closed. */
+/** When and on which day (operator zone) an order is closed, and how long an open one waits (minutes). */
 export interface ClosingTime {
   at: Date;
   day: string;
+  expiryMinutes?: number;
 }
 
 /**
@@ -64,6 +66,7 @@ export interface ClosingTime {
  */
 async function closeOrder(db: Db, c: Completion, t: ClosingTime): Promise<Closed> {
   const closing = inTransaction(db, async (trx): Promise<Closed> => {
+    await endStalePayments(trx, t.at, t.expiryMinutes);
     const closed = await closePayment(trx, c.orderId, c.status);
     if (!closed) return refusal('paymentClosed');
     if (c.status !== 'success') return { ok: true, points: closed.amount, status: c.status };
@@ -113,6 +116,7 @@ export async function paymentStanding(
   userId: number,
   t: ClosingTime,
 ) {
+  await endStalePayments(db, t.at, t.expiryMinutes, userId);
   const order = await paymentOf(db, orderId, userId);
   if (!order || order.status !== 'pending' || !provider) return order;
   const status = await provider.readStatus({ orderId, reference: order.provider_ref });

@@ -28,3 +28,8 @@ const fairReceipt = object({
 });
 
 export const playAnswer = answer(object({ wallet: Type.Number(), fair: Type.Optional(fairReceipt) }));
+
+export const closedQuery = object({ id: rowId });
+
+/** The numbers of a bet type that its cap has closed for today's session; `all` when every number is. */
+export const closedAnswer = answer(object({ data: Type.Array(Type.String()), all: Type.Boolean() }));

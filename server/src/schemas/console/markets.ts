@@ -94,3 +94,16 @@ export const withdrawPreview = answers({
 
 export const withdrawBody = object({ day: Type.Optional(day), part });
 export const withdrawn = answers({ 200: object({ market: s, part, pana: s, reversed: n, shortfall: n }) });
+
+const capContest = choice(['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana']);
+/** The most one number of a bet type may pay out in a session; null: no cap. */
+export const capsBody = object({
+  caps: Type.Array(
+    object({
+      contest: capContest,
+      cap: Type.Union([Type.Integer({ minimum: 1, maximum: 1_000_000_000_000 }), Type.Null()]),
+    }),
+    { maxItems: 5 },
+  ),
+});
+export const capsAnswer = answers({ 200: object({ caps: Type.Array(object({ contest: capContest, cap: n })) }) });

@@ -39,6 +39,8 @@ export const exposureAnswer = answers({
     stakes: n,
     bids: n,
     results: Type.Array(object({ pana: s, pays: n, bids: n, players: n })),
+    /** Each number of a capped bet type with bids: what it pays beside its cap, the fullest first. */
+    caps: Type.Array(object({ session: choice(['open', 'close']), contest: s, number: s, pays: n, cap: n })),
   }),
 });
 

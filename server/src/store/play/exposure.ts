@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.ts';
 import { exposure } from '../../game/exposure.ts';
 import { decidingPart, payout } from '../../game/settlement.ts';
+import { capUse } from './play-risk.ts';
 
 /**
  * The risk of the part of a market's day still to be declared: what each possible pana would pay on
@@ -16,7 +17,8 @@ export async function marketExposure(db: Db, m: { marketId: number; day: string;
     .where('day', '=', m.day)
     .executeTakeFirst();
   const part: 'open' | 'close' = result?.open_pana ? 'close' : 'open';
-  if (result?.close_pana) return { market: market.name, part: null, stakes: 0, bids: 0, results: [] };
+  const caps = await capUse(db, m.marketId, m.day);
+  if (result?.close_pana) return { market: market.name, part: null, stakes: 0, bids: 0, results: [], caps };
   const pending = await db
     .selectFrom('bids')
     .select(['user_id', 'contest', 'session', 'number', 'points', 'rate_points', 'rate_winning'])
@@ -38,5 +40,6 @@ export async function marketExposure(db: Db, m: { marketId: number; day: string;
     stakes: decided.reduce((s, b) => s + b.points, 0),
     bids: decided.length,
     results: all.slice(0, m.top),
+    caps,
   };
 }

@@ -10,6 +10,8 @@ import { ruleDefaults, ruleNumber } from '../content/config.ts';
 import { postgresSubmissionStep, sqliteSubmissionStep } from './bid-submissions.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
 import { refusal, type Refusal } from '../../texts/words.ts';
+import { postgresRiskGuard, sqliteRiskGuard, type RiskCheck } from './play-risk.ts';
+import type { RiskLimits } from '../../game/risk.ts';
 
 /** One `playGame` submission as the player sent it. */
 export interface Submission {
@@ -72,6 +74,9 @@ interface Facts {
   fair_round: number | null;
   rate_points: number | null;
   rate_winning: number | null;
+  number_cap: number | string | null;
+  max_number_stake: string | null;
+  max_session_stake: string | null;
 }
 
 const rule = (f: Facts, key: 'min_bid' | 'max_bid' | 'max_balance') =>
@@ -94,7 +99,10 @@ const factsQuery = (p: (n: number) => string) => `
     case when m.draw_mode = 'fair' and f.id is null then not exists (
       select 1 from bids x where x.market_id = m.id and x.day = ${p(1)} and x.session = b.session
     ) else false end as needs_commitment,
-    g.points as rate_points, g.winning as rate_winning
+    g.points as rate_points, g.winning as rate_winning,
+    (select cap from number_caps c where c.market_id = m.id and c.contest = b.contest) as number_cap,
+    (select value from settings where key = 'max_number_stake') as max_number_stake,
+    (select value from settings where key = 'max_session_stake') as max_session_stake
   from bet_types b
   join markets m on m.id = b.market_id
   left join results r on r.market_id = m.id and r.day = ${p(1)}
@@ -114,6 +122,9 @@ interface Plan {
   /** A referrer's wallet never passes it: a full wallet takes no share, and the player's bid stands. */
   maxBalance: number;
   needsCommitment: boolean;
+  minBid: number;
+  /** The operator's caps and stake limits, checked in the risk step. */
+  limits: RiskLimits;
   fair: PlacedFair | null;
 }
 
@@ -126,7 +137,8 @@ function plan(s: Submission, f: Facts | undefined): Plan | Refusal {
   if (status[s.session] !== 'open' || f.fair_cancelled) return refusal('biddingClosed');
   if (f.rate_points === null || f.rate_winning === null)
     return refusal('betTypeNotOffered');
-  const checked = checkBids(s.contest, s.sent, s.sum, { min: rule(f, 'min_bid'), max: rule(f, 'max_bid') });
+  const minBid = rule(f, 'min_bid');
+  const checked = checkBids(s.contest, s.sent, s.sum, { min: minBid, max: rule(f, 'max_bid') });
   if (!checked.ok) return checked;
   const label = `${f.name} ${s.session === 'open' ? 'Open' : 'Close'} ${s.contest}`;
   return {
@@ -139,9 +151,28 @@ function plan(s: Submission, f: Facts | undefined): Plan | Refusal {
     referralPercent: Number(f.referal_percentage ?? ruleDefaults.referal_percentage),
     maxBalance: rule(f, 'max_balance'),
     needsCommitment: Boolean(f.needs_commitment),
+    minBid,
+    limits: {
+      cap: f.number_cap === null ? null : Number(f.number_cap),
+      numberStake: Number(f.max_number_stake ?? 0) || 0,
+      sessionStake: Number(f.max_session_stake ?? 0) || 0,
+    },
     fair: f.fair_commit === null ? null : { marketId: f.market_id, commit: f.fair_commit, beaconRound: f.fair_round },
   };
 }
+
+/** The risk step's question about a planned submission. */
+const riskCheck = (s: Submission, p: Plan): RiskCheck => ({
+  userId: s.userId,
+  marketId: p.marketId,
+  betTypeId: s.betTypeId,
+  session: s.session,
+  day: s.clock.day,
+  bids: p.bids,
+  rate: p.rate,
+  minBid: p.minBid,
+  limits: p.limits,
+});
 
 const insufficient = refusal('insufficientBalance');
 
@@ -190,6 +221,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const guard = sqliteStakeGuard(sqlite);
+  const risk = sqliteRiskGuard(sqlite);
   const submissions = sqliteSubmissionStep(sqlite);
 
   /** A submission id placed before gets its first answer; else the submission is placed, its answer kept. */
@@ -208,6 +240,8 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     if ('said' in p) return p;
     // a session that took bids in the declared mode stays declared, so no commitment ever follows a bid
     if (p.needsCommitment) return { ok: false, needsCommitment: true, marketId: p.marketId };
+    const capped = risk(riskCheck(s, p));
+    if (capped) return { ok: false, said: capped };
     const refused = guard({ userId: s.userId, points: p.total, clock: s.clock, at: s.at, timeZone: s.timeZone });
     if (refused) return { ok: false, said: refused };
     const at = s.at.toISOString();
@@ -382,13 +416,14 @@ function postgresDesk(pool: pg.Pool): Desk {
       const refused =
         'said' in p
           ? p.said
-          : await postgresStakeGuard(client, {
+          : ((await postgresRiskGuard(client, riskCheck(s, p))) ??
+            (await postgresStakeGuard(client, {
               userId: s.userId,
               points: p.total,
               clock: s.clock,
               at: s.at,
               timeZone: s.timeZone,
-            });
+            })));
       if ('said' in p || refused) {
         await client.query('rollback');
         return { ok: false, said: refused! };

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { bidOutcome } from '../shared/card-look';
 import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
-import { ScrollEnd } from '../shared/scroll-end';
+import { ScrollEnd } from '../../core/lists/scroll-end';
 
 /** The player's bids, of the bet type in `bid_slug` when one was chosen. */
 @Component({

@@ -67,9 +67,9 @@ describe('the histories in Hindi', () => {
   });
 
   it.each([
-    ['en', 'won', 1500, 'Won ₹1500', ['Open Single', 'SinglePana', 'success', 'Paid out']],
-    ['hi', 'won', 1500, 'जीते ₹1,500', ['ओपन सिंगल', 'सिंगल पाना', 'सफल', 'Paid out']],
-    ['hi', 'lost', undefined, 'हारे', ['क्लोज़', 'जोड़ी', 'अस्वीकृत', '']],
+    ['en', 'won', 1500, 'Won 1500 points', ['Open Single', 'SinglePana', 'success', 'Paid out']],
+    ['hi', 'won', 1500, 'जीत: 1,500 पॉइंट्स', ['ओपन सिंगल', 'सिंगल पाना', 'सफल', 'Paid out']],
+    ['hi', 'lost', undefined, 'हार', ['क्लोज़', 'जोड़ी', 'अस्वीकृत', '']],
     ['hi', 'refunded', undefined, 'रिफ़ंड', ['ओपन', 'फुल संगम', 'लंबित', '']],
   ] as const)(
     'in %s a bid %s reads %j, and the words of its cards %j',

@@ -10,13 +10,15 @@ import { BetNumber } from './bet-number';
 @Component({
   selector: 'app-bid-fields',
   template: `@for (number of points(); track number.point) {
-    <label class="field">
+    @let shut = allClosed() || closed().has(number.point);
+    <label class="field" [class.closed]="shut">
       <span>{{ number.point }}</span>
       <input
         type="number"
         inputmode="decimal"
-        [placeholder]="'markets.bid.points' | transloco"
+        [placeholder]="(shut ? 'markets.bid.closed' : 'markets.bid.points') | transloco"
         [attr.data-point]="number.point"
+        [disabled]="shut"
       />
     </label>
   }`,
@@ -26,4 +28,7 @@ import { BetNumber } from './bet-number';
 })
 export class BidFieldsComponent {
   readonly points = input.required<BetNumber[]>();
+  /** Numbers whose payout cap is reached: they take no bid this session. */
+  readonly closed = input<ReadonlySet<string>>(new Set());
+  readonly allClosed = input(false);
 }

@@ -102,6 +102,33 @@ describe('GamedetailsPage', () => {
     expect(fakes.config.callsTo('playGame')).toEqual([]);
   });
 
+  it('marks a refused field and keeps the reason beside "Submit" until it is mended', async () => {
+    await open('Single');
+    const reason = () => text(el().querySelector('ion-footer .reason'));
+    const marked = () =>
+      fields()
+        .filter((f) => f.classList.contains('invalid'))
+        .map((f) => text(f.querySelector('span')));
+    await type('1', '10.5');
+    await type('2', '5');
+    expect([marked(), input('1').getAttribute('aria-invalid'), input('1').getAttribute('aria-describedby')]).toEqual([
+      ['1', '2'],
+      'true',
+      'bid-reason',
+    ]);
+    expect(el().querySelector('#bid-reason')).toBe(el().querySelector('ion-footer .reason'));
+    expect(reason()).toBe('Bids must be whole points, without decimals');
+    await type('1', '10');
+    expect([marked(), reason(), submit().disabled]).toEqual([['2'], TOO_LOW, true]);
+    await type('2', '');
+    expect([marked(), reason(), submit().disabled, input('2').hasAttribute('aria-invalid')]).toEqual([
+      [],
+      '',
+      false,
+      false,
+    ]);
+  });
+
   it("quotes and applies the operator's minimum bid from the settings", async () => {
     TestBed.inject(SharedService).SettingsData.set([{ name: 'Minimum Bid', key: 'min_bid', value: '20' }]);
     await open('Single');
@@ -372,5 +399,56 @@ describe('GamedetailsPage', () => {
     shared.profiledata.set({ wallet: 10 });
     await page.submitForm();
     expect(fakes.alert.toasts.at(-1)).toBe('आपके पास पर्याप्त पॉइंट्स नहीं हैं . . .');
+  });
+
+  describe('numbers closed by the payout cap', () => {
+    const closedOnes = () =>
+      fields()
+        .filter((f) => f.classList.contains('closed'))
+        .map((f) => [
+          text(f.querySelector('span')),
+          f.querySelector('input')!.disabled,
+          f.querySelector('input')!.placeholder,
+        ]);
+
+    it('shows a closed number as closed on every show, and one closed by a refusal at once', async () => {
+      fakes.config.answer('closedNumbers', {
+        success: 1,
+        message: 'Closed numbers',
+        data: { data: ['5'], all: false },
+      });
+      await open('Single');
+      expect(fakes.config.callsTo('closedNumbers').map((c) => c.path)).toEqual(['closedNumbers?id=41']);
+      expect(closedOnes()).toEqual([['5', true, 'Closed']]);
+
+      await type('6', '500');
+      const refusal = '6 is closed for this session: it takes no more bids';
+      fakes.config.answer('playGame', { success: 0, message: refusal });
+      fakes.config.answer('closedNumbers', {
+        success: 1,
+        message: 'Closed numbers',
+        data: { data: ['5', '6'], all: false },
+      });
+      await page.submitForm();
+      await settle();
+      await fixture.whenStable();
+      expect(fakes.alert.toasts).toEqual([refusal]);
+      expect(closedOnes()).toEqual([
+        ['5', true, 'Closed'],
+        ['6', true, 'Closed'],
+      ]);
+      // what was typed on a closed number is not sent again
+      expect([input('6').value, totalText()]).toEqual(['', 'Total Points - 0']);
+    });
+
+    it('closes every pana field when the cap is below the smallest bid', async () => {
+      fakes.config.answer('closedNumbers', { success: 1, message: 'Closed numbers', data: { data: [], all: true } });
+      await open('SinglePana');
+      await settle();
+      await fixture.whenStable();
+      const first = fields(slide(0));
+      expect(first.length).toBeGreaterThan(0);
+      expect(first.every((f) => f.classList.contains('closed'))).toBe(true);
+    });
   });
 });

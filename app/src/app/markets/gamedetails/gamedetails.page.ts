@@ -36,7 +36,17 @@ import { BidFooterComponent, BidTotals } from './bid-footer.component';
 import { BidFieldsComponent } from './bid-fields.component';
 import { betForm, isPaged } from './bet-numbers';
 import { minimumBid } from '../../core/operator-rules';
-import { InputValues, buildBidding, counts, hasDecimal, hasInvalidEntry, isDecimal, playBody, total } from './bidding';
+import {
+  InputValues,
+  buildBidding,
+  counts,
+  hasDecimal,
+  hasInvalidEntry,
+  isDecimal,
+  playBody,
+  tooLow,
+  total,
+} from './bidding';
 import { StepwiseCount } from './stepwise-count';
 import { SubmissionIds } from './submission-ids';
 
@@ -47,6 +57,18 @@ const fieldOf = (event: Event): { point?: string; value: number | null } => {
   const field = event.target as HTMLInputElement;
   // empty, or not a number yet (as "10." while it is typed): none
   return { point: field.dataset['point'], value: field.value === '' ? null : Number(field.value) };
+};
+
+/** Marks a field whose value will not be sent, pointing it at the reason beside "Submit". */
+const markField = (field: HTMLInputElement, bad: boolean): void => {
+  if (bad) {
+    field.setAttribute('aria-invalid', 'true');
+    field.setAttribute('aria-describedby', 'bid-reason');
+  } else {
+    field.removeAttribute('aria-invalid');
+    field.removeAttribute('aria-describedby');
+  }
+  field.closest('label')?.classList.toggle('invalid', bad);
 };
 
 /**
@@ -109,6 +131,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   readonly minimum = computed(() => minimumBid(this.shared.SettingsData()));
   /** A submission is on its way. */
   readonly load = signal(false);
+  /** Numbers of this bet type closed by the operator's payout cap, as the server last said. */
+  readonly closed = signal<ReadonlySet<string>>(new Set());
+  readonly allClosed = signal(false);
+  /** Why some field is marked: a lasting word beside "Submit", where the toast passes. */
+  private readonly marked = signal<'' | 'decimal' | 'low'>('');
   /** Counts the edits of the fields, whose values live outside signals. */
   private readonly edits = signal(0);
   /** Points of all counted entries. */
@@ -123,6 +150,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     blocked: computed(() => {
       this.edits();
       return hasInvalidEntry(this.data(), this.minimum());
+    }),
+    reason: computed(() => {
+      const marked = this.marked();
+      if (marked === 'decimal') return this.inLanguage(() => this.texts.t('markets.bid.wholePoints'));
+      return marked === 'low' ? this.inLanguage(() => this.tooLowText()) : '';
     }),
   };
   /** The handler's own guard: a second click can land before the disabled button is drawn. */
@@ -166,6 +198,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   ionViewWillEnter(): void {
     // the header shows the balance, which may have moved while another screen was up
     void this.shared.Getprofile();
+    void this.loadClosed();
     this.today.set(this.operatorClock.now());
     const form = betForm(this.shared.Slug_name(), this.shared.Game_type());
     if (form.kind === 'simple') {
@@ -208,11 +241,25 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     const { point, value } = fieldOf(event);
     const entry = point === undefined ? undefined : this.byPoint().get(point);
     if (entry) entry.bid = value;
+    this.mark(event.target as HTMLInputElement, value);
   }
 
   setPana(event: Event): void {
     const { point, value } = fieldOf(event);
     if (point !== undefined) this.formData.inputValues[point] = value;
+    this.mark(event.target as HTMLInputElement, value);
+  }
+
+  /** A field with decimals or below the minimum is marked, and the reason stays beside "Submit". */
+  private mark(field: HTMLInputElement, value: number | null): void {
+    markField(field, tooLow(value, this.minimum()));
+    this.showReason();
+  }
+
+  private showReason(): void {
+    const marked = [...this.host.querySelectorAll<HTMLInputElement>('input[data-point][aria-invalid]')];
+    if (marked.length === 0) this.marked.set('');
+    else this.marked.set(marked.some((field) => isDecimal(Number(field.value))) ? 'decimal' : 'low');
   }
 
   blurEvent(event: Event): void {
@@ -275,6 +322,8 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
       this.load.set(false);
     }
     void this.alert.toastPresent(answer?.message);
+    // a bid, the player's or another's, may have closed a number
+    void this.loadClosed();
     if (!isSuccess(answer)) return;
     this.submissionIds.placed();
     this.bidding = [];
@@ -296,6 +345,25 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     void this.shared.Getprofile();
   }
 
+  /** Marks the numbers the cap has closed; what was typed into one is emptied, as it cannot be sent. */
+  private async loadClosed(): Promise<void> {
+    const id = this.shared.Gamer_id();
+    if (id === undefined) return;
+    const answer = await this.config.getHttpToken('closedNumbers?id=' + encodeURIComponent(id));
+    if (!isSuccess(answer)) return;
+    const found = answer.data as { data?: string[]; all?: boolean } | undefined;
+    const closed = new Set<string>(found?.data ?? []);
+    const all = Boolean(found?.all);
+    this.closed.set(closed);
+    this.allClosed.set(all);
+    const shut = (point: string) => all || closed.has(point);
+    for (const entry of this.data()) if (shut(entry.point)) entry.bid = null;
+    for (const point of Object.keys(this.formData.inputValues))
+      if (shut(point)) delete this.formData.inputValues[point];
+    this.emptyFields(shut);
+    this.edits.update((n) => n + 1);
+  }
+
   /** The minimum-bid toast, with the operator's minimum in place of 10, which is the default. */
   private tooLowText(): string {
     return this.texts.t('markets.bid.tooLow', { points: this.minimum() });
@@ -303,7 +371,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
 
   private emptyFields(which: (point: string) => boolean): void {
     for (const field of this.host.querySelectorAll<HTMLInputElement>('input[data-point]')) {
-      if (which(field.dataset['point'] ?? '')) field.value = '';
+      if (which(field.dataset['point'] ?? '')) {
+        field.value = '';
+        markField(field, false);
+      }
     }
+    this.showReason();
   }
 }
