@@ -12,8 +12,7 @@ export interface SentBid {
   bid: number;
 }
 
-export type CheckedBids =
-  { ok: true; bids: { number: string; points: number }[]; total: number } | Refusal;
+export type CheckedBids = { ok: true; bids: { number: string; points: number }[]; total: number } | Refusal;
 
 /** Checks every bid of one submission; any fault refuses the whole submission. */
 export function checkBids(contest: Contest, sent: readonly SentBid[], sum: number, limits: BidLimits): CheckedBids {

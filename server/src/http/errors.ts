@@ -48,7 +48,9 @@ export function validationSaid(items: readonly ValidationItem[]): Said {
     case 'maxLength':
       return at('fieldTooLong');
     case 'pattern':
-      return at(first.params.pattern === printable || first.params.pattern === printableLines ? 'fieldControl' : 'fieldInvalid');
+      return at(
+        first.params.pattern === printable || first.params.pattern === printableLines ? 'fieldControl' : 'fieldInvalid',
+      );
     case 'maximum':
       return at('fieldTooLarge');
     case 'minimum':

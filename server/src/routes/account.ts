@@ -40,7 +40,12 @@ const codePolicy = { freeTries: 10, firstDelaySeconds: 30, maxDelaySeconds: 3600
  * Takes a try for one account (a number's password, its codes, its code requests) across every
  * address; answers the refusal while the account has to wait.
  */
-async function throttled(ctx: Context, key: string, what: 'logins' | 'wrongCodes' | 'codesAsked', policy?: ThrottlePolicy) {
+async function throttled(
+  ctx: Context,
+  key: string,
+  what: 'logins' | 'wrongCodes' | 'codesAsked',
+  policy?: ThrottlePolicy,
+) {
   const claimed = await claimTry(ctx.db, key, ctx.now(), policy);
   return claimed.ok ? null : refuse(waitSaid(what, claimed.waitSeconds));
 }

@@ -31,7 +31,8 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   const banners = { summary: 'The banners of the home screen', response: bannersAnswer };
   app.get('/displayBanners', { onRequest: user, schema: banners }, async (req) => {
     const rows = await bannerList(db);
-    return list('banners',
+    return list(
+      'banners',
       rows.map((b) => ({ ...b, image: `${ctx.base(req)}/banners/${b.id}.svg` })),
     );
   });

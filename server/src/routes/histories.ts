@@ -34,7 +34,8 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/game_history', opts('Bids, of one bet type with `slug`', answers.bidHistory), async (req) => {
     const { offset, day } = window(req.query);
     const rows = await bidPage(db, { userId: req.userId, day, offset, size: pageSize }, req.query.slug);
-    return list('bidHistory',
+    return list(
+      'bidHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -56,7 +57,8 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/winning_history', opts('Winning bids', answers.winningHistory), async (req) => {
     const { offset, day } = window(req.query);
     const rows = await winningPage(db, { userId: req.userId, day, offset, size: pageSize });
-    return list('winningHistory',
+    return list(
+      'winningHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -78,7 +80,8 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/deposit_history', opts('Manual deposits', answers.depositHistory), async (req) => {
     const { offset, day } = window(req.query);
     const rows = await depositPage(db, { userId: req.userId, day, offset, size: pageSize });
-    return list('depositHistory',
+    return list(
+      'depositHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -98,7 +101,8 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     await endStalePayments(db, ctx.now(), ctx.config.paymentExpiryMinutes, req.userId);
     const rows = await paymentPage(db, { userId: req.userId, day, offset, size: pageSize });
-    return list('onlinePayments',
+    return list(
+      'onlinePayments',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -116,7 +120,8 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/withdraw_history', opts('Withdrawals', answers.withdrawHistory), async (req) => {
     const { offset, day } = window(req.query);
     const rows = await withdrawalPage(db, { userId: req.userId, day, offset, size: pageSize });
-    return list('withdrawHistory',
+    return list(
+      'withdrawHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -143,7 +148,8 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     async (req) => {
       const { offset, day } = window(req.query);
       const rows = await walletPage(db, { userId: req.userId, day, offset, size: pageSize });
-      return list('walletHistory',
+      return list(
+        'walletHistory',
         rows.map((r) => {
           const s = stamp(r.created_at, tz);
           return {

@@ -24,7 +24,8 @@ export const notificationRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = a
     },
     async (req) => {
       const rows = await noticesFor(db, req.userId, pageOf(req.query), pageSize);
-      return list('notifications',
+      return list(
+        'notifications',
         rows.map((n) => {
           const s = stamp(n.created_at, ctx.config.timeZone);
           return { id: n.id, created_at: `${s.day} ${s.time}`, title: n.title, message: n.message };

@@ -85,9 +85,7 @@ export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
     async (req) => {
       if (!(await readSafety(db)).playLimits) return fail('limitsNotOffered');
       const next = await setLimit(db, req.userId, req.body.kind, req.body.amount, ctx.now());
-      return next.next_at === null
-        ? ok('limitSaved')
-        : ok('limitWaits', { next_at: next.next_at });
+      return next.next_at === null ? ok('limitSaved') : ok('limitWaits', { next_at: next.next_at });
     },
   );
 

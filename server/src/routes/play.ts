@@ -82,8 +82,7 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
     },
     async (req) => {
       const id = Number(req.query.id);
-      if (!Number.isInteger(id) || id < 1 || id > 2_147_483_647)
-        return fail('betTypeNotOffered');
+      if (!Number.isInteger(id) || id < 1 || id > 2_147_483_647) return fail('betTypeNotOffered');
       const closed = await closedNumbers(db, id, ctx.clock().day);
       if (!closed) return fail('betTypeNotOffered');
       return ok('closedNumbers', { data: closed.numbers, all: closed.all });

@@ -41,7 +41,9 @@ export async function appSite(app: FastifyInstance, www: string) {
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url === '/api' || req.url.startsWith('/api/'))
-      return reply.code(200).send({ ...fail('unknownAddress'), message: words(requestLanguage(req), 'unknownAddress') });
+      return reply
+        .code(200)
+        .send({ ...fail('unknownAddress'), message: words(requestLanguage(req), 'unknownAddress') });
     if (built && isDeepLink(req)) return reply.type('text/html').sendFile('index.html');
     return reply.code(404).type('text/plain').send('Not found');
   });

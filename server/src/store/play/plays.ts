@@ -135,8 +135,7 @@ function plan(s: Submission, f: Facts | undefined): Plan | Refusal {
   }
   const status = marketStatus(f, s.clock, Boolean(f.holiday), f);
   if (status[s.session] !== 'open' || f.fair_cancelled) return refusal('biddingClosed');
-  if (f.rate_points === null || f.rate_winning === null)
-    return refusal('betTypeNotOffered');
+  if (f.rate_points === null || f.rate_winning === null) return refusal('betTypeNotOffered');
   const minBid = rule(f, 'min_bid');
   const checked = checkBids(s.contest, s.sent, s.sum, { min: minBid, max: rule(f, 'max_bid') });
   if (!checked.ok) return checked;
