@@ -256,6 +256,8 @@ export interface WithdrawalsTable {
   reason: string | null;
   /** The bank's reference of the transfer that paid it, shown to the player. */
   payout_reference: string | null;
+  /** Points taken off it for winnings a withdrawn result took back; `points` is what is left to pay. */
+  taken_back: Generated<number>;
 }
 
 export type CreditStatus = 'Pending' | 'Approved' | 'Rejected';

@@ -2,9 +2,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { clockMinutes, time12 } from '../game/clock.ts';
 import { requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
-import { fail, ok } from '../http/envelope.ts';
+import { fail, ok, refuse } from '../http/envelope.ts';
 import { withdrawBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
+import { owedRefusal } from '../domain/money/owed.ts';
 import { readRules, ruleNumber } from '../store/content/config.ts';
 import { findUser } from '../store/accounts/users.ts';
 import { debit } from '../store/money/wallet.ts';
@@ -44,8 +45,10 @@ export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
       }
       const at = ctx.now();
       const held = await db.transaction().execute(async (trx) => {
+        const owing = await owedRefusal(trx, user.id);
+        if (owing) return owing.said;
         const left = await debit(trx, { userId: user.id, points, comment: 'Withdrawal request', at, day: clock.day });
-        if (left === null) return false;
+        if (left === null) return { key: 'insufficientBalance' } as const;
         await addWithdrawal(trx, {
           user_id: user.id,
           points,
@@ -56,9 +59,9 @@ export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
           day: clock.day,
           created_at: at.toISOString(),
         });
-        return true;
+        return null;
       });
-      return held ? ok('withdrawSent') : fail('insufficientBalance');
+      return held ? refuse(held) : ok('withdrawSent');
     },
   );
 };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setSetting } from '../../src/store/content/config.ts';
 import { saveCaps } from '../../src/store/play/play-risk.ts';
+import { changeOwed } from '../../src/store/accounts/players.ts';
 import { SandboxProvider } from '../../src/payments/sandbox.ts';
 import { en, type TextKey } from '../../src/texts/en.ts';
 import { hi } from '../../src/texts/hi.ts';
@@ -76,6 +77,9 @@ type NotRefusal =
   | 'won'
   | 'resultWithdrawn'
   | 'resultWithdrawnOwed'
+  | 'withdrawalTaken'
+  | 'withdrawalTakenAll'
+  | 'withdrawalTakenOwed'
   | 'bidsRefunded'
   | `pay${Capitalize<string>}`;
 
@@ -526,6 +530,11 @@ const provoke: Record<RefusalKey, () => Promise<Answer>> = {
       const p = await a.player({ bank: true, points: 5000 });
       return ask({ method: 'POST', url: 'request_money', token: p.token, body: { amount: 1000 } });
     }),
+  withdrawOwed: async () => {
+    const p = await t.player({ bank: true, points: 5000 });
+    await changeOwed(t.db, p.id, 300);
+    return post('request_money', p.token, { amount: 1000 });
+  },
   enterBank: async () => post('bankDetails', (await t.player()).token, { ...bank, bank_name: ' ' }),
   enterHolder: async () => post('bankDetails', (await t.player()).token, { ...bank, account_holder_name: ' ' }),
   accountDigits: async () => post('bankDetails', (await t.player()).token, { ...bank, acc_number: '12' }),

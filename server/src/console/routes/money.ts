@@ -2,7 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/database.ts';
 import { uploadPolicy } from '../../http/security.ts';
-import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/money/decisions.ts';
+import { payOrRejectWithdrawal } from '../../domain/money/withdrawal-decisions.ts';
+import { decideBank, decideDeposit, type Decision } from '../../store/money/decisions.ts';
 import { depositScreenshot, readUpload } from '../../store/money/uploads.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -214,7 +215,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
       const id = Number(req.params.id);
       const reference = (req.body?.reference ?? '').trim();
       return decided(req, reply, 'withdrawal.approve', `withdrawal ${id}`, (trx) =>
-        decideWithdrawal(trx, id, true, req.body?.reason ?? '', when(), reference),
+        payOrRejectWithdrawal(trx, id, true, req.body?.reason ?? '', when(), reference),
       );
     },
   );
@@ -233,7 +234,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     async (req, reply) => {
       const id = Number(req.params.id);
       return decided(req, reply, 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
-        decideWithdrawal(trx, id, false, req.body.reason.trim(), when()),
+        payOrRejectWithdrawal(trx, id, false, req.body.reason.trim(), when()),
       );
     },
   );
