@@ -36,6 +36,12 @@ for (const language of ['en', 'hi'] as const) {
       .evaluateAll((list) => list.map((e) => e.getBoundingClientRect().right));
     expect(charts.length).toBeGreaterThan(0);
     for (const right of charts) expect(right).toBeLessThanOrEqual(fab.x);
+    // Hindi buttons keep their letters together under the headline stroke
+    const spacing = await page
+      .locator('app-home ion-button.play')
+      .first()
+      .evaluate((e) => getComputedStyle(e).letterSpacing);
+    expect(spacing === '0px' || spacing === 'normal').toBe(language === 'hi');
 
     await openRoute(page, '/wallethistory');
     await page.locator('app-wallethistory app-date-filter .field').click();

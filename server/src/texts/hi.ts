@@ -38,7 +38,7 @@ export const hi: Record<TextKey, string> = {
   fieldFewItems: '{field} में कम से कम {n} चीज़ें होनी चाहिए',
 
   passwordLength: 'पासवर्ड 6 से 16 अक्षरों का होना चाहिए',
-  passwordMismatch: 'पासवर्ड और कन्फ़र्म पासवर्ड मेल नहीं खाते',
+  passwordMismatch: 'दोनों पासवर्ड मेल नहीं खाते',
   loginsWaitMinutes: 'बहुत ज़्यादा असफल लॉगिन, कृपया {n} मिनट बाद फिर कोशिश करें',
   loginsWaitSeconds: 'बहुत ज़्यादा असफल लॉगिन, कृपया {n} सेकंड बाद फिर कोशिश करें',
   wrongCodesWaitMinutes: 'बहुत ज़्यादा गलत कोड, कृपया {n} मिनट बाद फिर कोशिश करें',
@@ -77,7 +77,7 @@ export const hi: Record<TextKey, string> = {
   wrongPassword: 'मौजूदा पासवर्ड गलत है',
   passwordChanged: 'पासवर्ड सफलतापूर्वक बदल गया',
   tokenSaved: 'टोकन सेव हो गया',
-  loggedOut: 'लॉगआउट सफल रहा',
+  loggedOut: 'लॉग आउट सफल रहा',
   settings: 'सेटिंग्स',
 
   games: 'गेम्स',
@@ -210,7 +210,7 @@ export const hi: Record<TextKey, string> = {
   payExpiredWord: 'समय-सीमा खत्म',
   paySandbox: 'सैंडबॉक्स',
   payOrder: 'ऑर्डर',
-  payAmount: 'रकम:',
+  payAmount: 'राशि:',
   payNoMoney: 'इस टेस्ट पेज पर असली पैसे नहीं लगते।',
   payButton: '₹{amount} भुगतान करें',
   payCancel: 'रद्द करें',
