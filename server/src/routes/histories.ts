@@ -55,7 +55,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await bidPage(db, { userId: req.userId, day, offset, size: pageSize }, req.query.slug);
     return list(
-      'Bid history',
+      'bidHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -79,7 +79,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await winningPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Winning history',
+      'winningHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -102,7 +102,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await depositPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Deposit history',
+      'depositHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -123,7 +123,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     await endStalePayments(db, ctx.now(), ctx.config.paymentExpiryMinutes, req.userId);
     const rows = await paymentPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Online payments',
+      'onlinePayments',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -142,7 +142,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await withdrawalPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Withdraw history',
+      'withdrawHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -170,7 +170,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const { offset, day } = window(req.query);
       const rows = await walletPage(db, { userId: req.userId, day, offset, size: pageSize });
       return list(
-        'Wallet history',
+        'walletHistory',
         rows.map((r) => {
           const s = stamp(r.created_at, tz);
           return {
