@@ -19,6 +19,7 @@ import { throttleChecking } from './migrations/0014-b-throttle-checking.ts';
 import { fairBeacon } from './migrations/0015-fair-beacon.ts';
 import { riskTables } from './migrations/0016-risk.ts';
 import { bidSubmissions } from './migrations/0017-bid-submissions.ts';
+import { ledgerKinds } from './migrations/0017-b-ledger-kinds.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -41,6 +42,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0015-fair-beacon': fairBeacon(dialect),
     '0016-risk': riskTables,
     '0017-bid-submissions': bidSubmissions,
+    '0017-b-ledger-kinds': ledgerKinds,
   };
 }
 

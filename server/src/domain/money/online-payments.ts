@@ -10,6 +10,7 @@ import { BalanceLimit, credit } from '../../store/money/wallet.ts';
 import { en } from '../../texts/en.ts';
 import { unverifiedRefusal } from '../accounts/verified.ts';
 import { endStalePayments } from './payment-expiry.ts';
+import { ledgerLine } from '../../texts/ledger-lines.ts';
 
 export type Refusal = { ok: false; message: string };
 
@@ -77,7 +78,7 @@ async function closeOrder(db: Db, c: Completion, t: ClosingTime): Promise<Closed
     await credit(trx, {
       userId: closed.user_id,
       points: closed.amount,
-      comment: `Online payment ${c.orderId}`,
+      ...ledgerLine('ledgerOnlinePayment', { order: c.orderId }),
       at: t.at,
       day: t.day,
     });
