@@ -1,5 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import type { Session } from '../db/schema.ts';
+import { verifyPath } from '../fair/pages.ts';
 import { stamp } from '../game/clock.ts';
+import { bidLine } from '../game/fair-draw.ts';
 import { panaDigit } from '@varnu/contract/rules';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
@@ -30,6 +34,22 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     onRequest: user,
     schema: { summary, querystring: historyQuery, response },
   });
+  // sessions committed before the beacon decided draws name players by id
+  const fairOf = (
+    req: FastifyRequest,
+    r: { id: number; market_id: number; day: string; session: Session; number: string; points: number } & {
+      fair_commit: string;
+      fair_round: number | null;
+    },
+  ) => {
+    const ref = { marketId: r.market_id, day: r.day, session: r.session };
+    const player = r.fair_round === null ? req.userId : ctx.seeds.pseudonym(ref, req.userId);
+    return {
+      commit: r.fair_commit,
+      line: bidLine({ ...r, player }),
+      verify_url: `${ctx.base(req)}${verifyPath(r.market_id, r.day, r.session)}`,
+    };
+  };
   const window = (q: HistoryQuery) => ({ offset: (pageOf(q) - 1) * pageSize, day: q.date || '' });
 
   app.get('/game_history', opts('Bids, of one bet type with `slug`', answers.bidHistory), async (req) => {
@@ -50,6 +70,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
           number: r.number,
           status: r.status,
           win_amount: r.win_amount,
+          ...(r.fair_commit === null ? {} : { fair: fairOf(req, { ...r, fair_commit: r.fair_commit }) }),
         };
       }),
     );
