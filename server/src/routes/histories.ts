@@ -56,7 +56,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await bidPage(db, { userId: req.userId, day, offset, size: pageSize }, req.query.slug);
     return list(
-      'Bid history',
+      'bidHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -80,7 +80,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await winningPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Winning history',
+      'winningHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -103,7 +103,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await depositPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Deposit history',
+      'depositHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -124,7 +124,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     await endStalePayments(db, ctx.now(), ctx.config.paymentExpiryMinutes, req.userId);
     const rows = await paymentPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Online payments',
+      'onlinePayments',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -143,7 +143,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await withdrawalPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Withdraw history',
+      'withdrawHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -171,7 +171,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const { offset, day } = window(req.query);
       const rows = await walletPage(db, { userId: req.userId, day, offset, size: pageSize });
       return list(
-        'Wallet history',
+        'walletHistory',
         rows.map((r) => {
           const s = stamp(r.created_at, tz);
           return {
