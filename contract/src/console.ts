@@ -1691,6 +1691,7 @@ export interface operations {
             /** @enum {string} */
             draw_mode: 'declared' | 'fair';
             position: number;
+            created_on: string | null;
             active: boolean;
             holidays: string[];
           }[];
@@ -1754,6 +1755,7 @@ export interface operations {
             /** @enum {string} */
             draw_mode: 'declared' | 'fair';
             position: number;
+            created_on: string | null;
             active: number;
           };
         };
@@ -1818,6 +1820,7 @@ export interface operations {
             /** @enum {string} */
             draw_mode: 'declared' | 'fair';
             position: number;
+            created_on: string | null;
             active: number;
           };
         };
@@ -2124,6 +2127,7 @@ export interface operations {
             /** @enum {string} */
             part: 'open' | 'close';
             early: string | null;
+            empty: string | null;
             pana: string;
             bids: number;
             winners: number;
@@ -2182,6 +2186,7 @@ export interface operations {
           /** @enum {string} */
           part: 'open' | 'close';
           early?: boolean;
+          empty?: boolean;
         };
       };
     };

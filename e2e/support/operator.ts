@@ -101,7 +101,20 @@ export function operatorDay(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: harness.timeZone }).format(new Date());
 }
 
-/** Declares the next part of today's result of a market (open first, then close), early if its session still sells. */
+/**
+ * Declares the next part of today's result of a market (open first, then close), early if its session still
+ * sells, and also when no bid waits for it.
+ */
 export function declareResult(marketId: number, pana: string): string {
-  return operator('result:declare', '--market', String(marketId), '--pana', pana, '--day', operatorDay(), '--early');
+  return operator(
+    'result:declare',
+    '--market',
+    String(marketId),
+    '--pana',
+    pana,
+    '--day',
+    operatorDay(),
+    '--early',
+    '--empty',
+  );
 }

@@ -46,7 +46,13 @@ describe('game rates', () => {
 
     const preview = await admin.call('POST', `markets/${m.id}/results/preview`, { pana: '123', day: '2025-06-02' });
     expect(preview.body.winning.map((w: { amount: number }) => w.amount)).toEqual([950, 900]);
-    await admin.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open', day: '2025-06-02', early: true });
+    await admin.call('POST', `markets/${m.id}/results`, {
+      pana: '123',
+      part: 'open',
+      day: '2025-06-02',
+      early: true,
+      empty: true,
+    });
     expect([await t.wallet(p.id), await t.wallet(q.id)]).toEqual([950, 900]);
   });
 

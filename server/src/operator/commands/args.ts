@@ -25,6 +25,7 @@ export const options = {
   unverified: { type: 'boolean' },
   bank: { type: 'boolean' },
   early: { type: 'boolean' },
+  empty: { type: 'boolean' },
   refund: { type: 'boolean' },
   role: { type: 'string' },
   from: { type: 'string' },
