@@ -83,7 +83,13 @@ const toMinutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3))
  * A market whose sessions end the given minutes from now: positive is still open, negative already
  * closed. Answers its id.
  */
-export function addMarket(opts: { name?: string; openInMinutes: number; closeInMinutes: number }): number {
+export function addMarket(opts: {
+  name?: string;
+  openInMinutes: number;
+  closeInMinutes: number;
+  /** The day it started on, for results of earlier days. */
+  since?: string;
+}): number {
   const name = opts.name ?? `E2E Market ${newMobile().slice(-5)}`;
   let open = toMinutes(clockFromNow(opts.openInMinutes));
   let close = toMinutes(clockFromNow(opts.closeInMinutes));
@@ -92,7 +98,8 @@ export function addMarket(opts: { name?: string; openInMinutes: number; closeInM
     if (opts.openInMinutes > 0) open = close - 1;
     else close = open + 1;
   }
-  const out = operator('market:add', '--name', name, '--open', hhmm(open), '--close', hhmm(close));
+  const since = opts.since ? ['--since', opts.since] : [];
+  const out = operator('market:add', '--name', name, '--open', hhmm(open), '--close', hhmm(close), ...since);
   return Number(/Added market (\d+)/.exec(out)![1]);
 }
 

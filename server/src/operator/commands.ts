@@ -18,7 +18,8 @@ export { OperatorError };
 
 const usage = `Commands:
   markets                                   list markets
-  market:add --name N --open HH:MM --close HH:MM [--days-off 0,6]
+  market:add --name N --open HH:MM --close HH:MM [--days-off 0,6] [--since YYYY-MM-DD]   --since: the day
+                                            it started, for a market brought over with earlier results
   holiday --market ID [--day YYYY-MM-DD] [--refund]   no play for a market on a day; --refund cancels
                                             the session and refunds the bids waiting for a result
   result:declare --market ID --pana 123 [--day YYYY-MM-DD] [--early] [--empty]   open pana first, then close

@@ -58,6 +58,19 @@ describe('the day of a declaration', () => {
     expect(await t.db.selectFrom('results').selectAll().where('market_id', '=', id).execute()).toEqual([]);
   });
 
+  it('takes the day a market brought over with earlier results started on', async () => {
+    const add = (since: string) =>
+      cli('market:add', '--name', 'Brought Over', '--open', '12:00', '--close', '14:00', '--since', since);
+    await expect(add('2025-06-03')).rejects.toThrow('--since is a day up to today');
+    const id = Number(/Added market (\d+)/.exec(await add('2025-05-28'))![1]);
+    expect(
+      await cli('result:declare', '--market', String(id), '--pana', '127', '--day', '2025-05-28', '--empty'),
+    ).toMatch(/^Declared open result 127/);
+    await expect(
+      cli('result:declare', '--market', String(id), '--pana', '127', '--day', '2025-05-27', '--empty'),
+    ).rejects.toThrow('Brought Over was added on 2025-05-28');
+  });
+
   it('asks for a confirmation that says so when no bid waits for the result', async () => {
     const m = await t.market({ openTime: '09:00', closeTime: '14:00' });
     const warning = `No bid on Test Market waits for this result of ${today}; check the day before declaring`;

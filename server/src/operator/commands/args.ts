@@ -26,6 +26,7 @@ export const options = {
   bank: { type: 'boolean' },
   early: { type: 'boolean' },
   empty: { type: 'boolean' },
+  since: { type: 'string' },
   refund: { type: 'boolean' },
   role: { type: 'string' },
   from: { type: 'string' },

@@ -42,8 +42,11 @@ export const marketCommands: Record<string, Command> = {
     };
     const problem = marketProblem(m);
     if (problem) throw new OperatorError(problem);
+    // a market brought over with its results from before takes the day it started on
+    const since = typeof flags.since === 'string' ? dayArg({ day: flags.since }, clock.day) : clock.day;
+    if (since > clock.day) throw new OperatorError('--since is a day up to today');
     const id = await audited(
-      (trx) => addMarket(trx, { ...m, createdOn: clock.day }),
+      (trx) => addMarket(trx, { ...m, createdOn: since }),
       (id) => ({ action: 'market.add', target: `market ${id}`, after: m }),
     );
     return `Added market ${id} "${m.name}": open session until ${m.openTime}, close session until ${m.closeTime}`;
