@@ -16,6 +16,27 @@ const devicePluginsOnlyInPlatform = [
   },
 ];
 
+/**
+ * The app's core serves every feature and knows none: a feature imports core, never the other way round, and
+ * the composition root (routes, the screen table) sits above both.
+ */
+const coreKnowsNoFeature = [
+  'error',
+  {
+    patterns: [
+      ...devicePluginsOnlyInPlatform[1].patterns,
+      {
+        regex: '^(\\.\\./)+(account|markets|wallet|history|info|safety|start)(/|$)',
+        message: 'core/ serves the features and imports none of them; move what both need into core/.',
+      },
+      {
+        regex: '^(\\.\\./)+(screens|app\\.routes|tabs\\.routes|app\\.config)$',
+        message: 'core/ sits below the composition root; the root imports core, not the other way round.',
+      },
+    ],
+  },
+];
+
 /** Ionic's index pulls every component into the start-up bundle: import each from its own entry point. */
 /** Ports fail with a plain report of message and code, not an Error: it is what their callers read. */
 const failureReports = { allow: [{ from: 'file', name: 'FailureReport' }] };
@@ -53,8 +74,18 @@ module.exports = defineConfig(
     },
   },
   {
+    files: ['src/app/core/**/*.ts'],
+    rules: { 'no-restricted-imports': coreKnowsNoFeature },
+  },
+  {
     files: ['src/app/platform/**/*.ts', 'src/testing/**/*.ts', 'src/**/*.spec.ts'],
+    ignores: ['src/app/core/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // core's own specs may reach device plugins, never a feature
+    files: ['src/app/core/**/*.spec.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: coreKnowsNoFeature[1].patterns.slice(1) }] },
   },
   {
     files: ['src/testing/**/*.ts', 'src/**/*.spec.ts'],

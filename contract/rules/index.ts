@@ -1,3 +1,13 @@
+export {
+  emailFits,
+  emailPattern,
+  mobileFits,
+  mobileLength,
+  passwordFits,
+  passwordMax,
+  passwordMin,
+} from './account.js';
+export { clockMinutes } from './clock.js';
 export { allPanas, isPana, panaClass, panaDigit, panaPages, panasOf, type PanaClass } from './panas.js';
 export {
   betNumbers,
@@ -8,4 +18,18 @@ export {
   type Contest,
   type Session,
 } from './contests.js';
+export {
+  addressMax,
+  ownKind,
+  pointsCeiling,
+  rateFault,
+  settingFault,
+  settingKinds,
+  settingPairs,
+  type RateFault,
+  type SettingFault,
+  type SettingKind,
+  type SettingRange,
+  type SettingType,
+} from './settings.js';
 export { versionCode } from './version-code.js';

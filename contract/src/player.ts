@@ -1726,7 +1726,7 @@ export interface operations {
             message: string;
             data: {
               /** @enum {string} */
-              status: 'pending' | 'success' | 'failed' | 'cancelled';
+              status: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired';
               amount: number;
               paymentOrderId: string;
             } | null;
@@ -1838,6 +1838,11 @@ export interface operations {
                 number: string;
                 status: string;
                 win_amount: number;
+                fair?: {
+                  commit: string;
+                  line: string;
+                  verify_url: string;
+                };
               }[];
             } | null;
           };

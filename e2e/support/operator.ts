@@ -1,20 +1,44 @@
-import { spawnSync } from 'node:child_process';
+import { MessageChannel, receiveMessageOnPort, Worker, type MessagePort } from 'node:worker_threads';
 import { harness, serverDir } from './paths.ts';
 
-/** Runs `npm run operator -- <args>` against the journeys' database; answers what it printed. */
-export function operator(...args: string[]): string {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/operator/cli.ts', ...args], {
-    cwd: serverDir,
+let line: { key: string; worker: Worker; port: MessagePort; signal: Int32Array } | undefined;
+
+/**
+ * The command line in a thread of this worker, opened at the first call on the journeys' database (again
+ * when a journey points the helpers at a server of its own). A call waits for its answer, as a process of
+ * its own did, at a fraction of the cost.
+ */
+function commandLine() {
+  const key = `${harness.databaseFile}\n${harness.timeZone}`;
+  if (line?.key === key) return line;
+  void line?.worker.terminate();
+  const signal = new Int32Array(new SharedArrayBuffer(4));
+  const { port1, port2 } = new MessageChannel();
+  const worker = new Worker(new URL('./operator-worker.mjs', import.meta.url), {
+    workerData: { port: port2, signal, serverDir },
+    transferList: [port2],
     env: {
       ...process.env,
       DATABASE_URL: '',
       DATABASE_FILE: harness.databaseFile,
       OPERATOR_TIME_ZONE: harness.timeZone,
     },
-    encoding: 'utf8',
   });
-  if (run.status !== 0) throw new Error(`operator ${args.join(' ')} failed: ${run.stderr || run.stdout}`);
-  return run.stdout.trim();
+  worker.unref();
+  line = { key, worker, port: port1, signal };
+  return line;
+}
+
+/** Runs an operator command (`npm run operator -- <args>`) against the journeys' database; answers what it printed. */
+export function operator(...args: string[]): string {
+  const { port, signal } = commandLine();
+  Atomics.store(signal, 0, 0);
+  port.postMessage(args);
+  if (Atomics.wait(signal, 0, 0, 60_000) === 'timed-out')
+    throw new Error(`operator ${args.join(' ')}: no answer in 60 s`);
+  const reply = receiveMessageOnPort(port)?.message as { out?: string; error?: string } | undefined;
+  if (!reply || reply.error !== undefined) throw new Error(`operator ${args.join(' ')} failed: ${reply?.error}`);
+  return reply.out!.trim();
 }
 
 let counter = 0;

@@ -273,6 +273,8 @@ test('a notice is previewed before it goes to every player or to one; a page is 
   await shoot(page, 'notice-preview');
   // other journeys count their players' notices: this one goes to one player only
   await dialog.getByRole('button', { name: 'Cancel' }).click();
+  // while it leaves, the page under it is hidden and its own "Send" is not the one a click finds
+  await expect(dialog).toHaveCount(0);
   await page.getByLabel("To (a player's mobile; empty: every player)").fill(player.mobile);
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(dialog).toContainText(`Send this notice to Notice Player (${player.mobile})?`);

@@ -37,6 +37,9 @@ export async function freshDatabase(): Promise<{ db: Db; dialect: DialectName; d
   };
 }
 
+/** A cheap scrypt for the passwords tests make; one test keeps production's (test/console/account.test.ts). */
+export const testPasswordCost = { N: 2 ** 10, r: 8, p: 1 };
+
 type Answer = { success: number; message: string; data: any; coll?: any; response?: any };
 
 /** 10:00 in Kolkata on Monday 2 June 2025. */
@@ -71,6 +74,7 @@ export async function testApp(
     appWww: '',
     authRateLimit: 1000,
     frameAncestors: '',
+    operatorPasswordCost: testPasswordCost,
     ...options.config,
   };
   const app = await buildApp({
@@ -103,7 +107,7 @@ export async function testApp(
       .values({
         name: 'Test Player',
         mobile,
-        password_hash: await hashPassword('secret123'),
+        password_hash: await hashPassword('secret123', testPasswordCost),
         wallet: p.points ?? 0,
         mobile_verified: p.verified === false ? 0 : 1,
         referal_id: referralCode(),

@@ -15,7 +15,7 @@ export const routes: Routes = [
   {
     path: '',
     canMatch: [(_route: unknown, segments: UrlSegment[]) => segments[0]?.path === 'tabs'],
-    loadChildren: () => import('./core/tabs/tabs.routes').then((m) => m.TABS_ROUTES),
+    loadChildren: () => import('./tabs.routes').then((m) => m.TABS_ROUTES),
   },
   ...TOP_LEVEL.map((screen) => ({ path: screen, loadComponent: SCREENS[screen] })),
 ];

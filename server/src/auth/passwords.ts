@@ -10,6 +10,17 @@ export const playerCost = { N: 2 ** 14, r: 8, p: 1 };
 export const operatorCost = { N: 2 ** 17, r: 8, p: 1 };
 export type ScryptCost = typeof playerCost;
 
+/**
+ * The operators' work factor an app uses: production's, unless a test asks for less. A lower one is refused
+ * when NODE_ENV is production, and no setting of the server's own makes one.
+ */
+export function operatorCostOf(asked: ScryptCost | undefined, nodeEnv = process.env.NODE_ENV): ScryptCost {
+  if (!asked) return operatorCost;
+  if (asked.N >= operatorCost.N && asked.r >= operatorCost.r) return asked;
+  if (nodeEnv === 'production') throw new Error("An operator's password cannot cost less than N = 2^17 in production");
+  return asked;
+}
+
 const keyLength = 32;
 // scrypt needs 128·N·r bytes; Node's default ceiling (32 MB) is below what N = 2^17 takes
 const memoryFor = (c: ScryptCost) => 256 * c.N * c.r;

@@ -26,6 +26,12 @@ function when(iso: string, timeZone: string) {
   return `${s.day} ${s.time}`;
 }
 
+/** To the second, where the order of the close and the beacon round is the point. */
+function exactly(iso: string, timeZone: string) {
+  const seconds = new Intl.DateTimeFormat('en-GB', { timeZone, second: '2-digit' }).format(new Date(iso));
+  return when(iso, timeZone).replace(/ ([AP]M)$/, `:${seconds.padStart(2, '0')} $1`);
+}
+
 const mono = (id: string, value: string) => `<span id="${id}" class="mono">${escapeHtml(value)}</span>`;
 
 function beaconRows(v: FairDrawView, chain: BeaconChain, timeZone: string): [string, string][] {
@@ -33,7 +39,7 @@ function beaconRows(v: FairDrawView, chain: BeaconChain, timeZone: string): [str
   const rows: [string, string][] = [
     [
       'Beacon round',
-      `<span id="beacon-round">${v.beacon_round}</span>, published at ${escapeHtml(when(v.beacon_at!, timeZone))}`,
+      `<span id="beacon-round">${v.beacon_round}</span>, published at ${escapeHtml(exactly(v.beacon_at!, timeZone))}`,
     ],
     [
       'Beacon chain',
@@ -59,7 +65,7 @@ function verifyBody(v: FairDrawView, chain: BeaconChain, timeZone: string): stri
   if (v.closes_at)
     rows.push([
       'Scheduled close',
-      `<time id="closes" datetime="${escapeHtml(v.closes_at)}">${escapeHtml(when(v.closes_at, timeZone))}</time>`,
+      `<time id="closes" datetime="${escapeHtml(v.closes_at)}">${escapeHtml(exactly(v.closes_at, timeZone))}</time>`,
     ]);
   rows.push(...beaconRows(v, chain, timeZone));
   if (v.digest) rows.push(['Bids digest', mono('digest', v.digest)]);
@@ -67,10 +73,17 @@ function verifyBody(v: FairDrawView, chain: BeaconChain, timeZone: string): stri
   if (v.pana)
     rows.push(['Result', `<b><span id="pana">${escapeHtml(v.pana)}</span>-${escapeHtml(panaDigit(v.pana))}</b>`]);
   if (v.drawn_at) rows.push(['Drawn at', escapeHtml(when(v.drawn_at, timeZone))]);
+  if (v.would_pana) {
+    rows.push([
+      'Would have drawn',
+      `<b><span id="pana">${escapeHtml(v.would_pana)}</span>-${escapeHtml(panaDigit(v.would_pana))}</b>`,
+    ]);
+    rows.push(['Would have paid', `${v.would_pay ?? 0} points`]);
+  }
   const list = `<dl>${rows.map(([k, val]) => `<dt>${k}</dt><dd>${val}</dd>`).join('')}</dl>`;
 
   const cancelled = v.cancelled_at
-    ? `<p class="note"><b>Cancelled</b> at ${escapeHtml(when(v.cancelled_at, timeZone))}: ${escapeHtml(v.cancel_reason)}. Every bid of the session was refunded.</p>`
+    ? `<p class="note"><b>Cancelled</b> at ${escapeHtml(when(v.cancelled_at, timeZone))}: ${escapeHtml(v.cancel_reason)}. Every bid of the session was refunded.${v.beacon_round !== null && !v.would_pana ? ' What its beacon round would have drawn is shown here once the round is out.' : ''}</p>`
     : '';
   const pending =
     v.status !== 'committed'
@@ -127,8 +140,11 @@ round nobody knew before the close; and that your bid is among those bids when y
 prove that the operator pays what the result says (your wallet and its history show that), that every bid
 refused was refused fairly, or that the beacon's nodes did not collude with each other.</p>
 <h2>No quiet re-draw</h2>
-<p>A fair-draw result is never withdrawn or declared again. If something goes wrong, the only way out is to cancel
-the session and refund every bid; the verify page then shows the session as cancelled, with the reason.</p>`;
+<p>A fair-draw result is never withdrawn or declared again, and a session is never cancelled once its beacon
+round is out. Before that, if something goes wrong, the only way out is to cancel the session and refund every
+bid: the verify page then shows the session as cancelled with the reason, the seed, the bids and their digest,
+and once the round is out, the pana it would have drawn and what that would have paid. A market's times do not
+change while one of its sessions is committed.</p>`;
 
 /** The verify pages, their script, and the explanation page. */
 export async function fairPages(app: FastifyInstance, ctx: Context) {

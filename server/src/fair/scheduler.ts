@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { BeaconChain } from '../game/beacon.ts';
 import { localClock } from '../game/clock.ts';
+import { recordWouldDraw, undrawnCancels } from '../store/fair/fair-cancel.ts';
 import { dueDraws, ensureCommitment, drawSession, fixDigest, uncommitted } from '../store/fair/fair-draws.ts';
 import type { BeaconSource } from './beacon-client.ts';
 import type { SeedSealer } from './seal.ts';
@@ -24,6 +25,8 @@ export interface RoundDone {
   drawn: number;
   /** Sessions past their close whose beacon round is not to be had yet. */
   waiting: number;
+  /** Cancelled sessions whose would-be draw was published. */
+  wouldDrawn: number;
 }
 
 /**
@@ -34,7 +37,7 @@ export interface RoundDone {
 export async function fairDrawRound(d: FairDrawDeps): Promise<RoundDone> {
   const at = d.now();
   const clock = localClock(at, d.timeZone);
-  const done: RoundDone = { committed: 0, fixed: 0, drawn: 0, waiting: 0 };
+  const done: RoundDone = { committed: 0, fixed: 0, drawn: 0, waiting: 0, wouldDrawn: 0 };
   for (const s of await uncommitted(d.db, clock)) {
     try {
       if (await ensureCommitment(d.db, d.seeds, { ...s, clock, at, chain: d.chain, timeZone: d.timeZone }))
@@ -53,6 +56,14 @@ export async function fairDrawRound(d: FairDrawDeps): Promise<RoundDone> {
       }
       // a close session waits while its open result is not in yet; the next round tries again
       if ((await drawSession(d.db, d.seeds, { ...s, at, clock, beacon })).ok) done.drawn++;
+    } catch (error) {
+      d.fault(error);
+    }
+  }
+  for (const s of await undrawnCancels(d.db)) {
+    try {
+      const beacon = await d.beacon(s.beaconRound);
+      if (beacon && (await recordWouldDraw(d.db, { ...s, beacon }))) done.wouldDrawn++;
     } catch (error) {
       d.fault(error);
     }

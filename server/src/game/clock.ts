@@ -53,11 +53,8 @@ function readClock(now: Date, timeZone: string): LocalClock {
   };
 }
 
-/** "HH:MM" (24-hour) to minutes since midnight; null when it is not a clock time. */
-export function clockMinutes(text: string): number | null {
-  const m = /^([01][0-9]|2[0-3]):([0-5][0-9])$/.exec(text);
-  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
-}
+// the operator's clock times are read as the console reads them
+export { clockMinutes } from '@varnu/contract/rules';
 
 /** Minutes since midnight in the app's 12-hour form, "09:30 PM". */
 export function time12(minutes: number): string {

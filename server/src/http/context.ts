@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { OtpDeps } from '../auth/otp.ts';
+import { operatorCostOf, type ScryptCost } from '../auth/passwords.ts';
 import type { Db, DialectName } from '../db/database.ts';
 import { quicknet, type BeaconSettings } from '../fair/chain.ts';
 import { seedSealer, type SeedSealer } from '../fair/seal.ts';
@@ -33,8 +34,12 @@ export interface AppConfig {
   sessionMaxDays?: number;
   /** Fastify's `trustProxy`: which proxies' X-Forwarded-* headers to believe (none when not given). */
   trustProxy?: boolean | string;
+  /** An online payment order still open after this many minutes ends as expired (30 when not given). */
+  paymentExpiryMinutes?: number;
   /** Keep the request limits' counters in the database, for several server processes on one database. */
   sharedRateLimits?: boolean;
+  /** Tests only: a cheaper scrypt for operators' passwords (refused in production; production's when not given). */
+  operatorPasswordCost?: ScryptCost;
   /** False in production (NODE_ENV=production): what helps a developer there is shut to the public. */
   development?: boolean;
 }
@@ -50,6 +55,8 @@ export interface Context {
   payments: PaymentProvider | null;
   /** Makes and opens the fair draws' sealed seeds. */
   seeds: SeedSealer;
+  /** The work factor operators' passwords are hashed with. */
+  operatorCost: ScryptCost;
   /** The beacon chain that decides fair draws. */
   beacon: BeaconSettings;
   clock(): LocalClock;
@@ -65,6 +72,7 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     otp,
     payments: paymentProviderFor(config.paymentProvider, config.paymentSecret),
     seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
+    operatorCost: operatorCostOf(config.operatorPasswordCost),
     beacon: config.beacon ?? quicknet,
     clock: () => localClock(now(), config.timeZone),
     // the Host header itself: behind a trusted proxy `request.host` would be X-Forwarded-Host, which a

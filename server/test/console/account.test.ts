@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashPassword } from '../../src/auth/passwords.ts';
+import { hashPassword, operatorCostOf } from '../../src/auth/passwords.ts';
 import { startEnrolment } from '../../src/console/operators.ts';
 import { codeAt } from '../../src/console/totp.ts';
 import { consoleApp, password, type ConsoleTest } from './helpers.ts';
@@ -51,7 +51,10 @@ describe("an operator's own account", () => {
     );
   });
 
-  it('is hashed with scrypt at N = 2^17, and an older hash is made again at the next login', async () => {
+  it("is hashed with scrypt at production's N = 2^17, and an older hash is made again at the next login", async () => {
+    // the other tests enrol at a test's cost; this one at the cost an app gets when it asks for none
+    await t.close();
+    t = await consoleApp({ config: { operatorPasswordCost: undefined } });
     const { secret } = await t.enrol('mira', 'cashier');
     expect((await storedHash('mira')).startsWith('scrypt$131072$8$1$')).toBe(true);
     await t.db
@@ -62,6 +65,20 @@ describe("an operator's own account", () => {
     expect((await t.login('mira', secret)).status).toBe(200);
     expect((await storedHash('mira')).startsWith('scrypt$131072$')).toBe(true);
     expect((await t.login('mira', secret)).status).toBe(200);
+  });
+
+  it.each([
+    ['development', { N: 2 ** 10, r: 8, p: 1 }, 'scrypt$1024$'],
+    ['test', undefined, 'scrypt$131072$'],
+    ['production', undefined, 'scrypt$131072$'],
+    ['production', { N: 2 ** 18, r: 8, p: 1 }, 'scrypt$262144$'],
+  ])('in %s an app asking for %o hashes operators at %s', async (nodeEnv, asked, prefix) => {
+    expect((await hashPassword(password, operatorCostOf(asked, nodeEnv))).startsWith(prefix)).toBe(true);
+  });
+
+  it('refuses a cheaper operator password cost in production', () => {
+    expect(() => operatorCostOf({ N: 2 ** 10, r: 8, p: 1 }, 'production')).toThrow(/cannot cost less/);
+    expect(() => operatorCostOf({ N: 2 ** 17, r: 1, p: 1 }, 'production')).toThrow(/cannot cost less/);
   });
 
   it('changes its own password, ending its other sessions but not this one', async () => {

@@ -32,7 +32,7 @@ describe('fair draws in the console', () => {
     expect(listed.body.find((x: { id: number }) => x.id === m.id).draw_mode).toBe('fair');
   });
 
-  it('shows commit and reveal, refuses a declaration, and cancels a drawn session with its refunds', async () => {
+  it('shows commit and reveal, refuses a declaration, never cancels a drawn session, and cancels one still to come with its refunds', async () => {
     const m = await t.market({ name: 'Fair One' });
     let admin = await t.operator('admin');
     await admin.call('PUT', `markets/${m.id}/mode`, { mode: 'fair' });
@@ -60,7 +60,7 @@ describe('fair draws in the console', () => {
     expect((await listed())[0]).toMatchObject({ seed: null, digest: null, verify: `/fair/${m.id}/2025-06-02/open` });
     expect(JSON.stringify(await listed())).not.toMatch(/sealed/);
 
-    t.clock.tick(120);
+    t.clock.tick(120.1);
     await round();
     // two idle hours end a console session
     admin = await t.operator('admin');
@@ -74,16 +74,19 @@ describe('fair draws in the console', () => {
 
     const results = await t.operator('results');
     const reason = { reason: 'The draw server clock was wrong' };
-    expect((await results.call('POST', `markets/${m.id}/fair/open/cancel`, reason)).status).toBe(403);
-    expect((await admin.call('POST', `markets/${m.id}/fair/open/cancel`, { reason: ' ' })).status).toBe(400);
-    const cancelled = await admin.call('POST', `markets/${m.id}/fair/open/cancel`, reason);
-    expect(cancelled.body).toMatchObject({ sessions: ['close', 'open'], refunded: 20, points: 200, reversed: 95 });
-    expect(await t.wallet(p.id)).toBe(1000);
-    expect((await admin.call('POST', `markets/${m.id}/fair/open/cancel`, reason)).status).toBe(409);
-    expect(await t.db.selectFrom('results').selectAll().where('market_id', '=', m.id).execute()).toEqual([]);
+    expect((await results.call('POST', `markets/${m.id}/fair/close/cancel`, reason)).status).toBe(403);
+    expect((await admin.call('POST', `markets/${m.id}/fair/close/cancel`, { reason: ' ' })).status).toBe(400);
+    // a drawn session is never cancelled, whatever it paid
+    const drawn = await admin.call('POST', `markets/${m.id}/fair/open/cancel`, reason);
+    expect(drawn.status).toBe(409);
+    expect(drawn.body.message).toBe('A drawn fair-draw session is never cancelled');
+    const cancelled = await admin.call('POST', `markets/${m.id}/fair/close/cancel`, reason);
+    expect(cancelled.body).toMatchObject({ sessions: ['close'], refunded: 10, points: 100, reversed: 0 });
+    expect(await t.wallet(p.id)).toBe(1000 - 200 + 95 + 100);
+    expect((await admin.call('POST', `markets/${m.id}/fair/close/cancel`, reason)).status).toBe(409);
     const audit = (await t.auditRows()).filter((r) => r.action === 'session.cancel');
     expect(audit).toHaveLength(1);
-    expect(JSON.parse(audit[0].after!)).toMatchObject({ session: 'open', reason: reason.reason });
+    expect(JSON.parse(audit[0].after!)).toMatchObject({ session: 'close', reason: reason.reason });
 
     expect((await bid('close')).message).toBe('Bidding for this session is closed');
     const board = await t.call('GET', `game/${m.id}`);
@@ -91,7 +94,9 @@ describe('fair draws in the console', () => {
     await round();
     const page = await t.app.inject({ url: `/fair/${m.id}/2025-06-02/close` });
     expect(page.body).toContain('The draw server clock was wrong');
-    const api = await t.call('GET', `fair/${m.id}/2025-06-02/open`);
+    const api = await t.call('GET', `fair/${m.id}/2025-06-02/close`);
     expect(api.data).toMatchObject({ status: 'cancelled', cancel_reason: reason.reason });
+    expect(api.data.seed).toMatch(/^[0-9a-f]{64}$/);
+    expect(api.data.bids).toHaveLength(10);
   });
 });

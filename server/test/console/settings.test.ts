@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settingValues } from '@varnu/contract/test/setting-values';
 import { runOperator } from '../../src/operator/commands.ts';
 import { consoleApp } from './helpers.ts';
 
@@ -39,6 +40,13 @@ describe('settings', () => {
       expect((await t.auditRows()).filter((r) => r.action === 'setting.set')).toEqual([]);
     },
   );
+
+  // the console's hints judge the same table (console/src/app/content/setting-check.spec.ts)
+  it.each(settingValues)('judges %s = %j as the console hints it (refused: %s)', async (key, v, refused) => {
+    const before = await value(key);
+    expect((await admin.call('PUT', `settings/${key}`, { value: v })).status).toBe(refused ? 400 : 200);
+    expect(await value(key)).toBe(refused ? before : v);
+  });
 
   it('saves a value that fits and lists each setting with its type, range and description', async () => {
     expect((await admin.call('PUT', 'settings/min_withdraw', { value: ' 1500 ' })).body).toEqual({

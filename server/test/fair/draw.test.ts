@@ -4,6 +4,7 @@ import { bidsDigest, drawMessage, drawPana } from '../../src/game/fair-draw.ts';
 import { setDrawMode } from '../../src/store/fair/fair-draws.ts';
 import { declareResult, fairDrawnMessage, withdrawResult } from '../../src/store/results/results.ts';
 import { localClock } from '../../src/game/clock.ts';
+import { oweWinnings } from '../../src/domain/money/owed.ts';
 import { fairApp } from './fixture.ts';
 
 let close: () => Promise<void> = async () => {};
@@ -128,7 +129,7 @@ describe('a fair-draw market', () => {
       ok: false,
       message: fairDrawnMessage,
     });
-    expect(await withdrawResult(t.db, w)).toEqual({ ok: false, message: fairDrawnMessage });
+    expect(await withdrawResult(t.db, w, oweWinnings)).toEqual({ ok: false, message: fairDrawnMessage });
 
     t.clock.tick(120);
     expect((await round()).drawn).toBe(1);
@@ -157,6 +158,11 @@ describe('a fair-draw market', () => {
     expect(res.body).toContain('<script src="/fair/verify.js" defer></script>');
     expect(res.body.match(/<script/g)).toHaveLength(1);
     expect(res.body).toContain('How fair draws work');
+    // the close and the beacon round after it, to the second
+    expect(res.body).toContain(
+      '<dt>Scheduled close</dt><dd><time id="closes" datetime="2025-06-02T06:30:00.000Z">02-06-2025 12:00:00 PM</time>',
+    );
+    expect(res.body).toMatch(/published at 02-06-2025 12:00:0[1-3] PM/);
     const script = await t.app.inject({ url: '/fair/verify.js' });
     expect(script.headers['content-type']).toMatch(/^text\/javascript/);
 

@@ -1,19 +1,10 @@
-/** The length and pattern rules of the account forms; every form checks its fields with these. */
+/** The length and pattern rules of the account forms: the server's own, so a hint never differs from its answer. */
+import { mobileLength, passwordMin } from '@varnu/contract/rules';
 
-/** "-" is escaped so that browsers, which read patterns in the strict v mode, accept it too. */
-export const EMAIL_PATTERN = '[a-z0-9._%+\\-]+@[a-z0-9.\\-]+\\.[a-z]{2,4}$';
-const email = new RegExp('^(?:' + EMAIL_PATTERN + ')');
-
-const MOBILE_LENGTH = 10;
-const PASSWORD_MIN = 6;
-const PASSWORD_MAX = 16;
+export { emailPattern as EMAIL_PATTERN, emailFits, passwordFits } from '@varnu/contract/rules';
 
 /** The length hint shows below a password field while this holds, so also while it is empty. */
-export const isShortPassword = (text: string): boolean => text.length < PASSWORD_MIN;
+export const isShortPassword = (text: string): boolean => text.length < passwordMin;
 
-export const passwordFits = (text: string): boolean => text.length >= PASSWORD_MIN && text.length <= PASSWORD_MAX;
-
-export const mobileFits = (text: string): boolean => text.length === MOBILE_LENGTH;
-
-/** Empty, or the whole text matches: lowercase only, 2 to 4 letters after the last dot. */
-export const emailFits = (text: string): boolean => text === '' || email.test(text);
+/** The forms enable their button on the number's length alone; the server refuses what is not ten digits. */
+export const mobileFits = (text: string): boolean => text.length === mobileLength;

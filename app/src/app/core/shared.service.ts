@@ -25,7 +25,10 @@ import {
   SettingsEntry,
 } from './models';
 import { gateNumber, isBelowMinimum } from './version-gate';
-import { LIST_LOADERS, ListLoader, ListLoads, ScrollEnd, historyPath, mergePage } from '../history/shared/loaders';
+import { LIST_LOADERS, ListLoader, historyPath } from './lists/history-paths';
+import { ListLoads } from './lists/list-loads';
+import { mergePage } from './lists/page-merge';
+import type { ScrollEnd } from './lists/scroll-end';
 
 const ignore = (): void => undefined;
 
@@ -130,6 +133,8 @@ export class SharedService {
     if (code === 9) {
       this.forgetLogin();
       void this.nav.navigateRoot('/login');
+      // why the login ended: expired, or the account blocked meanwhile
+      if (answer.message) void this.alert.toastPresent(answer.message);
       return;
     }
     const list = listOf<Profile>(listIn(answer));

@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, inject, Type } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialog, MatDialogModule } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef, MatDialogState } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { firstValueFrom } from 'rxjs';
@@ -94,5 +94,13 @@ export class ConfirmDialog {
 }
 
 export function confirm(dialog: MatDialog, data: ConfirmData): Promise<string | null | undefined> {
-  return firstValueFrom(dialog.open(ConfirmDialog, { data, width: '480px', maxWidth: '95vw' }).afterClosed());
+  // A dialog that is leaving keeps its buttons under the pointer, and a second close would replace the
+  // answer: a Cancel followed by a quick click where the action was must stay a Cancel.
+  const ref: MatDialogRef<ConfirmDialog, string | null> = dialog.open(ConfirmDialog, {
+    data,
+    width: '480px',
+    maxWidth: '95vw',
+    closePredicate: () => ref.getState() === MatDialogState.OPEN,
+  });
+  return firstValueFrom(ref.afterClosed());
 }

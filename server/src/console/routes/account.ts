@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { checkPassword, hashPassword, operatorCost } from '../../auth/passwords.ts';
+import { checkPassword, hashPassword } from '../../auth/passwords.ts';
 import { claimTry, clearTries, tryFailed, waitText } from '../../auth/throttle.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -44,7 +44,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
       await clearTries(db, key);
       const weak = await operatorPasswordProblem(req.body.new_password, me.name, ctx.base(req));
       if (weak) return problem(reply, 400, weak);
-      const passwordHash = await hashPassword(req.body.new_password, operatorCost);
+      const passwordHash = await hashPassword(req.body.new_password, ctx.operatorCost);
       await d.audited(
         req,
         async (trx) => {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { checkPassword, dummyHash, hashPassword, operatorCost, weakerThan } from '../../auth/passwords.ts';
+import { checkPassword, dummyHash, hashPassword, weakerThan } from '../../auth/passwords.ts';
 import { claimTry, clearTries, tryFailed, waitText } from '../../auth/throttle.ts';
 import { audit, withAudit } from '../../store/audit/audit.ts';
-import { changeOperator, operatorByName, takeCodeStep } from '../../store/accounts/operators.ts';
+import { changeOperator, keepEnrolSecret, operatorByName, takeCodeStep } from '../../store/accounts/operators.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { done } from '../../schemas/console/answers.ts';
@@ -50,7 +50,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       const op = await operatorByName(db, name);
       const usable = op && !op.disabled && op.password_hash && op.totp_secret ? op : null;
       // an unknown name costs the same work as a known one and gets the same answer
-      const passwordOk = await checkPassword(req.body.password, usable?.password_hash ?? dummyHash(operatorCost));
+      const passwordOk = await checkPassword(req.body.password, usable?.password_hash ?? dummyHash(ctx.operatorCost));
       const secret = usable ? d.vault.open(usable.totp_secret!) : null;
       const step = usable && secret ? codeStep(usable.name, secret, req.body.code, now) : null;
       // the step is taken in one conditional update, so a code opens one session however many race for it
@@ -65,8 +65,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
         return problem(reply, 401, wrongLogin);
       }
       await clearTries(db, key);
-      if (weakerThan(usable.password_hash!, operatorCost))
-        await changeOperator(db, usable.id, { password_hash: await hashPassword(req.body.password, operatorCost) });
+      if (weakerThan(usable.password_hash!, ctx.operatorCost))
+        await changeOperator(db, usable.id, { password_hash: await hashPassword(req.body.password, ctx.operatorCost) });
       const token = await withAudit(
         db,
         by(usable.name, now),
@@ -124,14 +124,19 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       const now = ctx.now();
       const op = await enrolling(db, req.body.code, now);
       if (!op) return problem(reply, 404, 'This enrolment code is unknown or has expired; ask an admin for a new one');
-      // a new secret at each start, kept sealed until enrolment is finished
-      const secret = newTotpSecret();
-      await withAudit(
-        db,
-        by(op.name, now),
-        (trx) => changeOperator(trx, op.id, { totp_secret: d.vault.seal(secret) }),
-        () => ({ action: 'operator.enrol_start', target: `operator ${op.id}` }),
-      );
+      // one secret per enrolment, kept sealed: opening the link again shows the same QR code, so one
+      // scanned at the first visit still works; a new enrolment (or its end) clears it
+      const kept = op.totp_secret ? d.vault.open(op.totp_secret) : null;
+      const secret =
+        kept ??
+        (await withAudit(
+          db,
+          by(op.name, now),
+          async (trx) => d.vault.open((await keepEnrolSecret(trx, op.id, d.vault.seal(newTotpSecret()))) ?? ''),
+          () => ({ action: 'operator.enrol_start', target: `operator ${op.id}` }),
+        ));
+      if (!secret)
+        return problem(reply, 404, 'This enrolment code is unknown or has expired; ask an admin for a new one');
       const { uri, qr } = await enrolment(op.name, secret);
       return { name: op.name, role: op.role, secret, uri, qr };
     },
@@ -158,7 +163,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       const step = secret ? codeStep(op.name, secret, req.body.totp, now) : null;
       if (step === null)
         return problem(reply, 400, 'The authenticator code is wrong; check the phone clock and try the next code');
-      const passwordHash = await hashPassword(req.body.password, operatorCost);
+      const passwordHash = await hashPassword(req.body.password, ctx.operatorCost);
       await withAudit(
         db,
         by(op.name, now),

@@ -6,6 +6,7 @@ import * as s from '../../schemas/console/markets.ts';
 import { done as doneAnswer } from '../../schemas/console/answers.ts';
 import { problem } from '../http.ts';
 import { holidaysFrom, markHoliday, pendingBids } from '../../store/results/holidays.ts';
+import { oweWinnings } from '../../domain/money/owed.ts';
 import {
   marketById,
   addMarket,
@@ -92,14 +93,15 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       };
       const wrong = marketProblem(m);
       if (wrong) return problem(reply, 400, wrong);
-      return d.audited(
+      const done = await d.audited(
         req,
         async (trx) => {
-          await updateMarket(trx, id, m);
-          return marketRow(id, trx);
+          const refused = await updateMarket(trx, id, m);
+          return refused === null ? { after: await marketRow(id, trx) } : { refused };
         },
-        (after) => ({ action: 'market.edit', target: `market ${id}`, before, after }),
+        (r) => ('after' in r ? { action: 'market.edit', target: `market ${id}`, before, after: r.after } : null),
       );
+      return 'after' in done ? done.after : problem(reply, 409, done.refused);
     },
   );
 
@@ -322,19 +324,25 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         return problem(reply, 409, `The latest declared result is the ${preview.value.part} one`);
       const done = await d.audited(
         req,
-        (trx) => withdrawResult(trx, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day }),
+        (trx) => withdrawResult(trx, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day }, oweWinnings),
         (r) =>
           r.ok
             ? {
                 action: 'result.withdraw',
                 target: `market ${marketId}`,
                 before: { day: dayOf, part: r.value.part, pana: r.value.pana },
-                after: { reversed: r.value.reversed, shortfall: r.value.shortfall },
+                after: {
+                  reversed: r.value.reversed,
+                  shortfall: r.value.shortfall,
+                  fromWithdrawals: r.value.fromWithdrawals,
+                  withdrawals: r.value.withdrawals,
+                },
               }
             : null,
       );
       if (!done.ok) return problem(reply, 409, done.message);
-      return done.value;
+      const { market, part, pana, reversed, shortfall } = done.value;
+      return { market, part, pana, reversed, shortfall };
     },
   );
 

@@ -1,3 +1,4 @@
+import { mobileFits, passwordFits } from '@varnu/contract/rules';
 import { hashPassword } from '../../auth/passwords.ts';
 import type { Db } from '../../db/database.ts';
 import { referralCode } from '../../domain/accounts/referral-code.ts';
@@ -26,9 +27,9 @@ async function userByMobile(db: Db, mobile: string) {
 export const playerCommands: Record<string, Command> = {
   'player:add': async ({ flags, now, today, audited }) => {
     const mobile = need(flags, 'mobile');
-    if (!/^[0-9]{10}$/.test(mobile)) throw new OperatorError('--mobile must be 10 digits');
+    if (!mobileFits(mobile)) throw new OperatorError('--mobile must be 10 digits');
     const password = need(flags, 'password');
-    if (password.length < 6 || password.length > 16) throw new OperatorError('--password must be 6 to 16 characters');
+    if (!passwordFits(password)) throw new OperatorError('--password must be 6 to 16 characters');
     const points = flags.points ? wholeNumber(flags.points, '--points') : 0;
     const passwordHash = await hashPassword(password);
     const id = await audited(

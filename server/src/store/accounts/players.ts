@@ -13,8 +13,6 @@ export function approvedAccount(a: {
   return { ...a, bank_status: 'Approved', bank_approved: JSON.stringify(a) };
 }
 
-export const blockedMessage = 'Your account is blocked, please contact support';
-
 export type Adjusted = { ok: true; before: number; balance: number } | { ok: false; message: string };
 
 /** Adds or takes points with the operator's comment on the ledger; a debit never goes below zero. */
@@ -73,4 +71,18 @@ export function playerDetails(db: Db, id: number) {
     ])
     .where('id', '=', id)
     .executeTakeFirst();
+}
+
+/**
+ * Changes what a player owes by `points` (0 just reads it) and answers the new amount. The row stays
+ * locked to the end of the transaction, so a withdrawal's approval and a result's withdrawal take turns.
+ */
+export async function changeOwed(db: Db, userId: number, points: number): Promise<number> {
+  const row = await db
+    .updateTable('users')
+    .set((eb) => ({ owed: eb('owed', '+', points) }))
+    .where('id', '=', userId)
+    .returning('owed')
+    .executeTakeFirstOrThrow();
+  return row.owed;
 }

@@ -1,8 +1,8 @@
 import { panaDigit, sessionContests } from '@varnu/contract/rules';
-import type { Selectable } from 'kysely';
-import type { Db } from '../../db/database.ts';
+import type { Kysely, Selectable } from 'kysely';
+import { lockMarket, type Db } from '../../db/database.ts';
 import { inTransaction } from '../shared/transaction.ts';
-import type { MarketsTable, ResultsTable } from '../../db/schema.ts';
+import type { Database, MarketsTable, ResultsTable } from '../../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../../game/clock.ts';
 import { apiSlugs } from '../../game/contests.ts';
 import { marketStatus } from '../../game/sessions.ts';
@@ -190,21 +190,45 @@ export interface MarketChange extends NewMarket {
   active: boolean;
 }
 
-/** Changes a market's name, times, days off or whether it is shown; its bet types stay. */
-export async function updateMarket(db: Db, id: number, m: MarketChange): Promise<boolean> {
-  const r = await db
-    .updateTable('markets')
-    .set({
-      name: m.name.trim(),
-      open_time: m.openTime,
-      close_time: m.closeTime,
-      days_off: m.daysOff ?? '',
-      active: m.active ? 1 : 0,
-    })
-    .where('id', '=', id)
-    .executeTakeFirst();
-  await invalidateBoard(db);
-  return r.numUpdatedRows > 0n;
+/**
+ * Changes a market's name, times, days off or whether it is shown; its bet types stay. Its times stay while one
+ * of its fair-draw sessions is committed and not drawn or cancelled: the commitment names the close's beacon round.
+ * Answers why it refused, or null.
+ */
+export async function updateMarket(on: Kysely<Database>, id: number, m: MarketChange): Promise<string | null> {
+  return inTransaction(on, async (db) => {
+    // a commitment in flight lands first, or sees the new times
+    await lockMarket(db, id);
+    const now = await db
+      .selectFrom('markets')
+      .select(['open_time', 'close_time'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (now && (now.open_time !== m.openTime || now.close_time !== m.closeTime)) {
+      const committed = await db
+        .selectFrom('fair_draws')
+        .select('day')
+        .where('market_id', '=', id)
+        .where('drawn_at', 'is', null)
+        .where('cancelled_at', 'is', null)
+        .executeTakeFirst();
+      if (committed)
+        return `A fair-draw session of this market is committed for ${committed.day}; its times change once it is drawn or cancelled`;
+    }
+    await db
+      .updateTable('markets')
+      .set({
+        name: m.name.trim(),
+        open_time: m.openTime,
+        close_time: m.closeTime,
+        days_off: m.daysOff ?? '',
+        active: m.active ? 1 : 0,
+      })
+      .where('id', '=', id)
+      .execute();
+    await invalidateBoard(db);
+    return null;
+  });
 }
 
 export async function removeHoliday(db: Db, marketId: number, day: string): Promise<boolean> {

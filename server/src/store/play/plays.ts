@@ -9,6 +9,7 @@ import { referralEarning } from '../../game/settlement.ts';
 import { ruleDefaults, ruleNumber } from '../content/config.ts';
 import { postgresSubmissionStep, sqliteSubmissionStep } from './bid-submissions.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
+import { refusal, type Refusal } from '../../texts/words.ts';
 import { postgresRiskGuard, sqliteRiskGuard, type RiskCheck } from './play-risk.ts';
 import type { RiskLimits } from '../../game/risk.ts';
 
@@ -37,7 +38,7 @@ export interface PlacedFair {
 
 export type Placed =
   | { ok: true; wallet: number; bids: PlacedBid[]; fair: PlacedFair | null }
-  | { ok: false; message: string }
+  | Refusal
   /** The first bid of a fair-draw session with no commitment yet: commit, then place it again. */
   | { ok: false; needsCommitment: true; marketId: number };
 
@@ -128,17 +129,16 @@ interface Plan {
 }
 
 /** The rules of a submission, given the facts: every refusal in the order the player meets them. */
-function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
+function plan(s: Submission, f: Facts | undefined): Plan | Refusal {
   if (!f || !f.active || f.contest !== s.contest || f.session !== s.session) {
-    return { message: 'This bet type is not offered for this game' };
+    return refusal('betTypeNotOffered');
   }
   const status = marketStatus(f, s.clock, Boolean(f.holiday), f);
-  if (status[s.session] !== 'open' || f.fair_cancelled) return { message: 'Bidding for this session is closed' };
-  if (f.rate_points === null || f.rate_winning === null)
-    return { message: 'This bet type is not offered for this game' };
+  if (status[s.session] !== 'open' || f.fair_cancelled) return refusal('biddingClosed');
+  if (f.rate_points === null || f.rate_winning === null) return refusal('betTypeNotOffered');
   const minBid = rule(f, 'min_bid');
   const checked = checkBids(s.contest, s.sent, s.sum, { min: minBid, max: rule(f, 'max_bid') });
-  if (!checked.ok) return { message: checked.message };
+  if (!checked.ok) return checked;
   const label = `${f.name} ${s.session === 'open' ? 'Open' : 'Close'} ${s.contest}`;
   return {
     bids: checked.bids,
@@ -173,7 +173,7 @@ const riskCheck = (s: Submission, p: Plan): RiskCheck => ({
   limits: p.limits,
 });
 
-const insufficient = { ok: false, message: 'Insufficient balance' } as const;
+const insufficient = refusal('insufficientBalance');
 
 /**
  * Places a submission all or nothing: the debit is one conditional update, so parallel submissions never take
@@ -195,6 +195,10 @@ const desks = new WeakMap<Db, Desk>();
 
 /** Most submissions one shared commit takes. */
 const batchSize = 200;
+/** Most bids one insert statement takes (11 values each, well under SQLite's limit of variables). */
+const bidsPerStatement = 200;
+/** The facts read so far in one batch, by day and bet type. */
+type BatchFacts = Map<string, Facts | undefined>;
 
 /**
  * SQLite: submissions that arrive together share one transaction and one fsync (a group commit); each runs
@@ -216,59 +220,73 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   const ledger = statement(
     'insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at) values (?, ?, ?, ?, ?, ?, ?)',
   );
-  const bid = statement(
-    'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  // a submission's bids in one statement, one prepared statement per count of rows
+  const bidStatements = new Map<number, SQLite.Statement>();
+  const bidRows = (count: number) => {
+    let insert = bidStatements.get(count);
+    if (!insert) {
+      insert = statement(
+        `insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values ${Array.from({ length: count }, () => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')} returning id`,
+      );
+      bidStatements.set(count, insert);
+    }
+    return insert;
+  };
+  /** Inserts the bids in order; answers their ids in that order (the rows take ascending ids as inserted). */
+  function insertBids(s: Submission, p: Plan, day: string, at: string): number[] {
+    const ids: number[] = [];
+    for (let from = 0; from < p.bids.length; from += bidsPerStatement) {
+      const rows = p.bids.slice(from, from + bidsPerStatement);
+      const values = rows.flatMap((b) => [
+        s.userId,
+        p.marketId,
+        s.betTypeId,
+        s.session,
+        s.contest,
+        b.number,
+        b.points,
+        day,
+        at,
+        p.rate.points,
+        p.rate.winning,
+      ]);
+      const inserted = (bidRows(rows.length).all(values) as { id: number | bigint }[]).map((r) => Number(r.id));
+      ids.push(...inserted.sort((a, b) => a - b));
+    }
+    return ids;
+  }
   const guard = sqliteStakeGuard(sqlite);
   const risk = sqliteRiskGuard(sqlite);
   const submissions = sqliteSubmissionStep(sqlite);
 
   /** A submission id placed before gets its first answer; else the submission is placed, its answer kept. */
-  function placeOnce(s: Submission): Placed {
-    if (s.submissionId === undefined) return place(s);
+  function placeOnce(s: Submission, known: BatchFacts): Placed {
+    if (s.submissionId === undefined) return place(s, known);
     const earlier = submissions.claim(s.userId, s.submissionId, s.at.toISOString());
     // a repeat places nothing, so it carries no bids' lines; the first answer had them
     if (earlier !== undefined) return { ok: true, wallet: earlier, bids: [], fair: null };
-    const placed = place(s);
+    const placed = place(s, known);
     if (placed.ok) submissions.answer(s.userId, s.submissionId, placed.wallet);
     return placed;
   }
 
-  function place(s: Submission): Placed {
-    const p = plan(s, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
-    if ('message' in p) return { ok: false, message: p.message };
+  function place(s: Submission, known: BatchFacts): Placed {
+    const p = plan(s, factsOf(s, known));
+    if ('said' in p) return p;
     // a session that took bids in the declared mode stays declared, so no commitment ever follows a bid
     if (p.needsCommitment) return { ok: false, needsCommitment: true, marketId: p.marketId };
     const capped = risk(riskCheck(s, p));
-    if (capped) return { ok: false, message: capped };
+    if (capped) return { ok: false, said: capped };
     const refused = guard({ userId: s.userId, points: p.total, clock: s.clock, at: s.at, timeZone: s.timeZone });
-    if (refused) return { ok: false, message: refused };
+    if (refused) return { ok: false, said: refused };
     const at = s.at.toISOString();
     const day = s.clock.day;
     const player = debit.get({ points: p.total, user: s.userId }) as
       { wallet: number; referred_by: number | null; name: string } | undefined;
     if (!player) return insufficient;
     ledger.run(s.userId, 'debit', p.total, p.debitComment, player.wallet, day, at);
-    const placed: PlacedBid[] = [];
-    for (const b of p.bids)
-      placed.push({
-        ...b,
-        id: Number(
-          bid.run(
-            s.userId,
-            p.marketId,
-            s.betTypeId,
-            s.session,
-            s.contest,
-            b.number,
-            b.points,
-            day,
-            at,
-            p.rate.points,
-            p.rate.winning,
-          ).lastInsertRowid,
-        ),
-      });
+    const ids = insertBids(s, p, day, at);
+    const placed: PlacedBid[] = p.bids.map((b, i) => ({ ...b, id: ids[i] }));
     const share = referralEarning(p.total, p.referralPercent);
     if (player.referred_by !== null && share > 0) {
       const credited = credit.get(share, player.referred_by, p.maxBalance - share) as { wallet: number } | undefined;
@@ -286,14 +304,25 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   let queue: Job[] = [];
   let scheduled = false;
 
+  /**
+   * The facts of a bet type, read once a batch: the batch holds the write lock, and nothing it writes changes
+   * them (a bid that would open a fair session without its commitment is refused, so it writes no bid).
+   */
+  function factsOf(s: Submission, known: BatchFacts): Facts | undefined {
+    const key = `${s.clock.day} ${s.betTypeId}`;
+    if (!known.has(key)) known.set(key, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
+    return known.get(key);
+  }
+
   function runBatch(jobs: Job[]) {
     const outcomes: ({ placed: Placed } | { error: unknown })[] = [];
+    const known: BatchFacts = new Map();
     begin.run();
     try {
       for (const job of jobs) {
         savepoint.run();
         try {
-          const placed = placeOnce(job.s);
+          const placed = placeOnce(job.s, known);
           if (!placed.ok) undo.run();
           outcomes.push({ placed });
         } catch (error) {
@@ -413,8 +442,8 @@ function postgresDesk(pool: pg.Pool): Desk {
       }
       const p = plan(s, (await client.query<Facts>({ ...facts, values: [s.clock.day, s.betTypeId] })).rows[0]);
       const refused =
-        'message' in p
-          ? p.message
+        'said' in p
+          ? p.said
           : ((await postgresRiskGuard(client, riskCheck(s, p))) ??
             (await postgresStakeGuard(client, {
               userId: s.userId,
@@ -423,9 +452,9 @@ function postgresDesk(pool: pg.Pool): Desk {
               at: s.at,
               timeZone: s.timeZone,
             })));
-      if ('message' in p || refused) {
+      if ('said' in p || refused) {
         await client.query('rollback');
-        return { ok: false, message: refused! };
+        return { ok: false, said: refused! };
       }
       if (p.needsCommitment) {
         await client.query('rollback');

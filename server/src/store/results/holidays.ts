@@ -104,6 +104,19 @@ export async function markHoliday(
         ok: false,
         message: `A result of ${pending.market} is declared for ${h.day}; withdraw it before marking a holiday`,
       };
+    // a committed fair draw is answered for on its verify page: only its cancel, with the reason, ends it
+    const fair = await trx
+      .selectFrom('fair_draws')
+      .select('id')
+      .where('market_id', '=', h.marketId)
+      .where('day', '=', h.day)
+      .where('cancelled_at', 'is', null)
+      .executeTakeFirst();
+    if (fair)
+      return {
+        ok: false,
+        message: `${pending.market} has fair-draw sessions committed for ${h.day}; cancel them with "Cancel the session and refund every bid" instead`,
+      };
     if (pending.bids > 0 && !h.refund)
       return {
         ok: false,

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FairReceipt, FairReceipts } from '../../core/fair-receipts';
+import { Texts } from '../../i18n/texts';
 import { bidOutcome } from '../shared/card-look';
 import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
-import { ScrollEnd } from '../shared/scroll-end';
+import { ScrollEnd } from '../../core/lists/scroll-end';
 
 /** The player's bids, of the bet type in `bid_slug` when one was chosen. */
 @Component({
@@ -15,6 +17,21 @@ import { ScrollEnd } from '../shared/scroll-end';
 export class BidhistoryPage extends HistoryScreen {
   readonly outcomeOf = (bid: Record<string, unknown>) =>
     bidOutcome(bid['status'], this.card.amount(bid['win_amount']), this.card.say);
+
+  private readonly receipts = inject(FairReceipts);
+  private readonly texts = inject(Texts);
+
+  readonly fairOf = (bid: Record<string, unknown>) => bid['fair'] as FairReceipt | undefined;
+
+  /** A fair-draw bid's receipt: the one this phone kept, against the commitment the server shows now. */
+  async showFair(bid: Record<string, unknown>): Promise<void> {
+    const shown = this.fairOf(bid);
+    if (!shown) return;
+    const kept = await this.receipts.of(String(bid['id']));
+    const receipt = kept ?? shown;
+    const note = kept && kept.commit !== shown.commit ? this.texts.t('core.fair.changed') : '';
+    await this.receipts.show(receipt, [receipt.line], note);
+  }
 
   protected list = () => this.shared.bidhistory;
   protected loader = (event?: ScrollEnd) => this.shared.Getbidhistory(event);

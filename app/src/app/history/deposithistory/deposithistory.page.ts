@@ -7,7 +7,7 @@ import { depositLook } from '../shared/card-look';
 import { LIST_ELEMENTS } from '../shared/list-elements';
 import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
-import { ScrollEnd } from '../shared/scroll-end';
+import { ScrollEnd } from '../../core/lists/scroll-end';
 
 LIST_ELEMENTS.segment();
 

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { HistoryListComponent } from '../shared/history-list.component';
 import { ListScreen } from '../shared/list-screen';
-import { ScrollEnd } from '../shared/scroll-end';
+import { ScrollEnd } from '../../core/lists/scroll-end';
 import { wholeText } from '../shared/whole-text';
 
 /** The operator's notices to the player, with "Clear all". */

@@ -4,7 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SharedService } from '../../core/shared.service';
-import { dayOf } from './history-paths';
+import { dayOf } from '../../core/lists/history-paths';
 
 /** The bar under a history screen's title: the chosen date, which opens the date dialog, and "Search". */
 @Component({

@@ -18,7 +18,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SharedService } from '../../core/shared.service';
 import { LIST_ELEMENTS } from './list-elements';
-import { ScrollEnd } from './scroll-end';
+import { ScrollEnd } from '../../core/lists/scroll-end';
 
 LIST_ELEMENTS.infiniteScroll();
 

@@ -2,7 +2,7 @@ import { WritableSignal, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { SharedService } from '../../core/shared.service';
 import { CardText } from './card-text';
-import { ScrollEnd } from './scroll-end';
+import { ScrollEnd } from '../../core/lists/scroll-end';
 
 type Row = Record<string, unknown>;
 

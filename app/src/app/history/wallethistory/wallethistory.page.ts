@@ -5,7 +5,7 @@ import { timeOutline } from 'ionicons/icons';
 import { walletLook } from '../shared/card-look';
 import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
-import { ScrollEnd } from '../shared/scroll-end';
+import { ScrollEnd } from '../../core/lists/scroll-end';
 import { wholeText } from '../shared/whole-text';
 
 /** The wallet's credits and debits with the balance after each. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
-import { ScrollEnd } from '../shared/scroll-end';
+import { ScrollEnd } from '../../core/lists/scroll-end';
 
 /** The player's withdrawal requests, each with the bank account it is paid to. */
 @Component({

@@ -3,6 +3,7 @@ import { Fakes, settle } from '../../../testing/providers';
 import { SharedService } from '../../core/shared.service';
 import { Texts } from '../../i18n/texts';
 import { GamedetailsPage } from './gamedetails.page';
+import { single_open } from './pana-tables';
 
 const TOO_LOW = 'Bid starts must be 10 points . . .';
 const NO_POINTS = "You don't have enough points . . .";
@@ -100,6 +101,33 @@ describe('GamedetailsPage', () => {
     ]);
     await page.submitForm();
     expect(fakes.config.callsTo('playGame')).toEqual([]);
+  });
+
+  it('marks a refused field and keeps the reason beside "Submit" until it is mended', async () => {
+    await open('Single');
+    const reason = () => text(el().querySelector('ion-footer .reason'));
+    const marked = () =>
+      fields()
+        .filter((f) => f.classList.contains('invalid'))
+        .map((f) => text(f.querySelector('span')));
+    await type('1', '10.5');
+    await type('2', '5');
+    expect([marked(), input('1').getAttribute('aria-invalid'), input('1').getAttribute('aria-describedby')]).toEqual([
+      ['1', '2'],
+      'true',
+      'bid-reason',
+    ]);
+    expect(el().querySelector('#bid-reason')).toBe(el().querySelector('ion-footer .reason'));
+    expect(reason()).toBe('Bids must be whole points, without decimals');
+    await type('1', '10');
+    expect([marked(), reason(), submit().disabled]).toEqual([['2'], TOO_LOW, true]);
+    await type('2', '');
+    expect([marked(), reason(), submit().disabled, input('2').hasAttribute('aria-invalid')]).toEqual([
+      [],
+      '',
+      false,
+      false,
+    ]);
   });
 
   it("quotes and applies the operator's minimum bid from the settings", async () => {
@@ -422,6 +450,8 @@ describe('GamedetailsPage', () => {
       const first = fields(slide(0));
       expect(first.length).toBeGreaterThan(0);
       expect(first.every((f) => f.classList.contains('closed'))).toBe(true);
+      // the tables every pana screen shares are left as they were: no entry carries a bid
+      expect(single_open.flatMap((p) => p.points).filter((n) => 'bid' in n)).toEqual([]);
     });
   });
 });

@@ -27,6 +27,7 @@ import { AlertService } from '../../core/alert.service';
 import { OperatorClock } from '../../core/operator-clock';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
+import { FairAnswer, FairReceipts } from '../../core/fair-receipts';
 import { SharedService } from '../../core/shared.service';
 import { Texts } from '../../i18n/texts';
 import { contestName, sessionName } from '../bet-names';
@@ -36,7 +37,17 @@ import { BidFooterComponent, BidTotals } from './bid-footer.component';
 import { BidFieldsComponent } from './bid-fields.component';
 import { betForm, isPaged } from './bet-numbers';
 import { minimumBid } from '../../core/operator-rules';
-import { InputValues, buildBidding, counts, hasDecimal, hasInvalidEntry, isDecimal, playBody, total } from './bidding';
+import {
+  InputValues,
+  buildBidding,
+  counts,
+  hasDecimal,
+  hasInvalidEntry,
+  isDecimal,
+  playBody,
+  tooLow,
+  total,
+} from './bidding';
 import { StepwiseCount } from './stepwise-count';
 import { SubmissionIds } from './submission-ids';
 
@@ -47,6 +58,18 @@ const fieldOf = (event: Event): { point?: string; value: number | null } => {
   const field = event.target as HTMLInputElement;
   // empty, or not a number yet (as "10." while it is typed): none
   return { point: field.dataset['point'], value: field.value === '' ? null : Number(field.value) };
+};
+
+/** Marks a field whose value will not be sent, pointing it at the reason beside "Submit". */
+const markField = (field: HTMLInputElement, bad: boolean): void => {
+  if (bad) {
+    field.setAttribute('aria-invalid', 'true');
+    field.setAttribute('aria-describedby', 'bid-reason');
+  } else {
+    field.removeAttribute('aria-invalid');
+    field.removeAttribute('aria-describedby');
+  }
+  field.closest('label')?.classList.toggle('invalid', bad);
 };
 
 /**
@@ -80,6 +103,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   readonly shared = inject(SharedService);
   private readonly config = inject(ConfigService);
   private readonly alert = inject(AlertService);
+  private readonly receipts = inject(FairReceipts);
   private readonly nav = inject(NavController);
   private readonly operatorClock = inject(OperatorClock);
   private readonly texts = inject(Texts);
@@ -112,6 +136,8 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   /** Numbers of this bet type closed by the operator's payout cap, as the server last said. */
   readonly closed = signal<ReadonlySet<string>>(new Set());
   readonly allClosed = signal(false);
+  /** Why some field is marked: a lasting word beside "Submit", where the toast passes. */
+  private readonly marked = signal<'' | 'decimal' | 'low'>('');
   /** Counts the edits of the fields, whose values live outside signals. */
   private readonly edits = signal(0);
   /** Points of all counted entries. */
@@ -126,6 +152,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     blocked: computed(() => {
       this.edits();
       return hasInvalidEntry(this.data(), this.minimum());
+    }),
+    reason: computed(() => {
+      const marked = this.marked();
+      if (marked === 'decimal') return this.inLanguage(() => this.texts.t('markets.bid.wholePoints'));
+      return marked === 'low' ? this.inLanguage(() => this.tooLowText()) : '';
     }),
   };
   /** The handler's own guard: a second click can land before the disabled button is drawn. */
@@ -212,11 +243,25 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     const { point, value } = fieldOf(event);
     const entry = point === undefined ? undefined : this.byPoint().get(point);
     if (entry) entry.bid = value;
+    this.mark(event.target as HTMLInputElement, value);
   }
 
   setPana(event: Event): void {
     const { point, value } = fieldOf(event);
     if (point !== undefined) this.formData.inputValues[point] = value;
+    this.mark(event.target as HTMLInputElement, value);
+  }
+
+  /** A field with decimals or below the minimum is marked, and the reason stays beside "Submit". */
+  private mark(field: HTMLInputElement, value: number | null): void {
+    markField(field, tooLow(value, this.minimum()));
+    this.showReason();
+  }
+
+  private showReason(): void {
+    const marked = [...this.host.querySelectorAll<HTMLInputElement>('input[data-point][aria-invalid]')];
+    if (marked.length === 0) this.marked.set('');
+    else this.marked.set(marked.some((field) => isDecimal(Number(field.value))) ? 'decimal' : 'low');
   }
 
   blurEvent(event: Event): void {
@@ -283,6 +328,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     void this.loadClosed();
     if (!isSuccess(answer)) return;
     this.submissionIds.placed();
+    void this.keepReceipt((answer.data as { fair?: FairAnswer } | undefined)?.fair);
     this.bidding = [];
     if (isPaged(slug)) {
       this.formData.inputValues = {};
@@ -314,11 +360,19 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     this.closed.set(closed);
     this.allClosed.set(all);
     const shut = (point: string) => all || closed.has(point);
-    for (const entry of this.data()) if (shut(entry.point)) entry.bid = null;
+    // the pana pages' entries are the shared tables: their points live in inputValues, never on the entries
+    if (!this.isPaged()) for (const entry of this.data()) if (shut(entry.point)) entry.bid = null;
     for (const point of Object.keys(this.formData.inputValues))
       if (shut(point)) delete this.formData.inputValues[point];
     this.emptyFields(shut);
     this.edits.update((n) => n + 1);
+  }
+
+  /** A fair-draw session's bids: the phone keeps their commitment and lines, and the player sees them. */
+  private async keepReceipt(fair: FairAnswer | undefined): Promise<void> {
+    if (!fair?.lines.length) return;
+    await this.receipts.keep(fair);
+    await this.receipts.show({ commit: fair.commit, line: fair.lines[0], verify_url: fair.verify_url }, fair.lines);
   }
 
   /** The minimum-bid toast, with the operator's minimum in place of 10, which is the default. */
@@ -328,7 +382,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
 
   private emptyFields(which: (point: string) => boolean): void {
     for (const field of this.host.querySelectorAll<HTMLInputElement>('input[data-point]')) {
-      if (which(field.dataset['point'] ?? '')) field.value = '';
+      if (which(field.dataset['point'] ?? '')) {
+        field.value = '';
+        markField(field, false);
+      }
     }
+    this.showReason();
   }
 }

@@ -1,4 +1,4 @@
-import { Envelope, isSuccess } from '../../core/envelope';
+import { Envelope, isSuccess } from '../envelope';
 
 export interface ListState<T> {
   list: T[];

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Fakes, settle } from '../../../testing/providers';
-import { SharedService } from '../../core/shared.service';
+import { SharedService } from '../shared.service';
 import { LIST_LOADERS, ListLoader } from './history-paths';
 
 const page = (...items: string[]) => ({ success: 1, message: 'ok', data: { data: items.map((id) => ({ id })) } });

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { SCREENS, Screen } from '../../screens';
-import { TabsPage } from './tabs.page';
+import { SCREENS, Screen } from './screens';
+import { TabsPage } from './core/tabs/tabs.page';
 
 const child = (path: string, screen: Screen) => ({ path, loadComponent: SCREENS[screen] });
 

@@ -1,5 +1,5 @@
-import { withdrawHoursOf } from '../wallet/withdraw/withdraw-hours';
-import { clock12, minimumBid } from './operator-rules';
+import { withdrawHoursOf } from './withdraw-hours';
+import { clock12, minimumBid } from '../../core/operator-rules';
 
 const settings = (entries: Record<string, string>) =>
   Object.entries(entries).map(([key, value]) => ({ name: key, key, value }));
