@@ -95,6 +95,8 @@ export interface MarketsTable {
   /** Place on the board and in the console, 1 first. */
   position: Generated<number>;
   draw_mode: Generated<DrawMode>;
+  /** The operator's day the market was added; null for one added before the day was kept. */
+  created_on: string | null;
 }
 
 export interface HolidaysTable {
