@@ -5,6 +5,7 @@ import { readRules, ruleNumber } from '../../store/content/config.ts';
 import { debit } from '../../store/money/wallet.ts';
 import { addWithdrawal } from '../../store/money/withdrawals.ts';
 import { inTransaction } from '../../store/shared/transaction.ts';
+import { ledgerLine } from '../../texts/ledger-lines.ts';
 import { refusal, type Refusal } from '../../texts/words.ts';
 import { owedRefusal } from './owed.ts';
 import { wholePoints } from './points.ts';
@@ -42,7 +43,7 @@ export async function requestWithdrawal(db: Db, ask: WithdrawalAsk): Promise<{ o
     const owing = await owedRefusal(trx, user.id);
     if (owing) return { ok: false, said: owing.said };
     const day = ask.clock.day;
-    const left = await debit(trx, { userId: user.id, points, comment: 'Withdrawal request', at: ask.at, day });
+    const left = await debit(trx, { userId: user.id, points, ...ledgerLine('ledgerWithdrawal'), at: ask.at, day });
     if (left === null) return refusal('insufficientBalance');
     await addWithdrawal(trx, {
       user_id: user.id,

@@ -11,6 +11,7 @@ import { refundBids } from '../money/refunds.ts';
 import type { OweWinnings, WithdrawalTaken } from '../money/withdrawals.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { invalidateBoard } from '../results/board-cache.ts';
+import { contestWord, ledgerLine, sessionWord } from '../../texts/ledger-lines.ts';
 
 export interface Cancelled {
   market: string;
@@ -76,8 +77,13 @@ export async function cancelFairSessionAndRefund(
         .execute()
     ).filter((b) => sessions.includes(decidingPart(b)));
     const { points } = await refundBids(trx, bids, {
-      comment: (bid) =>
-        `Refund: ${market} ${bid.session === 'open' ? 'Open' : 'Close'} ${bid.contest} ${bid.number}, session cancelled`,
+      line: (bid) =>
+        ledgerLine('ledgerCancelRefund', {
+          market,
+          session: sessionWord(bid.session),
+          contest: contestWord(bid.contest),
+          number: bid.number,
+        }),
       notice: {
         title: 'sessionCancelledTitle',
         message: 'sessionCancelled',

@@ -1,5 +1,6 @@
 import type { Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
+import type { LedgerLine } from '../../texts/ledger-lines.ts';
 import type { TextKey, Values } from '../../texts/words.ts';
 import { notifyPlayer } from '../content/notifications.ts';
 import { credit } from './wallet.ts';
@@ -14,8 +15,8 @@ export interface WaitingBid {
 }
 
 export interface Refund {
-  /** The ledger comment of each bid's refund. */
-  comment: (bid: WaitingBid) => string;
+  /** The ledger line of each bid's refund. */
+  line: (bid: WaitingBid) => LedgerLine;
   /** What each player is told once, with the points refunded to them in all as `points`. */
   notice: { title: TextKey; message: TextKey; values: Values };
   at: Date;
@@ -30,7 +31,7 @@ export interface Refund {
 export async function refundBids(trx: Transaction<Database>, bids: readonly WaitingBid[], r: Refund) {
   const perPlayer = new Map<number, number>();
   for (const bid of [...bids].sort((a, b) => a.id - b.id)) {
-    await credit(trx, { userId: bid.user_id, points: bid.points, comment: r.comment(bid), at: r.at, day: r.day });
+    await credit(trx, { userId: bid.user_id, points: bid.points, ...r.line(bid), at: r.at, day: r.day });
     await trx.updateTable('bids').set({ status: 'refunded', win_amount: 0 }).where('id', '=', bid.id).execute();
     perPlayer.set(bid.user_id, (perPlayer.get(bid.user_id) ?? 0) + bid.points);
   }

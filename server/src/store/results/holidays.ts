@@ -5,6 +5,7 @@ import { audit, type AuditEntry } from '../audit/audit.ts';
 import { refundBids } from '../money/refunds.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { invalidateBoard } from './board-cache.ts';
+import { contestWord, ledgerLine, sessionWord } from '../../texts/ledger-lines.ts';
 
 type Reader = Transaction<Database> | Db;
 
@@ -133,8 +134,14 @@ export async function markHoliday(
       .where('status', '=', 'pending')
       .execute();
     const refunded = await refundBids(trx, bids, {
-      comment: (b) =>
-        `Refund: ${pending.market} ${b.session === 'open' ? 'Open' : 'Close'} ${b.contest} ${b.number} (holiday ${h.day})`,
+      line: (b) =>
+        ledgerLine('ledgerHolidayRefund', {
+          market: pending.market,
+          session: sessionWord(b.session),
+          contest: contestWord(b.contest),
+          number: b.number,
+          day: h.day,
+        }),
       notice: { title: 'bidsRefundedTitle', message: 'bidsRefunded', values: { market: pending.market, day: h.day } },
       at: h.at,
       day: h.today,
