@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { BidRecord } from '../../core/models';
 import { bidOutcome } from '../shared/card-look';
 import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
@@ -12,8 +13,8 @@ import { ScrollEnd } from '../../core/lists/scroll-end';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...HISTORY_SCREEN_IMPORTS],
 })
-export class BidhistoryPage extends HistoryScreen {
-  readonly outcomeOf = (bid: Record<string, unknown>) =>
+export class BidhistoryPage extends HistoryScreen<BidRecord> {
+  readonly outcomeOf = (bid: BidRecord) =>
     bidOutcome(bid['status'], this.card.amount(bid['win_amount']), this.card.say);
 
   protected list = () => this.shared.bidhistory;
