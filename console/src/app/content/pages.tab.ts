@@ -158,7 +158,7 @@ export class PagesTab implements OnInit {
 
   async load(): Promise<void> {
     try {
-      this.pages.set(await this.api.get<PageText[]>('pages'));
+      this.pages.set(await this.api.get('pages'));
     } catch (e) {
       this.notify.failed(e);
     }
@@ -170,7 +170,7 @@ export class PagesTab implements OnInit {
     this.editing.set(p ? { ...p } : null);
     this.versions.set([]);
     try {
-      this.versions.set(await this.api.get<Version[]>(`pages/${slug}/versions`));
+      this.versions.set(await this.api.get(`pages/${slug}/versions`));
     } catch (e) {
       this.notify.failed(e);
     }

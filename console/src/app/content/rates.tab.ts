@@ -3,16 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { Api, errorMessage } from '../core/api.service';
 import { Notify } from '../core/notify';
-import { rateHint, Setting } from './setting-check';
+import { rateHint } from './setting-check';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import type { Row as RowOf } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Rate {
-  contest: string;
-  name: string;
-  points: number;
-  winning: number;
-}
+type Rate = RowOf<operations['getRates']>;
 
 interface Row extends Rate {
   stake: number;
@@ -116,7 +113,7 @@ export class RatesTab {
 
   async load(): Promise<void> {
     try {
-      const [rates, settings] = await Promise.all([this.api.get<Rate[]>('rates'), this.api.get<Setting[]>('settings')]);
+      const [rates, settings] = await Promise.all([this.api.get('rates'), this.api.get('settings')]);
       const max = Number(settings.find((s) => s.key === 'max_rate')?.value);
       if (Number.isInteger(max) && max > 0) this.maxRate = max;
       this.rows.set(rates.map((r) => ({ ...r, stake: r.points, pays: r.winning, refused: '' })));

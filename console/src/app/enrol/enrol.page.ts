@@ -143,9 +143,7 @@ export class EnrolPage implements OnInit {
   }
 
   async start(): Promise<void> {
-    await this.step(async () =>
-      this.started.set(await this.api.post<Started>('enrol/start', { code: this.code.trim() })),
-    );
+    await this.step(async () => this.started.set(await this.api.post('enrol/start', { code: this.code.trim() })));
   }
 
   async finish(): Promise<void> {
