@@ -19,6 +19,7 @@ import {
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
+import { hindiProblems } from './hindi-glossary.mjs';
 
 const [sourceRoot, catalogueRoot, only] = process.argv.slice(2);
 if (!sourceRoot || !catalogueRoot) {
@@ -94,6 +95,7 @@ for (const [lang, texts] of catalogues) {
     else if (!texts.get(key).trim()) say(join(catalogueRoot, lang), 0, `"${key}" is empty in ${lang}`);
   }
   for (const key of texts.keys()) if (!source.has(key)) say(join(catalogueRoot, lang), 0, `"${key}" is not in en`);
+  if (lang === 'hi') for (const problem of hindiProblems(texts)) say(join(catalogueRoot, lang), 0, problem);
 }
 const useKey = (file, line, key) => {
   usedKeys.add(key);

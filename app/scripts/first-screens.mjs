@@ -8,7 +8,7 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 const WWW = new URL('../www/', import.meta.url);
 // What the start may fetch before the first screen, in bytes as built; the English texts of every screen come
 // with it, so no screen waits for a catalogue.
-const BUDGET = { warning: 815_000, error: 830_000 };
+const BUDGET = { warning: 720_000, error: 735_000 };
 const FIRST_SCREENS = [
   'src/app/start/boot.ts',
   'src/app/core/splash/splash.page.ts',

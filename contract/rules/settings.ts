@@ -51,6 +51,15 @@ export const settingKinds: Record<string, SettingKind> = {
   max_number_stake: points(0, 'Most points one player may stake on one number in a session; 0: no limit'),
   max_session_stake: points(0, 'Most points one player may stake in one session of a market; 0: no limit'),
   max_rate: { type: 'integer', min: 1, max: 100_000, description: 'Most a game rate may pay for each point staked' },
+  credit_review_above: points(0, 'A console credit of more points waits for a second operator'),
+  credit_review_player_day: points(
+    0,
+    "An operator's console credits to one player over 24 hours past this wait for a second operator",
+  ),
+  credit_review_operator_day: points(
+    0,
+    "An operator's console credits to all players over 24 hours past this wait for a second operator",
+  ),
   withdraw_open_time: { type: 'time', description: 'Withdrawals are taken from this time (HH:MM)' },
   withdraw_close_time: { type: 'time', description: 'Withdrawals are taken until this time (HH:MM)' },
   age_gate: {

@@ -1006,6 +1006,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/pages/preview': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** A draft page's HTML cleaned as saving cleans it, for the preview */
+    post: operations['postPagesPreview'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/pages/{slug}': {
     parameters: {
       query?: never;
@@ -2962,7 +2979,7 @@ export interface operations {
     parameters: {
       query?: {
         page?: string;
-        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'all';
+        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'all';
         q?: string;
         from?: string;
         to?: string;
@@ -4679,6 +4696,56 @@ export interface operations {
             title: string;
             content: string;
           }[];
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postPagesPreview: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          content: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            content: string;
+          };
         };
       };
       /** @description Why the request was refused */

@@ -1726,7 +1726,7 @@ export interface operations {
             message: string;
             data: {
               /** @enum {string} */
-              status: 'pending' | 'success' | 'failed' | 'cancelled';
+              status: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired';
               amount: number;
               paymentOrderId: string;
             } | null;

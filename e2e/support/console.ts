@@ -10,7 +10,8 @@ export interface ConsoleOperator {
 
 /**
  * Adds an operator with the command line and enrols it in the console as a new operator does: the
- * printed link, the QR code, a password and a code computed here from the key shown beside the QR.
+ * printed link (opened twice: the same key), the QR code, a password and a code computed here from the key
+ * shown beside the QR, then the server's word on the login page.
  */
 export async function enrolOperator(
   page: Page,
@@ -20,16 +21,22 @@ export async function enrolOperator(
 ): Promise<ConsoleOperator> {
   const out = operator('operator:add', '--name', name, '--role', role);
   const link = /open (\S+\/console\/enrol#code=\S+)/.exec(out)![1];
-  await page.goto(new URL(link).pathname + new URL(link).hash);
-  await expect(page.locator('img.qr')).toBeVisible();
+  const open = async () => {
+    await page.goto(new URL(link).pathname + new URL(link).hash);
+    await expect(page.locator('img.qr')).toBeVisible();
+    return (await page.locator('.key').innerText()).trim();
+  };
+  const secret = await open();
+  // the link opened again shows the same secret, so a QR code scanned at the first visit still works
+  expect(await open()).toBe(secret);
   if (shown) await shown();
-  const secret = (await page.locator('.key').innerText()).trim();
   const password = 'console password 1';
   await page.getByLabel('Password (at least 12 characters, not a common one)').fill(password);
   await page.getByLabel('Password again').fill(password);
   await page.getByLabel('Authenticator code').fill(codeAt(name, secret, new Date()));
   await page.getByRole('button', { name: 'Finish enrolment' }).click();
   await expect(page).toHaveURL(/\/console\/login$/);
+  await expect(page.getByRole('status')).toHaveText('Enrolled: log in with your name, password and the next code');
   return { name, password, secret };
 }
 

@@ -139,6 +139,32 @@ test('"Forgot MPIN?" logs out; the next login asks for a new MPIN', async ({ pag
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
+test('five wrong MPINs in a row, across restarts, forget the MPIN and ask for the password', async ({ page }) => {
+  const player = createPlayer();
+  await page.goto('/');
+  await logIn(page, player.mobile, player.password);
+  await expectToast(page, 'Login successfully');
+  await setMpin(page, '4826');
+  for (let i = 0; i < 4; i++) {
+    await page.reload();
+    await unlock(page, '1111');
+    await closeAlert(page, 'Enter valid MPIN');
+  }
+  expect(await stored(page, 'mPIN')).not.toBeNull();
+  await page.reload();
+  await unlock(page, '2222');
+  await expect(page.getByText('Too many wrong MPINs. Please log in with your password.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('mpin-too-many.png') });
+  await closeAlert(page, 'Too many wrong MPINs. Please log in with your password.');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await stored(page, 'mPIN')).toBeNull();
+  // the right MPIN opens nothing now; the password does, and a new MPIN is set
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await logIn(page, player.mobile, player.password);
+  await setMpin(page, '4826');
+});
+
 test('back from the board does not reopen SET MPIN after a login, nor VERIFY MPIN after an unlock', async ({
   page,
 }) => {

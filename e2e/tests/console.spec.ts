@@ -78,6 +78,7 @@ test('an operator enrols, approves a manual deposit and declares a result the pl
   await page.goto('/console/login');
   await shoot(page, 'login');
   const op = await enrolOperator(page, 'admin', `desk-${newMobile().slice(-5)}`, () => shoot(page, 'enrol'));
+  await shoot(page, 'enrolled-login');
   await logIn(page, op);
   await expect(page.locator('.queue').first()).toContainText('Deposits waiting');
   await shoot(page, 'today');
@@ -198,4 +199,23 @@ test('a blocked player is logged out and refused at login with a clear message',
   expect((await api(request, 'GET', 'user_profile', login.data.access_token)).success).toBe(9);
   const again = await api(request, 'POST', 'login', undefined, { mobile: player.mobile, password: player.password });
   expect(again.message).toBe('Your account is blocked, please contact support');
+});
+
+test("the page preview drops the links saving drops, as the server's cleaner does", async ({ page }) => {
+  await page.goto('/console/login');
+  const op = await enrolOperator(page, 'admin', `pages-${newMobile().slice(-5)}`);
+  await logIn(page, op);
+  await page.goto('/console/content');
+  await page.getByRole('tab', { name: 'Pages' }).click();
+  await page.getByLabel('Page to edit').click();
+  await page.getByRole('option', { name: /^terms/ }).click();
+  const draft =
+    '<p>Rules</p><a href="data:text/html,<script>alert(1)</script>">Prize</a> <a href="vbscript:msgbox(1)">Claim</a> <a href="https://varnu.example/help">Help</a>';
+  await page.getByLabel('Text (HTML; scripts never run)').fill(draft);
+  const preview = page.locator('app-page-preview .content');
+  await expect(preview.locator('a', { hasText: 'Help' })).toHaveAttribute('href', 'https://varnu.example/help');
+  await expect(preview.locator('a', { hasText: 'Prize' })).not.toHaveAttribute('href', /.*/);
+  await expect(preview.locator('a', { hasText: 'Claim' })).not.toHaveAttribute('href', /.*/);
+  await expect(preview).toContainText('Rules');
+  await shoot(page, 'page-preview');
 });

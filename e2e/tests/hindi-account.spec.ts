@@ -124,7 +124,7 @@ test('a new player registers and verifies the number in Hindi', async ({ page })
   const code = await latestOtp(mobile);
   await boxes(verify).first().click();
   await page.keyboard.type(code);
-  await button(verify, 'OTP सत्यापित करें').click();
+  await button(verify, 'OTP वेरिफ़ाई करें').click();
 
   await setMpinInHindi(page, '2468', true);
 });
@@ -133,17 +133,17 @@ test('a player logs in and unlocks in Hindi, and the profile switches back to En
   const player = createPlayer({ name: 'Ravi' });
   await inHindi(page);
   const login = screen(page, 'login');
-  await button(login, 'पासवर्ड भूल गए ?').click();
+  await button(login, 'पासवर्ड भूल गए?').click();
 
   await expect(page).toHaveURL(/\/forgot$/);
   const forgot = screen(page, 'forgot');
   await expect(forgot.locator('ion-title')).toHaveText('पासवर्ड भूल गए');
-  await expect(forgot.locator('.heading')).toHaveText('अपना पासवर्ड भूल गए ?');
+  await expect(forgot.locator('.heading')).toHaveText('अपना पासवर्ड भूल गए?');
   await expect(field(forgot, 'mobile')).toHaveAttribute('placeholder', 'मोबाइल नंबर दर्ज करें');
   await shoot(page, forgot, 'forgot');
   await field(forgot, 'mobile').fill(player.mobile);
   await button(forgot, 'सबमिट करें').click();
-  await expect(button(forgot, 'OTP सत्यापित करें')).toBeVisible();
+  await expect(button(forgot, 'OTP वेरिफ़ाई करें')).toBeVisible();
   await expect(field(forgot, 'new_password')).toHaveAttribute('placeholder', 'नया पासवर्ड');
   await expect(field(forgot, 'c_password')).toHaveAttribute('placeholder', 'पासवर्ड की पुष्टि करें');
   await shoot(page, forgot, 'forgot-step2');
@@ -166,7 +166,7 @@ test('a player logs in and unlocks in Hindi, and the profile switches back to En
   await page.reload();
   await expect(page).toHaveURL(/\/mpin$/);
   const mpin = screen(page, 'mpin');
-  await expect(mpin.locator('ion-title')).toHaveText('MPIN सत्यापित करें');
+  await expect(mpin.locator('ion-title')).toHaveText('MPIN वेरिफ़ाई करें');
   expect(await latinWords(mpin)).toEqual([]);
   await shoot(page, mpin, 'mpin');
   await boxes(mpin).first().click();
@@ -180,7 +180,7 @@ test('a player logs in and unlocks in Hindi, and the profile switches back to En
   await page.keyboard.press('Backspace');
   await page.keyboard.type('7');
   await button(mpin, 'सबमिट करें').click();
-  await expectToast(page, 'MPIN सफलतापूर्वक सत्यापित हुआ।');
+  await expectToast(page, 'MPIN सफलतापूर्वक वेरिफ़ाई हुआ।');
   await expect(page).toHaveURL(/\/tabs\/home$/);
 
   await openInApp(page, '/changepassword');
@@ -189,7 +189,7 @@ test('a player logs in and unlocks in Hindi, and the profile switches back to En
   await expect(change.locator('ion-title')).toHaveText('पासवर्ड बदलें');
   await expect(field(change, 'password')).toHaveAttribute('placeholder', 'मौजूदा पासवर्ड');
   await field(change, 'new_password').fill('abc');
-  await expect(change.getByText('पासवर्ड कम से कम 6 अक्षरों का हो ।').first()).toBeVisible();
+  await expect(change.getByText('पासवर्ड कम से कम 6 अक्षरों का हो।').first()).toBeVisible();
   await shoot(page, change, 'changepassword');
 
   await openInApp(page, '/myprofile');

@@ -91,9 +91,9 @@ test('a player in Hindi reads every history, the date dialog, notifications and 
   await expect(title(bids)).toHaveText('बोली इतिहास');
   await expect(cards(bids, 'bid')).toHaveCount(2);
   expect(await seen(cards(bids, 'bid').first())).toMatch(
-    /ओपन-सिंगल पाना पॉइंट्स: 10 समय: .+ प्रकार: सिंगल पाना अंक: 123 स्थिति हारे$/,
+    /ओपन-सिंगल पाना पॉइंट्स: 10 समय: .+ प्रकार: सिंगल पाना अंक: 123 स्थिति हार$/,
   );
-  expect(await cards(bids, 'bid').nth(1).locator('.status').innerText()).toMatch(/^जीते ₹[\d,]+$/);
+  expect(await cards(bids, 'bid').nth(1).locator('.status').innerText()).toMatch(/^जीत: [\d,]+ पॉइंट्स$/);
   await shots(page, 'bid-history');
 
   await openRoute(page, '/tabs/wallet/wallethistory');
@@ -174,7 +174,7 @@ test('a player in Hindi reads every history, the date dialog, notifications and 
     'IFSC कोड',
     'राशि',
     'स्थिति',
-    'भुगतान संदर्भ',
+    'भुगतान रेफ़रेंस',
   ]);
   expect(rows.slice(6, 8)).toEqual(['राशि\t1,000', 'स्थिति\tलंबित']);
   await shots(page, 'withdraw-history');
@@ -187,7 +187,7 @@ test('a player in Hindi reads every history, the date dialog, notifications and 
   await expect(cards(notices, 'notice').first().locator('.when')).toContainText(/^सूचना\s+\d\d-\d\d-\d{4} /);
   await shots(page, 'notifications');
   await notices.locator('ion-button.clear').click();
-  await expect(notices.locator('.no-data')).toHaveText('कोई डेटा नहीं मिला !');
+  await expect(notices.locator('.no-data')).toHaveText('कोई डेटा नहीं मिला!');
   await expect(page.locator('ion-toast')).toBeHidden({ timeout: 5000 });
   await shots(page, 'notifications-cleared');
 

@@ -71,7 +71,7 @@ test('every history screen and the notifications show what the server holds, wit
   await expect(cards(bids, 'bid').nth(1)).toContainText('Digit No: 5');
   // each bid's outcome: the pana lost, the single digit won its amount
   expect(await cards(bids, 'bid').first().locator('.status').innerText()).toBe('Lost');
-  expect(await cards(bids, 'bid').nth(1).locator('.status').innerText()).toMatch(/^Won ₹\d+$/);
+  expect(await cards(bids, 'bid').nth(1).locator('.status').innerText()).toMatch(/^Won \d+ points$/);
   await expect(cards(bids, 'bid').nth(1).locator('.status')).toHaveClass(/success/);
   await shot(page, info, 'bid-history');
 

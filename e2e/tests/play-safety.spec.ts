@@ -136,10 +136,10 @@ test('in Hindi the limits, the break and the reality check speak Hindi', async (
   const daily = limits.locator('ion-item[data-kind=deposit_daily]');
   await expect(daily.locator('.helper-text')).toHaveText('अभी: कोई सीमा नहीं');
   await field(daily, 'deposit_daily').fill('12.5');
-  await button(daily, 'सहेजें').click();
+  await button(daily, 'सेव करें').click();
   await expectToast(page, 'सीमा पूरे पॉइंट्स में लिखें, या कोई सीमा न रखने के लिए खाली छोड़ें');
   await field(daily, 'deposit_daily').fill('5000');
-  await button(daily, 'सहेजें').click();
+  await button(daily, 'सेव करें').click();
   await expectToast(page, 'आपकी सीमा सेव हो गई और अभी से लागू है');
   await expect(daily.locator('.helper-text')).toHaveText('अभी: 5,000 पॉइंट्स');
   await look(page, limits, 'play-limits');
@@ -159,7 +159,7 @@ test('in Hindi the limits, the break and the reality check speak Hindi', async (
   await expect(check.locator('.alert-message')).toHaveText(
     'आप 30 मिनट से खेल रहे हैं। इस दौरान आपने 0 पॉइंट्स लगाए और 0 पॉइंट्स जीते।',
   );
-  expect(await seen(check.locator('button'))).toEqual(['रुकें', 'खेलना जारी रखें']);
+  expect(await seen(check.locator('button'))).toEqual(['खेलना बंद करें', 'खेलना जारी रखें']);
   await look(page, check, 'reality-check');
   await check.locator('button', { hasText: 'खेलना जारी रखें' }).click();
   await expect(check).toHaveCount(0);

@@ -131,6 +131,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.movableClock) await app.register(async (scope) => movableClockRoute(scope, options.movableClock!));
   await consoleApi(app, ctx, options.consoleKey);
   await consoleSite(app, options.consoleWww ?? '');
-  await appSite(app, options.config.appWww);
+  await appSite(app, options.config.appWww, options.config);
   return app;
 }

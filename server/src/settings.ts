@@ -33,6 +33,8 @@ export interface Settings {
   paymentSecret: string;
   /** Who takes online payments; "off": players add points by reporting a transfer only. */
   paymentProvider: PaymentProviderKind;
+  /** Minutes an online payment order waits for its completion before it ends as expired. */
+  paymentExpiryMinutes: number;
   /** Key of the fair draws' sealed seeds; required in production, a key file beside the database otherwise. */
   fairDrawKey: string;
   /** Key of the audit chain's HMAC; required in production, a key file beside the database otherwise. */
@@ -142,6 +144,7 @@ export function readSettings(): Settings {
     otpSecret: env('OTP_SECRET', randomBytes(32).toString('hex')),
     paymentSecret: env('PAYMENT_SECRET', randomBytes(32).toString('hex')),
     paymentProvider: paymentProvider as PaymentProviderKind,
+    paymentExpiryMinutes: wholeMinutes('PAYMENT_EXPIRY_MINUTES', '30'),
     fairDrawKey,
     auditKey,
     auditAnchorFile: path.resolve(
@@ -166,6 +169,12 @@ export function readSettings(): Settings {
     fairDrawRoundSeconds,
     movableClock,
   };
+}
+
+function wholeMinutes(name: string, fallback: string): number {
+  const n = Number(env(name, fallback));
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number of minutes, at least 1`);
+  return n;
 }
 
 function wholeDays(name: string, fallback: string): number {

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import {
   addSessionUnlessBlocked,
+  blockedSession,
   revokeSession,
   revokeSessionsOf,
   sessionByHash,
@@ -45,6 +46,11 @@ export async function tokenSession(db: Db, token: string): Promise<{ userId: num
   if (!token) return null;
   const row = await sessionByHash(db, hashOf(token));
   return row && (await stillLive(db, row)) ? { userId: row.user_id, language: row.language } : null;
+}
+
+/** Whether a token that no longer lets its player in was theirs before a block: they are told so, not to log in. */
+export async function tokenOfBlocked(db: Db, token: string): Promise<boolean> {
+  return token !== '' && (await blockedSession(db, hashOf(token)));
 }
 
 /**

@@ -13,6 +13,7 @@ import { playSafety } from './migrations/0010-play-safety.ts';
 import { userLanguage } from './migrations/0011-user-language.ts';
 import { pushQueue } from './migrations/0012-push-queue.ts';
 import { paymentReference } from './migrations/0013-payment-reference.ts';
+import { withdrawalTakenBack } from './migrations/0013-b-withdrawal-taken-back.ts';
 import { auditKeyed } from './migrations/0014-audit-key.ts';
 import { throttleChecking } from './migrations/0014-b-throttle-checking.ts';
 import { fairBeacon } from './migrations/0015-fair-beacon.ts';
@@ -34,6 +35,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0011-user-language': userLanguage,
     '0012-push-queue': pushQueue(dialect),
     '0013-payment-reference': paymentReference,
+    '0013-b-withdrawal-taken-back': withdrawalTakenBack(dialect),
     '0014-audit-key': auditKeyed,
     '0014-b-throttle-checking': throttleChecking,
     '0015-fair-beacon': fairBeacon(dialect),

@@ -234,7 +234,7 @@ export interface PaymentsTable {
   user_id: number;
   order_id: string;
   amount: number;
-  status: Generated<'pending' | 'success' | 'failed' | 'cancelled'>;
+  status: Generated<'pending' | 'success' | 'failed' | 'cancelled' | 'expired'>;
   payment_method: string;
   /** The provider's own reference of the order, when it gives one. */
   provider_ref: string | null;
@@ -256,6 +256,8 @@ export interface WithdrawalsTable {
   reason: string | null;
   /** The bank's reference of the transfer that paid it, shown to the player. */
   payout_reference: string | null;
+  /** Points taken off it for winnings a withdrawn result took back; `points` is what is left to pay. */
+  taken_back: Generated<number>;
 }
 
 export type CreditStatus = 'Pending' | 'Approved' | 'Rejected';

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
-import { tokenSession } from '../auth/tokens.ts';
+import { tokenOfBlocked, tokenSession } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import { unverifiedRefusal } from '../domain/accounts/verified.ts';
+import { blockedMessage } from '../store/accounts/players.ts';
 import { fail, sessionExpired } from './envelope.ts';
 import { keepAskedLanguage } from './language.ts';
 import { guard } from './openapi.ts';
@@ -26,7 +27,11 @@ export function requireUser(db: Db, code = 0): onRequestAsyncHookHandler {
   return guard(async function (request: FastifyRequest, reply: FastifyReply) {
     const token = bearer(request);
     const session = await tokenSession(db, token);
-    if (session === null) return reply.send(fail(sessionExpired, code));
+    if (session === null) {
+      // the first refused request of a player blocked while logged in says why
+      const blocked = await tokenOfBlocked(db, token);
+      return reply.send(fail(blocked ? blockedMessage : sessionExpired, code));
+    }
     const { userId } = session;
     await keepAskedLanguage(db, request, { id: userId, language: session.language });
     request.userId = userId;

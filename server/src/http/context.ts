@@ -34,6 +34,8 @@ export interface AppConfig {
   sessionMaxDays?: number;
   /** Fastify's `trustProxy`: which proxies' X-Forwarded-* headers to believe (none when not given). */
   trustProxy?: boolean | string;
+  /** An online payment order still open after this many minutes ends as expired (30 when not given). */
+  paymentExpiryMinutes?: number;
   /** Keep the request limits' counters in the database, for several server processes on one database. */
   sharedRateLimits?: boolean;
   /** Tests only: a cheaper scrypt for operators' passwords (refused in production; production's when not given). */

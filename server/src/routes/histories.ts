@@ -8,6 +8,7 @@ import type { Static, TSchema } from 'typebox';
 import * as answers from '../schemas/api/histories.ts';
 import { historyQuery, pageOf, pageSize } from '../schemas/common.ts';
 import { bidPage, depositPage, paymentPage, walletPage, winningPage, withdrawalPage } from '../store/play/histories.ts';
+import { endStalePayments } from '../domain/money/payment-expiry.ts';
 
 type HistoryQuery = Static<typeof historyQuery>;
 
@@ -98,6 +99,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   app.get('/getpayments', opts('Online payments', answers.paymentHistory), async (req) => {
     const { offset, day } = window(req.query);
+    await endStalePayments(db, ctx.now(), ctx.config.paymentExpiryMinutes, req.userId);
     const rows = await paymentPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
       'Online payments',

@@ -22,7 +22,7 @@ import { wholePoints } from '../domain/money/points.ts';
 
 export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
-  const closing = () => ({ at: ctx.now(), day: ctx.clock().day });
+  const closing = () => ({ at: ctx.now(), day: ctx.clock().day, expiryMinutes: ctx.config.paymentExpiryMinutes });
   const arrived = (req: FastifyRequest, fields: object) => ({
     fields: fields as Record<string, unknown>,
     headers: req.headers,
@@ -100,6 +100,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         failed: 'Payment failed, no points were added',
         cancelled: 'Payment cancelled, no points were added',
         pending: 'Payment not completed, no points were added',
+        expired: 'Payment expired, no points were added',
       }[order.status];
       return ok(message, { status: order.status, amount: order.amount, paymentOrderId: order.order_id });
     },

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, hashPassword } from '../auth/passwords.ts';
-import { revokeOtherTokens, revokeToken } from '../auth/tokens.ts';
+import { revokeOtherTokens, revokeToken, tokenOfBlocked } from '../auth/tokens.ts';
 import { bearer, requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok, sessionExpired } from '../http/envelope.ts';
@@ -17,6 +17,7 @@ import {
 import { userByToken } from '../auth/tokens.ts';
 import { changePlayer, findUser, profileOf } from '../store/accounts/users.ts';
 import { allSettings } from '../store/content/config.ts';
+import { blockedMessage } from '../store/accounts/players.ts';
 import { passwordProblem } from './account.ts';
 
 export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
@@ -32,7 +33,8 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/user_profile', { schema: profile }, async (req) => {
     const u = await userByToken(db, bearer(req));
     if (u) await keepAskedLanguage(db, req, u);
-    return u ? list('Profile', [profileOf(u)]) : fail(sessionExpired, 9);
+    if (u) return list('Profile', [profileOf(u)]);
+    return fail((await tokenOfBlocked(db, bearer(req))) ? blockedMessage : sessionExpired, 9);
   });
 
   app.post(

@@ -5,6 +5,7 @@ import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { withdrawBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
+import { owedRefusal } from '../domain/money/owed.ts';
 import { readRules, ruleNumber } from '../store/content/config.ts';
 import { findUser } from '../store/accounts/users.ts';
 import { debit } from '../store/money/wallet.ts';
@@ -44,8 +45,10 @@ export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
       }
       const at = ctx.now();
       const held = await db.transaction().execute(async (trx) => {
+        const owing = await owedRefusal(trx, user.id);
+        if (owing) return owing.message;
         const left = await debit(trx, { userId: user.id, points, comment: 'Withdrawal request', at, day: clock.day });
-        if (left === null) return false;
+        if (left === null) return 'Insufficient balance';
         await addWithdrawal(trx, {
           user_id: user.id,
           points,
@@ -56,9 +59,9 @@ export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
           day: clock.day,
           created_at: at.toISOString(),
         });
-        return true;
+        return null;
       });
-      return held ? ok('Withdraw request sent successfully') : fail('Insufficient balance');
+      return held ? fail(held) : ok('Withdraw request sent successfully');
     },
   );
 };

@@ -3,14 +3,16 @@ import type { Context } from '../http/context.ts';
 import { SandboxProvider } from '../payments/sandbox.ts';
 import { paymentLanguage } from '../store/accounts/languages.ts';
 import { paymentByOrder } from '../store/money/payments.ts';
+import { endStalePayments } from '../domain/money/payment-expiry.ts';
 import { words, type TextKey } from '../texts/words.ts';
 import { escapeHtml } from '../html/escape.ts';
 import { page } from './html.ts';
 
-const statusWords: Record<'success' | 'failed' | 'cancelled', TextKey> = {
+const statusWords: Record<'success' | 'failed' | 'cancelled' | 'expired', TextKey> = {
   success: 'paySuccess',
   failed: 'payFailure',
   cancelled: 'payCancelledWord',
+  expired: 'payExpiredWord',
 };
 
 /**
@@ -23,6 +25,7 @@ export async function sandboxPayRoute(app: FastifyInstance, ctx: Context) {
     '/pay/:order',
     { schema: { params: { type: 'object', properties: { order: { type: 'string', pattern: '^[A-Z0-9]{4,40}$' } } } } },
     async (req, reply) => {
+      await endStalePayments(ctx.db, ctx.now(), ctx.config.paymentExpiryMinutes);
       const order = await paymentByOrder(ctx.db, req.params.order);
       const language = await paymentLanguage(ctx.db, req.params.order);
       const say = words.bind(null, language);

@@ -6,6 +6,7 @@ import { fail } from '../http/envelope.ts';
 import { requestLanguage } from '../http/language.ts';
 import { translate } from '../texts/translate.ts';
 import { page } from './html.ts';
+import { shellHashes, shellPolicy } from './shell-policy.ts';
 
 // The build names its scripts and styles by their content: such an address never changes what it answers.
 const HASHED = /^(main|chunk|styles|polyfills)-[A-Za-z0-9_-]{8}\.(js|css)(\.br|\.gz)?$/;
@@ -16,8 +17,15 @@ const isDeepLink = (req: FastifyRequest) =>
   req.method === 'GET' && !path.extname(req.url.split('?')[0]) && (req.headers.accept ?? '').includes('text/html');
 
 /** The built app at "/", precompressed; any page address of the app answers with its index.html. */
-export async function appSite(app: FastifyInstance, www: string) {
+export async function appSite(
+  app: FastifyInstance,
+  www: string,
+  policy: { publicUrl: string; frameAncestors: string },
+) {
   const built = Boolean(www) && existsSync(path.join(www, 'index.html'));
+  const hashes = shellHashes(path.join(www, 'index.html'));
+  const apiOrigin = policy.publicUrl ? new URL(policy.publicUrl).origin : '';
+  const shell = () => shellPolicy(hashes(), apiOrigin, policy.frameAncestors);
   if (built) {
     // Keep the default wildcard: a rebuild's new chunk names are served without a restart.
     await app.register(fastifyStatic, {
@@ -27,6 +35,7 @@ export async function appSite(app: FastifyInstance, www: string) {
       // index.html and the assets are checked again each time (by their ETag); hashed files never
       setHeaders: (res, file) => {
         res.setHeader('cache-control', cacheFor(file));
+        if (/\.html(\.br|\.gz)?$/.test(file)) res.setHeader('content-security-policy', shell());
       },
     });
   } else {
@@ -42,7 +51,8 @@ export async function appSite(app: FastifyInstance, www: string) {
   app.setNotFoundHandler((req, reply) => {
     if (req.url === '/api' || req.url.startsWith('/api/'))
       return reply.code(200).send(fail(translate(requestLanguage(req), 'Unknown address')));
-    if (built && isDeepLink(req)) return reply.type('text/html').sendFile('index.html');
+    if (built && isDeepLink(req))
+      return reply.type('text/html').header('content-security-policy', shell()).sendFile('index.html');
     return reply.code(404).type('text/plain').send('Not found');
   });
 }

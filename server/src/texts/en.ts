@@ -139,6 +139,7 @@ export const en = {
   paymentFailed: 'Payment failed, no points were added',
   paymentCancelled: 'Payment cancelled, no points were added',
   paymentPending: 'Payment not completed, no points were added',
+  paymentExpired: 'Payment expired, no points were added',
   paymentRecorded: 'Payment recorded',
   paymentUnverified: 'The payment could not be verified',
   paymentClosed: 'This payment is already closed',
@@ -150,6 +151,8 @@ export const en = {
   bankFirst: 'Please add your bank details and wait for approval before withdrawing',
   withdrawHours: 'Withdraw request timings {from} to {until}.',
   withdrawSent: 'Withdraw request sent successfully',
+  withdrawOwed:
+    'You owe {owed} points of winnings taken back from a withdrawn result; withdrawals wait until it is paid',
   enterBank: 'Please enter the bank name',
   enterHolder: 'Please enter the account holder name',
   accountDigits: 'The account number must be 9 to 18 digits',
@@ -188,6 +191,13 @@ export const en = {
   withdrawalRejectedTitle: 'Withdrawal rejected',
   withdrawalRejected: '{points} points were returned to your wallet',
   withdrawalRejectedWhy: '{points} points were returned to your wallet: {reason}',
+  withdrawalTakenTitle: 'Withdrawal reduced',
+  withdrawalTaken:
+    '{taken} points of your waiting withdrawals went to the winnings taken back; {left} points are still to be paid to you',
+  withdrawalTakenAll:
+    '{taken} points of your waiting withdrawals went to the winnings taken back; nothing is left to pay out',
+  withdrawalTakenOwed:
+    '{taken} points of your waiting withdrawals went to the winnings taken back; you still owe {owed} points, and withdrawals wait until it is paid',
   bankApprovedTitle: 'Bank details approved',
   bankApproved: 'Withdrawals now go to {bank} account {account}',
   bankRejectedTitle: 'Bank details rejected',
@@ -211,6 +221,7 @@ export const en = {
   paySuccess: 'success',
   payFailure: 'failed',
   payCancelledWord: 'cancelled',
+  payExpiredWord: 'expired',
   paySandbox: 'sandbox',
   payOrder: 'Order',
   payAmount: 'Amount:',

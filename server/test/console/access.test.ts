@@ -67,6 +67,7 @@ const routes: [Method, string, Role[], unknown?][] = [
   ['GET', 'notices', ['admin']],
   ['GET', 'pages', ['admin']],
   ['PUT', 'pages/terms', ['admin'], { title: 'T', content: 'a\u0000b' }],
+  ['POST', 'pages/preview', ['admin'], { content: 5 }],
   ['GET', 'pages/terms/versions', ['admin']],
   ['GET', 'rates', ['admin']],
   ['PUT', 'rates/Single', ['admin'], { points: 0, winning: 95 }],

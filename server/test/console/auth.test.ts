@@ -35,6 +35,28 @@ describe('console login', () => {
     expect(session.body).toMatchObject({ operator: { name: 'asha' }, csrf: res.body.csrf });
   });
 
+  it('keeps the secret of an enrolment when its link is opened again, in parallel too, until it ends', async () => {
+    const e = await startEnrolment(t.db, 'asha', 'admin', t.clock.now);
+    if (!e.ok) throw new Error();
+    const start = () => t.send('POST', 'enrol/start', { body: { code: e.code } });
+    const first = await start();
+    const again = await Promise.all([start(), start(), start()]);
+    expect(again.map((a) => [a.status, a.body.secret, a.body.qr])).toEqual(
+      again.map(() => [200, first.body.secret, first.body.qr]),
+    );
+    // the QR code scanned at the first visit finishes the enrolment
+    const finish = await t.send('POST', 'enrol/finish', {
+      body: { code: e.code, password, totp: codeAt('asha', first.body.secret, t.clock.now) },
+    });
+    expect(finish.body).toEqual({ message: 'Enrolled: log in with your name, password and the next code' });
+    expect((await t.auditRows()).filter((r) => r.action === 'operator.enrol_start')).toHaveLength(1);
+    // a new enrolment (a lost phone) makes a new secret
+    const next = await startEnrolment(t.db, 'asha', 'admin', t.clock.now);
+    if (!next.ok) throw new Error();
+    const renewed = await t.send('POST', 'enrol/start', { body: { code: next.code } });
+    expect(renewed.body.secret).not.toBe(first.body.secret);
+  });
+
   it.each([
     ['a wrong code', (code: string) => ({ password, code: code === '000000' ? '111111' : '000000' })],
     ['a wrong password', (code: string) => ({ password: 'not the password', code })],

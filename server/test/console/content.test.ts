@@ -81,4 +81,26 @@ describe('notices, content and settings', () => {
       role: 'cashier',
     });
   });
+
+  it.each([
+    ['a data: link', '<p><a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">Prize</a></p>'],
+    ['a vbscript: link', '<a href="vbscript:msgbox(1)">Claim</a>'],
+    ['a javascript: link', '<a href="JaVaScRiPt:alert(1)">Open</a>'],
+    [
+      'a script and a handler',
+      '<h3>Data</h3><script>alert(1)</script><img src="https://x.example/a.png" onerror="alert(2)">',
+    ],
+    ['a plain page', '<p>Rules</p><a href="https://varnu.example/help">Help</a>'],
+  ])('previews %s exactly as saving keeps it', async (_, content) => {
+    const preview = await admin.call('POST', 'pages/preview', { content });
+    expect(preview.status).toBe(200);
+    const saved = await admin.call('PUT', 'pages/privacy', { title: 'Privacy', content });
+    expect(preview.body).toEqual({ content: saved.body.content });
+    expect(preview.body.content).not.toMatch(/data:|vbscript:|javascript:|script|onerror/i);
+  });
+
+  it('previews for admins only', async () => {
+    const cashier = await t.operator('cashier');
+    expect((await cashier.call('POST', 'pages/preview', { content: '<p>x</p>' })).status).toBe(403);
+  });
 });

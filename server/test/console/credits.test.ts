@@ -71,4 +71,56 @@ describe('large credits', () => {
     expect([reject, ...approvals].filter((a) => a.body.changed)).toHaveLength(1);
     expect(await t.wallet(p.id)).toBe(reject.body.changed ? 0 : 20_000);
   });
+
+  it('look at what one cashier credited one player over 24 hours: ten credits of 10,000 in seconds are one credited, nine waiting', async () => {
+    const cashier = await t.operator('cashier');
+    const p = await t.player();
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        cashier.call('POST', `players/${p.id}/adjust`, { points: 10_000, comment: `split ${i}` }),
+      ),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 202, 202, 202, 202, 202, 202, 202, 202, 202]);
+    expect(await t.wallet(p.id)).toBe(10_000);
+    const waiting = await cashier.call('GET', 'credits');
+    expect(waiting.body.items).toHaveLength(9);
+    const asked = (await t.auditRows()).filter((r) => r.action === 'credit.request');
+    expect(JSON.parse(asked[0].after!)).toMatchObject({ review: 'more than 10000 points to this player in 24 hours' });
+    // a day later the count starts again
+    t.clock.tick(24 * 60 + 1);
+    const again = await t.login(cashier.name, cashier.secret);
+    const cookie = `varnu_console=${again.cookies.find((c: { name: string }) => c.name === 'varnu_console')!.value}`;
+    const next = await t.send('POST', `players/${p.id}/adjust`, {
+      cookie,
+      csrf: again.body.csrf,
+      body: { points: 10_000, comment: 'next day' },
+    });
+    expect(next.status).toBe(200);
+  });
+
+  it.each([
+    ['to one player', { credit_review_player_day: '25000' }, 'same', [200, 200, 202]],
+    ['by one operator to anyone', { credit_review_operator_day: '25000' }, 'other', [200, 200, 202]],
+    ['to other players, while the player has room', { credit_review_player_day: '25000' }, 'other', [200, 200, 200]],
+  ] as const)('count three credits of 10,000 %s against the setting', async (_, settings, players, statuses) => {
+    const admin = await t.operator('admin');
+    for (const [key, value] of Object.entries(settings))
+      expect((await admin.call('PUT', `settings/${key}`, { value })).status).toBe(200);
+    const cashier = await t.operator('cashier');
+    const first = await t.player();
+    const answers = [];
+    for (let i = 0; i < 3; i++) {
+      const p = players === 'same' ? first : await t.player();
+      answers.push((await cashier.call('POST', `players/${p.id}/adjust`, { points: 10_000, comment: 'x' })).status);
+    }
+    expect(answers).toEqual(statuses);
+  });
+
+  it.each([
+    ['credit_review_player_day', '-1'],
+    ['credit_review_operator_day', 'lots'],
+  ])('refuse %s = %s', async (key, value) => {
+    const admin = await t.operator('admin');
+    expect((await admin.call('PUT', `settings/${key}`, { value })).status).toBe(400);
+  });
 });

@@ -56,12 +56,23 @@ describe('players', () => {
   it('blocks a player: the token ends at once and login is refused with a clear message; unblocking lets them in', async () => {
     const p = await t.player({ points: 100 });
     expect((await admin.call('POST', `players/${p.id}/block`, { blocked: true })).body.changed).toBe(true);
-    expect((await t.call('GET', 'user_profile', p.token)).success).toBe(9);
+    const other = await t.player();
+    const blocked = 'Your account is blocked, please contact support';
+    // the first refused request of the logged-in player says why, whatever it is; other tokens say nothing of it
+    expect(await t.call('GET', 'user_profile', p.token)).toMatchObject({ success: 9, message: blocked });
+    expect(await t.call('POST', 'request_money', p.token, { amount: 1000 })).toMatchObject({
+      success: 0,
+      message: blocked,
+    });
+    expect((await t.call('GET', 'user_profile', 'not-a-token')).message).toBe('Session expired, please log in again');
+    expect((await t.call('GET', 'user_profile', other.token)).success).toBe(1);
     const login = await t.call('POST', 'login', null, { mobile: p.mobile, password: p.password });
     expect(login).toMatchObject({ success: 0, message: 'Your account is blocked, please contact support' });
     expect((await admin.call('GET', `players/${p.id}`)).body.blocked_at).not.toBeNull();
     expect((await admin.call('POST', `players/${p.id}/block`, { blocked: false })).body.changed).toBe(true);
     expect((await t.call('POST', 'login', null, { mobile: p.mobile, password: p.password })).success).toBe(1);
+    // the token the block ended stays ended, now as any revoked one
+    expect((await t.call('GET', 'user_profile', p.token)).message).toBe('Session expired, please log in again');
     expect((await t.auditRows()).map((r) => r.action).filter((a) => a.includes('block'))).toEqual([
       'player.block',
       'player.unblock',

@@ -46,6 +46,17 @@ const cashier = { name: 'crash-cashier', password: 'crash cashier pass 42', totp
 async function prepare(db: Db) {
   await migrate(db, 'sqlite');
   await seedContent(db, { demo: true });
+  // the console credits under load are all made at once, none filed for a second operator
+  await db
+    .insertInto('settings')
+    .values(
+      ['credit_review_player_day', 'credit_review_operator_day'].map((key) => ({
+        name: key,
+        key,
+        value: '1000000000',
+      })),
+    )
+    .execute();
   const marketId = await addMarket(db, { name: 'Crash Market', openTime: '23:58', closeTime: '23:59' });
   const betType = await db
     .selectFrom('bet_types')
@@ -210,7 +221,7 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed under load',
               headers: consoleHeaders,
               body: JSON.stringify({ points: 1000 + n, comment: `console ${n}` }),
             });
-            if (res.ok) accepted.credits.push(`console ${n}`);
+            if (res.status === 200) accepted.credits.push(`console ${n}`);
           } else if (n % 3 === 0) {
             const points = 10 + n;
             const bid = { bidding: [{ point: String(n % 10), bid: points }], id: betType, sum: points };

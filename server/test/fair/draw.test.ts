@@ -4,6 +4,7 @@ import { bidsDigest, drawMessage, drawPana } from '../../src/game/fair-draw.ts';
 import { setDrawMode } from '../../src/store/fair/fair-draws.ts';
 import { declareResult, fairDrawnMessage, withdrawResult } from '../../src/store/results/results.ts';
 import { localClock } from '../../src/game/clock.ts';
+import { oweWinnings } from '../../src/domain/money/owed.ts';
 import { fairApp } from './fixture.ts';
 
 let close: () => Promise<void> = async () => {};
@@ -128,7 +129,7 @@ describe('a fair-draw market', () => {
       ok: false,
       message: fairDrawnMessage,
     });
-    expect(await withdrawResult(t.db, w)).toEqual({ ok: false, message: fairDrawnMessage });
+    expect(await withdrawResult(t.db, w, oweWinnings)).toEqual({ ok: false, message: fairDrawnMessage });
 
     t.clock.tick(120);
     expect((await round()).drawn).toBe(1);

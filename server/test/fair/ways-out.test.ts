@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { oweWinnings } from '../../src/domain/money/owed.ts';
 import { drawMessage, drawPana } from '../../src/game/fair-draw.ts';
 import { cancelFairSessionAndRefund } from '../../src/store/fair/fair-cancel.ts';
 import { markHoliday } from '../../src/store/results/holidays.ts';
@@ -47,12 +48,17 @@ describe('a committed fair-draw session has no way out but its cancel', () => {
     expect([m.name, m.open_time]).toEqual(['Renamed', '12:00']);
     const c = { marketId: market.id, day, session: 'open' as const, actor: 'test', today: day };
     expect(
-      await cancelFairSessionAndRefund(t.db, seeds, {
-        ...c,
-        reason: 'Clock fault',
-        at: t.clock.now,
-        chain: beacon.settings,
-      }),
+      await cancelFairSessionAndRefund(
+        t.db,
+        seeds,
+        {
+          ...c,
+          reason: 'Clock fault',
+          at: t.clock.now,
+          chain: beacon.settings,
+        },
+        oweWinnings,
+      ),
     ).toMatchObject({ ok: true });
     expect(await updateMarket(t.db, market.id, change)).toBeNull();
   });
@@ -66,7 +72,12 @@ describe('a committed fair-draw session has no way out but its cancel', () => {
     beacon.state.down = true;
     expect(await round()).toMatchObject({ fixed: 1, waiting: 1 });
     const c = { marketId: market.id, day, session: 'open' as const, actor: 'test', today: day, chain: beacon.settings };
-    const done = await cancelFairSessionAndRefund(t.db, seeds, { ...c, reason: 'Relay fault', at: t.clock.now });
+    const done = await cancelFairSessionAndRefund(
+      t.db,
+      seeds,
+      { ...c, reason: 'Relay fault', at: t.clock.now },
+      oweWinnings,
+    );
     expect(done).toMatchObject({ ok: true, value: { sessions: ['close', 'open'], refunded: 10, points: 100 } });
     expect(await t.wallet(p.id)).toBe(1000);
 
@@ -104,7 +115,12 @@ describe('a committed fair-draw session has no way out but its cancel', () => {
     t.clock.tick(120 + minutes);
     expect(await round()).toMatchObject({ drawn: drawn ? 1 : 0 });
     const c = { marketId: market.id, day, session: 'open' as const, actor: 'test', today: day, chain: beacon.settings };
-    const refused = await cancelFairSessionAndRefund(t.db, seeds, { ...c, reason: 'Too late', at: t.clock.now });
+    const refused = await cancelFairSessionAndRefund(
+      t.db,
+      seeds,
+      { ...c, reason: 'Too late', at: t.clock.now },
+      oweWinnings,
+    );
     expect(refused).toMatchObject({ ok: false });
     expect(await t.wallet(p.id)).toBe(drawn ? 900 + 95 : 900);
     expect((await t.call('GET', `fair/${market.id}/${day}/open`)).data.cancelled_at).toBeNull();

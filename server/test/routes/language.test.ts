@@ -110,7 +110,7 @@ describe('answers in the language asked for', () => {
       'कम से कम 300 पॉइंट्स जोड़ने होंगे',
     ],
     ['a history page', (p) => ['GET', 'winning_history?page=1', p.token], 'Winning history', 'जीत इतिहास'],
-    ['a logout', (p) => ['POST', 'logout', p.token, {}], 'Logout successfully', 'लॉगआउट सफल रहा'],
+    ['a logout', (p) => ['POST', 'logout', p.token, {}], 'Logout successfully', 'लॉग आउट सफल रहा'],
   ])('%s', async (_, call, english, hindi) => {
     for (const [language, expected] of [
       [null, english],

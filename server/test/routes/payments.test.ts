@@ -85,6 +85,45 @@ describe('online payments', () => {
     expect(await t.wallet(p.id)).toBe(600);
   });
 
+  it('ends an order left open past the set minutes as expired for every reader; only a payment made meanwhile still counts', async () => {
+    const late = await testApp({ config: { paymentExpiryMinutes: 15 } });
+    try {
+      const p = await late.player();
+      const open = async () => {
+        const page = new URL(
+          (await late.call('POST', 'createNewPaymt', p.token, { amount: 500 })).response.data.payment_url,
+        );
+        const html = (await late.app.inject({ url: page.pathname })).body;
+        const [pay, cancel] = [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replaceAll('&amp;', '&'));
+        return { page, pay, cancel, order: page.pathname.split('/').pop() };
+      };
+      const status = async (order?: string) =>
+        (await late.call('GET', `paymentStatus?order=${order}`, p.token)).data.status;
+      const [given, paidLate] = [await open(), await open()];
+      late.clock.tick(14);
+      const fresh = await open();
+      expect(await status(given.order)).toBe('pending');
+      late.clock.tick(2);
+      const answer = await late.call('GET', `paymentStatus?order=${given.order}`, p.token);
+      expect(answer).toMatchObject({ data: { status: 'expired' }, message: 'Payment expired, no points were added' });
+      expect(await status(fresh.order)).toBe('pending');
+      expect((await late.app.inject({ url: given.page.pathname })).body).toContain('This payment is already expired.');
+      expect((await late.app.inject({ url: given.cancel })).body).toContain('This payment is already closed');
+      const history = await late.call('GET', 'getpayments?page=1&date=', p.token);
+      expect(history.data.data.map((r: { payment_status: string }) => r.payment_status)).toEqual([
+        'pending',
+        'expired',
+        'expired',
+      ]);
+      expect(await late.wallet(p.id)).toBe(0);
+      // the provider vouches for a payment made before the order expired: the money is never lost
+      expect((await late.app.inject({ url: paidLate.pay })).body).toContain('Payment successful');
+      expect([await status(paidLate.order), await late.wallet(p.id)]).toEqual(['success', 500]);
+    } finally {
+      await late.close();
+    }
+  });
+
   it.each([299, 'abc', 300.5])('refuses an amount of %s', async (amount) => {
     const p = await t.player();
     expect((await t.call('POST', 'createNewPaymt', p.token, { amount })).success).toBe(0);

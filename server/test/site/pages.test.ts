@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { localClock } from '../../src/game/clock.ts';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,6 +47,41 @@ describe('the served app', () => {
     const api = await t.app.inject({ url: '/api/nothing' });
     expect(api.json()).toEqual({ success: 0, message: 'Unknown address', data: null });
     expect((await t.app.inject({ url: '/main-ABC.js' })).body).toBe('console.log(1)');
+  });
+
+  it.each([
+    ['/', {}],
+    ['/', { 'accept-encoding': 'br' }],
+    ['/tabs/home', { accept: 'text/html' }],
+  ])(
+    "gives the shell %s (%o) a policy of its own scripts, no plugins, this base and the API's origin",
+    async (url, headers) => {
+      const res = await t.app.inject({ url, headers });
+      expect(res.statusCode).toBe(200);
+      const parts = String(res.headers['content-security-policy']).split('; ');
+      expect(parts).toEqual([
+        "script-src 'self'",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "connect-src 'self'",
+        "frame-ancestors 'self'",
+      ]);
+    },
+  );
+
+  it('names an inline start script by its hash, and the API origin of PUBLIC_URL', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'varnu-www-'));
+    const start = "document.documentElement.dataset.boot = '1';";
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><script>${start}</script><script src="main-ABC.js"></script>`,
+    );
+    const other = await testApp({ config: { appWww: dir, publicUrl: 'https://play.varnu.example/' } });
+    const csp = String((await other.app.inject({ url: '/' })).headers['content-security-policy']);
+    const hash = createHash('sha256').update(start).digest('base64');
+    expect(csp).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(csp).toContain("connect-src 'self' https://play.varnu.example;");
+    await other.close();
   });
 
   it('sends security headers that still let the app frame its own pages', async () => {

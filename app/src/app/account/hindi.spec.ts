@@ -44,10 +44,10 @@ describe('the account screens in Hindi', () => {
   };
 
   it.each<[string, Type<unknown>, string]>([
-    ['login', LoginPage, 'पासवर्ड कम से कम 6 अक्षरों का हो ।'],
+    ['login', LoginPage, 'पासवर्ड कम से कम 6 अक्षरों का हो।'],
     ['register', RegisterPage, 'रेफ़रल कोड'],
     ['verify-otp', VerifyOtpPage, 'आपके मोबाइल 9876543210 पर OTP भेजा गया'],
-    ['forgot', ForgotPage, 'अपना पासवर्ड भूल गए ?'],
+    ['forgot', ForgotPage, 'अपना पासवर्ड भूल गए?'],
     ['setuppassword', SetuppasswordPage, 'पासवर्ड सेट करें'],
     ['changepassword', ChangepasswordPage, 'मौजूदा पासवर्ड'],
     ['mpin', MpinPage, 'MPIN भूल गए?'],
@@ -67,7 +67,7 @@ describe('the account screens in Hindi', () => {
     await fixture.componentInstance.sendotp();
     await settleView(fixture);
     const shown = everything(fixture);
-    expect(shown).toContain('OTP सत्यापित करें');
+    expect(shown).toContain('OTP वेरिफ़ाई करें');
     expect(shown).toContain('नया पासवर्ड');
     expect(english(shown)).toEqual([]);
   });

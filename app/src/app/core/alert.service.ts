@@ -1,15 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Texts } from '../i18n/texts';
 import { Closable, SlotTurns, drop } from './overlay-slot';
+import { Overlays } from './overlays';
 import { bottomAnchor } from './toast-anchor';
 
 /** The message alert and the two toasts; a new one always replaces the one on screen. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly texts = inject(Texts);
 
   alert: Closable | null = null;
@@ -20,7 +18,9 @@ export class AlertService {
   async alertPresent(message: string | undefined): Promise<void> {
     const turn = this.alertTurns.take();
     void this.alert?.dismiss(undefined, 'cancel').catch(() => undefined);
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: this.texts.t('core.alert.header'),
       message: message ?? '',
       buttons: [{ text: this.texts.t('core.alert.ok'), role: 'submit' }],
@@ -42,7 +42,9 @@ export class AlertService {
     const turn = this.toastTurns.take();
     void this.toast?.dismiss(undefined, 'cancel').catch(() => undefined);
     const anchor = position === 'bottom' ? bottomAnchor() : undefined;
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({
       message: message ?? '',
       duration: 1500,
       position,

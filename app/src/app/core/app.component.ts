@@ -4,13 +4,13 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { filter, firstValueFrom } from 'rxjs';
 import { Texts } from '../i18n/texts';
 import { AppShell } from '../platform/app-shell';
 import { DeviceStore } from '../platform/device-store';
 import { NetworkStatus } from '../platform/network-status';
 import { BackButtonService } from './back-button.service';
+import { Overlays } from './overlays';
 import { SharedService } from './shared.service';
 import { startRoute } from './start-route';
 import { keepAppReadable } from './overlay-aria';
@@ -27,7 +27,7 @@ export class AppComponent {
   private readonly store = inject(DeviceStore);
   private readonly shared = inject(SharedService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly backbuttonservice = inject(BackButtonService);
   private readonly router = inject(Router);
   private readonly texts = inject(Texts);
@@ -60,6 +60,8 @@ export class AppComponent {
       overtaken.stop();
       // a root navigation made meanwhile (an expired login, the version gate) comes later and stands
       if (!overtaken.happened) await this.nav.navigateRoot(first);
+      // the overlays' code, while the player reads the first screen
+      this.overlays.warm();
     } catch (e) {
       console.error('App start failed', e instanceof Error ? e.message : e);
     }
@@ -88,7 +90,9 @@ export class AppComponent {
   }
 
   async presentToast(): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({
       message: this.texts.t('core.network.lost'),
       duration: 2000,
       color: 'danger',
@@ -98,7 +102,9 @@ export class AppComponent {
   }
 
   async presentToastWithOptions(): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({
       message: this.texts.t('core.network.back'),
       duration: 1000,
       color: 'success',

@@ -1,10 +1,10 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Texts } from '../i18n/texts';
 import { AppShell } from '../platform/app-shell';
+import { Overlays } from './overlays';
 
 export const EXIT_ROUTES = ['/home', '/login', '/register', '/mpin', '/set-mpin'];
 
@@ -14,7 +14,7 @@ export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly shell = inject(AppShell);
   private readonly texts = inject(Texts);
 
@@ -32,7 +32,9 @@ export class BackButtonService {
   }
 
   async withAlert(message: string, confirm: () => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       message,
       buttons: [
         { text: this.texts.t('core.exit.cancel'), role: 'Cancel' },

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { SlotTurns, drop } from './overlay-slot';
+import { Overlays } from './overlays';
 
 /** A short spinner overlay; at most one is on screen. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly controller = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
 
   loading: HTMLIonLoadingElement | null = null;
   private readonly turns = new SlotTurns();
@@ -13,7 +13,7 @@ export class LoadingService {
   async show(): Promise<void> {
     const turn = this.turns.take();
     if (this.loading) await this.dismiss();
-    const loading = await this.controller.create({ spinner: 'bubbles', duration: 1000 });
+    const loading = await (await this.overlays.loadings()).create({ spinner: 'bubbles', duration: 1000 });
     if (!this.turns.isCurrent(turn)) return drop(loading);
     this.loading = loading;
     await loading.present();

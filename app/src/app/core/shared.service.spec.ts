@@ -90,13 +90,14 @@ describe('SharedService', () => {
       fakes.store.values.set('mPIN', { hash: 'x' });
       fakes.config.token = 'tok';
       shared.profiledata.set(PROFILE);
-      fakes.config.answer('user_profile', { success: 9, message: 'expired' });
+      fakes.config.answer('user_profile', { success: 9, message: 'Your account is blocked, please contact support' });
       await shared.Getprofile();
       await settle();
       // the language outlives the wipe
       expect([...fakes.store.values]).toEqual([['language', 'en']]);
       expect(shared.profiledata()).toEqual({});
       expect(fakes.nav.roots).toEqual(['/login']);
+      expect(fakes.alert.toasts).toEqual(['Your account is blocked, please contact support']);
       expect(fakes.config.token).toBe('tok');
     });
 

@@ -139,6 +139,8 @@ export class SharedService {
     if (code === 9) {
       this.forgetLogin();
       void this.nav.navigateRoot('/login');
+      // why the login ended: expired, or the account blocked meanwhile
+      if (answer.message) void this.alert.toastPresent(answer.message);
       return;
     }
     const list = listOf<Profile>(listIn(answer));

@@ -83,10 +83,12 @@ describe('the pages tab', () => {
       ]);
     await picked;
     tab.restore(tab.versions()[0]);
-    fixture.detectChanges();
+    http.expectOne((r) => r.url.endsWith('/pages/preview')).flush({ content: '<p>Earlier</p>' });
     await tick();
+    fixture.detectChanges();
     expect(el.querySelector('app-page-preview .content')!.innerHTML).toBe('<p>Earlier</p>');
     const saved = tab.save();
+    http.expectOne((r) => r.url.endsWith('/pages/preview')).flush({ content: '<p>Earlier</p>' });
     await tick();
     const put = http.expectOne((r) => r.method === 'PUT');
     expect([put.request.url, put.request.body]).toEqual([
@@ -113,11 +115,42 @@ describe('the pages tab', () => {
     http.expectOne((r) => r.url.endsWith('/versions')).flush([]);
     await picked;
     tab.change({ content: '<h3>Data</h3><script>alert(1)</script><img src=x onerror="alert(2)">' });
-    fixture.detectChanges();
+    await new Promise((r) => setTimeout(r, 300));
+    // what the server's cleaner answered, and Angular's own sanitising over it
+    http
+      .expectOne((r) => r.url.endsWith('/pages/preview'))
+      .flush({ content: '<h3>Data</h3><img src="x" onerror="alert(2)">' });
     await tick();
+    fixture.detectChanges();
     const shown = (fixture.nativeElement as HTMLElement).querySelector('app-page-preview .content')!.innerHTML;
     expect(shown).toContain('<h3>Data</h3>');
     expect(shown).not.toContain('script');
     expect(shown).not.toContain('onerror');
+  });
+
+  it("shows the server's cleaning of the draft, not the draft, and only the newest one's", async () => {
+    const { http } = setUp('');
+    const fixture = TestBed.createComponent(PagesTab);
+    fixture.detectChanges();
+    http.expectOne((r) => r.url.endsWith('/pages')).flush(pages);
+    await tick();
+    const tab = fixture.componentInstance;
+    const picked = tab.pick('terms');
+    http.expectOne((r) => r.url.endsWith('/versions')).flush([]);
+    await picked;
+    // Angular's sanitiser alone would keep these links
+    tab.change({ content: '<a href="data:text/html,x">Prize</a>' });
+    const older = tab.preview();
+    tab.change({ content: '<a href="vbscript:msgbox(1)">Claim</a>' });
+    const newer = tab.preview();
+    const [first, second] = http.match((r) => r.url.endsWith('/pages/preview'));
+    expect(second.request.body).toEqual({ content: '<a href="vbscript:msgbox(1)">Claim</a>' });
+    second.flush({ content: '<a>Claim</a>' });
+    first.flush({ content: '<a>Prize</a>' });
+    await Promise.all([older, newer]);
+    fixture.detectChanges();
+    const el = (fixture.nativeElement as HTMLElement).querySelector('app-page-preview .content')!;
+    expect(el.innerHTML).toBe('<a>Claim</a>');
+    http.verify();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -98,7 +98,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
             </div>
             <div>
               <p class="muted">{{ 'content.pages.asThePlayer' | transloco }}</p>
-              <app-page-preview [title]="e.title" [content]="e.content" />
+              <app-page-preview [title]="e.title" [content]="shown()" />
             </div>
           </div>
         } @else {
@@ -135,7 +135,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
     }
   `,
 })
-export class PagesTab implements OnInit {
+export class PagesTab implements OnInit, OnDestroy {
   private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
@@ -144,7 +144,11 @@ export class PagesTab implements OnInit {
   readonly slug = signal('');
   readonly editing = signal<PageText | null>(null);
   readonly versions = signal<Version[]>([]);
+  /** The editor's HTML as the server cleans it when saving: what the preview shows. */
+  readonly shown = signal('');
   readonly at = when;
+  private asked = 0;
+  private typing?: ReturnType<typeof setTimeout>;
   /** Whether the editor differs from the stored text. */
   readonly changed = computed(() => {
     const e = this.editing();
@@ -154,6 +158,10 @@ export class PagesTab implements OnInit {
 
   ngOnInit(): void {
     void this.load();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.typing);
   }
 
   async load(): Promise<void> {
@@ -168,6 +176,9 @@ export class PagesTab implements OnInit {
     const p = this.pages().find((x) => x.slug === slug);
     this.slug.set(slug);
     this.editing.set(p ? { ...p } : null);
+    // a stored page was cleaned when it was saved
+    this.asked++;
+    this.shown.set(p?.content ?? '');
     this.versions.set([]);
     try {
       this.versions.set(await this.api.get(`pages/${slug}/versions`));
@@ -178,21 +189,45 @@ export class PagesTab implements OnInit {
 
   change(part: Partial<PageText>): void {
     const e = this.editing();
-    if (e) this.editing.set({ ...e, ...part });
+    if (!e) return;
+    this.editing.set({ ...e, ...part });
+    if (part.content === undefined) return;
+    // while the operator types, the preview follows a moment after the last key
+    clearTimeout(this.typing);
+    this.typing = setTimeout(() => void this.preview(), 250);
   }
 
   restore(v: Version): void {
     this.change({ title: v.title, content: v.content });
+    void this.preview();
     this.notify.done(this.texts.t('content.pages.restored'));
+  }
+
+  /** Has the server clean the editor's HTML as saving would (one cleaner), and shows it; answers it. */
+  async preview(): Promise<string | null> {
+    clearTimeout(this.typing);
+    const content = this.editing()?.content ?? '';
+    const asked = ++this.asked;
+    try {
+      const cleaned = (await this.api.post<{ content: string }>('pages/preview', { content })).content;
+      // an answer to an older draft never replaces a newer one
+      if (asked === this.asked) this.shown.set(cleaned);
+      return cleaned;
+    } catch (e) {
+      this.notify.failed(e);
+      return null;
+    }
   }
 
   async save(): Promise<void> {
     const e = this.editing()!;
+    const shown = await this.preview();
+    if (shown === null) return;
     const ok = await confirm(this.dialog, {
       title: this.texts.t('content.pages.saveTitle', { slug: e.slug }),
       lines: [this.texts.t('content.pages.saveLine', { title: e.title.trim() })],
       action: this.texts.t('content.pages.saveAction', { slug: e.slug }),
-      detail: { component: PagePreview, inputs: { title: e.title, content: e.content } },
+      detail: { component: PagePreview, inputs: { title: e.title, content: shown } },
     });
     if (ok === null || ok === undefined) return;
     try {

@@ -148,8 +148,13 @@ export class EnrolPage implements OnInit {
 
   async finish(): Promise<void> {
     await this.step(async () => {
-      await this.api.post('enrol/finish', { code: this.code.trim(), password: this.password, totp: this.totp.trim() });
-      await this.router.navigate(['/login']);
+      const done = await this.api.post<{ message: string }>('enrol/finish', {
+        code: this.code.trim(),
+        password: this.password,
+        totp: this.totp.trim(),
+      });
+      // the login page tells the new operator what to do next, in the server's words
+      await this.router.navigate(['/login'], { state: { enrolled: done.message } });
     });
   }
 

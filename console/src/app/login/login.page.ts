@@ -22,6 +22,9 @@ import { TranslocoPipe } from '@jsverse/transloco';
           @if (ended()) {
             <p class="muted">{{ 'login.login.yourSessionEnded' | transloco }}</p>
           }
+          @if (enrolled) {
+            <p class="enrolled" role="status">{{ enrolled }}</p>
+          }
           <form (ngSubmit)="login()" #f="ngForm">
             <mat-form-field appearance="outline">
               <mat-label>{{ 'login.login.name' | transloco }}</mat-label>
@@ -88,6 +91,10 @@ import { TranslocoPipe } from '@jsverse/transloco';
       font-size: 13px;
       margin-top: 16px;
     }
+    .enrolled {
+      color: var(--mat-sys-primary);
+      font-weight: 500;
+    }
   `,
 })
 export class LoginPage {
@@ -95,6 +102,8 @@ export class LoginPage {
   private session = inject(Session);
   private router = inject(Router);
   readonly ended = input<string>();
+  /** What the server said when an enrolment just finished, carried by the navigation here. */
+  readonly enrolled = String(this.router.currentNavigation()?.extras.state?.['enrolled'] ?? '');
   name = '';
   password = '';
   code = '';

@@ -17,7 +17,7 @@ type Payment = Row<operations['getPayments']>;
   template: `
     <app-queue-frame
       [queue]="this"
-      [statuses]="['all', 'pending', 'success', 'failed', 'cancelled']"
+      [statuses]="['all', 'pending', 'success', 'failed', 'cancelled', 'expired']"
       [empty]="'money.payments.empty' | transloco"
       [searchLabel]="'money.payments.searchLabel' | transloco"
     >

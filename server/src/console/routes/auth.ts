@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkPassword, dummyHash, hashPassword, weakerThan } from '../../auth/passwords.ts';
 import { claimTry, clearTries, tryFailed, waitText } from '../../auth/throttle.ts';
 import { audit, withAudit } from '../../store/audit/audit.ts';
-import { changeOperator, operatorByName, takeCodeStep } from '../../store/accounts/operators.ts';
+import { changeOperator, keepEnrolSecret, operatorByName, takeCodeStep } from '../../store/accounts/operators.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { done } from '../../schemas/console/answers.ts';
@@ -124,14 +124,19 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       const now = ctx.now();
       const op = await enrolling(db, req.body.code, now);
       if (!op) return problem(reply, 404, 'This enrolment code is unknown or has expired; ask an admin for a new one');
-      // a new secret at each start, kept sealed until enrolment is finished
-      const secret = newTotpSecret();
-      await withAudit(
-        db,
-        by(op.name, now),
-        (trx) => changeOperator(trx, op.id, { totp_secret: d.vault.seal(secret) }),
-        () => ({ action: 'operator.enrol_start', target: `operator ${op.id}` }),
-      );
+      // one secret per enrolment, kept sealed: opening the link again shows the same QR code, so one
+      // scanned at the first visit still works; a new enrolment (or its end) clears it
+      const kept = op.totp_secret ? d.vault.open(op.totp_secret) : null;
+      const secret =
+        kept ??
+        (await withAudit(
+          db,
+          by(op.name, now),
+          async (trx) => d.vault.open((await keepEnrolSecret(trx, op.id, d.vault.seal(newTotpSecret()))) ?? ''),
+          () => ({ action: 'operator.enrol_start', target: `operator ${op.id}` }),
+        ));
+      if (!secret)
+        return problem(reply, 404, 'This enrolment code is unknown or has expired; ask an admin for a new one');
       const { uri, qr } = await enrolment(op.name, secret);
       return { name: op.name, role: op.role, secret, uri, qr };
     },

@@ -5,6 +5,7 @@ import { latestNotices, notify } from '../../store/content/notifications.ts';
 import { pageVersions } from '../../store/content/page-versions.ts';
 import { allPages, pageBySlug, pageProblem, savePage } from '../../store/content/pages.ts';
 import { findByMobile } from '../../store/accounts/users.ts';
+import { cleanHtml } from '../../html/clean-html.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import * as s from '../../schemas/console/content.ts';
@@ -53,6 +54,20 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
 
   app.get('/pages', { onRequest: admin, schema: { summary: 'The text pages', response: s.pagesAnswer } }, async () =>
     allPages(db),
+  );
+
+  // the draft as saving would keep it: the preview shows no link or picture that saving drops
+  app.post(
+    '/pages/preview',
+    {
+      onRequest: admin,
+      schema: {
+        summary: "A draft page's HTML cleaned as saving cleans it, for the preview",
+        body: s.pagePreviewBody,
+        response: s.pagePreview,
+      },
+    },
+    async (req) => ({ content: cleanHtml(req.body.content) }),
   );
 
   app.put(

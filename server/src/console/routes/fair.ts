@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { verifyPath } from '../../fair/pages.ts';
 import { isCalendarDay } from '../../fair/params.ts';
+import { oweWinnings } from '../../domain/money/owed.ts';
 import { cancelFairSessionAndRefund } from '../../store/fair/fair-cancel.ts';
 import { setDrawMode } from '../../store/fair/fair-draws.ts';
 import { fairDrawsOf } from '../../store/fair/fair-view.ts';
@@ -79,16 +80,21 @@ export const fairRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
       if (!isCalendarDay(dayOf)) return problem(reply, 400, `${dayOf} is not a day of the calendar`);
       const reason = req.body.reason.trim();
       if (reason.length < 3) return problem(reply, 400, 'Give the reason players will read on the verify page');
-      const done = await cancelFairSessionAndRefund(db, ctx.seeds, {
-        chain: ctx.beacon,
-        marketId: Number(req.params.id),
-        day: dayOf,
-        session: req.params.session,
-        reason,
-        actor: req.operator!.name,
-        at: ctx.now(),
-        today: ctx.clock().day,
-      });
+      const done = await cancelFairSessionAndRefund(
+        db,
+        ctx.seeds,
+        {
+          chain: ctx.beacon,
+          marketId: Number(req.params.id),
+          day: dayOf,
+          session: req.params.session,
+          reason,
+          actor: req.operator!.name,
+          at: ctx.now(),
+          today: ctx.clock().day,
+        },
+        oweWinnings,
+      );
       if (!done.ok) return problem(reply, done.message.startsWith('No market') ? 404 : 409, done.message);
       return done.value;
     },

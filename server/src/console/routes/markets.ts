@@ -6,6 +6,7 @@ import * as s from '../../schemas/console/markets.ts';
 import { done as doneAnswer } from '../../schemas/console/answers.ts';
 import { problem } from '../http.ts';
 import { holidaysFrom, markHoliday, pendingBids } from '../../store/results/holidays.ts';
+import { oweWinnings } from '../../domain/money/owed.ts';
 import {
   marketById,
   addMarket,
@@ -321,19 +322,25 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         return problem(reply, 409, `The latest declared result is the ${preview.value.part} one`);
       const done = await d.audited(
         req,
-        (trx) => withdrawResult(trx, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day }),
+        (trx) => withdrawResult(trx, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day }, oweWinnings),
         (r) =>
           r.ok
             ? {
                 action: 'result.withdraw',
                 target: `market ${marketId}`,
                 before: { day: dayOf, part: r.value.part, pana: r.value.pana },
-                after: { reversed: r.value.reversed, shortfall: r.value.shortfall },
+                after: {
+                  reversed: r.value.reversed,
+                  shortfall: r.value.shortfall,
+                  fromWithdrawals: r.value.fromWithdrawals,
+                  withdrawals: r.value.withdrawals,
+                },
               }
             : null,
       );
       if (!done.ok) return problem(reply, 409, done.message);
-      return done.value;
+      const { market, part, pana, reversed, shortfall } = done.value;
+      return { market, part, pana, reversed, shortfall };
     },
   );
 

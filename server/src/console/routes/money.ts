@@ -2,13 +2,15 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/database.ts';
 import { uploadPolicy } from '../../http/security.ts';
-import { decideBank, decideDeposit, decideWithdrawal, type Decision } from '../../store/money/decisions.ts';
+import { payOrRejectWithdrawal } from '../../domain/money/withdrawal-decisions.ts';
+import { decideBank, decideDeposit, type Decision } from '../../store/money/decisions.ts';
 import { depositScreenshot, readUpload } from '../../store/money/uploads.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
 import * as schemas from '../../schemas/console/money.ts';
 import { problem } from '../http.ts';
+import { endStalePayments } from '../../domain/money/payment-expiry.ts';
 import {
   bankQueue,
   depositQueue,
@@ -175,11 +177,14 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
       onRequest: cashier,
       schema: {
         summary: 'Online payments, newest first',
-        querystring: schemas.queueQuery(['pending', 'success', 'failed', 'cancelled']),
+        querystring: schemas.queueQuery(['pending', 'success', 'failed', 'cancelled', 'expired']),
         response: schemas.paymentsAnswer,
       },
     },
-    async (req) => paymentQueue(db, filterOf(req.query, 'all')),
+    async (req) => {
+      await endStalePayments(db, ctx.now(), ctx.config.paymentExpiryMinutes);
+      return paymentQueue(db, filterOf(req.query, 'all'));
+    },
   );
 
   app.get(
@@ -210,7 +215,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
       const id = Number(req.params.id);
       const reference = (req.body?.reference ?? '').trim();
       return decided(req, reply, 'withdrawal.approve', `withdrawal ${id}`, (trx) =>
-        decideWithdrawal(trx, id, true, req.body?.reason ?? '', when(), reference),
+        payOrRejectWithdrawal(trx, id, true, req.body?.reason ?? '', when(), reference),
       );
     },
   );
@@ -229,7 +234,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     async (req, reply) => {
       const id = Number(req.params.id);
       return decided(req, reply, 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
-        decideWithdrawal(trx, id, false, req.body.reason.trim(), when()),
+        payOrRejectWithdrawal(trx, id, false, req.body.reason.trim(), when()),
       );
     },
   );

@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { needsReview, requestCredit } from '../../store/money/credit-requests.ts';
+import { creditReview } from '../../domain/money/credit-review.ts';
+import { requestCredit } from '../../store/money/credit-requests.ts';
 import {
   playerBids,
   playerDeposits,
@@ -9,12 +9,15 @@ import {
   playerReferrals,
   playerWithdrawals,
 } from '../../store/accounts/player-pages.ts';
-import { adjustPoints, playerDetails, setBlocked } from '../../store/accounts/players.ts';
+import { adjustPoints, playerDetails, setBlocked, type Adjusted } from '../../store/accounts/players.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';
 import * as s from '../../schemas/console/players.ts';
 import { problem } from '../http.ts';
+
+/** A console credit: made at once, or filed for a second operator (and why). */
+type CreditAsked = { why: string; request: number | null } | { why: null; made: Adjusted };
 
 export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
@@ -103,61 +106,53 @@ export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
     },
     async (req, reply) => {
       const id = Number(req.params.id);
-      if (req.body.points > 0 && (await needsReview(db, req.body.points)))
-        return askForReview(req, reply, { id: Number(req.params.id), ...req.body });
+      const { points } = req.body;
+      const comment = req.body.comment.trim();
+      const by = req.operator!.name;
+      const at = ctx.now();
+      // the review looks at what this operator credited before, so it decides in the credit's own transaction
       const done = await d.audited(
         req,
-        (trx) =>
-          adjustPoints(trx, {
-            userId: id,
-            points: req.body.points,
-            comment: req.body.comment,
-            at: ctx.now(),
-            day: ctx.clock().day,
-          }),
-        (r) =>
-          r.ok
+        async (trx): Promise<CreditAsked> => {
+          const why = points > 0 && comment ? await creditReview(trx, { operator: by, userId: id, points, at }) : null;
+          if (why) return { why, request: await requestCredit(trx, { userId: id, points, comment, by, at }) };
+          return {
+            why: null,
+            made: await adjustPoints(trx, { userId: id, points, comment, at, day: ctx.clock().day }),
+          };
+        },
+        (r) => {
+          if (r.why !== null)
+            return r.request === null
+              ? null
+              : {
+                  action: 'credit.request',
+                  target: `player ${id}`,
+                  after: { request: r.request, points, comment, review: r.why },
+                };
+          return r.made.ok
             ? {
-                action: req.body.points > 0 ? 'player.credit' : 'player.debit',
+                action: points > 0 ? 'player.credit' : 'player.debit',
                 target: `player ${id}`,
-                before: { wallet: r.before },
-                after: { wallet: r.balance, points: req.body.points, comment: req.body.comment.trim() },
+                before: { wallet: r.made.before },
+                after: { wallet: r.made.balance, points, comment },
               }
-            : null,
+            : null;
+        },
       );
-      if (!done.ok) return problem(reply, done.message.startsWith('No player') ? 404 : 400, done.message);
-      return { balance: done.balance };
+      if (done.why !== null) {
+        if (done.request === null) return problem(reply, 404, `No player ${id}`);
+        return reply.code(202).send({
+          pending: true,
+          request: done.request,
+          message: `${points} points wait for a second operator to approve them`,
+        });
+      }
+      const { made } = done;
+      if (!made.ok) return problem(reply, made.message.startsWith('No player') ? 404 : 400, made.message);
+      return { balance: made.balance };
     },
   );
-
-  /** A large credit is not made yet: it waits for a second operator, and the request is audited. */
-  async function askForReview(
-    req: FastifyRequest,
-    reply: FastifyReply,
-    ask: { id: number; points: number; comment: string },
-  ) {
-    const { id, points } = ask;
-    const comment = ask.comment.trim();
-    if (!comment) return problem(reply, 400, 'A comment is required');
-    const request = await d.audited(
-      req,
-      (trx) => requestCredit(trx, { userId: id, points: points, comment, by: req.operator!.name, at: ctx.now() }),
-      (rid) =>
-        rid === null
-          ? null
-          : {
-              action: 'credit.request',
-              target: `player ${id}`,
-              after: { request: rid, points: points, comment },
-            },
-    );
-    if (request === null) return problem(reply, 404, `No player ${id}`);
-    return reply.code(202).send({
-      pending: true,
-      request,
-      message: `${points} points wait for a second operator to approve them`,
-    });
-  }
 
   app.post(
     '/players/:id/block',

@@ -9,6 +9,7 @@ import { isMobileVerified } from '../../store/accounts/users.ts';
 import { BalanceLimit, credit } from '../../store/money/wallet.ts';
 import { en } from '../../texts/en.ts';
 import { unverifiedRefusal } from '../accounts/verified.ts';
+import { endStalePayments } from './payment-expiry.ts';
 
 export type Refusal = { ok: false; message: string };
 
@@ -54,10 +55,11 @@ export async function openPayment(
 
 export type Closed = { ok: true; points: number; status: PaymentOutcome } | Refusal;
 
-/** When and on which day (operator zone) an order is closed. */
+/** When and on which day (operator zone) an order is closed, and how long an open one waits (minutes). */
 export interface ClosingTime {
   at: Date;
   day: string;
+  expiryMinutes?: number;
 }
 
 /**
@@ -66,6 +68,7 @@ export interface ClosingTime {
  */
 async function closeOrder(db: Db, c: Completion, t: ClosingTime): Promise<Closed> {
   const closing = inTransaction(db, async (trx): Promise<Closed> => {
+    await endStalePayments(trx, t.at, t.expiryMinutes);
     const closed = await closePayment(trx, c.orderId, c.status);
     if (!closed) return { ok: false, message: en.paymentClosed };
     if (c.status !== 'success') return { ok: true, points: closed.amount, status: c.status };
@@ -115,6 +118,7 @@ export async function paymentStanding(
   userId: number,
   t: ClosingTime,
 ) {
+  await endStalePayments(db, t.at, t.expiryMinutes, userId);
   const order = await paymentOf(db, orderId, userId);
   if (!order || order.status !== 'pending' || !provider) return order;
   const status = await provider.readStatus({ orderId, reference: order.provider_ref });

@@ -12,6 +12,7 @@ import {
 import { OperatorError } from '../errors.ts';
 import { dayArg, need, table, wholeNumber, type Flags } from './args.ts';
 import type { Command } from './context.ts';
+import { oweWinnings } from '../../domain/money/owed.ts';
 
 async function declareDayArg(db: Db, flags: Flags, marketId: number, clock: LocalClock): Promise<string> {
   return typeof flags.day === 'string' ? dayArg(flags, clock.day) : declarationDay(db, marketId, clock);
@@ -94,20 +95,28 @@ export const marketCommands: Record<string, Command> = {
     const marketId = wholeNumber(need(flags, 'market'), '--market');
     const day = typeof flags.day === 'string' ? dayArg(flags, today) : await latestDeclaredDay(db, marketId, today);
     const done = await audited(
-      (trx) => withdrawResult(trx, { marketId, day, at: now, today }),
+      (trx) => withdrawResult(trx, { marketId, day, at: now, today }, oweWinnings),
       (r) =>
         r.ok
           ? {
               action: 'result.withdraw',
               target: `market ${marketId}`,
               before: { day, part: r.value.part, pana: r.value.pana },
-              after: { reversed: r.value.reversed, shortfall: r.value.shortfall },
+              after: {
+                reversed: r.value.reversed,
+                shortfall: r.value.shortfall,
+                fromWithdrawals: r.value.fromWithdrawals,
+                withdrawals: r.value.withdrawals,
+              },
             }
           : null,
     );
     if (!done.ok) throw new OperatorError(done.message);
     const v = done.value;
-    const short = v.shortfall ? ` (${v.shortfall} points already spent could not be taken back)` : '';
+    const spent = v.fromWithdrawals
+      ? `: ${v.fromWithdrawals} taken from waiting withdrawals, ${v.shortfall - v.fromWithdrawals} owed`
+      : ' could not be taken back';
+    const short = v.shortfall ? ` (${v.shortfall} points already spent${spent})` : '';
     return `Withdrew ${v.part} result ${v.pana} of ${v.market} on ${day}: ${v.reversed} points of winnings taken back${short}`;
   },
 };

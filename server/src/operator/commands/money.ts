@@ -1,4 +1,5 @@
-import { decideBank, decideDeposit, decideWithdrawal, referenceProblem } from '../../store/money/decisions.ts';
+import { payOrRejectWithdrawal } from '../../domain/money/withdrawal-decisions.ts';
+import { decideBank, decideDeposit, referenceProblem } from '../../store/money/decisions.ts';
 import { depositList, pendingBankList, withdrawalList } from '../../store/money/queue-lists.ts';
 import { OperatorError } from '../errors.ts';
 import { idArg, table } from './args.ts';
@@ -19,7 +20,7 @@ const withdrawal: Command = async ({ command, positionals, flags, now, today, de
   const wrong = referenceProblem(reference);
   if (wrong) throw new OperatorError(wrong);
   return decided(approve ? 'withdrawal.approve' : 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
-    decideWithdrawal(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }, reference),
+    payOrRejectWithdrawal(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }, reference),
   );
 };
 

@@ -35,7 +35,7 @@ export const paymentStatusQuery = object({ order: text(40) });
 
 export const paymentStatusAnswer = answer(
   object({
-    status: choice(['pending', 'success', 'failed', 'cancelled']),
+    status: choice(['pending', 'success', 'failed', 'cancelled', 'expired']),
     amount: Type.Number(),
     paymentOrderId: Type.String(),
   }),

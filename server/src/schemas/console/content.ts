@@ -18,6 +18,8 @@ export const pagesAnswer = answers({ 200: Type.Array(pageText) });
 export const pageParams = object({ slug: Type.String({ pattern: '^[a-z0-9][a-z0-9-]{0,39}$' }) });
 export const pageBody = object({ title: text(120, 1), content: lines(100_000) });
 export const pageSaved = answers({ 200: pageText });
+export const pagePreviewBody = object({ content: lines(100_000) });
+export const pagePreview = answers({ 200: object({ content: s }) });
 export const pageVersionsAnswer = answers({
   200: Type.Array(object({ id: n, at: s, actor: s, title: s, content: s })),
 });

@@ -50,6 +50,21 @@ export async function changeOperator(db: Db, id: number, fields: Updateable<Oper
 }
 
 /**
+ * Keeps an enrolment's sealed authenticator secret, unless one is kept already (parallel starts keep the
+ * first); answers the sealed secret the enrolment now has.
+ */
+export async function keepEnrolSecret(db: Db, id: number, sealed: string): Promise<string | null> {
+  await db
+    .updateTable('operators')
+    .set({ totp_secret: sealed })
+    .where('id', '=', id)
+    .where('totp_secret', 'is', null)
+    .execute();
+  const row = await db.selectFrom('operators').select('totp_secret').where('id', '=', id).executeTakeFirst();
+  return row?.totp_secret ?? null;
+}
+
+/**
  * Takes an authenticator time step in one conditional update, so a code opens one session however many
  * race for it; answers whether this request took it.
  */

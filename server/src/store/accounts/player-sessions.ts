@@ -54,6 +54,18 @@ export async function sessionByHash(db: Db, tokenHash: string): Promise<LiveSess
   return rows[0];
 }
 
+/** Whether a token hashes to a session, revoked or not, of a player now blocked: a block ends the sessions. */
+export async function blockedSession(db: Db, tokenHash: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select('sessions.id')
+    .where('sessions.token_hash', '=', tokenHash)
+    .where('users.blocked_at', 'is not', null)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 export async function touchSession(db: Db, id: number, at: string): Promise<void> {
   await db.updateTable('sessions').set({ seen_at: at }).where('id', '=', id).execute();
 }

@@ -74,3 +74,17 @@ export function playerDetails(db: Db, id: number) {
     .where('id', '=', id)
     .executeTakeFirst();
 }
+
+/**
+ * Changes what a player owes by `points` (0 just reads it) and answers the new amount. The row stays
+ * locked to the end of the transaction, so a withdrawal's approval and a result's withdrawal take turns.
+ */
+export async function changeOwed(db: Db, userId: number, points: number): Promise<number> {
+  const row = await db
+    .updateTable('users')
+    .set((eb) => ({ owed: eb('owed', '+', points) }))
+    .where('id', '=', userId)
+    .returning('owed')
+    .executeTakeFirstOrThrow();
+  return row.owed;
+}

@@ -15,6 +15,8 @@ export const ruleDefaults = {
   referal_percentage: '5',
   max_rate: '1000',
   credit_review_above: '10000',
+  credit_review_player_day: '10000',
+  credit_review_operator_day: '50000',
 };
 
 export type RuleKey = keyof typeof ruleDefaults;

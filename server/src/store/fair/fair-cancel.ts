@@ -9,6 +9,7 @@ import { digestBids, type SessionRef } from './fair-draws.ts';
 import { notifyPlayer } from '../content/notifications.ts';
 import { declaredPart, marketName, undoDeclaredPart, type Outcome } from '../results/results.ts';
 import { credit } from '../money/wallet.ts';
+import type { OweWinnings, WithdrawalTaken } from '../money/withdrawals.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { invalidateBoard } from '../results/board-cache.ts';
 
@@ -33,6 +34,7 @@ export async function cancelFairSessionAndRefund(
   db: Db,
   seeds: SeedSealer,
   c: SessionRef & { reason: string; actor: string; at: Date; today: string; chain: BeaconChain },
+  owe: OweWinnings,
 ): Promise<Outcome<Cancelled>> {
   return inTransaction(db, async (trx): Promise<Outcome<Cancelled>> => {
     const market = await marketName(trx, c.marketId);
@@ -53,13 +55,15 @@ export async function cancelFairSessionAndRefund(
 
     let reversed = 0;
     let shortfall = 0;
+    const fromWithdrawals: WithdrawalTaken[] = [];
     for (const part of sessions) {
       const declared = await declaredPart(trx, c, market);
       if (!declared.ok || declared.value.part !== part) continue;
-      const undone = await undoDeclaredPart(trx, c, market, declared.value);
+      const undone = await undoDeclaredPart(trx, c, market, declared.value, owe);
       if (!undone.ok) return undone;
       reversed += undone.value.reversed;
       shortfall += undone.value.shortfall;
+      fromWithdrawals.push(...undone.value.withdrawals);
     }
 
     const bids = (
@@ -139,7 +143,7 @@ export async function cancelFairSessionAndRefund(
       actor: c.actor,
       action: 'session.cancel',
       target: `market ${c.marketId}`,
-      after: { day: c.day, session: c.session, reason: c.reason, ...value },
+      after: { day: c.day, session: c.session, reason: c.reason, ...value, withdrawals: fromWithdrawals },
       at: c.at,
     });
     return { ok: true, value };

@@ -1,14 +1,8 @@
 import type { Db } from '../../db/database.ts';
 import type { CreditStatus } from '../../db/schema.ts';
-import { readRules, ruleNumber } from '../content/config.ts';
 import type { Decision, DecisionTime } from './decisions.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { credit } from './wallet.ts';
-
-/** Credits above the operator's `credit_review_above` wait for a second operator. */
-export async function needsReview(db: Db, points: number): Promise<boolean> {
-  return points > ruleNumber(await readRules(db), 'credit_review_above');
-}
 
 /** Files a credit for a second operator to approve; answers its id, or null when there is no such player. */
 export async function requestCredit(

@@ -24,13 +24,27 @@ export async function addPayment(db: Db, fields: Insertable<PaymentsTable>): Pro
   await db.insertInto('payments').values(fields).execute();
 }
 
-/** Closes a pending order with its outcome; answers its player and amount, or nothing when it was not pending. */
+/** Ends as expired every pending order opened before `before` (of one player when given). */
+export async function expirePayments(db: Db, before: string, userId?: number): Promise<void> {
+  let q = db
+    .updateTable('payments')
+    .set({ status: 'expired' })
+    .where('status', '=', 'pending')
+    .where('created_at', '<', before);
+  if (userId !== undefined) q = q.where('user_id', '=', userId);
+  await q.execute();
+}
+
+/**
+ * Closes a pending order with its outcome; answers its player and amount, or nothing when it was not pending.
+ * A payment the provider vouches for also closes an expired order: money paid late is still credited.
+ */
 export function closePayment(db: Db, orderId: string, status: Selectable<PaymentsTable>['status']) {
   return db
     .updateTable('payments')
     .set({ status })
     .where('order_id', '=', orderId)
-    .where('status', '=', 'pending')
+    .where('status', 'in', status === 'success' ? ['pending', 'expired'] : ['pending'])
     .returning(['user_id', 'amount'])
     .executeTakeFirst();
 }

@@ -195,6 +195,10 @@ const desks = new WeakMap<Db, Desk>();
 
 /** Most submissions one shared commit takes. */
 const batchSize = 200;
+/** Most bids one insert statement takes (11 values each, well under SQLite's limit of variables). */
+const bidsPerStatement = 200;
+/** The facts read so far in one batch, by day and bet type. */
+type BatchFacts = Map<string, Facts | undefined>;
 
 /**
  * SQLite: submissions that arrive together share one transaction and one fsync (a group commit); each runs
@@ -216,26 +220,58 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   const ledger = statement(
     'insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at) values (?, ?, ?, ?, ?, ?, ?)',
   );
-  const bid = statement(
-    'insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  // a submission's bids in one statement, one prepared statement per count of rows
+  const bidStatements = new Map<number, SQLite.Statement>();
+  const bidRows = (count: number) => {
+    let insert = bidStatements.get(count);
+    if (!insert) {
+      insert = statement(
+        `insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at, rate_points, rate_winning) values ${Array.from({ length: count }, () => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')} returning id`,
+      );
+      bidStatements.set(count, insert);
+    }
+    return insert;
+  };
+  /** Inserts the bids in order; answers their ids in that order (the rows take ascending ids as inserted). */
+  function insertBids(s: Submission, p: Plan, day: string, at: string): number[] {
+    const ids: number[] = [];
+    for (let from = 0; from < p.bids.length; from += bidsPerStatement) {
+      const rows = p.bids.slice(from, from + bidsPerStatement);
+      const values = rows.flatMap((b) => [
+        s.userId,
+        p.marketId,
+        s.betTypeId,
+        s.session,
+        s.contest,
+        b.number,
+        b.points,
+        day,
+        at,
+        p.rate.points,
+        p.rate.winning,
+      ]);
+      const inserted = (bidRows(rows.length).all(values) as { id: number | bigint }[]).map((r) => Number(r.id));
+      ids.push(...inserted.sort((a, b) => a - b));
+    }
+    return ids;
+  }
   const guard = sqliteStakeGuard(sqlite);
   const risk = sqliteRiskGuard(sqlite);
   const submissions = sqliteSubmissionStep(sqlite);
 
   /** A submission id placed before gets its first answer; else the submission is placed, its answer kept. */
-  function placeOnce(s: Submission): Placed {
-    if (s.submissionId === undefined) return place(s);
+  function placeOnce(s: Submission, known: BatchFacts): Placed {
+    if (s.submissionId === undefined) return place(s, known);
     const earlier = submissions.claim(s.userId, s.submissionId, s.at.toISOString());
     // a repeat places nothing, so it carries no bids' lines; the first answer had them
     if (earlier !== undefined) return { ok: true, wallet: earlier, bids: [], fair: null };
-    const placed = place(s);
+    const placed = place(s, known);
     if (placed.ok) submissions.answer(s.userId, s.submissionId, placed.wallet);
     return placed;
   }
 
-  function place(s: Submission): Placed {
-    const p = plan(s, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
+  function place(s: Submission, known: BatchFacts): Placed {
+    const p = plan(s, factsOf(s, known));
     if ('message' in p) return { ok: false, message: p.message };
     // a session that took bids in the declared mode stays declared, so no commitment ever follows a bid
     if (p.needsCommitment) return { ok: false, needsCommitment: true, marketId: p.marketId };
@@ -249,26 +285,8 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
       { wallet: number; referred_by: number | null; name: string } | undefined;
     if (!player) return insufficient;
     ledger.run(s.userId, 'debit', p.total, p.debitComment, player.wallet, day, at);
-    const placed: PlacedBid[] = [];
-    for (const b of p.bids)
-      placed.push({
-        ...b,
-        id: Number(
-          bid.run(
-            s.userId,
-            p.marketId,
-            s.betTypeId,
-            s.session,
-            s.contest,
-            b.number,
-            b.points,
-            day,
-            at,
-            p.rate.points,
-            p.rate.winning,
-          ).lastInsertRowid,
-        ),
-      });
+    const ids = insertBids(s, p, day, at);
+    const placed: PlacedBid[] = p.bids.map((b, i) => ({ ...b, id: ids[i] }));
     const share = referralEarning(p.total, p.referralPercent);
     if (player.referred_by !== null && share > 0) {
       const credited = credit.get(share, player.referred_by, p.maxBalance - share) as { wallet: number } | undefined;
@@ -286,14 +304,25 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   let queue: Job[] = [];
   let scheduled = false;
 
+  /**
+   * The facts of a bet type, read once a batch: the batch holds the write lock, and nothing it writes changes
+   * them (a bid that would open a fair session without its commitment is refused, so it writes no bid).
+   */
+  function factsOf(s: Submission, known: BatchFacts): Facts | undefined {
+    const key = `${s.clock.day} ${s.betTypeId}`;
+    if (!known.has(key)) known.set(key, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
+    return known.get(key);
+  }
+
   function runBatch(jobs: Job[]) {
     const outcomes: ({ placed: Placed } | { error: unknown })[] = [];
+    const known: BatchFacts = new Map();
     begin.run();
     try {
       for (const job of jobs) {
         savepoint.run();
         try {
-          const placed = placeOnce(job.s);
+          const placed = placeOnce(job.s, known);
           if (!placed.ok) undo.run();
           outcomes.push({ placed });
         } catch (error) {

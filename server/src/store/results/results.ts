@@ -11,6 +11,7 @@ import { notifyPlayer } from '../content/notifications.ts';
 import { markShown, wasShown } from './shown-sessions.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { credit, debit } from '../money/wallet.ts';
+import type { OweWinnings, WithdrawalTaken } from '../money/withdrawals.ts';
 
 export interface Declaration {
   marketId: number;
@@ -281,8 +282,11 @@ export interface Withdrawn {
   part: ResultPart;
   pana: string;
   reversed: number;
-  /** Winnings already spent by players, which could not be taken back: now owed by them. */
+  /** Winnings already spent by players, which could not be taken back: now owed by them... */
   shortfall: number;
+  /** ...of which their waiting withdrawals paid this much, taken off these withdrawals. */
+  fromWithdrawals: number;
+  withdrawals: WithdrawalTaken[];
 }
 
 export type DeclaredPart = Extract<Awaited<ReturnType<typeof declaredPart>>, { ok: true }>['value'];
@@ -321,11 +325,12 @@ function winningsByPlayer(bids: { user_id: number; status: string; win_amount: n
 
 /**
  * Withdraws the latest declared part of a day's result: takes back its winnings, reopens its bids and tells each
- * player what was taken back. What a player already spent is kept as owed on the player.
+ * player what was taken back. What a player already spent is owed, as `owe` (the money domain's rule) says.
  */
 export async function withdrawResult(
   db: Db,
   w: { marketId: number; day: string; at: Date; today: string },
+  owe: OweWinnings,
 ): Promise<Outcome<Withdrawn>> {
   return inTransaction(db, async (trx): Promise<Outcome<Withdrawn>> => {
     const market = await marketName(trx, w.marketId);
@@ -334,7 +339,7 @@ export async function withdrawResult(
     if (!declared.ok) return declared;
     if (await isFairSession(trx, w.marketId, w.day, declared.value.part))
       return { ok: false, message: fairDrawnMessage };
-    return undoDeclaredPart(trx, w, market, declared.value);
+    return undoDeclaredPart(trx, w, market, declared.value, owe);
   });
 }
 
@@ -344,23 +349,20 @@ export async function undoDeclaredPart(
   w: { marketId: number; day: string; at: Date; today: string },
   market: string,
   declared: DeclaredPart,
+  owe: OweWinnings,
 ): Promise<Outcome<Withdrawn>> {
   const { result, part, pana, bids } = declared;
 
   let reversed = 0;
   let shortfall = 0;
+  let fromWithdrawals = 0;
+  const withdrawals: WithdrawalTaken[] = [];
   const what = `${market} ${part} result ${pana}-${panaDigit(pana)} of ${w.day}`;
   for (const [userId, won] of winningsByPlayer(bids)) {
     const taken = await takeBack(trx, userId, won, `Result withdrawn: ${what}`, w);
     const owed = won - taken;
     reversed += taken;
     shortfall += owed;
-    if (owed > 0)
-      await trx
-        .updateTable('users')
-        .set((eb) => ({ owed: eb('owed', '+', owed) }))
-        .where('id', '=', userId)
-        .execute();
     await notifyPlayer(trx, {
       userId,
       title: 'resultWithdrawnTitle',
@@ -369,6 +371,11 @@ export async function undoDeclaredPart(
       at: w.at,
       day: w.today,
     });
+    if (owed > 0) {
+      const owing = await owe(trx, { userId, points: owed, at: w.at, day: w.today });
+      fromWithdrawals += owing.fromWithdrawals;
+      withdrawals.push(...owing.withdrawals);
+    }
   }
   for (const bid of bids)
     await trx
@@ -382,7 +389,7 @@ export async function undoDeclaredPart(
     await trx.deleteFrom('results').where('id', '=', result.id).execute();
   }
   await invalidateBoard(trx);
-  return { ok: true, value: { market, part, pana, reversed, shortfall } };
+  return { ok: true, value: { market, part, pana, reversed, shortfall, fromWithdrawals, withdrawals } };
 }
 
 /** Debits up to `points`, never below zero; answers what was taken. */

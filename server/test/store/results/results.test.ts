@@ -2,6 +2,7 @@ import { localClock } from '../../../src/game/clock.ts';
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { declareResult, withdrawResult } from '../../../src/store/results/results.ts';
 import { mondayTen, testApp, type TestApp } from '../../helpers.ts';
+import { oweWinnings } from '../../../src/domain/money/owed.ts';
 
 let t: TestApp;
 let m: Awaited<ReturnType<TestApp['market']>>;
@@ -84,10 +85,18 @@ describe('declaring results', () => {
     await bid(p.token, 'open', 'Single', '0');
     await declare('open', '127');
     expect(await t.wallet(p.id)).toBe(185);
-    const done = await withdrawResult(t.db, { marketId: m.id, day, at: mondayTen, today: day });
+    const done = await withdrawResult(t.db, { marketId: m.id, day, at: mondayTen, today: day }, oweWinnings);
     expect(done).toEqual({
       ok: true,
-      value: { market: 'Test Market', part: 'open', pana: '127', reversed: 95, shortfall: 0 },
+      value: {
+        market: 'Test Market',
+        part: 'open',
+        pana: '127',
+        reversed: 95,
+        shortfall: 0,
+        fromWithdrawals: 0,
+        withdrawals: [],
+      },
     });
     expect(await t.wallet(p.id)).toBe(90);
     expect((await t.call('GET', 'winning_history?page=1&date=', p.token)).data.data).toEqual([]);
@@ -101,7 +110,7 @@ describe('declaring results', () => {
     await bid(p.token, 'open', 'Single', '0');
     await declare('open', '127');
     await t.db.updateTable('users').set({ wallet: 40 }).where('id', '=', p.id).execute();
-    const done = await withdrawResult(t.db, { marketId: m.id, day, at: mondayTen, today: day });
+    const done = await withdrawResult(t.db, { marketId: m.id, day, at: mondayTen, today: day }, oweWinnings);
     expect(done).toMatchObject({ ok: true, value: { reversed: 40, shortfall: 55 } });
     expect(await t.wallet(p.id)).toBe(0);
   });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +15,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AlertService } from '../../core/alert.service';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
+import { ionValue } from '../../core/ion-value';
 import { SharedService } from '../../core/shared.service';
 import { enterAfterLogin } from '../after-login';
 import { isShortPassword, passwordFits } from '../form-rules';
@@ -28,7 +28,6 @@ import { PasswordFieldComponent } from '../password-field/password-field.compone
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     TranslocoPipe,
     PasswordFieldComponent,
     IonHeader,
@@ -50,6 +49,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
 
   readonly formData = { mobile: signal(''), password: signal('') };
+  readonly ionValue = ionValue;
   readonly type = signal<'password' | 'text'>('password');
   readonly load = signal(false);
   readonly disabled = signal(false);

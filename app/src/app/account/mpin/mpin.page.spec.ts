@@ -128,6 +128,30 @@ describe('MpinPage', () => {
     expect(enabled(fixture, 'ion-button.submit')).toBe(true);
   });
 
+  it('forgets the MPIN at the fifth wrong one in a row, across restarts, and asks for the password', async () => {
+    fakes.store.values.set('mPIN', await fakes.pinHasher.hash('4071'));
+    // each try on a fresh screen, as after a restart: the count is kept on the device
+    for (let i = 0; i < 4; i++) await enter('1111');
+    expect(fakes.alert.alerts).toEqual(Array(4).fill('Enter valid MPIN'));
+    expect(fakes.store.values.has('mPIN')).toBe(true);
+    await enter('2222');
+    await settle();
+    expect(fakes.alert.alerts.at(-1)).toBe('Too many wrong MPINs. Please log in with your password.');
+    expect(fakes.store.values.has('mPIN')).toBe(false);
+    expect(fakes.config.callsTo('logout')).toHaveLength(1);
+    expect(fakes.nav.roots).toEqual(['/login']);
+  });
+
+  it('a right MPIN starts the count of wrong ones afresh', async () => {
+    fakes.store.values.set('mPIN', await fakes.pinHasher.hash('4071'));
+    for (let i = 0; i < 4; i++) await enter('1111');
+    await enter('4071');
+    for (let i = 0; i < 4; i++) await enter('1111');
+    expect(fakes.store.values.has('mPIN')).toBe(true);
+    expect(fakes.config.callsTo('logout')).toHaveLength(0);
+    expect(fakes.alert.alerts).toEqual(Array(8).fill('Enter valid MPIN'));
+  });
+
   it('"Forgot MPIN?" logs out: the store is wiped and the login screen is the root', async () => {
     fakes.store.values.set('mPIN', await fakes.pinHasher.hash('4071'));
     const { fixture } = await open();

@@ -81,10 +81,15 @@ export class MpinPage {
     // the check takes a noticeable moment; further taps meanwhile are ignored
     if (this.checking) return;
     this.checking = true;
-    if (await this.record.check(this.realDigits().join(''))) {
+    const outcome = await this.record.attempt(this.realDigits().join(''));
+    if (outcome === 'right') {
       // stays set: the screen is leaving
       void this.alert.toastPresent(this.texts.t('account.mpin.verified'));
       void this.nav.navigateRoot('/tabs/home');
+    } else if (outcome === 'forgotten') {
+      // the MPIN is gone from the device: only the password opens the account now
+      void this.alert.alertPresent(this.texts.t('account.mpin.tooManyTries'));
+      this.shared.logout();
     } else {
       this.checking = false;
       void this.alert.alertPresent(this.texts.t('account.shared.enterValidMpin'));

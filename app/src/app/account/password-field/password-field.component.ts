@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { eye, eyeOff } from './eye-icons';
+import { ionValue } from '../../core/ion-value';
 
 /**
  * A password of 6 to 16 characters with its eye toggle and the length hint under it. Either a stacked
@@ -18,7 +18,7 @@ import { eye, eyeOff } from 'ionicons/icons';
   templateUrl: './password-field.component.html',
   styleUrl: './password-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, TranslocoPipe, IonItem, IonInput, IonIcon, IonButton],
+  imports: [TranslocoPipe, IonItem, IonInput, IonIcon, IonButton],
 })
 export class PasswordFieldComponent {
   readonly value = model('');
@@ -35,6 +35,7 @@ export class PasswordFieldComponent {
   /** Shows "Password length minmum 6 characters ." under the field. */
   readonly hint = input(false);
   readonly eyeTap = output<void>();
+  readonly ionValue = ionValue;
 
   constructor() {
     addIcons({ eye, eyeOff });

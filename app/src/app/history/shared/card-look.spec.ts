@@ -17,6 +17,7 @@ describe('card looks', () => {
     ['online', 'pending', 'primary', LOAD, 'warning'],
     ['online', 'failed', 'danger', REFUSED, 'danger'],
     ['online', 'cancelled', 'danger', REFUSED, 'danger'],
+    ['online', 'expired', 'danger', REFUSED, 'danger'],
     ['online', 'Success', 'danger', UP, 'danger'],
   ] as const)(
     'a %s deposit with status %j: points %s, picture %s, status %s',
@@ -36,7 +37,7 @@ describe('card looks', () => {
 
   it.each([
     ['pending', 0, 'Pending', 'warning'],
-    ['won', 95, 'Won ₹95', 'success'],
+    ['won', 95, 'Won 95 points', 'success'],
     ['lost', 0, 'Lost', 'danger'],
     ['refunded', 0, 'Refunded', 'primary'],
     [undefined, undefined, 'Pending', 'warning'],

@@ -14,8 +14,8 @@ const UP = 'assets/up arrow.png';
 const LOADING = 'assets/load.png';
 const REFUSED = 'assets/rejected.svg';
 
-/** A deposit the operator rejected, or a payment that failed or was given up: no money moved either way. */
-const ENDED_UNPAID = ['Rejected', 'failed', 'cancelled'];
+/** A deposit the operator rejected, or a payment that failed, was given up or expired: no money moved. */
+const ENDED_UNPAID = ['Rejected', 'failed', 'cancelled', 'expired'];
 
 /**
  * Colours and picture of a deposit card by its status. The manual kind writes "Success" and "Pending", the

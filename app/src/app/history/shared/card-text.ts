@@ -14,6 +14,7 @@ const WORDS = new Map<string, TextKey>([
   ['Rejected', 'history.word.rejected'],
   ['failed', 'history.word.failed'],
   ['cancelled', 'history.word.cancelled'],
+  ['expired', 'history.word.expired'],
   ['Open', 'history.word.open'],
   ['Close', 'history.word.close'],
   ['Single', 'history.word.single'],

@@ -49,7 +49,7 @@ describe('the histories in Hindi', () => {
     expect(text(el.querySelector('ion-title')!)).toBe('वॉलेट इतिहास');
     expect(text(el.querySelector('ion-button.search')!)).toBe('खोजें');
     expect(el.querySelector('app-date-filter ion-input')!.getAttribute('aria-label')).toBe('तारीख से खोजें');
-    expect(text(el.querySelector('.no-data')!)).toBe('कोई डेटा नहीं मिला !');
+    expect(text(el.querySelector('.no-data')!)).toBe('कोई डेटा नहीं मिला!');
     expect(el.querySelector('ion-datetime')!.locale).toBe('hi-IN');
     expect(text(el.querySelector('ion-datetime [slot="title"]')!)).toBe('तारीख चुनें');
     expect(el.textContent).not.toMatch(/History|Search|No Data/);
@@ -67,9 +67,9 @@ describe('the histories in Hindi', () => {
   });
 
   it.each([
-    ['en', 'won', 1500, 'Won ₹1500', ['Open Single', 'SinglePana', 'success', 'Paid out']],
-    ['hi', 'won', 1500, 'जीते ₹1,500', ['ओपन सिंगल', 'सिंगल पाना', 'सफल', 'Paid out']],
-    ['hi', 'lost', undefined, 'हारे', ['क्लोज़', 'जोड़ी', 'अस्वीकृत', '']],
+    ['en', 'won', 1500, 'Won 1500 points', ['Open Single', 'SinglePana', 'success', 'Paid out']],
+    ['hi', 'won', 1500, 'जीत: 1,500 पॉइंट्स', ['ओपन सिंगल', 'सिंगल पाना', 'सफल', 'Paid out']],
+    ['hi', 'lost', undefined, 'हार', ['क्लोज़', 'जोड़ी', 'अस्वीकृत', '']],
     ['hi', 'refunded', undefined, 'रिफ़ंड', ['ओपन', 'फुल संगम', 'लंबित', '']],
   ] as const)(
     'in %s a bid %s reads %j, and the words of its cards %j',

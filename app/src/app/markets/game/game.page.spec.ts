@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Fakes } from '../../../testing/providers';
 import { BetType, Market } from '../../core/models';
+import { OperatorClock } from '../../core/operator-clock';
 import { SharedService } from '../../core/shared.service';
 import { Texts } from '../../i18n/texts';
 import { GamePage } from './game.page';
@@ -103,6 +104,12 @@ describe('GamePage', () => {
       'single',
     ]);
     expect(fakes.nav.forwards).toEqual(['/gamedetails']);
+  });
+
+  it("shows the operator's day, as the bid screen does, when the phone's calendar is a day behind", async () => {
+    TestBed.inject(OperatorClock).learn(new Date('2026-03-08T11:00:00').toISOString(), undefined);
+    await show(market('open', 'open'));
+    expect(info()).toEqual(['Golden Noon', '08-03-2026']);
   });
 
   it('reads in Hindi once chosen: headings, the bet types as players say them, the date with its month', async () => {

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { CLOCK } from '../../core/clock';
+import { OperatorClock } from '../../core/operator-clock';
 import { BetType, Market } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
 import { TextKey } from '../../i18n/catalogue';
@@ -29,7 +29,7 @@ const listOf = (value: unknown): BetType[] => (Array.isArray(value) ? (value as 
 export class GamePage implements ViewWillEnter {
   readonly shared = inject(SharedService);
   private readonly nav = inject(NavController);
-  private readonly clock = inject(CLOCK);
+  private readonly operatorClock = inject(OperatorClock);
   private readonly texts = inject(Texts);
 
   /** The day of the last show; "" until the screen is first shown. */
@@ -70,7 +70,8 @@ export class GamePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.today.set(this.clock());
+    // the operator's day, as the bid screen shows it, whatever the phone's zone or clock
+    this.today.set(this.operatorClock.now());
   }
 
   contestName(contest: string | undefined): string {

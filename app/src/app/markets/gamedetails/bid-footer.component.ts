@@ -10,6 +10,8 @@ export interface BidTotals {
   readonly submitLabel: Signal<string>;
   /** An entry blocks sending (below the minimum, or with decimals). */
   readonly blocked: Signal<boolean>;
+  /** Why a field is marked; empty while none is. */
+  readonly reason: Signal<string>;
 }
 
 /**
@@ -21,6 +23,7 @@ export interface BidTotals {
   template: `<div class="footer">
     <p class="total">{{ totals().line() }}</p>
     <p class="minimum-note">{{ totals().minimumLine() }}</p>
+    <p class="reason" id="bid-reason" role="status">{{ totals().reason() }}</p>
     <ion-button expand="block" [disabled]="totals().blocked() || busy()" (click)="send.emit()">
       @if (busy()) {
         <ion-spinner name="dots"></ion-spinner>

@@ -102,6 +102,33 @@ describe('GamedetailsPage', () => {
     expect(fakes.config.callsTo('playGame')).toEqual([]);
   });
 
+  it('marks a refused field and keeps the reason beside "Submit" until it is mended', async () => {
+    await open('Single');
+    const reason = () => text(el().querySelector('ion-footer .reason'));
+    const marked = () =>
+      fields()
+        .filter((f) => f.classList.contains('invalid'))
+        .map((f) => text(f.querySelector('span')));
+    await type('1', '10.5');
+    await type('2', '5');
+    expect([marked(), input('1').getAttribute('aria-invalid'), input('1').getAttribute('aria-describedby')]).toEqual([
+      ['1', '2'],
+      'true',
+      'bid-reason',
+    ]);
+    expect(el().querySelector('#bid-reason')).toBe(el().querySelector('ion-footer .reason'));
+    expect(reason()).toBe('Bids must be whole points, without decimals');
+    await type('1', '10');
+    expect([marked(), reason(), submit().disabled]).toEqual([['2'], TOO_LOW, true]);
+    await type('2', '');
+    expect([marked(), reason(), submit().disabled, input('2').hasAttribute('aria-invalid')]).toEqual([
+      [],
+      '',
+      false,
+      false,
+    ]);
+  });
+
   it("quotes and applies the operator's minimum bid from the settings", async () => {
     TestBed.inject(SharedService).SettingsData.set([{ name: 'Minimum Bid', key: 'min_bid', value: '20' }]);
     await open('Single');

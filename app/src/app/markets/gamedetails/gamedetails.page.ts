@@ -36,7 +36,17 @@ import { BidFooterComponent, BidTotals } from './bid-footer.component';
 import { BidFieldsComponent } from './bid-fields.component';
 import { betForm, isPaged } from './bet-numbers';
 import { minimumBid } from '../../core/operator-rules';
-import { InputValues, buildBidding, counts, hasDecimal, hasInvalidEntry, isDecimal, playBody, total } from './bidding';
+import {
+  InputValues,
+  buildBidding,
+  counts,
+  hasDecimal,
+  hasInvalidEntry,
+  isDecimal,
+  playBody,
+  tooLow,
+  total,
+} from './bidding';
 import { StepwiseCount } from './stepwise-count';
 import { SubmissionIds } from './submission-ids';
 
@@ -47,6 +57,18 @@ const fieldOf = (event: Event): { point?: string; value: number | null } => {
   const field = event.target as HTMLInputElement;
   // empty, or not a number yet (as "10." while it is typed): none
   return { point: field.dataset['point'], value: field.value === '' ? null : Number(field.value) };
+};
+
+/** Marks a field whose value will not be sent, pointing it at the reason beside "Submit". */
+const markField = (field: HTMLInputElement, bad: boolean): void => {
+  if (bad) {
+    field.setAttribute('aria-invalid', 'true');
+    field.setAttribute('aria-describedby', 'bid-reason');
+  } else {
+    field.removeAttribute('aria-invalid');
+    field.removeAttribute('aria-describedby');
+  }
+  field.closest('label')?.classList.toggle('invalid', bad);
 };
 
 /**
@@ -112,6 +134,8 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   /** Numbers of this bet type closed by the operator's payout cap, as the server last said. */
   readonly closed = signal<ReadonlySet<string>>(new Set());
   readonly allClosed = signal(false);
+  /** Why some field is marked: a lasting word beside "Submit", where the toast passes. */
+  private readonly marked = signal<'' | 'decimal' | 'low'>('');
   /** Counts the edits of the fields, whose values live outside signals. */
   private readonly edits = signal(0);
   /** Points of all counted entries. */
@@ -126,6 +150,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     blocked: computed(() => {
       this.edits();
       return hasInvalidEntry(this.data(), this.minimum());
+    }),
+    reason: computed(() => {
+      const marked = this.marked();
+      if (marked === 'decimal') return this.inLanguage(() => this.texts.t('markets.bid.wholePoints'));
+      return marked === 'low' ? this.inLanguage(() => this.tooLowText()) : '';
     }),
   };
   /** The handler's own guard: a second click can land before the disabled button is drawn. */
@@ -212,11 +241,25 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     const { point, value } = fieldOf(event);
     const entry = point === undefined ? undefined : this.byPoint().get(point);
     if (entry) entry.bid = value;
+    this.mark(event.target as HTMLInputElement, value);
   }
 
   setPana(event: Event): void {
     const { point, value } = fieldOf(event);
     if (point !== undefined) this.formData.inputValues[point] = value;
+    this.mark(event.target as HTMLInputElement, value);
+  }
+
+  /** A field with decimals or below the minimum is marked, and the reason stays beside "Submit". */
+  private mark(field: HTMLInputElement, value: number | null): void {
+    markField(field, tooLow(value, this.minimum()));
+    this.showReason();
+  }
+
+  private showReason(): void {
+    const marked = [...this.host.querySelectorAll<HTMLInputElement>('input[data-point][aria-invalid]')];
+    if (marked.length === 0) this.marked.set('');
+    else this.marked.set(marked.some((field) => isDecimal(Number(field.value))) ? 'decimal' : 'low');
   }
 
   blurEvent(event: Event): void {
@@ -328,7 +371,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
 
   private emptyFields(which: (point: string) => boolean): void {
     for (const field of this.host.querySelectorAll<HTMLInputElement>('input[data-point]')) {
-      if (which(field.dataset['point'] ?? '')) field.value = '';
+      if (which(field.dataset['point'] ?? '')) {
+        field.value = '';
+        markField(field, false);
+      }
     }
+    this.showReason();
   }
 }
