@@ -209,7 +209,7 @@ export class PagesTab implements OnInit, OnDestroy {
     const content = this.editing()?.content ?? '';
     const asked = ++this.asked;
     try {
-      const cleaned = (await this.api.post<{ content: string }>('pages/preview', { content })).content;
+      const cleaned = (await this.api.post('pages/preview', { content })).content;
       // an answer to an older draft never replaces a newer one
       if (asked === this.asked) this.shown.set(cleaned);
       return cleaned;

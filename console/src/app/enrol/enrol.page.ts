@@ -148,7 +148,7 @@ export class EnrolPage implements OnInit {
 
   async finish(): Promise<void> {
     await this.step(async () => {
-      const done = await this.api.post<{ message: string }>('enrol/finish', {
+      const done = await this.api.post('enrol/finish', {
         code: this.code.trim(),
         password: this.password,
         totp: this.totp.trim(),
