@@ -1,3 +1,4 @@
+import { single_open } from './pana-tables';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Fakes, settle } from '../../../testing/providers';
 import { SharedService } from '../../core/shared.service';
@@ -449,6 +450,8 @@ describe('GamedetailsPage', () => {
       const first = fields(slide(0));
       expect(first.length).toBeGreaterThan(0);
       expect(first.every((f) => f.classList.contains('closed'))).toBe(true);
+      // the pana tables are shared by every visit (and spec): closing numbers writes nothing into them
+      expect(single_open.flatMap((p) => p.points).filter((n) => 'bid' in n)).toEqual([]);
     });
   });
 });

@@ -357,7 +357,9 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     this.closed.set(closed);
     this.allClosed.set(all);
     const shut = (point: string) => all || closed.has(point);
-    for (const entry of this.data()) if (shut(entry.point)) entry.bid = null;
+    // a pana screen's entries are the shared pana tables, and its bids live in inputValues: only the simple
+    // list holds bids in its entries
+    if (!this.isPaged()) for (const entry of this.data()) if (shut(entry.point)) entry.bid = null;
     for (const point of Object.keys(this.formData.inputValues))
       if (shut(point)) delete this.formData.inputValues[point];
     this.emptyFields(shut);
