@@ -102,5 +102,5 @@ export async function startServer({ script = 'src/main.ts', timeZone, env: extra
     return JSON.parse(run.stdout);
   };
 
-  return { base, port, operator, players, stop };
+  return { base, port, pid: server.pid, operator, players, stop };
 }

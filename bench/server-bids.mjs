@@ -1,7 +1,8 @@
 // The server's hot paths on loopback: the board (`GET games`), `user_profile` and `playGame` (3 bids a request),
-// against Fastify's hello GET and POST on the same core, requests against requests. Rounds alternate the floor
-// and the server (the floor first in odd rounds, last in even ones) so a busy moment of the machine hits both
-// alike; the summary is the ratio of the medians. Prints figures, asserts nothing.
+// against Fastify's hello GET and POST on the same core, requests against requests, and the server's CPU time a
+// request (its process and those under it, from /proc), which a busy machine disturbs less than the rate. Rounds
+// alternate the floor and the server (the floor first in odd rounds, last in even ones) so a busy moment of the
+// machine hits both alike; the summary is the ratio of the medians. Prints figures, asserts nothing.
 //   node bench/server-bids.mjs              SQLite, one process, 10 and 100 connections
 //   node bench/server-bids.mjs --postgres   a throwaway PostgreSQL cluster, 1, 2 and 4 server processes
 // Cores: the ones this script is started on (`taskset -c 4-11 node bench/server-bids.mjs`), or a BENCH_CPUS
@@ -14,7 +15,7 @@
 // BENCH_PG_OPTIONS adds PostgreSQL settings to the throwaway cluster, e.g. "-c synchronous_commit=off" to see what
 // the commit flush costs (the figures to quote keep the defaults: a commit is on the disk before the answer).
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
@@ -89,19 +90,46 @@ const samples = new Map(); // "name|connections" -> [{ rps, p50, p99, errors, bi
 const record = (name, c, r, bids = false) => {
   const errors = r.errors + r.timeouts + r.non2xx + (r.mismatches ?? 0);
   const accepted = r['2xx'] - (r.mismatches ?? 0);
-  const s = { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors };
+  const s = { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors, cpu: r.cpuPerRequest ?? NaN };
   if (bids) s.bids = (accepted * bidsPerRequest) / r.duration;
   const key = `${name}|${c}`;
   samples.set(key, [...(samples.get(key) ?? []), s]);
   console.log(
-    `  ${name.padEnd(40)} ${String(c).padStart(4)} conn ${s.rps.toFixed(0).padStart(7)} req/s   p50 ${String(s.p50).padStart(4)} ms   p99 ${String(s.p99).padStart(4)} ms   errors ${errors}${bids ? `   ${s.bids.toFixed(0)} bids/s` : ''}`,
+    `  ${name.padEnd(40)} ${String(c).padStart(4)} conn ${s.rps.toFixed(0).padStart(7)} req/s   p50 ${String(s.p50).padStart(4)} ms   p99 ${String(s.p99).padStart(4)} ms   CPU ${s.cpu.toFixed(0).padStart(4)} us/req   errors ${errors}${bids ? `   ${s.bids.toFixed(0)} bids/s` : ''}`,
   );
 };
 
+/** CPU seconds a process and every process under it have used so far (the cluster's workers too). */
+function cpuSeconds(pid) {
+  const stats = readdirSync('/proc')
+    .filter((d) => /^\d+$/.test(d))
+    .map((d) => {
+      try {
+        // the fields after the command's closing parenthesis: state, ppid, ... utime (14th), stime (15th)
+        const f = readFileSync(`/proc/${d}/stat`, 'utf8').split(') ')[1].split(' ');
+        return { pid: Number(d), ppid: Number(f[1]), ticks: Number(f[11]) + Number(f[12]) };
+      } catch {
+        return undefined;
+      }
+    })
+    .filter(Boolean);
+  const tree = new Set([pid]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const p of stats) if (tree.has(p.ppid) && !tree.has(p.pid)) grew = tree.add(p.pid) && true;
+  }
+  return stats.filter((p) => tree.has(p.pid)).reduce((sum, p) => sum + p.ticks, 0) / ticksPerSecond;
+}
+const ticksPerSecond = Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout.trim()) || 100;
+
 const load = (opts, duration) => autocannon({ ...opts, duration });
-async function measure(opts, connections) {
+/** One run after a short warm-up; with `pid`, also the server's CPU microseconds per request answered. */
+async function measure(opts, connections, pid) {
   await load({ ...opts, connections }, 1); // JIT, pools and database pages warm
-  return load({ ...opts, connections }, seconds);
+  const before = pid ? cpuSeconds(pid) : 0;
+  const result = await load({ ...opts, connections }, seconds);
+  if (pid) result.cpuPerRequest = ((cpuSeconds(pid) - before) * 1e6) / Math.max(1, result.requests.total);
+  return result;
 }
 
 /** Adds a market open now and the players; answers what the runs need. */
@@ -134,14 +162,16 @@ async function prepare(server) {
 
 const answered = (text) => text.includes('"success":1');
 async function varnuRuns(label, server, { tokens, body }) {
+  const { pid } = server;
   for (const c of connectionCounts) {
     if (!postgres) {
-      record(`${label} GET games`, c, await measure({ url: `${server.base}/api/games`, verifyBody: answered }, c));
+      const games = { url: `${server.base}/api/games`, verifyBody: answered };
+      record(`${label} GET games`, c, await measure(games, c, pid));
       const profile = { url: `${server.base}/api/user_profile`, requests: asPlayers(tokens), verifyBody: answered };
-      record(`${label} GET user_profile`, c, await measure(profile, c));
+      record(`${label} GET user_profile`, c, await measure(profile, c, pid));
     }
     const play = { url: `${server.base}/api/playGame`, method: 'POST', body, requests: asPlayers(tokens) };
-    record(`${label} POST playGame`, c, await measure({ ...play, verifyBody: answered }, c), true);
+    record(`${label} POST playGame`, c, await measure({ ...play, verifyBody: answered }, c, pid), true);
   }
 }
 
@@ -159,19 +189,19 @@ async function startHello() {
     if (i > 100) throw new Error('the hello-world server did not start');
     await new Promise((r) => setTimeout(r, 100));
   }
-  return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill('SIGTERM') };
+  return { url: `http://127.0.0.1:${port}/`, pid: child.pid, stop: () => child.kill('SIGTERM') };
 }
 
 async function helloRuns(hello) {
   for (const c of connectionCounts) {
-    record('Fastify hello GET', c, await measure({ url: hello.url }, c));
+    record('Fastify hello GET', c, await measure({ url: hello.url }, c, hello.pid));
     const post = {
       url: hello.url,
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ point: '1', bid: 10 }),
     };
-    record('Fastify hello POST', c, await measure(post, c));
+    record('Fastify hello POST', c, await measure(post, c, hello.pid));
   }
 }
 
@@ -230,7 +260,7 @@ for (const key of samples.keys()) {
   const floor = med(`Fastify hello ${method}|${c}`, 'rps');
   const bids = samples.get(key)[0].bids === undefined ? '' : `   ${med(key, 'bids').toFixed(0)} bids/s`;
   console.log(
-    `${name.padEnd(40)} ${c.padStart(4)} conn ${rps.toFixed(0).padStart(7)} req/s   hello ${method} ${floor.toFixed(0).padStart(7)}   ${(rps / floor).toFixed(2)}x   p99 ${med(key, 'p99')} ms${bids}`,
+    `${name.padEnd(40)} ${c.padStart(4)} conn ${rps.toFixed(0).padStart(7)} req/s   hello ${method} ${floor.toFixed(0).padStart(7)}   ${(rps / floor).toFixed(2)}x   p99 ${med(key, 'p99')} ms   CPU ${med(key, 'cpu').toFixed(0)} us/req, hello ${med(`Fastify hello ${method}|${c}`, 'cpu').toFixed(0)}: ${(med(`Fastify hello ${method}|${c}`, 'cpu') / med(key, 'cpu')).toFixed(2)}x${bids}`,
   );
 }
 if (postgres && processCounts.length > 1) {

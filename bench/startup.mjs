@@ -4,6 +4,7 @@
 // Beside Lighthouse it measures what the player waits for (login-usable.mjs): "LOGIN" and the mobile field
 // on top, then a typed digit drawn, against the same empty app showing "LOGIN" and one ion-input.
 // Run: node bench/startup.mjs [rounds, default 5] [--app-www <dir>] (another build of the app, e.g. an older one)
+//      [--other-www <dir>] (a second build in the same rounds, e.g. main's, to compare two builds in one run)
 //      [--usable-only] (skips the Lighthouse runs)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,8 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const wwwAt = args.indexOf('--app-www');
 const appWww = path.resolve(wwwAt >= 0 ? args.splice(wwwAt, 2)[1] : path.join(root, 'app', 'www'));
+const otherAt = args.indexOf('--other-www');
+const otherWww = otherAt >= 0 ? path.resolve(args.splice(otherAt, 2)[1]) : undefined;
 const usableOnly = args.includes('--usable-only');
 if (usableOnly) args.splice(args.indexOf('--usable-only'), 1);
 const rounds = Math.max(3, Number(args[0] ?? 5));
@@ -231,6 +234,11 @@ try {
   servers.push(ref);
 
   const targets = { Varnu: `${app.base}/`, 'empty Ionic': `${ref.base}/` };
+  if (otherWww) {
+    const other = await startServer({ timeZone, app: true, env: { APP_WWW: otherWww } });
+    servers.push(other);
+    targets['other build'] = `${other.base}/`;
+  }
   const modes = {
     'mobile preset (simulated slow 4G, CPU x4)': undefined,
     'no network limit, CPU x4': NO_NETWORK_LIMIT,
@@ -274,6 +282,17 @@ try {
     row('a typed digit drawn', m('Varnu', 'digit'), m('empty Ionic', 'digit'), ms);
     row('requests before usable', m('Varnu', 'requests'), m('empty Ionic', 'requests'), (v) => v.toFixed(0));
     row('JS heap at the login', m('Varnu', 'heap'), m('empty Ionic', 'heap'), (v) => `${(v / 1e6).toFixed(2)} MB`);
+    if (by['other build']) {
+      console.log(`other build (${path.relative(root, otherWww)}) against the same floor:`);
+      row('  "LOGIN" and field on top', m('other build', 'usable'), m('empty Ionic', 'usable'), ms);
+      row('  a typed digit drawn', m('other build', 'digit'), m('empty Ionic', 'digit'), ms);
+      row(
+        '  JS heap at the login',
+        m('other build', 'heap'),
+        m('empty Ionic', 'heap'),
+        (v) => `${(v / 1e6).toFixed(2)} MB`,
+      );
+    }
   }
   const rows = [
     ['LCP', 'lcp', (v) => `${(v / 1000).toFixed(2)} s`],

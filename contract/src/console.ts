@@ -2282,6 +2282,8 @@ export interface operations {
               mobile: string;
               owed: number;
               total: number;
+              /** @description Of the total, what their waiting withdrawals pay */
+              held: number;
             }[];
             staysClosed: boolean;
           };

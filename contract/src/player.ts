@@ -1838,6 +1838,11 @@ export interface operations {
                 number: string;
                 status: string;
                 win_amount: number;
+                fair?: {
+                  commit: string;
+                  line: string;
+                  verify_url: string;
+                };
               }[];
             } | null;
           };

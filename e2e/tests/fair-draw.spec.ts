@@ -6,6 +6,7 @@ import { enrolOperator, logIn } from '../support/console.ts';
 import { fairServer } from '../support/fair-server.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { addMarket, createPlayer, newMobile } from '../support/operator.ts';
+import { openBoardAs } from '../support/markets-session.ts';
 import { harness } from '../support/paths.ts';
 
 // A fair-draw market on a server of its own whose clock the journey moves, with a local beacon stand-in: the
@@ -169,4 +170,30 @@ test('a fair-draw session commits, draws by itself, and its verify page says "ma
     'This session was committed to the commitment you saved: does not match',
   );
   await shoot(page, 'verify-swapped', [390]);
+
+  // the app's bid history: each fair-draw bid opens its receipt; the one this phone kept says the server's changed
+  const keptId = kept.lines[0].split(',')[0];
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(
+    ([id, receipt]) => localStorage.setItem(`varnu:fair-receipt:${id}`, JSON.stringify(receipt)),
+    [keptId, { commit: kept.commit, line: kept.lines[0], verify_url: closeBid.data.fair.verify_url }] as const,
+  );
+  await openBoardAs(page, request, player);
+  await page.locator('ion-tab-button', { hasText: 'History' }).click();
+  await page.locator('ion-tab-button', { hasText: 'All Bids' }).click();
+  const cards = page.locator('app-bidhistory .card.bid');
+  await expect(cards).toHaveCount(11);
+  await expect(cards.first().locator('.fair-mark')).toHaveText('Fair draw');
+  await page.screenshot({ path: test.info().outputPath('fair-bid-history-390.png') });
+  await cards.first().locator('.fair-mark').click();
+  const receipt = page.locator('ion-alert.fair-receipt');
+  await expect(receipt).toContainText('The commitment your app saved is not the one the server shows now');
+  await expect(receipt).toContainText(kept.commit);
+  await expect(receipt).toContainText(kept.lines[0]);
+  await page.screenshot({ path: test.info().outputPath('fair-bid-receipt-390.png') });
+  await receipt.getByRole('button', { name: 'OK' }).click();
+  await expect(receipt).toHaveCount(0);
+  await cards.nth(1).locator('.fair-mark').click();
+  await expect(receipt).toContainText(saved.commit);
+  await expect(receipt).not.toContainText('not the one the server shows');
 });

@@ -5,37 +5,45 @@ import { dialectOf, openDatabase } from './db/database.ts';
 import { migrate } from './db/migrate.ts';
 import { seedContent } from './db/seed.ts';
 import { seedDemo } from './domain/accounts/demo.ts';
-import { firstOperatorHint } from './console/demo.ts';
 import { consoleKey } from './console/key.ts';
 import { keyAuditChain } from './domain/audit/key.ts';
 import { startAuditAnchors } from './domain/audit/hourly.ts';
 import { fairDrawKey } from './fair/key.ts';
-import { readSettings } from './settings.ts';
-import { maxConnections } from './store/shared/database-limits.ts';
+import { readSettings, type Settings } from './settings.ts';
+import { usableConnections } from './store/shared/database-limits.ts';
+import { clusterSize } from './cluster-size.ts';
+import { startLines } from './start-lines.ts';
 
-// Several server processes behind one port (SERVER_PROCESSES, default one per core) on one PostgreSQL
-// database. The primary migrates and seeds once, then forks the workers (main.ts) and restarts any that dies.
+// Several server processes behind one port (SERVER_PROCESSES, default one per core as far as PostgreSQL's
+// connections allow) on one PostgreSQL database. The primary migrates and seeds once, then forks the workers
+// (main.ts) and restarts any that dies.
 if (cluster.isWorker) {
   await import('./main.ts');
 } else {
-  const settings = readSettings();
-  const count = Number(process.env.SERVER_PROCESSES || availableParallelism());
-  if (!Number.isInteger(count) || count < 1) throw new Error('SERVER_PROCESSES must be a whole number of at least 1');
-  // SQLite lets one process write at a time, and waiting for the lock would stall the others' event loops
-  if (count > 1 && !settings.databaseUrl) throw new Error('Several server processes need PostgreSQL: set DATABASE_URL');
-
+  const settings = startSettings();
   const target = { url: settings.databaseUrl, file: settings.databaseFile };
   const db = openDatabase({ ...target, poolSize: 1 });
+  const wanted = process.env.SERVER_PROCESSES ? Number(process.env.SERVER_PROCESSES) : undefined;
+  if (wanted !== undefined && (!Number.isInteger(wanted) || wanted < 1))
+    await refuse(db, 'SERVER_PROCESSES must be a whole number of at least 1');
+  let count = wanted ?? availableParallelism();
   if (settings.databaseUrl) {
-    const most = await maxConnections(db);
-    // a few stay free for the operator's command line and the primary; each process also listens for
-    // board changes on a connection of its own
-    if (count * (settings.databasePoolSize + 1) > most - 5) {
-      await db.destroy();
-      throw new Error(
-        `${count} processes with ${settings.databasePoolSize} connections each would exceed PostgreSQL's max_connections (${most}); lower SERVER_PROCESSES or DATABASE_POOL_SIZE`,
-      );
+    const size = clusterSize({
+      cores: availableParallelism(),
+      connections: await usableConnections(db),
+      processes: wanted,
+      pool: process.env.DATABASE_POOL_SIZE ? settings.databasePoolSize : undefined,
+    });
+    if (!size.ok) await refuse(db, size.message);
+    else {
+      count = size.processes;
+      // the workers read their pool from the setting
+      process.env.DATABASE_POOL_SIZE = String(size.pool);
+      console.log(size.line);
     }
+  } else if (count > 1) {
+    // SQLite lets one process write at a time, and waiting for the lock would stall the others' event loops
+    await refuse(db, 'Several server processes need PostgreSQL: set DATABASE_URL (or SERVER_PROCESSES=1)');
   }
   await migrate(db, dialectOf(target));
   await seedContent(db, { demo: settings.development });
@@ -48,7 +56,6 @@ if (cluster.isWorker) {
       new Date(),
       settings.timeZone,
     ));
-  const hint = settings.development ? null : await firstOperatorHint(db);
 
   // Codes hashed or payments signed by one process are checked by another: the keys must be the same.
   process.env.OTP_SECRET ||= settings.otpSecret;
@@ -83,16 +90,7 @@ if (cluster.isWorker) {
   cluster.on('listening', (w) => {
     served.add(w.id);
     if (++listening !== count) return;
-    const where = settings.publicUrl || `http://localhost:${settings.port}`;
-    console.log(
-      `Varnu is serving the app at ${where}/ and the API at ${where}/api/ with ${count} process${count === 1 ? '' : 'es'}`,
-    );
-    console.log(
-      `Database: ${settings.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : settings.databaseFile}${seeded ? ' (seeded with demo data)' : ''}`,
-    );
-    if (settings.development)
-      console.log(`Demo login: mobile ${settings.demoMobile}, password ${settings.demoPassword}`);
-    if (hint) console.log(hint);
+    void startLines(db, settings, { processes: count, seeded }).then((lines) => lines.forEach((l) => console.log(l)));
   });
 
   const shutdown = (signal: NodeJS.Signals) => {
@@ -110,4 +108,21 @@ if (cluster.isWorker) {
   };
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
+}
+
+/** A start refused for a reason the operator can mend: the reason in one line, no stack trace. */
+async function refuse(db: { destroy(): Promise<void> }, message: string): Promise<never> {
+  console.error(message);
+  await db.destroy();
+  process.exit(1);
+}
+
+/** The settings, or the start refused with what is wrong with them in one line. */
+function startSettings(): Settings {
+  try {
+    return readSettings();
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
 }

@@ -6,7 +6,6 @@ import { migrate } from './db/migrate.ts';
 import { seedContent } from './db/seed.ts';
 import { seedDemo } from './domain/accounts/demo.ts';
 import path from 'node:path';
-import { demoOperator, firstOperatorHint } from './console/demo.ts';
 import { consoleKey } from './console/key.ts';
 import { keyAuditChain } from './domain/audit/key.ts';
 import { startAuditAnchors } from './domain/audit/hourly.ts';
@@ -17,6 +16,7 @@ import { beaconClient } from './fair/beacon-client.ts';
 import { movableClock } from './dev/movable-clock.ts';
 import { startPushes } from './push/start.ts';
 import { readSettings, repoRoot } from './settings.ts';
+import { startLines } from './start-lines.ts';
 
 // One server process. Under cluster.ts the primary has migrated and seeded the database and says so;
 // its workers only serve.
@@ -108,21 +108,4 @@ process.on('SIGINT', () => void shutdown('SIGINT'));
 process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
 await app.listen({ port: settings.port, host: settings.host });
-if (!worker) {
-  const where = settings.publicUrl || `http://localhost:${settings.port}`;
-  console.log(`Varnu is serving the app at ${where}/ and the API at ${where}/api/`);
-  console.log(`The operator console is at ${where}/console/`);
-  console.log(
-    `Database: ${dialect === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : settings.databaseFile}${seeded ? ' (seeded with demo data)' : ''}`,
-  );
-  if (settings.development) {
-    const enrol = await demoOperator(db, where, new Date());
-    if (enrol) console.log(enrol);
-    console.log(`Demo login: mobile ${settings.demoMobile}, password ${settings.demoPassword}`);
-    if (settings.otpSender === 'console') console.log('OTP codes sent to players are printed here.');
-  } else {
-    const hint = await firstOperatorHint(db);
-    if (hint) console.log(hint);
-  }
-  if (settings.otpSender === 'file') console.log(`OTP codes go to ${settings.otpOutbox}`);
-}
+if (!worker) for (const line of await startLines(db, settings, { seeded })) console.log(line);

@@ -26,6 +26,12 @@ function when(iso: string, timeZone: string) {
   return `${s.day} ${s.time}`;
 }
 
+/** To the second, where the order of the close and the beacon round is the point. */
+function exactly(iso: string, timeZone: string) {
+  const seconds = new Intl.DateTimeFormat('en-GB', { timeZone, second: '2-digit' }).format(new Date(iso));
+  return when(iso, timeZone).replace(/ ([AP]M)$/, `:${seconds.padStart(2, '0')} $1`);
+}
+
 const mono = (id: string, value: string) => `<span id="${id}" class="mono">${escapeHtml(value)}</span>`;
 
 function beaconRows(v: FairDrawView, chain: BeaconChain, timeZone: string): [string, string][] {
@@ -33,7 +39,7 @@ function beaconRows(v: FairDrawView, chain: BeaconChain, timeZone: string): [str
   const rows: [string, string][] = [
     [
       'Beacon round',
-      `<span id="beacon-round">${v.beacon_round}</span>, published at ${escapeHtml(when(v.beacon_at!, timeZone))}`,
+      `<span id="beacon-round">${v.beacon_round}</span>, published at ${escapeHtml(exactly(v.beacon_at!, timeZone))}`,
     ],
     [
       'Beacon chain',
@@ -59,7 +65,7 @@ function verifyBody(v: FairDrawView, chain: BeaconChain, timeZone: string): stri
   if (v.closes_at)
     rows.push([
       'Scheduled close',
-      `<time id="closes" datetime="${escapeHtml(v.closes_at)}">${escapeHtml(when(v.closes_at, timeZone))}</time>`,
+      `<time id="closes" datetime="${escapeHtml(v.closes_at)}">${escapeHtml(exactly(v.closes_at, timeZone))}</time>`,
     ]);
   rows.push(...beaconRows(v, chain, timeZone));
   if (v.digest) rows.push(['Bids digest', mono('digest', v.digest)]);

@@ -119,3 +119,11 @@ if (mine)
     out.className = all ? 'good' : 'bad';
     show(document.getElementById('mine-checks'), found);
   });
+
+// the app opens the page with what it kept after "#": fill it in and check at once
+const kept = new URLSearchParams(location.hash.slice(1));
+if (mine && kept.get('commit')) {
+  document.getElementById('saved-commit').value = kept.get('commit');
+  document.getElementById('saved-line').value = kept.get('line') ?? '';
+  mine.requestSubmit();
+}

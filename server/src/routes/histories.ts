@@ -1,5 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import type { Session } from '../db/schema.ts';
+import { verifyPath } from '../fair/pages.ts';
 import { stamp } from '../game/clock.ts';
+import { bidLine } from '../game/fair-draw.ts';
 import { panaDigit } from '@varnu/contract/rules';
 import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
@@ -29,13 +33,29 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     onRequest: user,
     schema: { summary, querystring: historyQuery, response },
   });
+  // sessions committed before the beacon decided draws name players by id
+  const fairOf = (
+    req: FastifyRequest,
+    r: { id: number; market_id: number; day: string; session: Session; number: string; points: number } & {
+      fair_commit: string;
+      fair_round: number | null;
+    },
+  ) => {
+    const ref = { marketId: r.market_id, day: r.day, session: r.session };
+    const player = r.fair_round === null ? req.userId : ctx.seeds.pseudonym(ref, req.userId);
+    return {
+      commit: r.fair_commit,
+      line: bidLine({ ...r, player }),
+      verify_url: `${ctx.base(req)}${verifyPath(r.market_id, r.day, r.session)}`,
+    };
+  };
   const window = (q: HistoryQuery) => ({ offset: (pageOf(q) - 1) * pageSize, day: q.date || '' });
 
   app.get('/game_history', opts('Bids, of one bet type with `slug`', answers.bidHistory), async (req) => {
     const { offset, day } = window(req.query);
     const rows = await bidPage(db, { userId: req.userId, day, offset, size: pageSize }, req.query.slug);
     return list(
-      'Bid history',
+      'bidHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -49,6 +69,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
           number: r.number,
           status: r.status,
           win_amount: r.win_amount,
+          ...(r.fair_commit === null ? {} : { fair: fairOf(req, { ...r, fair_commit: r.fair_commit }) }),
         };
       }),
     );
@@ -58,7 +79,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await winningPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Winning history',
+      'winningHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -81,7 +102,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await depositPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Deposit history',
+      'depositHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -102,7 +123,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     await endStalePayments(db, ctx.now(), ctx.config.paymentExpiryMinutes, req.userId);
     const rows = await paymentPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Online payments',
+      'onlinePayments',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -121,7 +142,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await withdrawalPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Withdraw history',
+      'withdrawHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -149,7 +170,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const { offset, day } = window(req.query);
       const rows = await walletPage(db, { userId: req.userId, day, offset, size: pageSize });
       return list(
-        'Wallet history',
+        'walletHistory',
         rows.map((r) => {
           const s = stamp(r.created_at, tz);
           return {

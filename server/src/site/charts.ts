@@ -14,18 +14,31 @@ const shortDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.
 const offMark = (d: ChartDay) =>
   d.off === 'holiday' ? '<span class="off">Hol</span>' : d.off === 'weekly' ? '<span class="off">Off</span>' : '';
 
-/** Each day's sessions that were fair draws, by their verify page. */
-type FairLinks = Map<string, { open?: string; close?: string }>;
+interface FairLink {
+  href: string;
+  cancelled: boolean;
+}
+
+/** Each day's sessions that were fair draws, drawn or cancelled, by their verify page. */
+type FairLinks = Map<string, { open?: FairLink; close?: FairLink }>;
 
 /** A fair-draw result is a link to its verify page; a declared one is plain text. */
-const linked = (html: string, href: string | undefined) =>
-  href ? `<a class="fair" href="${escapeHtml(href)}">${html}</a>` : html;
+const linked = (html: string, link: FairLink | undefined) =>
+  link ? `<a class="fair" href="${escapeHtml(link.href)}">${html}</a>` : html;
+
+/** A cancelled fair-draw session: "Cxl", linked to the page that says why. */
+const cancelMark = (link: FairLink) => `<a class="fair cxl" href="${escapeHtml(link.href)}">Cxl</a>`;
+
+const cancelledOf = (links: { open?: FairLink; close?: FairLink } | undefined) =>
+  links?.open?.cancelled ? links.open : links?.close?.cancelled ? links.close : undefined;
 
 // Doubles (11, 22, ...) stand out in red, the way players read a chart.
 function jodiCell(d: ChartDay, fair: FairLinks): string {
+  const links = fair.get(d.day);
+  const cancelled = cancelledOf(links);
+  if (cancelled) return cancelMark(cancelled);
   const jodi = jodiOf(d.result);
   if (!jodi) return offMark(d);
-  const links = fair.get(d.day);
   return linked(
     `<span class="jodi${jodi[0] === jodi[1] ? ' red' : ''}">${escapeHtml(jodi)}</span>`,
     links?.close ?? links?.open,
@@ -33,12 +46,16 @@ function jodiCell(d: ChartDay, fair: FairLinks): string {
 }
 
 function panelCell(d: ChartDay, fair: FairLinks): string {
-  const jodi = jodiOf(d.result);
-  if (!jodi) return offMark(d);
   const links = fair.get(d.day);
-  const pana = (p: string | null | undefined, href: string | undefined) =>
-    linked(`<span class="pana">${escapeHtml(p ?? '***')}</span>`, p ? href : undefined);
-  return `${pana(d.result?.open_pana, links?.open)}${jodiCell(d, new Map())}${pana(d.result?.close_pana, links?.close)}`;
+  const cancelled = cancelledOf(links);
+  const jodi = jodiOf(d.result);
+  if (!jodi && !cancelled) return offMark(d);
+  const pana = (p: string | null | undefined, link: FairLink | undefined) =>
+    link?.cancelled
+      ? cancelMark(link)
+      : linked(`<span class="pana">${escapeHtml(p ?? '***')}</span>`, p ? link : undefined);
+  const middle = cancelled ? '' : jodiCell(d, new Map());
+  return `${pana(d.result?.open_pana, links?.open)}${middle}${pana(d.result?.close_pana, links?.close)}`;
 }
 
 function chartTable(weeks: ChartWeek[], panel: boolean, fair: FairLinks): string {
@@ -60,7 +77,7 @@ function chartTable(weeks: ChartWeek[], panel: boolean, fair: FairLinks): string
 const legend =
   '<p class="legend">Hol: holiday, no play. Off: the weekly day off. * : not declared yet. An empty day had no result.</p>';
 const fairLegend =
-  '<p class="legend"><a class="fair" href="/fair/how">Underlined</a> results are fair draws: tap one to verify it.</p>';
+  '<p class="legend"><a class="fair" href="/fair/how">Underlined</a> results are fair draws: tap one to verify it. Cxl: a fair-draw session cancelled and refunded; tap it to read why.</p>';
 
 export async function chartRoutes(app: FastifyInstance, ctx: Context) {
   app.get<{ Params: { id: string; kind: string } }>(
@@ -83,8 +100,10 @@ export async function chartRoutes(app: FastifyInstance, ctx: Context) {
       if (!market) return page(reply, 'Chart', '<h1>Chart</h1><p>No such market.</p>');
       const [results, holidays, draws] = await chartDays(ctx.db, market.id);
       const fair: FairLinks = new Map();
-      for (const d of draws)
-        fair.set(d.day, { ...fair.get(d.day), [d.session]: verifyPath(market.id, d.day, d.session) });
+      for (const d of draws) {
+        const link = { href: verifyPath(market.id, d.day, d.session), cancelled: d.cancelled_at !== null };
+        fair.set(d.day, { ...fair.get(d.day), [d.session]: link });
+      }
       const panel = req.params.kind === 'panel';
       const title = `${market.name} ${panel ? 'Panel' : 'Jodi'} Chart`;
       const weeks = chartWeeks(

@@ -126,6 +126,7 @@ export const en = {
 
   // deposits and payments
   depositsPerHour: 'Too many deposit reports, please try again in an hour',
+  depositsWaiting: 'You already have {n} deposits waiting for approval; please wait until they are checked',
   wholePoints: 'Enter the points as a whole number',
   addMinimum: 'Minimum {min} should be added',
   addMaximum: 'Maximum {max} points can be added at a time',

@@ -41,6 +41,15 @@ describe("a fair draw's commitment", () => {
         lines: bids.map((b) => `${b.id},${player},${b.number},${b.points}`),
       },
     });
+    // the bid history shows each bid with the session's commitment and its own line
+    const history = await t.call('GET', 'game_history', p.token);
+    expect(history.data.data.map((r: { fair: unknown }) => r.fair)).toEqual(
+      [...answer.data.fair.lines].reverse().map((line: string) => ({
+        commit: row.commit_hash,
+        line,
+        verify_url: answer.data.fair.verify_url,
+      })),
+    );
     // another session: another pseudonym for the same player
     expect((await everyDigit(p.token, 'close')).data.fair.lines[0].split(',')[1]).not.toBe(player);
   });

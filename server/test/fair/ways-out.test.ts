@@ -102,6 +102,17 @@ describe('a committed fair-draw session has no way out but its cancel', () => {
       beacon_randomness: beacon.sign(after.beacon_round).randomness,
     });
     expect(await t.db.selectFrom('results').selectAll().execute()).toEqual([]);
+
+    // the charts mark both sessions "Cxl", linked to their pages, beside an earlier declared day
+    await t.db
+      .insertInto('results')
+      .values({ market_id: market.id, day: '2025-06-01', open_pana: '127', close_pana: '589' })
+      .execute();
+    const link = (session: string) => `<a class="fair cxl" href="/fair/${market.id}/${day}/${session}">Cxl</a>`;
+    const panel = (await t.app.inject({ url: `/charts/${market.id}/panel` })).body;
+    expect(panel).toContain(`data-day="${day}">${link('open')}${link('close')}</td>`);
+    const jodi = (await t.app.inject({ url: `/charts/${market.id}/jodi` })).body;
+    expect(jodi).toContain(`data-day="${day}">${link('open')}</td>`);
   });
 
   it.each([

@@ -241,9 +241,65 @@ describe('the cluster entry', () => {
       env: { ...process.env, DATABASE_URL: target.url, SERVER_PROCESSES: '50', DATABASE_POOL_SIZE: '10' },
       encoding: 'utf8',
     });
-    expect(run.status).not.toBe(0);
-    expect(run.stderr).toContain("50 processes with 10 connections each would exceed PostgreSQL's max_connections");
+    expect(run.status).toBe(1);
+    // one line that says what to change, no stack trace
+    expect(run.stderr.trim().split('\n')).toEqual([
+      expect.stringMatching(
+        /^PostgreSQL allows \d+ connections here: 50 process\(es\) with a pool of 10, .* do not fit; lower SERVER_PROCESSES or DATABASE_POOL_SIZE, or raise max_connections$/,
+      ),
+    ]);
   });
+
+  it.runIf(url)(
+    'chooses by default processes and a pool that fit, says so, and prints the addresses and the enrolment link',
+    async () => {
+      const port = await freePort();
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        DATABASE_URL: target.url,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        LOG_LEVEL: 'error',
+      };
+      delete env.SERVER_PROCESSES;
+      delete env.DATABASE_POOL_SIZE;
+      // on two cores, so the test starts two processes, not one per core of the machine
+      const server = spawn('taskset', ['-c', '0-1', process.execPath, '--import', 'tsx', 'src/cluster.ts'], {
+        cwd: serverDir,
+        env: { ...env, OTP_SENDER: 'file', OTP_OUTBOX: path.join(work, 'outbox.jsonl') },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let out = '';
+      let err = '';
+      server.stderr.on('data', (d) => (err += d));
+      try {
+        await new Promise<void>((resolve, reject) => {
+          server.stdout.on('data', (d) => (out += d) && /OTP codes go to/.test(out) && resolve());
+          server.once('exit', () => reject(new Error(`the cluster ended: ${out}${err}`)));
+        });
+        const [sized] = out.split('\n');
+        const m =
+          /^PostgreSQL allows (\d+) connections here: (\d+) process(?:es)? with a pool of (\d+) and a listener each use (\d+), (\d+) stay free$/.exec(
+            sized,
+          );
+        expect(m).not.toBeNull();
+        const [allowed, processes, pool, used] = m!.slice(1, 5).map(Number);
+        expect(used).toBe(processes * (pool + 1));
+        expect(used).toBeLessThanOrEqual(allowed - 5);
+        expect(processes).toBe(2);
+        expect(out).toContain(
+          `Varnu is serving the app at http://localhost:${port}/ and the API at http://localhost:${port}/api/ with ${processes} process`,
+        );
+        expect(out).toContain(`The operator console is at http://localhost:${port}/console/`);
+        expect(out).toMatch(/Console: enrol the demo operator "admin" at http:\/\/localhost:\d+\/console\/enrol#code=/);
+        expect(err).toBe('');
+      } finally {
+        server.kill('SIGTERM');
+        await new Promise((r) => (server.exitCode === null ? server.once('exit', r) : r(null)));
+      }
+    },
+    60_000,
+  );
 
   it.runIf(url)(
     'serves from several processes, none of which takes a wallet below zero',

@@ -60,8 +60,6 @@ export class AppComponent {
       overtaken.stop();
       // a root navigation made meanwhile (an expired login, the version gate) comes later and stands
       if (!overtaken.happened) await this.nav.navigateRoot(first);
-      // the overlays' code, while the player reads the first screen
-      this.overlays.warm();
     } catch (e) {
       console.error('App start failed', e instanceof Error ? e.message : e);
     }

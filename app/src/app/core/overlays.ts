@@ -4,8 +4,9 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * Ionic's alert, toast and loading controllers, fetched the first time one is wanted (or once the first screen
- * is up, by `warm`) instead of coming with the start: no first screen draws an overlay before a tap.
+ * Ionic's alert, toast and loading controllers, fetched the first time one is wanted (or, by `warm`, once the
+ * player pauses on the first screen) instead of coming with the start: no first screen draws an overlay before
+ * a tap.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -31,11 +32,9 @@ export class Overlays {
     );
   }
 
-  /** Fetches all three once the main thread is idle, so the first message waits for no round trip. */
+  /** Fetches all three, so the first message waits for no round trip. */
   warm(): void {
-    const fetchAll = () => void Promise.all([this.alerts(), this.toasts(), this.loadings()]).catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
-    else setTimeout(fetchAll, 1);
+    Promise.all([this.alerts(), this.toasts(), this.loadings()]).catch(() => undefined);
   }
 
   /** The app is not stable while a controller is on its way (tests wait for it); a failed fetch is tried again. */

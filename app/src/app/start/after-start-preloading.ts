@@ -37,14 +37,17 @@ function playerQuiet(doc: Document, quietMs: number): Promise<void> {
 @Injectable({ providedIn: 'root' })
 export class AfterStartPreloading implements PreloadingStrategy {
   private turn: Promise<void>;
+  /** The first screen is up and the player has paused: the moment background loads may begin. */
+  readonly quiet: Promise<void>;
 
   constructor() {
     const doc = inject(DOCUMENT);
     const quietMs = inject(PLAYER_QUIET_MS);
     const shown = inject(Router).events.pipe(filter((e) => e instanceof NavigationEnd && e.urlAfterRedirects !== '/'));
-    this.turn = firstValueFrom(shown)
+    this.quiet = firstValueFrom(shown)
       .then(() => playerQuiet(doc, quietMs))
       .then(idle);
+    this.turn = this.quiet;
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {

@@ -1,6 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from '../app.config';
 import { AppComponent } from '../core/app.component';
+import { Overlays } from '../core/overlays';
+import { AfterStartPreloading } from './after-start-preloading';
 import { appStyles } from './app-styles';
 import { dropBootSplash } from './boot-splash';
 // The first screens come in the start's own chunk (the build merges it into one), not a round trip later.
@@ -14,5 +16,10 @@ export const startFailed = (e: unknown) => console.error('App start failed', e i
 export function boot(): Promise<void> {
   return appStyles()
     .then(() => bootstrapApplication(AppComponent, appConfig))
-    .then(() => dropBootSplash(), startFailed);
+    .then((app) => {
+      dropBootSplash();
+      // the overlays' code once the player pauses on the first screen, as the other screens' code
+      const { injector } = app;
+      void injector.get(AfterStartPreloading).quiet.then(() => injector.get(Overlays).warm());
+    }, startFailed);
 }

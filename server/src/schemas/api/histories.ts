@@ -17,6 +17,8 @@ export const bidHistory = listAnswer(
     number: s,
     status: s,
     win_amount: n,
+    /** A fair-draw session's bid: the session's commitment, the bid's line in its reveal, its verify page. */
+    fair: Type.Optional(object({ commit: s, line: s, verify_url: s })),
   }),
 );
 

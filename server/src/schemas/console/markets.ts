@@ -87,7 +87,16 @@ export const withdrawPreview = answers({
     paid: n,
     reversed: n,
     shortfall: n,
-    owing: Type.Array(object({ id: n, name: s, mobile: s, owed: n, total: n })),
+    owing: Type.Array(
+      object({
+        id: n,
+        name: s,
+        mobile: s,
+        owed: n,
+        total: n,
+        held: Type.Number({ description: 'Of the total, what their waiting withdrawals pay' }),
+      }),
+    ),
     staysClosed: b,
   }),
 });

@@ -1,6 +1,7 @@
 import type { Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { readRules, ruleNumber } from '../content/config.ts';
+import type { Said } from '../../texts/words.ts';
 
 type Trx = Transaction<Database>;
 
@@ -16,6 +17,11 @@ export interface Movement {
 export class BalanceLimit extends Error {
   constructor(readonly max: number) {
     super(`A wallet can hold at most ${max} points`);
+  }
+
+  /** The refusal a player reads. */
+  get said(): Said {
+    return { key: 'walletFull', values: { max: this.max } };
   }
 }
 

@@ -14,6 +14,12 @@ export function bidPage(db: Db, p: HistoryPage, slug?: string) {
     .selectFrom('bids')
     .innerJoin('markets', 'markets.id', 'bids.market_id')
     .innerJoin('bet_types', 'bet_types.id', 'bids.bet_type_id')
+    .leftJoin('fair_draws', (j) =>
+      j
+        .onRef('fair_draws.market_id', '=', 'bids.market_id')
+        .onRef('fair_draws.day', '=', 'bids.day')
+        .onRef('fair_draws.session', '=', 'bids.session'),
+    )
     .select([
       'bids.id',
       'bids.session',
@@ -23,7 +29,11 @@ export function bidPage(db: Db, p: HistoryPage, slug?: string) {
       'bids.status',
       'bids.win_amount',
       'bids.created_at',
+      'bids.market_id',
+      'bids.day',
       'markets.name',
+      'fair_draws.commit_hash as fair_commit',
+      'fair_draws.beacon_round as fair_round',
     ])
     .where('bids.user_id', '=', p.userId);
   if (p.day) q = q.where('bids.day', '=', p.day);

@@ -9,6 +9,7 @@ import { referralEarning } from '../../game/settlement.ts';
 import { ruleDefaults, ruleNumber } from '../content/config.ts';
 import { postgresSubmissionStep, sqliteSubmissionStep } from './bid-submissions.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
+import { refusal, type Refusal } from '../../texts/words.ts';
 import { postgresRiskGuard, sqliteRiskGuard, type RiskCheck } from './play-risk.ts';
 import type { RiskLimits } from '../../game/risk.ts';
 
@@ -37,7 +38,7 @@ export interface PlacedFair {
 
 export type Placed =
   | { ok: true; wallet: number; bids: PlacedBid[]; fair: PlacedFair | null }
-  | { ok: false; message: string }
+  | Refusal
   /** The first bid of a fair-draw session with no commitment yet: commit, then place it again. */
   | { ok: false; needsCommitment: true; marketId: number };
 
@@ -128,17 +129,16 @@ interface Plan {
 }
 
 /** The rules of a submission, given the facts: every refusal in the order the player meets them. */
-function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
+function plan(s: Submission, f: Facts | undefined): Plan | Refusal {
   if (!f || !f.active || f.contest !== s.contest || f.session !== s.session) {
-    return { message: 'This bet type is not offered for this game' };
+    return refusal('betTypeNotOffered');
   }
   const status = marketStatus(f, s.clock, Boolean(f.holiday), f);
-  if (status[s.session] !== 'open' || f.fair_cancelled) return { message: 'Bidding for this session is closed' };
-  if (f.rate_points === null || f.rate_winning === null)
-    return { message: 'This bet type is not offered for this game' };
+  if (status[s.session] !== 'open' || f.fair_cancelled) return refusal('biddingClosed');
+  if (f.rate_points === null || f.rate_winning === null) return refusal('betTypeNotOffered');
   const minBid = rule(f, 'min_bid');
   const checked = checkBids(s.contest, s.sent, s.sum, { min: minBid, max: rule(f, 'max_bid') });
-  if (!checked.ok) return { message: checked.message };
+  if (!checked.ok) return checked;
   const label = `${f.name} ${s.session === 'open' ? 'Open' : 'Close'} ${s.contest}`;
   return {
     bids: checked.bids,
@@ -173,7 +173,7 @@ const riskCheck = (s: Submission, p: Plan): RiskCheck => ({
   limits: p.limits,
 });
 
-const insufficient = { ok: false, message: 'Insufficient balance' } as const;
+const insufficient = refusal('insufficientBalance');
 
 /**
  * Places a submission all or nothing: the debit is one conditional update, so parallel submissions never take
@@ -272,13 +272,13 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
 
   function place(s: Submission, known: BatchFacts): Placed {
     const p = plan(s, factsOf(s, known));
-    if ('message' in p) return { ok: false, message: p.message };
+    if ('said' in p) return p;
     // a session that took bids in the declared mode stays declared, so no commitment ever follows a bid
     if (p.needsCommitment) return { ok: false, needsCommitment: true, marketId: p.marketId };
     const capped = risk(riskCheck(s, p));
-    if (capped) return { ok: false, message: capped };
+    if (capped) return { ok: false, said: capped };
     const refused = guard({ userId: s.userId, points: p.total, clock: s.clock, at: s.at, timeZone: s.timeZone });
-    if (refused) return { ok: false, message: refused };
+    if (refused) return { ok: false, said: refused };
     const at = s.at.toISOString();
     const day = s.clock.day;
     const player = debit.get({ points: p.total, user: s.userId }) as
@@ -442,8 +442,8 @@ function postgresDesk(pool: pg.Pool): Desk {
       }
       const p = plan(s, (await client.query<Facts>({ ...facts, values: [s.clock.day, s.betTypeId] })).rows[0]);
       const refused =
-        'message' in p
-          ? p.message
+        'said' in p
+          ? p.said
           : ((await postgresRiskGuard(client, riskCheck(s, p))) ??
             (await postgresStakeGuard(client, {
               userId: s.userId,
@@ -452,9 +452,9 @@ function postgresDesk(pool: pg.Pool): Desk {
               at: s.at,
               timeZone: s.timeZone,
             })));
-      if ('message' in p || refused) {
+      if ('said' in p || refused) {
         await client.query('rollback');
-        return { ok: false, message: refused! };
+        return { ok: false, said: refused! };
       }
       if (p.needsCommitment) {
         await client.query('rollback');

@@ -11,10 +11,9 @@ export function chartDays(db: Db, marketId: number) {
     db.selectFrom('holidays').select('day').where('market_id', '=', marketId).execute(),
     db
       .selectFrom('fair_draws')
-      .select(['day', 'session'])
+      .select(['day', 'session', 'cancelled_at'])
       .where('market_id', '=', marketId)
-      .where('drawn_at', 'is not', null)
-      .where('cancelled_at', 'is', null)
+      .where((eb) => eb.or([eb('drawn_at', 'is not', null), eb('cancelled_at', 'is not', null)]))
       .execute(),
   ]);
 }

@@ -11,7 +11,7 @@ import { notifyPlayer } from '../content/notifications.ts';
 import { markShown, wasShown } from './shown-sessions.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { credit, debit } from '../money/wallet.ts';
-import type { OweWinnings, WithdrawalTaken } from '../money/withdrawals.ts';
+import { waitingPoints, type OweWinnings, type WithdrawalTaken } from '../money/withdrawals.ts';
 
 export interface Declaration {
   marketId: number;
@@ -428,7 +428,7 @@ export interface WithdrawalPreview {
   /** Winnings already spent, which cannot be taken back and become owed. */
   shortfall: number;
   /** The players who would owe, with what they would owe in all. */
-  owing: { id: number; name: string; mobile: string; owed: number; total: number }[];
+  owing: { id: number; name: string; mobile: string; owed: number; total: number; held: number }[];
   /** Players saw the result, so its session takes no bid again after the withdrawal. */
   staysClosed: boolean;
 }
@@ -467,8 +467,21 @@ export async function previewWithdrawal(
     reversed += take;
     paid += amount;
     if (u && amount > take)
-      owing.push({ id: u.id, name: u.name, mobile: u.mobile, owed: amount - take, total: u.owed + amount - take });
+      owing.push({
+        id: u.id,
+        name: u.name,
+        mobile: u.mobile,
+        owed: amount - take,
+        total: u.owed + amount - take,
+        held: 0,
+      });
   }
+  // the same rule as the withdrawal: what is owed comes out of the waiting withdrawals first
+  const held = await waitingPoints(
+    db,
+    owing.map((o) => o.id),
+  );
+  for (const o of owing) o.held = Math.min(held.get(o.id) ?? 0, o.total);
   return {
     ok: true,
     value: {

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FairReceipt, FairReceipts } from '../../core/fair-receipts';
+import { Texts } from '../../i18n/texts';
 import type { BidRecord } from '../../core/models';
 import { bidOutcome } from '../shared/card-look';
 import { HistoryScreen } from '../shared/list-screen';
@@ -16,6 +18,21 @@ import { ScrollEnd } from '../../core/lists/scroll-end';
 export class BidhistoryPage extends HistoryScreen<BidRecord> {
   readonly outcomeOf = (bid: BidRecord) =>
     bidOutcome(bid['status'], this.card.amount(bid['win_amount']), this.card.say);
+
+  private readonly receipts = inject(FairReceipts);
+  private readonly texts = inject(Texts);
+
+  readonly fairOf = (bid: BidRecord) => bid['fair'] as FairReceipt | undefined;
+
+  /** A fair-draw bid's receipt: the one this phone kept, against the commitment the server shows now. */
+  async showFair(bid: BidRecord): Promise<void> {
+    const shown = this.fairOf(bid);
+    if (!shown) return;
+    const kept = await this.receipts.of(String(bid['id']));
+    const receipt = kept ?? shown;
+    const note = kept && kept.commit !== shown.commit ? this.texts.t('core.fair.changed') : '';
+    await this.receipts.show(receipt, [receipt.line], note);
+  }
 
   protected list = () => this.shared.bidhistory;
   protected loader = (event?: ScrollEnd) => this.shared.Getbidhistory(event);

@@ -1,9 +1,9 @@
-import { single_open } from './pana-tables';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Fakes, settle } from '../../../testing/providers';
 import { SharedService } from '../../core/shared.service';
 import { Texts } from '../../i18n/texts';
 import { GamedetailsPage } from './gamedetails.page';
+import { single_open } from './pana-tables';
 
 const TOO_LOW = 'Bid starts must be 10 points . . .';
 const NO_POINTS = "You don't have enough points . . .";
@@ -450,7 +450,7 @@ describe('GamedetailsPage', () => {
       const first = fields(slide(0));
       expect(first.length).toBeGreaterThan(0);
       expect(first.every((f) => f.classList.contains('closed'))).toBe(true);
-      // the pana tables are shared by every visit (and spec): closing numbers writes nothing into them
+      // the tables every pana screen shares are left as they were: no entry carries a bid
       expect(single_open.flatMap((p) => p.points).filter((n) => 'bid' in n)).toEqual([]);
     });
   });

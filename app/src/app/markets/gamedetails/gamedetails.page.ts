@@ -27,6 +27,7 @@ import { AlertService } from '../../core/alert.service';
 import { OperatorClock } from '../../core/operator-clock';
 import { ConfigService } from '../../core/config.service';
 import { isSuccess } from '../../core/envelope';
+import { FairAnswer, FairReceipts } from '../../core/fair-receipts';
 import { SharedService } from '../../core/shared.service';
 import { Texts } from '../../i18n/texts';
 import { contestName, sessionName } from '../bet-names';
@@ -102,6 +103,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   readonly shared = inject(SharedService);
   private readonly config = inject(ConfigService);
   private readonly alert = inject(AlertService);
+  private readonly receipts = inject(FairReceipts);
   private readonly nav = inject(NavController);
   private readonly operatorClock = inject(OperatorClock);
   private readonly texts = inject(Texts);
@@ -326,6 +328,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     void this.loadClosed();
     if (!isSuccess(answer)) return;
     this.submissionIds.placed();
+    void this.keepReceipt((answer.data as { fair?: FairAnswer } | undefined)?.fair);
     this.bidding = [];
     if (isPaged(slug)) {
       this.formData.inputValues = {};
@@ -357,13 +360,19 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     this.closed.set(closed);
     this.allClosed.set(all);
     const shut = (point: string) => all || closed.has(point);
-    // a pana screen's entries are the shared pana tables, and its bids live in inputValues: only the simple
-    // list holds bids in its entries
+    // the pana pages' entries are the shared tables: their points live in inputValues, never on the entries
     if (!this.isPaged()) for (const entry of this.data()) if (shut(entry.point)) entry.bid = null;
     for (const point of Object.keys(this.formData.inputValues))
       if (shut(point)) delete this.formData.inputValues[point];
     this.emptyFields(shut);
     this.edits.update((n) => n + 1);
+  }
+
+  /** A fair-draw session's bids: the phone keeps their commitment and lines, and the player sees them. */
+  private async keepReceipt(fair: FairAnswer | undefined): Promise<void> {
+    if (!fair?.lines.length) return;
+    await this.receipts.keep(fair);
+    await this.receipts.show({ commit: fair.commit, line: fair.lines[0], verify_url: fair.verify_url }, fair.lines);
   }
 
   /** The minimum-bid toast, with the operator's minimum in place of 10, which is the default. */

@@ -1,0 +1,80 @@
+import { api, loginByApi } from '../support/api.ts';
+import { button, expectToast, field } from '../support/account-screens.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { openRoute } from '../support/history.ts';
+import { openBoardAs } from '../support/markets-session.ts';
+import { openWallet, shown } from '../support/money.ts';
+import { addMarket, createPlayer, newMobile, operator, operatorDay } from '../support/operator.ts';
+import { harness } from '../support/paths.ts';
+import { enrolOperator, logIn } from '../support/console.ts';
+
+test('winnings taken back come out of the waiting withdrawal; while the rest is owed no withdrawal is taken', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const player = createPlayer({ points: 1000, bank: true, name: 'Owing Player' });
+  const token = (await loginByApi(request, player.mobile, player.password)).data.access_token as string;
+  const marketName = `Owed ${newMobile().slice(-5)}`;
+  const marketId = addMarket({ name: marketName, openInMinutes: 90, closeInMinutes: 180 });
+  const games = (await api(request, 'GET', `game/${marketId}`)).data.data[0].sub_games;
+  const single = (session: 'OpenGames' | 'CloseGames') =>
+    games[session].find((g: { contest: string }) => g.contest === 'Single').id as number;
+  const bid = (session: 'OpenGames' | 'CloseGames', points: number) =>
+    api(request, 'POST', 'playGame', token, {
+      bidding: [{ game_type: session, contest: 'Single', point: '7', bid: points }],
+      id: single(session),
+      sum: points,
+      is_open: session === 'OpenGames' ? 'yes' : 'no',
+      type: 'Single',
+    });
+
+  // 1000 on 7 wins 9500 on the open pana 124; 5000 of it asked for, 4500 spent on the close session
+  expect((await bid('OpenGames', 1000)).success).toBe(1);
+  expect(
+    operator('result:declare', '--market', String(marketId), '--pana', '124', '--day', operatorDay(), '--early'),
+  ).toContain('1 winners');
+  const asked = await api(request, 'POST', 'request_money', token, { amount: 5000 });
+  expect([asked.success, asked.message]).toEqual([1, 'Withdraw request sent successfully']);
+  expect((await bid('CloseGames', 4500)).success).toBe(1);
+  // the open result was wrong: the operator's preview says the waiting withdrawal pays what is owed
+  const desk = await browser.newContext({ baseURL: harness.url, viewport: { width: 1280, height: 800 } });
+  const console = await desk.newPage();
+  await console.goto('/console/login');
+  const op = await enrolOperator(console, 'admin', `owed-${newMobile().slice(-5)}`);
+  await logIn(console, op);
+  await console.getByRole('link', { name: 'Markets and results' }).click();
+  const row = console.locator('tr', { has: console.getByLabel(`Pana for ${marketName}`, { exact: true }) });
+  await row.getByRole('button', { name: 'Withdraw' }).click();
+  const dialog = console.locator('mat-dialog-container');
+  await expect(dialog).toContainText('Owing Player');
+  await expect(dialog).toContainText(
+    '5,000 points of it come out of their waiting withdrawals, which are not paid out.',
+  );
+  await console.screenshot({ path: test.info().outputPath('withdraw-preview-owed.png') });
+  await dialog.getByRole('button', { name: 'Withdraw result' }).click();
+  await expect(console.locator('mat-snack-bar-container')).toBeVisible();
+  await desk.close();
+
+  await openBoardAs(page, request, player);
+  const wallet = await openWallet(page);
+  await wallet.locator('button.tile', { hasText: 'Withdraw' }).click();
+  const withdraw = shown(page, 'withdraw');
+  await field(withdraw, 'amount').fill('1000');
+  await button(withdraw, 'Submit').click();
+  await expectToast(
+    page,
+    'You owe 4500 points of winnings taken back from a withdrawn result; withdrawals wait until it is paid',
+  );
+  await page.screenshot({ path: test.info().outputPath('withdraw-owed.png') });
+  await expect(field(withdraw, 'amount')).toHaveValue('1000');
+
+  await openRoute(page, '/notifications');
+  const notices = page.locator('app-notifications');
+  await expect(notices.locator('.card.notice').first()).toContainText(
+    '5000 points of your waiting withdrawals went to the winnings taken back; you still owe 4500 points, and withdrawals wait until it is paid',
+  );
+  await page.screenshot({ path: test.info().outputPath('notifications-owed.png') });
+  const history = await api(request, 'GET', 'withdraw_history?page=1&date=', token);
+  expect(history.data.data[0]).toMatchObject({ points: 0, status: 'Rejected' });
+});
