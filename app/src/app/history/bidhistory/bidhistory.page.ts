@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FairReceipt, FairReceipts } from '../../core/fair-receipts';
+import { FairReceipts } from '../../core/fair-receipts';
 import { Texts } from '../../i18n/texts';
 import type { BidRecord } from '../../core/models';
 import { bidOutcome } from '../shared/card-look';
@@ -22,7 +22,7 @@ export class BidhistoryPage extends HistoryScreen<BidRecord> {
   private readonly receipts = inject(FairReceipts);
   private readonly texts = inject(Texts);
 
-  readonly fairOf = (bid: BidRecord) => bid['fair'] as FairReceipt | undefined;
+  readonly fairOf = (bid: BidRecord) => bid.fair;
 
   /** A fair-draw bid's receipt: the one this phone kept, against the commitment the server shows now. */
   async showFair(bid: BidRecord): Promise<void> {
