@@ -11,6 +11,7 @@ import { findUser } from '../store/accounts/users.ts';
 import { debit } from '../store/money/wallet.ts';
 import { addWithdrawal } from '../store/money/withdrawals.ts';
 import { wholePoints } from '../domain/money/points.ts';
+import { ledgerLine } from '../texts/ledger-lines.ts';
 
 export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -47,7 +48,13 @@ export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
       const held = await db.transaction().execute(async (trx) => {
         const owing = await owedRefusal(trx, user.id);
         if (owing) return owing.said;
-        const left = await debit(trx, { userId: user.id, points, comment: 'Withdrawal request', at, day: clock.day });
+        const left = await debit(trx, {
+          userId: user.id,
+          points,
+          ...ledgerLine('ledgerWithdrawal'),
+          at,
+          day: clock.day,
+        });
         if (left === null) return { key: 'insufficientBalance' } as const;
         await addWithdrawal(trx, {
           user_id: user.id,

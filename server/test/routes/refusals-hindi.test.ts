@@ -81,7 +81,12 @@ type NotRefusal =
   | 'withdrawalTakenAll'
   | 'withdrawalTakenOwed'
   | 'bidsRefunded'
-  | `pay${Capitalize<string>}`;
+  | `pay${Capitalize<string>}`
+  // the ledger's lines and the words inside them
+  | `ledger${Capitalize<string>}`
+  | 'sessionOpen'
+  | 'sessionClose'
+  | `contest${Capitalize<string>}`;
 
 // Refusals no request of the player API can reach: `addBid` (the schema takes at least one bid first),
 // `fieldConstant` (no request schema has a const: checked below), `fieldAnyOf` (ajv names the fault of an

@@ -75,6 +75,13 @@ export type Declared = Pick<DeclarePreview, 'pana' | 'day'> &
         @if (p.early) {
           <app-early-warning [text]="p.early" [(confirmed)]="early" />
         }
+        @if (p.empty) {
+          <app-early-warning
+            [text]="p.empty"
+            [label]="'markets.declare.declareWithoutBids' | transloco"
+            [(confirmed)]="empty"
+          />
+        }
         <app-exposure [market]="data.marketId" [day]="p.day" [pana]="p.pana" />
       }
       @if (problem()) {
@@ -104,6 +111,7 @@ export class DeclareDialog {
   readonly busy = signal(false);
   readonly problem = signal('');
   readonly early = signal(false);
+  readonly empty = signal(false);
   readonly count = count;
   readonly points = points;
 
@@ -124,6 +132,7 @@ export class DeclareDialog {
     this.problem.set('');
     this.preview.set(null);
     this.early.set(false);
+    this.empty.set(false);
     if (day) this.day.set(day);
     try {
       const p = await this.api.post(`markets/${this.data.marketId}/results/preview`, {
@@ -141,7 +150,7 @@ export class DeclareDialog {
 
   ready(): boolean {
     const p = this.preview();
-    return !!p && !this.busy() && (!p.early || this.early());
+    return !!p && !this.busy() && (!p.early || this.early()) && (!p.empty || this.empty());
   }
 
   async declare(): Promise<void> {
@@ -154,6 +163,7 @@ export class DeclareDialog {
         part: p.part,
         day: p.day,
         ...(p.early ? { early: true } : {}),
+        ...(p.empty ? { empty: true } : {}),
       });
       this.ref.close({ pana: p.pana, day: p.day, paid: done.paid, winners: done.winners });
     } catch (e) {
