@@ -14,13 +14,6 @@ import type { operations } from '@varnu/contract/console';
 
 type Rate = RowOf<operations['getRates']>;
 
-interface RatePreview {
-  name: string;
-  before: { points: number; winning: number };
-  after: { points: number; winning: number };
-  open: { bids: number; stakes: number; pays: number; wouldPay: number };
-}
-
 interface Row extends Rate {
   stake: number;
   pays: number;
