@@ -1074,6 +1074,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/rates/{contest}/preview': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** A rate change beside the rate in force, and what the day's open bids would pay at it */
+    post: operations['postRatesByContestPreview'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/rates/{contest}': {
     parameters: {
       query?: never;
@@ -1082,7 +1099,7 @@ export interface paths {
       cookie?: never;
     };
     get?: never;
-    /** Change a game rate: winning points for a stake of points */
+    /** Change a game rate: winning points for a stake of points, confirmed after its preview */
     put: operations['putRatesByContest'];
     post?: never;
     delete?: never;
@@ -1708,6 +1725,7 @@ export interface operations {
             /** @enum {string} */
             draw_mode: 'declared' | 'fair';
             position: number;
+            created_on: string | null;
             active: boolean;
             holidays: string[];
           }[];
@@ -1771,6 +1789,7 @@ export interface operations {
             /** @enum {string} */
             draw_mode: 'declared' | 'fair';
             position: number;
+            created_on: string | null;
             active: number;
           };
         };
@@ -1835,6 +1854,7 @@ export interface operations {
             /** @enum {string} */
             draw_mode: 'declared' | 'fair';
             position: number;
+            created_on: string | null;
             active: number;
           };
         };
@@ -2141,6 +2161,7 @@ export interface operations {
             /** @enum {string} */
             part: 'open' | 'close';
             early: string | null;
+            empty: string | null;
             pana: string;
             bids: number;
             winners: number;
@@ -2199,6 +2220,7 @@ export interface operations {
           /** @enum {string} */
           part: 'open' | 'close';
           early?: boolean;
+          empty?: boolean;
         };
       };
     };
@@ -2282,6 +2304,8 @@ export interface operations {
               mobile: string;
               owed: number;
               total: number;
+              /** @description Of the total, what their waiting withdrawals pay */
+              held: number;
             }[];
             staysClosed: boolean;
           };
@@ -4924,6 +4948,74 @@ export interface operations {
       };
     };
   };
+  postRatesByContestPreview: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          points: number;
+          winning: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            contest: string;
+            name: string;
+            before: {
+              points: number;
+              winning: number;
+            };
+            after: {
+              points: number;
+              winning: number;
+            };
+            open: {
+              bids: number;
+              stakes: number;
+              pays: number;
+              wouldPay: number;
+            };
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   putRatesByContest: {
     parameters: {
       query?: never;
@@ -4938,6 +5030,7 @@ export interface operations {
         'application/json': {
           points: number;
           winning: number;
+          confirmed?: boolean;
         };
       };
     };

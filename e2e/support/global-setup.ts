@@ -57,6 +57,8 @@ export async function startServer(extra: Record<string, string> = {}): Promise<S
     OPERATOR_TIME_ZONE: process.env.VARNU_E2E_TIME_ZONE ?? morningZone(),
     AUTH_RATE_LIMIT: '1000',
     VARNU_CHECK_ANSWERS: '1',
+    // no request leaves the machine: a journey that needs a beacon starts a stand-in and names it
+    DRAND_URL: 'http://127.0.0.1:9',
     ...extra,
   };
   const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {

@@ -107,7 +107,13 @@ const toMinutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3))
  * A market whose sessions end the given minutes from now: positive is still open, negative already
  * closed. Answers its id.
  */
-export function addMarket(opts: { name?: string; openInMinutes: number; closeInMinutes: number }): number {
+export function addMarket(opts: {
+  name?: string;
+  openInMinutes: number;
+  closeInMinutes: number;
+  /** The day it started on, for results of earlier days. */
+  since?: string;
+}): number {
   const name = opts.name ?? `E2E Market ${newMobile().slice(-5)}`;
   let open = toMinutes(clockFromNow(opts.openInMinutes));
   let close = toMinutes(clockFromNow(opts.closeInMinutes));
@@ -116,7 +122,8 @@ export function addMarket(opts: { name?: string; openInMinutes: number; closeInM
     if (opts.openInMinutes > 0) open = close - 1;
     else close = open + 1;
   }
-  const out = operator('market:add', '--name', name, '--open', hhmm(open), '--close', hhmm(close));
+  const since = opts.since ? ['--since', opts.since] : [];
+  const out = operator('market:add', '--name', name, '--open', hhmm(open), '--close', hhmm(close), ...since);
   return Number(/Added market (\d+)/.exec(out)![1]);
 }
 
@@ -125,7 +132,20 @@ export function operatorDay(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: harness.timeZone }).format(new Date());
 }
 
-/** Declares the next part of today's result of a market (open first, then close), early if its session still sells. */
+/**
+ * Declares the next part of today's result of a market (open first, then close), early if its session still
+ * sells, and also when no bid waits for it.
+ */
 export function declareResult(marketId: number, pana: string): string {
-  return operator('result:declare', '--market', String(marketId), '--pana', pana, '--day', operatorDay(), '--early');
+  return operator(
+    'result:declare',
+    '--market',
+    String(marketId),
+    '--pana',
+    pana,
+    '--day',
+    operatorDay(),
+    '--early',
+    '--empty',
+  );
 }

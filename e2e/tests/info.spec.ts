@@ -130,14 +130,14 @@ test('"REFER NOW" in a browser without a share sheet copies the message and link
 
 test('a result declared by the operator shows in both charts and goes when withdrawn', async ({ page, request }) => {
   const name = `Chart Journey ${Date.now() % 100000}`;
-  const id = addMarket({ name, openInMinutes: 120, closeInMinutes: 180 });
+  const id = addMarket({ name, openInMinutes: 120, closeInMinutes: 180, since: day(-9) });
   // an earlier week with a full result, an open result only and a holiday
   for (const [offset, pana] of [
     [-9, '380'],
     [-9, '499'],
     [-8, '118'],
   ] as const)
-    operator('result:declare', '--market', String(id), '--pana', pana, '--day', day(offset));
+    operator('result:declare', '--market', String(id), '--pana', pana, '--day', day(offset), '--empty');
   operator('holiday', '--market', String(id), '--day', day(-6));
   declareResult(id, '127');
   declareResult(id, '589');

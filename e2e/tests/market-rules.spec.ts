@@ -77,9 +77,8 @@ test('an early declaration needs its confirmation and ends the betting; the day 
 
   await desk(page);
   const dialog = await openDeclare(page, market, '123');
-  // by default the day of the last closed session, which for a session still selling is an earlier one
-  await expect(dialog.getByLabel('Result for the day')).not.toHaveValue(operatorDay());
-  await dialog.getByLabel('Result for the day').fill(operatorDay());
+  // a market added today has no earlier day: the day is today's, whose session still sells
+  await expect(dialog.getByLabel('Result for the day')).toHaveValue(operatorDay());
   const warning = dialog.locator('app-early-warning .text');
   await expect(warning).toHaveText(/^This session still takes bids until \d\d:\d\d; declaring now ends its betting$/);
   await expect(dialog).toContainText('1 winning bid of 1 player: 950 points to pay.');
@@ -113,6 +112,14 @@ test('a rate changed after a bid pays the bid at its old rate', async ({ page, r
   await shoot(page, 'rates-refused');
   await winning.fill('6000');
   await page.locator('.rate', { hasText: 'Triple Pana' }).getByRole('button', { name: 'Save' }).click();
+  // the change beside the rate in force, with what the day's open bid would pay at it, confirmed
+  const change = page.locator('mat-dialog-container');
+  await expect(change).toContainText('Now: 10 pays 7000. New: 10 pays 6000.');
+  await expect(change).toContainText(
+    "Today's 1 open bid staking 10 points: 7,000 to pay at their own rates, 6,000 at the new one.",
+  );
+  await shoot(page, 'rate-change');
+  await change.getByRole('button', { name: 'Save the new rate' }).click();
   await expect(page.locator('mat-snack-bar-container', { hasText: 'Triple Pana: 10 pays 6000' })).toBeVisible();
 
   const dialog = await openDeclare(page, market, '111');

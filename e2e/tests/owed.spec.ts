@@ -4,15 +4,19 @@ import { expect, test } from '../support/fixtures.ts';
 import { openRoute } from '../support/history.ts';
 import { openBoardAs } from '../support/markets-session.ts';
 import { openWallet, shown } from '../support/money.ts';
-import { addMarket, createPlayer, operator, operatorDay } from '../support/operator.ts';
+import { addMarket, createPlayer, newMobile, operator, operatorDay } from '../support/operator.ts';
+import { harness } from '../support/paths.ts';
+import { enrolOperator, logIn } from '../support/console.ts';
 
 test('winnings taken back come out of the waiting withdrawal; while the rest is owed no withdrawal is taken', async ({
   page,
+  browser,
   request,
 }) => {
   const player = createPlayer({ points: 1000, bank: true, name: 'Owing Player' });
   const token = (await loginByApi(request, player.mobile, player.password)).data.access_token as string;
-  const marketId = addMarket({ openInMinutes: 90, closeInMinutes: 180 });
+  const marketName = `Owed ${newMobile().slice(-5)}`;
+  const marketId = addMarket({ name: marketName, openInMinutes: 90, closeInMinutes: 180 });
   const games = (await api(request, 'GET', `game/${marketId}`)).data.data[0].sub_games;
   const single = (session: 'OpenGames' | 'CloseGames') =>
     games[session].find((g: { contest: string }) => g.contest === 'Single').id as number;
@@ -33,10 +37,24 @@ test('winnings taken back come out of the waiting withdrawal; while the rest is 
   const asked = await api(request, 'POST', 'request_money', token, { amount: 5000 });
   expect([asked.success, asked.message]).toEqual([1, 'Withdraw request sent successfully']);
   expect((await bid('CloseGames', 4500)).success).toBe(1);
-  // the open result was wrong
-  expect(operator('result:withdraw', '--market', String(marketId))).toContain(
-    '9500 points already spent: 5000 taken from waiting withdrawals, 4500 owed',
+  // the open result was wrong: the operator's preview says the waiting withdrawal pays what is owed
+  const desk = await browser.newContext({ baseURL: harness.url, viewport: { width: 1280, height: 800 } });
+  const console = await desk.newPage();
+  await console.goto('/console/login');
+  const op = await enrolOperator(console, 'admin', `owed-${newMobile().slice(-5)}`);
+  await logIn(console, op);
+  await console.getByRole('link', { name: 'Markets and results' }).click();
+  const row = console.locator('tr', { has: console.getByLabel(`Pana for ${marketName}`, { exact: true }) });
+  await row.getByRole('button', { name: 'Withdraw' }).click();
+  const dialog = console.locator('mat-dialog-container');
+  await expect(dialog).toContainText('Owing Player');
+  await expect(dialog).toContainText(
+    '5,000 points of it come out of their waiting withdrawals, which are not paid out.',
   );
+  await console.screenshot({ path: test.info().outputPath('withdraw-preview-owed.png') });
+  await dialog.getByRole('button', { name: 'Withdraw result' }).click();
+  await expect(console.locator('mat-snack-bar-container')).toBeVisible();
+  await desk.close();
 
   await openBoardAs(page, request, player);
   const wallet = await openWallet(page);

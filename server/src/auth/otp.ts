@@ -9,6 +9,7 @@ import {
   waitingCode,
   waitingPurpose,
 } from '../store/accounts/otp-codes.ts';
+import { refusal, type Refusal } from '../texts/words.ts';
 import type { OtpSender } from './otp-senders.ts';
 
 export interface OtpDeps {
@@ -26,7 +27,7 @@ const maxTries = 5;
 const hashCode = (secret: string, mobile: string, purpose: OtpPurpose, code: string) =>
   createHmac('sha256', secret).update(`${mobile}:${purpose}:${code}`).digest('hex');
 
-export type OtpOutcome = { ok: true } | { ok: false; message: string };
+export type OtpOutcome = { ok: true } | Refusal;
 
 /** Sends a fresh six-digit code, at most one per number every 30 seconds; older codes stop working. */
 export async function sendCode(deps: OtpDeps, mobile: string, purpose: OtpPurpose): Promise<OtpOutcome> {
@@ -34,7 +35,7 @@ export async function sendCode(deps: OtpDeps, mobile: string, purpose: OtpPurpos
   const at = now();
   const last = await lastCodeAt(db, mobile);
   if (last && at.getTime() - Date.parse(last) < resendGapMs) {
-    return { ok: false, message: 'Please wait 30 seconds before asking for another code' };
+    return refusal('otpWait');
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   await replaceCode(db, {
@@ -47,7 +48,7 @@ export async function sendCode(deps: OtpDeps, mobile: string, purpose: OtpPurpos
   try {
     await deps.send({ mobile, code, purpose });
   } catch {
-    return { ok: false, message: 'The code could not be sent, please try again' };
+    return refusal('otpNotSent');
   }
   return { ok: true };
 }
@@ -61,16 +62,16 @@ export async function pendingPurpose(deps: OtpDeps, mobile: string): Promise<Otp
 export async function checkCode(deps: OtpDeps, mobile: string, purpose: OtpPurpose, code: string): Promise<OtpOutcome> {
   const { db } = deps;
   const row = await waitingCode(db, mobile, purpose);
-  if (!row) return { ok: false, message: 'No code is waiting for this number, please ask for a new one' };
+  if (!row) return refusal('otpNone');
   if (Date.parse(row.expires_at) <= deps.now().getTime()) {
-    return { ok: false, message: 'OTP expired, please ask for a new one' };
+    return refusal('otpExpired');
   }
-  if (row.attempts >= maxTries) return { ok: false, message: 'Too many wrong tries, please ask for a new code' };
+  if (row.attempts >= maxTries) return refusal('otpTries');
   const given = Buffer.from(hashCode(deps.secret, mobile, purpose, code));
   if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
     await countWrongTry(db, row.id);
-    return { ok: false, message: 'Invalid OTP' };
+    return refusal('otpInvalid');
   }
-  if (!(await useCode(db, row.id, maxTries))) return { ok: false, message: 'Invalid OTP' };
+  if (!(await useCode(db, row.id, maxTries))) return refusal('otpInvalid');
   return { ok: true };
 }

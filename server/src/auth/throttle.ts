@@ -7,6 +7,7 @@ import {
   settleFailure,
   throttleRow,
 } from '../store/accounts/auth-throttle.ts';
+import type { Said } from '../texts/words.ts';
 
 /**
  * Failed tries of one account before each further try has to wait, and how that wait grows: it
@@ -77,6 +78,13 @@ export async function clearTries(db: Db, key: string): Promise<void> {
 }
 
 /** "2 minutes", "40 seconds": how long a throttled account waits. */
+/** The refusal while an account waits: "Too many failed logins, please try again in 2 minutes". */
+export function waitSaid(what: 'logins' | 'wrongCodes' | 'codesAsked', seconds: number): Said {
+  return seconds >= 90
+    ? { key: `${what}WaitMinutes`, values: { n: Math.ceil(seconds / 60) } }
+    : { key: `${what}WaitSeconds`, values: { n: seconds } };
+}
+
 export function waitText(seconds: number): string {
   return seconds >= 90 ? `${Math.ceil(seconds / 60)} minutes` : `${seconds} seconds`;
 }

@@ -18,7 +18,9 @@ import { auditKeyed } from './migrations/0014-audit-key.ts';
 import { throttleChecking } from './migrations/0014-b-throttle-checking.ts';
 import { fairBeacon } from './migrations/0015-fair-beacon.ts';
 import { riskTables } from './migrations/0016-risk.ts';
+import { marketDayOne } from './migrations/0016-b-market-day-one.ts';
 import { bidSubmissions } from './migrations/0017-bid-submissions.ts';
+import { ledgerKinds } from './migrations/0017-b-ledger-kinds.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -40,7 +42,9 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0014-b-throttle-checking': throttleChecking,
     '0015-fair-beacon': fairBeacon(dialect),
     '0016-risk': riskTables,
+    '0016-b-market-day-one': marketDayOne,
     '0017-bid-submissions': bidSubmissions,
+    '0017-b-ledger-kinds': ledgerKinds,
   };
 }
 

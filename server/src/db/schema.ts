@@ -95,6 +95,8 @@ export interface MarketsTable {
   /** Place on the board and in the console, 1 first. */
   position: Generated<number>;
   draw_mode: Generated<DrawMode>;
+  /** The operator's day the market was added; null for one added before the day was kept. */
+  created_on: string | null;
 }
 
 export interface HolidaysTable {
@@ -203,6 +205,9 @@ export interface WalletTransactionsTable {
   type: 'credit' | 'debit';
   points: number;
   comment: string;
+  /** The text key the server wrote the line from, and its values as JSON; none for an operator's comment. */
+  kind: string | null;
+  params: string | null;
   balance: number;
   day: string;
   created_at: string;

@@ -26,6 +26,12 @@ function when(iso: string, timeZone: string) {
   return `${s.day} ${s.time}`;
 }
 
+/** To the second, where the order of the close and the beacon round is the point. */
+function exactly(iso: string, timeZone: string) {
+  const seconds = new Intl.DateTimeFormat('en-GB', { timeZone, second: '2-digit' }).format(new Date(iso));
+  return when(iso, timeZone).replace(/ ([AP]M)$/, `:${seconds.padStart(2, '0')} $1`);
+}
+
 const mono = (id: string, value: string) => `<span id="${id}" class="mono">${escapeHtml(value)}</span>`;
 
 function beaconRows(v: FairDrawView, chain: BeaconChain, timeZone: string): [string, string][] {
@@ -33,7 +39,7 @@ function beaconRows(v: FairDrawView, chain: BeaconChain, timeZone: string): [str
   const rows: [string, string][] = [
     [
       'Beacon round',
-      `<span id="beacon-round">${v.beacon_round}</span>, published at ${escapeHtml(when(v.beacon_at!, timeZone))}`,
+      `<span id="beacon-round">${v.beacon_round}</span>, published at ${escapeHtml(exactly(v.beacon_at!, timeZone))}`,
     ],
     [
       'Beacon chain',
@@ -59,7 +65,7 @@ function verifyBody(v: FairDrawView, chain: BeaconChain, timeZone: string): stri
   if (v.closes_at)
     rows.push([
       'Scheduled close',
-      `<time id="closes" datetime="${escapeHtml(v.closes_at)}">${escapeHtml(when(v.closes_at, timeZone))}</time>`,
+      `<time id="closes" datetime="${escapeHtml(v.closes_at)}">${escapeHtml(exactly(v.closes_at, timeZone))}</time>`,
     ]);
   rows.push(...beaconRows(v, chain, timeZone));
   if (v.digest) rows.push(['Bids digest', mono('digest', v.digest)]);
@@ -89,12 +95,12 @@ function verifyBody(v: FairDrawView, chain: BeaconChain, timeZone: string): stri
     ? `<h2>Bids (${v.bids.length})</h2><p>One line per accepted bid, in id order: id, player (a name for this session only), number, points.</p><pre id="bids">${escapeHtml(v.bids.join('\n'))}</pre>`
     : '';
   const verify = v.seed
-    ? `<p><button id="verify" type="button">Verify</button> <strong id="verdict" aria-live="polite"></strong></p><ul id="checks"></ul>`
+    ? `<p><button id="verify" type="button" disabled>Verify</button> <strong id="verdict" aria-live="polite"></strong></p><ul id="checks"></ul>`
     : '';
   const mine = `<h2>Check my bid</h2><p>Paste the commitment and the line your app saved with your bid.</p>
 <form id="mine"><label for="saved-commit">Commitment</label><input id="saved-commit" autocomplete="off" spellcheck="false">
 <label for="saved-line">Bid line</label><input id="saved-line" autocomplete="off" spellcheck="false" placeholder="id,player,number,points">
-<p><button type="submit">Check my bid</button> <strong id="mine-verdict" aria-live="polite"></strong></p></form><ul id="mine-checks"></ul>`;
+<p><button id="check-mine" type="submit" disabled>Check my bid</button> <strong id="mine-verdict" aria-live="polite"></strong></p></form><ul id="mine-checks"></ul>`;
   return `<h1>Fair draw: ${escapeHtml(v.market.name)} ${session}, ${escapeHtml(displayDay(v.day))}</h1>${cancelled}${list}${pending}${verify}${mine}${bids}<p><a href="/fair/how">How fair draws work</a></p>`;
 }
 

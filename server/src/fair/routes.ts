@@ -18,13 +18,13 @@ export const fairRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
     },
     async (req) => {
       const { market, day, session } = req.params;
-      if (!isCalendarDay(day)) return fail(`${day} is not a day of the calendar`);
+      if (!isCalendarDay(day)) return fail('notADay', { day });
       const view = await fairDrawView(
         ctx.db,
         { seeds: ctx.seeds, chain: ctx.beacon },
         { marketId: Number(market), day, session },
       );
-      return view ? ok('Fair draw', view) : fail('No fair draw for this session');
+      return view ? ok('fairDraw', view) : fail('noFairDraw');
     },
   );
 };

@@ -1,5 +1,6 @@
 import type { Contest } from '../db/schema.ts';
 import { isValidNumber } from '@varnu/contract/rules';
+import { refusal, type Refusal } from '../texts/words.ts';
 
 export interface BidLimits {
   min: number;
@@ -11,20 +12,19 @@ export interface SentBid {
   bid: number;
 }
 
-export type CheckedBids =
-  { ok: true; bids: { number: string; points: number }[]; total: number } | { ok: false; message: string };
+export type CheckedBids = { ok: true; bids: { number: string; points: number }[]; total: number } | Refusal;
 
 /** Checks every bid of one submission; any fault refuses the whole submission. */
 export function checkBids(contest: Contest, sent: readonly SentBid[], sum: number, limits: BidLimits): CheckedBids {
-  if (sent.length === 0) return { ok: false, message: 'Add at least one bid' };
+  if (sent.length === 0) return refusal('addBid');
   let total = 0;
   for (const { point, bid } of sent) {
-    if (!isValidNumber(contest, point)) return { ok: false, message: `${point} is not a ${contest} number` };
-    if (!Number.isInteger(bid)) return { ok: false, message: 'Bids must be whole points, without decimals' };
-    if (bid < limits.min) return { ok: false, message: `Biding starts minimum ${limits.min} points` };
-    if (bid > limits.max) return { ok: false, message: `A bid can be at most ${limits.max} points` };
+    if (!isValidNumber(contest, point)) return refusal('notANumber', { number: point, contest });
+    if (!Number.isInteger(bid)) return refusal('wholeBids');
+    if (bid < limits.min) return refusal('bidMinimum', { min: limits.min });
+    if (bid > limits.max) return refusal('bidMaximum', { max: limits.max });
     total += bid;
   }
-  if (sum !== total) return { ok: false, message: 'Total points do not match the bids' };
+  if (sum !== total) return refusal('bidsTotal');
   return { ok: true, bids: sent.map(({ point, bid }) => ({ number: point, points: bid })), total };
 }

@@ -1,4 +1,5 @@
 import { payout, type Rate } from './settlement.ts';
+import type { Said } from '../texts/words.ts';
 
 /** The operator's limits on one submission: a number's payout cap, and a player's stakes in a session. */
 export interface RiskLimits {
@@ -42,7 +43,7 @@ export function riskProblem(
   use: RiskUse,
   rate: Rate,
   minBid: number,
-): string | null {
+): Said | null {
   const wanted = new Map<string, number>();
   for (const b of bids) wanted.set(b.number, (wanted.get(b.number) ?? 0) + b.points);
   for (const [number, points] of wanted) {
@@ -51,20 +52,26 @@ export function riskProblem(
       if (payout(points, rate) > left) {
         const takes = stakeLeft(left, rate);
         return takes < minBid
-          ? `${number} is closed for this session: it takes no more bids`
-          : `${number} takes at most ${takes} more points in this session`;
+          ? { key: 'numberClosed', values: { number } }
+          : { key: 'numberTakes', values: { number, points: takes } };
       }
     }
     if (limits.numberStake > 0) {
       const staked = use.staked.get(number) ?? 0;
       if (staked + points > limits.numberStake)
-        return `You can stake at most ${limits.numberStake} points on ${number} in a session (${Math.max(0, limits.numberStake - staked)} left)`;
+        return {
+          key: 'overNumberStake',
+          values: { limit: limits.numberStake, number, left: Math.max(0, limits.numberStake - staked) },
+        };
     }
   }
   if (limits.sessionStake > 0) {
     const total = [...wanted.values()].reduce((s, p) => s + p, 0);
     if (use.sessionStaked + total > limits.sessionStake)
-      return `You can stake at most ${limits.sessionStake} points in a session of this market (${Math.max(0, limits.sessionStake - use.sessionStaked)} left)`;
+      return {
+        key: 'overSessionStake',
+        values: { limit: limits.sessionStake, left: Math.max(0, limits.sessionStake - use.sessionStaked) },
+      };
   }
   return null;
 }

@@ -2,8 +2,7 @@ import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fa
 import { tokenOfBlocked, tokenSession } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import { unverifiedRefusal } from '../domain/accounts/verified.ts';
-import { blockedMessage } from '../store/accounts/players.ts';
-import { fail, sessionExpired } from './envelope.ts';
+import { fail, refuse } from './envelope.ts';
 import { keepAskedLanguage } from './language.ts';
 import { guard } from './openapi.ts';
 
@@ -30,7 +29,7 @@ export function requireUser(db: Db, code = 0): onRequestAsyncHookHandler {
     if (session === null) {
       // the first refused request of a player blocked while logged in says why
       const blocked = await tokenOfBlocked(db, token);
-      return reply.send(fail(blocked ? blockedMessage : sessionExpired, code));
+      return reply.send(fail(blocked ? 'accountBlocked' : 'sessionExpired', {}, code));
     }
     const { userId } = session;
     await keepAskedLanguage(db, request, { id: userId, language: session.language });
@@ -46,6 +45,6 @@ export function requireVerifiedUser(db: Db): onRequestAsyncHookHandler {
     await user.call(this, request, reply);
     if (reply.sent) return;
     const refused = await unverifiedRefusal(db, request.userId);
-    if (refused) return reply.send(fail(refused.message));
+    if (refused) return reply.send(refuse(refused.said));
   });
 }

@@ -1,8 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BalanceLimit } from '../store/money/wallet.ts';
-import { fail, serverBusy } from './envelope.ts';
+import { fail, refuse } from './envelope.ts';
 import { printable, printableLines } from '../schemas/common.ts';
-import { translate } from '../texts/translate.ts';
+import { words, type Said, type TextKey, type Values } from '../texts/words.ts';
 import { requestLanguage } from './language.ts';
 
 declare module 'fastify' {
@@ -19,43 +19,76 @@ interface ValidationItem {
   params: Record<string, unknown>;
 }
 
-/** A validation failure in words a player can act on: "amount must be number", "Please fill in mobile". */
-export function validationMessage(items: readonly ValidationItem[]): string {
+const typeWords: Record<string, TextKey> = {
+  integer: 'fieldInteger',
+  number: 'fieldNumber',
+  string: 'fieldString',
+  boolean: 'fieldBoolean',
+  object: 'fieldObject',
+  array: 'fieldArray',
+};
+
+/** The type a field must have, in the player's terms: a number field takes a text of digits too. */
+function typeSaid(field: string, type: unknown): Said {
+  const types = [type].flat().flatMap((t) => String(t).split(','));
+  const named = ['integer', 'number', ...types].find((t) => types.includes(t) && t in typeWords);
+  return { key: named ? typeWords[named] : 'fieldInvalid', values: { field } };
+}
+
+/** A validation failure as a text a player can act on: "amount must be number", "Please fill in mobile". */
+export function validationSaid(items: readonly ValidationItem[]): Said {
   const first = items[0];
-  if (!first) return 'Invalid request';
+  if (!first) return { key: 'invalidRequest' };
   const field = first.instancePath.replace(/^\//, '').replaceAll('/', ' ') || 'request';
+  const at = (key: TextKey, more: Values = {}): Said => ({ key, values: { field, ...more } });
   switch (first.keyword) {
     case 'required':
-      return `Please fill in ${String(first.params.missingProperty)}`;
+      return { key: 'fillIn', values: { field: String(first.params.missingProperty) } };
     case 'maxItems':
     case 'maxLength':
-      return `${field} is too long`;
+      return at('fieldTooLong');
     case 'pattern':
-      return first.params.pattern === printable || first.params.pattern === printableLines
-        ? `${field} must not contain control characters`
-        : `${field} is not valid`;
+      return at(
+        first.params.pattern === printable || first.params.pattern === printableLines ? 'fieldControl' : 'fieldInvalid',
+      );
     case 'maximum':
-      return `${field} is too large`;
+      return at('fieldTooLarge');
     case 'minimum':
-      return `${field} is too small`;
+      return at('fieldTooSmall');
+    case 'type':
+      return typeSaid(field, first.params.type);
+    case 'enum':
+      return at('fieldChoice');
+    case 'const':
+      return at('fieldConstant');
+    case 'anyOf':
+      return at('fieldAnyOf');
+    case 'minLength':
+      return at('fieldShort', { n: Number(first.params.limit) });
+    case 'minItems':
+      return at('fieldFewItems', { n: Number(first.params.limit) });
     default:
-      return `${field} ${first.message ?? 'is not valid'}`;
+      return at('fieldInvalid');
   }
 }
 
-const clientMessages: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large',
-  FST_REQ_FILE_TOO_LARGE: 'The screenshot must be at most 5 MB',
-  FST_FILES_LIMIT: 'Send one screenshot only',
-  FST_PARTS_LIMIT: 'The request has too many parts',
-  FST_FIELDS_LIMIT: 'The request has too many fields',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request as JSON',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
-  FST_ERR_BAD_URL: 'The address is not valid',
+/** The same in English, for the console. */
+export const validationMessage = (items: readonly ValidationItem[]): string => {
+  const s = validationSaid(items);
+  return words('en', s.key, s.values);
 };
 
-export const unreadableBody = 'The request could not be read, please send it again';
+const clientMessages: Record<string, TextKey> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'requestTooLarge',
+  FST_REQ_FILE_TOO_LARGE: 'screenshotTooLarge',
+  FST_FILES_LIMIT: 'oneScreenshot',
+  FST_PARTS_LIMIT: 'tooManyParts',
+  FST_FIELDS_LIMIT: 'tooManyFields',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'sendJson',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'emptyBody',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'badJson',
+  FST_ERR_BAD_URL: 'badAddress',
+};
 
 const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 
@@ -74,32 +107,34 @@ export function installErrorHandler(app: FastifyInstance): void {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (error.validation) return reply.code(200).send(fail(validationMessage(error.validation)));
-    if (status === 429) return reply.code(200).send(fail('Too many attempts, please try again in a minute'));
-    if (error instanceof BalanceLimit) return reply.code(200).send(fail(error.message));
+    if (error.validation) return reply.code(200).send(refuse(validationSaid(error.validation)));
+    if (status === 429) return reply.code(200).send(fail('tooManyAttempts'));
+    if (error instanceof BalanceLimit) return reply.code(200).send(refuse(error.said));
     if (status < 500) {
-      const message = clientMessages[error.code] ?? (status === 413 ? 'The request is too large' : 'Invalid request');
-      return reply.code(200).send(fail(message));
+      const key = clientMessages[error.code] ?? (status === 413 ? 'requestTooLarge' : 'invalidRequest');
+      return reply.code(200).send(fail(key));
     }
     // A body that breaks off or has no boundary fails while it is read, before the handler runs.
     if (request.readingBody) {
       request.log.warn({ reason: error.message }, 'unreadable request body');
-      return reply.code(200).send(fail(unreadableBody));
+      return reply.code(200).send(fail('unreadableBody'));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(200).send(fail(serverBusy));
+    return reply.code(200).send(fail('serverBusy'));
   });
 }
 
 /** Faults Fastify meets before routing (an address that does not decode): the envelope under /api/. */
 export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
-  const message = clientMessages[error.code] ?? 'Invalid request';
+  const key = clientMessages[error.code] ?? 'invalidRequest';
   if (isApi(request.url)) {
-    void reply.code(200).send(fail(translate(requestLanguage(request), message)));
+    // before routing no hook of the API runs: the answer is said in the request's language here
+    const language = requestLanguage(request);
+    void reply.code(200).send({ ...fail(key), message: words(language, key) });
     return;
   }
   void reply
     .code(error.statusCode ?? 400)
     .type('text/plain')
-    .send(message);
+    .send(words('en', key));
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
 import { keepLanguage } from '../store/accounts/languages.ts';
 import { acceptedLanguage, type Language } from '../texts/language.ts';
-import { translate } from '../texts/translate.ts';
+import { words } from '../texts/words.ts';
+import { sayingOf } from './envelope.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -36,7 +37,7 @@ export function decorateLanguage(app: FastifyInstance): void {
 
 /**
  * The player API's answers speak the request's language: the header is read once per request, and the
- * envelope's message is put into that language on its way out.
+ * envelope's message is said in that language, from its key, on its way out.
  */
 export function speakRequestLanguage(api: FastifyInstance): void {
   api.addHook('onRequest', async (request) => {
@@ -45,10 +46,8 @@ export function speakRequestLanguage(api: FastifyInstance): void {
     request.languageAsked = asked !== null;
   });
   api.addHook('preSerialization', async (request, _reply, payload) => {
-    if (request.language === 'en' || !isEnvelope(payload)) return payload;
-    return { ...payload, message: translate(request.language, payload.message) };
+    const said = sayingOf(payload);
+    if (request.language === 'en' || !said) return payload;
+    return { ...(payload as object), message: words(request.language, said.key, said.values) };
   });
 }
-
-const isEnvelope = (payload: unknown): payload is { message: string } =>
-  typeof payload === 'object' && payload !== null && typeof (payload as { message?: unknown }).message === 'string';

@@ -18,12 +18,14 @@ export { OperatorError };
 
 const usage = `Commands:
   markets                                   list markets
-  market:add --name N --open HH:MM --close HH:MM [--days-off 0,6]
+  market:add --name N --open HH:MM --close HH:MM [--days-off 0,6] [--since YYYY-MM-DD]   --since: the day
+                                            it started, for a market brought over with earlier results
   holiday --market ID [--day YYYY-MM-DD] [--refund]   no play for a market on a day; --refund cancels
                                             the session and refunds the bids waiting for a result
-  result:declare --market ID --pana 123 [--day YYYY-MM-DD] [--early]   open pana first, then close pana;
-                                            the day is that of the last closed session unless given;
-                                            --early confirms ending a session that still takes bids
+  result:declare --market ID --pana 123 [--day YYYY-MM-DD] [--early] [--empty]   open pana first, then close
+                                            pana; the day is that of the last closed session unless given;
+                                            --early confirms ending a session that still takes bids;
+                                            --empty confirms a result that settles no bid
   result:withdraw --market ID [--day YYYY-MM-DD]             withdraw the latest declared part (of the
                                             latest day with a result unless given)
   deposits [--status Pending|Success|Rejected|all]

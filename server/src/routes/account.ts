@@ -3,15 +3,14 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
 import { checkPassword, dummyHash, hashPassword, playerCost } from '../auth/passwords.ts';
-import { claimTry, clearTries, tryFailed, waitText, type ThrottlePolicy } from '../auth/throttle.ts';
+import { claimTry, clearTries, tryFailed, waitSaid, type ThrottlePolicy } from '../auth/throttle.ts';
 import { issueToken, revokeOtherTokens } from '../auth/tokens.ts';
 import { referralCode } from '../domain/accounts/referral-code.ts';
 import type { Context } from '../http/context.ts';
-import { fail, ok } from '../http/envelope.ts';
+import { fail, ok, refuse } from '../http/envelope.ts';
 import { keepAskedLanguage } from '../http/language.ts';
 import { forgotBody, loggedIn, loginBody, mobileBody, registerBody, verifyBody } from '../schemas/api/account.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
-import { blockedMessage } from '../store/accounts/players.ts';
 import { ageRefusal, exclusionRefusal } from './safety-hooks.ts';
 import {
   changePlayer,
@@ -22,13 +21,10 @@ import {
   userByReferral,
   type User,
 } from '../store/accounts/users.ts';
+import type { TextKey } from '../texts/words.ts';
 
-export const passwordProblem = (pw: string, confirm: string): string | null =>
-  !passwordFits(pw)
-    ? 'Password must be 6 to 16 characters'
-    : pw !== confirm
-      ? 'Password and confirm password do not match'
-      : null;
+export const passwordProblem = (pw: string, confirm: string): TextKey | null =>
+  !passwordFits(pw) ? 'passwordLength' : pw !== confirm ? 'passwordMismatch' : null;
 
 /** The app keeps the code in a number field, so leading zeros may be lost on the way. */
 export function otpText(otp: string | number): string {
@@ -44,9 +40,14 @@ const codePolicy = { freeTries: 10, firstDelaySeconds: 30, maxDelaySeconds: 3600
  * Takes a try for one account (a number's password, its codes, its code requests) across every
  * address; answers the refusal while the account has to wait.
  */
-async function throttled(ctx: Context, key: string, what: string, policy?: ThrottlePolicy) {
+async function throttled(
+  ctx: Context,
+  key: string,
+  what: 'logins' | 'wrongCodes' | 'codesAsked',
+  policy?: ThrottlePolicy,
+) {
   const claimed = await claimTry(ctx.db, key, ctx.now(), policy);
-  return claimed.ok ? null : fail(`${what}, please try again in ${waitText(claimed.waitSeconds)}`);
+  return claimed.ok ? null : refuse(waitSaid(what, claimed.waitSeconds));
 }
 
 /** A right code: the number's code tries and code requests start afresh. */
@@ -55,11 +56,11 @@ async function codeAccepted(ctx: Context, mobile: string) {
   await clearTries(ctx.db, `send:${mobile}`);
 }
 
-async function loginAnswer(ctx: Context, message: string, user: User, req: FastifyRequest) {
+async function loginAnswer(ctx: Context, message: TextKey, user: User, req: FastifyRequest) {
   await keepAskedLanguage(ctx.db, req, user);
   const token = await issueToken(ctx.db, user.id, ctx.now());
   // blocked while the login was on its way
-  if (!token) return fail(blockedMessage);
+  if (!token) return fail('accountBlocked');
   return ok(message, { access_token: token, token_type: 'Bearer' }, { coll: { data: [profileOf(user)] } });
 }
 
@@ -75,22 +76,22 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     },
     async (req) => {
       const number = req.body.mobile.trim();
-      const waiting = await throttled(ctx, `player:${number}`, 'Too many failed logins');
+      const waiting = await throttled(ctx, `player:${number}`, 'logins');
       if (waiting) return waiting;
       const user = await findByMobile(db, number);
       // an unknown number costs the same work as a known one
       const passwordOk = await checkPassword(req.body.password, user?.password_hash ?? dummyHash(playerCost));
       if (!user || !passwordOk) {
         await tryFailed(db, `player:${number}`);
-        return fail('Invalid mobile number or password');
+        return fail('invalidLogin');
       }
       await clearTries(db, `player:${number}`);
-      if (user.blocked_at) return fail(blockedMessage);
+      if (user.blocked_at) return fail('accountBlocked');
       const refused = await exclusionRefusal(ctx, user.id);
-      if (refused) return fail(refused);
+      if (refused) return refuse(refused);
       // An unverified number gets a code at once; within 30 s of the last one the old code stands.
       if (!user.mobile_verified) await sendCode(ctx.otp, user.mobile, 'verify');
-      return loginAnswer(ctx, 'Login successfully', user, req);
+      return loginAnswer(ctx, 'loggedIn', user, req);
     },
   );
 
@@ -107,21 +108,21 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     async (req) => {
       const b = req.body;
       const refused = await ageRefusal(db, b.adult);
-      if (refused) return fail(refused);
+      if (refused) return refuse(refused);
       const name = b.name.trim();
       const email = (b.email ?? '').trim().toLowerCase();
       const number = b.mobile.trim();
-      if (!name) return fail('Please enter your name');
-      if (!emailFits(email)) return fail('Please enter a valid e-mail address');
-      if (!mobileFits(number)) return fail('Mobile number must be 10 digits');
+      if (!name) return fail('enterName');
+      if (!emailFits(email)) return fail('enterEmail');
+      if (!mobileFits(number)) return fail('mobileDigits');
       const problem = passwordProblem(b.password, b.c_password);
       if (problem) return fail(problem);
-      if (await findByMobile(db, number)) return fail('Mobile number already registered');
+      if (await findByMobile(db, number)) return fail('mobileTaken');
       const code = (b.reff_by ?? '').trim().toUpperCase();
       let referrer: number | null = null;
       if (code) {
         const r = await userByReferral(db, code);
-        if (!r) return fail('Invalid referral code');
+        if (!r) return fail('badReferral');
         referrer = r.id;
       }
       const passwordHash = await hashPassword(b.password);
@@ -138,11 +139,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         });
       } catch (error) {
         // Two registrations of one number at once: the unique index lets one through.
-        if (await findByMobile(db, number)) return fail('Mobile number already registered');
+        if (await findByMobile(db, number)) return fail('mobileTaken');
         throw error;
       }
       await sendCode(ctx.otp, number, 'verify');
-      return loginAnswer(ctx, 'Registered successfully', user, req);
+      return loginAnswer(ctx, 'registered', user, req);
     },
   );
 
@@ -154,19 +155,19 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     },
     async (req) => {
       const code = otpText(req.body.otp);
-      if (!/^[0-9]{6}$/.test(code)) return fail('Enter the 6-digit OTP');
+      if (!/^[0-9]{6}$/.test(code)) return fail('otpDigits');
       const user = await findByMobile(db, req.body.mobile.trim());
-      if (!user) return fail('Mobile number is not registered');
-      if (user.blocked_at) return fail(blockedMessage);
-      const waiting = await throttled(ctx, `otp:${user.mobile}`, 'Too many wrong codes', codePolicy);
+      if (!user) return fail('mobileUnknown');
+      if (user.blocked_at) return fail('accountBlocked');
+      const waiting = await throttled(ctx, `otp:${user.mobile}`, 'wrongCodes', codePolicy);
       if (waiting) return waiting;
       const refused = await exclusionRefusal(ctx, user.id);
-      if (refused) return fail(refused);
+      if (refused) return refuse(refused);
       const checked = await checkCode(ctx.otp, user.mobile, 'verify', code);
-      if (!checked.ok) return fail(checked.message);
+      if (!checked.ok) return refuse(checked.said);
       await codeAccepted(ctx, user.mobile);
       const verified = await markVerified(db, user.id);
-      return loginAnswer(ctx, 'Mobile number verified successfully', verified, req);
+      return loginAnswer(ctx, 'mobileVerified', verified, req);
     },
   );
 
@@ -178,11 +179,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     },
     async (req) => {
       const user = await findByMobile(db, req.body.mobile.trim());
-      if (!user) return fail('Mobile number is not registered');
-      const waiting = await throttled(ctx, `send:${user.mobile}`, 'Too many codes asked for', sendPolicy);
+      if (!user) return fail('mobileUnknown');
+      const waiting = await throttled(ctx, `send:${user.mobile}`, 'codesAsked', sendPolicy);
       if (waiting) return waiting;
       const sent = await sendCode(ctx.otp, user.mobile, 'reset');
-      return sent.ok ? ok('OTP sent to your mobile number') : fail(sent.message);
+      return sent.ok ? ok('otpSent') : refuse(sent.said);
     },
   );
 
@@ -194,13 +195,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     },
     async (req) => {
       const user = await findByMobile(db, req.body.mobile.trim());
-      if (!user) return fail('Mobile number is not registered');
+      if (!user) return fail('mobileUnknown');
       const purpose = (await pendingPurpose(ctx.otp, user.mobile)) ?? (user.mobile_verified ? null : 'verify');
-      if (!purpose) return fail('No code is waiting for this number');
-      const waiting = await throttled(ctx, `send:${user.mobile}`, 'Too many codes asked for', sendPolicy);
+      if (!purpose) return fail('noCodeWaiting');
+      const waiting = await throttled(ctx, `send:${user.mobile}`, 'codesAsked', sendPolicy);
       if (waiting) return waiting;
       const sent = await sendCode(ctx.otp, user.mobile, purpose);
-      return sent.ok ? ok('OTP sent again to your mobile number') : fail(sent.message);
+      return sent.ok ? ok('otpSentAgain') : refuse(sent.said);
     },
   );
 
@@ -217,21 +218,21 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     async (req) => {
       const b = req.body;
       // A password is never reset without the code sent to the number.
-      if (b.otp === undefined || b.otp === '') return fail('Please enter the OTP sent to your mobile number');
+      if (b.otp === undefined || b.otp === '') return fail('otpNeeded');
       const code = otpText(b.otp);
-      if (!/^[0-9]{6}$/.test(code)) return fail('Enter the 6-digit OTP');
+      if (!/^[0-9]{6}$/.test(code)) return fail('otpDigits');
       const problem = passwordProblem(b.password, b.c_password);
       if (problem) return fail(problem);
       const user = await findByMobile(db, b.mobile.trim());
-      if (!user) return fail('Mobile number is not registered');
-      const waiting = await throttled(ctx, `otp:${user.mobile}`, 'Too many wrong codes', codePolicy);
+      if (!user) return fail('mobileUnknown');
+      const waiting = await throttled(ctx, `otp:${user.mobile}`, 'wrongCodes', codePolicy);
       if (waiting) return waiting;
       const checked = await checkCode(ctx.otp, user.mobile, 'reset', code);
-      if (!checked.ok) return fail(checked.message);
+      if (!checked.ok) return refuse(checked.said);
       await codeAccepted(ctx, user.mobile);
       await changePlayer(db, user.id, { password_hash: await hashPassword(b.password) });
       await revokeOtherTokens(db, user.id, null, ctx.now());
-      return ok('Password changed successfully, please log in');
+      return ok('passwordReset');
     },
   );
 };

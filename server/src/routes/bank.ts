@@ -33,10 +33,10 @@ export const bankRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       const holder = b.account_holder_name.trim();
       const account = accountNumber(b.acc_number);
       const ifsc = b.ifsc_code.trim().toUpperCase();
-      if (bank.length < 2) return fail('Please enter the bank name');
-      if (holder.length < 2) return fail('Please enter the account holder name');
-      if (account === null) return fail('The account number must be 9 to 18 digits');
-      if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return fail('Please enter a valid IFSC code, e.g. SBIN0001234');
+      if (bank.length < 2) return fail('enterBank');
+      if (holder.length < 2) return fail('enterHolder');
+      if (account === null) return fail('accountDigits');
+      if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return fail('enterIfsc');
       // Any change waits for the operator again, so points never go to an unchecked account.
       await changePlayer(ctx.db, req.userId, {
         bank_name: bank,
@@ -45,7 +45,7 @@ export const bankRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
         ifsc_code: ifsc,
         bank_status: 'Pending',
       });
-      return ok('Bank details saved, waiting for admin approval');
+      return ok('bankSaved');
     },
   );
 };

@@ -15,7 +15,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/adminBankDetails', { onRequest: user, schema: admin }, async () => {
     const rows = await settingValues(db, ['phone_pay', 'google_pay_number', 'paytm_number']);
     const value = (key: string) => rows.find((r) => r.key === key)?.value ?? '';
-    return ok('Admin details', {
+    return ok('adminDetails', {
       phone_pay: value('phone_pay'),
       google_pay_number: value('google_pay_number'),
       paytm_number: value('paytm_number') || 'NA',
@@ -25,14 +25,14 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   const rates = { summary: 'The game rates: winning points per stake', response: ratesAnswer };
   app.get('/gameRatings', { onRequest: user, schema: rates }, async () => {
     const rows = await rateTable(db);
-    return list('Game rates', rows);
+    return list('gameRates', rows);
   });
 
   const banners = { summary: 'The banners of the home screen', response: bannersAnswer };
   app.get('/displayBanners', { onRequest: user, schema: banners }, async (req) => {
     const rows = await bannerList(db);
     return list(
-      'Banners',
+      'banners',
       rows.map((b) => ({ ...b, image: `${ctx.base(req)}/banners/${b.id}.svg` })),
     );
   });
@@ -44,9 +44,9 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       // A slug no page can have is not looked up at all (a NUL would break PostgreSQL).
       const slug = req.query.slug ?? '';
       const page = slugPattern.test(slug) ? await shownPage(db, slug) : undefined;
-      if (!page) return fail('Page not found');
+      if (!page) return fail('pageNotFound');
       // the marks are filled after cleaning, with escaped words, so the rules cannot bring markup in
-      return list('Page', [{ title: page.title, content: withRules(page.content, await readRules(db)) }]);
+      return list('page', [{ title: page.title, content: withRules(page.content, await readRules(db)) }]);
     },
   );
 };

@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireVerifiedUser } from '../http/auth.ts';
 import { wholePoints } from '../domain/money/points.ts';
 import type { Context } from '../http/context.ts';
-import { fail, ok } from '../http/envelope.ts';
+import { fail, ok, refuse } from '../http/envelope.ts';
 import { depositBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import { countHit } from '../store/safety/rate-hits.ts';
@@ -50,28 +50,28 @@ export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     async (req) => {
       // counted per player in the database, so every server process counts into the same window
       const sent = await countHit(db, `deposits|player ${req.userId}`, 3600_000, ctx.now().getTime());
-      if (sent.hits > depositsPerHour) return fail('Too many deposit reports, please try again in an hour');
+      if (sent.hits > depositsPerHour) return fail('depositsPerHour');
       const b = req.body;
       const rules = await readRules(db);
       const points = wholePoints(b.amount);
       const min = Number(rules.min_deposit);
-      if (Number.isNaN(points)) return fail('Enter the points as a whole number');
-      if (points < min) return fail(`Minimum ${min} should be added`);
+      if (Number.isNaN(points)) return fail('wholePoints');
+      if (points < min) return fail('addMinimum', { min });
       const max = ruleNumber(rules, 'max_deposit');
-      if (points > max) return fail(`Maximum ${max} points can be added at a time`);
+      if (points > max) return fail('addMaximum', { max });
       const utr = typeof b.utr_number === 'number' ? String(b.utr_number) : b.utr_number.trim();
-      if (!/^[0-9]{6,22}$/.test(utr)) return fail('Enter the UTR number of your transfer (6 to 22 digits)');
+      if (!/^[0-9]{6,22}$/.test(utr)) return fail('enterUtr');
       const image = req.isMultipart() && Buffer.isBuffer(b.image) ? b.image : null;
       const kind = image ? imageKind(image) : null;
-      if (image && !kind) return fail('The screenshot must be a JPEG or PNG picture');
+      if (image && !kind) return fail('screenshotKind');
 
-      if (await utrReported(db, utr)) return fail('This UTR number has already been reported');
+      if (await utrReported(db, utr)) return fail('utrSeen');
 
       const check = { userId: req.userId, points, clock: ctx.clock(), at: ctx.now(), timeZone: ctx.config.timeZone };
-      const tooMany = `You already have ${maxPendingDeposits} deposits waiting for approval; please wait until they are checked`;
       // the guard takes the player's row first, so parallel reports are counted one after another
       const guarded = await guardDeposit(db, check, async (trx) => {
-        if ((await pendingDeposits(trx, req.userId)) >= maxPendingDeposits) return tooMany;
+        if ((await pendingDeposits(trx, req.userId)) >= maxPendingDeposits)
+          return { key: 'depositsWaiting', values: { n: maxPendingDeposits } } as const;
         // the picture is kept with its report, in the same transaction
         const screenshot = image && kind ? await saveUpload(trx, kind, image, check.at) : null;
         await addDeposit(trx, {
@@ -85,8 +85,8 @@ export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         });
         return null;
       });
-      if (!guarded.ok) return fail(guarded.message);
-      return ok('Deposit request sent, points are added once the admin approves it');
+      if (!guarded.ok) return refuse(guarded.said);
+      return ok('depositSent');
     },
   );
 };

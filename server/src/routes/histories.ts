@@ -13,6 +13,7 @@ import * as answers from '../schemas/api/histories.ts';
 import { historyQuery, pageOf, pageSize } from '../schemas/common.ts';
 import { bidPage, depositPage, paymentPage, walletPage, winningPage, withdrawalPage } from '../store/play/histories.ts';
 import { endStalePayments } from '../domain/money/payment-expiry.ts';
+import { sayLedger } from '../texts/ledger-lines.ts';
 
 type HistoryQuery = Static<typeof historyQuery>;
 
@@ -55,7 +56,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await bidPage(db, { userId: req.userId, day, offset, size: pageSize }, req.query.slug);
     return list(
-      'Bid history',
+      'bidHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -79,7 +80,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await winningPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Winning history',
+      'winningHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -102,7 +103,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await depositPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Deposit history',
+      'depositHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -123,7 +124,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     await endStalePayments(db, ctx.now(), ctx.config.paymentExpiryMinutes, req.userId);
     const rows = await paymentPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Online payments',
+      'onlinePayments',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -142,7 +143,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const { offset, day } = window(req.query);
     const rows = await withdrawalPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
-      'Withdraw history',
+      'withdrawHistory',
       rows.map((r) => {
         const s = stamp(r.created_at, tz);
         return {
@@ -170,7 +171,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const { offset, day } = window(req.query);
       const rows = await walletPage(db, { userId: req.userId, day, offset, size: pageSize });
       return list(
-        'Wallet history',
+        'walletHistory',
         rows.map((r) => {
           const s = stamp(r.created_at, tz);
           return {
@@ -178,7 +179,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
             date: `${s.day} ${s.time}`,
             type: r.type,
             points: r.points,
-            comment: r.comment,
+            comment: sayLedger(req.language, r),
             balance: r.balance,
           };
         }),

@@ -31,7 +31,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (
       // already checked and serialised when it was made
       if ('text' in copy) return reply.type('application/json; charset=utf-8').send(copy.text as never);
       keeping.set(req, copy.keep);
-      return list('Games', await marketList(ctx.db, { clock, base }));
+      return list('games', await marketList(ctx.db, { clock, base }));
     },
   );
 
@@ -40,7 +40,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (
     { schema: { summary: 'One market with its bet types by session', params: idParams, response: marketAnswer } },
     async (req) => {
       const market = await marketWithGames(ctx.db, Number(req.params.id), { clock: ctx.clock(), base: ctx.base(req) });
-      return market ? list('Game', [market]) : fail('Market not found');
+      return market ? list('game', [market]) : fail('marketNotFound');
     },
   );
 };

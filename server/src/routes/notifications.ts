@@ -25,7 +25,7 @@ export const notificationRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = a
     async (req) => {
       const rows = await noticesFor(db, req.userId, pageOf(req.query), pageSize);
       return list(
-        'Notifications',
+        'notifications',
         rows.map((n) => {
           const s = stamp(n.created_at, ctx.config.timeZone);
           return { id: n.id, created_at: `${s.day} ${s.time}`, title: n.title, message: n.message };
@@ -38,6 +38,6 @@ export const notificationRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = a
   const clear = { summary: 'Hide every notification sent so far', response: messageAnswer };
   app.get('/clearNotification', { onRequest: user, schema: clear }, async (req) => {
     await clearNotices(db, req.userId);
-    return ok('Notifications cleared');
+    return ok('notificationsCleared');
   });
 };

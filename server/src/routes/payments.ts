@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { requireUser, requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
-import { fail, ok } from '../http/envelope.ts';
+import { fail, ok, refuse } from '../http/envelope.ts';
 import {
   completion,
   completionAnswer,
@@ -16,8 +16,8 @@ import { completePayment, openPayment, paymentStanding } from '../domain/money/o
 import { readRules, ruleNumber } from '../store/content/config.ts';
 import { paymentLanguage } from '../store/accounts/languages.ts';
 import { page } from '../site/html.ts';
-import { en } from '../texts/en.ts';
-import { translate } from '../texts/translate.ts';
+import { escapeHtml } from '../html/escape.ts';
+import { words, type Said, type TextKey } from '../texts/words.ts';
 import { wholePoints } from '../domain/money/points.ts';
 
 export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
@@ -36,14 +36,14 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     },
     async (req) => {
       // said before the amount is looked at: no amount would be taken
-      if (!ctx.payments) return fail(en.onlinePaymentOff);
+      if (!ctx.payments) return fail('onlinePaymentOff');
       const rules = await readRules(db);
       const points = wholePoints(req.body.amount);
       const min = Number(rules.min_deposit);
-      if (Number.isNaN(points)) return fail('Enter the points as a whole number');
-      if (points < min) return fail(`Minimum ${min} should be added`);
+      if (Number.isNaN(points)) return fail('wholePoints');
+      if (points < min) return fail('addMinimum', { min });
       const max = ruleNumber(rules, 'max_deposit');
-      if (points > max) return fail(`Maximum ${max} points can be added at a time`);
+      if (points > max) return fail('addMaximum', { max });
       const opened = await openPayment(db, ctx.payments, {
         userId: req.userId,
         points,
@@ -52,9 +52,9 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         timeZone: ctx.config.timeZone,
         site: ctx.base(req),
       });
-      if (!opened.ok) return fail(opened.message);
+      if (!opened.ok) return refuse(opened.said);
       const data = { paymentOrderId: opened.orderId };
-      return ok('Payment created', data, { response: { data: { payment_url: opened.url } } });
+      return ok('paymentCreated', data, { response: { data: { payment_url: opened.url } } });
     },
   );
 
@@ -70,14 +70,15 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     },
     async (req, reply) => {
       const closed = await completePayment(db, ctx.payments, arrived(req, req.query), closing());
-      const [title, line] = !closed.ok
-        ? ['Payment not completed', closed.message]
+      const [title, line]: [TextKey, Said] = !closed.ok
+        ? ['payNotCompleted', closed.said]
         : closed.status === 'success'
-          ? ['Payment successful', `${closed.points} points were added to your wallet.`]
-          : [closed.status === 'cancelled' ? 'Payment cancelled' : 'Payment failed', 'No points were added.'];
+          ? ['paySuccessful', { key: 'payAdded', values: { points: closed.points } }]
+          : [closed.status === 'cancelled' ? 'payCancelled' : 'payFailed', { key: 'payNoneAdded' }];
       const language = await paymentLanguage(db, req.query.order);
-      const heading = translate(language, title);
-      return page(reply, heading, `<h1>${heading}</h1><p>${translate(language, line)}</p>`, undefined, language);
+      const heading = words(language, title);
+      const text = escapeHtml(words(language, line.key, line.values));
+      return page(reply, heading, `<h1>${escapeHtml(heading)}</h1><p>${text}</p>`, undefined, language);
     },
   );
 
@@ -94,21 +95,21 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     },
     async (req) => {
       const order = await paymentStanding(db, ctx.payments, req.query.order, req.userId, closing());
-      if (!order) return fail('No such payment');
-      const message = {
-        success: `Payment successful, ${order.amount} points were added to your wallet`,
-        failed: 'Payment failed, no points were added',
-        cancelled: 'Payment cancelled, no points were added',
-        pending: 'Payment not completed, no points were added',
-        expired: 'Payment expired, no points were added',
+      if (!order) return fail('noSuchPayment');
+      const said: Said = {
+        success: { key: 'paymentSuccess', values: { amount: order.amount } } as const,
+        failed: { key: 'paymentFailed' } as const,
+        cancelled: { key: 'paymentCancelled' } as const,
+        pending: { key: 'paymentPending' } as const,
+        expired: { key: 'paymentExpired' } as const,
       }[order.status];
-      return ok(message, { status: order.status, amount: order.amount, paymentOrderId: order.order_id });
+      return ok(said, { status: order.status, amount: order.amount, paymentOrderId: order.order_id });
     },
   );
 
   const webhook = { summary: 'A signed completion of an order', body: completion, response: completionAnswer };
   app.post('/newPaymentWebhook', { schema: webhook }, async (req) => {
     const closed = await completePayment(db, ctx.payments, arrived(req, req.body), closing());
-    return closed.ok ? ok('Payment recorded', { status: closed.status }) : fail(closed.message);
+    return closed.ok ? ok('paymentRecorded', { status: closed.status }) : refuse(closed.said);
   });
 };

@@ -7,8 +7,8 @@ import { limitInForce } from '../store/play/limit-rules.ts';
 import { playSince, readLimits, setLimit } from '../store/play/play-limits.ts';
 import { limitKinds } from '../db/schema.ts';
 import { readSafety } from '../store/safety/safety-settings.ts';
-import { activeExclusion, exclude, exclusionMessage } from '../store/safety/self-exclusion.ts';
-import { translate } from '../texts/translate.ts';
+import { activeExclusion, exclude, exclusionSaid } from '../store/safety/self-exclusion.ts';
+import { said } from '../texts/words.ts';
 
 export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -20,7 +20,7 @@ export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
     { schema: { summary: 'Which play tools the operator offers', response: s.safetyAnswer } },
     async () => {
       const on = await readSafety(db);
-      return ok('Play safety', {
+      return ok('playSafety', {
         age_gate: on.ageGate ? 1 : 0,
         play_limits: on.playLimits ? 1 : 0,
         self_exclusion: on.selfExclusion ? 1 : 0,
@@ -41,8 +41,8 @@ export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
     },
     async (req) => {
       const since = new Date(req.query.since);
-      if (Number.isNaN(since.getTime())) return fail('Unknown start time');
-      return ok('Play so far', await playSince(db, req.userId, since));
+      if (Number.isNaN(since.getTime())) return fail('unknownStart');
+      return ok('playSoFar', await playSince(db, req.userId, since));
     },
   );
 
@@ -63,10 +63,10 @@ export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
         };
       });
       const e = await activeExclusion(db, req.userId, at);
-      return ok('Play limits', {
+      return ok('playLimits', {
         limits,
         exclusion: e
-          ? { ends_at: e.ends_at, message: translate(req.language, exclusionMessage(e, ctx.config.timeZone)) }
+          ? { ends_at: e.ends_at, message: said(req.language, exclusionSaid(e, ctx.config.timeZone)) }
           : null,
       });
     },
@@ -83,11 +83,9 @@ export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
       },
     },
     async (req) => {
-      if (!(await readSafety(db)).playLimits) return fail('Play limits are not offered');
+      if (!(await readSafety(db)).playLimits) return fail('limitsNotOffered');
       const next = await setLimit(db, req.userId, req.body.kind, req.body.amount, ctx.now());
-      return next.next_at === null
-        ? ok('Your limit is saved and applies now')
-        : ok('Your limit is saved; a higher limit applies after 24 hours', { next_at: next.next_at });
+      return next.next_at === null ? ok('limitSaved') : ok('limitWaits', { next_at: next.next_at });
     },
   );
 
@@ -98,9 +96,9 @@ export const playSafetyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
       schema: { summary: 'Exclude oneself from play for a while', body: s.excludeBody, response: s.excludeAnswer },
     },
     async (req) => {
-      if (!(await readSafety(db)).selfExclusion) return fail('Self-exclusion is not offered');
+      if (!(await readSafety(db)).selfExclusion) return fail('exclusionNotOffered');
       const e = await exclude(db, req.userId, req.body.period, ctx.now());
-      return ok(exclusionMessage(e, ctx.config.timeZone), { ends_at: e.ends_at });
+      return ok(exclusionSaid(e, ctx.config.timeZone), { ends_at: e.ends_at });
     },
   );
 };

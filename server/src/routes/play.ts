@@ -2,16 +2,17 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isContest } from '@varnu/contract/rules';
 import { requireUser, requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
-import { fail, ok } from '../http/envelope.ts';
+import { fail, ok, refuse } from '../http/envelope.ts';
 import { closedAnswer, closedQuery, playAnswer, playBody } from '../schemas/api/play.ts';
 import { closedNumbers } from '../store/play/play-risk.ts';
 import { verifyPath } from '../fair/pages.ts';
 import { bidLine } from '../game/fair-draw.ts';
 import { ensureCommitment } from '../store/fair/fair-draws.ts';
 import { placeBids, type Submission } from '../store/play/plays.ts';
+import type { Refusal, Said } from '../texts/words.ts';
 
-const refusal = (placed: { message: string } | { needsCommitment: true }) =>
-  'message' in placed ? placed.message : 'Bidding for this session is closed';
+const refusal = (placed: Refusal | { needsCommitment: true }): Said =>
+  'said' in placed ? placed.said : { key: 'biddingClosed' };
 
 export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -19,11 +20,11 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
   const schema = { summary: 'Place all bids of a screen at once', body: playBody, response: playAnswer };
   app.post('/playGame', { onRequest: requireVerifiedUser(db), schema }, async (req) => {
     const b = req.body;
-    if (!isContest(b.type)) return fail(`Unknown bet type ${b.type}`);
+    if (!isContest(b.type)) return fail('unknownBetType', { type: b.type });
     const betTypeId = Number(b.id);
     // PostgreSQL would choke on an id that is no integer or out of its range; no bet type has one
     if (!Number.isInteger(betTypeId) || betTypeId < 1 || betTypeId > 2_147_483_647) {
-      return fail('This bet type is not offered for this game');
+      return fail('betTypeNotOffered');
     }
     const s: Submission = {
       userId: req.userId,
@@ -51,14 +52,14 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       placed = await placeBids(db, s);
     }
     // a commitment still missing after its turn: the session stopped taking bids meanwhile
-    if (!placed.ok) return fail(refusal(placed));
+    if (!placed.ok) return refuse(refusal(placed));
     const f = placed.fair;
-    if (!f) return ok('Bid placed successfully', { wallet: placed.wallet });
+    if (!f) return ok('bidPlaced', { wallet: placed.wallet });
     const ref = { marketId: f.marketId, day: s.clock.day, session: s.session };
     // sessions committed before the beacon decided draws name players by id
     const player = f.beaconRound === null ? req.userId : ctx.seeds.pseudonym(ref, req.userId);
     const lines = placed.bids.map((bid) => bidLine({ ...bid, player }));
-    return ok('Bid placed successfully', {
+    return ok('bidPlaced', {
       wallet: placed.wallet,
       fair: {
         commit: f.commit,
@@ -81,11 +82,10 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
     },
     async (req) => {
       const id = Number(req.query.id);
-      if (!Number.isInteger(id) || id < 1 || id > 2_147_483_647)
-        return fail('This bet type is not offered for this game');
+      if (!Number.isInteger(id) || id < 1 || id > 2_147_483_647) return fail('betTypeNotOffered');
       const closed = await closedNumbers(db, id, ctx.clock().day);
-      if (!closed) return fail('This bet type is not offered for this game');
-      return ok('Closed numbers', { data: closed.numbers, all: closed.all });
+      if (!closed) return fail('betTypeNotOffered');
+      return ok('closedNumbers', { data: closed.numbers, all: closed.all });
     },
   );
 };

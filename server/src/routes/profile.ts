@@ -3,7 +3,7 @@ import { checkPassword, hashPassword } from '../auth/passwords.ts';
 import { revokeOtherTokens, revokeToken, tokenOfBlocked } from '../auth/tokens.ts';
 import { bearer, requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
-import { fail, list, ok, sessionExpired } from '../http/envelope.ts';
+import { fail, list, ok } from '../http/envelope.ts';
 import { keepAskedLanguage } from '../http/language.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import {
@@ -17,7 +17,6 @@ import {
 import { userByToken } from '../auth/tokens.ts';
 import { changePlayer, findUser, profileOf } from '../store/accounts/users.ts';
 import { allSettings } from '../store/content/config.ts';
-import { blockedMessage } from '../store/accounts/players.ts';
 import { passwordProblem } from './account.ts';
 
 export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
@@ -33,8 +32,8 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/user_profile', { schema: profile }, async (req) => {
     const u = await userByToken(db, bearer(req));
     if (u) await keepAskedLanguage(db, req, u);
-    if (u) return list('Profile', [profileOf(u)]);
-    return fail((await tokenOfBlocked(db, bearer(req))) ? blockedMessage : sessionExpired, 9);
+    if (u) return list('profile', [profileOf(u)]);
+    return fail((await tokenOfBlocked(db, bearer(req))) ? 'accountBlocked' : 'sessionExpired', {}, 9);
   });
 
   app.post(
@@ -42,9 +41,9 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     { onRequest: user, schema: { summary: "Change the player's name", body: nameBody, response: messageAnswer } },
     async (req) => {
       const name = req.body.name.trim();
-      if (!name) return fail('Please enter your name');
+      if (!name) return fail('enterName');
       await changePlayer(db, req.userId, { name });
-      return ok('Profile updated successfully');
+      return ok('profileUpdated');
     },
   );
 
@@ -61,13 +60,13 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     async (req) => {
       const b = req.body;
       const u = (await findUser(db, req.userId))!;
-      if (b.mobile.trim() !== u.mobile) return fail('Mobile number does not match your account');
-      if (!(await checkPassword(b.password, u.password_hash))) return fail('Current password is incorrect');
+      if (b.mobile.trim() !== u.mobile) return fail('mobileMismatch');
+      if (!(await checkPassword(b.password, u.password_hash))) return fail('wrongPassword');
       const problem = passwordProblem(b.new_password, b.c_password);
       if (problem) return fail(problem);
       await changePlayer(db, u.id, { password_hash: await hashPassword(b.new_password) });
       await revokeOtherTokens(db, u.id, req.token, ctx.now());
-      return ok('Password changed successfully');
+      return ok('passwordChanged');
     },
   );
 
@@ -79,14 +78,14 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     },
     async (req) => {
       await changePlayer(db, req.userId, { push_token: req.body.firebase_token || null });
-      return ok('Token saved');
+      return ok('tokenSaved');
     },
   );
 
   const logout = { summary: 'End this login', body: emptyBody, response: messageAnswer };
   app.post('/logout', { onRequest: user, schema: logout }, async (req) => {
     await revokeToken(db, req.token, ctx.now());
-    return ok('Logout successfully');
+    return ok('loggedOut');
   });
 
   const settings = { summary: 'The settings the app reads', response: settingsAnswer };
@@ -99,6 +98,6 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       // the app offers "Generate QR" only while a provider takes online payments
       { name: 'Online Payment', key: 'online_payment', value: ctx.payments ? '1' : '0' },
     ];
-    return ok('Settings', [...rows, ...clock]);
+    return ok('settings', [...rows, ...clock]);
   });
 };

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { clockMinutes, time12 } from '../game/clock.ts';
 import { requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
-import { fail, ok } from '../http/envelope.ts';
+import { fail, ok, refuse } from '../http/envelope.ts';
 import { withdrawBody } from '../schemas/api/money.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
 import { owedRefusal } from '../domain/money/owed.ts';
@@ -11,6 +11,7 @@ import { findUser } from '../store/accounts/users.ts';
 import { debit } from '../store/money/wallet.ts';
 import { addWithdrawal } from '../store/money/withdrawals.ts';
 import { wholePoints } from '../domain/money/points.ts';
+import { ledgerLine } from '../texts/ledger-lines.ts';
 
 export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -29,26 +30,32 @@ export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
       const rules = await readRules(db);
       const points = wholePoints(req.body.amount);
       const min = Number(rules.min_withdraw);
-      if (Number.isNaN(points)) return fail('Enter the points as a whole number');
-      if (points < min) return fail(`Withdraw minimum ${min} points.`);
+      if (Number.isNaN(points)) return fail('wholePoints');
+      if (points < min) return fail('withdrawMinimum', { min });
       const max = ruleNumber(rules, 'max_withdraw');
-      if (points > max) return fail(`Withdraw maximum ${max} points at a time.`);
+      if (points > max) return fail('withdrawMaximum', { max });
       const user = (await findUser(db, req.userId))!;
       if (user.bank_status !== 'Approved' || !user.bank_name) {
-        return fail('Please add your bank details and wait for approval before withdrawing', 2);
+        return fail('bankFirst', {}, 2);
       }
       const clock = ctx.clock();
       const from = clockMinutes(rules.withdraw_open_time) ?? 0;
       const until = clockMinutes(rules.withdraw_close_time) ?? 24 * 60;
       if (clock.minutes < from || clock.minutes >= until) {
-        return fail(`Withdraw request timings ${time12(from)} to ${time12(until)}.`);
+        return fail('withdrawHours', { from: time12(from), until: time12(until) });
       }
       const at = ctx.now();
       const held = await db.transaction().execute(async (trx) => {
         const owing = await owedRefusal(trx, user.id);
-        if (owing) return owing.message;
-        const left = await debit(trx, { userId: user.id, points, comment: 'Withdrawal request', at, day: clock.day });
-        if (left === null) return 'Insufficient balance';
+        if (owing) return owing.said;
+        const left = await debit(trx, {
+          userId: user.id,
+          points,
+          ...ledgerLine('ledgerWithdrawal'),
+          at,
+          day: clock.day,
+        });
+        if (left === null) return { key: 'insufficientBalance' } as const;
         await addWithdrawal(trx, {
           user_id: user.id,
           points,
@@ -61,7 +68,7 @@ export const withdrawalRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = asy
         });
         return null;
       });
-      return held ? fail(held) : ok('Withdraw request sent successfully');
+      return held ? refuse(held) : ok('withdrawSent');
     },
   );
 };

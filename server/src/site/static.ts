@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from '../http/envelope.ts';
 import { requestLanguage } from '../http/language.ts';
-import { translate } from '../texts/translate.ts';
+import { words } from '../texts/words.ts';
 import { page } from './html.ts';
 import { shellHashes, shellPolicy } from './shell-policy.ts';
 
@@ -50,7 +50,9 @@ export async function appSite(
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url === '/api' || req.url.startsWith('/api/'))
-      return reply.code(200).send(fail(translate(requestLanguage(req), 'Unknown address')));
+      return reply
+        .code(200)
+        .send({ ...fail('unknownAddress'), message: words(requestLanguage(req), 'unknownAddress') });
     if (built && isDeepLink(req))
       return reply.type('text/html').header('content-security-policy', shell()).sendFile('index.html');
     return reply.code(404).type('text/plain').send('Not found');

@@ -3,7 +3,7 @@ import type { TextKey } from './en.ts';
 /** The server's words in Hindi; every English text has its Hindi one, with the same `{name}` values. */
 export const hi: Record<TextKey, string> = {
   sessionExpired: 'सेशन खत्म हो गया, कृपया फिर से लॉगिन करें',
-  serverBusy: 'सर्वर व्यस्त है, कृपया थोड़ी देर बाद फिर कोशिश करें!',
+  serverBusy: 'सर्वर व्यस्त है, कृपया बाद में फिर से प्रयास करें!',
   invalidRequest: 'अनुरोध सही नहीं है',
   unknownAddress: 'यह पता मौजूद नहीं है',
   tooManyAttempts: 'बहुत ज़्यादा कोशिशें, कृपया एक मिनट बाद फिर कोशिश करें',
@@ -119,6 +119,7 @@ export const hi: Record<TextKey, string> = {
     'यह आपकी {limit} पॉइंट्स की हफ़्ते की बोली सीमा से ज़्यादा है ({left} बाकी); सीमा {day} को 00:00 बजे फिर शुरू होगी',
 
   depositsPerHour: 'बहुत ज़्यादा जमा रिपोर्ट, कृपया एक घंटे बाद फिर कोशिश करें',
+  depositsWaiting: 'आपकी {n} जमा रिपोर्ट पहले से मंज़ूरी की प्रतीक्षा में हैं; कृपया उनकी जाँच होने तक रुकें',
   wholePoints: 'पॉइंट्स पूरी संख्या में दर्ज करें',
   addMinimum: 'कम से कम {min} पॉइंट्स जोड़ने होंगे',
   addMaximum: 'एक बार में ज़्यादा से ज़्यादा {max} पॉइंट्स जोड़े जा सकते हैं',
@@ -220,4 +221,23 @@ export const hi: Record<TextKey, string> = {
   payAdded: 'आपके वॉलेट में {points} पॉइंट्स जोड़ दिए गए।',
   payNoneAdded: 'कोई पॉइंट्स नहीं जोड़े गए।',
   payOff: 'ऑनलाइन भुगतान अभी उपलब्ध नहीं है।',
+
+  ledgerBid: 'बोली: {market} {session} {contest}',
+  ledgerReferral: 'रेफ़रल कमाई: {player} ने {market} {session} {contest} खेला',
+  ledgerWinning: 'जीत: {market} {contest} {number}',
+  ledgerDepositApproved: 'जमा मंज़ूर (UTR {utr})',
+  ledgerWithdrawal: 'निकासी अनुरोध',
+  ledgerWithdrawalRejected: 'निकासी अस्वीकृत, पॉइंट्स लौटाए गए',
+  ledgerOnlinePayment: 'ऑनलाइन भुगतान {order}',
+  ledgerHolidayRefund: 'रिफ़ंड: {market} {session} {contest} {number} (छुट्टी {day})',
+  ledgerCancelRefund: 'रिफ़ंड: {market} {session} {contest} {number}, सेशन रद्द',
+  ledgerWelcome: 'स्वागत पॉइंट्स',
+  ledgerAdminAdded: 'एडमिन ने पॉइंट्स जोड़े',
+  sessionOpen: 'ओपन',
+  sessionClose: 'क्लोज़',
+  contestSingle: 'सिंगल',
+  contestJodi: 'जोड़ी',
+  contestSinglePana: 'सिंगल पाना',
+  contestDoublePana: 'डबल पाना',
+  contestTriplePana: 'ट्रिपल पाना',
 };

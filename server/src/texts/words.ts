@@ -6,6 +6,12 @@ export type { TextKey };
 /** What fills a text's places: as given, or a text of the table said in the same language. */
 export type Values = Record<string, string | number | { key: TextKey }>;
 
+/** A text to say by its key and the values of its places: how a rule answers or refuses, in no language yet. */
+export interface Said {
+  key: TextKey;
+  values?: Values;
+}
+
 const tables: Record<Language, Record<TextKey, string>> = { en, hi };
 
 /** The text of `key` in `language`, its `{name}` places filled from `values`. */
@@ -16,3 +22,14 @@ export function words(language: Language, key: TextKey, values: Values = {}): st
     return typeof value === 'object' ? words(language, value.key) : String(value);
   });
 }
+
+/** A said text in `language`. */
+export const said = (language: Language, s: Said): string => words(language, s.key, s.values);
+
+/** A rule's no: the text the player reads, by its key and values. */
+export interface Refusal {
+  ok: false;
+  said: Said;
+}
+
+export const refusal = (key: TextKey, values?: Values): Refusal => ({ ok: false, said: { key, values } });

@@ -29,7 +29,7 @@ describe('notices, content and settings', () => {
     const p = await t.player();
     await admin.call('PUT', 'pages/terms', { title: 'Terms', content: '<p>New terms</p>' });
     expect((await t.call('GET', 'pages?slug=terms', p.token)).data.data[0].content).toBe('<p>New terms</p>');
-    await admin.call('PUT', 'rates/Single', { points: 10, winning: 90 });
+    await admin.call('PUT', 'rates/Single', { points: 10, winning: 90, confirmed: true });
     expect((await t.call('GET', 'gameRatings', p.token)).data.data[0]).toMatchObject({ points: 10, winning: 90 });
     await admin.call('PUT', 'settings/min_deposit', { value: '500' });
     expect((await admin.call('GET', 'settings')).body.find((s: { key: string }) => s.key === 'min_deposit').value).toBe(

@@ -36,9 +36,9 @@ describe('declaring while the session still takes bids', () => {
     );
     expect(await t.db.selectFrom('results').selectAll().execute()).toEqual([]);
 
-    expect(await cli('result:declare', '--market', String(m.id), '--pana', '123', '--day', today, '--early')).toMatch(
-      /^Declared open result 123/,
-    );
+    expect(
+      await cli('result:declare', '--market', String(m.id), '--pana', '123', '--day', today, '--early', '--empty'),
+    ).toMatch(/^Declared open result 123/);
     const p = await t.player({ points: 100 });
     expect((await t.call('POST', 'playGame', p.token, single(m.betType('open', 'Single'), '6', 10))).message).toBe(
       'Bidding for this session is closed',
@@ -49,9 +49,13 @@ describe('declaring while the session still takes bids', () => {
     const m = await t.market({ openTime: '09:00', closeTime: '14:00' });
     const preview = await op.call('POST', `markets/${m.id}/results/preview`, { pana: '123', day: today });
     expect(preview.body.early).toBeNull();
-    expect((await op.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open', day: today })).status).toBe(
-      200,
-    );
+    const declared = await op.call('POST', `markets/${m.id}/results`, {
+      pana: '123',
+      part: 'open',
+      day: today,
+      empty: true,
+    });
+    expect(declared.status).toBe(200);
   });
 
   it('settles every bid that got in before an early declaration and refuses the rest, however they race', async () => {
@@ -62,7 +66,13 @@ describe('declaring while the session still takes bids', () => {
         t.call('POST', 'playGame', p.token, single(m.betType('open', 'Single'), '6', 10)),
       ),
     );
-    const declared = op.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open', day: today, early: true });
+    const declared = op.call('POST', `markets/${m.id}/results`, {
+      pana: '123',
+      part: 'open',
+      day: today,
+      early: true,
+      empty: true,
+    });
     const answers = await Promise.all(bids);
     expect((await declared).status).toBe(200);
     const accepted = answers.filter((a) => a.success === 1).length;
@@ -175,7 +185,7 @@ describe('holidays', () => {
 
   it('is refused on a day with a declared result', async () => {
     const m = await t.market();
-    await cli('result:declare', '--market', String(m.id), '--pana', '123', '--day', today, '--early');
+    await cli('result:declare', '--market', String(m.id), '--pana', '123', '--day', today, '--early', '--empty');
     expect(await cli('holiday', '--market', String(m.id), '--refund').catch((e: Error) => e.message)).toBe(
       `A result of Test Market is declared for ${today}; withdraw it before marking a holiday`,
     );

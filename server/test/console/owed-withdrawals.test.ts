@@ -52,6 +52,11 @@ describe('winnings taken back from a player who asked to withdraw them', () => {
     // the issue's case: 9500 won, 9500 asked for, then the result is withdrawn
     const { m, p, ids } = await winnerWithdrawing(1000, [9500]);
     expect(await owed(p.id)).toEqual({ wallet: 0, owed: 0 });
+    // the operator's preview says the waiting withdrawal pays what would be owed
+    const preview = await op.call('POST', `markets/${m.id}/results/withdraw/preview`, { day });
+    expect(preview.body.owing).toEqual([
+      { id: p.id, name: 'Test Player', mobile: p.mobile, owed: 9500, total: 9500, held: 9500 },
+    ]);
     expect((await withdrawResult(m.id)).status).toBe(200);
 
     expect(await withdrawal(ids[0])).toEqual({

@@ -35,7 +35,7 @@ describe('withdrawing a result', () => {
     const preview = await op.call('POST', `markets/${m.id}/results/withdraw/preview`, { day });
     expect(preview.body).toMatchObject({ paid: 1900, reversed: 1100, shortfall: 800 });
     expect(preview.body.owing).toEqual([
-      { id: spender.id, name: 'Test Player', mobile: spender.mobile, owed: 800, total: 800 },
+      { id: spender.id, name: 'Test Player', mobile: spender.mobile, owed: 800, total: 800, held: 0 },
     ]);
 
     const done = await runOperator({ db: t.db, now: t.clock.now, timeZone: 'Asia/Kolkata' }, [

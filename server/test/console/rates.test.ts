@@ -30,7 +30,10 @@ const single = (id: number, point: string, bid: number) => ({
 
 describe('game rates', () => {
   it.each([
-    ['console', (points: number, winning: number) => admin.call('PUT', 'rates/Single', { points, winning })],
+    [
+      'console',
+      (points: number, winning: number) => admin.call('PUT', 'rates/Single', { points, winning, confirmed: true }),
+    ],
     [
       'command line',
       (points: number, winning: number) =>
@@ -46,7 +49,13 @@ describe('game rates', () => {
 
     const preview = await admin.call('POST', `markets/${m.id}/results/preview`, { pana: '123', day: '2025-06-02' });
     expect(preview.body.winning.map((w: { amount: number }) => w.amount)).toEqual([950, 900]);
-    await admin.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open', day: '2025-06-02', early: true });
+    await admin.call('POST', `markets/${m.id}/results`, {
+      pana: '123',
+      part: 'open',
+      day: '2025-06-02',
+      early: true,
+      empty: true,
+    });
     expect([await t.wallet(p.id), await t.wallet(q.id)]).toEqual([950, 900]);
   });
 
@@ -57,7 +66,7 @@ describe('game rates', () => {
   ])(
     'refuses %i paying %i, on the console and the command line, changing nothing',
     async (points, winning, message) => {
-      const refused = await admin.call('PUT', 'rates/Single', { points, winning });
+      const refused = await admin.call('PUT', 'rates/Single', { points, winning, confirmed: true });
       expect(refused).toMatchObject({ status: 400, body: { message } });
       await expect(
         cli('rate:set', '--contest', 'Single', '--points', String(points), '--winning', String(winning)),
@@ -70,7 +79,9 @@ describe('game rates', () => {
 
   it('follows the maximum the operator sets', async () => {
     expect((await admin.call('PUT', 'settings/max_rate', { value: '2000' })).status).toBe(200);
-    expect((await admin.call('PUT', 'rates/Single', { points: 10, winning: 20_000 })).status).toBe(200);
+    expect((await admin.call('PUT', 'rates/Single', { points: 10, winning: 20_000, confirmed: true })).status).toBe(
+      200,
+    );
   });
 });
 

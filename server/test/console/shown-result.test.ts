@@ -29,8 +29,8 @@ describe('a session whose result was shown', () => {
     const betType = m.betType(session, 'Single');
     expect((await t.call('POST', 'playGame', p.token, single(session, '7', 10, betType))).success).toBe(1);
     if (session === 'close')
-      await op.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open', day, early: true });
-    await op.call('POST', `markets/${m.id}/results`, { pana: '777', part: session, day, early: true });
+      await op.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open', day, early: true, empty: true });
+    await op.call('POST', `markets/${m.id}/results`, { pana: '777', part: session, day, early: true, empty: true });
 
     const preview = await op.call('POST', `markets/${m.id}/results/withdraw/preview`, { day });
     expect(preview.body).toMatchObject({ part: session, staysClosed: true });
@@ -53,7 +53,7 @@ describe('a session whose result was shown', () => {
   it('leaves the close session selling when only the open result was shown', async () => {
     const m = await t.market();
     const p = await t.player({ points: 1000 });
-    await op.call('POST', `markets/${m.id}/results`, { pana: '777', part: 'open', day, early: true });
+    await op.call('POST', `markets/${m.id}/results`, { pana: '777', part: 'open', day, early: true, empty: true });
     await op.call('POST', `markets/${m.id}/results/withdraw`, { day, part: 'open' });
     const close = await t.call('POST', 'playGame', p.token, single('close', '3', 10, m.betType('close', 'Single')));
     expect(close.success).toBe(1);

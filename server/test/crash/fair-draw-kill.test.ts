@@ -165,6 +165,8 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fai
         DATABASE_URL: '',
         DATABASE_FILE: file,
         FAIR_DRAW_KEY: key,
+        // no request leaves the machine: a beacon round, should one be asked for, finds no relay
+        DRAND_URL: 'http://127.0.0.1:9',
         AUDIT_KEY: 'crash-test-audit-key-0123456789abcdef0123',
         AUDIT_ANCHOR_FILE: path.join(work, 'audit-anchor.jsonl'),
         OTP_SENDER: 'file',

@@ -158,6 +158,11 @@ describe('a fair-draw market', () => {
     expect(res.body).toContain('<script src="/fair/verify.js" defer></script>');
     expect(res.body.match(/<script/g)).toHaveLength(1);
     expect(res.body).toContain('How fair draws work');
+    // the close and the beacon round after it, to the second
+    expect(res.body).toContain(
+      '<dt>Scheduled close</dt><dd><time id="closes" datetime="2025-06-02T06:30:00.000Z">02-06-2025 12:00:00 PM</time>',
+    );
+    expect(res.body).toMatch(/published at 02-06-2025 12:00:0[1-3] PM/);
     const script = await t.app.inject({ url: '/fair/verify.js' });
     expect(script.headers['content-type']).toMatch(/^text\/javascript/);
 

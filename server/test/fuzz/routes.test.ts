@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serverBusy } from '../../src/http/envelope.ts';
+import { en } from '../../src/texts/en.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 import { snapshot } from '../snapshot.ts';
 
@@ -443,7 +443,7 @@ function expectRefusal(res: LightMyRequestResponse, mayAccept = false) {
   expect(res.statusCode).toBe(200);
   const answer = res.json();
   expect(answer.message).toEqual(expect.any(String));
-  expect(answer.message).not.toBe(serverBusy);
+  expect(answer.message).not.toBe(en.serverBusy);
   if (!mayAccept) expect(answer).toEqual({ success: answer.success, message: answer.message, data: null });
   if (!mayAccept) expect(answer.success).not.toBe(1);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkBids } from '../../src/game/bids.ts';
+import { said } from '../../src/texts/words.ts';
 
 const limits = { min: 10, max: 1000 };
 
@@ -36,7 +37,8 @@ describe('checking the bids of a submission', () => {
     ['Single', '5', 1001, 1001, 'A bid can be at most 1000 points'],
     ['Single', '5', 10, 20, 'Total points do not match the bids'],
   ] as const)('%s %s with %s points (sum %s): %s', (contest, point, bid, sum, message) => {
-    expect(checkBids(contest, [{ point, bid }], sum, limits)).toEqual({ ok: false, message });
+    const checked = checkBids(contest, [{ point, bid }], sum, limits);
+    expect(checked.ok ? null : said('en', checked.said)).toBe(message);
   });
 
   it('refuses an empty submission', () => {

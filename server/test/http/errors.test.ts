@@ -45,7 +45,23 @@ describe('every answer is HTTP 200 with the envelope', () => {
 
   it('names the field of a nested fault', () => {
     expect(
-      validationMessage([{ instancePath: '/bidding/0/bid', keyword: 'type', message: 'must be number', params: {} }]),
+      validationMessage([
+        { instancePath: '/bidding/0/bid', keyword: 'type', message: 'must be number', params: { type: 'number' } },
+      ]),
     ).toBe('bidding 0 bid must be number');
+  });
+
+  // ajv's own words for a field of two types read "amount must be string,number"
+  it.each([
+    [['string', 'number'], 'amount must be number'],
+    ['integer,string', 'amount must be integer'],
+    [['string'], 'amount must be string'],
+    [['null'], 'amount is not valid'],
+  ])('says a field of type %j in its own words', (type, message) => {
+    expect(
+      validationMessage([
+        { instancePath: '/amount', keyword: 'type', message: `must be ${String(type)}`, params: { type } },
+      ]),
+    ).toBe(message);
   });
 });

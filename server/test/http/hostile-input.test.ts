@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serverBusy } from '../../src/http/envelope.ts';
+import { en } from '../../src/texts/en.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 import { snapshot } from '../snapshot.ts';
 
@@ -64,7 +64,7 @@ describe('hostile input is refused before any query, with nothing stored', () =>
   );
 
   it.each([
-    [10.5, 'id must be integer,string'],
+    [10.5, 'id must be integer'],
     ['10.5', 'id is not valid'],
     ['Infinity', 'id is not valid'],
     [1e308, 'id is too large'],
@@ -121,7 +121,7 @@ describe('malformed bodies and addresses', () => {
       const res = await t.app.inject({ url, headers: { authorization: `Bearer ${token}` } });
       expect(res.statusCode).toBe(200);
       expect(res.json()).toMatchObject({ success: 0, data: null });
-      expect(res.json().message).not.toBe(serverBusy);
+      expect(res.json().message).not.toBe(en.serverBusy);
     },
   );
 

@@ -43,7 +43,7 @@ describe('operator commands', () => {
 
   it('declares open then close, and withdraws the latest part', async () => {
     const m = await t.market();
-    const today = ['--day', '2025-06-02', '--early'];
+    const today = ['--day', '2025-06-02', '--early', '--empty'];
     expect(await op('result:declare', '--market', String(m.id), '--pana', '127', ...today)).toBe(
       'Declared open result 127 for Test Market on 2025-06-02: 0 bids settled, 0 winners, 0 points paid',
     );

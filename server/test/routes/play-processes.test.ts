@@ -129,7 +129,17 @@ describe('playGame with several server processes on one database', () => {
     await op('setting:set', '--key', 'min_bid', '--value', '10');
     for (const i of [0, 1, 2]) expect((await play(i, p.token, single(40))).success).toBe(1);
 
-    await op('result:declare', '--market', String(marketId), '--pana', '123', '--day', '2025-06-02', '--early');
+    await op(
+      'result:declare',
+      '--market',
+      String(marketId),
+      '--pana',
+      '123',
+      '--day',
+      '2025-06-02',
+      '--early',
+      '--empty',
+    );
     for (const i of [0, 1, 2]) {
       expect((await play(i, p.token, single(40))).message).toBe('Bidding for this session is closed');
       expect((await play(i, p.token, single(40, 'close'))).success).toBe(1);
@@ -165,6 +175,7 @@ describe('playGame with several server processes on one database', () => {
       '--day',
       '2025-06-02',
       '--early',
+      '--empty',
     ]);
     await Promise.all([...bids, declared]);
     const pending = await admin
@@ -197,7 +208,7 @@ describe('the market board with several server processes on one database', () =>
     };
     await everywhere((m) => m?.results.Total === 'AN');
 
-    await op('result:declare', '--market', String(id), '--pana', '123', '--day', '2025-06-02', '--early');
+    await op('result:declare', '--market', String(id), '--pana', '123', '--day', '2025-06-02', '--early', '--empty');
     await everywhere((m) => m?.results.Total === '123');
     await op('result:withdraw', '--market', String(id));
     await everywhere((m) => m?.results.Total === 'AN');

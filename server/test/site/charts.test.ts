@@ -70,10 +70,30 @@ describe('chart pages', () => {
 
   it('shows a declared result in both charts and follows its withdrawal part by part', async () => {
     expect((await t.app.inject({ url: `/charts/${marketId}/jodi` })).body).toContain('No results declared yet.');
-    await op('result:declare', '--market', String(marketId), '--pana', '127', '--day', '2025-05-28');
-    await op('result:declare', '--market', String(marketId), '--pana', '127', '--day', '2025-06-02', '--early');
+    await op('result:declare', '--market', String(marketId), '--pana', '127', '--day', '2025-05-28', '--empty');
+    await op(
+      'result:declare',
+      '--market',
+      String(marketId),
+      '--pana',
+      '127',
+      '--day',
+      '2025-06-02',
+      '--early',
+      '--empty',
+    );
     expect([await cell('jodi', '2025-06-02'), await cell('panel', '2025-06-02')]).toEqual(['0*', '127 0* ***']);
-    await op('result:declare', '--market', String(marketId), '--pana', '589', '--day', '2025-06-02', '--early');
+    await op(
+      'result:declare',
+      '--market',
+      String(marketId),
+      '--pana',
+      '589',
+      '--day',
+      '2025-06-02',
+      '--early',
+      '--empty',
+    );
     expect([await cell('jodi', '2025-06-02'), await cell('panel', '2025-06-02')]).toEqual(['02', '127 02 589']);
     await op('result:withdraw', '--market', String(marketId));
     expect([await cell('jodi', '2025-06-02'), await cell('panel', '2025-06-02')]).toEqual(['0*', '127 0* ***']);

@@ -3,6 +3,9 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { Api, errorMessage } from '../core/api.service';
 import { Notify } from '../core/notify';
+import { MatDialog } from '@angular/material/dialog';
+import { confirm } from '../core/confirm.dialog';
+import { count, points } from '../core/pick';
 import { rateHint, Setting } from './setting-check';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
@@ -12,6 +15,13 @@ interface Rate {
   name: string;
   points: number;
   winning: number;
+}
+
+interface RatePreview {
+  name: string;
+  before: { points: number; winning: number };
+  after: { points: number; winning: number };
+  open: { bids: number; stakes: number; pays: number; wouldPay: number };
 }
 
 interface Row extends Rate {
@@ -107,6 +117,7 @@ export class RatesTab {
   private readonly texts = inject(Texts);
   private api = inject(Api);
   private notify = inject(Notify);
+  private dialog = inject(MatDialog);
   readonly rows = signal<Row[]>([]);
   private maxRate = 1000;
 
@@ -132,7 +143,33 @@ export class RatesTab {
   async save(r: Row): Promise<void> {
     if (this.problem(r)) return;
     try {
-      await this.api.put(`rates/${r.contest}`, { points: Number(r.stake), winning: Number(r.pays) });
+      const change = { points: Number(r.stake), winning: Number(r.pays) };
+      // a typo must be seen beside the rate in force, with what it would pay, before it is saved
+      const p = await this.api.post<RatePreview>(`rates/${r.contest}/preview`, change);
+      const ok = await confirm(this.dialog, {
+        title: this.texts.t('content.rates.changeTitle', { name: p.name }),
+        lines: [
+          this.texts.t('content.rates.nowAndNew', {
+            points: p.before.points,
+            winning: p.before.winning,
+            newPoints: p.after.points,
+            newWinning: p.after.winning,
+          }),
+          p.open.bids
+            ? this.texts.t('content.rates.openBids', {
+                bids: count(p.open.bids, this.texts.t('content.rates.openBid')),
+                stakes: points(p.open.stakes),
+                pays: points(p.open.pays),
+                wouldPay: points(p.open.wouldPay),
+              })
+            : this.texts.t('content.rates.noOpenBids'),
+          this.texts.t('content.rates.aChangeApplies'),
+        ],
+        action: this.texts.t('content.rates.saveNew'),
+        danger: p.after.winning * p.before.points > p.before.winning * p.after.points,
+      });
+      if (ok === null || ok === undefined) return;
+      await this.api.put(`rates/${r.contest}`, { ...change, confirmed: true });
       r.points = Number(r.stake);
       r.winning = Number(r.pays);
       this.rows.update((rows) => [...rows]);

@@ -97,17 +97,34 @@ describe('RatesTab', () => {
     expect(el.querySelector<HTMLButtonElement>('.rate button')!.disabled).toBe(true);
   });
 
-  it('saves a rate that fits', async () => {
+  it('saves a rate that fits once its change is seen beside the rate in force and confirmed', async () => {
     const api = new ApiFake()
       .on('GET', 'rates', rates)
       .on('GET', 'settings', settings)
-      .on('PUT', 'rates/Single', { contest: 'Single', points: 10, winning: 90 });
+      .on('POST', 'rates/Single/preview', {
+        contest: 'Single',
+        name: 'Single Digit',
+        before: { points: 10, winning: 95 },
+        after: { points: 10, winning: 950 },
+        open: { bids: 2, stakes: 200, pays: 1900, wouldPay: 19000 },
+      })
+      .on('PUT', 'rates/Single', { contest: 'Single', points: 10, winning: 950 });
     const { fixture, el } = show(RatesTab, api);
     await settle(fixture);
-    type(el.querySelectorAll<HTMLInputElement>('input')[1]!, '90');
+    type(el.querySelectorAll<HTMLInputElement>('input')[1]!, '950');
     await settle(fixture);
     el.querySelector<HTMLButtonElement>('.rate button')!.click();
     await settle(fixture);
-    expect(api.sent('PUT', 'rates/Single')).toEqual([{ points: 10, winning: 90 }]);
+    expect(api.sent('POST', 'rates/Single/preview')).toEqual([{ points: 10, winning: 950 }]);
+    const dialog = document.querySelector('mat-dialog-container')!;
+    expect(dialog.textContent).toContain('Now: 10 pays 95. New: 10 pays 950.');
+    expect(dialog.textContent).toContain(
+      "Today's 2 open bids staking 200 points: 1,900 to pay at their own rates, 19,000 at the new one.",
+    );
+    expect(api.sent('PUT', 'rates/Single')).toEqual([]);
+    [...dialog.querySelectorAll('button')].find((b) => b.textContent!.includes('Save the new rate'))!.click();
+    // the dialog answers once its closing animation is done
+    for (let i = 0; i < 50 && api.sent('PUT', 'rates/Single').length === 0; i++) await settle(fixture);
+    expect(api.sent('PUT', 'rates/Single')).toEqual([{ points: 10, winning: 950, confirmed: true }]);
   });
 });

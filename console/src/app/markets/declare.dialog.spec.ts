@@ -77,6 +77,34 @@ describe('DeclareDialog', () => {
     ]);
   });
 
+  it('says so when no bid waits for the result and declares only once confirmed', async () => {
+    const empty = 'No bid on Sunrise Day waits for this result of 2025-06-01; check the day before declaring';
+    const api = new ApiFake()
+      .on('POST', 'markets/7/results/preview', {
+        ...preview('2025-06-01', null),
+        bids: 0,
+        winners: 0,
+        players: 0,
+        paid: 0,
+        empty,
+      })
+      .on('POST', 'markets/7/results', { paid: 0, winners: 0 });
+    const { fixture, el, declare } = open(api);
+    await settle(fixture);
+    expect(el.querySelector('app-early-warning .text')!.textContent!.trim()).toBe(empty);
+    expect(el.querySelector('app-early-warning mat-checkbox')!.textContent!.trim()).toBe(
+      'Declare it for this day anyway',
+    );
+    expect(declare().disabled).toBe(true);
+    el.querySelector<HTMLInputElement>('app-early-warning input[type=checkbox]')!.click();
+    await settle(fixture);
+    declare().click();
+    await settle(fixture);
+    expect(api.sent('POST', 'markets/7/results')).toEqual([
+      { pana: '123', part: 'open', day: '2025-06-01', empty: true },
+    ]);
+  });
+
   it('keeps the dialog open with the server refusal to read', async () => {
     const api = new ApiFake()
       .on('POST', 'markets/7/results/preview', preview('2025-06-01', null))

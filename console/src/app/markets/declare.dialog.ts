@@ -23,6 +23,7 @@ export interface DeclarePreview {
   day: string;
   part: 'open' | 'close';
   early: string | null;
+  empty: string | null;
   pana: string;
   bids: number;
   winners: number;
@@ -86,6 +87,13 @@ export interface Declared {
         @if (p.early) {
           <app-early-warning [text]="p.early" [(confirmed)]="early" />
         }
+        @if (p.empty) {
+          <app-early-warning
+            [text]="p.empty"
+            [label]="'markets.declare.declareWithoutBids' | transloco"
+            [(confirmed)]="empty"
+          />
+        }
         <app-exposure [market]="data.marketId" [day]="p.day" [pana]="p.pana" />
       }
       @if (problem()) {
@@ -115,6 +123,7 @@ export class DeclareDialog {
   readonly busy = signal(false);
   readonly problem = signal('');
   readonly early = signal(false);
+  readonly empty = signal(false);
   readonly count = count;
   readonly points = points;
 
@@ -135,6 +144,7 @@ export class DeclareDialog {
     this.problem.set('');
     this.preview.set(null);
     this.early.set(false);
+    this.empty.set(false);
     if (day) this.day.set(day);
     try {
       const p = await this.api.post<DeclarePreview>(`markets/${this.data.marketId}/results/preview`, {
@@ -152,7 +162,7 @@ export class DeclareDialog {
 
   ready(): boolean {
     const p = this.preview();
-    return !!p && !this.busy() && (!p.early || this.early());
+    return !!p && !this.busy() && (!p.early || this.early()) && (!p.empty || this.empty());
   }
 
   async declare(): Promise<void> {
@@ -165,6 +175,7 @@ export class DeclareDialog {
         part: p.part,
         day: p.day,
         ...(p.early ? { early: true } : {}),
+        ...(p.empty ? { empty: true } : {}),
       });
       this.ref.close({ pana: p.pana, day: p.day, paid: done.paid, winners: done.winners });
     } catch (e) {

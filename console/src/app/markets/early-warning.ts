@@ -3,7 +3,10 @@ import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { TranslocoPipe } from '@jsverse/transloco';
 
-/** The server's warning that a session still sells, and the operator's explicit confirmation to end it. */
+/**
+ * The server's warning that a session still sells (or that no bid waits for the result), and the operator's
+ * explicit confirmation.
+ */
 @Component({
   selector: 'app-early-warning',
   imports: [TranslocoPipe, MatCheckboxModule, FormsModule],
@@ -11,7 +14,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
     <div class="warning" role="alert">
       <p class="text">{{ text() }}</p>
       <mat-checkbox name="early" [(ngModel)]="confirmed">{{
-        'markets.earlyWarning.declareNowAnd' | transloco
+        label() ?? ('markets.earlyWarning.declareNowAnd' | transloco)
       }}</mat-checkbox>
     </div>
   `,
@@ -32,5 +35,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 })
 export class EarlyWarning {
   readonly text = input.required<string>();
+  /** The confirmation's words, when they are not those of ending a session early. */
+  readonly label = input<string>();
   readonly confirmed = model(false);
 }

@@ -405,14 +405,15 @@ export class MarketsPage {
           p.shortfall
             ? this.texts.t('markets.markets.withdrawShortfall', { shortfall: points(p.shortfall) })
             : this.texts.t('markets.markets.nothingSpent'),
-          ...p.owing.map((o) =>
+          ...p.owing.flatMap((o) => [
             this.texts.t(o.total > o.owed ? 'markets.markets.owesOfAll' : 'markets.markets.owes', {
               name: o.name,
               mobile: o.mobile,
               owed: points(o.owed),
               total: points(o.total),
             }),
-          ),
+            ...(o.held > 0 ? [this.texts.t('markets.markets.owesHeld', { held: points(o.held) })] : []),
+          ]),
           ...(p.staysClosed ? [this.texts.t('markets.markets.withdrawStaysClosed', { part: p.part })] : []),
         ],
         action: this.texts.t('markets.markets.withdrawResult'),

@@ -148,6 +148,7 @@ describe('the markets list', () => {
       days_off: '0',
       draw_mode: 'declared' as const,
       position: id,
+      created_on: null,
       active: true,
       holidays: [] as string[],
     });

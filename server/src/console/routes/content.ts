@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { allSettings, gameRates, setRate, setSetting } from '../../store/content/config.ts';
+import { ratePreview } from '../../store/content/rate-preview.ts';
 import { ownKind, settingKinds } from '../../store/content/setting-kinds.ts';
 import { latestNotices, notify } from '../../store/content/notifications.ts';
 import { pageVersions } from '../../store/content/page-versions.ts';
@@ -112,18 +113,37 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
     gameRates(db),
   );
 
+  app.post(
+    '/rates/:contest/preview',
+    {
+      onRequest: admin,
+      schema: {
+        summary: "A rate change beside the rate in force, and what the day's open bids would pay at it",
+        params: s.rateParams,
+        body: s.rateBody,
+        response: s.ratePreviewAnswer,
+      },
+    },
+    async (req, reply) => {
+      const p = await ratePreview(db, { contest: req.params.contest, ...req.body, day: ctx.clock().day });
+      return p ?? problem(reply, 404, `No rate for ${req.params.contest}`);
+    },
+  );
+
   app.put(
     '/rates/:contest',
     {
       onRequest: admin,
       schema: {
-        summary: 'Change a game rate: winning points for a stake of points',
+        summary: 'Change a game rate: winning points for a stake of points, confirmed after its preview',
         params: s.rateParams,
-        body: s.rateBody,
+        body: s.rateChangeBody,
         response: s.rateSaved,
       },
     },
     async (req, reply) => {
+      // a typo (10 pays 950 for Single) must be seen beside the rate in force before it is saved
+      if (req.body.confirmed !== true) return problem(reply, 409, 'Confirm the new rate after its preview');
       const after = { points: req.body.points, winning: req.body.winning };
       const done = await d.audited(
         req,

@@ -67,7 +67,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       if (wrong) return problem(reply, 400, wrong);
       const after = await d.audited(
         req,
-        async (trx) => marketRow(await addMarket(trx, m), trx),
+        async (trx) => marketRow(await addMarket(trx, { ...m, createdOn: ctx.clock().day }), trx),
         (row) => ({ action: 'market.add', target: `market ${row!.id}`, after: row }),
       );
       return reply.code(201).send(after!);
@@ -224,6 +224,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         day: p.day,
         part: p.part,
         early: p.early,
+        empty: p.empty,
         pana: req.body.pana,
         bids: p.bids.length,
         winners: p.winners,
@@ -261,6 +262,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
             at: ctx.now(),
             clock,
             early: req.body.early ?? false,
+            empty: req.body.empty ?? false,
           }),
         (r) =>
           r.ok

@@ -7,11 +7,10 @@ import { guardDeposit } from '../../store/play/play-limits.ts';
 import { inTransaction } from '../../store/shared/transaction.ts';
 import { isMobileVerified } from '../../store/accounts/users.ts';
 import { BalanceLimit, credit } from '../../store/money/wallet.ts';
-import { en } from '../../texts/en.ts';
+import { refusal, type Refusal } from '../../texts/words.ts';
 import { unverifiedRefusal } from '../accounts/verified.ts';
 import { endStalePayments } from './payment-expiry.ts';
-
-export type Refusal = { ok: false; message: string };
+import { ledgerLine } from '../../texts/ledger-lines.ts';
 
 /** What an order asked for: who pays how many points, on the operator's clock. */
 export interface PaymentAsk {
@@ -33,7 +32,7 @@ export async function openPayment(
   provider: PaymentProvider | null,
   ask: PaymentAsk,
 ): Promise<{ ok: true; orderId: string; url: string } | Refusal> {
-  if (!provider) return { ok: false, message: en.onlinePaymentOff };
+  if (!provider) return refusal('onlinePaymentOff');
   const unverified = await unverifiedRefusal(db, ask.userId);
   if (unverified) return unverified;
   const orderId = `VN${Date.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`;
@@ -70,14 +69,14 @@ async function closeOrder(db: Db, c: Completion, t: ClosingTime): Promise<Closed
   const closing = inTransaction(db, async (trx): Promise<Closed> => {
     await endStalePayments(trx, t.at, t.expiryMinutes);
     const closed = await closePayment(trx, c.orderId, c.status);
-    if (!closed) return { ok: false, message: en.paymentClosed };
+    if (!closed) return refusal('paymentClosed');
     if (c.status !== 'success') return { ok: true, points: closed.amount, status: c.status };
     // thrown, so the order's closing is undone with it and it can be paid once the number is verified
     if (!(await isMobileVerified(trx, closed.user_id))) throw new Unverified();
     await credit(trx, {
       userId: closed.user_id,
       points: closed.amount,
-      comment: `Online payment ${c.orderId}`,
+      ...ledgerLine('ledgerOnlinePayment', { order: c.orderId }),
       at: t.at,
       day: t.day,
     });
@@ -85,8 +84,8 @@ async function closeOrder(db: Db, c: Completion, t: ClosingTime): Promise<Closed
   });
   // A full wallet leaves the order open, so it can be paid once there is room.
   return closing.catch((error: unknown) => {
-    if (error instanceof BalanceLimit) return { ok: false, message: error.message };
-    if (error instanceof Unverified) return { ok: false, message: en.mobileNotVerified };
+    if (error instanceof BalanceLimit) return { ok: false, said: error.said };
+    if (error instanceof Unverified) return refusal('mobileNotVerified');
     throw error;
   });
 }
@@ -101,9 +100,9 @@ export async function completePayment(
   t: ClosingTime,
 ): Promise<Closed> {
   // orders opened before online payment was switched off are never credited by a link
-  if (!provider) return { ok: false, message: en.onlinePaymentOff };
+  if (!provider) return refusal('onlinePaymentOff');
   const completion = provider.verifyCompletion(request);
-  if (!completion) return { ok: false, message: en.paymentUnverified };
+  if (!completion) return refusal('paymentUnverified');
   return closeOrder(db, completion, t);
 }
 

@@ -8,7 +8,7 @@ import {
   type Owing,
   type WithdrawalTaken,
 } from '../../store/money/withdrawals.ts';
-import { en } from '../../texts/en.ts';
+import type { Said } from '../../texts/words.ts';
 
 /** The reason a withdrawal emptied by a debt is closed with, in the operator's lists. */
 export const takenBackReason = 'Taken back: winnings of a withdrawn result';
@@ -50,7 +50,7 @@ export const oweWinnings: OweWinnings = async (trx, o): Promise<Owing> => {
  * A withdrawal is never paid, nor a new one taken, while its player owes: the refusal, or null. Locks the
  * player's row, so a result withdrawn at the same time waits for this transaction or this one for it.
  */
-export async function owedRefusal(trx: Db, userId: number): Promise<{ owed: number; message: string } | null> {
+export async function owedRefusal(trx: Db, userId: number): Promise<{ owed: number; said: Said } | null> {
   const owed = await changeOwed(trx, userId, 0);
-  return owed > 0 ? { owed, message: en.withdrawOwed.replace('{owed}', String(owed)) } : null;
+  return owed > 0 ? { owed, said: { key: 'withdrawOwed', values: { owed } } } : null;
 }

@@ -25,6 +25,8 @@ export const options = {
   unverified: { type: 'boolean' },
   bank: { type: 'boolean' },
   early: { type: 'boolean' },
+  empty: { type: 'boolean' },
+  since: { type: 'string' },
   refund: { type: 'boolean' },
   role: { type: 'string' },
   from: { type: 'string' },

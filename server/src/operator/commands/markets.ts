@@ -34,7 +34,7 @@ export const marketCommands: Record<string, Command> = {
     );
   },
 
-  'market:add': async ({ flags, audited }) => {
+  'market:add': async ({ flags, audited, clock }) => {
     const m = {
       name: need(flags, 'name'),
       openTime: need(flags, 'open'),
@@ -43,8 +43,11 @@ export const marketCommands: Record<string, Command> = {
     };
     const problem = marketProblem(m);
     if (problem) throw new OperatorError(problem);
+    // a market brought over with its results from before takes the day it started on
+    const since = typeof flags.since === 'string' ? dayArg({ day: flags.since }, clock.day) : clock.day;
+    if (since > clock.day) throw new OperatorError('--since is a day up to today');
     const id = await audited(
-      (trx) => addMarket(trx, m),
+      (trx) => addMarket(trx, { ...m, createdOn: since }),
       (id) => ({ action: 'market.add', target: `market ${id}`, after: m }),
     );
     return `Added market ${id} "${m.name}": open session until ${m.openTime}, close session until ${m.closeTime}`;
@@ -76,7 +79,17 @@ export const marketCommands: Record<string, Command> = {
     const part = (await openDeclared(db, marketId, day)) ? 'close' : 'open';
     const pana = need(flags, 'pana');
     const done = await audited(
-      (trx) => declareResult(trx, { marketId, day, part, pana, at: now, clock, early: Boolean(flags.early) }),
+      (trx) =>
+        declareResult(trx, {
+          marketId,
+          day,
+          part,
+          pana,
+          at: now,
+          clock,
+          early: Boolean(flags.early),
+          empty: Boolean(flags.empty),
+        }),
       (r) =>
         r.ok
           ? {
@@ -86,7 +99,10 @@ export const marketCommands: Record<string, Command> = {
             }
           : null,
     );
-    if (!done.ok) throw new OperatorError(done.early ? `${done.message}; add --early to declare now` : done.message);
+    if (!done.ok) {
+      if (done.early) throw new OperatorError(`${done.message}; add --early to declare now`);
+      throw new OperatorError(done.empty ? `${done.message}; add --empty to declare it anyway` : done.message);
+    }
     const v = done.value;
     return `Declared ${part} result ${pana} for ${v.market} on ${day}: ${v.settled} bids settled, ${v.winners} winners, ${v.paid} points paid`;
   },

@@ -32,6 +32,22 @@ export const rateBody = object({
   winning: Type.Integer({ minimum: 0, maximum: 100_000_000 }),
 });
 export const rateSaved = answers({ 200: object({ contest: s, points: n, winning: n }) });
+/** A change is saved only once its preview was seen and confirmed. */
+export const rateChangeBody = object({
+  points: Type.Integer({ minimum: 1, maximum: 1_000_000 }),
+  winning: Type.Integer({ minimum: 0, maximum: 100_000_000 }),
+  confirmed: Type.Optional(Type.Boolean()),
+});
+const rate = object({ points: n, winning: n });
+export const ratePreviewAnswer = answers({
+  200: object({
+    contest: s,
+    name: s,
+    before: rate,
+    after: rate,
+    open: object({ bids: n, stakes: n, pays: n, wouldPay: n }),
+  }),
+});
 
 export const settingsAnswer = answers({
   200: Type.Array(

@@ -16,7 +16,16 @@ export const marketBody = object({
 
 const drawMode = choice(['declared', 'fair']);
 /** `position`: the market's place on the board and in the console, as the operator ordered them. */
-const marketFields = { id: n, name: s, open_time: s, close_time: s, days_off: s, draw_mode: drawMode, position: n };
+const marketFields = {
+  id: n,
+  name: s,
+  open_time: s,
+  close_time: s,
+  days_off: s,
+  draw_mode: drawMode,
+  position: n,
+  created_on: sOrNull,
+};
 /** A market as stored: `active` is 1 or 0. */
 export const marketRow = object({ ...marketFields, active: n });
 
@@ -62,6 +71,7 @@ export const previewAnswer = answers({
     day: s,
     part,
     early: sOrNull,
+    empty: sOrNull,
     pana: s,
     bids: n,
     winners: n,
@@ -71,7 +81,14 @@ export const previewAnswer = answers({
   }),
 });
 
-export const declareBody = object({ pana, day: Type.Optional(day), part, early: Type.Optional(b) });
+export const declareBody = object({
+  pana,
+  day: Type.Optional(day),
+  part,
+  early: Type.Optional(b),
+  /** Confirms declaring a result that settles no bid. */
+  empty: Type.Optional(b),
+});
 export const declared = answers({ 200: object({ market: s, settled: n, winners: n, paid: n }) });
 
 export const withdrawPreviewBody = object({ day: Type.Optional(day) });
@@ -87,7 +104,16 @@ export const withdrawPreview = answers({
     paid: n,
     reversed: n,
     shortfall: n,
-    owing: Type.Array(object({ id: n, name: s, mobile: s, owed: n, total: n })),
+    owing: Type.Array(
+      object({
+        id: n,
+        name: s,
+        mobile: s,
+        owed: n,
+        total: n,
+        held: Type.Number({ description: 'Of the total, what their waiting withdrawals pay' }),
+      }),
+    ),
     staysClosed: b,
   }),
 });

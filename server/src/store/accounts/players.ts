@@ -13,8 +13,6 @@ export function approvedAccount(a: {
   return { ...a, bank_status: 'Approved', bank_approved: JSON.stringify(a) };
 }
 
-export const blockedMessage = 'Your account is blocked, please contact support';
-
 export type Adjusted = { ok: true; before: number; balance: number } | { ok: false; message: string };
 
 /** Adds or takes points with the operator's comment on the ledger; a debit never goes below zero. */

@@ -12,6 +12,7 @@ import { credit } from '../money/wallet.ts';
 import type { OweWinnings, WithdrawalTaken } from '../money/withdrawals.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { invalidateBoard } from '../results/board-cache.ts';
+import { contestWord, ledgerLine, sessionWord } from '../../texts/ledger-lines.ts';
 
 export interface Cancelled {
   market: string;
@@ -81,7 +82,12 @@ export async function cancelFairSessionAndRefund(
       await credit(trx, {
         userId: bid.user_id,
         points: bid.points,
-        comment: `Refund: ${market} ${bid.session === 'open' ? 'Open' : 'Close'} ${bid.contest} ${bid.number}, session cancelled`,
+        ...ledgerLine('ledgerCancelRefund', {
+          market,
+          session: sessionWord(bid.session),
+          contest: contestWord(bid.contest),
+          number: bid.number,
+        }),
         at: c.at,
         day: c.today,
       });

@@ -1,6 +1,7 @@
 import type { Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { readRules, ruleNumber } from '../content/config.ts';
+import type { Said } from '../../texts/words.ts';
 
 type Trx = Transaction<Database>;
 
@@ -8,6 +9,9 @@ export interface Movement {
   userId: number;
   points: number;
   comment: string;
+  /** Set when the server wrote the line (`ledgerLine`): the history says it again in the reader's language. */
+  kind?: string;
+  params?: string;
   at: Date;
   day: string;
 }
@@ -16,6 +20,11 @@ export interface Movement {
 export class BalanceLimit extends Error {
   constructor(readonly max: number) {
     super(`A wallet can hold at most ${max} points`);
+  }
+
+  /** The refusal a player reads. */
+  get said(): Said {
+    return { key: 'walletFull', values: { max: this.max } };
   }
 }
 
@@ -31,6 +40,8 @@ async function ledger(trx: Trx, m: Movement, type: 'credit' | 'debit', balance: 
       type,
       points: m.points,
       comment: m.comment,
+      kind: m.kind ?? null,
+      params: m.params ?? null,
       balance,
       day: m.day,
       created_at: m.at.toISOString(),

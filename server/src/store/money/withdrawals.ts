@@ -17,6 +17,19 @@ export function waitingWithdrawals(db: Db, userId: number) {
     .execute();
 }
 
+/** The points of each player's waiting withdrawals together. */
+export async function waitingPoints(db: Db, userIds: number[]): Promise<Map<number, number>> {
+  if (userIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('withdrawals')
+    .select(['user_id', (eb) => eb.fn.sum<number>('points').as('points')])
+    .where('user_id', 'in', userIds)
+    .where('status', '=', 'Pending')
+    .groupBy('user_id')
+    .execute();
+  return new Map(rows.map((r) => [r.user_id, Number(r.points)]));
+}
+
 /**
  * Takes `points` off a waiting withdrawal for owed winnings; one left with nothing to pay is closed as
  * rejected with `reason` (its points are not returned: they went to the debt). Answers the points left.

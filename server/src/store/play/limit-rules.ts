@@ -1,5 +1,6 @@
 import type { LocalClock } from '../../game/clock.ts';
 import type { LimitKind } from '../../db/schema.ts';
+import type { Said, TextKey } from '../../texts/words.ts';
 
 /** A raised limit (or one taken away) counts only after this long; a lowered one counts at once. */
 export const raiseDelayMs = 24 * 60 * 60 * 1000;
@@ -40,17 +41,16 @@ export function window(kind: LimitKind, clock: LocalClock): { from: string; to: 
   return { from: monday, to: clock.day, resets: addDays(monday, 7) };
 }
 
-const words: Record<LimitKind, string> = {
-  deposit_daily: 'daily deposit limit',
-  deposit_weekly: 'weekly deposit limit',
-  stake_daily: 'daily bid limit',
-  stake_weekly: 'weekly bid limit',
+const overKeys: Record<LimitKind, TextKey> = {
+  deposit_daily: 'overDailyDeposit',
+  deposit_weekly: 'overWeeklyDeposit',
+  stake_daily: 'overDailyBid',
+  stake_weekly: 'overWeeklyBid',
 };
 
 /** The refusal for going over a limit: the limit, what is left, and when it starts again. */
-export function overLimit(kind: LimitKind, limit: number, used: number, resets: string): string {
-  const left = Math.max(0, limit - used);
-  return `This goes over your ${words[kind]} of ${limit} points (${left} left); it resets at 00:00 on ${resets}`;
+export function overLimit(kind: LimitKind, limit: number, used: number, resets: string): Said {
+  return { key: overKeys[kind], values: { limit, left: Math.max(0, limit - used), day: resets } };
 }
 
 /**
@@ -63,7 +63,7 @@ export function limitProblem(
   wanted: number,
   clock: LocalClock,
   at: Date,
-): string | null {
+): Said | null {
   for (const row of rows) {
     const limit = limitInForce(row, at);
     if (limit === null) continue;

@@ -17,6 +17,8 @@ export interface NewMarket {
   openTime: string;
   closeTime: string;
   daysOff?: string;
+  /** The operator's day it is added: no result is declared for a day before it. */
+  createdOn?: string;
 }
 
 /** Checks a market's times and days off; returns a message for the operator when they are wrong. */
@@ -54,6 +56,8 @@ export async function addMarket(db: Db, m: NewMarket): Promise<number> {
         close_time: m.closeTime,
         days_off: m.daysOff ?? '',
         position,
+        // a database older than the column (its migrations' own tests) is written without it
+        ...(m.createdOn === undefined ? {} : { created_on: m.createdOn }),
       })
       .returning('id')
       .executeTakeFirstOrThrow();

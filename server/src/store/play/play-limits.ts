@@ -6,7 +6,8 @@ import type { Database, LimitKind } from '../../db/schema.ts';
 import type { LocalClock } from '../../game/clock.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { limitProblem, nextLimit, window, type LimitRow } from './limit-rules.ts';
-import { activeExclusion, exclusionMessage, exclusionSql, type Exclusion } from '../safety/self-exclusion.ts';
+import { activeExclusion, exclusionSaid, exclusionSql, type Exclusion } from '../safety/self-exclusion.ts';
+import type { Refusal, Said } from '../../texts/words.ts';
 
 export async function readLimits(db: Db, userId: number): Promise<LimitRow[]> {
   return db
@@ -59,9 +60,9 @@ export function sqliteStakeGuard(sqlite: SQLite.Database) {
   const exclusion = sqlite.prepare(exclusionSql(() => '?'));
   const limits = sqlite.prepare(stakeLimits(() => '?'));
   const used = sqlite.prepare(stakeUsed(() => '?'));
-  return (c: StakeCheck): string | null => {
+  return (c: StakeCheck): Said | null => {
     const e = exclusion.get(c.userId, c.at.toISOString()) as Exclusion | undefined;
-    if (e) return exclusionMessage(e, c.timeZone);
+    if (e) return exclusionSaid(e, c.timeZone);
     const rows = limits.all(c.userId) as LimitRow[];
     if (rows.length === 0) return null;
     const spent = (kind: LimitKind) => {
@@ -76,7 +77,7 @@ export function sqliteStakeGuard(sqlite: SQLite.Database) {
  * PostgreSQL: a player with a stake limit has the row lock on their user taken first, so parallel bids of
  * one player are counted one after the other; each count then sees what the one before committed.
  */
-export async function postgresStakeGuard(client: pg.PoolClient, c: StakeCheck): Promise<string | null> {
+export async function postgresStakeGuard(client: pg.PoolClient, c: StakeCheck): Promise<Said | null> {
   const e = (
     await client.query<Exclusion>({
       name: 'safety_exclusion',
@@ -84,7 +85,7 @@ export async function postgresStakeGuard(client: pg.PoolClient, c: StakeCheck): 
       values: [c.userId, c.at.toISOString()],
     })
   ).rows[0];
-  if (e) return exclusionMessage(e, c.timeZone);
+  if (e) return exclusionSaid(e, c.timeZone);
   const rows = (
     await client.query<LimitRow>({ name: 'safety_stake_limits', text: stakeLimits((n) => `$${n}`), values: [c.userId] })
   ).rows;
@@ -143,7 +144,7 @@ async function depositUsed(trx: Trx, userId: number, from: string, to: string): 
   return Number(manual.used) + Number(online.used);
 }
 
-export type Guarded = { ok: true } | { ok: false; message: string };
+export type Guarded = { ok: true } | Refusal;
 
 /**
  * Writes a deposit report or an online order only when it keeps the player within their deposit limits and
@@ -152,12 +153,12 @@ export type Guarded = { ok: true } | { ok: false; message: string };
 export async function guardDeposit(
   db: Db,
   d: StakeCheck,
-  write: (trx: Trx) => Promise<string | null | void>,
+  write: (trx: Trx) => Promise<Said | null | void>,
 ): Promise<Guarded> {
   return inTransaction(db, async (trx): Promise<Guarded> => {
     await lockPlayer(trx, d.userId);
     const e = await activeExclusion(trx, d.userId, d.at);
-    if (e) return { ok: false, message: exclusionMessage(e, d.timeZone) };
+    if (e) return { ok: false, said: exclusionSaid(e, d.timeZone) };
     const rows = (await readLimits(trx, d.userId)).filter((r) => r.kind.startsWith('deposit_'));
     const used = new Map<LimitKind, number>();
     for (const row of rows) {
@@ -165,25 +166,25 @@ export async function guardDeposit(
       used.set(row.kind, await depositUsed(trx, d.userId, w.from, w.to));
     }
     const problem = limitProblem(rows, (k) => used.get(k) ?? 0, d.points, d.clock, d.at);
-    if (problem) return { ok: false, message: problem };
+    if (problem) return { ok: false, said: problem };
     // the write may still refuse, with its own message
     const refused = await write(trx);
-    return refused ? { ok: false, message: refused } : { ok: true };
+    return refused ? { ok: false, said: refused } : { ok: true };
   });
 }
 
 /** A run of play for the reality check: the stakes placed and the winnings credited since it began. */
 export async function playSince(db: Db, userId: number, since: Date): Promise<{ stakes: number; wins: number }> {
   const from = since.toISOString();
-  const sum = (type: 'debit' | 'credit', prefix: string) =>
+  const sum = (type: 'debit' | 'credit', kind: 'ledgerBid' | 'ledgerWinning') =>
     db
       .selectFrom('wallet_transactions')
       .select((s) => s.fn.coalesce(s.fn.sum<number>('points'), sql<number>`0`).as('points'))
       .where('user_id', '=', userId)
       .where('type', '=', type)
       .where('created_at', '>=', from)
-      .where('comment', 'like', `${prefix}%`)
+      .where('kind', '=', kind)
       .executeTakeFirstOrThrow();
-  const [stakes, wins] = await Promise.all([sum('debit', 'Bid: '), sum('credit', 'Winning: ')]);
+  const [stakes, wins] = await Promise.all([sum('debit', 'ledgerBid'), sum('credit', 'ledgerWinning')]);
   return { stakes: Number(stakes.points), wins: Number(wins.points) };
 }

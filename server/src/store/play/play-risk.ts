@@ -5,6 +5,7 @@ import type { Db } from '../../db/database.ts';
 import type { Contest, Database, Session } from '../../db/schema.ts';
 import { isClosed, needsCount, riskProblem, type RiskLimits, type RiskUse } from '../../game/risk.ts';
 import { payout, type Rate } from '../../game/settlement.ts';
+import type { Said } from '../../texts/words.ts';
 
 /** Namespace of the PostgreSQL advisory locks that count a bet type's numbers one bid at a time. */
 export const riskLockSpace = 7302;
@@ -60,7 +61,7 @@ export function sqliteRiskGuard(sqlite: SQLite.Database) {
   const pays = sqlite.prepare(paysSql(() => '?', inList));
   const staked = sqlite.prepare(stakedSql(() => '?', inList));
   const session = sqlite.prepare(sessionSql(() => '?'));
-  return (c: RiskCheck): string | null => {
+  return (c: RiskCheck): Said | null => {
     if (!needsCount(c.limits)) return null;
     const numbers = JSON.stringify(numbersOf(c));
     const use: RiskUse = {
@@ -91,7 +92,7 @@ export function sqliteRiskGuard(sqlite: SQLite.Database) {
  * and a player's stakes under the lock on their row; each count then sees what the one before committed. The
  * bet type's lock is taken before the player's, by every bid, so two bids never wait on each other in turn.
  */
-export async function postgresRiskGuard(client: pg.PoolClient, c: RiskCheck): Promise<string | null> {
+export async function postgresRiskGuard(client: pg.PoolClient, c: RiskCheck): Promise<Said | null> {
   if (!needsCount(c.limits)) return null;
   const numbers = numbersOf(c);
   const inList = (n: number) => `= any($${n}::text[])`;

@@ -9,8 +9,10 @@ import { referralEarning } from '../../game/settlement.ts';
 import { ruleDefaults, ruleNumber } from '../content/config.ts';
 import { postgresSubmissionStep, sqliteSubmissionStep } from './bid-submissions.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
+import { refusal, type Refusal } from '../../texts/words.ts';
 import { postgresRiskGuard, sqliteRiskGuard, type RiskCheck } from './play-risk.ts';
 import type { RiskLimits } from '../../game/risk.ts';
+import { contestWord, ledgerLine, sessionWord, type LedgerLine } from '../../texts/ledger-lines.ts';
 
 /** One `playGame` submission as the player sent it. */
 export interface Submission {
@@ -37,7 +39,7 @@ export interface PlacedFair {
 
 export type Placed =
   | { ok: true; wallet: number; bids: PlacedBid[]; fair: PlacedFair | null }
-  | { ok: false; message: string }
+  | Refusal
   /** The first bid of a fair-draw session with no commitment yet: commit, then place it again. */
   | { ok: false; needsCommitment: true; marketId: number };
 
@@ -115,8 +117,8 @@ interface Plan {
   marketId: number;
   /** The rate the bids are accepted at: the contract they are settled by. */
   rate: { points: number; winning: number };
-  debitComment: string;
-  referralComment: (player: string) => string;
+  debitLine: LedgerLine;
+  referralLine: (player: string) => LedgerLine;
   referralPercent: number;
   /** A referrer's wallet never passes it: a full wallet takes no share, and the player's bid stands. */
   maxBalance: number;
@@ -128,25 +130,24 @@ interface Plan {
 }
 
 /** The rules of a submission, given the facts: every refusal in the order the player meets them. */
-function plan(s: Submission, f: Facts | undefined): Plan | { message: string } {
+function plan(s: Submission, f: Facts | undefined): Plan | Refusal {
   if (!f || !f.active || f.contest !== s.contest || f.session !== s.session) {
-    return { message: 'This bet type is not offered for this game' };
+    return refusal('betTypeNotOffered');
   }
   const status = marketStatus(f, s.clock, Boolean(f.holiday), f);
-  if (status[s.session] !== 'open' || f.fair_cancelled) return { message: 'Bidding for this session is closed' };
-  if (f.rate_points === null || f.rate_winning === null)
-    return { message: 'This bet type is not offered for this game' };
+  if (status[s.session] !== 'open' || f.fair_cancelled) return refusal('biddingClosed');
+  if (f.rate_points === null || f.rate_winning === null) return refusal('betTypeNotOffered');
   const minBid = rule(f, 'min_bid');
   const checked = checkBids(s.contest, s.sent, s.sum, { min: minBid, max: rule(f, 'max_bid') });
-  if (!checked.ok) return { message: checked.message };
-  const label = `${f.name} ${s.session === 'open' ? 'Open' : 'Close'} ${s.contest}`;
+  if (!checked.ok) return checked;
+  const played = { market: f.name, session: sessionWord(s.session), contest: contestWord(s.contest) };
   return {
     bids: checked.bids,
     total: checked.total,
     marketId: f.market_id,
     rate: { points: Number(f.rate_points), winning: Number(f.rate_winning) },
-    debitComment: `Bid: ${label}`,
-    referralComment: (player) => `Referral earning: ${player} played ${label}`,
+    debitLine: ledgerLine('ledgerBid', played),
+    referralLine: (player) => ledgerLine('ledgerReferral', { player, ...played }),
     referralPercent: Number(f.referal_percentage ?? ruleDefaults.referal_percentage),
     maxBalance: rule(f, 'max_balance'),
     needsCommitment: Boolean(f.needs_commitment),
@@ -173,7 +174,7 @@ const riskCheck = (s: Submission, p: Plan): RiskCheck => ({
   limits: p.limits,
 });
 
-const insufficient = { ok: false, message: 'Insufficient balance' } as const;
+const insufficient = refusal('insufficientBalance');
 
 /**
  * Places a submission all or nothing: the debit is one conditional update, so parallel submissions never take
@@ -218,7 +219,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   );
   const credit = statement('update users set wallet = wallet + ? where id = ? and wallet <= ? returning wallet');
   const ledger = statement(
-    'insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at) values (?, ?, ?, ?, ?, ?, ?)',
+    'insert into wallet_transactions (user_id, type, points, comment, kind, params, balance, day, created_at) values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   // a submission's bids in one statement, one prepared statement per count of rows
   const bidStatements = new Map<number, SQLite.Statement>();
@@ -272,26 +273,39 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
 
   function place(s: Submission, known: BatchFacts): Placed {
     const p = plan(s, factsOf(s, known));
-    if ('message' in p) return { ok: false, message: p.message };
+    if ('said' in p) return p;
     // a session that took bids in the declared mode stays declared, so no commitment ever follows a bid
     if (p.needsCommitment) return { ok: false, needsCommitment: true, marketId: p.marketId };
     const capped = risk(riskCheck(s, p));
-    if (capped) return { ok: false, message: capped };
+    if (capped) return { ok: false, said: capped };
     const refused = guard({ userId: s.userId, points: p.total, clock: s.clock, at: s.at, timeZone: s.timeZone });
-    if (refused) return { ok: false, message: refused };
+    if (refused) return { ok: false, said: refused };
     const at = s.at.toISOString();
     const day = s.clock.day;
     const player = debit.get({ points: p.total, user: s.userId }) as
       { wallet: number; referred_by: number | null; name: string } | undefined;
     if (!player) return insufficient;
-    ledger.run(s.userId, 'debit', p.total, p.debitComment, player.wallet, day, at);
+    const line = p.debitLine;
+    ledger.run(s.userId, 'debit', p.total, line.comment, line.kind, line.params, player.wallet, day, at);
     const ids = insertBids(s, p, day, at);
     const placed: PlacedBid[] = p.bids.map((b, i) => ({ ...b, id: ids[i] }));
     const share = referralEarning(p.total, p.referralPercent);
     if (player.referred_by !== null && share > 0) {
       const credited = credit.get(share, player.referred_by, p.maxBalance - share) as { wallet: number } | undefined;
-      if (credited)
-        ledger.run(player.referred_by, 'credit', share, p.referralComment(player.name), credited.wallet, day, at);
+      if (credited) {
+        const earned = p.referralLine(player.name);
+        ledger.run(
+          player.referred_by,
+          'credit',
+          share,
+          earned.comment,
+          earned.kind,
+          earned.params,
+          credited.wallet,
+          day,
+          at,
+        );
+      }
     }
     return { ok: true, wallet: player.wallet, bids: placed, fair: p.fair };
   }
@@ -401,8 +415,8 @@ function postgresDesk(pool: pg.Pool): Desk {
     text: `with d as (
         update users set wallet = wallet - $1 where id = $2 and wallet >= $1 returning id, wallet, referred_by, name
       ), l as (
-        insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at)
-        select id, 'debit', $1, $3, wallet, $4, $5 from d
+        insert into wallet_transactions (user_id, type, points, comment, kind, params, balance, day, created_at)
+        select id, 'debit', $1, $3, 'ledgerBid', $14, wallet, $4, $5 from d
       ), b as (
         insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at,
           rate_points, rate_winning)
@@ -416,8 +430,8 @@ function postgresDesk(pool: pg.Pool): Desk {
   const credit = {
     name: 'play_referral',
     text: `with c as (update users set wallet = wallet + $1 where id = $2 and wallet <= $6 returning id, wallet)
-      insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at)
-      select id, 'credit', $1, $3, wallet, $4, $5 from c`,
+      insert into wallet_transactions (user_id, type, points, comment, kind, params, balance, day, created_at)
+      select id, 'credit', $1, $3, 'ledgerReferral', $7, wallet, $4, $5 from c`,
   };
 
   return async (s) => {
@@ -442,8 +456,8 @@ function postgresDesk(pool: pg.Pool): Desk {
       }
       const p = plan(s, (await client.query<Facts>({ ...facts, values: [s.clock.day, s.betTypeId] })).rows[0]);
       const refused =
-        'message' in p
-          ? p.message
+        'said' in p
+          ? p.said
           : ((await postgresRiskGuard(client, riskCheck(s, p))) ??
             (await postgresStakeGuard(client, {
               userId: s.userId,
@@ -452,9 +466,9 @@ function postgresDesk(pool: pg.Pool): Desk {
               at: s.at,
               timeZone: s.timeZone,
             })));
-      if ('message' in p || refused) {
+      if ('said' in p || refused) {
         await client.query('rollback');
-        return { ok: false, message: refused! };
+        return { ok: false, said: refused! };
       }
       if (p.needsCommitment) {
         await client.query('rollback');
@@ -473,7 +487,7 @@ function postgresDesk(pool: pg.Pool): Desk {
           values: [
             p.total,
             s.userId,
-            p.debitComment,
+            p.debitLine.comment,
             day,
             at,
             p.marketId,
@@ -484,6 +498,7 @@ function postgresDesk(pool: pg.Pool): Desk {
             p.bids.map((b) => b.points),
             p.rate.points,
             p.rate.winning,
+            p.debitLine.params,
           ],
         })
       ).rows[0];
@@ -493,9 +508,10 @@ function postgresDesk(pool: pg.Pool): Desk {
       }
       const share = referralEarning(p.total, p.referralPercent);
       if (player.referred_by !== null && share > 0) {
+        const earned = p.referralLine(player.name);
         await client.query({
           ...credit,
-          values: [share, player.referred_by, p.referralComment(player.name), day, at, p.maxBalance - share],
+          values: [share, player.referred_by, earned.comment, day, at, p.maxBalance - share, earned.params],
         });
       }
       if (s.submissionId !== undefined) await submissions.answer(s.userId, s.submissionId, Number(player.wallet));

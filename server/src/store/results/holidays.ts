@@ -6,6 +6,7 @@ import { notifyPlayer } from '../content/notifications.ts';
 import { credit } from '../money/wallet.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { invalidateBoard } from './board-cache.ts';
+import { contestWord, ledgerLine, sessionWord } from '../../texts/ledger-lines.ts';
 
 type Reader = Transaction<Database> | Db;
 
@@ -136,11 +137,16 @@ export async function markHoliday(
       .execute();
     const byPlayer = new Map<number, number>();
     for (const b of bids.sort((x, y) => x.id - y.id)) {
-      const session = b.session === 'open' ? 'Open' : 'Close';
       await credit(trx, {
         userId: b.user_id,
         points: b.points,
-        comment: `Refund: ${pending.market} ${session} ${b.contest} ${b.number} (holiday ${h.day})`,
+        ...ledgerLine('ledgerHolidayRefund', {
+          market: pending.market,
+          session: sessionWord(b.session),
+          contest: contestWord(b.contest),
+          number: b.number,
+          day: h.day,
+        }),
         at: h.at,
         day: h.today,
       });

@@ -11,7 +11,8 @@ import { notifyPlayer } from '../content/notifications.ts';
 import { markShown, wasShown } from './shown-sessions.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { credit, debit } from '../money/wallet.ts';
-import type { OweWinnings, WithdrawalTaken } from '../money/withdrawals.ts';
+import { waitingPoints, type OweWinnings, type WithdrawalTaken } from '../money/withdrawals.ts';
+import { contestWord, ledgerLine } from '../../texts/ledger-lines.ts';
 
 export interface Declaration {
   marketId: number;
@@ -23,10 +24,18 @@ export interface Declaration {
   clock: LocalClock;
   /** The operator confirmed ending a session that still takes bids. */
   early?: boolean;
+  /**
+   * The operator's answer to a day without bids to settle: true confirms it; false refuses such a
+   * declaration. The operator's adapters always answer; the server's own draw does not ask.
+   */
+  empty?: boolean;
 }
 
-/** `early` marks a declaration refused only because its session still sells and it was not confirmed. */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string; early?: true };
+/**
+ * `early` marks a declaration refused only because its session still sells and it was not confirmed;
+ * `empty`, one refused only because it settles no bid and that was not confirmed.
+ */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string; early?: true; empty?: true };
 
 export interface Settled {
   market: string;
@@ -60,6 +69,8 @@ export interface SettlementPlan {
   part: ResultPart;
   /** The warning when the session still takes bids; declaring then ends its betting. */
   early: string | null;
+  /** The warning when no bid waits for this result, so that a wrong day shows before it is declared. */
+  empty: string | null;
   /** Bids the declaration decides, each with its outcome. */
   bids: PlannedBid[];
   winners: number;
@@ -71,7 +82,7 @@ export interface SettlementPlan {
 export async function declarationDay(db: Reader, marketId: number, clock: LocalClock): Promise<string> {
   const m = await db.selectFrom('markets').selectAll().where('id', '=', marketId).executeTakeFirst();
   if (!m) return clock.day;
-  const [holidays, today] = await Promise.all([
+  const [holidays, today, earlier] = await Promise.all([
     db
       .selectFrom('holidays')
       .select('day')
@@ -85,8 +96,22 @@ export async function declarationDay(db: Reader, marketId: number, clock: LocalC
       .where('market_id', '=', marketId)
       .where('day', '=', clock.day)
       .executeTakeFirst(),
+    db
+      .selectFrom('results')
+      .select(['day', 'close_pana'])
+      .where('market_id', '=', marketId)
+      .where('day', '<', clock.day)
+      .orderBy('day', 'desc')
+      .limit(1)
+      .executeTakeFirst(),
   ]);
-  return lastClosedDay(m, clock, new Set(holidays.map((h) => h.day)), Boolean(today?.open_pana));
+  const off = new Set(holidays.map((h) => h.day));
+  const last = lastClosedDay(m, clock, off, Boolean(today?.open_pana));
+  if (last === clock.day || isDayOff(m, clock, off.has(clock.day))) return last;
+  // an earlier day already complete, or one before the market was added, is no day to declare for: a
+  // declaration now ends today's selling session early
+  const complete = earlier?.day === last && earlier.close_pana !== null;
+  return complete || (m.created_on !== null && last < m.created_on) ? clock.day : last;
 }
 
 /** The day a withdrawal is for when the operator names none: the latest day with a declared result, up to today. */
@@ -100,6 +125,9 @@ export async function latestDeclaredDay(db: Reader, marketId: number, today: str
     .executeTakeFirst();
   return r?.day ?? today;
 }
+
+export const emptyWarning = (market: string, day: string) =>
+  `No bid on ${market} waits for this result of ${day}; check the day before declaring`;
 
 export const earlyWarning = (until: string) =>
   `This session still takes bids until ${until}; declaring now ends its betting`;
@@ -117,6 +145,8 @@ export async function settlementPlan(
   const m = await db.selectFrom('markets').selectAll().where('id', '=', d.marketId).executeTakeFirst();
   if (!m) return { ok: false, message: `No market ${d.marketId}` };
   if (d.day > d.clock.day) return { ok: false, message: `${d.day} is still to come; a result is for a day played` };
+  if (m.created_on !== null && d.day < m.created_on)
+    return { ok: false, message: `${m.name} was added on ${m.created_on}: it has no result for ${d.day}` };
   const holiday = await db
     .selectFrom('holidays')
     .select('id')
@@ -177,6 +207,7 @@ export async function settlementPlan(
       day: d.day,
       part,
       early: selling ? earlyWarning(part === 'open' ? m.open_time : m.close_time) : null,
+      empty: bids.length === 0 ? emptyWarning(m.name, d.day) : null,
       bids,
       winners: winning.length,
       players: new Set(winning.map((b) => b.user_id)).size,
@@ -221,6 +252,7 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
   if (!planned.ok) return planned;
   const plan = planned.value;
   if (plan.early && !d.early) return { ok: false, message: plan.early, early: true };
+  if (plan.empty && d.empty === false) return { ok: false, message: plan.empty, empty: true };
   const column = d.part === 'open' ? 'open_pana' : 'close_pana';
   if (d.part === 'close') {
     await trx
@@ -247,11 +279,10 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
       .where('id', '=', bid.id)
       .execute();
     if (!bid.won) continue;
-    const what = `${plan.market} ${bid.contest} ${bid.number}`;
     await credit(trx, {
       userId: bid.user_id,
       points: bid.amount,
-      comment: `Winning: ${what}`,
+      ...ledgerLine('ledgerWinning', { market: plan.market, contest: contestWord(bid.contest), number: bid.number }),
       at: d.at,
       day: d.clock.day,
     });
@@ -262,7 +293,7 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
       values: {
         points: bid.amount,
         market: plan.market,
-        contest: bid.contest,
+        contest: contestWord(bid.contest),
         number: bid.number,
         result: `${d.pana}-${panaDigit(d.pana)}`,
       },
@@ -428,7 +459,7 @@ export interface WithdrawalPreview {
   /** Winnings already spent, which cannot be taken back and become owed. */
   shortfall: number;
   /** The players who would owe, with what they would owe in all. */
-  owing: { id: number; name: string; mobile: string; owed: number; total: number }[];
+  owing: { id: number; name: string; mobile: string; owed: number; total: number; held: number }[];
   /** Players saw the result, so its session takes no bid again after the withdrawal. */
   staysClosed: boolean;
 }
@@ -467,8 +498,21 @@ export async function previewWithdrawal(
     reversed += take;
     paid += amount;
     if (u && amount > take)
-      owing.push({ id: u.id, name: u.name, mobile: u.mobile, owed: amount - take, total: u.owed + amount - take });
+      owing.push({
+        id: u.id,
+        name: u.name,
+        mobile: u.mobile,
+        owed: amount - take,
+        total: u.owed + amount - take,
+        held: 0,
+      });
   }
+  // the same rule as the withdrawal: what is owed comes out of the waiting withdrawals first
+  const held = await waitingPoints(
+    db,
+    owing.map((o) => o.id),
+  );
+  for (const o of owing) o.held = Math.min(held.get(o.id) ?? 0, o.total);
   return {
     ok: true,
     value: {

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.ts';
 import { audit } from '../audit/audit.ts';
 import { inTransaction } from '../shared/transaction.ts';
+import type { Said } from '../../texts/words.ts';
 
 export const exclusionPeriods = ['1', '7', '30', 'forever'] as const;
 export type ExclusionPeriod = (typeof exclusionPeriods)[number];
@@ -27,10 +28,10 @@ const local = (iso: string, timeZone: string) =>
     hourCycle: 'h23',
   }).format(new Date(iso));
 
-export function exclusionMessage(e: Exclusion, timeZone: string): string {
+export function exclusionSaid(e: Exclusion, timeZone: string): Said {
   return e.ends_at === null
-    ? 'You have excluded yourself from play for good'
-    : `You have excluded yourself from play until ${local(e.ends_at, timeZone)}`;
+    ? { key: 'excludedForGood' }
+    : { key: 'excludedUntil', values: { until: local(e.ends_at, timeZone) } };
 }
 
 export async function activeExclusion(db: Db, userId: number, at: Date): Promise<Exclusion | undefined> {

@@ -42,7 +42,7 @@ describe('the payment-provider port', () => {
     const { provider, asked } = hosted('success');
     const p = await t.player();
     const opened = await openPayment(t.db, provider, ask(p.id));
-    if (!opened.ok) throw new Error(opened.message);
+    if (!opened.ok) throw new Error(opened.said.key);
     expect(opened.url).toBe(`https://pay.example/${opened.orderId}`);
     const standing = await Promise.all(
       Array.from({ length: 4 }, () => paymentStanding(t.db, provider, opened.orderId, p.id, when())),
@@ -57,7 +57,7 @@ describe('the payment-provider port', () => {
       { fields: { order: opened.orderId }, headers: { 'x-signature': 'good' } },
       when(),
     );
-    expect(late).toEqual({ ok: false, message: 'This payment is already closed' });
+    expect(late).toEqual({ ok: false, said: { key: 'paymentClosed' } });
     expect(await t.wallet(p.id)).toBe(700);
   });
 
@@ -65,7 +65,7 @@ describe('the payment-provider port', () => {
     const { provider } = hosted('pending');
     const p = await t.player();
     const opened = await openPayment(t.db, provider, ask(p.id));
-    if (!opened.ok) throw new Error(opened.message);
+    if (!opened.ok) throw new Error(opened.said.key);
     expect((await paymentStanding(t.db, provider, opened.orderId, p.id, when()))?.status).toBe('pending');
     const forged = { fields: { order: opened.orderId }, headers: { 'x-signature': 'forged' } };
     expect(await completePayment(t.db, provider, forged, when())).toMatchObject({ ok: false });

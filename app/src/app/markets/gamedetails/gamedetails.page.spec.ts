@@ -3,6 +3,7 @@ import { Fakes, settle } from '../../../testing/providers';
 import { SharedService } from '../../core/shared.service';
 import { Texts } from '../../i18n/texts';
 import { GamedetailsPage } from './gamedetails.page';
+import { single_open } from './pana-tables';
 
 const TOO_LOW = 'Bid starts must be 10 points . . .';
 const NO_POINTS = "You don't have enough points . . .";
@@ -449,6 +450,8 @@ describe('GamedetailsPage', () => {
       const first = fields(slide(0));
       expect(first.length).toBeGreaterThan(0);
       expect(first.every((f) => f.classList.contains('closed'))).toBe(true);
+      // the tables every pana screen shares are left as they were: no entry carries a bid
+      expect(single_open.flatMap((p) => p.points).filter((n) => 'bid' in n)).toEqual([]);
     });
   });
 });

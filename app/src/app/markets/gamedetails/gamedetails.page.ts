@@ -360,7 +360,8 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     this.closed.set(closed);
     this.allClosed.set(all);
     const shut = (point: string) => all || closed.has(point);
-    for (const entry of this.data()) if (shut(entry.point)) entry.bid = null;
+    // the pana pages' entries are the shared tables: their points live in inputValues, never on the entries
+    if (!this.isPaged()) for (const entry of this.data()) if (shut(entry.point)) entry.bid = null;
     for (const point of Object.keys(this.formData.inputValues))
       if (shut(point)) delete this.formData.inputValues[point];
     this.emptyFields(shut);

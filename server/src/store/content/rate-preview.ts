@@ -1,0 +1,55 @@
+import type { Db } from '../../db/database.ts';
+import { payout } from '../../game/settlement.ts';
+
+export interface RatePreview {
+  contest: string;
+  name: string;
+  before: { points: number; winning: number };
+  after: { points: number; winning: number };
+  /** The day's bids of the contest still waiting for a result. */
+  open: {
+    bids: number;
+    stakes: number;
+    /** What they pay if they all win, each at the rate it was taken at. */
+    pays: number;
+    /** What the same stakes would pay at the new rate: what bids placed from now on risk. */
+    wouldPay: number;
+  };
+}
+
+/** A rate change side by side with the rate in force and the day's open bids at both; changes nothing. */
+export async function ratePreview(
+  db: Db,
+  r: { contest: string; points: number; winning: number; day: string },
+): Promise<RatePreview | null> {
+  const rate = await db
+    .selectFrom('game_ratings')
+    .select(['name', 'points', 'winning'])
+    .where('contest', '=', r.contest as 'Single')
+    .executeTakeFirst();
+  if (!rate) return null;
+  const bids = await db
+    .selectFrom('bids')
+    .select(['points', 'rate_points', 'rate_winning'])
+    .where('contest', '=', r.contest as 'Single')
+    .where('day', '=', r.day)
+    .where('status', '=', 'pending')
+    .execute();
+  const after = { points: r.points, winning: r.winning };
+  let stakes = 0;
+  let pays = 0;
+  let wouldPay = 0;
+  for (const b of bids) {
+    stakes += b.points;
+    if (b.rate_points && b.rate_winning !== null)
+      pays += payout(b.points, { points: b.rate_points, winning: b.rate_winning });
+    wouldPay += payout(b.points, after);
+  }
+  return {
+    contest: r.contest,
+    name: rate.name,
+    before: { points: rate.points, winning: rate.winning },
+    after,
+    open: { bids: bids.length, stakes, pays, wouldPay },
+  };
+}
