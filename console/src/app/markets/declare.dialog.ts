@@ -10,6 +10,8 @@ import { EarlyWarning } from './early-warning';
 import { ExposureTable } from './exposure.table';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
 export interface DeclareData {
   marketId: number;
@@ -18,25 +20,11 @@ export interface DeclareData {
   today: string;
 }
 
-export interface DeclarePreview {
-  market: string;
-  day: string;
-  part: 'open' | 'close';
-  early: string | null;
-  empty: string | null;
-  pana: string;
-  bids: number;
-  winners: number;
-  players: number;
-  paid: number;
-}
+export type DeclarePreview = Answer<operations['postMarketsByIdResultsPreview']>;
 
-export interface Declared {
-  pana: string;
-  day: string;
-  paid: number;
-  winners: number;
-}
+/** What the dialog closes with: the pana and day it declared, and what the declaration paid. */
+export type Declared = Pick<DeclarePreview, 'pana' | 'day'> &
+  Pick<Answer<operations['postMarketsByIdResults']>, 'paid' | 'winners'>;
 
 /**
  * Declaring a pana: the server's preview of the day it is for, what it settles and pays, and when the session
@@ -147,7 +135,7 @@ export class DeclareDialog {
     this.empty.set(false);
     if (day) this.day.set(day);
     try {
-      const p = await this.api.post<DeclarePreview>(`markets/${this.data.marketId}/results/preview`, {
+      const p = await this.api.post(`markets/${this.data.marketId}/results/preview`, {
         pana: this.data.pana,
         ...(day ? { day } : {}),
       });
@@ -170,7 +158,7 @@ export class DeclareDialog {
     if (!p || !this.ready()) return;
     this.busy.set(true);
     try {
-      const done = await this.api.post<{ paid: number; winners: number }>(`markets/${this.data.marketId}/results`, {
+      const done = await this.api.post(`markets/${this.data.marketId}/results`, {
         pana: p.pana,
         part: p.part,
         day: p.day,
