@@ -2709,6 +2709,7 @@ export interface operations {
               points: number;
               payment_channel: string;
               utr_number: string;
+              upi_reference: string | null;
               screenshot: string | null;
               status: string;
               reason: string | null;

@@ -1565,6 +1565,7 @@ export interface operations {
           amount: string | number;
           payment_channel?: string;
           utr_number: string | number;
+          upi_reference?: string;
           /** @description The screenshot, in a multipart request */
           image?: unknown;
         };
@@ -1572,6 +1573,7 @@ export interface operations {
           amount: string | number;
           payment_channel?: string;
           utr_number: string | number;
+          upi_reference?: string;
           /** @description The screenshot, in a multipart request */
           image?: unknown;
         };

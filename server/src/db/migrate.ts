@@ -21,6 +21,7 @@ import { riskTables } from './migrations/0016-risk.ts';
 import { marketDayOne } from './migrations/0016-b-market-day-one.ts';
 import { bidSubmissions } from './migrations/0017-bid-submissions.ts';
 import { ledgerKinds } from './migrations/0017-b-ledger-kinds.ts';
+import { depositUpiReference } from './migrations/0020-deposit-upi-reference.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -45,6 +46,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0016-b-market-day-one': marketDayOne,
     '0017-bid-submissions': bidSubmissions,
     '0017-b-ledger-kinds': ledgerKinds,
+    '0020-deposit-upi-reference': depositUpiReference,
   };
 }
 

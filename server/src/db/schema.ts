@@ -224,6 +224,8 @@ export interface DepositsTable {
   day: string;
   created_at: string;
   reason: string | null;
+  /** The reference the player's UPI app paid under, when the deposit was paid through the app's UPI link. */
+  upi_reference: string | null;
 }
 
 /** A file sent by a player (a deposit's screenshot), kept in the database so every server process serves it. */

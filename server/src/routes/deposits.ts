@@ -38,6 +38,7 @@ export const depositRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         userId: req.userId,
         amount: b.amount,
         utr: b.utr_number,
+        upiReference: b.upi_reference ?? '',
         channel: b.payment_channel ?? '',
         image,
         clock: ctx.clock(),

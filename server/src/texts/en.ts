@@ -131,6 +131,7 @@ export const en = {
   addMinimum: 'Minimum {min} should be added',
   addMaximum: 'Maximum {max} points can be added at a time',
   enterUtr: 'Enter the UTR number of your transfer (6 to 22 digits)',
+  upiReference: 'The UPI reference must be 1 to 35 letters or digits',
   screenshotKind: 'The screenshot must be a JPEG or PNG picture',
   utrSeen: 'This UTR number has already been reported',
   depositSent: 'Deposit request sent, points are added once the admin approves it',

@@ -25,6 +25,8 @@ export interface DepositReport {
   userId: number;
   amount: string | number;
   utr: string | number;
+  /** The reference of the app's UPI link the transfer was paid by; "" when there was none. */
+  upiReference: string;
   channel: string;
   /** The screenshot's bytes, when one was sent. */
   image: Buffer | null;
@@ -47,6 +49,8 @@ export async function reportDeposit(db: Db, r: DepositReport): Promise<{ ok: tru
   const points = amount.points;
   const utr = typeof r.utr === 'number' ? String(r.utr) : r.utr.trim();
   if (!/^[0-9]{6,22}$/.test(utr)) return refusal('enterUtr');
+  const upiReference = r.upiReference.trim();
+  if (upiReference && !/^[A-Za-z0-9]{1,35}$/.test(upiReference)) return refusal('upiReference');
   const kind = r.image ? imageKind(r.image) : null;
   if (r.image && !kind) return refusal('screenshotKind');
   if (await utrReported(db, utr)) return refusal('utrSeen');
@@ -61,6 +65,7 @@ export async function reportDeposit(db: Db, r: DepositReport): Promise<{ ok: tru
       points,
       payment_channel: r.channel.trim() || 'UPI',
       utr_number: utr,
+      upi_reference: upiReference || null,
       screenshot,
       day: r.clock.day,
       created_at: r.at.toISOString(),

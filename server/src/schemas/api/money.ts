@@ -6,6 +6,7 @@ export const depositBody = object({
   amount: textOrNumber(12),
   payment_channel: Type.Optional(text(40)),
   utr_number: digitsOrNumber(30),
+  upi_reference: Type.Optional(text(40)),
   image: Type.Optional(Type.Unknown({ description: 'The screenshot, in a multipart request' })),
 });
 

@@ -45,6 +45,7 @@ export const depositsAnswer = answers({
       points: n,
       payment_channel: s,
       utr_number: s,
+      upi_reference: sOrNull,
       screenshot: sOrNull,
       status: s,
       reason: sOrNull,

@@ -54,7 +54,7 @@ interface Definition<R extends { id: number }> {
 const define = <R extends { id: number }>(d: Definition<R>) => d as unknown as Definition<{ id: number }>;
 
 const deposits = define({
-  header: ['id', 'time', 'day', 'player', 'mobile', 'points', 'channel', 'utr', 'status', 'reason', 'decided_by'],
+  header: ['id', 'time', 'day', 'player', 'mobile', 'points', 'channel', 'utr', 'status', 'reason', 'decided_by', 'upi_reference'],
   page: (db, f, after, size) => {
     let q = db
       .selectFrom('deposits')
@@ -70,6 +70,7 @@ const deposits = define({
         'deposits.utr_number',
         'deposits.status',
         'deposits.reason',
+        'deposits.upi_reference',
       ])
       .where('deposits.day', '>=', f.from)
       .where('deposits.day', '<=', f.to)
@@ -91,6 +92,7 @@ const deposits = define({
     r.status,
     r.reason,
     by.get(r.id) ?? null,
+    r.upi_reference,
   ],
   noun: 'deposits',
   sums: [5],

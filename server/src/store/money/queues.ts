@@ -76,6 +76,7 @@ export async function depositQueue(db: Db, f: QueueFilter) {
         'deposits.points',
         'deposits.payment_channel',
         'deposits.utr_number',
+        'deposits.upi_reference',
         'deposits.screenshot',
         'deposits.status',
         'deposits.reason',

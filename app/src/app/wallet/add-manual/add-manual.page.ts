@@ -1,4 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { FormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -24,13 +27,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown, image } from 'ionicons/icons';
+import { arrowBack, chevronDown, image, qrCode } from 'ionicons/icons';
 import { AlertService } from '../../core/alert.service';
 import { CLOCK } from '../../core/clock';
 import { ConfigService } from '../../core/config.service';
 import { Envelope, isSuccess } from '../../core/envelope';
 import { SharedService } from '../../core/shared.service';
 import { ClipboardPort } from '../../platform/clipboard';
+import { ExternalOpener } from '../../platform/external-opener';
 import { failureReport } from '../../platform/failure-report';
 import { FileUpload } from '../../platform/file-upload';
 import { MessageBox } from '../../platform/message-box';
@@ -41,8 +45,12 @@ import { DepositReport, depositBody, depositUpload } from './deposit-upload';
 import { photoPath } from './photo-path';
 import { NO_PROVIDER, OTHER_PROVIDER, PROVIDERS } from './providers';
 import { backToPrevious } from '../go-back';
+import { upiAddress, upiLink, upiReference } from './upi-link';
 
 const asJson = (failure: unknown): string => JSON.stringify(failure);
+
+// a screen this wide is not the phone that pays: it shows the link as a QR code for the phone to scan
+const WIDE = '(min-width: 768px)';
 
 /** A UPI transfer to the operator, reported with its UTR number and, if the player likes, a screenshot. */
 @Component({
@@ -86,6 +94,7 @@ export class AddManualPage implements ViewWillEnter {
   private readonly sheets = inject(ActionSheetController);
   private readonly overlays = inject(LoadingController);
   private readonly clock = inject(CLOCK);
+  private readonly opener = inject(ExternalOpener);
   readonly texts = inject(Texts);
   readonly minimum = MIN_DEPOSIT;
   /** The image source sheet's leaving; the upload overlay waits for it, so the two never overlap. */
@@ -107,8 +116,47 @@ export class AddManualPage implements ViewWillEnter {
     () => isFilled(this.formData.points()) && isFilled(this.formData.utr_number()) && !this.load(),
   );
 
+  /** The reference of this deposit in the player's UPI app, so the cashier can find the transfer. */
+  readonly reference = signal(upiReference());
+  /** Offered only when the operator's UPI is an address a UPI app can pay to. */
+  readonly upiOffered = computed(() => upiAddress(this.shared.AdminData().phone_pay) !== null);
+  readonly upiHref = computed(() => {
+    this.texts.language();
+    const payee = { address: this.shared.AdminData().phone_pay, name: this.texts.t('wallet.addManual.upiPayee') };
+    return upiLink(payee, this.formData.points(), this.reference());
+  });
+  /** Whether the player was offered this deposit's link (opened it, or was shown its QR code). */
+  private readonly upiUsed = signal(false);
+  readonly wide = toSignal(inject(BreakpointObserver).observe(WIDE).pipe(map((s) => s.matches)), {
+    initialValue: false,
+  });
+  /** The QR code of `upiHref` as an image address; "" while none is drawn. */
+  readonly qr = signal('');
+
   constructor() {
-    addIcons({ image, arrowBack, chevronDown });
+    addIcons({ image, arrowBack, chevronDown, qrCode });
+    effect(() => void this.drawQr(this.wide() ? this.upiHref() : null));
+  }
+
+  private async drawQr(href: string | null): Promise<void> {
+    if (!href) {
+      this.qr.set('');
+      return;
+    }
+    // the QR library is loaded only by a wide screen that shows one
+    const { toDataURL } = await import('qrcode');
+    const image = await toDataURL(href, { margin: 1, width: 220, errorCorrectionLevel: 'M' });
+    // a later amount may have drawn its own code meanwhile
+    if (href !== this.upiHref()) return;
+    this.qr.set(image);
+    this.upiUsed.set(true);
+  }
+
+  payWithUpi(): void {
+    const href = this.upiHref();
+    if (!href) return;
+    this.upiUsed.set(true);
+    this.opener.open(href);
   }
 
   ionViewWillEnter(): void {
@@ -174,6 +222,7 @@ export class AddManualPage implements ViewWillEnter {
       points: this.formData.points(),
       provider: this.formData.provider(),
       utr_number: this.formData.utr_number(),
+      upi_reference: this.upiUsed() ? this.reference() : '',
     };
     this.load.set(true);
     try {
