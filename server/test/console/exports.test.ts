@@ -51,12 +51,24 @@ describe('CSV exports', () => {
       'status',
       'reason',
       'decided_by',
+      'upi_reference',
     ]);
     const total = file.rows.at(-1)!;
     expect([total[0], total[1], Number(total[5])]).toEqual(['Total', `${screen.total} deposits`, screen.points]);
     expect(file.rows.length).toBe(2 + screen.total);
     // 20:00 UTC on 31 May is 01:30 on 1 June in Kolkata
     expect(file.rows[1].slice(1, 3)).toEqual(['2025-06-01 01:30', '2025-06-01']);
+  });
+
+  it('shows the UPI reference a deposit was paid under, on the queue screen and in its file', async () => {
+    const p = await t.player({ mobile: '9800000007' });
+    await deposit(p.id, '300000000001', 300, '2025-07-01');
+    await t.db.updateTable('deposits').set({ upi_reference: 'VRNQR2345' }).where('utr_number', '=', '300000000001').execute();
+    const range = 'from=2025-07-01&to=2025-07-01';
+    const screen = (await cashier.call('GET', `deposits?status=all&${range}`)).body;
+    const file = await csv(`exports/deposits?${range}`);
+    expect(screen.items.map((i: { upi_reference: string | null }) => i.upi_reference)).toEqual(['VRNQR2345']);
+    expect(file.rows[1].at(-1)).toBe('VRNQR2345');
   });
 
   it.each([

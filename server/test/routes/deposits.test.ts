@@ -93,12 +93,35 @@ describe('depositRequest', () => {
       () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 12345678901234567 }),
       'utr_number is too large',
     ],
+    [
+      'a UPI reference that is not letters and digits',
+      () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 123456789, upi_reference: 'VRN-1 2' }),
+      'The UPI reference must be 1 to 35 letters or digits',
+    ],
+    [
+      'a UPI reference too long',
+      () => upload(token, { amount: '300', utr_number: '123456780', upi_reference: 'V'.repeat(36) }, png),
+      'The UPI reference must be 1 to 35 letters or digits',
+    ],
   ])('refuses %s, storing nothing', async (_, send, message) => {
     const uploads = () => t.db.selectFrom('uploads').select('name').execute();
     const before = await uploads();
     expect(await send()).toMatchObject({ status: 200, success: 0, message });
     expect(await deposits(playerId)).toEqual([]);
     expect(await uploads()).toEqual(before);
+  });
+
+  it('keeps the reference of the UPI link the transfer was paid by, in both forms of the report', async () => {
+    const p = await t.player();
+    await t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: '700000000001', upi_reference: 'VRNABC234' });
+    await upload(p.token, { amount: '400', utr_number: '700000000002', upi_reference: 'VRNXYZ789' }, png);
+    await t.call('POST', 'depositRequest', p.token, { amount: 500, utr_number: '700000000003' });
+    const refs = (await deposits(p.id)).map((d) => [d.utr_number, d.upi_reference]);
+    expect(refs).toEqual([
+      ['700000000001', 'VRNABC234'],
+      ['700000000002', 'VRNXYZ789'],
+      ['700000000003', null],
+    ]);
   });
 
   it('refuses a UTR reported before', async () => {
