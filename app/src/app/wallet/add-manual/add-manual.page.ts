@@ -144,7 +144,9 @@ export class AddManualPage implements ViewWillEnter {
       return;
     }
     // the QR library is loaded only by a wide screen that shows one
-    const { toDataURL } = await import('qrcode');
+    const qrcode = await import('qrcode');
+    // a CommonJS module: its functions arrive as the default export
+    const { toDataURL } = qrcode.default ?? qrcode;
     const image = await toDataURL(href, { margin: 1, width: 220, errorCorrectionLevel: 'M' });
     // a later amount may have drawn its own code meanwhile
     if (href !== this.upiHref()) return;
