@@ -63,7 +63,11 @@ describe('CSV exports', () => {
   it('shows the UPI reference a deposit was paid under, on the queue screen and in its file', async () => {
     const p = await t.player({ mobile: '9800000007' });
     await deposit(p.id, '300000000001', 300, '2025-07-01');
-    await t.db.updateTable('deposits').set({ upi_reference: 'VRNQR2345' }).where('utr_number', '=', '300000000001').execute();
+    await t.db
+      .updateTable('deposits')
+      .set({ upi_reference: 'VRNQR2345' })
+      .where('utr_number', '=', '300000000001')
+      .execute();
     const range = 'from=2025-07-01&to=2025-07-01';
     const screen = (await cashier.call('GET', `deposits?status=all&${range}`)).body;
     const file = await csv(`exports/deposits?${range}`);

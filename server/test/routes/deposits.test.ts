@@ -113,7 +113,11 @@ describe('depositRequest', () => {
 
   it('keeps the reference of the UPI link the transfer was paid by, in both forms of the report', async () => {
     const p = await t.player();
-    await t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: '700000000001', upi_reference: 'VRNABC234' });
+    await t.call('POST', 'depositRequest', p.token, {
+      amount: 300,
+      utr_number: '700000000001',
+      upi_reference: 'VRNABC234',
+    });
     await upload(p.token, { amount: '400', utr_number: '700000000002', upi_reference: 'VRNXYZ789' }, png);
     await t.call('POST', 'depositRequest', p.token, { amount: 500, utr_number: '700000000003' });
     const refs = (await deposits(p.id)).map((d) => [d.utr_number, d.upi_reference]);

@@ -79,7 +79,9 @@ export type Deposit = Row<operations['getDeposits']>;
           <td mat-cell *matCellDef="let d">
             <div class="mono utr">{{ d.utr_number }}</div>
             @if (d.upi_reference) {
-              <div class="mono muted upi-ref">{{ 'money.deposits.upiReference' | transloco: { reference: d.upi_reference } }}</div>
+              <div class="mono muted upi-ref">
+                {{ 'money.deposits.upiReference' | transloco: { reference: d.upi_reference } }}
+              </div>
             }
             <div class="amount">{{ 'money.deposits.points' | transloco: { points: fmt(d.points) } }}</div>
             <div class="muted">#{{ d.id }} · {{ d.payment_channel }} · {{ at(d.created_at) }}</div>

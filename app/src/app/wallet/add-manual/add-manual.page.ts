@@ -127,9 +127,14 @@ export class AddManualPage implements ViewWillEnter {
   });
   /** Whether the player was offered this deposit's link (opened it, or was shown its QR code). */
   private readonly upiUsed = signal(false);
-  readonly wide = toSignal(inject(BreakpointObserver).observe(WIDE).pipe(map((s) => s.matches)), {
-    initialValue: false,
-  });
+  readonly wide = toSignal(
+    inject(BreakpointObserver)
+      .observe(WIDE)
+      .pipe(map((s) => s.matches)),
+    {
+      initialValue: false,
+    },
+  );
   /** The QR code of `upiHref` as an image address; "" while none is drawn. */
   readonly qr = signal('');
 
