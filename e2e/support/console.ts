@@ -53,12 +53,16 @@ export async function logIn(page: Page, op: ConsoleOperator, step = 1): Promise<
  * Another admin confirms a decision at this desk: their name, password and the code of a later time step
  * than the one their enrolment or login took.
  */
-export async function confirmAsSecond(page: Page, op: ConsoleOperator, action: string, step = 1): Promise<void> {
+export async function confirmAsSecond(
+  page: Page,
+  op: ConsoleOperator,
+  action: string,
+  shown?: () => Promise<void>,
+): Promise<void> {
   const dialog = page.locator('app-second-admin');
   await dialog.getByLabel("Second admin's name").fill(op.name);
   await dialog.getByLabel('Their password').fill(op.password);
-  await dialog
-    .getByLabel('Their authenticator code')
-    .fill(codeAt(op.name, op.secret, new Date(Date.now() + step * 30_000)));
+  await dialog.getByLabel('Their authenticator code').fill(codeAt(op.name, op.secret, new Date(Date.now() + 30_000)));
+  if (shown) await shown();
   await dialog.getByRole('button', { name: action }).click();
 }
