@@ -55,9 +55,9 @@ test('winnings taken back come out of the waiting withdrawal; while the rest is 
   );
   await console.screenshot({ path: test.info().outputPath('withdraw-preview-owed.png') });
   await dialog.getByRole('button', { name: 'Withdraw result' }).click();
-  await confirmAsSecond(console, second, 'Withdraw result', () =>
-    console.screenshot({ path: test.info().outputPath('second-admin.png') }),
-  );
+  await confirmAsSecond(console, second, 'Withdraw result', async () => {
+    await console.screenshot({ path: test.info().outputPath('second-admin.png') });
+  });
   await expect(console.locator('mat-snack-bar-container')).toBeVisible();
   await desk.close();
 
