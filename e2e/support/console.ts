@@ -60,6 +60,8 @@ export async function confirmAsSecond(
   shown?: () => Promise<void>,
 ): Promise<void> {
   const dialog = page.locator('app-second-admin');
+  // the dialog focuses its first field once it is open; typing before that would land in the wrong one
+  await expect(dialog.getByLabel("Second admin's name")).toBeFocused();
   await dialog.getByLabel("Second admin's name").fill(op.name);
   await dialog.getByLabel('Their password').fill(op.password);
   await dialog.getByLabel('Their authenticator code').fill(codeAt(op.name, op.secret, new Date(Date.now() + 30_000)));
