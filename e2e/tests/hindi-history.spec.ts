@@ -100,8 +100,17 @@ test('a player in Hindi reads every history, the date dialog, notifications and 
   const wallet = page.locator('app-wallethistory');
   await expect(title(wallet)).toHaveText('वॉलेट इतिहास');
   await expect(wallet.locator('.heading')).toHaveText('इतिहास का विवरण');
-  const credit = cards(wallet, 'movement').filter({ hasText: 'Deposit approved' });
+  // the server's own ledger lines read in Hindi, bet types and sessions too; nothing of them in English
+  const credit = cards(wallet, 'movement').filter({ hasText: /जमा मंज़ूर \(UTR \d+\)/ });
   await expect(credit.locator('.way')).toHaveText('वॉलेट में जमा हुए');
+  await expect(
+    cards(wallet, 'movement')
+      .filter({ hasText: /बोली: .+ ओपन सिंगल/ })
+      .first(),
+  ).toBeVisible();
+  expect(await wallet.locator('.card.movement').allInnerTexts()).not.toContainEqual(
+    expect.stringMatching(/Deposit approved|Bid: |Winning: |Withdrawal request/),
+  );
   // amounts grouped as Hindi writes them, in Western digits
   await expect(credit.locator('.points')).toHaveText('पॉइंट्स: 1,500');
   await expect(cards(wallet, 'movement').first().locator('.way')).toHaveText('वॉलेट से कटे');

@@ -20,6 +20,7 @@ import { fairBeacon } from './migrations/0015-fair-beacon.ts';
 import { riskTables } from './migrations/0016-risk.ts';
 import { marketDayOne } from './migrations/0016-b-market-day-one.ts';
 import { bidSubmissions } from './migrations/0017-bid-submissions.ts';
+import { ledgerKinds } from './migrations/0017-b-ledger-kinds.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -43,6 +44,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0016-risk': riskTables,
     '0016-b-market-day-one': marketDayOne,
     '0017-bid-submissions': bidSubmissions,
+    '0017-b-ledger-kinds': ledgerKinds,
   };
 }
 

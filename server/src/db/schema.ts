@@ -205,6 +205,9 @@ export interface WalletTransactionsTable {
   type: 'credit' | 'debit';
   points: number;
   comment: string;
+  /** The text key the server wrote the line from, and its values as JSON; none for an operator's comment. */
+  kind: string | null;
+  params: string | null;
   balance: number;
   day: string;
   created_at: string;

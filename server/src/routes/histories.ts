@@ -13,6 +13,7 @@ import * as answers from '../schemas/api/histories.ts';
 import { historyQuery, pageOf, pageSize } from '../schemas/common.ts';
 import { bidPage, depositPage, paymentPage, walletPage, winningPage, withdrawalPage } from '../store/play/histories.ts';
 import { endStalePayments } from '../domain/money/payment-expiry.ts';
+import { sayLedger } from '../texts/ledger-lines.ts';
 
 type HistoryQuery = Static<typeof historyQuery>;
 
@@ -178,7 +179,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
             date: `${s.day} ${s.time}`,
             type: r.type,
             points: r.points,
-            comment: r.comment,
+            comment: sayLedger(req.language, r),
             balance: r.balance,
           };
         }),

@@ -236,6 +236,27 @@ export const en = {
   payAdded: '{points} points were added to your wallet.',
   payNoneAdded: 'No points were added.',
   payOff: 'Online payment is not available.',
+
+  // the ledger's lines as the wallet history shows them (the English is what the comment column keeps)
+  ledgerBid: 'Bid: {market} {session} {contest}',
+  ledgerReferral: 'Referral earning: {player} played {market} {session} {contest}',
+  ledgerWinning: 'Winning: {market} {contest} {number}',
+  ledgerDepositApproved: 'Deposit approved (UTR {utr})',
+  ledgerWithdrawal: 'Withdrawal request',
+  ledgerWithdrawalRejected: 'Withdrawal rejected, points returned',
+  ledgerOnlinePayment: 'Online payment {order}',
+  ledgerHolidayRefund: 'Refund: {market} {session} {contest} {number} (holiday {day})',
+  ledgerCancelRefund: 'Refund: {market} {session} {contest} {number}, session cancelled',
+  ledgerWelcome: 'Welcome points',
+  ledgerAdminAdded: 'Points added by admin',
+  // the sessions and bet types inside the server's lines
+  sessionOpen: 'Open',
+  sessionClose: 'Close',
+  contestSingle: 'Single',
+  contestJodi: 'Jodi',
+  contestSinglePana: 'SinglePana',
+  contestDoublePana: 'DoublePana',
+  contestTriplePana: 'TriplePana',
 } as const;
 
 export type TextKey = keyof typeof en;

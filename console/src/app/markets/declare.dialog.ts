@@ -11,6 +11,8 @@ import { ExposureTable } from './exposure.table';
 import { askSecondAdmin } from './second-admin.dialog';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
 export interface DeclareData {
   marketId: number;
@@ -19,27 +21,11 @@ export interface DeclareData {
   today: string;
 }
 
-export interface DeclarePreview {
-  market: string;
-  day: string;
-  part: 'open' | 'close';
-  early: string | null;
-  empty: string | null;
-  /** Players saw a result of this session before: a second admin confirms declaring it again. */
-  redeclare?: boolean;
-  pana: string;
-  bids: number;
-  winners: number;
-  players: number;
-  paid: number;
-}
+export type DeclarePreview = Answer<operations['postMarketsByIdResultsPreview']>;
 
-export interface Declared {
-  pana: string;
-  day: string;
-  paid: number;
-  winners: number;
-}
+/** What the dialog closes with: the pana and day it declared, and what the declaration paid. */
+export type Declared = Pick<DeclarePreview, 'pana' | 'day'> &
+  Pick<Answer<operations['postMarketsByIdResults']>, 'paid' | 'winners'>;
 
 /**
  * Declaring a pana: the server's preview of the day it is for, what it settles and pays, and when the session
@@ -154,7 +140,7 @@ export class DeclareDialog {
     this.empty.set(false);
     if (day) this.day.set(day);
     try {
-      const p = await this.api.post<DeclarePreview>(`markets/${this.data.marketId}/results/preview`, {
+      const p = await this.api.post(`markets/${this.data.marketId}/results/preview`, {
         pana: this.data.pana,
         ...(day ? { day } : {}),
       });
@@ -185,7 +171,7 @@ export class DeclareDialog {
     if (p.redeclare && !second) return;
     this.busy.set(true);
     try {
-      const done = await this.api.post<{ paid: number; winners: number }>(`markets/${this.data.marketId}/results`, {
+      const done = await this.api.post(`markets/${this.data.marketId}/results`, {
         pana: p.pana,
         part: p.part,
         day: p.day,

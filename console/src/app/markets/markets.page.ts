@@ -30,8 +30,6 @@ type Market = Row<operations['getMarkets']>;
 
 type Today = Answer<operations['getToday']>;
 
-type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview']>;
-
 @Component({
   selector: 'app-markets',
   imports: [
@@ -231,9 +229,9 @@ export class MarketsPage {
   async load(): Promise<void> {
     try {
       const [markets, today, fair] = await Promise.all([
-        this.api.get<Market[]>('markets'),
-        this.api.get<Today>('today'),
-        this.api.get<FairDraw[]>('fair-draws'),
+        this.api.get('markets'),
+        this.api.get('today'),
+        this.api.get('fair-draws'),
       ]);
       this.markets.set(markets);
       this.today.set(today);
@@ -368,7 +366,7 @@ export class MarketsPage {
   /** The most one number may pay out in a session, by bet type. */
   async editCaps(m: Market): Promise<void> {
     try {
-      const { caps } = await this.api.get<{ caps: CapsDialog['data']['caps'] }>(`markets/${m.id}/caps`);
+      const { caps } = await this.api.get(`markets/${m.id}/caps`);
       const saved = await firstValueFrom(
         this.dialog
           .open<CapsDialog, CapsDialog['data'], boolean>(CapsDialog, {
@@ -386,7 +384,7 @@ export class MarketsPage {
 
   async withdraw(m: Market): Promise<void> {
     try {
-      const p = await this.api.post<WithdrawPreview>(`markets/${m.id}/results/withdraw/preview`, {});
+      const p = await this.api.post(`markets/${m.id}/results/withdraw/preview`, {});
       const ok = await confirm(this.dialog, {
         title: this.texts.t('markets.markets.withdrawTitle', {
           part: p.part,
@@ -427,7 +425,7 @@ export class MarketsPage {
         this.texts.t('markets.markets.withdrawResult'),
       );
       if (!second) return;
-      const done = await this.api.post<{ reversed: number }>(`markets/${m.id}/results/withdraw`, {
+      const done = await this.api.post(`markets/${m.id}/results/withdraw`, {
         part: p.part,
         day: p.day,
         second,

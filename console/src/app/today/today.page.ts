@@ -173,7 +173,7 @@ export class TodayPage {
 
   async load(quiet = false): Promise<void> {
     try {
-      this.day.set(await this.api.get<Day>('today', {}, quiet));
+      this.day.set(await this.api.get('today', {}, quiet));
     } catch (e) {
       if (!quiet) this.notify.failed(e);
     }

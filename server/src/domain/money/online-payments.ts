@@ -10,6 +10,7 @@ import { BalanceLimit, credit } from '../../store/money/wallet.ts';
 import { refusal, type Refusal } from '../../texts/words.ts';
 import { unverifiedRefusal } from '../accounts/verified.ts';
 import { endStalePayments } from './payment-expiry.ts';
+import { ledgerLine } from '../../texts/ledger-lines.ts';
 
 /** What an order asked for: who pays how many points, on the operator's clock. */
 export interface PaymentAsk {
@@ -75,7 +76,7 @@ async function closeOrder(db: Db, c: Completion, t: ClosingTime): Promise<Closed
     await credit(trx, {
       userId: closed.user_id,
       points: closed.amount,
-      comment: `Online payment ${c.orderId}`,
+      ...ledgerLine('ledgerOnlinePayment', { order: c.orderId }),
       at: t.at,
       day: t.day,
     });

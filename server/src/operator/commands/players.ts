@@ -9,6 +9,7 @@ import { credit } from '../../store/money/wallet.ts';
 import { OperatorError } from '../errors.ts';
 import { need, wholeNumber } from './args.ts';
 import type { Command } from './context.ts';
+import { ledgerLine } from '../../texts/ledger-lines.ts';
 
 const testAccount = (holder: string) => ({
   bank_name: 'Test Bank',
@@ -44,7 +45,7 @@ export const playerCommands: Record<string, Command> = {
           ...(flags.bank ? approvedAccount(testAccount((flags.name as string) ?? 'Player')) : {}),
         });
         if (points > 0)
-          await credit(trx, { userId: id, points, comment: 'Points added by admin', at: now, day: today });
+          await credit(trx, { userId: id, points, ...ledgerLine('ledgerAdminAdded'), at: now, day: today });
         return id;
       },
       (id) => ({ action: 'player.add', target: `player ${id}`, after: { mobile, points } }),

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.ts';
 import { addMarket } from '../play/markets.ts';
 import { credit } from '../money/wallet.ts';
 import { approvedAccount } from './players.ts';
+import { ledgerLine } from '../../texts/ledger-lines.ts';
 
 // Sessions spread over the day, so some market takes bids at almost any hour.
 const markets = [
@@ -50,7 +51,7 @@ export async function addDemo(db: Db, player: DemoAccount, now: Date, day: strin
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await credit(trx, { userId: id, points: 10000, comment: 'Welcome points', at: now, day });
+    await credit(trx, { userId: id, points: 10000, ...ledgerLine('ledgerWelcome'), at: now, day });
   });
   return true;
 }

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { notifyPlayer } from '../content/notifications.ts';
 import { credit } from './wallet.ts';
+import { ledgerLine } from '../../texts/ledger-lines.ts';
 
 /** When and on which day (operator zone) a decision is made. */
 export interface DecisionTime {
@@ -79,7 +80,7 @@ export async function decideDeposit(
     const balance = await credit(trx, {
       userId: d.user_id,
       points: d.points,
-      comment: `Deposit approved (UTR ${d.utr_number})`,
+      ...ledgerLine('ledgerDepositApproved', { utr: d.utr_number }),
       ...t,
     });
     await notifyPlayer(trx, {
@@ -157,7 +158,7 @@ export async function decideWithdrawal(
     const balance = await credit(trx, {
       userId: w.user_id,
       points: w.points,
-      comment: 'Withdrawal rejected, points returned',
+      ...ledgerLine('ledgerWithdrawalRejected'),
       ...t,
     });
     await notifyPlayer(trx, {

@@ -9,6 +9,9 @@ export interface Movement {
   userId: number;
   points: number;
   comment: string;
+  /** Set when the server wrote the line (`ledgerLine`): the history says it again in the reader's language. */
+  kind?: string;
+  params?: string;
   at: Date;
   day: string;
 }
@@ -37,6 +40,8 @@ async function ledger(trx: Trx, m: Movement, type: 'credit' | 'debit', balance: 
       type,
       points: m.points,
       comment: m.comment,
+      kind: m.kind ?? null,
+      params: m.params ?? null,
       balance,
       day: m.day,
       created_at: m.at.toISOString(),

@@ -176,15 +176,15 @@ export async function guardDeposit(
 /** A run of play for the reality check: the stakes placed and the winnings credited since it began. */
 export async function playSince(db: Db, userId: number, since: Date): Promise<{ stakes: number; wins: number }> {
   const from = since.toISOString();
-  const sum = (type: 'debit' | 'credit', prefix: string) =>
+  const sum = (type: 'debit' | 'credit', kind: 'ledgerBid' | 'ledgerWinning') =>
     db
       .selectFrom('wallet_transactions')
       .select((s) => s.fn.coalesce(s.fn.sum<number>('points'), sql<number>`0`).as('points'))
       .where('user_id', '=', userId)
       .where('type', '=', type)
       .where('created_at', '>=', from)
-      .where('comment', 'like', `${prefix}%`)
+      .where('kind', '=', kind)
       .executeTakeFirstOrThrow();
-  const [stakes, wins] = await Promise.all([sum('debit', 'Bid: '), sum('credit', 'Winning: ')]);
+  const [stakes, wins] = await Promise.all([sum('debit', 'ledgerBid'), sum('credit', 'ledgerWinning')]);
   return { stakes: Number(stakes.points), wins: Number(wins.points) };
 }

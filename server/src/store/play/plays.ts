@@ -12,6 +12,7 @@ import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
 import { refusal, type Refusal } from '../../texts/words.ts';
 import { postgresRiskGuard, sqliteRiskGuard, type RiskCheck } from './play-risk.ts';
 import type { RiskLimits } from '../../game/risk.ts';
+import { contestWord, ledgerLine, sessionWord, type LedgerLine } from '../../texts/ledger-lines.ts';
 
 /** One `playGame` submission as the player sent it. */
 export interface Submission {
@@ -70,6 +71,8 @@ interface Facts {
   /** 1 when this bid opens a fair-draw session that has no commitment yet. */
   needs_commitment: number | boolean;
   fair_cancelled: string | null;
+  /** Set at the close: a bid that saw the session open but comes after its digest is too late. */
+  fair_digest: string | null;
   fair_commit: string | null;
   fair_round: number | null;
   rate_points: number | null;
@@ -95,7 +98,7 @@ const factsQuery = (p: (n: number) => string) => `
     (select value from settings where key = 'max_bid') as max_bid,
     (select value from settings where key = 'max_balance') as max_balance,
     (select value from settings where key = 'referal_percentage') as referal_percentage,
-    f.cancelled_at as fair_cancelled, f.commit_hash as fair_commit, f.beacon_round as fair_round,
+    f.cancelled_at as fair_cancelled, f.digest as fair_digest, f.commit_hash as fair_commit, f.beacon_round as fair_round,
     case when m.draw_mode = 'fair' and f.id is null then not exists (
       select 1 from bids x where x.market_id = m.id and x.day = ${p(1)} and x.session = b.session
     ) else false end as needs_commitment,
@@ -116,8 +119,8 @@ interface Plan {
   marketId: number;
   /** The rate the bids are accepted at: the contract they are settled by. */
   rate: { points: number; winning: number };
-  debitComment: string;
-  referralComment: (player: string) => string;
+  debitLine: LedgerLine;
+  referralLine: (player: string) => LedgerLine;
   referralPercent: number;
   /** A referrer's wallet never passes it: a full wallet takes no share, and the player's bid stands. */
   maxBalance: number;
@@ -134,19 +137,19 @@ function plan(s: Submission, f: Facts | undefined): Plan | Refusal {
     return refusal('betTypeNotOffered');
   }
   const status = marketStatus(f, s.clock, Boolean(f.holiday), f);
-  if (status[s.session] !== 'open' || f.fair_cancelled) return refusal('biddingClosed');
+  if (status[s.session] !== 'open' || f.fair_cancelled || f.fair_digest) return refusal('biddingClosed');
   if (f.rate_points === null || f.rate_winning === null) return refusal('betTypeNotOffered');
   const minBid = rule(f, 'min_bid');
   const checked = checkBids(s.contest, s.sent, s.sum, { min: minBid, max: rule(f, 'max_bid') });
   if (!checked.ok) return checked;
-  const label = `${f.name} ${s.session === 'open' ? 'Open' : 'Close'} ${s.contest}`;
+  const played = { market: f.name, session: sessionWord(s.session), contest: contestWord(s.contest) };
   return {
     bids: checked.bids,
     total: checked.total,
     marketId: f.market_id,
     rate: { points: Number(f.rate_points), winning: Number(f.rate_winning) },
-    debitComment: `Bid: ${label}`,
-    referralComment: (player) => `Referral earning: ${player} played ${label}`,
+    debitLine: ledgerLine('ledgerBid', played),
+    referralLine: (player) => ledgerLine('ledgerReferral', { player, ...played }),
     referralPercent: Number(f.referal_percentage ?? ruleDefaults.referal_percentage),
     maxBalance: rule(f, 'max_balance'),
     needsCommitment: Boolean(f.needs_commitment),
@@ -218,7 +221,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   );
   const credit = statement('update users set wallet = wallet + ? where id = ? and wallet <= ? returning wallet');
   const ledger = statement(
-    'insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at) values (?, ?, ?, ?, ?, ?, ?)',
+    'insert into wallet_transactions (user_id, type, points, comment, kind, params, balance, day, created_at) values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   // a submission's bids in one statement, one prepared statement per count of rows
   const bidStatements = new Map<number, SQLite.Statement>();
@@ -284,14 +287,27 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     const player = debit.get({ points: p.total, user: s.userId }) as
       { wallet: number; referred_by: number | null; name: string } | undefined;
     if (!player) return insufficient;
-    ledger.run(s.userId, 'debit', p.total, p.debitComment, player.wallet, day, at);
+    const line = p.debitLine;
+    ledger.run(s.userId, 'debit', p.total, line.comment, line.kind, line.params, player.wallet, day, at);
     const ids = insertBids(s, p, day, at);
     const placed: PlacedBid[] = p.bids.map((b, i) => ({ ...b, id: ids[i] }));
     const share = referralEarning(p.total, p.referralPercent);
     if (player.referred_by !== null && share > 0) {
       const credited = credit.get(share, player.referred_by, p.maxBalance - share) as { wallet: number } | undefined;
-      if (credited)
-        ledger.run(player.referred_by, 'credit', share, p.referralComment(player.name), credited.wallet, day, at);
+      if (credited) {
+        const earned = p.referralLine(player.name);
+        ledger.run(
+          player.referred_by,
+          'credit',
+          share,
+          earned.comment,
+          earned.kind,
+          earned.params,
+          credited.wallet,
+          day,
+          at,
+        );
+      }
     }
     return { ok: true, wallet: player.wallet, bids: placed, fair: p.fair };
   }
@@ -401,8 +417,8 @@ function postgresDesk(pool: pg.Pool): Desk {
     text: `with d as (
         update users set wallet = wallet - $1 where id = $2 and wallet >= $1 returning id, wallet, referred_by, name
       ), l as (
-        insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at)
-        select id, 'debit', $1, $3, wallet, $4, $5 from d
+        insert into wallet_transactions (user_id, type, points, comment, kind, params, balance, day, created_at)
+        select id, 'debit', $1, $3, 'ledgerBid', $14, wallet, $4, $5 from d
       ), b as (
         insert into bids (user_id, market_id, bet_type_id, session, contest, number, points, day, created_at,
           rate_points, rate_winning)
@@ -416,8 +432,8 @@ function postgresDesk(pool: pg.Pool): Desk {
   const credit = {
     name: 'play_referral',
     text: `with c as (update users set wallet = wallet + $1 where id = $2 and wallet <= $6 returning id, wallet)
-      insert into wallet_transactions (user_id, type, points, comment, balance, day, created_at)
-      select id, 'credit', $1, $3, wallet, $4, $5 from c`,
+      insert into wallet_transactions (user_id, type, points, comment, kind, params, balance, day, created_at)
+      select id, 'credit', $1, $3, 'ledgerReferral', $7, wallet, $4, $5 from c`,
   };
 
   return async (s) => {
@@ -473,7 +489,7 @@ function postgresDesk(pool: pg.Pool): Desk {
           values: [
             p.total,
             s.userId,
-            p.debitComment,
+            p.debitLine.comment,
             day,
             at,
             p.marketId,
@@ -484,6 +500,7 @@ function postgresDesk(pool: pg.Pool): Desk {
             p.bids.map((b) => b.points),
             p.rate.points,
             p.rate.winning,
+            p.debitLine.params,
           ],
         })
       ).rows[0];
@@ -493,9 +510,10 @@ function postgresDesk(pool: pg.Pool): Desk {
       }
       const share = referralEarning(p.total, p.referralPercent);
       if (player.referred_by !== null && share > 0) {
+        const earned = p.referralLine(player.name);
         await client.query({
           ...credit,
-          values: [share, player.referred_by, p.referralComment(player.name), day, at, p.maxBalance - share],
+          values: [share, player.referred_by, earned.comment, day, at, p.maxBalance - share, earned.params],
         });
       }
       if (s.submissionId !== undefined) await submissions.answer(s.userId, s.submissionId, Number(player.wallet));

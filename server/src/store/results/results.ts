@@ -12,6 +12,7 @@ import { markShown, wasShown } from './shown-sessions.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { credit, debit } from '../money/wallet.ts';
 import { waitingPoints, type OweWinnings, type WithdrawalTaken } from '../money/withdrawals.ts';
+import { contestWord, ledgerLine } from '../../texts/ledger-lines.ts';
 
 export interface Declaration {
   marketId: number;
@@ -278,11 +279,10 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
       .where('id', '=', bid.id)
       .execute();
     if (!bid.won) continue;
-    const what = `${plan.market} ${bid.contest} ${bid.number}`;
     await credit(trx, {
       userId: bid.user_id,
       points: bid.amount,
-      comment: `Winning: ${what}`,
+      ...ledgerLine('ledgerWinning', { market: plan.market, contest: contestWord(bid.contest), number: bid.number }),
       at: d.at,
       day: d.clock.day,
     });
@@ -293,7 +293,7 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
       values: {
         points: bid.amount,
         market: plan.market,
-        contest: bid.contest,
+        contest: contestWord(bid.contest),
         number: bid.number,
         result: `${d.pana}-${panaDigit(d.pana)}`,
       },
