@@ -59,7 +59,8 @@ export type FairDraw = Row<operations['getFairDraws']>;
           <a mat-button [href]="s.verify" target="_blank" rel="noopener">{{
             'markets.fairSessions.verifyPage' | transloco
           }}</a>
-          @if (admin() && !s.cancelled_at) {
+          <!-- a drawn session is never cancelled: the server refuses it -->
+          @if (admin() && !s.cancelled_at && !s.drawn_at) {
             <button mat-button class="warn" (click)="cancel(s)">
               {{ 'markets.fairSessions.cancelAndRefund' | transloco }}
             </button>
