@@ -2162,6 +2162,7 @@ export interface operations {
             part: 'open' | 'close';
             early: string | null;
             empty: string | null;
+            redeclare: boolean;
             pana: string;
             bids: number;
             winners: number;
@@ -2215,6 +2216,11 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          second?: {
+            name: string;
+            password: string;
+            code: string;
+          };
           pana: string;
           day?: string;
           /** @enum {string} */
@@ -2350,6 +2356,11 @@ export interface operations {
           day?: string;
           /** @enum {string} */
           part: 'open' | 'close';
+          second?: {
+            name: string;
+            password: string;
+            code: string;
+          };
         };
       };
     };

@@ -8,6 +8,7 @@ import { count, points } from '../core/pick';
 import { DeclareDay } from './declare-day';
 import { EarlyWarning } from './early-warning';
 import { ExposureTable } from './exposure.table';
+import { askSecondAdmin } from './second-admin.dialog';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
 import type { Answer } from '@varnu/contract/answers';
@@ -75,6 +76,9 @@ export type Declared = Pick<DeclarePreview, 'pana' | 'day'> &
         @if (p.early) {
           <app-early-warning [text]="p.early" [(confirmed)]="early" />
         }
+        @if (p.redeclare) {
+          <p class="error-text">{{ 'markets.declare.redeclare' | transloco: { part: p.part, day: p.day } }}</p>
+        }
         @if (p.empty) {
           <app-early-warning
             [text]="p.empty"
@@ -105,6 +109,7 @@ export class DeclareDialog {
   private readonly texts = inject(Texts);
   readonly data = inject<DeclareData>(MAT_DIALOG_DATA);
   private api = inject(Api);
+  private dialog = inject(MatDialog);
   private ref = inject(MatDialogRef<DeclareDialog, Declared | null>);
   readonly preview = signal<DeclarePreview | null>(null);
   readonly day = signal('');
@@ -156,6 +161,14 @@ export class DeclareDialog {
   async declare(): Promise<void> {
     const p = this.preview();
     if (!p || !this.ready()) return;
+    const second = p.redeclare
+      ? await askSecondAdmin(
+          this.dialog,
+          this.texts.t('markets.declare.redeclare', { part: p.part, day: p.day }),
+          this.texts.t('markets.declare.declare2', { pana: p.pana }),
+        )
+      : undefined;
+    if (p.redeclare && !second) return;
     this.busy.set(true);
     try {
       const done = await this.api.post(`markets/${this.data.marketId}/results`, {
@@ -164,6 +177,7 @@ export class DeclareDialog {
         day: p.day,
         ...(p.early ? { early: true } : {}),
         ...(p.empty ? { empty: true } : {}),
+        ...(second ? { second } : {}),
       });
       this.ref.close({ pana: p.pana, day: p.day, paid: done.paid, winners: done.winners });
     } catch (e) {

@@ -18,6 +18,7 @@ import { openDeclare } from './declare.dialog';
 import { openHoliday } from './holiday.dialog';
 import { MarketDialog, MarketForm } from './market.dialog';
 import { CapsDialog } from './caps.dialog';
+import { askSecondAdmin } from './second-admin.dialog';
 import { resultText } from './result-text';
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
@@ -418,9 +419,16 @@ export class MarketsPage {
         danger: true,
       });
       if (ok === null || ok === undefined) return;
+      const second = await askSecondAdmin(
+        this.dialog,
+        this.texts.t('markets.markets.withdrawTitle', { part: p.part, pana: p.pana, market: p.market, day: p.day }),
+        this.texts.t('markets.markets.withdrawResult'),
+      );
+      if (!second) return;
       const done = await this.api.post(`markets/${m.id}/results/withdraw`, {
         part: p.part,
         day: p.day,
+        second,
       });
       this.notify.done(this.texts.t('markets.markets.withdrawn', { reversed: points(done.reversed) }));
       await this.load();
