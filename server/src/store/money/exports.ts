@@ -54,7 +54,20 @@ interface Definition<R extends { id: number }> {
 const define = <R extends { id: number }>(d: Definition<R>) => d as unknown as Definition<{ id: number }>;
 
 const deposits = define({
-  header: ['id', 'time', 'day', 'player', 'mobile', 'points', 'channel', 'utr', 'status', 'reason', 'decided_by', 'upi_reference'],
+  header: [
+    'id',
+    'time',
+    'day',
+    'player',
+    'mobile',
+    'points',
+    'channel',
+    'utr',
+    'status',
+    'reason',
+    'decided_by',
+    'upi_reference',
+  ],
   page: (db, f, after, size) => {
     let q = db
       .selectFrom('deposits')
