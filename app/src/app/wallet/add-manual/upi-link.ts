@@ -1,3 +1,5 @@
+import { textOf } from '../../core/text-of';
+
 /** The operator's UPI account as the player's app pays it: `pa` the address, `pn` the name shown. */
 export interface UpiPayee {
   address: unknown;
@@ -9,13 +11,13 @@ const UPI_ADDRESS = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
 
 /** The payee's address when it is one a UPI app can pay; null otherwise (the row is not offered). */
 export function upiAddress(value: unknown): string | null {
-  const address = String(value ?? '').trim();
+  const address = textOf(value).trim();
   return UPI_ADDRESS.test(address) ? address : null;
 }
 
 /** The amount as UPI writes it (rupees, two decimals), or null for nothing payable. */
 export function upiAmount(points: unknown): string | null {
-  if (points === null || points === undefined || String(points).trim() === '') return null;
+  if (textOf(points).trim() === '') return null;
   const n = Number(points);
   return Number.isFinite(n) && n > 0 ? n.toFixed(2) : null;
 }
@@ -29,7 +31,7 @@ export function upiLink(payee: UpiPayee, points: unknown, reference: string): st
   const am = upiAmount(points);
   if (!pa || !am) return null;
   const fields: [string, string][] = [['pa', pa]];
-  const pn = String(payee.name ?? '').trim();
+  const pn = textOf(payee.name).trim();
   if (pn) fields.push(['pn', pn]);
   fields.push(['am', am], ['cu', 'INR'], ['tr', reference], ['tn', reference]);
   return 'upi://pay?' + fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
