@@ -490,6 +490,8 @@ const provoke: Record<RefusalKey, () => Promise<Answer>> = {
   addMinimum: async () => post('createNewPaymt', (await t.player()).token, { amount: 1 }),
   addMaximum: async () => post('createNewPaymt', (await t.player()).token, { amount: 999_999_999 }),
   enterUtr: async () => post('depositRequest', (await t.player()).token, { amount: 500, utr_number: '12' }),
+  upiReference: async () =>
+    post('depositRequest', (await t.player()).token, { amount: 500, utr_number: '7654322', upi_reference: 'VRN-1' }),
   screenshotKind: async () =>
     deposit((await t.player()).token, { amount: '500', utr_number: '7654321' }, Buffer.from('not a picture')),
   utrSeen: async () => {

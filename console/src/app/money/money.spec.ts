@@ -19,6 +19,7 @@ const deposit = (id: number, status = 'Pending'): Deposit => ({
   points: 100 * id,
   payment_channel: 'UPI',
   utr_number: `40000000000${id}`,
+  upi_reference: id === 1 ? 'VRNQR2345' : null,
   screenshot: null,
   status,
   reason: null,
@@ -82,6 +83,8 @@ describe('the deposits queue', () => {
     expect(el.textContent).toContain('2 items found · 300 points');
     expect(el.textContent).toContain('by kiran');
     expect(el.textContent).toContain('#2');
+    // the reference of the UPI link the player paid by, where there is one
+    expect([...el.querySelectorAll('.upi-ref')].map((r) => r.textContent?.trim())).toEqual(['UPI ref VRNQR2345']);
   });
 
   it('approves the ticked deposits after one confirmation naming how many and how much', async () => {
