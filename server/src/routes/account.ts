@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
+import { checkCode, sendCode } from '../auth/otp.ts';
 import { checkPassword, dummyHash, hashPassword, playerCost } from '../auth/passwords.ts';
 import { claimTry, clearTries, tryFailed, waitSaid, type ThrottlePolicy } from '../auth/throttle.ts';
 import { issueToken, revokeOtherTokens } from '../auth/tokens.ts';
@@ -11,6 +11,7 @@ import { forgotBody, loggedIn, loginBody, mobileBody, registerBody, verifyBody }
 import { messageAnswer } from '../schemas/envelope.ts';
 import { exclusionRefusal } from '../domain/safety/refusals.ts';
 import { register } from '../domain/accounts/registration.ts';
+import { sendAccountCode } from '../domain/accounts/codes.ts';
 import { passwordProblem } from '../domain/accounts/password.ts';
 import { changePlayer, findByMobile, markVerified, profileOf, type User } from '../store/accounts/users.ts';
 import type { TextKey } from '../texts/words.ts';
@@ -20,8 +21,6 @@ export function otpText(otp: string | number): string {
   return typeof otp === 'number' ? (Number.isInteger(otp) && otp >= 0 ? String(otp).padStart(6, '0') : '') : otp.trim();
 }
 
-/** Codes asked for one number: five, then a wait from a minute growing to an hour. */
-const sendPolicy = { freeTries: 5, firstDelaySeconds: 60, maxDelaySeconds: 3600 };
 /** Wrong codes for one number, across its codes (each code takes five tries itself). */
 const codePolicy = { freeTries: 10, firstDelaySeconds: 30, maxDelaySeconds: 3600 };
 
@@ -133,11 +132,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       schema: { summary: 'Send a password-reset code', body: mobileBody, response: messageAnswer },
     },
     async (req) => {
-      const user = await findByMobile(db, req.body.mobile.trim());
-      if (!user) return fail('mobileUnknown');
-      const waiting = await throttled(ctx, `send:${user.mobile}`, 'codesAsked', sendPolicy);
-      if (waiting) return waiting;
-      const sent = await sendCode(ctx.otp, user.mobile, 'reset');
+      const sent = await sendAccountCode(ctx.otp, req.body.mobile, false);
       return sent.ok ? ok('otpSent') : refuse(sent.said);
     },
   );
@@ -149,13 +144,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       schema: { summary: 'Send the waiting code again', body: mobileBody, response: messageAnswer },
     },
     async (req) => {
-      const user = await findByMobile(db, req.body.mobile.trim());
-      if (!user) return fail('mobileUnknown');
-      const purpose = (await pendingPurpose(ctx.otp, user.mobile)) ?? (user.mobile_verified ? null : 'verify');
-      if (!purpose) return fail('noCodeWaiting');
-      const waiting = await throttled(ctx, `send:${user.mobile}`, 'codesAsked', sendPolicy);
-      if (waiting) return waiting;
-      const sent = await sendCode(ctx.otp, user.mobile, purpose);
+      const sent = await sendAccountCode(ctx.otp, req.body.mobile, true);
       return sent.ok ? ok('otpSentAgain') : refuse(sent.said);
     },
   );
