@@ -1674,6 +1674,15 @@ export interface operations {
               banks: number;
               payments: number;
             };
+            undeclared: {
+              market_id: number;
+              name: string;
+              day: string;
+              /** @enum {string} */
+              session: 'open' | 'close';
+              bids: number;
+              points: number;
+            }[];
           };
         };
       };
