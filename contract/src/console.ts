@@ -1674,6 +1674,15 @@ export interface operations {
               banks: number;
               payments: number;
             };
+            undeclared: {
+              market_id: number;
+              name: string;
+              day: string;
+              /** @enum {string} */
+              session: 'open' | 'close';
+              bids: number;
+              points: number;
+            }[];
           };
         };
       };
@@ -5001,6 +5010,8 @@ export interface operations {
               pays: number;
               wouldPay: number;
             };
+            factor: number;
+            needsSecond: boolean;
           };
         };
       };
@@ -5043,6 +5054,11 @@ export interface operations {
           points: number;
           winning: number;
           confirmed?: boolean;
+          second?: {
+            name: string;
+            password: string;
+            code: string;
+          };
         };
       };
     };

@@ -13,7 +13,6 @@ import { fairDrawKey } from './fair/key.ts';
 import { seedSealer } from './fair/seal.ts';
 import { startFairDraws } from './fair/scheduler.ts';
 import { beaconClient } from './fair/beacon-client.ts';
-import { verifyScript } from './fair/verify-bundle.ts';
 import { movableClock } from './dev/movable-clock.ts';
 import { startPushes } from './push/start.ts';
 import { readSettings, repoRoot } from './settings.ts';
@@ -110,9 +109,6 @@ async function shutdown(signal: string) {
 }
 process.on('SIGINT', () => void shutdown('SIGINT'));
 process.on('SIGTERM', () => void shutdown('SIGTERM'));
-
-// the verify page's script is bundled once; start on it now rather than at its first reader
-verifyScript().catch((err: unknown) => app.log.error({ err }, 'the verify page script did not bundle'));
 
 await app.listen({ port: settings.port, host: settings.host });
 if (!worker) for (const line of await startLines(db, settings, { seeded })) console.log(line);

@@ -12,6 +12,7 @@ import {
   addMarket,
   marketProblem,
   marketsInOrder,
+  nameTaken,
   removeHoliday,
   reorderMarkets,
   updateMarket,
@@ -67,6 +68,8 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       };
       const wrong = marketProblem(m);
       if (wrong) return problem(reply, 400, wrong);
+      const taken = await nameTaken(db, m.name);
+      if (taken) return problem(reply, 409, taken);
       const after = await d.audited(
         req,
         async (trx) => marketRow(await addMarket(trx, { ...m, createdOn: ctx.clock().day }), trx),

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { localClock } from '../../game/clock.ts';
-import { deciders, depositMatch, withdrawalMatch } from './queues.ts';
+import { deciders, filteredDeposits, filteredWithdrawals } from './queues.ts';
 
 export const exportKinds = ['deposits', 'withdrawals', 'bids', 'ledger', 'audit'] as const;
 export type ExportKind = (typeof exportKinds)[number];
@@ -68,10 +68,8 @@ const deposits = define({
     'decided_by',
     'upi_reference',
   ],
-  page: (db, f, after, size) => {
-    let q = db
-      .selectFrom('deposits')
-      .innerJoin('users', 'users.id', 'deposits.user_id')
+  page: (db, f, after, size) =>
+    filteredDeposits(db, f)
       .select([
         'deposits.id',
         'deposits.created_at',
@@ -85,13 +83,10 @@ const deposits = define({
         'deposits.reason',
         'deposits.upi_reference',
       ])
-      .where('deposits.day', '>=', f.from)
-      .where('deposits.day', '<=', f.to)
-      .where('deposits.id', '>', after);
-    if (f.status !== 'all') q = q.where('deposits.status', '=', f.status as 'Pending');
-    if (f.q?.trim()) q = q.where(depositMatch(f.q.trim()));
-    return q.orderBy('deposits.id').limit(size).execute();
-  },
+      .where('deposits.id', '>', after)
+      .orderBy('deposits.id')
+      .limit(size)
+      .execute(),
   decided: { kind: 'deposit', actions: ['deposit.approve', 'deposit.reject'] },
   cells: (r, { timeZone: tz }, by) => [
     r.id,
@@ -127,10 +122,8 @@ const withdrawals = define({
     'payout_reference',
     'decided_by',
   ],
-  page: (db, f, after, size) => {
-    let q = db
-      .selectFrom('withdrawals')
-      .innerJoin('users', 'users.id', 'withdrawals.user_id')
+  page: (db, f, after, size) =>
+    filteredWithdrawals(db, f)
       .select([
         'withdrawals.id',
         'withdrawals.created_at',
@@ -145,13 +138,10 @@ const withdrawals = define({
         'withdrawals.reason',
         'withdrawals.payout_reference',
       ])
-      .where('withdrawals.day', '>=', f.from)
-      .where('withdrawals.day', '<=', f.to)
-      .where('withdrawals.id', '>', after);
-    if (f.status !== 'all') q = q.where('withdrawals.status', '=', f.status as 'Pending');
-    if (f.q?.trim()) q = q.where(withdrawalMatch(f.q.trim()));
-    return q.orderBy('withdrawals.id').limit(size).execute();
-  },
+      .where('withdrawals.id', '>', after)
+      .orderBy('withdrawals.id')
+      .limit(size)
+      .execute(),
   decided: { kind: 'withdrawal', actions: ['withdrawal.approve', 'withdrawal.reject'] },
   cells: (r, { timeZone: tz }, by) => [
     r.id,
