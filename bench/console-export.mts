@@ -9,7 +9,7 @@ import { stringify } from 'csv-stringify';
 import { openDatabase } from '../server/src/db/database.ts';
 import { migrate } from '../server/src/db/migrate.ts';
 import { seedContent } from '../server/src/db/seed.ts';
-import { exportRows } from '../server/src/store/money/exports.ts';
+import { csvOptions, exportRows } from '../server/src/store/money/exports.ts';
 
 const rows = Number(process.argv[2] ?? 50_000);
 const db = openDatabase({ file: ':memory:' });
@@ -82,14 +82,14 @@ await time('floor: one query, the same CSV writer', async () => {
     ])
     .orderBy('deposits.id')
     .execute();
-  await pipeline(Readable.from(all.map((r) => Object.values(r))), stringify(), sink());
+  await pipeline(Readable.from(all.map((r) => Object.values(r))), stringify(csvOptions), sink());
 });
 await time('export: chunks of 500, decided by, zone times', async () => {
   await pipeline(
     Readable.from(
       exportRows(db, 'deposits', { from: '2026-12-25', to: '2026-12-25', status: 'all', timeZone: 'Asia/Kolkata' }),
     ),
-    stringify(),
+    stringify(csvOptions),
     sink(),
   );
 });

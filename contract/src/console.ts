@@ -1674,6 +1674,15 @@ export interface operations {
               banks: number;
               payments: number;
             };
+            undeclared: {
+              market_id: number;
+              name: string;
+              day: string;
+              /** @enum {string} */
+              session: 'open' | 'close';
+              bids: number;
+              points: number;
+            }[];
           };
         };
       };
@@ -2162,6 +2171,7 @@ export interface operations {
             part: 'open' | 'close';
             early: string | null;
             empty: string | null;
+            redeclare: boolean;
             pana: string;
             bids: number;
             winners: number;
@@ -2215,6 +2225,11 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          second?: {
+            name: string;
+            password: string;
+            code: string;
+          };
           pana: string;
           day?: string;
           /** @enum {string} */
@@ -2350,6 +2365,11 @@ export interface operations {
           day?: string;
           /** @enum {string} */
           part: 'open' | 'close';
+          second?: {
+            name: string;
+            password: string;
+            code: string;
+          };
         };
       };
     };

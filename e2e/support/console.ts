@@ -48,3 +48,23 @@ export async function logIn(page: Page, op: ConsoleOperator, step = 1): Promise<
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page).toHaveURL(/\/console\/today$/);
 }
+
+/**
+ * Another admin confirms a decision at this desk: their name, password and the code of a later time step
+ * than the one their enrolment or login took.
+ */
+export async function confirmAsSecond(
+  page: Page,
+  op: ConsoleOperator,
+  action: string,
+  shown?: () => Promise<void>,
+): Promise<void> {
+  const dialog = page.locator('app-second-admin');
+  // the dialog focuses its first field once it is open; typing before that would land in the wrong one
+  await expect(dialog.getByLabel("Second admin's name")).toBeFocused();
+  await dialog.getByLabel("Second admin's name").fill(op.name);
+  await dialog.getByLabel('Their password').fill(op.password);
+  await dialog.getByLabel('Their authenticator code').fill(codeAt(op.name, op.secret, new Date(Date.now() + 30_000)));
+  if (shown) await shown();
+  await dialog.getByRole('button', { name: action }).click();
+}

@@ -6,7 +6,7 @@ import { openBoardAs } from '../support/markets-session.ts';
 import { openWallet, shown } from '../support/money.ts';
 import { addMarket, createPlayer, newMobile, operator, operatorDay } from '../support/operator.ts';
 import { harness } from '../support/paths.ts';
-import { enrolOperator, logIn } from '../support/console.ts';
+import { confirmAsSecond, enrolOperator, logIn } from '../support/console.ts';
 
 test('winnings taken back come out of the waiting withdrawal; while the rest is owed no withdrawal is taken', async ({
   page,
@@ -41,6 +41,8 @@ test('winnings taken back come out of the waiting withdrawal; while the rest is 
   const desk = await browser.newContext({ baseURL: harness.url, viewport: { width: 1280, height: 800 } });
   const console = await desk.newPage();
   await console.goto('/console/login');
+  // withdrawing a result takes a second admin at the desk
+  const second = await enrolOperator(console, 'admin', `second-${newMobile().slice(-5)}`);
   const op = await enrolOperator(console, 'admin', `owed-${newMobile().slice(-5)}`);
   await logIn(console, op);
   await console.getByRole('link', { name: 'Markets and results' }).click();
@@ -53,6 +55,9 @@ test('winnings taken back come out of the waiting withdrawal; while the rest is 
   );
   await console.screenshot({ path: test.info().outputPath('withdraw-preview-owed.png') });
   await dialog.getByRole('button', { name: 'Withdraw result' }).click();
+  await confirmAsSecond(console, second, 'Withdraw result', async () => {
+    await console.screenshot({ path: test.info().outputPath('second-admin.png') });
+  });
   await expect(console.locator('mat-snack-bar-container')).toBeVisible();
   await desk.close();
 

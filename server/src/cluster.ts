@@ -66,12 +66,12 @@ if (cluster.isWorker) {
   process.env.FAIR_DRAW_KEY ||= fairDrawKey(settings.fairDrawKey, path.dirname(settings.databaseFile));
   // and the audit chain's: every process appends to it; the primary anchors its head every hour
   process.env.AUDIT_KEY ||= keyAuditChain(settings);
-  const anchors = startAuditAnchors({
+  const anchors = await startAuditAnchors({
     db,
     file: settings.auditAnchorFile,
     now: () => new Date(),
     fault: (err) => console.error('Audit anchor failed:', err instanceof Error ? err.message : err),
-  });
+  }).catch((e: Error) => refuse(db, e.message));
 
   let closing = false;
   const fork = (): Worker => cluster.fork();

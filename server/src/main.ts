@@ -76,11 +76,14 @@ const draws = startFairDraws(
 // The primary anchors the audit chain's head outside the database (under cluster.ts, the cluster's primary).
 const anchors = worker
   ? null
-  : startAuditAnchors({
+  : await startAuditAnchors({
       db,
       file: settings.auditAnchorFile,
       now: () => new Date(),
       fault: (err) => app.log.error({ err }, 'audit anchor failed'),
+    }).catch((e: Error) => {
+      console.error(e.message);
+      process.exit(1);
     });
 
 // Pushes go out from every process; leases keep them from sending one message twice.

@@ -95,12 +95,12 @@ function verifyBody(v: FairDrawView, chain: BeaconChain, timeZone: string): stri
     ? `<h2>Bids (${v.bids.length})</h2><p>One line per accepted bid, in id order: id, player (a name for this session only), number, points.</p><pre id="bids">${escapeHtml(v.bids.join('\n'))}</pre>`
     : '';
   const verify = v.seed
-    ? `<p><button id="verify" type="button">Verify</button> <strong id="verdict" aria-live="polite"></strong></p><ul id="checks"></ul>`
+    ? `<p><button id="verify" type="button" disabled>Verify</button> <strong id="verdict" aria-live="polite"></strong></p><ul id="checks"></ul>`
     : '';
   const mine = `<h2>Check my bid</h2><p>Paste the commitment and the line your app saved with your bid.</p>
 <form id="mine"><label for="saved-commit">Commitment</label><input id="saved-commit" autocomplete="off" spellcheck="false">
 <label for="saved-line">Bid line</label><input id="saved-line" autocomplete="off" spellcheck="false" placeholder="id,player,number,points">
-<p><button type="submit">Check my bid</button> <strong id="mine-verdict" aria-live="polite"></strong></p></form><ul id="mine-checks"></ul>`;
+<p><button id="check-mine" type="submit" disabled>Check my bid</button> <strong id="mine-verdict" aria-live="polite"></strong></p></form><ul id="mine-checks"></ul>`;
   return `<h1>Fair draw: ${escapeHtml(v.market.name)} ${session}, ${escapeHtml(displayDay(v.day))}</h1>${cancelled}${list}${pending}${verify}${mine}${bids}<p><a href="/fair/how">How fair draws work</a></p>`;
 }
 

@@ -1,5 +1,3 @@
-import { build } from 'esbuild';
-
 let bundled: Promise<string> | undefined;
 
 /**
@@ -7,16 +5,21 @@ let bundled: Promise<string> | undefined;
  * policy can stay at scripts from its own origin only.
  */
 export function verifyScript(): Promise<string> {
-  bundled ??= build({
-    entryPoints: [new URL('./verify.js', import.meta.url).pathname],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    minify: true,
-    write: false,
-    legalComments: 'none',
-  }).then((out) => out.outputFiles[0].text);
+  // esbuild is loaded by the first reader, not at the server's start
+  bundled ??= import('esbuild')
+    .then(({ build }) =>
+      build({
+        entryPoints: [new URL('./verify.js', import.meta.url).pathname],
+        bundle: true,
+        format: 'iife',
+        platform: 'browser',
+        target: 'es2020',
+        minify: true,
+        write: false,
+        legalComments: 'none',
+      }),
+    )
+    .then((out) => out.outputFiles[0].text);
   bundled.catch(() => (bundled = undefined));
   return bundled;
 }

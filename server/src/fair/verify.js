@@ -87,7 +87,8 @@ const noCrypto = 'This browser offers no WebCrypto on this address; open the pag
 const button = document.getElementById('verify');
 const verdict = document.getElementById('verdict');
 const list = document.getElementById('checks');
-if (button && verdict && list)
+if (button && verdict && list) {
+  button.disabled = false;
   button.addEventListener('click', async () => {
     if (!globalThis.crypto?.subtle) {
       verdict.textContent = noCrypto;
@@ -99,9 +100,12 @@ if (button && verdict && list)
     verdict.className = all ? 'good' : 'bad';
     show(list, found);
   });
+}
 
 // "Check my bid": the commitment and the line the app saved when the bid was placed
+// the buttons wait for this script: a tap before it came would do nothing
 const mine = document.getElementById('mine');
+if (mine) document.getElementById('check-mine').disabled = false;
 if (mine)
   mine.addEventListener('submit', (event) => {
     event.preventDefault();

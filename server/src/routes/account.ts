@@ -1,38 +1,26 @@
-import { emailFits, mobileFits, passwordFits } from '@varnu/contract/rules';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { checkCode, pendingPurpose, sendCode } from '../auth/otp.ts';
+import { checkCode, sendCode } from '../auth/otp.ts';
 import { checkPassword, dummyHash, hashPassword, playerCost } from '../auth/passwords.ts';
 import { claimTry, clearTries, tryFailed, waitSaid, type ThrottlePolicy } from '../auth/throttle.ts';
 import { issueToken, revokeOtherTokens } from '../auth/tokens.ts';
-import { referralCode } from '../domain/accounts/referral-code.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok, refuse } from '../http/envelope.ts';
 import { keepAskedLanguage } from '../http/language.ts';
 import { forgotBody, loggedIn, loginBody, mobileBody, registerBody, verifyBody } from '../schemas/api/account.ts';
 import { messageAnswer } from '../schemas/envelope.ts';
-import { ageRefusal, exclusionRefusal } from './safety-hooks.ts';
-import {
-  changePlayer,
-  findByMobile,
-  markVerified,
-  profileOf,
-  registerPlayer,
-  userByReferral,
-  type User,
-} from '../store/accounts/users.ts';
+import { exclusionRefusal } from '../domain/safety/refusals.ts';
+import { register } from '../domain/accounts/registration.ts';
+import { sendAccountCode } from '../domain/accounts/codes.ts';
+import { passwordProblem } from '../domain/accounts/password.ts';
+import { changePlayer, findByMobile, markVerified, profileOf, type User } from '../store/accounts/users.ts';
 import type { TextKey } from '../texts/words.ts';
-
-export const passwordProblem = (pw: string, confirm: string): TextKey | null =>
-  !passwordFits(pw) ? 'passwordLength' : pw !== confirm ? 'passwordMismatch' : null;
 
 /** The app keeps the code in a number field, so leading zeros may be lost on the way. */
 export function otpText(otp: string | number): string {
   return typeof otp === 'number' ? (Number.isInteger(otp) && otp >= 0 ? String(otp).padStart(6, '0') : '') : otp.trim();
 }
 
-/** Codes asked for one number: five, then a wait from a minute growing to an hour. */
-const sendPolicy = { freeTries: 5, firstDelaySeconds: 60, maxDelaySeconds: 3600 };
 /** Wrong codes for one number, across its codes (each code takes five tries itself). */
 const codePolicy = { freeTries: 10, firstDelaySeconds: 30, maxDelaySeconds: 3600 };
 
@@ -87,7 +75,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       }
       await clearTries(db, `player:${number}`);
       if (user.blocked_at) return fail('accountBlocked');
-      const refused = await exclusionRefusal(ctx, user.id);
+      const refused = await exclusionRefusal(db, user.id, ctx.now(), ctx.config.timeZone);
       if (refused) return refuse(refused);
       // An unverified number gets a code at once; within 30 s of the last one the old code stands.
       if (!user.mobile_verified) await sendCode(ctx.otp, user.mobile, 'verify');
@@ -106,44 +94,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       },
     },
     async (req) => {
-      const b = req.body;
-      const refused = await ageRefusal(db, b.adult);
-      if (refused) return refuse(refused);
-      const name = b.name.trim();
-      const email = (b.email ?? '').trim().toLowerCase();
-      const number = b.mobile.trim();
-      if (!name) return fail('enterName');
-      if (!emailFits(email)) return fail('enterEmail');
-      if (!mobileFits(number)) return fail('mobileDigits');
-      const problem = passwordProblem(b.password, b.c_password);
-      if (problem) return fail(problem);
-      if (await findByMobile(db, number)) return fail('mobileTaken');
-      const code = (b.reff_by ?? '').trim().toUpperCase();
-      let referrer: number | null = null;
-      if (code) {
-        const r = await userByReferral(db, code);
-        if (!r) return fail('badReferral');
-        referrer = r.id;
-      }
-      const passwordHash = await hashPassword(b.password);
-      let user: User;
-      try {
-        user = await registerPlayer(db, {
-          name,
-          email,
-          mobile: number,
-          password_hash: passwordHash,
-          referal_id: referralCode(),
-          referred_by: referrer,
-          created_at: ctx.now().toISOString(),
-        });
-      } catch (error) {
-        // Two registrations of one number at once: the unique index lets one through.
-        if (await findByMobile(db, number)) return fail('mobileTaken');
-        throw error;
-      }
-      await sendCode(ctx.otp, number, 'verify');
-      return loginAnswer(ctx, 'registered', user, req);
+      const done = await register(db, req.body, ctx.now());
+      if (!done.ok) return refuse(done.said);
+      await sendCode(ctx.otp, done.user.mobile, 'verify');
+      return loginAnswer(ctx, 'registered', done.user, req);
     },
   );
 
@@ -161,7 +115,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       if (user.blocked_at) return fail('accountBlocked');
       const waiting = await throttled(ctx, `otp:${user.mobile}`, 'wrongCodes', codePolicy);
       if (waiting) return waiting;
-      const refused = await exclusionRefusal(ctx, user.id);
+      const refused = await exclusionRefusal(db, user.id, ctx.now(), ctx.config.timeZone);
       if (refused) return refuse(refused);
       const checked = await checkCode(ctx.otp, user.mobile, 'verify', code);
       if (!checked.ok) return refuse(checked.said);
@@ -178,11 +132,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       schema: { summary: 'Send a password-reset code', body: mobileBody, response: messageAnswer },
     },
     async (req) => {
-      const user = await findByMobile(db, req.body.mobile.trim());
-      if (!user) return fail('mobileUnknown');
-      const waiting = await throttled(ctx, `send:${user.mobile}`, 'codesAsked', sendPolicy);
-      if (waiting) return waiting;
-      const sent = await sendCode(ctx.otp, user.mobile, 'reset');
+      const sent = await sendAccountCode(ctx.otp, req.body.mobile, false);
       return sent.ok ? ok('otpSent') : refuse(sent.said);
     },
   );
@@ -194,13 +144,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       schema: { summary: 'Send the waiting code again', body: mobileBody, response: messageAnswer },
     },
     async (req) => {
-      const user = await findByMobile(db, req.body.mobile.trim());
-      if (!user) return fail('mobileUnknown');
-      const purpose = (await pendingPurpose(ctx.otp, user.mobile)) ?? (user.mobile_verified ? null : 'verify');
-      if (!purpose) return fail('noCodeWaiting');
-      const waiting = await throttled(ctx, `send:${user.mobile}`, 'codesAsked', sendPolicy);
-      if (waiting) return waiting;
-      const sent = await sendCode(ctx.otp, user.mobile, purpose);
+      const sent = await sendAccountCode(ctx.otp, req.body.mobile, true);
       return sent.ok ? ok('otpSentAgain') : refuse(sent.said);
     },
   );

@@ -13,12 +13,12 @@ import {
   paymentStatusQuery,
 } from '../schemas/api/money.ts';
 import { completePayment, openPayment, paymentStanding } from '../domain/money/online-payments.ts';
-import { readRules, ruleNumber } from '../store/content/config.ts';
+import { readRules } from '../store/content/config.ts';
 import { paymentLanguage } from '../store/accounts/languages.ts';
 import { page } from '../site/html.ts';
 import { escapeHtml } from '../html/escape.ts';
 import { words, type Said, type TextKey } from '../texts/words.ts';
-import { wholePoints } from '../domain/money/points.ts';
+import { depositPoints } from '../domain/money/deposit-points.ts';
 
 export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -37,16 +37,11 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     async (req) => {
       // said before the amount is looked at: no amount would be taken
       if (!ctx.payments) return fail('onlinePaymentOff');
-      const rules = await readRules(db);
-      const points = wholePoints(req.body.amount);
-      const min = Number(rules.min_deposit);
-      if (Number.isNaN(points)) return fail('wholePoints');
-      if (points < min) return fail('addMinimum', { min });
-      const max = ruleNumber(rules, 'max_deposit');
-      if (points > max) return fail('addMaximum', { max });
+      const amount = depositPoints(await readRules(db), req.body.amount);
+      if (!amount.ok) return refuse(amount.said);
       const opened = await openPayment(db, ctx.payments, {
         userId: req.userId,
-        points,
+        points: amount.points,
         clock: ctx.clock(),
         at: ctx.now(),
         timeZone: ctx.config.timeZone,

@@ -3,7 +3,7 @@ import { requireUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import * as s from '../schemas/api/play-safety.ts';
-import { limitInForce } from '../store/play/limit-rules.ts';
+import { limitInForce } from '../game/limit-rules.ts';
 import { playSince, readLimits, setLimit } from '../store/play/play-limits.ts';
 import { limitKinds } from '../db/schema.ts';
 import { readSafety } from '../store/safety/safety-settings.ts';

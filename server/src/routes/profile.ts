@@ -17,7 +17,7 @@ import {
 import { userByToken } from '../auth/tokens.ts';
 import { changePlayer, findUser, profileOf } from '../store/accounts/users.ts';
 import { allSettings } from '../store/content/config.ts';
-import { passwordProblem } from './account.ts';
+import { passwordProblem } from '../domain/accounts/password.ts';
 
 export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;

@@ -1,6 +1,7 @@
 import { parse } from 'csv-parse/sync';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defused } from '../../src/store/money/exports.ts';
+import { stringify } from 'csv-stringify/sync';
+import { csvOptions } from '../../src/store/money/exports.ts';
 import { consoleApp } from './helpers.ts';
 
 let t: Awaited<ReturnType<typeof consoleApp>>;
@@ -89,10 +90,14 @@ describe('CSV exports', () => {
     ['+91 98', "'+91 98"],
     ['-5', "'-5"],
     ['@SUM(A1)', "'@SUM(A1)"],
+    // the full-width forms a spreadsheet reads as = and +, and a leading tab
+    ['\uFF1D1+2', "'\uFF1D1+2"],
+    ['\uFF0B91 98', "'\uFF0B91 98"],
+    ['\tcmd', "'\tcmd"],
     ['plain', 'plain'],
-    [-5, -5],
-    [null, null],
-  ])('defuses %j as %j', (cell, out) => expect(defused(cell)).toBe(out));
+    [-5, '-5'],
+    [null, ''],
+  ])('defuses %j as %j', (cell, out) => expect(stringify([[cell]], csvOptions).trimEnd()).toBe(out));
 
   it.each([
     ['exports/deposits?from=2025-06-03&to=2025-06-01', 400],

@@ -58,9 +58,21 @@ export async function consoleApp(options: Parameters<typeof testApp>[0] = {}) {
     };
   }
 
+  /**
+   * An admin who confirms another operator's decision: each call answers their credentials with the code of
+   * a new time step, as a code confirms once.
+   */
+  async function secondAdmin(name = `second-${Math.random().toString(36).slice(2, 8)}`) {
+    const { secret } = await enrol(name, 'admin');
+    return () => {
+      t.clock.tick(1);
+      return { name, password, code: codeAt(name, secret, t.clock.now) };
+    };
+  }
+
   const auditRows = () => t.db.selectFrom('audit_log').selectAll().orderBy('id').execute();
 
-  return { ...t, send, enrol, login, operator, auditRows };
+  return { ...t, send, enrol, login, operator, secondAdmin, auditRows };
 }
 
 export type ConsoleTest = Awaited<ReturnType<typeof consoleApp>> & TestApp;

@@ -4,9 +4,11 @@ import { consoleApp } from './helpers.ts';
 
 let t: Awaited<ReturnType<typeof consoleApp>>;
 let op: Awaited<ReturnType<typeof t.operator>>;
+let second: Awaited<ReturnType<typeof t.secondAdmin>>;
 beforeEach(async () => {
   t = await consoleApp();
   op = await t.operator('admin', 'leela');
+  second = await t.secondAdmin();
 });
 afterEach(() => t.close());
 
@@ -36,7 +38,7 @@ async function winnerWithdrawing(stake: number, asks: number[], more = 0) {
 }
 
 const withdrawResult = (marketId: number) =>
-  op.call('POST', `markets/${marketId}/results/withdraw`, { day, part: 'open' });
+  op.call('POST', `markets/${marketId}/results/withdraw`, { day, part: 'open', second: second() });
 const withdrawal = (id: number) =>
   t.db
     .selectFrom('withdrawals')

@@ -3,9 +3,11 @@ import { consoleApp } from './helpers.ts';
 
 let t: Awaited<ReturnType<typeof consoleApp>>;
 let op: Awaited<ReturnType<typeof t.operator>>;
+let second: Awaited<ReturnType<typeof t.secondAdmin>>;
 beforeEach(async () => {
   t = await consoleApp();
   op = await t.operator('results', 'leela');
+  second = await t.secondAdmin();
 });
 afterEach(() => t.close());
 
@@ -78,7 +80,7 @@ describe('results', () => {
       players: 1,
     });
     expect((await op.call('POST', `markets/${m.id}/results/withdraw`, { part: 'close' })).status).toBe(409);
-    const done = await op.call('POST', `markets/${m.id}/results/withdraw`, { part: 'open' });
+    const done = await op.call('POST', `markets/${m.id}/results/withdraw`, { part: 'open', second: second() });
     expect(done.body).toMatchObject({ reversed: preview.body.reversed, shortfall: preview.body.shortfall });
     expect(await t.wallet(a.id)).toBe(0);
     expect((await t.auditRows()).map((r) => r.action)).toContain('result.withdraw');

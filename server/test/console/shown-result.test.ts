@@ -3,9 +3,11 @@ import { consoleApp } from './helpers.ts';
 
 let t: Awaited<ReturnType<typeof consoleApp>>;
 let op: Awaited<ReturnType<typeof t.operator>>;
+let second: Awaited<ReturnType<typeof t.secondAdmin>>;
 beforeEach(async () => {
   t = await consoleApp();
   op = await t.operator('results', 'leela');
+  second = await t.secondAdmin();
 });
 afterEach(() => t.close());
 
@@ -34,7 +36,9 @@ describe('a session whose result was shown', () => {
 
     const preview = await op.call('POST', `markets/${m.id}/results/withdraw/preview`, { day });
     expect(preview.body).toMatchObject({ part: session, staysClosed: true });
-    expect((await op.call('POST', `markets/${m.id}/results/withdraw`, { day, part: session })).status).toBe(200);
+    expect(
+      (await op.call('POST', `markets/${m.id}/results/withdraw`, { day, part: session, second: second() })).status,
+    ).toBe(200);
 
     // players were told 777: nobody may now bet on a result they know
     const late = await t.call('POST', 'playGame', p.token, single(session, '1', 100, betType));
@@ -46,7 +50,12 @@ describe('a session whose result was shown', () => {
     expect(today.body.markets.find((x: { id: number }) => x.id === m.id)[session].status).toBe('closed');
 
     // declaring again needs no early confirmation: the session already ended
-    const again = await op.call('POST', `markets/${m.id}/results`, { pana: '133', part: session, day });
+    const again = await op.call('POST', `markets/${m.id}/results`, {
+      pana: '133',
+      part: session,
+      day,
+      second: second(),
+    });
     expect(again.body).toMatchObject({ settled: 1, winners: 1 });
   });
 
@@ -54,7 +63,7 @@ describe('a session whose result was shown', () => {
     const m = await t.market();
     const p = await t.player({ points: 1000 });
     await op.call('POST', `markets/${m.id}/results`, { pana: '777', part: 'open', day, early: true, empty: true });
-    await op.call('POST', `markets/${m.id}/results/withdraw`, { day, part: 'open' });
+    await op.call('POST', `markets/${m.id}/results/withdraw`, { day, part: 'open', second: second() });
     const close = await t.call('POST', 'playGame', p.token, single('close', '3', 10, m.betType('close', 'Single')));
     expect(close.success).toBe(1);
   });

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { localClock } from '../../src/game/clock.ts';
+import { placeBids } from '../../src/store/play/plays.ts';
 import { fairApp } from './fixture.ts';
 
 let close: () => Promise<void> = async () => {};
@@ -89,5 +91,32 @@ describe("a fair draw's commitment", () => {
     t.clock.tick(0.1);
     expect((await round()).drawn).toBe(1);
     expect((await draw('open'))!.digest).toBe(fixed.digest);
+  });
+});
+
+describe('a bid that saw its session open', () => {
+  it('is refused once the close fixed the digest, so the draw still matches it', async () => {
+    const { t, market, round, draw, everyDigit } = await start();
+    const p = await t.player({ points: 1000 });
+    expect((await everyDigit(p.token, 'open')).success).toBe(1);
+    const before = t.clock.now;
+    t.clock.tick(120);
+    expect(await round()).toMatchObject({ fixed: 1 });
+    // its request was read a moment before the close; its transaction comes after the digest's
+    const late = await placeBids(t.db, {
+      userId: p.id,
+      betTypeId: market.betType('open', 'Single'),
+      session: 'open',
+      contest: 'Single',
+      sent: [{ point: '3', bid: 10 }],
+      sum: 10,
+      clock: localClock(new Date(before.getTime() + 119 * 60_000), 'Asia/Kolkata'),
+      at: before,
+      timeZone: 'Asia/Kolkata',
+    });
+    expect(late.ok).toBe(false);
+    t.clock.tick(0.1);
+    expect(await round()).toMatchObject({ drawn: 1 });
+    expect((await draw('open'))!.bids).toBe(10);
   });
 });

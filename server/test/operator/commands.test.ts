@@ -41,6 +41,15 @@ describe('operator commands', () => {
     );
   });
 
+  it("refuses a player whose mobile number is registered, as the player's registration does", async () => {
+    await op('player:add', '--mobile', '9800000002', '--password', 'secret1');
+    const again = op('player:add', '--mobile', '9800000002', '--password', 'secret1');
+    await expect(again).rejects.toBeInstanceOf(OperatorError);
+    await expect(op('player:add', '--mobile', '9800000002', '--password', 'secret1')).rejects.toThrow(
+      'Mobile number already registered',
+    );
+  });
+
   it('declares open then close, and withdraws the latest part', async () => {
     const m = await t.market();
     const today = ['--day', '2025-06-02', '--early', '--empty'];

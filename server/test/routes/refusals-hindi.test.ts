@@ -161,6 +161,16 @@ const withCode = async (mobile: string, purpose: 'verify' | 'reset' = 'reset') =
   if (purpose === 'reset') await post('sendotp', undefined, { mobile });
 };
 
+/** A bid of `points` on a market whose operator set the stake limit `key` to `value`. */
+const pastStakeLimit = (key: string, value: string, points: number) =>
+  own({}, async (a, ask) => {
+    await setSetting(a.db, { key, value });
+    const b = await a.market();
+    const p = await a.player({ points: 5000 });
+    const body = { ...single('5', points), id: b.betType('open', 'Single') };
+    return ask({ method: 'POST', url: 'playGame', token: p.token, body });
+  });
+
 const provoke: Record<RefusalKey, () => Promise<Answer>> = {
   // answers of every call
   sessionExpired: () => ask({ url: 'appNotifications?page=1', token: 'nope' }),
@@ -410,30 +420,8 @@ const provoke: Record<RefusalKey, () => Promise<Answer>> = {
     await t.db.transaction().execute((trx) => saveCaps(trx, c.id, [{ contest: 'Single', cap: 1000 }], mondayTen));
     return post('playGame', p.token, { ...single('4', 200), id: c.betType('open', 'Single') });
   },
-  overNumberStake: () =>
-    own({}, async (a, ask) => {
-      await setSetting(a.db, { key: 'max_number_stake', value: '150' });
-      const b = await a.market();
-      const p = await a.player({ points: 5000 });
-      return ask({
-        method: 'POST',
-        url: 'playGame',
-        token: p.token,
-        body: { ...single('5', 200), id: b.betType('open', 'Single') },
-      });
-    }),
-  overSessionStake: () =>
-    own({}, async (a, ask) => {
-      await setSetting(a.db, { key: 'max_session_stake', value: '250' });
-      const b = await a.market();
-      const p = await a.player({ points: 5000 });
-      return ask({
-        method: 'POST',
-        url: 'playGame',
-        token: p.token,
-        body: { ...single('5', 300), id: b.betType('open', 'Single') },
-      });
-    }),
+  overNumberStake: () => pastStakeLimit('max_number_stake', '150', 200),
+  overSessionStake: () => pastStakeLimit('max_session_stake', '250', 300),
   bidsTotal: async () => post('playGame', (await t.player({ points: 100 })).token, single('3', 10, { sum: 20 })),
 
   // play safety

@@ -18,9 +18,8 @@ export class AlertService {
   async alertPresent(message: string | undefined): Promise<void> {
     const turn = this.alertTurns.take();
     void this.alert?.dismiss(undefined, 'cancel').catch(() => undefined);
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header: this.texts.t('core.alert.header'),
       message: message ?? '',
       buttons: [{ text: this.texts.t('core.alert.ok'), role: 'submit' }],
@@ -42,9 +41,8 @@ export class AlertService {
     const turn = this.toastTurns.take();
     void this.toast?.dismiss(undefined, 'cancel').catch(() => undefined);
     const anchor = position === 'bottom' ? bottomAnchor() : undefined;
-    const toast = await (
-      await this.overlays.toasts()
-    ).create({
+    const toasts = await this.overlays.toasts();
+    const toast = await toasts.create({
       message: message ?? '',
       duration: 1500,
       position,

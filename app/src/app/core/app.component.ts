@@ -88,9 +88,8 @@ export class AppComponent {
   }
 
   async presentToast(): Promise<void> {
-    const toast = await (
-      await this.overlays.toasts()
-    ).create({
+    const toasts = await this.overlays.toasts();
+    const toast = await toasts.create({
       message: this.texts.t('core.network.lost'),
       duration: 2000,
       color: 'danger',
@@ -100,9 +99,8 @@ export class AppComponent {
   }
 
   async presentToastWithOptions(): Promise<void> {
-    const toast = await (
-      await this.overlays.toasts()
-    ).create({
+    const toasts = await this.overlays.toasts();
+    const toast = await toasts.create({
       message: this.texts.t('core.network.back'),
       duration: 1000,
       color: 'success',

@@ -32,9 +32,8 @@ export class BackButtonService {
   }
 
   async withAlert(message: string, confirm: () => void): Promise<void> {
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       message,
       buttons: [
         { text: this.texts.t('core.exit.cancel'), role: 'Cancel' },

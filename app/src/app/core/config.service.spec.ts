@@ -11,6 +11,9 @@ describe('ConfigService', () => {
   let fakes: Fakes;
   let http: { request: ReturnType<typeof vi.fn> };
   let config: ConfigService;
+  // the transport's own rules, whatever the path and body: the contract's types are not what is tested here
+  const transport = (op: 'getHttp' | 'postHttp' | 'getHttpToken' | 'postHttpToken' | 'putHttpToken' | 'delete') =>
+    config[op].bind(config) as (path: string, body?: unknown) => ReturnType<ConfigService['getHttp']>;
   let logged: unknown[][];
 
   beforeEach(() => {
@@ -34,7 +37,7 @@ describe('ConfigService', () => {
 
     it('sends JSON with the token of the moment, and "Bearer " alone before login', async () => {
       fakes.nativeHttp.reply = async () => ({ status: 200, body: '{"success":1,"message":"ok"}' });
-      await config.postHttpToken('playGame', { a: 1 });
+      await config.postHttpToken('playGame', { a: 1 } as never);
       config.token = 'T1';
       await config.getHttpToken('pages?slug=terms and more');
       await config.getHttp('games');
@@ -61,12 +64,12 @@ describe('ConfigService', () => {
     it('hands a refused postHttp its own envelope only when the body mentions "result"', async () => {
       const refusal = '{"success":0,"message":"Invalid login","result":false}';
       fakes.nativeHttp.reply = async () => ({ status: 401, body: refusal });
-      expect(await config.postHttp('login', {})).toEqual(JSON.parse(refusal));
-      expect(await config.postHttpToken('login', {})).toEqual(FALLBACK);
+      expect(await config.postHttp('login', {} as never)).toEqual(JSON.parse(refusal));
+      expect(await config.postHttpToken('login' as never, {} as never)).toEqual(FALLBACK);
       fakes.nativeHttp.reply = async () => ({ status: 401, body: '{"success":0,"message":"no"}' });
-      expect(await config.postHttp('login', {})).toEqual(FALLBACK);
+      expect(await config.postHttp('login', {} as never)).toEqual(FALLBACK);
       fakes.nativeHttp.reply = async () => ({ status: 401, body: 'result: not json' });
-      expect(await config.postHttp('login', {})).toEqual(FALLBACK);
+      expect(await config.postHttp('login', {} as never)).toEqual(FALLBACK);
     });
 
     it('logs a failure by path and status only, never the token or the body sent', async () => {
@@ -74,9 +77,9 @@ describe('ConfigService', () => {
       fakes.nativeHttp.reply = async () => {
         throw new Error('no connection');
       };
-      await config.postHttpToken('changePassword', { password: 'hunter22' });
+      await config.postHttpToken('changePassword', { password: 'hunter22' } as never);
       await config.getHttpToken('user_profile');
-      await config.postHttp('login', { password: 'hunter22' });
+      await config.postHttp('login', { password: 'hunter22' } as never);
       const text = JSON.stringify(logged);
       expect(text).toContain('changePassword');
       expect(text).toContain('user_profile');
@@ -100,7 +103,7 @@ describe('ConfigService', () => {
       '%s completes an answer with an empty body with the fallback',
       async (op) => {
         http.request.mockReturnValue(of(null));
-        expect(await config[op]('games', {})).toEqual(FALLBACK);
+        expect(await transport(op)('games', {})).toEqual(FALLBACK);
       },
     );
 
@@ -108,7 +111,7 @@ describe('ConfigService', () => {
       const failure = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: config.url + 'x' });
       http.request.mockReturnValue(throwError(() => failure));
       expect(await config.getHttp('games')).toEqual(FALLBACK);
-      expect(await config.postHttp('login', { password: 'hunter22' })).toEqual(FALLBACK);
+      expect(await config.postHttp('login', { password: 'hunter22' } as never)).toEqual(FALLBACK);
       expect(logged.at(-1)).toEqual(['Error : login']);
     });
   });
@@ -124,7 +127,7 @@ describe('ConfigService', () => {
       ['delete', 'a server fault', 500, '<html>502</html>', FALLBACK],
       ['getHttpToken', 'a server fault', 500, '<html>502</html>', FALLBACK],
     ] as const)('%s after %s ends the same', async (op, _, status, body, expected) => {
-      const call = () => config[op]('login', {});
+      const call = () => transport(op)('login', {});
       fakes.shell.native = true;
       fakes.nativeHttp.reply = async () => {
         if (!status) throw new Error('no connection');

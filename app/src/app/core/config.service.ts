@@ -5,6 +5,7 @@ import { environment } from '../../environments/environment';
 import { Texts } from '../i18n/texts';
 import { AppShell } from '../platform/app-shell';
 import { HttpMethod, NativeHttp } from '../platform/native-http';
+import type { GetPath, GetReply, PostBody, PostPath, PostReply } from './api-paths';
 import { Envelope } from './envelope';
 import { resolveSiteUrl } from './site-url';
 
@@ -42,20 +43,22 @@ export class ConfigService {
   }
   private readonly consumerIp = environment.consumerIp;
 
-  getHttp(path: string): Promise<Envelope> {
-    return this.call('GET', path, false);
+  // Each call is typed by the contract's operation for its path: the body it takes and the answer it gives.
+
+  getHttp<S extends GetPath>(path: S): Promise<GetReply<S>> {
+    return this.call('GET', path, false) as Promise<GetReply<S>>;
   }
 
-  postHttp(path: string, body: unknown): Promise<Envelope> {
-    return this.call('POST', path, false, body);
+  postHttp<P extends PostPath>(path: P, body: PostBody<P>): Promise<PostReply<P>> {
+    return this.call('POST', path, false, body) as Promise<PostReply<P>>;
   }
 
-  getHttpToken(path: string): Promise<Envelope> {
-    return this.call('GET', path, true);
+  getHttpToken<S extends GetPath>(path: S): Promise<GetReply<S>> {
+    return this.call('GET', path, true) as Promise<GetReply<S>>;
   }
 
-  postHttpToken(path: string, body: unknown): Promise<Envelope> {
-    return this.call('POST', path, true, body);
+  postHttpToken<P extends PostPath>(path: P, body: PostBody<P>): Promise<PostReply<P>> {
+    return this.call('POST', path, true, body) as Promise<PostReply<P>>;
   }
 
   putHttpToken(path: string, body: unknown): Promise<Envelope> {

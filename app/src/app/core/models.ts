@@ -17,7 +17,7 @@ export type Profile = Partial<Omit<Item<operations['getUserProfile']>, 'wallet' 
 
 /** The whole answer of a successful login, registration or code verification. */
 export interface LoginAnswer extends Envelope {
-  data?: Partial<Data<operations['postLogin']>> & { [field: string]: unknown };
+  data?: (Partial<Data<operations['postLogin']>> & { [field: string]: unknown }) | null;
   coll?: { data?: Profile[]; [field: string]: unknown };
 }
 
@@ -51,3 +51,13 @@ export type Banner = Partial<Item<operations['getDisplayBanners']>> & { [field: 
 export type PlayLimits = Data<operations['getPlayLimits']>;
 
 export type LimitState = PlayLimits['limits'][number];
+
+// The rows of the paged lists, each as its operation's answer holds it.
+export type BidRecord = Partial<Item<operations['getGameHistory']>>;
+export type WinRecord = Partial<Item<operations['getWinningHistory']>>;
+/** A manual deposit report or an online payment: the deposit screen lists one kind or the other. */
+export type DepositRecord = Partial<Item<operations['getDepositHistory']>> &
+  Partial<Item<operations['getGetpayments']>>;
+export type WithdrawRecord = Partial<Item<operations['getWithdrawHistory']>>;
+export type WalletRecord = Partial<Item<operations['getWalletHistory']>>;
+export type NoticeRecord = Partial<Item<operations['getAppNotifications']>>;

@@ -19,7 +19,13 @@ import {
   BetType,
   ContentPage,
   GameRating,
+  BidRecord,
+  DepositRecord,
   LoginAnswer,
+  NoticeRecord,
+  WalletRecord,
+  WinRecord,
+  WithdrawRecord,
   Market,
   Profile,
   SettingsEntry,
@@ -83,12 +89,12 @@ export class SharedService {
   readonly mobile = signal<string | undefined>(undefined);
   readonly current_page = signal(0);
   readonly date = signal('');
-  readonly bidhistory = signal<Record<string, unknown>[]>([]);
-  readonly wininghistory = signal<Record<string, unknown>[]>([]);
-  readonly deposithistory = signal<Record<string, unknown>[]>([]);
-  readonly withdrawhistory = signal<Record<string, unknown>[]>([]);
-  readonly wallethistory = signal<Record<string, unknown>[]>([]);
-  readonly Notifications = signal<Record<string, unknown>[]>([]);
+  readonly bidhistory = signal<BidRecord[]>([]);
+  readonly wininghistory = signal<WinRecord[]>([]);
+  readonly deposithistory = signal<DepositRecord[]>([]);
+  readonly withdrawhistory = signal<WithdrawRecord[]>([]);
+  readonly wallethistory = signal<WalletRecord[]>([]);
+  readonly Notifications = signal<NoticeRecord[]>([]);
 
   private readonly profileCalls = new LatestAnswer();
   private readonly settingsCalls = new LatestAnswer();
@@ -211,7 +217,7 @@ export class SharedService {
 
   async OpenGame(id: number | string): Promise<void> {
     void this.loading.show();
-    const answer = await this.busy(this.config.getHttp('game/' + id));
+    const answer = await this.busy(this.config.getHttp(`game/${id}`));
     void this.loading.dismiss();
     if (isSuccess(answer)) this.SingleGame.set(firstOf<Market>(listIn(answer)) ?? {});
   }
@@ -227,7 +233,7 @@ export class SharedService {
   }
 
   async Pages(slug: string): Promise<void> {
-    const answer = await this.busy(this.config.getHttpToken('pages?slug=' + slug));
+    const answer = await this.busy(this.config.getHttpToken(`pages?slug=${slug}`));
     if (isSuccess(answer)) this.Pagesdata.set(firstOf<ContentPage>(listIn(answer)) ?? {});
   }
 

@@ -9,13 +9,10 @@ import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { when } from '../core/pick';
 import { TranslocoPipe } from '@jsverse/transloco';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-export interface OwnSession {
-  id: number;
-  created_at: string;
-  seen_at: string;
-  current: boolean;
-}
+export type OwnSession = Row<operations['getAccountSessions']>;
 
 export const passwordMin = 12;
 
@@ -148,7 +145,7 @@ export class AccountPage {
 
   async load(): Promise<void> {
     try {
-      this.sessions.set(await this.api.get<OwnSession[]>('account/sessions'));
+      this.sessions.set(await this.api.get('account/sessions'));
     } catch (e) {
       this.notify.failed(e);
     }
@@ -157,7 +154,7 @@ export class AccountPage {
   async change(): Promise<void> {
     this.busy.set(true);
     try {
-      const done = await this.api.post<{ message: string }>('account/password', {
+      const done = await this.api.post('account/password', {
         password: this.password,
         new_password: this.next,
       });
@@ -174,7 +171,7 @@ export class AccountPage {
 
   async end(s: OwnSession): Promise<void> {
     try {
-      const done = await this.api.post<{ message: string }>(`account/sessions/${s.id}/end`);
+      const done = await this.api.post(`account/sessions/${s.id}/end`);
       this.notify.done(done.message);
     } catch (e) {
       this.notify.failed(e);

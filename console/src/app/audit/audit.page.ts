@@ -6,7 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
-import { Api, Page } from '../core/api.service';
+import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { when } from '../core/pick';
 import type { Row as RowOf } from '@varnu/contract/answers';
@@ -147,7 +147,7 @@ export class AuditPage {
   async load(page: number): Promise<void> {
     this.page = page;
     try {
-      const p = await this.api.get<Page<Row>>('audit', { ...this.f, page: page + 1 });
+      const p = await this.api.get('audit', { ...this.f, page: page + 1 });
       this.items.set(p.items);
       this.total.set(p.total);
     } catch (e) {

@@ -134,7 +134,7 @@ export class ContentPage {
 
   async load(): Promise<void> {
     try {
-      this.notices.set(await this.api.get<Notice[]>('notices'));
+      this.notices.set(await this.api.get('notices'));
     } catch (e) {
       this.notify.failed(e);
     }
@@ -147,7 +147,7 @@ export class ContentPage {
     const mobile = this.notice.mobile;
     let to = this.texts.t('content.content.everyPlayer');
     try {
-      const found = await this.api.get<{ total: number; items: { name: string; mobile: string }[] }>('players', {
+      const found = await this.api.get('players', {
         q: mobile || undefined,
       });
       const one = found.items.find((p) => p.mobile === mobile);
@@ -173,7 +173,7 @@ export class ContentPage {
     });
     if (ok === null || ok === undefined) return;
     await this.act(async () => {
-      const done = await this.api.post<{ message: string }>('notices', {
+      const done = await this.api.post('notices', {
         title: this.notice.title.trim(),
         message: this.notice.message.trim(),
         ...(this.notice.mobile ? { mobile: this.notice.mobile } : {}),

@@ -166,7 +166,7 @@ export class PagesTab implements OnInit, OnDestroy {
 
   async load(): Promise<void> {
     try {
-      this.pages.set(await this.api.get<PageText[]>('pages'));
+      this.pages.set(await this.api.get('pages'));
     } catch (e) {
       this.notify.failed(e);
     }
@@ -181,7 +181,7 @@ export class PagesTab implements OnInit, OnDestroy {
     this.shown.set(p?.content ?? '');
     this.versions.set([]);
     try {
-      this.versions.set(await this.api.get<Version[]>(`pages/${slug}/versions`));
+      this.versions.set(await this.api.get(`pages/${slug}/versions`));
     } catch (e) {
       this.notify.failed(e);
     }
@@ -209,7 +209,7 @@ export class PagesTab implements OnInit, OnDestroy {
     const content = this.editing()?.content ?? '';
     const asked = ++this.asked;
     try {
-      const cleaned = (await this.api.post<{ content: string }>('pages/preview', { content })).content;
+      const cleaned = (await this.api.post('pages/preview', { content })).content;
       // an answer to an older draft never replaces a newer one
       if (asked === this.asked) this.shown.set(cleaned);
       return cleaned;

@@ -6,23 +6,13 @@ import { Notify } from '../core/notify';
 import { MatDialog } from '@angular/material/dialog';
 import { confirm } from '../core/confirm.dialog';
 import { count, points } from '../core/pick';
-import { rateHint, Setting } from './setting-check';
+import { rateHint } from './setting-check';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import type { Row as RowOf } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-interface Rate {
-  contest: string;
-  name: string;
-  points: number;
-  winning: number;
-}
-
-interface RatePreview {
-  name: string;
-  before: { points: number; winning: number };
-  after: { points: number; winning: number };
-  open: { bids: number; stakes: number; pays: number; wouldPay: number };
-}
+type Rate = RowOf<operations['getRates']>;
 
 interface Row extends Rate {
   stake: number;
@@ -127,7 +117,7 @@ export class RatesTab {
 
   async load(): Promise<void> {
     try {
-      const [rates, settings] = await Promise.all([this.api.get<Rate[]>('rates'), this.api.get<Setting[]>('settings')]);
+      const [rates, settings] = await Promise.all([this.api.get('rates'), this.api.get('settings')]);
       const max = Number(settings.find((s) => s.key === 'max_rate')?.value);
       if (Number.isInteger(max) && max > 0) this.maxRate = max;
       this.rows.set(rates.map((r) => ({ ...r, stake: r.points, pays: r.winning, refused: '' })));
@@ -145,7 +135,7 @@ export class RatesTab {
     try {
       const change = { points: Number(r.stake), winning: Number(r.pays) };
       // a typo must be seen beside the rate in force, with what it would pay, before it is saved
-      const p = await this.api.post<RatePreview>(`rates/${r.contest}/preview`, change);
+      const p = await this.api.post(`rates/${r.contest}/preview`, change);
       const ok = await confirm(this.dialog, {
         title: this.texts.t('content.rates.changeTitle', { name: p.name }),
         lines: [

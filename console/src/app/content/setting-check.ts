@@ -1,16 +1,10 @@
-import { rateFault, settingFault, type SettingType } from '@varnu/contract/rules';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
+import { rateFault, settingFault } from '@varnu/contract/rules';
 import type { Say } from '../i18n/texts';
 
 /** A setting as the server lists it: its value, type, range and what it does. */
-export interface Setting {
-  key: string;
-  name: string;
-  value: string;
-  type: SettingType;
-  min?: number;
-  max?: number;
-  description: string;
-}
+export type Setting = Row<operations['getSettings']>;
 
 /** The operator's typing checked by the server's own rule before it is sent; the server has the last word. */
 export function settingHint(s: Setting, value: string, t: Say): string | null {

@@ -113,7 +113,7 @@ export class SettingsTab {
 
   async load(): Promise<void> {
     try {
-      const list = await this.api.get<Setting[]>('settings');
+      const list = await this.api.get('settings');
       this.rows.set(list.map((s) => ({ ...s, draft: s.value, refused: '' })));
     } catch (e) {
       this.notify.failed(e);
@@ -135,7 +135,7 @@ export class SettingsTab {
   async save(s: Row): Promise<void> {
     if (this.problem(s)) return;
     try {
-      const done = await this.api.put<{ value: string }>(`settings/${s.key}`, { value: String(s.draft).trim() });
+      const done = await this.api.put(`settings/${s.key}`, { value: String(s.draft).trim() });
       s.value = done.value;
       s.draft = done.value;
       this.rows.update((rows) => [...rows]);

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
+import type { BodyOf, PathFor, QueryName, Reply } from './api-paths';
 import { Session } from './session';
 import { english } from '../i18n/english';
 import { Say, Texts } from '../i18n/texts';
@@ -28,6 +29,9 @@ export function errorMessage(e: unknown, t: Say = english): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** The body a call takes: none when its operation has none. */
+type Body<M extends 'post' | 'put', S extends string> = [BodyOf<M, S>] extends [never] ? [] : [body: BodyOf<M, S>];
+
 export interface Page<T> {
   total: number;
   items: T[];
@@ -41,26 +45,31 @@ export class Api {
   private router = inject(Router);
   private texts = inject(Texts);
 
+  // Each call is typed by the contract's operation for its path: its query, its body and its answer.
+
   /** A read; `background` marks a refresh the operator did not ask for, which keeps no idle session alive. */
-  get<T>(path: string, params: Record<string, string | number | undefined> = {}, background = false): Promise<T> {
-    const clean = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== '')) as Record<
-      string,
-      string
-    >;
+  get<S extends PathFor<'get'>>(
+    path: S,
+    params: { [K in QueryName<S>]?: string | number } = {},
+    background = false,
+  ): Promise<Reply<'get', S>> {
+    const clean = Object.fromEntries(
+      Object.entries(params as Record<string, unknown>).filter(([, v]) => v !== undefined && v !== ''),
+    ) as Record<string, string>;
     const headers = background ? { 'x-console-background': '1' } : undefined;
-    return this.run(this.http.get<T>(apiBase + path, { params: clean, headers }));
+    return this.run(this.http.get<Reply<'get', S>>(apiBase + path, { params: clean, headers }));
   }
 
-  post<T>(path: string, body: object = {}): Promise<T> {
-    return this.run(this.http.post<T>(apiBase + path, body));
+  post<S extends PathFor<'post'>>(path: S, ...body: Body<'post', S>): Promise<Reply<'post', S>> {
+    return this.run(this.http.post<Reply<'post', S>>(apiBase + path, body[0] ?? {}));
   }
 
-  put<T>(path: string, body: object): Promise<T> {
-    return this.run(this.http.put<T>(apiBase + path, body));
+  put<S extends PathFor<'put'>>(path: S, ...body: Body<'put', S>): Promise<Reply<'put', S>> {
+    return this.run(this.http.put<Reply<'put', S>>(apiBase + path, body[0] ?? {}));
   }
 
-  delete<T>(path: string): Promise<T> {
-    return this.run(this.http.delete<T>(apiBase + path));
+  delete<S extends PathFor<'delete'>>(path: S): Promise<Reply<'delete', S>> {
+    return this.run(this.http.delete<Reply<'delete', S>>(apiBase + path));
   }
 
   private async run<T>(call: import('rxjs').Observable<T>): Promise<T> {

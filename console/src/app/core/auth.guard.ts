@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateChildFn, Router } from '@angular/router';
 import { Api } from './api.service';
 import { rolesOf } from './areas';
-import { Operator, Session } from './session';
+import { Session } from './session';
 
 /**
  * Screens behind the login: the session is read once from the server, then kept. A screen the
@@ -14,7 +14,7 @@ export const signedIn: CanActivateChildFn = async (route) => {
   const api = inject(Api);
   if (!session.operator()) {
     try {
-      const s = await api.get<{ operator: Operator; csrf: string; zone?: string }>('session');
+      const s = await api.get('session');
       session.set(s.operator, s.csrf, s.zone);
     } catch {
       return router.createUrlTree(['/login']);

@@ -143,14 +143,12 @@ export class EnrolPage implements OnInit {
   }
 
   async start(): Promise<void> {
-    await this.step(async () =>
-      this.started.set(await this.api.post<Started>('enrol/start', { code: this.code.trim() })),
-    );
+    await this.step(async () => this.started.set(await this.api.post('enrol/start', { code: this.code.trim() })));
   }
 
   async finish(): Promise<void> {
     await this.step(async () => {
-      const done = await this.api.post<{ message: string }>('enrol/finish', {
+      const done = await this.api.post('enrol/finish', {
         code: this.code.trim(),
         password: this.password,
         totp: this.totp.trim(),

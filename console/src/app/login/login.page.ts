@@ -6,7 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Router, RouterLink } from '@angular/router';
 import { Api } from '../core/api.service';
-import { Operator, Session } from '../core/session';
+import { Session } from '../core/session';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
@@ -114,7 +114,7 @@ export class LoginPage {
     this.busy.set(true);
     this.error.set('');
     try {
-      const s = await this.api.post<{ operator: Operator; csrf: string; zone?: string }>('login', {
+      const s = await this.api.post('login', {
         name: this.name.trim(),
         password: this.password,
         code: this.code.trim(),

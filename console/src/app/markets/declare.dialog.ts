@@ -8,8 +8,11 @@ import { count, points } from '../core/pick';
 import { DeclareDay } from './declare-day';
 import { EarlyWarning } from './early-warning';
 import { ExposureTable } from './exposure.table';
+import { askSecondAdmin } from './second-admin.dialog';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
 export interface DeclareData {
   marketId: number;
@@ -18,25 +21,11 @@ export interface DeclareData {
   today: string;
 }
 
-export interface DeclarePreview {
-  market: string;
-  day: string;
-  part: 'open' | 'close';
-  early: string | null;
-  empty: string | null;
-  pana: string;
-  bids: number;
-  winners: number;
-  players: number;
-  paid: number;
-}
+export type DeclarePreview = Answer<operations['postMarketsByIdResultsPreview']>;
 
-export interface Declared {
-  pana: string;
-  day: string;
-  paid: number;
-  winners: number;
-}
+/** What the dialog closes with: the pana and day it declared, and what the declaration paid. */
+export type Declared = Pick<DeclarePreview, 'pana' | 'day'> &
+  Pick<Answer<operations['postMarketsByIdResults']>, 'paid' | 'winners'>;
 
 /**
  * Declaring a pana: the server's preview of the day it is for, what it settles and pays, and when the session
@@ -87,6 +76,9 @@ export interface Declared {
         @if (p.early) {
           <app-early-warning [text]="p.early" [(confirmed)]="early" />
         }
+        @if (p.redeclare) {
+          <p class="error-text">{{ 'markets.declare.redeclare' | transloco: { part: p.part, day: p.day } }}</p>
+        }
         @if (p.empty) {
           <app-early-warning
             [text]="p.empty"
@@ -117,6 +109,7 @@ export class DeclareDialog {
   private readonly texts = inject(Texts);
   readonly data = inject<DeclareData>(MAT_DIALOG_DATA);
   private api = inject(Api);
+  private dialog = inject(MatDialog);
   private ref = inject(MatDialogRef<DeclareDialog, Declared | null>);
   readonly preview = signal<DeclarePreview | null>(null);
   readonly day = signal('');
@@ -147,7 +140,7 @@ export class DeclareDialog {
     this.empty.set(false);
     if (day) this.day.set(day);
     try {
-      const p = await this.api.post<DeclarePreview>(`markets/${this.data.marketId}/results/preview`, {
+      const p = await this.api.post(`markets/${this.data.marketId}/results/preview`, {
         pana: this.data.pana,
         ...(day ? { day } : {}),
       });
@@ -168,14 +161,23 @@ export class DeclareDialog {
   async declare(): Promise<void> {
     const p = this.preview();
     if (!p || !this.ready()) return;
+    const second = p.redeclare
+      ? await askSecondAdmin(
+          this.dialog,
+          this.texts.t('markets.declare.redeclare', { part: p.part, day: p.day }),
+          this.texts.t('markets.declare.declare2', { pana: p.pana }),
+        )
+      : undefined;
+    if (p.redeclare && !second) return;
     this.busy.set(true);
     try {
-      const done = await this.api.post<{ paid: number; winners: number }>(`markets/${this.data.marketId}/results`, {
+      const done = await this.api.post(`markets/${this.data.marketId}/results`, {
         pana: p.pana,
         part: p.part,
         day: p.day,
         ...(p.early ? { early: true } : {}),
         ...(p.empty ? { empty: true } : {}),
+        ...(second ? { second } : {}),
       });
       this.ref.close({ pana: p.pana, day: p.day, paid: done.paid, winners: done.winners });
     } catch (e) {

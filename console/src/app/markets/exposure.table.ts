@@ -118,7 +118,7 @@ export class ExposureTable {
     effect(() => {
       const id = this.market();
       const day = this.day();
-      this.api.get<ExposureAnswer>(`markets/${id}/exposure`, { day }).then(
+      this.api.get(`markets/${id}/exposure`, { day }).then(
         (e) => this.e.set(e),
         (err: Error) => this.failed.set(err.message),
       );

@@ -40,6 +40,7 @@ describe('FairSessions', () => {
     ['an admin, a committed session', [draw({})], true, ['Cancel and refund']],
     ['a results operator', [draw({})], false, []],
     ['an admin, a cancelled session', [draw({ cancelled_at: '2025-06-02T07:00:00Z', cancel_reason: 'x' })], true, []],
+    ['an admin, a drawn session', [draw({ pana: '127', drawn_at: '2025-06-02T06:30:00Z' })], true, []],
   ])('offers the way out to %s', (_case, draws, admin, offered) => {
     expect(buttons(render(draws, admin))).toEqual(offered);
   });

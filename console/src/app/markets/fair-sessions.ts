@@ -7,30 +7,11 @@ import { Notify } from '../core/notify';
 import { count, points, when } from '../core/pick';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
 /** One fair-draw session as the console API lists it. */
-export interface FairDraw {
-  market_id: number;
-  day: string;
-  session: 'open' | 'close';
-  commit_hash: string;
-  committed_at: string;
-  digest: string | null;
-  seed: string | null;
-  pana: string | null;
-  drawn_at: string | null;
-  cancelled_at: string | null;
-  cancel_reason: string | null;
-  verify: string;
-}
-
-interface Cancelled {
-  sessions: string[];
-  refunded: number;
-  points: number;
-  reversed: number;
-  shortfall: number;
-}
+export type FairDraw = Row<operations['getFairDraws']>;
 
 /** A fair-draw market's sessions of the day: commitment, reveal, the verify page and the one way out. */
 @Component({
@@ -78,7 +59,8 @@ interface Cancelled {
           <a mat-button [href]="s.verify" target="_blank" rel="noopener">{{
             'markets.fairSessions.verifyPage' | transloco
           }}</a>
-          @if (admin() && !s.cancelled_at) {
+          <!-- a drawn session is never cancelled: the server refuses it -->
+          @if (admin() && !s.cancelled_at && !s.drawn_at) {
             <button mat-button class="warn" (click)="cancel(s)">
               {{ 'markets.fairSessions.cancelAndRefund' | transloco }}
             </button>
@@ -150,7 +132,7 @@ export class FairSessions {
     });
     if (!reason) return;
     try {
-      const done = await this.api.post<Cancelled>(`markets/${this.market().id}/fair/${s.session}/cancel`, {
+      const done = await this.api.post(`markets/${this.market().id}/fair/${s.session}/cancel`, {
         day: s.day,
         reason,
       });

@@ -7,6 +7,8 @@ import { Api, errorMessage } from '../core/api.service';
 import { count, points } from '../core/pick';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import type { Answer } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
 export interface HolidayData {
   marketId: number;
@@ -14,20 +16,7 @@ export interface HolidayData {
   day: string;
 }
 
-interface Pending {
-  bids: number;
-  players: number;
-  points: number;
-  list: {
-    id: number;
-    name: string;
-    mobile: string;
-    session: string;
-    contest: string;
-    number: string;
-    points: number;
-  }[];
-}
+type Pending = Answer<operations['postMarketsByIdHolidaysPreview']>;
 
 /**
  * Marking a holiday: a holiday has no result, so the bids still waiting for one are shown, and the holiday is
@@ -151,14 +140,12 @@ export class HolidayDialog {
   }
 
   private async look(): Promise<void> {
-    this.pending.set(
-      await this.api.post<Pending>(`markets/${this.data.marketId}/holidays/preview`, { day: this.data.day }),
-    );
+    this.pending.set(await this.api.post(`markets/${this.data.marketId}/holidays/preview`, { day: this.data.day }));
   }
 
   mark(refund: boolean): Promise<void> {
     return this.run(async () => {
-      const done = await this.api.post<{ message: string }>(`markets/${this.data.marketId}/holidays`, {
+      const done = await this.api.post(`markets/${this.data.marketId}/holidays`, {
         day: this.data.day,
         ...(refund ? { refund: true } : {}),
       });

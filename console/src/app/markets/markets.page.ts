@@ -18,6 +18,7 @@ import { openDeclare } from './declare.dialog';
 import { openHoliday } from './holiday.dialog';
 import { MarketDialog, MarketForm } from './market.dialog';
 import { CapsDialog } from './caps.dialog';
+import { askSecondAdmin } from './second-admin.dialog';
 import { resultText } from './result-text';
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
@@ -28,8 +29,6 @@ import { weekdays } from './weekdays';
 type Market = Row<operations['getMarkets']>;
 
 type Today = Answer<operations['getToday']>;
-
-type WithdrawPreview = Answer<operations['postMarketsByIdResultsWithdrawPreview']>;
 
 @Component({
   selector: 'app-markets',
@@ -230,9 +229,9 @@ export class MarketsPage {
   async load(): Promise<void> {
     try {
       const [markets, today, fair] = await Promise.all([
-        this.api.get<Market[]>('markets'),
-        this.api.get<Today>('today'),
-        this.api.get<FairDraw[]>('fair-draws'),
+        this.api.get('markets'),
+        this.api.get('today'),
+        this.api.get('fair-draws'),
       ]);
       this.markets.set(markets);
       this.today.set(today);
@@ -367,7 +366,7 @@ export class MarketsPage {
   /** The most one number may pay out in a session, by bet type. */
   async editCaps(m: Market): Promise<void> {
     try {
-      const { caps } = await this.api.get<{ caps: CapsDialog['data']['caps'] }>(`markets/${m.id}/caps`);
+      const { caps } = await this.api.get(`markets/${m.id}/caps`);
       const saved = await firstValueFrom(
         this.dialog
           .open<CapsDialog, CapsDialog['data'], boolean>(CapsDialog, {
@@ -385,7 +384,7 @@ export class MarketsPage {
 
   async withdraw(m: Market): Promise<void> {
     try {
-      const p = await this.api.post<WithdrawPreview>(`markets/${m.id}/results/withdraw/preview`, {});
+      const p = await this.api.post(`markets/${m.id}/results/withdraw/preview`, {});
       const ok = await confirm(this.dialog, {
         title: this.texts.t('markets.markets.withdrawTitle', {
           part: p.part,
@@ -420,9 +419,16 @@ export class MarketsPage {
         danger: true,
       });
       if (ok === null || ok === undefined) return;
-      const done = await this.api.post<{ reversed: number }>(`markets/${m.id}/results/withdraw`, {
+      const second = await askSecondAdmin(
+        this.dialog,
+        this.texts.t('markets.markets.withdrawTitle', { part: p.part, pana: p.pana, market: p.market, day: p.day }),
+        this.texts.t('markets.markets.withdrawResult'),
+      );
+      if (!second) return;
+      const done = await this.api.post(`markets/${m.id}/results/withdraw`, {
         part: p.part,
         day: p.day,
+        second,
       });
       this.notify.done(this.texts.t('markets.markets.withdrawn', { reversed: points(done.reversed) }));
       await this.load();

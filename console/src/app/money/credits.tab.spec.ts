@@ -21,6 +21,10 @@ const waiting: CreditRequest = {
 };
 
 async function shownTo(name: string, role: Role) {
+  return (await tabFor(name, role)).el;
+}
+
+async function tabFor(name: string, role: Role) {
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
   });
@@ -30,7 +34,7 @@ async function shownTo(name: string, role: Role) {
     .expectOne((r) => r.url === '/console-api/credits')
     .flush({ total: 1, items: [waiting] });
   await fixture.whenStable();
-  return fixture.nativeElement as HTMLElement;
+  return { el: fixture.nativeElement as HTMLElement, tab: fixture.componentInstance };
 }
 
 describe('CreditsTab', () => {
@@ -44,5 +48,13 @@ describe('CreditsTab', () => {
     expect(row.textContent).toContain('50,000 points');
     expect([...row.querySelectorAll('button')].map((b) => b.textContent!.trim())).toEqual(buttons);
     if (note) expect(row.textContent).toContain(note);
+  });
+
+  // the server counts new arrivals for the other queues only: asking for them here was a request that failed
+  // every ten seconds
+  it('never asks for new arrivals, which the server does not count for large credits', async () => {
+    const { tab } = await tabFor('admin-2', 'admin');
+    await tab.look();
+    TestBed.inject(HttpTestingController).expectNone((r) => r.url.startsWith('/console-api/credits/fresh'));
   });
 });

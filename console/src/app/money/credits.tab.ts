@@ -5,20 +5,10 @@ import { Session } from '../core/session';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { Queue, QueueFrame } from './queue';
 import { TranslocoPipe } from '@jsverse/transloco';
+import type { Row } from '@varnu/contract/answers';
+import type { operations } from '@varnu/contract/console';
 
-export interface CreditRequest {
-  id: number;
-  user_id: number;
-  name: string;
-  mobile: string;
-  points: number;
-  comment: string;
-  requested_by: string;
-  requested_at: string;
-  status: string;
-  decided_by: string | null;
-  decided_at: string | null;
-}
+export type CreditRequest = Row<operations['getCredits']>;
 
 /** Large credits a cashier asked for: a second operator, an admin, approves or rejects each. */
 @Component({

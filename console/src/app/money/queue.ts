@@ -6,6 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { Api } from '../core/api.service';
+import type { PathFor } from '../core/api-paths';
 import { confirm, ConfirmData } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { count, points } from '../core/pick';
@@ -13,6 +14,17 @@ import { exportLink, ExportKind } from '../exports/export-link';
 import { StatusFilter } from './status-filter';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+
+/** The waiting lists, each a path of the console API with its page, its new arrivals and its decisions. */
+export type QueuePath = 'banks' | 'credits' | 'deposits' | 'payments' | 'withdrawals';
+
+/** A decision on one item of a queue, as the server takes it. */
+export type DecisionPath = Extract<PathFor<'post'>, `${QueuePath}/${string}/${'approve' | 'reject'}`>;
+
+// The queues whose new arrivals the server counts, and those that take several approvals at once.
+const counted = ['banks', 'deposits', 'payments', 'withdrawals'] as const;
+const batched = ['banks', 'deposits'] as const;
+const isOneOf = <L extends readonly string[]>(list: L, path: string): path is L[number] => list.includes(path);
 
 export interface QueuePage<T> {
   total: number;
@@ -43,12 +55,12 @@ export abstract class Queue<T extends { id: number }> {
   q = '';
   from = '';
   to = '';
-  protected readonly path: string;
+  protected readonly path: QueuePath;
   /** The newest item seen, by id; what "new" is counted from. */
   private newest = 0;
 
   /** Starts loading the first page of `path` in `status` at once, and looking for new items. */
-  constructor(path: string, status: string) {
+  constructor(path: QueuePath, status: string) {
     this.path = path;
     this.status = status;
     void this.load();
@@ -59,13 +71,14 @@ export abstract class Queue<T extends { id: number }> {
   async load(): Promise<void> {
     this.busy.set(true);
     try {
-      const p = await this.api.get<QueuePage<T>>(this.path, {
+      // each queue's rows are its subclass's, made from the same operation's answer
+      const p = (await this.api.get(this.path, {
         status: this.status,
         page: this.page + 1,
         q: this.q.trim(),
         from: this.from,
         to: this.to,
-      });
+      })) as unknown as QueuePage<T>;
       this.items.set(p.items);
       this.total.set(p.total);
       this.sum.set(p.points);
@@ -81,8 +94,10 @@ export abstract class Queue<T extends { id: number }> {
 
   /** Asks, in the background, how many items came in since the newest one shown. */
   async look(): Promise<void> {
+    const path = this.path;
+    if (!isOneOf(counted, path)) return;
     try {
-      const f = await this.api.get<{ count: number }>(`${this.path}/fresh`, { since: this.newest }, true);
+      const f = await this.api.get(`${path}/fresh`, { since: this.newest }, true);
       this.fresh.set(f.count);
     } catch {
       // a missed look is taken again at the next tick
@@ -112,12 +127,12 @@ export abstract class Queue<T extends { id: number }> {
   }
 
   /** Confirms, sends one decision and reloads; a repeated decision is answered as already made. */
-  protected async decide(path: string, ask: ConfirmData): Promise<void> {
+  protected async decide(path: DecisionPath, ask: ConfirmData): Promise<void> {
     const answer = await confirm(this.dialog, ask);
     if (answer === null || answer === undefined) return;
     try {
       const body = answer ? { [ask.reference ? 'reference' : 'reason']: answer } : {};
-      const done = await this.api.post<{ message: string }>(path, body);
+      const done = await this.api.post(path, body);
       this.notify.done(done.message);
     } catch (e) {
       this.notify.failed(e);
@@ -142,7 +157,9 @@ export abstract class Queue<T extends { id: number }> {
     });
     if (ok === null || ok === undefined) return;
     try {
-      const done = await this.api.post<{ message: string }>(`${this.path}/approve`, { ids: chosen.map((i) => i.id) });
+      const path = this.path;
+      if (!isOneOf(batched, path)) return;
+      const done = await this.api.post(`${path}/approve`, { ids: chosen.map((i) => i.id) });
       this.notify.done(done.message);
     } catch (e) {
       this.notify.failed(e);

@@ -134,7 +134,7 @@ export class OperatorsPage {
 
   async load(): Promise<void> {
     try {
-      this.items.set(await this.api.get<OperatorRow[]>('operators'));
+      this.items.set(await this.api.get('operators'));
     } catch (e) {
       this.notify.failed(e);
     }
@@ -142,7 +142,7 @@ export class OperatorsPage {
 
   async add(): Promise<void> {
     try {
-      const done = await this.api.post<{ link: string }>('operators', { name: this.name.trim(), role: this.role });
+      const done = await this.api.post('operators', { name: this.name.trim(), role: this.role });
       this.linkFor = this.name.trim();
       // without a configured site address the server answers a path; this console is on that site
       this.link.set(new URL(done.link, location.origin).href);

@@ -2,6 +2,10 @@ import { signal } from '@angular/core';
 import { Api, Page } from '../core/api.service';
 import { Notify } from '../core/notify';
 
+/** The paged lists of one player. */
+export type PagedPath = `players/${string}/${PlayerListName}`;
+export type PlayerListName = 'bids' | 'ledger' | 'deposits' | 'withdrawals' | 'referrals';
+
 /** One page of a list from the server, its total, and loading another page or with other filters. */
 export class Paged<T> {
   readonly items = signal<T[]>([]);
@@ -11,13 +15,13 @@ export class Paged<T> {
   constructor(
     private api: Api,
     private notify: Notify,
-    private path: () => string,
+    private path: () => PagedPath,
     private params: () => Record<string, string | number | undefined> = () => ({}),
   ) {}
 
   async load(page = 0): Promise<void> {
     try {
-      const p = await this.api.get<Page<T>>(this.path(), { ...this.params(), page: page + 1 });
+      const p = (await this.api.get(this.path(), { ...this.params(), page: page + 1 })) as unknown as Page<T>;
       this.page.set(page);
       this.items.set(p.items);
       this.total.set(p.total);

@@ -150,7 +150,7 @@ export class PlaySafetyCard {
 
   async load(id: string): Promise<void> {
     try {
-      const s = await this.api.get<{ limits: Limit[]; exclusions: Exclusion[] }>(`players/${id}/play-safety`);
+      const s = await this.api.get(`players/${id}/play-safety`);
       this.limits.set(s.limits);
       this.exclusions.set(s.exclusions);
     } catch (e) {

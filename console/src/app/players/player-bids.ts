@@ -128,7 +128,7 @@ export class PlayerBids implements OnInit {
 
   ngOnInit(): void {
     void this.list.load(0);
-    this.api.get<{ id: number; name: string }[]>('markets').then(
+    this.api.get('markets').then(
       (m) => this.markets.set(m),
       () => undefined,
     );

@@ -6,7 +6,7 @@ import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
 import { StatusCell } from '../money/cells';
-import { Paged } from './paged';
+import { Paged, type PlayerListName } from './paged';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -51,11 +51,10 @@ abstract class PlayerTab<T> implements OnInit {
   readonly player = input.required<string>();
   readonly fmt = points;
   readonly at = when;
-  readonly list: Paged<T>;
-
-  constructor(path: string) {
-    this.list = new Paged<T>(inject(Api), inject(Notify), () => `players/${this.player()}/${path}`);
-  }
+  /** Which of the player's lists this tab shows. */
+  protected abstract readonly listName: PlayerListName;
+  // the path is read at each load, once the tab knows its player and its list
+  readonly list = new Paged<T>(inject(Api), inject(Notify), () => `players/${this.player()}/${this.listName}`);
 
   ngOnInit(): void {
     void this.list.load(0);
@@ -101,9 +100,7 @@ abstract class PlayerTab<T> implements OnInit {
 export class PlayerDeposits extends PlayerTab<DepositRow> {
   private texts = inject(Texts);
   readonly columns = ['when', 'kind', 'reference', 'points', 'status'];
-  constructor() {
-    super('deposits');
-  }
+  protected readonly listName = 'deposits';
 
   kindText(d: DepositRow): string {
     return this.texts.t(d.kind === 'manual' ? 'players.playerLists.upiTransfer' : 'players.playerLists.onlinePayment');
@@ -151,9 +148,7 @@ export class PlayerDeposits extends PlayerTab<DepositRow> {
 })
 export class PlayerWithdrawals extends PlayerTab<WithdrawalRow> {
   readonly columns = ['when', 'bank', 'points', 'status'];
-  constructor() {
-    super('withdrawals');
-  }
+  protected readonly listName = 'withdrawals';
 }
 
 @Component({
@@ -184,7 +179,5 @@ export class PlayerWithdrawals extends PlayerTab<WithdrawalRow> {
 })
 export class PlayerReferrals extends PlayerTab<ReferralRow> {
   readonly columns = ['name', 'joined', 'staked'];
-  constructor() {
-    super('referrals');
-  }
+  protected readonly listName = 'referrals';
 }

@@ -9,7 +9,7 @@ import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { RouterLink } from '@angular/router';
-import { Api, Page } from '../core/api.service';
+import { Api } from '../core/api.service';
 import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
@@ -259,10 +259,7 @@ export class PlayerPage {
 
   async load(id: string): Promise<void> {
     try {
-      const [p, ledger] = await Promise.all([
-        this.api.get<Profile>(`players/${id}`),
-        this.api.get<Page<LedgerRow>>(`players/${id}/ledger`),
-      ]);
+      const [p, ledger] = await Promise.all([this.api.get(`players/${id}`), this.api.get(`players/${id}/ledger`)]);
       this.p.set(p);
       this.ledger.set(ledger.items);
       this.ledgerTotal.set(ledger.total);
@@ -272,7 +269,7 @@ export class PlayerPage {
   }
 
   async ledgerPage(e: PageEvent): Promise<void> {
-    const page = await this.api.get<Page<LedgerRow>>(`players/${this.id()}/ledger`, { page: e.pageIndex + 1 });
+    const page = await this.api.get(`players/${this.id()}/ledger`, { page: e.pageIndex + 1 });
     this.ledger.set(page.items);
   }
 
@@ -288,10 +285,7 @@ export class PlayerPage {
     });
     if (ok === null || ok === undefined) return;
     try {
-      const done = await this.api.post<{ balance: number } | { pending: true; message: string }>(
-        `players/${this.id()}/adjust`,
-        { points: pts, comment: this.comment.trim() },
-      );
+      const done = await this.api.post(`players/${this.id()}/adjust`, { points: pts, comment: this.comment.trim() });
       // a large credit waits for a second operator under Money, Large credits
       this.notify.done(
         'pending' in done ? done.message : this.texts.t('players.player.balanceNow', { points: points(done.balance) }),

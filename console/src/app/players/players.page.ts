@@ -7,7 +7,7 @@ import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
-import { Api, Page } from '../core/api.service';
+import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { points } from '../core/pick';
 import type { Row } from '@varnu/contract/answers';
@@ -129,7 +129,7 @@ export class PlayersPage {
         this.notify.failed(new Error(this.texts.t('players.players.balanceWhole')));
         return;
       }
-      const p = await this.api.get<Page<PlayerRow>>('players', {
+      const p = await this.api.get('players', {
         q: this.q.trim(),
         blocked: this.blocked,
         above,

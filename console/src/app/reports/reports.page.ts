@@ -128,7 +128,7 @@ export class ReportsPage {
 
   async load(): Promise<void> {
     try {
-      const r = await this.api.get<Report>('reports/pnl', { from: this.from, to: this.to || this.from });
+      const r = await this.api.get('reports/pnl', { from: this.from, to: this.to || this.from });
       this.from = r.from;
       this.to = r.to;
       this.report.set(r);

@@ -39,6 +39,17 @@ const refreshMs = 30_000;
             </a>
           }
         </div>
+        @if (d.undeclared.length) {
+          <div class="undeclared" role="alert">
+            <b>{{ 'today.today.undeclaredTitle' | transloco }}</b>
+            @for (u of d.undeclared; track u.market_id + u.day + u.session) {
+              <a [routerLink]="'/markets'">{{
+                'today.today.undeclaredLine'
+                  | transloco: { market: u.name, day: u.day, part: u.session, bids: u.bids, points: fmt(u.points) }
+              }}</a>
+            }
+          </div>
+        }
         <div class="profit">
           @for (f of figures(d.profit); track f.label) {
             <div class="figure" [class.loss]="f.loss">
@@ -107,6 +118,16 @@ const refreshMs = 30_000;
     </div>
   `,
   styles: `
+    .undeclared {
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+      border: 1px solid var(--mat-sys-error);
+      border-radius: 8px;
+      padding: 8px 12px;
+      margin: 8px 0;
+      color: var(--mat-sys-error);
+    }
     .queues {
       display: grid;
       grid-template-columns: repeat(auto-fit, minmax(160px, 1fr));
@@ -173,7 +194,7 @@ export class TodayPage {
 
   async load(quiet = false): Promise<void> {
     try {
-      this.day.set(await this.api.get<Day>('today', {}, quiet));
+      this.day.set(await this.api.get('today', {}, quiet));
     } catch (e) {
       if (!quiet) this.notify.failed(e);
     }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Readable } from 'node:stream';
 import { stringify } from 'csv-stringify';
-import { exportRows } from '../../store/money/exports.ts';
+import { csvOptions, exportRows } from '../../store/money/exports.ts';
 import { rangeProblem } from '../../store/money/profit.ts';
 import * as s from '../../schemas/console/reports.ts';
 import type { ConsoleDeps } from '../deps.ts';
@@ -41,7 +41,7 @@ export const exportRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       reply
         .type('text/csv; charset=utf-8')
         .header('Content-Disposition', `attachment; filename="${kind}-${from}-to-${to}.csv"`);
-      return reply.send(rows.pipe(stringify()));
+      return reply.send(rows.pipe(stringify(csvOptions)));
     },
   );
 };

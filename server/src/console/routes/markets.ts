@@ -12,6 +12,7 @@ import {
   addMarket,
   marketProblem,
   marketsInOrder,
+  nameTaken,
   removeHoliday,
   reorderMarkets,
   updateMarket,
@@ -27,6 +28,8 @@ import {
   withdrawResult,
 } from '../../store/results/results.ts';
 import { readCaps, saveCaps } from '../../store/play/play-risk.ts';
+import { withdrawnSince } from '../../store/results/shown-sessions.ts';
+import { coSign } from '../second-admin.ts';
 
 export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
@@ -65,6 +68,8 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       };
       const wrong = marketProblem(m);
       if (wrong) return problem(reply, 400, wrong);
+      const taken = await nameTaken(db, m.name);
+      if (taken) return problem(reply, 409, taken);
       const after = await d.audited(
         req,
         async (trx) => marketRow(await addMarket(trx, { ...m, createdOn: ctx.clock().day }), trx),
@@ -225,6 +230,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         part: p.part,
         early: p.early,
         empty: p.empty,
+        redeclare: await withdrawnSince(db, { marketId, day: p.day, session: p.part }),
         pana: req.body.pana,
         bids: p.bids.length,
         winners: p.winners,
@@ -251,6 +257,13 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       const marketId = Number(req.params.id);
       const clock = ctx.clock();
       const dayOf = req.body.day ?? (await declarationDay(db, marketId, clock));
+      // a result players saw, withdrawn since, is declared again only with a second admin's confirmation
+      let second: string | undefined;
+      if (await withdrawnSince(db, { marketId, day: dayOf, session: req.body.part })) {
+        const co = await coSign(d, req.operator!.name, req.body.second);
+        if (!co.ok) return problem(reply, co.status, co.message);
+        second = co.name;
+      }
       const done = await d.audited(
         req,
         (trx) =>
@@ -274,6 +287,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
                   part: req.body.part,
                   pana: req.body.pana,
                   early: req.body.early ?? false,
+                  ...(second ? { second } : {}),
                   ...r.value,
                 },
               }
@@ -322,6 +336,8 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       // the operator confirms what the preview showed; a result changed meanwhile is not withdrawn blind
       if (preview.value.part !== req.body.part)
         return problem(reply, 409, `The latest declared result is the ${preview.value.part} one`);
+      const co = await coSign(d, req.operator!.name, req.body.second);
+      if (!co.ok) return problem(reply, co.status, co.message);
       const done = await d.audited(
         req,
         (trx) => withdrawResult(trx, { marketId, day: dayOf, at: ctx.now(), today: ctx.clock().day }, oweWinnings),
@@ -332,6 +348,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
                 target: `market ${marketId}`,
                 before: { day: dayOf, part: r.value.part, pana: r.value.pana },
                 after: {
+                  second: co.name,
                   reversed: r.value.reversed,
                   shortfall: r.value.shortfall,
                   fromWithdrawals: r.value.fromWithdrawals,

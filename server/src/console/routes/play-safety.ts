@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { limitInForce } from '../../store/play/limit-rules.ts';
+import { limitInForce } from '../../game/limit-rules.ts';
 import { readLimits } from '../../store/play/play-limits.ts';
 import { limitKinds } from '../../db/schema.ts';
 import { exclusionsOf, liftExclusion } from '../../store/safety/self-exclusion.ts';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { marketStatus } from '../../game/sessions.ts';
-import { dayBoard, queueCounts } from '../../store/results/market-day.ts';
+import { dayBoard, queueCounts, undeclaredBefore } from '../../store/results/market-day.ts';
 import { marketsInOrder } from '../../store/play/markets.ts';
 import { shownOn } from '../../store/results/shown-sessions.ts';
 import { profitAndLoss } from '../../store/money/profit.ts';
@@ -17,11 +17,12 @@ export const todayRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'The market day at a glance', response: todayAnswer } },
     async () => {
       const clock = ctx.clock();
-      const [markets, [results, holidays, bids], queues, profit] = await Promise.all([
+      const [markets, [results, holidays, bids], queues, profit, undeclared] = await Promise.all([
         marketsInOrder(db),
         dayBoard(db, clock.day),
         queueCounts(db),
         profitAndLoss(db, clock.day, clock.day),
+        undeclaredBefore(db, clock.day),
       ]);
       const shown = await shownOn(
         db,
@@ -62,6 +63,7 @@ export const todayRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
           (profit.days[0]?.markets ?? []).map((m) => [m.id, { stakes: m.stakes, payouts: m.payouts, net: m.net }]),
         ),
         queues,
+        undeclared,
       };
     },
   );

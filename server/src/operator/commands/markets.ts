@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.ts';
 import type { LocalClock } from '../../game/clock.ts';
 import { markHoliday } from '../../store/results/holidays.ts';
-import { addMarket, marketProblem, marketsInOrder } from '../../store/play/markets.ts';
+import { addMarket, marketProblem, marketsInOrder, nameTaken } from '../../store/play/markets.ts';
 import {
   declarationDay,
   declareResult,
@@ -34,7 +34,7 @@ export const marketCommands: Record<string, Command> = {
     );
   },
 
-  'market:add': async ({ flags, audited, clock }) => {
+  'market:add': async ({ db, flags, audited, clock }) => {
     const m = {
       name: need(flags, 'name'),
       openTime: need(flags, 'open'),
@@ -43,6 +43,8 @@ export const marketCommands: Record<string, Command> = {
     };
     const problem = marketProblem(m);
     if (problem) throw new OperatorError(problem);
+    const taken = await nameTaken(db, m.name);
+    if (taken) throw new OperatorError(taken);
     // a market brought over with its results from before takes the day it started on
     const since = typeof flags.since === 'string' ? dayArg({ day: flags.since }, clock.day) : clock.day;
     if (since > clock.day) throw new OperatorError('--since is a day up to today');

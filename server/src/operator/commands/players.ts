@@ -6,6 +6,7 @@ import { notify } from '../../store/content/notifications.ts';
 import { approvedAccount } from '../../store/accounts/players.ts';
 import { addPlayer, findByMobile } from '../../store/accounts/users.ts';
 import { credit } from '../../store/money/wallet.ts';
+import { words } from '../../texts/words.ts';
 import { OperatorError } from '../errors.ts';
 import { need, wholeNumber } from './args.ts';
 import type { Command } from './context.ts';
@@ -26,11 +27,14 @@ async function userByMobile(db: Db, mobile: string) {
 
 /** Players: adding one, crediting points, sending notices. */
 export const playerCommands: Record<string, Command> = {
-  'player:add': async ({ flags, now, today, audited }) => {
+  'player:add': async ({ db, flags, now, today, audited }) => {
     const mobile = need(flags, 'mobile');
     if (!mobileFits(mobile)) throw new OperatorError('--mobile must be 10 digits');
     const password = need(flags, 'password');
     if (!passwordFits(password)) throw new OperatorError('--password must be 6 to 16 characters');
+    // the same rule as a player's registration: one account a number
+    const taken = new OperatorError(words('en', 'mobileTaken'));
+    if (await findByMobile(db, mobile)) throw taken;
     const points = flags.points ? wholeNumber(flags.points, '--points') : 0;
     const passwordHash = await hashPassword(password);
     const id = await audited(
@@ -49,7 +53,11 @@ export const playerCommands: Record<string, Command> = {
         return id;
       },
       (id) => ({ action: 'player.add', target: `player ${id}`, after: { mobile, points } }),
-    );
+    ).catch(async (error: unknown) => {
+      // two adds of one number at once: the unique index lets one through
+      if (await findByMobile(db, mobile)) throw taken;
+      throw error;
+    });
     return `Added player ${id} (${mobile})${flags.unverified ? ', not verified' : ''} with ${points} points`;
   },
 

@@ -1,5 +1,5 @@
 import { stringify } from 'csv-stringify/sync';
-import { exportKinds, exportRows, type ExportKind } from '../../store/money/exports.ts';
+import { csvOptions, exportKinds, exportRows, type ExportKind } from '../../store/money/exports.ts';
 import { profitAndLoss, rangeProblem, type Figures } from '../../store/money/profit.ts';
 import { OperatorError } from '../errors.ts';
 import { need } from './args.ts';
@@ -42,6 +42,6 @@ export const reportCommands: Record<string, Command> = {
     );
     const rows: (string | number | null)[][] = [];
     for await (const row of exportRows(db, kind, { from, to, status, timeZone: env.timeZone })) rows.push(row);
-    return stringify(rows).trimEnd();
+    return stringify(rows, csvOptions).trimEnd();
   },
 };

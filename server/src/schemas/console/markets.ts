@@ -72,6 +72,8 @@ export const previewAnswer = answers({
     part,
     early: sOrNull,
     empty: sOrNull,
+    /** Players saw a result of this session before, since withdrawn: declaring again needs a second admin. */
+    redeclare: b,
     pana: s,
     bids: n,
     winners: n,
@@ -81,7 +83,13 @@ export const previewAnswer = answers({
   }),
 });
 
+/** Another admin's own credentials, confirming a withdrawal or a re-declaration. */
+const second = Type.Optional(
+  object({ name: text(60, 1), password: text(200, 1), code: Type.String({ pattern: '^[0-9]{6}$' }) }),
+);
+
 export const declareBody = object({
+  second,
   pana,
   day: Type.Optional(day),
   part,
@@ -118,7 +126,7 @@ export const withdrawPreview = answers({
   }),
 });
 
-export const withdrawBody = object({ day: Type.Optional(day), part });
+export const withdrawBody = object({ day: Type.Optional(day), part, second });
 export const withdrawn = answers({ 200: object({ market: s, part, pana: s, reversed: n, shortfall: n }) });
 
 const capContest = choice(['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana']);

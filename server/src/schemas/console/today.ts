@@ -26,5 +26,9 @@ export const todayAnswer = answers({
     profit: figuresOnly,
     marketProfit: Type.Record(Type.String({ pattern: '^[0-9]+$' }), object({ stakes: n, payouts: n, net: n })),
     queues: object({ deposits: n, withdrawals: n, banks: n, payments: n }),
+    /** Sessions of earlier days whose bids still wait for a result. */
+    undeclared: Type.Array(
+      object({ market_id: n, name: s, day: s, session: choice(['open', 'close']), bids: n, points: n }),
+    ),
   }),
 });

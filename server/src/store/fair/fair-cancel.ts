@@ -6,9 +6,8 @@ import { bidsDigest, drawMessage, drawPana } from '../../game/fair-draw.ts';
 import { decidingPart, isWinning, payout } from '../../game/settlement.ts';
 import { audit } from '../audit/audit.ts';
 import { digestBids, type SessionRef } from './fair-draws.ts';
-import { notifyPlayer } from '../content/notifications.ts';
 import { declaredPart, marketName, undoDeclaredPart, type Outcome } from '../results/results.ts';
-import { credit } from '../money/wallet.ts';
+import { refundBids } from '../money/refunds.ts';
 import type { OweWinnings, WithdrawalTaken } from '../money/withdrawals.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { invalidateBoard } from '../results/board-cache.ts';
@@ -77,32 +76,22 @@ export async function cancelFairSessionAndRefund(
         .orderBy('id')
         .execute()
     ).filter((b) => sessions.includes(decidingPart(b)));
-    const perPlayer = new Map<number, number>();
-    for (const bid of bids) {
-      await credit(trx, {
-        userId: bid.user_id,
-        points: bid.points,
-        ...ledgerLine('ledgerCancelRefund', {
+    const { points } = await refundBids(trx, bids, {
+      line: (bid) =>
+        ledgerLine('ledgerCancelRefund', {
           market,
           session: sessionWord(bid.session),
           contest: contestWord(bid.contest),
           number: bid.number,
         }),
-        at: c.at,
-        day: c.today,
-      });
-      await trx.updateTable('bids').set({ status: 'refunded', win_amount: 0 }).where('id', '=', bid.id).execute();
-      perPlayer.set(bid.user_id, (perPlayer.get(bid.user_id) ?? 0) + bid.points);
-    }
-    for (const [userId, points] of perPlayer)
-      await notifyPlayer(trx, {
-        userId,
+      notice: {
         title: 'sessionCancelledTitle',
         message: 'sessionCancelled',
-        values: { market, day: c.day, session: { key: c.session }, reason: c.reason, points },
-        at: c.at,
-        day: c.today,
-      });
+        values: { market, day: c.day, session: { key: c.session }, reason: c.reason },
+      },
+      at: c.at,
+      day: c.today,
+    });
 
     const at = c.at.toISOString();
     for (const session of sessions) {
@@ -142,7 +131,6 @@ export async function cancelFairSessionAndRefund(
     }
     // the board shows a cancelled session as closed
     await invalidateBoard(trx);
-    const points = bids.reduce((sum, b) => sum + b.points, 0);
     const value = { market, sessions, refunded: bids.length, points, reversed, shortfall };
     await audit(trx, {
       source: 'console',

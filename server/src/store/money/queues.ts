@@ -59,13 +59,30 @@ export async function deciders(db: Db, kind: string, ids: number[], actions: str
   return new Map(rows.map((r) => [Number(r.target.slice(kind.length + 1)), r.actor]));
 }
 
-export async function depositQueue(db: Db, f: QueueFilter) {
+type Narrowing = Pick<QueueFilter, 'status' | 'q' | 'from' | 'to'>;
+
+/** The deposits a money queue's filter names, with their players: the screen and its export read these. */
+export function filteredDeposits(db: Db, f: Narrowing) {
   let q = db.selectFrom('deposits').innerJoin('users', 'users.id', 'deposits.user_id');
   if (f.status !== 'all') q = q.where('deposits.status', '=', f.status as 'Pending');
   if (f.from) q = q.where('deposits.day', '>=', f.from);
   if (f.to) q = q.where('deposits.day', '<=', f.to);
   const text = f.q?.trim();
-  if (text) q = q.where(depositMatch(text));
+  return text ? q.where(depositMatch(text)) : q;
+}
+
+/** The withdrawals a money queue's filter names, with their players. */
+export function filteredWithdrawals(db: Db, f: Narrowing) {
+  let q = db.selectFrom('withdrawals').innerJoin('users', 'users.id', 'withdrawals.user_id');
+  if (f.status !== 'all') q = q.where('withdrawals.status', '=', f.status as 'Pending');
+  if (f.from) q = q.where('withdrawals.day', '>=', f.from);
+  if (f.to) q = q.where('withdrawals.day', '<=', f.to);
+  const text = f.q?.trim();
+  return text ? q.where(withdrawalMatch(text)) : q;
+}
+
+export async function depositQueue(db: Db, f: QueueFilter) {
+  const q = filteredDeposits(db, f);
   const [items, sums] = await Promise.all([
     q
       .select([
@@ -144,12 +161,7 @@ export async function paymentQueue(db: Db, f: QueueFilter) {
 }
 
 export async function withdrawalQueue(db: Db, f: QueueFilter) {
-  let q = db.selectFrom('withdrawals').innerJoin('users', 'users.id', 'withdrawals.user_id');
-  if (f.status !== 'all') q = q.where('withdrawals.status', '=', f.status as 'Pending');
-  if (f.from) q = q.where('withdrawals.day', '>=', f.from);
-  if (f.to) q = q.where('withdrawals.day', '<=', f.to);
-  const text = f.q?.trim();
-  if (text) q = q.where(withdrawalMatch(text));
+  const q = filteredWithdrawals(db, f);
   const [items, sums] = await Promise.all([
     q
       .select([

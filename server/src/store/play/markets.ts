@@ -33,6 +33,14 @@ export function marketProblem(m: NewMarket): string | null {
   return null;
 }
 
+/** The refusal of a name another market already has (whatever its case and spaces), or null. */
+export async function nameTaken(db: Kysely<Database>, name: string, exceptId?: number): Promise<string | null> {
+  const wanted = name.trim().toLowerCase();
+  const rows = await db.selectFrom('markets').select(['id', 'name']).execute();
+  const same = rows.find((r) => r.id !== exceptId && r.name.trim().toLowerCase() === wanted);
+  return same ? `Market ${same.id} is already called ${same.name}: players could not tell them apart` : null;
+}
+
 /** A market with the bet types of both its sessions. */
 export async function addMarket(db: Db, m: NewMarket): Promise<number> {
   return inTransaction(db, async (trx) => {
@@ -199,6 +207,8 @@ export async function updateMarket(on: Kysely<Database>, id: number, m: MarketCh
   return inTransaction(on, async (db) => {
     // a commitment in flight lands first, or sees the new times
     await lockMarket(db, id);
+    const taken = await nameTaken(db, m.name, id);
+    if (taken) return taken;
     const now = await db
       .selectFrom('markets')
       .select(['open_time', 'close_time'])

@@ -5,7 +5,7 @@ import type { Db } from '../../db/database.ts';
 import type { Database, LimitKind } from '../../db/schema.ts';
 import type { LocalClock } from '../../game/clock.ts';
 import { inTransaction } from '../shared/transaction.ts';
-import { limitProblem, nextLimit, window, type LimitRow } from './limit-rules.ts';
+import { limitProblem, nextLimit, window, type LimitRow } from '../../game/limit-rules.ts';
 import { activeExclusion, exclusionSaid, exclusionSql, type Exclusion } from '../safety/self-exclusion.ts';
 import type { Refusal, Said } from '../../texts/words.ts';
 

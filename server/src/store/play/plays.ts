@@ -71,6 +71,8 @@ interface Facts {
   /** 1 when this bid opens a fair-draw session that has no commitment yet. */
   needs_commitment: number | boolean;
   fair_cancelled: string | null;
+  /** Set at the close: a bid that saw the session open but comes after its digest is too late. */
+  fair_digest: string | null;
   fair_commit: string | null;
   fair_round: number | null;
   rate_points: number | null;
@@ -96,7 +98,7 @@ const factsQuery = (p: (n: number) => string) => `
     (select value from settings where key = 'max_bid') as max_bid,
     (select value from settings where key = 'max_balance') as max_balance,
     (select value from settings where key = 'referal_percentage') as referal_percentage,
-    f.cancelled_at as fair_cancelled, f.commit_hash as fair_commit, f.beacon_round as fair_round,
+    f.cancelled_at as fair_cancelled, f.digest as fair_digest, f.commit_hash as fair_commit, f.beacon_round as fair_round,
     case when m.draw_mode = 'fair' and f.id is null then not exists (
       select 1 from bids x where x.market_id = m.id and x.day = ${p(1)} and x.session = b.session
     ) else false end as needs_commitment,
@@ -135,7 +137,7 @@ function plan(s: Submission, f: Facts | undefined): Plan | Refusal {
     return refusal('betTypeNotOffered');
   }
   const status = marketStatus(f, s.clock, Boolean(f.holiday), f);
-  if (status[s.session] !== 'open' || f.fair_cancelled) return refusal('biddingClosed');
+  if (status[s.session] !== 'open' || f.fair_cancelled || f.fair_digest) return refusal('biddingClosed');
   if (f.rate_points === null || f.rate_winning === null) return refusal('betTypeNotOffered');
   const minBid = rule(f, 'min_bid');
   const checked = checkBids(s.contest, s.sent, s.sum, { min: minBid, max: rule(f, 'max_bid') });

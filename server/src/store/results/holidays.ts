@@ -2,8 +2,7 @@ import type { Transaction } from 'kysely';
 import { lockMarket, type Db } from '../../db/database.ts';
 import type { Database } from '../../db/schema.ts';
 import { audit, type AuditEntry } from '../audit/audit.ts';
-import { notifyPlayer } from '../content/notifications.ts';
-import { credit } from '../money/wallet.ts';
+import { refundBids } from '../money/refunds.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { invalidateBoard } from './board-cache.ts';
 import { contestWord, ledgerLine, sessionWord } from '../../texts/ledger-lines.ts';
@@ -128,45 +127,31 @@ export async function markHoliday(
     await trx.insertInto('holidays').values({ market_id: h.marketId, day: h.day }).execute();
     await invalidateBoard(trx);
     const bids = await trx
-      .updateTable('bids')
-      .set({ status: 'refunded' })
+      .selectFrom('bids')
+      .select(['id', 'user_id', 'session', 'contest', 'number', 'points'])
       .where('market_id', '=', h.marketId)
       .where('day', '=', h.day)
       .where('status', '=', 'pending')
-      .returning(['id', 'user_id', 'session', 'contest', 'number', 'points'])
       .execute();
-    const byPlayer = new Map<number, number>();
-    for (const b of bids.sort((x, y) => x.id - y.id)) {
-      await credit(trx, {
-        userId: b.user_id,
-        points: b.points,
-        ...ledgerLine('ledgerHolidayRefund', {
+    const refunded = await refundBids(trx, bids, {
+      line: (b) =>
+        ledgerLine('ledgerHolidayRefund', {
           market: pending.market,
           session: sessionWord(b.session),
           contest: contestWord(b.contest),
           number: b.number,
           day: h.day,
         }),
-        at: h.at,
-        day: h.today,
-      });
-      byPlayer.set(b.user_id, (byPlayer.get(b.user_id) ?? 0) + b.points);
-    }
-    for (const [userId, points] of byPlayer)
-      await notifyPlayer(trx, {
-        userId,
-        title: 'bidsRefundedTitle',
-        message: 'bidsRefunded',
-        values: { market: pending.market, day: h.day, points },
-        at: h.at,
-        day: h.today,
-      });
-    const points = bids.reduce((sum, b) => sum + b.points, 0);
+      notice: { title: 'bidsRefundedTitle', message: 'bidsRefunded', values: { market: pending.market, day: h.day } },
+      at: h.at,
+      day: h.today,
+    });
+    const { points } = refunded;
     await audit(trx, {
       ...h.audit,
       action: 'holiday.add',
       target: `market ${h.marketId}`,
-      after: { day: h.day, refunded: bids.length, players: byPlayer.size, points },
+      after: { day: h.day, refunded: refunded.refunded, players: refunded.players, points },
       at: h.at,
     });
     return {
@@ -175,7 +160,7 @@ export async function markHoliday(
       refunded: bids.length,
       points,
       message: bids.length
-        ? `No play on ${h.day}: ${many(bids.length, 'bid')} of ${many(byPlayer.size, 'player')} refunded, ${points} points`
+        ? `No play on ${h.day}: ${many(bids.length, 'bid')} of ${many(refunded.players, 'player')} refunded, ${points} points`
         : `No play on ${h.day}`,
     };
   });

@@ -50,3 +50,27 @@ export async function queueCounts(db: Db) {
     payments: Number(payments.n),
   };
 }
+
+/** Sessions of days before `day` whose bids still wait for a result, the oldest first. */
+export async function undeclaredBefore(db: Db, day: string) {
+  const rows = await db
+    .selectFrom('bids')
+    .innerJoin('markets', 'markets.id', 'bids.market_id')
+    .select([
+      'bids.market_id',
+      'markets.name',
+      'bids.day',
+      'bids.session',
+      (eb) => eb.fn.countAll<number>().as('bids'),
+      (eb) => eb.fn.sum<number>('bids.points').as('points'),
+    ])
+    .where('bids.day', '<', day)
+    .where('bids.status', '=', 'pending')
+    .groupBy(['bids.market_id', 'markets.name', 'bids.day', 'bids.session'])
+    .orderBy('bids.day')
+    .orderBy('bids.market_id')
+    .orderBy('bids.session', 'desc')
+    .limit(50)
+    .execute();
+  return rows.map((r) => ({ ...r, bids: Number(r.bids), points: Number(r.points) }));
+}

@@ -50,3 +50,15 @@ export async function wasShown(db: Reader, s: { marketId: number; day: string; s
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/** A session whose result players saw and which has none now: declaring it again is a re-declaration. */
+export async function withdrawnSince(db: Reader, s: { marketId: number; day: string; session: Session }) {
+  if (!(await wasShown(db, s))) return false;
+  const r = await db
+    .selectFrom('results')
+    .select(['open_pana', 'close_pana'])
+    .where('market_id', '=', s.marketId)
+    .where('day', '=', s.day)
+    .executeTakeFirst();
+  return !(s.session === 'open' ? r?.open_pana : r?.close_pana);
+}

@@ -171,7 +171,7 @@ describe('the audit log', () => {
   it('is anchored by the server at start, in a line the check reads', async () => {
     await cli('setting:set', '--key', 'min_bid', '--value', '20');
     const faults: unknown[] = [];
-    const anchors = startAuditAnchors({
+    const anchors = await startAuditAnchors({
       db: t.db,
       file: anchorFile,
       now: () => t.clock.now,
@@ -181,6 +181,14 @@ describe('the audit log', () => {
     expect(faults).toEqual([]);
     expect(JSON.parse(readFileSync(anchorFile, 'utf8'))).toMatchObject({ rows: 1, at: t.clock.now.toISOString() });
     expect(await cli('audit:verify', '--anchor', anchorFile)).toMatch(/holds every anchored head \(1\)/);
+  });
+
+  it('stops the start when the anchor file cannot be written, saying which and why', async () => {
+    // a folder where the file should be
+    const where = path.dirname(anchorFile);
+    await expect(
+      startAuditAnchors({ db: t.db, file: where, now: () => t.clock.now, fault: () => undefined }),
+    ).rejects.toThrow(`AUDIT_ANCHOR_FILE (${where}) cannot be written (EISDIR)`);
   });
 
   it('refuses an anchor line not signed with the audit key', async () => {

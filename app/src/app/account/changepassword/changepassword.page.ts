@@ -73,7 +73,7 @@ export class ChangepasswordPage {
     this.load.set(true);
     this.disabled.set(true);
     const answer = await this.config.postHttpToken('changePassword', {
-      mobile: this.shared.profiledata().mobile,
+      mobile: this.shared.profiledata().mobile ?? '',
       password: this.form.password(),
       new_password: this.form.new_password(),
       c_password: this.form.c_password(),

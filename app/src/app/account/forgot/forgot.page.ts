@@ -101,12 +101,13 @@ export class ForgotPage {
 
   async submit(): Promise<void> {
     const f = this.formData;
-    this.recovery.otp = f.otp();
+    const otp = f.otp();
+    this.recovery.otp = otp;
     this.load.set(true);
     this.disabled.set(true);
     const answer = await this.config.postHttp('forgotPassword', {
       mobile: f.mobile(),
-      otp: f.otp(),
+      ...(otp === null ? {} : { otp }),
       password: f.new_password(),
       c_password: f.c_password(),
     });

@@ -59,8 +59,9 @@ describe('SetuppasswordPage', () => {
     fakes.config.answer('forgotPassword', { success: 0, message: 'Please enter the OTP sent to your mobile number' });
     const { page } = await fill('secret1', 'secret1');
     await page.setuppassword();
+    // the contract's body always has a mobile: an empty one when the screen was reached without a recovery
     expect(fakes.config.callsTo('forgotPassword')[0].body).toEqual({
-      mobile: undefined,
+      mobile: '',
       password: 'secret1',
       c_password: 'secret1',
     });

@@ -75,7 +75,7 @@ export class SetuppasswordPage {
     this.load.set(true);
     this.disabled.set(true);
     const answer = await this.config.postHttp('forgotPassword', {
-      mobile: this.shared.mobile(),
+      mobile: this.shared.mobile() ?? '',
       ...(otp === null ? {} : { otp }),
       password: this.formData.password(),
       c_password: this.formData.c_password(),

@@ -55,7 +55,7 @@ export class VerifyOtpPage implements ViewDidEnter {
     const otp = this.mpin().join('');
     this.load.set(true);
     this.disabled.set(true);
-    const answer = await this.config.postHttp('verifyOtp', { mobile: this.shared.profiledata().mobile, otp });
+    const answer = await this.config.postHttp('verifyOtp', { mobile: this.shared.profiledata().mobile ?? '', otp });
     this.load.set(false);
     this.disabled.set(false);
     if (!isSuccess(answer)) {
@@ -70,7 +70,7 @@ export class VerifyOtpPage implements ViewDidEnter {
   async resendOTP(): Promise<void> {
     this.loads.set(true);
     this.disabled.set(true);
-    const answer = await this.config.postHttp('resend_otp', { mobile: this.shared.profiledata().mobile });
+    const answer = await this.config.postHttp('resend_otp', { mobile: this.shared.profiledata().mobile ?? '' });
     this.loads.set(false);
     this.disabled.set(false);
     if (isSuccess(answer)) void this.alert.toastPresent(answer.message);

@@ -1,3 +1,5 @@
+import type { GetPath, GetRoute } from '../api-paths';
+
 /** The paged lists of the shared service, by the loader that fills each one. */
 export const LIST_LOADERS = {
   Getbidhistory: 'bidhistory',
@@ -12,7 +14,7 @@ export const LIST_LOADERS = {
 export type ListLoader = keyof typeof LIST_LOADERS;
 export type HistoryListName = (typeof LIST_LOADERS)[ListLoader];
 
-const PATHS: Record<ListLoader, string> = {
+const PATHS: Record<ListLoader, GetRoute> = {
   Getbidhistory: 'game_history',
   Getwinninghistory: 'winning_history',
   Getdeposithistory: 'deposit_history',
@@ -35,9 +37,9 @@ export interface PageQuery {
  * The path and query of one page. The date key is always present, empty without a date; the values are
  * encoded so that no text can add a key of its own to the query.
  */
-export function historyPath(loader: ListLoader, q: PageQuery): string {
-  const path = `${PATHS[loader]}?page=${q.page}`;
+export function historyPath(loader: ListLoader, q: PageQuery): GetPath {
+  const path = `${PATHS[loader]}?page=${q.page}` as const;
   if (loader === 'GetNotifications') return path;
-  const dated = `${path}&date=${encodeURIComponent(dayOf(q.date))}`;
-  return loader === 'Getbidhistory' ? `${dated}&slug=${encodeURIComponent(q.slug)}` : dated;
+  const dated = `${path}&date=${encodeURIComponent(dayOf(q.date))}` as const;
+  return loader === 'Getbidhistory' ? (`${dated}&slug=${encodeURIComponent(q.slug)}` as const) : dated;
 }

@@ -3,6 +3,9 @@ import { Fakes, settle } from '../../../testing/providers';
 import { SharedService } from '../shared.service';
 import { LIST_LOADERS, ListLoader } from './history-paths';
 
+// rows by id alone: the lists' own fields do not matter here
+const rows = (...ids: string[]) => ids.map((id) => ({ id })) as never[];
+
 const page = (...items: string[]) => ({ success: 1, message: 'ok', data: { data: items.map((id) => ({ id })) } });
 const ids = (list: Record<string, unknown>[]) => list.map((r) => r['id']);
 const scrollEnd = () => {
@@ -31,7 +34,7 @@ describe('the list loaders of SharedService', () => {
     ['GetNotifications', 'appNotifications', 'appNotifications?page=3'],
   ])('%s asks with token for the next page and appends it to its list', async (loader, path, sent) => {
     const list = shared[LIST_LOADERS[loader]];
-    list.set([{ id: 'a' }]);
+    list.set(rows('a'));
     shared.current_page.set(2);
     shared.date.set('2026-12-20T09:00:00');
     shared.bid_slug.set('jodi');
@@ -45,7 +48,7 @@ describe('the list loaders of SharedService', () => {
   });
 
   it('tells the scroll end that loading is complete whatever the answer, and retries a failed page', async () => {
-    shared.wallethistory.set([{ id: 'a' }]);
+    shared.wallethistory.set(rows('a'));
     shared.current_page.set(2);
     const end = scrollEnd();
     await shared.Getwallethistory(end);
@@ -117,7 +120,7 @@ describe('the list loaders of SharedService', () => {
 
   describe('ClearNotifications', () => {
     it('on success shows the message and reloads page 1 of what the server still holds', async () => {
-      shared.Notifications.set([{ id: 'a' }, { id: 'b' }]);
+      shared.Notifications.set(rows('a', 'b'));
       shared.current_page.set(4);
       fakes.config.answer('clearNotification', { success: 1, message: 'Notifications cleared' });
       fakes.config.answer('appNotifications', page('kept'));
@@ -155,7 +158,7 @@ describe('the list loaders of SharedService', () => {
       ['a refusal', { success: 0, message: 'Session expired, please log in again' }],
       ['a failed request', undefined],
     ])('on %s shows its message and keeps the list', async (_, answer) => {
-      shared.Notifications.set([{ id: 'a' }]);
+      shared.Notifications.set(rows('a'));
       shared.current_page.set(1);
       if (answer) fakes.config.answer('clearNotification', answer);
       await shared.ClearNotifications();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FairReceipt, FairReceipts } from '../../core/fair-receipts';
+import { FairReceipts } from '../../core/fair-receipts';
 import { Texts } from '../../i18n/texts';
+import type { BidRecord } from '../../core/models';
 import { bidOutcome } from '../shared/card-look';
 import { HistoryScreen } from '../shared/list-screen';
 import { HISTORY_SCREEN_IMPORTS } from '../shared/screen-imports';
@@ -14,17 +15,17 @@ import { ScrollEnd } from '../../core/lists/scroll-end';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...HISTORY_SCREEN_IMPORTS],
 })
-export class BidhistoryPage extends HistoryScreen {
-  readonly outcomeOf = (bid: Record<string, unknown>) =>
+export class BidhistoryPage extends HistoryScreen<BidRecord> {
+  readonly outcomeOf = (bid: BidRecord) =>
     bidOutcome(bid['status'], this.card.amount(bid['win_amount']), this.card.say);
 
   private readonly receipts = inject(FairReceipts);
   private readonly texts = inject(Texts);
 
-  readonly fairOf = (bid: Record<string, unknown>) => bid['fair'] as FairReceipt | undefined;
+  readonly fairOf = (bid: BidRecord) => bid.fair;
 
   /** A fair-draw bid's receipt: the one this phone kept, against the commitment the server shows now. */
-  async showFair(bid: Record<string, unknown>): Promise<void> {
+  async showFair(bid: BidRecord): Promise<void> {
     const shown = this.fairOf(bid);
     if (!shown) return;
     const kept = await this.receipts.of(String(bid['id']));

@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import type { DepositRecord } from '../../core/models';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
@@ -22,7 +23,7 @@ export type DepositKind = 'manual' | 'online';
   imports: [...HISTORY_SCREEN_IMPORTS, IonLabel, IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class DeposithistoryPage extends HistoryScreen {
+export class DeposithistoryPage extends HistoryScreen<DepositRecord> {
   readonly segment = signal<DepositKind>('manual');
   readonly look = depositLook;
 

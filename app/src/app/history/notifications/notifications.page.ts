@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { NoticeRecord } from '../../core/models';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,11 +31,11 @@ import { wholeText } from '../shared/whole-text';
     TranslocoPipe,
   ],
 })
-export class NotificationsPage extends ListScreen {
+export class NotificationsPage extends ListScreen<NoticeRecord> {
   private readonly whole = wholeText();
 
   /** The list cuts title and message; a tap shows them whole. */
-  read(n: Record<string, unknown>): void {
+  read(n: NoticeRecord): void {
     void this.whole(n['title'], [n['created_at'], n['message']]);
   }
 

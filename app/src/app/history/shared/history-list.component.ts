@@ -45,7 +45,7 @@ LIST_ELEMENTS.infiniteScroll();
 })
 export class HistoryListComponent {
   readonly shared = inject(SharedService);
-  readonly items = input.required<Record<string, unknown>[]>();
+  readonly items = input.required<readonly object[]>();
   /** Height of one card's slot in pixels; every card of a list has the same. */
   readonly itemSize = input.required<number>();
   readonly heading = input('');

@@ -4,10 +4,8 @@ import { SharedService } from '../../core/shared.service';
 import { CardText } from './card-text';
 import { ScrollEnd } from '../../core/lists/scroll-end';
 
-type Row = Record<string, unknown>;
-
 /** A screen of one paged list: emptied and loaded from page 1 each time it is about to be shown. */
-export abstract class ListScreen implements ViewWillEnter {
+export abstract class ListScreen<Row = object> implements ViewWillEnter {
   readonly shared = inject(SharedService);
   /** Amounts and the server's words as the player's language writes them. */
   readonly card = inject(CardText);
@@ -34,7 +32,7 @@ export abstract class ListScreen implements ViewWillEnter {
 }
 
 /** A history screen: a list with the date filter, cleared on every show and applied by "Search". */
-export abstract class HistoryScreen extends ListScreen implements ViewWillLeave {
+export abstract class HistoryScreen<Row = object> extends ListScreen<Row> implements ViewWillLeave {
   /** Whether the date dialog is open; the dialog itself lives as long as the screen. */
   readonly dateOpen = signal(false);
 

@@ -9,6 +9,9 @@ import { WininghistoryPage } from '../wininghistory/wininghistory.page';
 import { WithdrawhistoryPage } from '../withdrawhistory/withdrawhistory.page';
 import { ListScreen } from './list-screen';
 
+// rows by id alone: the lists' own fields do not matter here
+const rows = (...ids: string[]) => ids.map((id) => ({ id })) as never[];
+
 type Screen = new () => ListScreen;
 type ListName =
   'bidhistory' | 'wininghistory' | 'deposithistory' | 'withdrawhistory' | 'wallethistory' | 'Notifications';
@@ -36,7 +39,7 @@ describe('the list screens', () => {
     ['WithdrawhistoryPage', WithdrawhistoryPage, 'withdrawhistory', 'withdraw_history?page=1&date='],
     ['WallethistoryPage', WallethistoryPage, 'wallethistory', 'walletHistory?page=1&date='],
   ])('%s, when shown, clears the date, empties its list and loads page 1', (_, screen, list, path) => {
-    shared[list].set([{ id: 'old' }]);
+    shared[list].set(rows('old'));
     make(screen).ionViewWillEnter();
     expect(shared.date()).toBe('');
     expect(shared.current_page()).toBe(0);
@@ -45,7 +48,7 @@ describe('the list screens', () => {
   });
 
   it('NotificationsPage, when shown, keeps the date and loads page 1 without it', () => {
-    shared.Notifications.set([{ id: 'old' }]);
+    shared.Notifications.set(rows('old'));
     make(NotificationsPage).ionViewWillEnter();
     expect(shared.date()).toBe('2026-12-01T00:00:00');
     expect(shared.Notifications()).toEqual([]);
@@ -86,7 +89,7 @@ describe('the list screens', () => {
   it('the deposit switch reloads page 1 of the chosen kind with the date kept, and later loads follow it', async () => {
     fakes.config.answer('getpayments', page('o1'));
     const screen = make(DeposithistoryPage);
-    shared.deposithistory.set([{ id: 'm1' }]);
+    shared.deposithistory.set(rows('m1'));
     screen.onSegmentChange(new CustomEvent('ionChange', { detail: { value: 'online' } }));
     expect(shared.deposithistory()).toEqual([]);
     await settle();

@@ -8,6 +8,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { DateDialogComponent } from './date-dialog.component';
 import { DateFilterComponent } from './date-filter.component';
 import { HistoryListComponent } from './history-list.component';
+import { RowOf } from './row-of.directive';
 
 /** What every history screen's template uses: the header with its back button, the date filter, the list, texts. */
 export const HISTORY_SCREEN_IMPORTS = [
@@ -20,5 +21,6 @@ export const HISTORY_SCREEN_IMPORTS = [
   DateFilterComponent,
   DateDialogComponent,
   HistoryListComponent,
+  RowOf,
   TranslocoPipe,
 ];

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { WalletRecord } from '../../core/models';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -16,7 +17,7 @@ import { wholeText } from '../shared/whole-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...HISTORY_SCREEN_IMPORTS, IonIcon],
 })
-export class WallethistoryPage extends HistoryScreen {
+export class WallethistoryPage extends HistoryScreen<WalletRecord> {
   readonly look = walletLook;
 
   constructor() {
@@ -27,7 +28,7 @@ export class WallethistoryPage extends HistoryScreen {
   private readonly whole = wholeText();
 
   /** The card cuts the comment to two lines; a tap shows the movement whole. */
-  read(move: Record<string, unknown>): void {
+  read(move: WalletRecord): void {
     const l = walletLook(move['type'], this.card.say);
     void this.whole(l.text, [
       move['date'],

@@ -1,3 +1,5 @@
+import type { PostBody } from '../../core/api-paths';
+
 /** One number that can be bet on; `bid` stays absent until its field is first edited. */
 export interface BetNumber {
   game_type: string;
@@ -18,7 +20,8 @@ export interface PanaBid {
   point: string;
 }
 
-export type BidItem = BetNumber | PanaBid;
+/** One bid as "playGame" takes it. */
+export type BidItem = PostBody<'playGame'>['bidding'][number];
 
 /** The session lists of a market's bet types. */
 export type GameType = 'OpenGames' | 'CloseGames';

@@ -1,3 +1,4 @@
+import type { PostBody } from '../../core/api-paths';
 import { BetNumber, BidItem, PanaBid } from './bet-number';
 import { isPaged, isSimple } from './bet-numbers';
 
@@ -37,7 +38,7 @@ export const hasDecimal = (data: BetNumber[], inputValues: InputValues): boolean
 export function buildBidding(slug: string, data: BetNumber[], inputValues: InputValues, min = MINIMUM_BID): BidItem[] {
   if (isSimple(slug)) {
     return data
-      .filter((entry) => counts(entry.bid, min))
+      .filter((entry): entry is BetNumber & { bid: number } => counts(entry.bid, min))
       .map(({ game_type, contest, point, bid }) => ({ game_type, contest, point, bid }));
   }
   if (isPaged(slug)) {
@@ -49,7 +50,15 @@ export function buildBidding(slug: string, data: BetNumber[], inputValues: Input
   return [];
 }
 
+type PlayBody = PostBody<'playGame'>;
+
 /** The "playGame" body, fields in the order the server documents them. */
-export function playBody(bidding: BidItem[], id: unknown, sum: number, gameType: string, slug: string) {
+export function playBody(
+  bidding: BidItem[],
+  id: PlayBody['id'],
+  sum: number,
+  gameType: string,
+  slug: string,
+): PlayBody {
   return { bidding, id, sum, is_open: gameType === 'OpenGames' ? 'yes' : 'no', type: slug };
 }

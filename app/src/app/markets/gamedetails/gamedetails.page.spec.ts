@@ -197,6 +197,31 @@ describe('GamedetailsPage', () => {
     expect(fakes.config.callsTo('user_profile')).toHaveLength(2); // one when shown, one after the bid
   });
 
+  it("keeps a fair-draw bid's commitment and lines on the phone and shows them as its receipt", async () => {
+    await open('Jodi');
+    const fair = {
+      commit: 'ab'.repeat(32),
+      beacon_round: 21105182,
+      verify_url: 'https://varnu.example/fair/3/2026-03-07/open',
+      lines: ['501,pe98ae3ad23da,07,20'],
+    };
+    fakes.config.answer('playGame', { success: 1, message: 'Bid placed successfully', data: { wallet: 980, fair } });
+    await type('07', '20');
+    submit().click();
+    await settle();
+    await fixture.whenStable();
+    expect(fakes.store.values.get('fair-receipt:501')).toEqual({
+      commit: fair.commit,
+      line: fair.lines[0],
+      verify_url: fair.verify_url,
+    });
+    const receipt = fakes.alerts.last!;
+    expect(receipt.options['header']).toBe('Fair draw receipt');
+    expect(receipt.options['message']).toContain(`Commitment: ${fair.commit}`);
+    expect(receipt.options['message']).toContain(fair.lines[0]);
+    expect(receipt.presented).toBe(true);
+  });
+
   it('keeps "Submit" disabled while the bid is in flight, and every entry after a refusal', async () => {
     await open('Single', 'CloseGames');
     const call = fakes.config.hold('playGame');

@@ -315,7 +315,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     }
     this.submitting = true;
     this.load.set(true);
-    const body = playBody(this.bidding, this.shared.Gamer_id(), this.total(), gameType, slug);
+    const body = playBody(this.bidding, this.shared.Gamer_id() ?? '', this.total(), gameType, slug);
     let answer;
     try {
       answer = await this.config.postHttpToken('playGame', { ...body, submission_id: this.submissionIds.for(body) });
@@ -352,7 +352,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   private async loadClosed(): Promise<void> {
     const id = this.shared.Gamer_id();
     if (id === undefined) return;
-    const answer = await this.config.getHttpToken('closedNumbers?id=' + encodeURIComponent(id));
+    const answer = await this.config.getHttpToken(`closedNumbers?id=${encodeURIComponent(id)}`);
     if (!isSuccess(answer)) return;
     const found = answer.data as { data?: string[]; all?: boolean } | undefined;
     const closed = new Set<string>(found?.data ?? []);

@@ -112,7 +112,7 @@ export class AddpointsPage implements ViewWillEnter {
   /** However the window closed, the balance is read again and the order's end is told as the server has it. */
   private async tellOutcome(order: string): Promise<void> {
     void this.shared.Getprofile();
-    const answer = await this.config.getHttpToken('paymentStatus?order=' + encodeURIComponent(order));
+    const answer = await this.config.getHttpToken(`paymentStatus?order=${encodeURIComponent(order)}`);
     if (isSuccess(answer)) void this.alert.toastPresent(answer.message);
   }
 

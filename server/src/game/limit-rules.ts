@@ -1,6 +1,6 @@
-import type { LocalClock } from '../../game/clock.ts';
-import type { LimitKind } from '../../db/schema.ts';
-import type { Said, TextKey } from '../../texts/words.ts';
+import type { LocalClock } from './clock.ts';
+import type { LimitKind } from '../db/schema.ts';
+import type { Said, TextKey } from '../texts/words.ts';
 
 /** A raised limit (or one taken away) counts only after this long; a lowered one counts at once. */
 export const raiseDelayMs = 24 * 60 * 60 * 1000;

@@ -1,0 +1,48 @@
+import type { Transaction } from 'kysely';
+import type { Database } from '../../db/schema.ts';
+import type { LedgerLine } from '../../texts/ledger-lines.ts';
+import type { TextKey, Values } from '../../texts/words.ts';
+import { notifyPlayer } from '../content/notifications.ts';
+import { credit } from './wallet.ts';
+
+export interface WaitingBid {
+  id: number;
+  user_id: number;
+  session: string;
+  contest: string;
+  number: string;
+  points: number;
+}
+
+export interface Refund {
+  /** The ledger line of each bid's refund. */
+  line: (bid: WaitingBid) => LedgerLine;
+  /** What each player is told once, with the points refunded to them in all as `points`. */
+  notice: { title: TextKey; message: TextKey; values: Values };
+  at: Date;
+  day: string;
+}
+
+/**
+ * Refunds every waiting bid given and tells each player: each stake goes back with its ledger row, the bid
+ * is refunded, and each player gets one notice of their points. Run it in the transaction of the change
+ * that refunds (a holiday, a cancelled session).
+ */
+export async function refundBids(trx: Transaction<Database>, bids: readonly WaitingBid[], r: Refund) {
+  const perPlayer = new Map<number, number>();
+  for (const bid of [...bids].sort((a, b) => a.id - b.id)) {
+    await credit(trx, { userId: bid.user_id, points: bid.points, ...r.line(bid), at: r.at, day: r.day });
+    await trx.updateTable('bids').set({ status: 'refunded', win_amount: 0 }).where('id', '=', bid.id).execute();
+    perPlayer.set(bid.user_id, (perPlayer.get(bid.user_id) ?? 0) + bid.points);
+  }
+  for (const [userId, points] of perPlayer)
+    await notifyPlayer(trx, {
+      userId,
+      title: r.notice.title,
+      message: r.notice.message,
+      values: { ...r.notice.values, points },
+      at: r.at,
+      day: r.day,
+    });
+  return { refunded: bids.length, players: perPlayer.size, points: bids.reduce((sum, b) => sum + b.points, 0) };
+}
