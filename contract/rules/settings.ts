@@ -51,6 +51,12 @@ export const settingKinds: Record<string, SettingKind> = {
   max_number_stake: points(0, 'Most points one player may stake on one number in a session; 0: no limit'),
   max_session_stake: points(0, 'Most points one player may stake in one session of a market; 0: no limit'),
   max_rate: { type: 'integer', min: 1, max: 100_000, description: 'Most a game rate may pay for each point staked' },
+  rate_change_factor: {
+    type: 'integer',
+    min: 1,
+    max: 1000,
+    description: 'A rate change of more than this many times, up or down, needs a second admin',
+  },
   credit_review_above: points(0, 'A console credit of more points waits for a second operator'),
   credit_review_player_day: points(
     0,

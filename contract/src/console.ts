@@ -5009,6 +5009,8 @@ export interface operations {
               pays: number;
               wouldPay: number;
             };
+            factor: number;
+            needsSecond: boolean;
           };
         };
       };
@@ -5051,6 +5053,11 @@ export interface operations {
           points: number;
           winning: number;
           confirmed?: boolean;
+          second?: {
+            name: string;
+            password: string;
+            code: string;
+          };
         };
       };
     };

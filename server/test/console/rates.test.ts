@@ -79,9 +79,12 @@ describe('game rates', () => {
 
   it('follows the maximum the operator sets', async () => {
     expect((await admin.call('PUT', 'settings/max_rate', { value: '2000' })).status).toBe(200);
-    expect((await admin.call('PUT', 'rates/Single', { points: 10, winning: 20_000, confirmed: true })).status).toBe(
-      200,
-    );
+    // ten times the rate in force: a change a second admin confirms
+    const second = await t.secondAdmin();
+    expect(
+      (await admin.call('PUT', 'rates/Single', { points: 10, winning: 20_000, confirmed: true, second: second() }))
+        .status,
+    ).toBe(200);
   });
 });
 

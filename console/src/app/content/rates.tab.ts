@@ -5,6 +5,7 @@ import { Api, errorMessage } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { MatDialog } from '@angular/material/dialog';
 import { confirm } from '../core/confirm.dialog';
+import { askSecondAdmin } from '../markets/second-admin.dialog';
 import { count, points } from '../core/pick';
 import { rateHint } from './setting-check';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -159,7 +160,16 @@ export class RatesTab {
         danger: p.after.winning * p.before.points > p.before.winning * p.after.points,
       });
       if (ok === null || ok === undefined) return;
-      await this.api.put(`rates/${r.contest}`, { ...change, confirmed: true });
+      // a change of more than the operator's factor is a second admin's decision too
+      const second = p.needsSecond
+        ? await askSecondAdmin(
+            this.dialog,
+            this.texts.t('content.rates.bigChange', { name: p.name, factor: p.factor }),
+            this.texts.t('content.rates.saveNew'),
+          )
+        : undefined;
+      if (p.needsSecond && !second) return;
+      await this.api.put(`rates/${r.contest}`, { ...change, confirmed: true, ...(second ? { second } : {}) });
       r.points = Number(r.stake);
       r.winning = Number(r.pays);
       this.rows.update((rows) => [...rows]);

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { allSettings, gameRates, setRate, setSetting } from '../../store/content/config.ts';
+import { allSettings, gameRates, rateRefusal, setRate, setSetting } from '../../store/content/config.ts';
 import { ratePreview } from '../../store/content/rate-preview.ts';
+import { coSign } from '../second-admin.ts';
 import { ownKind, settingKinds } from '../../store/content/setting-kinds.ts';
 import { latestNotices, notify } from '../../store/content/notifications.ts';
 import { pageVersions } from '../../store/content/page-versions.ts';
@@ -144,14 +145,26 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
     async (req, reply) => {
       // a typo (10 pays 950 for Single) must be seen beside the rate in force before it is saved
       if (req.body.confirmed !== true) return problem(reply, 409, 'Confirm the new rate after its preview');
-      const after = { points: req.body.points, winning: req.body.winning };
+      const change = { points: req.body.points, winning: req.body.winning };
+      const preview = await ratePreview(db, { contest: req.params.contest, ...change, day: ctx.clock().day });
+      if (!preview) return problem(reply, 404, `No rate for ${req.params.contest}`);
+      const wrong = await rateRefusal(db, change.points, change.winning);
+      if (wrong) return problem(reply, 400, wrong);
+      // a change of more than `rate_change_factor` times is a second admin's decision too
+      let second: string | undefined;
+      if (preview.needsSecond) {
+        const co = await coSign(d, req.operator!.name, req.body.second);
+        if (!co.ok) return problem(reply, co.status, co.message);
+        second = co.name;
+      }
+      const after = { ...change, ...(second ? { second } : {}) };
       const done = await d.audited(
         req,
         (trx) => setRate(trx, req.params.contest, req.body.points, req.body.winning),
         (r) => (r.ok ? { action: 'rate.set', target: `rate ${req.params.contest}`, before: r.before, after } : null),
       );
       if (!done.ok) return problem(reply, done.missing ? 404 : 400, done.message);
-      return { contest: req.params.contest, ...after };
+      return { contest: req.params.contest, ...change };
     },
   );
 

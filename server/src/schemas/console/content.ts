@@ -37,6 +37,10 @@ export const rateChangeBody = object({
   points: Type.Integer({ minimum: 1, maximum: 1_000_000 }),
   winning: Type.Integer({ minimum: 0, maximum: 100_000_000 }),
   confirmed: Type.Optional(Type.Boolean()),
+  /** Another admin's own credentials, for a change past `rate_change_factor`. */
+  second: Type.Optional(
+    object({ name: text(60, 1), password: text(200, 1), code: Type.String({ pattern: '^[0-9]{6}$' }) }),
+  ),
 });
 const rate = object({ points: n, winning: n });
 export const ratePreviewAnswer = answers({
@@ -46,6 +50,8 @@ export const ratePreviewAnswer = answers({
     before: rate,
     after: rate,
     open: object({ bids: n, stakes: n, pays: n, wouldPay: n }),
+    factor: n,
+    needsSecond: Type.Boolean(),
   }),
 });
 

@@ -15,6 +15,7 @@ export const ruleDefaults = {
   referal_percentage: '5',
   max_rate: '1000',
   credit_review_above: '10000',
+  rate_change_factor: '3',
   credit_review_player_day: '10000',
   credit_review_operator_day: '50000',
 };
@@ -74,6 +75,11 @@ export type RateSet =
  * Changes the published rate of a contest: `winning` points paid for `points` staked. Bids already placed keep
  * the rate they were accepted at.
  */
+/** What is wrong with a rate by the operator's rules, or null. */
+export async function rateRefusal(db: Db, points: number, winning: number): Promise<string | null> {
+  return rateProblem(points, winning, ruleNumber(await readRules(db), 'max_rate'));
+}
+
 export async function setRate(db: Db, contest: string, points: number, winning: number): Promise<RateSet> {
   const wrong = rateProblem(points, winning, ruleNumber(await readRules(db), 'max_rate'));
   if (wrong) return { ok: false, message: wrong };

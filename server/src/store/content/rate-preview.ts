@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { payout } from '../../game/settlement.ts';
+import { readRules, ruleNumber } from './config.ts';
 
 export interface RatePreview {
   contest: string;
@@ -15,6 +16,10 @@ export interface RatePreview {
     /** What the same stakes would pay at the new rate: what bids placed from now on risk. */
     wouldPay: number;
   };
+  /** How many times the new rate pays the old one, or the old one the new: at least 1. */
+  factor: number;
+  /** The change passes `rate_change_factor`: a second admin confirms it. */
+  needsSecond: boolean;
 }
 
 /** A rate change side by side with the rate in force and the day's open bids at both; changes nothing. */
@@ -45,7 +50,13 @@ export async function ratePreview(
       pays += payout(b.points, { points: b.rate_points, winning: b.rate_winning });
     wouldPay += payout(b.points, after);
   }
+  const before = rate.winning * r.points;
+  const now = r.winning * rate.points;
+  const factor = before === 0 || now === 0 ? Infinity : Math.max(now / before, before / now);
+  const limit = ruleNumber(await readRules(db), 'rate_change_factor');
   return {
+    factor: Number.isFinite(factor) ? Math.round(factor * 100) / 100 : 1_000_000,
+    needsSecond: factor > limit,
     contest: r.contest,
     name: rate.name,
     before: { points: rate.points, winning: rate.winning },
