@@ -48,7 +48,7 @@ describe('the histories in Hindi', () => {
     const el: HTMLElement = fixture.nativeElement;
     expect(text(el.querySelector('ion-title')!)).toBe('वॉलेट इतिहास');
     expect(text(el.querySelector('ion-button.search')!)).toBe('खोजें');
-    expect(el.querySelector('app-date-filter ion-input')!.getAttribute('aria-label')).toBe('तारीख से खोजें');
+    expect(el.querySelector('app-date-filter button.field')!.getAttribute('aria-label')).toBe('तारीख से खोजें');
     expect(text(el.querySelector('.no-data')!)).toBe('कोई डेटा नहीं मिला!');
     expect(el.querySelector('ion-datetime')!.locale).toBe('hi-IN');
     expect(text(el.querySelector('ion-datetime [slot="title"]')!)).toBe('तारीख चुनें');
