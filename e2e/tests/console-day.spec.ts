@@ -88,7 +88,7 @@ test("a busy day's queues: found by a part of the mobile, several approved at on
   const file = await page.request.get(link!);
   expect(file.headers()['content-type']).toContain('text/csv');
   const lines = (await file.text()).trim().split('\n');
-  expect(lines.at(-1)).toBe('Total,3 deposits,,,,1200,,,,,');
+  expect(lines.at(-1)).toBe('Total,3 deposits,,,,1200,,,,,,');
 
   // the screenshot, large, beside the UTR and the amount
   const row = page.locator('tr', { hasText: utrs[0] });

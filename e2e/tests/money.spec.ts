@@ -256,12 +256,15 @@ test('a quick pick in the image sheet, then Submit at once, leaves the app reada
   const manual = shown(page, 'add-manual');
   await field(manual, 'utr_number').fill('667788990011');
   await manual.locator('.screenshot').click();
+  // the sheet in place first (its code may still be on its way on a first open)
+  const library = page.locator('ion-action-sheet button', { hasText: 'Load from Library' });
+  await expect(library).toBeInViewport();
   // every animation ten times slower: the sheet is still leaving while "Uploading..." comes and goes
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
+  await library.click();
   // "Submit" in the same frame as the picture arrives
   const submitted = page.evaluate(
     () =>
