@@ -175,7 +175,7 @@ test('a fair-draw session commits, draws by itself, and its verify page says "ma
   const keptId = kept.lines[0].split(',')[0];
   await page.setViewportSize({ width: 390, height: 844 });
   await page.addInitScript(
-    ([id, receipt]) => localStorage.setItem(`varnu:fair-receipt:${id}`, JSON.stringify(receipt)),
+    ([id, receipt]) => localStorage.setItem('varnu:fair-receipts', JSON.stringify([[id, receipt]])),
     [keptId, { commit: kept.commit, line: kept.lines[0], verify_url: closeBid.data.fair.verify_url }] as const,
   );
   await openBoardAs(page, request, player);

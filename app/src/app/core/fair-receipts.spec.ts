@@ -20,6 +20,17 @@ describe('FairReceipts', () => {
     expect(await r.of(43)).toBeNull();
   });
 
+  it('keeps the newest 500 bids, a bid placed again counting as new', async () => {
+    const { receipts: r } = receipts();
+    await r.keep({ commit, verify_url, lines: Array.from({ length: 500 }, (_, i) => `${i + 1},p1,5,10`) });
+    await r.keep({ commit, verify_url, lines: ['1,p1,5,10'] });
+    await r.keep({ commit, verify_url, lines: ['501,p1,5,10'] });
+    expect(await r.of(1)).not.toBeNull();
+    expect(await r.of(2)).toBeNull();
+    expect(await r.of(3)).not.toBeNull();
+    expect(await r.of(501)).not.toBeNull();
+  });
+
   it('shows the receipt, and its check opens the verify page with what was kept filled in', async () => {
     const { fakes, receipts: r } = receipts();
     await r.show({ commit, line: '41,p1a2b,5,10', verify_url }, ['41,p1a2b,5,10'], 'changed');

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Texts } from '../i18n/texts';
 import { DeviceStore } from '../platform/device-store';
 import { ExternalOpener } from '../platform/external-opener';
+import { FAIR_RECEIPTS_KEY } from './fair-receipts-key';
 
 /** A fair-draw bid as the app keeps it: the session's commitment, the bid's line, the session's verify page. */
 export interface FairReceipt {
@@ -18,7 +19,10 @@ export interface FairAnswer {
   verify_url: string;
 }
 
-const key = (bidId: string | number) => `fair-receipt:${bidId}`;
+/** The newest receipts kept; older bids were decided long ago. */
+const KEPT = 500;
+/** Every receipt under one key, oldest first, so the logout wipe can hand them back (a receipt is no secret). */
+type ReceiptBook = [string, FairReceipt][];
 
 /** The verify page with "Check my bid" filled in with what the app kept. */
 export const checkAddress = (r: { commit: string; line: string; verify_url: string }) =>
@@ -37,13 +41,22 @@ export class FairReceipts {
 
   /** Keeps every bid of the answer, each under its id (a line's first field). */
   async keep(fair: FairAnswer): Promise<void> {
-    for (const line of fair.lines)
-      await this.store.set(key(line.split(',')[0]), { commit: fair.commit, line, verify_url: fair.verify_url });
+    const placed = fair.lines.map((line): [string, FairReceipt] => [
+      line.split(',')[0],
+      { commit: fair.commit, line, verify_url: fair.verify_url },
+    ]);
+    const ids = new Set(placed.map(([id]) => id));
+    const book = [...(await this.book()).filter(([id]) => !ids.has(id)), ...placed];
+    await this.store.set(FAIR_RECEIPTS_KEY, book.slice(-KEPT));
   }
 
   /** The receipt kept for a bid, or null when this phone placed no such bid. */
   async of(bidId: string | number): Promise<FairReceipt | null> {
-    return this.store.get<FairReceipt>(key(bidId)).catch(() => null);
+    return (await this.book()).find(([id]) => id === String(bidId))?.[1] ?? null;
+  }
+
+  private book(): Promise<ReceiptBook> {
+    return this.store.get<ReceiptBook>(FAIR_RECEIPTS_KEY).catch(() => []);
   }
 
   /** The receipt of bids just placed, or of one bid of the history, with the way to check it. */

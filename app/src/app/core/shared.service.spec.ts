@@ -64,6 +64,16 @@ describe('SharedService', () => {
     expect(fakes.alert.toasts).toEqual([]);
   });
 
+  it("logout keeps the fair-draw receipts beside the language, and nothing of the login's", async () => {
+    const receipts = [['41', { commit: 'ab', line: '41,p1,5,10', verify_url: 'https://varnu.example/fair/3' }]];
+    fakes.store.values.set('fair-receipts', receipts);
+    fakes.store.values.set('mPIN', { hash: 'x' });
+    fakes.store.values.set('token', 'tok');
+    shared.logout();
+    await settle();
+    expect(Object.fromEntries(fakes.store.values)).toEqual({ language: 'en', 'fair-receipts': receipts });
+  });
+
   it('a late logout answer leaves the token of a login made since', async () => {
     fakes.config.token = 'old';
     const answer = fakes.config.hold('logout');

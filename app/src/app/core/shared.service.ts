@@ -10,6 +10,7 @@ import { AlertService } from './alert.service';
 import { CLOCK } from './clock';
 import { ConfigService } from './config.service';
 import { Envelope, isSuccess, resultCode } from './envelope';
+import { FAIR_RECEIPTS_KEY } from './fair-receipts-key';
 import { LatestAnswer } from './latest-answer';
 import { LoadingService } from './loading.service';
 import { OperatorClock } from './operator-clock';
@@ -254,10 +255,16 @@ export class SharedService {
 
   /** Ends the login on this device; answers of profile calls still in flight no longer apply. */
   private forgetLogin(): void {
-    // the wipe takes every key; the language is the device's, not the login's
+    // the wipe takes every key; the language is the device's, not the login's, and the fair-draw receipts
+    // are the player's own copy of public commitments, which a later check compares against
+    const receipts = this.store.get(FAIR_RECEIPTS_KEY).catch(() => null);
     this.store
       .wipe()
       .then(() => this.texts.keep())
+      .then(async () => {
+        const kept = await receipts;
+        if (kept) await this.store.set(FAIR_RECEIPTS_KEY, kept);
+      })
       .catch(ignore);
     this.profiledata.set({});
     this.UserData.set(undefined);

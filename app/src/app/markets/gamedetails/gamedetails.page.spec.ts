@@ -210,11 +210,9 @@ describe('GamedetailsPage', () => {
     submit().click();
     await settle();
     await fixture.whenStable();
-    expect(fakes.store.values.get('fair-receipt:501')).toEqual({
-      commit: fair.commit,
-      line: fair.lines[0],
-      verify_url: fair.verify_url,
-    });
+    expect(fakes.store.values.get('fair-receipts')).toEqual([
+      ['501', { commit: fair.commit, line: fair.lines[0], verify_url: fair.verify_url }],
+    ]);
     const receipt = fakes.alerts.last!;
     expect(receipt.options['header']).toBe('Fair draw receipt');
     expect(receipt.options['message']).toContain(`Commitment: ${fair.commit}`);
