@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { allSettings, gameRates, rateRefusal, setRate, setSetting } from '../../store/content/config.ts';
 import { ratePreview } from '../../store/content/rate-preview.ts';
 import { coSign } from '../second-admin.ts';
-import { ownKind, settingKinds } from '../../store/content/setting-kinds.ts';
+import { ownKind, settingKinds } from '@varnu/contract/rules';
 import { latestNotices, notify } from '../../store/content/notifications.ts';
 import { pageVersions } from '../../store/content/page-versions.ts';
 import { allPages, pageBySlug, pageProblem, savePage } from '../../store/content/pages.ts';

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.ts';
-import { pointsCeiling, rateProblem, settingProblem } from './setting-kinds.ts';
+import { pointsCeiling } from '@varnu/contract/rules';
+import { rateProblem, settingProblem } from './setting-kinds.ts';
 
 /** Operator settings the server itself obeys, with the values used when the operator set none. */
 export const ruleDefaults = {

@@ -1,16 +1,6 @@
-import {
-  ownKind,
-  pointsCeiling,
-  rateFault,
-  settingFault,
-  settingKinds,
-  settingPairs,
-  type SettingFault,
-  type SettingKind,
-} from '@varnu/contract/rules';
+import { ownKind, rateFault, settingFault, settingKinds, settingPairs, type SettingFault } from '@varnu/contract/rules';
 
-// The kinds and their checks are the contract's, so the console's hints and these refusals cannot drift.
-export { ownKind, pointsCeiling, settingKinds, type SettingKind };
+// the kinds and their checks are the contract's, so the console's hints and these refusals cannot drift
 
 const faultWords = (f: SettingFault): string => {
   switch (f.fault) {
