@@ -110,6 +110,8 @@ for (const language of ['en', 'hi'] as const) {
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await page.locator('app-wallethistory app-date-filter .field').click();
       await expect(page.locator('ion-modal.date-dialog ion-datetime')).toHaveClass(/datetime-ready/);
+      // the dialog fully in: while it still fades in, its texts read fainter than they are drawn
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
       await scan(`date-dialog ${size.width}`);
       await page.keyboard.press('Escape');
     }
