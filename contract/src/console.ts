@@ -2434,7 +2434,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -2478,7 +2478,7 @@ export interface operations {
         'application/json': {
           caps: {
             /** @enum {string} */
-            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
             cap: number | null;
           }[];
         };
@@ -2494,7 +2494,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -4974,7 +4974,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
@@ -5044,7 +5044,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };

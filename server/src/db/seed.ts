@@ -39,6 +39,8 @@ const rates = [
   { contest: 'SinglePana', name: 'Single Pana', points: 10, winning: 1500 },
   { contest: 'DoublePana', name: 'Double Pana', points: 10, winning: 3000 },
   { contest: 'TriplePana', name: 'Triple Pana', points: 10, winning: 7000 },
+  { contest: 'HalfSangam', name: 'Half Sangam', points: 10, winning: 10000 },
+  { contest: 'FullSangam', name: 'Full Sangam', points: 10, winning: 100000 },
 ] as const;
 
 const pages = [
@@ -96,7 +98,7 @@ const banners = [
   { title: 'Refer & Earn 5%', sort: 2 },
 ];
 
-async function isEmpty(db: Db, table: 'settings' | 'pages' | 'game_ratings' | 'banners') {
+async function isEmpty(db: Db, table: 'settings' | 'pages' | 'banners') {
   const row = await db.selectFrom(table).select('id').limit(1).executeTakeFirst();
   return !row;
 }
@@ -107,11 +109,10 @@ async function isEmpty(db: Db, table: 'settings' | 'pages' | 'game_ratings' | 'b
  */
 export async function seedContent(db: Db, { demo }: { demo: boolean }): Promise<void> {
   if (await isEmpty(db, 'settings')) await db.insertInto('settings').values(settings(demo)).execute();
-  if (await isEmpty(db, 'game_ratings'))
-    await db
-      .insertInto('game_ratings')
-      .values([...rates])
-      .execute();
+  // Rate by rate, so a database from before a bet type existed gets its rate too; the operator's rates stay.
+  const rated = new Set((await db.selectFrom('game_ratings').select('contest').execute()).map((r) => r.contest));
+  const unrated = rates.filter((r) => !rated.has(r.contest));
+  if (unrated.length) await db.insertInto('game_ratings').values(unrated).execute();
   // Page by page, so a database from before a page existed gets it too; the operator's texts stay.
   const stored = new Set((await db.selectFrom('pages').select('slug').execute()).map((p) => p.slug));
   const missing = [...pages, howToPlay].filter((p) => !stored.has(p.slug));
