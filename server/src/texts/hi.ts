@@ -241,6 +241,6 @@ export const hi: Record<TextKey, string> = {
   contestSinglePana: 'सिंगल पाना',
   contestDoublePana: 'डबल पाना',
   contestTriplePana: 'ट्रिपल पाना',
-  contestHalfSangam: 'हाफ़ संगम',
-  contestFullSangam: 'फ़ुल संगम',
+  contestHalfSangam: 'हाफ संगम',
+  contestFullSangam: 'फुल संगम',
 };
