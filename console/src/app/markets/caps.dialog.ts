@@ -12,7 +12,7 @@ import { Api } from '../core/api.service';
 type Caps = Answer<operations['getMarketsByIdCaps']>;
 type Contest = Caps['caps'][number]['contest'];
 
-const contests: Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana'];
+const contests: Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana', 'HalfSangam', 'FullSangam'];
 
 /**
  * The most one number of each bet type may pay out in a session of a market; an empty field is no cap.
