@@ -4,7 +4,11 @@
  */
 
 /** A Sangam number as sent, and whether that bet type takes it. */
-export const sangamNumberCases: readonly (readonly [contest: 'HalfSangam' | 'FullSangam', number: string, valid: boolean])[] = [
+export const sangamNumberCases: readonly (readonly [
+  contest: 'HalfSangam' | 'FullSangam',
+  number: string,
+  valid: boolean,
+])[] = [
   ['HalfSangam', '5-127', true],
   ['HalfSangam', '127-5', true],
   ['HalfSangam', '0-190', true],
@@ -51,7 +55,12 @@ export const sangamWinCases: readonly (readonly [
 ];
 
 /** What a helper makes of an entry: the bet type and its numbers in order, or why it makes none. */
-export const bulkCases: readonly (readonly [helper: string, entry: string, made: string, numbers: readonly string[]])[] = [
+export const bulkCases: readonly (readonly [
+  helper: string,
+  entry: string,
+  made: string,
+  numbers: readonly string[],
+])[] = [
   ['SPMotor', '123', 'SinglePana', ['123']],
   ['SPMotor', '1234', 'SinglePana', ['123', '124', '134', '234']],
   ['SPMotor', '0123', 'SinglePana', ['120', '123', '130', '230']],
@@ -77,6 +86,27 @@ export const bulkCases: readonly (readonly [helper: string, entry: string, made:
     'RedBrackets',
     '',
     'Jodi',
-    ['00', '05', '11', '16', '22', '27', '33', '38', '44', '49', '50', '55', '61', '66', '72', '77', '83', '88', '94', '99'],
+    [
+      '00',
+      '05',
+      '11',
+      '16',
+      '22',
+      '27',
+      '33',
+      '38',
+      '44',
+      '49',
+      '50',
+      '55',
+      '61',
+      '66',
+      '72',
+      '77',
+      '83',
+      '88',
+      '94',
+      '99',
+    ],
   ],
 ];

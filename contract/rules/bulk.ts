@@ -40,7 +40,14 @@ const asPana = (digits: string[]) =>
 
 /** Every way of keeping each digit or taking its cut. */
 const cuts = (digits: string[]): string[][] =>
-  digits.reduce<string[][]>((made, d) => made.flatMap((m) => [[...m, d], [...m, cutDigit(d)]]), [[]]);
+  digits.reduce<string[][]>(
+    (made, d) =>
+      made.flatMap((m) => [
+        [...m, d],
+        [...m, cutDigit(d)],
+      ]),
+    [[]],
+  );
 
 function family(text: string): Expansion {
   if (/^[0-9]{2}$/.test(text)) {
@@ -50,7 +57,11 @@ function family(text: string): Expansion {
   if (!isPana(text)) return { ok: false, fault: 'familyNumber' };
   const kind = panaClass(text)!;
   // a family's bids are of one bet type: the relatives of the pana's own kind
-  const panas = new Set(cuts([...text]).map(asPana).filter((p) => panaClass(p) === kind));
+  const panas = new Set(
+    cuts([...text])
+      .map(asPana)
+      .filter((p) => panaClass(p) === kind),
+  );
   return { ok: true, contest: classContest[kind], numbers: [...panas].sort() };
 }
 
@@ -73,7 +84,11 @@ export function expandBulk(helper: BulkHelper, entry: string): Expansion {
       return family(entry);
     case 'OddEven':
       if (entry !== 'odd' && entry !== 'even') return { ok: false, fault: 'oddEvenChoice' };
-      return { ok: true, contest: 'Single', numbers: digits.filter((d) => Number(d) % 2 === (entry === 'odd' ? 1 : 0)) };
+      return {
+        ok: true,
+        contest: 'Single',
+        numbers: digits.filter((d) => Number(d) % 2 === (entry === 'odd' ? 1 : 0)),
+      };
     case 'RedBrackets':
       return { ok: true, contest: 'Jodi', numbers: [...redBrackets] };
   }

@@ -7,7 +7,14 @@ export type Contest = 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TripleP
 
 export const sangamContests: readonly SangamContest[] = ['HalfSangam', 'FullSangam'];
 
-export const contests: readonly Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana', ...sangamContests];
+export const contests: readonly Contest[] = [
+  'Single',
+  'Jodi',
+  'SinglePana',
+  'DoublePana',
+  'TriplePana',
+  ...sangamContests,
+];
 
 /**
  * Bet types sold in each session: a Jodi and the Sangams need the open part, so only the open session sells

@@ -73,10 +73,9 @@ test('Half and Full Sangam bids are placed from their tiles, settled by the clos
   await screen.getByRole('radio', { name: 'Open Pana + Close Digit' }).click();
   await line(screen, '127', '4', '20');
   await screen.getByRole('button', { name: 'Add' }).click();
-  expect(await screen.locator('.lines li .parts').evaluateAll((l) => l.map((e) => (e as HTMLElement).innerText))).toEqual([
-    'Open Digit 0 · Close Pana 356',
-    'Open Pana 127 · Close Digit 4',
-  ]);
+  expect(
+    await screen.locator('.lines li .parts').evaluateAll((l) => l.map((e) => (e as HTMLElement).innerText)),
+  ).toEqual(['Open Digit 0 · Close Pana 356', 'Open Pana 127 · Close Digit 4']);
   await expect(screen.locator('.total')).toHaveText('Total Points - 30');
   await page.screenshot({ path: info.outputPath('half-sangam-390.png') });
   await screen.locator('ion-footer ion-button').click();
@@ -105,7 +104,9 @@ test('Half and Full Sangam bids are placed from their tiles, settled by the clos
   await openRoute(page, '/tabs/wallet/bidhistory');
   const cards = page.locator('app-bidhistory .card.bid');
   await expect(cards).toHaveCount(3);
-  expect(await cards.first().innerText()).toMatch(/Open-FullSangam[\s\S]*Digit No: Open 127, Close 356[\s\S]*Won 100000 points/);
+  expect(await cards.first().innerText()).toMatch(
+    /Open-FullSangam[\s\S]*Digit No: Open 127, Close 356[\s\S]*Won 100000 points/,
+  );
   await expect(cards.nth(1)).toContainText('Digit No: Open 127, Close 4');
   await expect(cards.nth(2)).toContainText('Digit No: Open 0, Close 356');
   await page.screenshot({ path: info.outputPath('sangam-bid-history.png') });

@@ -84,7 +84,10 @@ const howToPlay = {
     'A session takes bids until its time, shown on the market board.</p>' +
     '<h2>2. Choose a bet type</h2><p><b>Single</b>: one digit, 0 to 9. <b>Jodi</b>: a pair of digits, ' +
     'the open digit then the close digit (open session only). <b>Single, Double and Triple Pana</b>: ' +
-    'a three-digit result in rising order, 0 counting as the highest digit.</p>' +
+    'a three-digit result in rising order, 0 counting as the highest digit. <b>Half Sangam</b>: the open ' +
+    'digit with the close pana, or the open pana with the close digit. <b>Full Sangam</b>: the open pana ' +
+    'with the close pana. A Sangam is bid before the open time, decided by the close result, and wins only ' +
+    'when both its parts match.</p>' +
     '<h2>3. Enter your points</h2><p>Every bid is at least 10 whole points. ' +
     'All bids of the screen go in one submission and are paid from your wallet.</p>' +
     '<h2>4. Wait for the result</h2><p>The open pana is declared after the open time and the close pana ' +

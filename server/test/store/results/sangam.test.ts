@@ -4,7 +4,7 @@ import { localClock } from '../../../src/game/clock.ts';
 import { declareResult, settlementPlan } from '../../../src/store/results/results.ts';
 import { markHoliday } from '../../../src/store/results/holidays.ts';
 import { marketExposure } from '../../../src/store/play/exposure.ts';
-import { mondayTen, testApp, type TestApp } from '../../helpers.ts';
+import { testApp, type TestApp } from '../../helpers.ts';
 
 let t: TestApp;
 let m: Awaited<ReturnType<TestApp['market']>>;
@@ -38,9 +38,20 @@ const statuses = async () =>
 
 describe('Half and Full Sangam', () => {
   it('are sold in the open session only, after the five', async () => {
-    const types = await t.db.selectFrom('bet_types').select(['contest', 'session']).where('market_id', '=', m.id).orderBy('id').execute();
+    const types = await t.db
+      .selectFrom('bet_types')
+      .select(['contest', 'session'])
+      .where('market_id', '=', m.id)
+      .orderBy('id')
+      .execute();
     expect(types.filter((b) => b.session === 'open').map((b) => b.contest)).toEqual([
-      'Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana', 'HalfSangam', 'FullSangam',
+      'Single',
+      'Jodi',
+      'SinglePana',
+      'DoublePana',
+      'TriplePana',
+      'HalfSangam',
+      'FullSangam',
     ]);
     expect(types.filter((b) => b.session === 'close').map((b) => b.contest)).not.toContain('HalfSangam');
   });
@@ -55,8 +66,23 @@ describe('Half and Full Sangam', () => {
   it('wait for the close result, win only when both parts match, at the rate of their bid', async () => {
     const p = await t.player({ points: 10_000 });
     // open 127 (digit 0), close 356 (digit 4)
-    expect((await play(p.token, 'HalfSangam', [['0-356', 10], ['127-4', 20], ['1-356', 10]])).success).toBe(1);
-    expect((await play(p.token, 'FullSangam', [['127-356', 10], ['127-357', 10]])).success).toBe(1);
+    expect(
+      (
+        await play(p.token, 'HalfSangam', [
+          ['0-356', 10],
+          ['127-4', 20],
+          ['1-356', 10],
+        ])
+      ).success,
+    ).toBe(1);
+    expect(
+      (
+        await play(p.token, 'FullSangam', [
+          ['127-356', 10],
+          ['127-357', 10],
+        ])
+      ).success,
+    ).toBe(1);
     // a later rate is no bid's contract
     await t.db.updateTable('game_ratings').set({ winning: 5000 }).where('contest', '=', 'HalfSangam').execute();
     const open = await declare('open', '127');
@@ -110,7 +136,11 @@ describe('Half and Full Sangam', () => {
 
   it('count in the exposure of the close once the open part matches', async () => {
     const p = await t.player({ points: 1000 });
-    await play(p.token, 'HalfSangam', [['0-356', 10], ['1-356', 10], ['127-4', 10]]);
+    await play(p.token, 'HalfSangam', [
+      ['0-356', 10],
+      ['1-356', 10],
+      ['127-4', 10],
+    ]);
     await play(p.token, 'FullSangam', [['127-356', 10]]);
     expect((await marketExposure(t.db, { marketId: m.id, day, top: 1 }))?.bids).toBe(0);
     await declare('open', '127');

@@ -10,7 +10,8 @@ const SESSIONS: Record<string, 'open' | 'close'> = { OpenGames: 'open', CloseGam
 export function betForm(slug: string, gameType: string): BetForm {
   const session = SESSIONS[gameType];
   // a Sangam has a screen of its own
-  if (!session || !isContest(slug) || isSangam(slug) || !sessionContests[session].includes(slug)) return { kind: 'none' };
+  if (!session || !isContest(slug) || isSangam(slug) || !sessionContests[session].includes(slug))
+    return { kind: 'none' };
   const open = session === 'open';
   if (slug === 'SinglePana') return { kind: 'paged', pages: open ? single_open : single_close };
   if (slug === 'DoublePana') return { kind: 'paged', pages: open ? double_open : double_close };

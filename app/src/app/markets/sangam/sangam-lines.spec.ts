@@ -11,8 +11,16 @@ describe('a Sangam line', () => {
   });
 
   it.each([
-    ['A', { open: '5', close: '127', points: '10' }, { ok: true, line: { number: '5-127', open: '5', close: '127', points: 10 } }],
-    ['B', { open: '127', close: '5', points: '20' }, { ok: true, line: { number: '127-5', open: '127', close: '5', points: 20 } }],
+    [
+      'A',
+      { open: '5', close: '127', points: '10' },
+      { ok: true, line: { number: '5-127', open: '5', close: '127', points: 10 } },
+    ],
+    [
+      'B',
+      { open: '127', close: '5', points: '20' },
+      { ok: true, line: { number: '127-5', open: '127', close: '5', points: 20 } },
+    ],
     ['A', { open: '127', close: '5', points: '10' }, { ok: false, part: 'open', fault: 'markets.sangam.notDigit' }],
     ['B', { open: '721', close: '5', points: '10' }, { ok: false, part: 'open', fault: 'markets.sangam.notPana' }],
     ['A', { open: '5', close: '', points: '10' }, { ok: false, part: 'close', fault: 'markets.sangam.notPana' }],

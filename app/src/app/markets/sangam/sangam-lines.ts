@@ -33,7 +33,10 @@ export function checkLine(
   const kinds = partKinds(contest, kind);
   // taken as typed, as the server takes it: " 5" is no digit
   const { open, close } = typed;
-  for (const [part, text] of [['open', open], ['close', close]] as const) {
+  for (const [part, text] of [
+    ['open', open],
+    ['close', close],
+  ] as const) {
     if (!partFits(text, kinds[part]))
       return { ok: false, part, fault: kinds[part] === 'digit' ? 'markets.sangam.notDigit' : 'markets.sangam.notPana' };
   }

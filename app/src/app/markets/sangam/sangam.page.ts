@@ -117,7 +117,12 @@ export class SangamPage implements ViewWillEnter {
 
   /** Adds the typed line; a refusal says why and keeps everything typed. */
   addLine(): boolean {
-    const checked = checkLine(this.contest(), this.kind(), { open: this.open(), close: this.close(), points: this.points() }, this.minimum());
+    const checked = checkLine(
+      this.contest(),
+      this.kind(),
+      { open: this.open(), close: this.close(), points: this.points() },
+      this.minimum(),
+    );
     if (!checked.ok) {
       this.wrong.set(checked.part ?? (checked.fault.startsWith('markets.bid') ? 'points' : 'close'));
       const part = checked.part === 'open' ? this.openLabel() : this.closeLabel();
