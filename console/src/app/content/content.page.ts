@@ -47,7 +47,7 @@ type Notice = Row<operations['getNotices']>;
       <h1>{{ 'content.content.noticesAndContent' | transloco }}</h1>
       <mat-tab-group>
         <mat-tab [label]="'content.content.notices' | transloco">
-          <mat-card *vnWrites appearance="outlined" class="top">
+          <mat-card *appWrites appearance="outlined" class="top">
             <mat-card-content>
               <form #nf="ngForm" (ngSubmit)="send()" class="col">
                 <mat-form-field appearance="outline">

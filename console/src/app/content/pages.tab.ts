@@ -76,10 +76,10 @@ type Version = Row<operations['getPagesBySlugVersions']>;
                 ></textarea>
               </mat-form-field>
               <div class="bar">
-                <button *vnWrites mat-flat-button (click)="save()" [disabled]="!e.title.trim() || !changed()">
+                <button *appWrites mat-flat-button (click)="save()" [disabled]="!e.title.trim() || !changed()">
                   {{ 'content.pages.savePage' | transloco: { slug: e.slug } }}
                 </button>
-                <button *vnWrites mat-button (click)="pick(e.slug)" [disabled]="!changed()">
+                <button *appWrites mat-button (click)="pick(e.slug)" [disabled]="!changed()">
                   {{ 'content.pages.undoMyChanges' | transloco }}
                 </button>
               </div>
@@ -92,7 +92,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
                   <span class="muted">{{
                     'content.pages.characters' | transloco: { title: v.title, length: v.content.length }
                   }}</span>
-                  <button *vnWrites mat-button (click)="restore(v)">
+                  <button *appWrites mat-button (click)="restore(v)">
                     {{ 'content.pages.takeIntoThe' | transloco }}
                   </button>
                 </div>

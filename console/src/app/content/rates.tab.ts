@@ -56,7 +56,7 @@ interface Row extends Rate {
               [attr.aria-label]="'content.rates.winningOf' | transloco: { name: r.name }"
             />
             <button
-              *vnWrites
+              *appWrites
               mat-button
               (click)="save(r)"
               [disabled]="!!problem(r) || (r.stake === r.points && r.pays === r.winning)"

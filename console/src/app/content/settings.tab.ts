@@ -51,7 +51,7 @@ const inputTypes: Partial<Record<Setting['type'], string>> = {
               (keydown.enter)="save(s)"
               [attr.aria-invalid]="!!problem(s)"
             />
-            <button *vnWrites mat-button (click)="save(s)" [disabled]="!!problem(s) || unchanged(s)">
+            <button *appWrites mat-button (click)="save(s)" [disabled]="!!problem(s) || unchanged(s)">
               {{ 'content.settings.save' | transloco }}
             </button>
           </div>

@@ -41,7 +41,7 @@ describe('Session.may', () => {
 @Component({
   imports: [Writes],
   template: `<p>always</p>
-    <button *vnWrites>Save</button>`,
+    <button *appWrites>Save</button>`,
 })
 class WritesHost {}
 

@@ -5,7 +5,7 @@ import { Session } from './session';
  * Shows its element only to an operator who may change things: the auditor reads every screen without the
  * buttons that would only be refused. The server refuses the auditor in any case.
  */
-@Directive({ selector: '[vnWrites]' })
+@Directive({ selector: '[appWrites]' })
 export class Writes {
   private readonly session = inject(Session);
   private readonly template = inject(TemplateRef);

@@ -48,7 +48,7 @@ const contests: Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'Trip
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button mat-dialog-close>{{ 'markets.market.cancel' | transloco }}</button>
-      <button *vnWrites mat-flat-button [disabled]="!valid() || saving()" (click)="save()">
+      <button *appWrites mat-flat-button [disabled]="!valid() || saving()" (click)="save()">
         {{ 'markets.market.save' | transloco }}
       </button>
     </mat-dialog-actions>

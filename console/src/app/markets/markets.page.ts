@@ -48,7 +48,7 @@ type Today = Answer<operations['getToday']>;
       <div class="bar">
         <h1>{{ 'markets.markets.marketsAndResults' | transloco }}</h1>
         <span class="spacer"></span>
-        <button *vnWrites mat-flat-button (click)="edit()">{{ 'markets.markets.addMarket' | transloco }}</button>
+        <button *appWrites mat-flat-button (click)="edit()">{{ 'markets.markets.addMarket' | transloco }}</button>
       </div>
       <div class="table-wrap">
         <table mat-table [dataSource]="markets()" class="cards-on-phone">
@@ -63,7 +63,7 @@ type Today = Answer<operations['getToday']>;
                 {{ m.open_time }} – {{ m.close_time
                 }}{{ m.days_off ? ('markets.markets.daysOff' | transloco: { days: daysOff(m.days_off) }) : '' }}
               </div>
-              <div *vnWrites class="row-actions">
+              <div *appWrites class="row-actions">
                 <button
                   mat-button
                   class="edit"
@@ -116,7 +116,7 @@ type Today = Answer<operations['getToday']>;
               }
               @if (fairOf(m.id).length < 2) {
                 <div class="declare">
-                  <ng-container *vnWrites>
+                  <ng-container *appWrites>
                     <input
                       class="pana mono"
                       [class.wrong]="panaProblem(pana[m.id])"
@@ -160,7 +160,7 @@ type Today = Answer<operations['getToday']>;
                   </button>
                 }
               }
-              <ng-container *vnWrites>
+              <ng-container *appWrites>
                 <input
                   class="day"
                   type="date"

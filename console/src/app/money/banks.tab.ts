@@ -35,7 +35,7 @@ type Bank = Row<operations['getBanks']>;
       [dated]="false"
     >
       @if (picked().size) {
-        <button *vnWrites bulk mat-flat-button (click)="approveAll(sets)">
+        <button *appWrites bulk mat-flat-button (click)="approveAll(sets)">
           {{ 'money.banks.approveTicked' | transloco: { size: picked().size } }}
         </button>
       }

@@ -50,10 +50,10 @@ export class StatusCell {
   imports: [Writes, TranslocoPipe, MatButtonModule],
   template: `
     @if (pending()) {
-      <button *vnWrites mat-flat-button (click)="approve.emit()">
+      <button *appWrites mat-flat-button (click)="approve.emit()">
         {{ approveText() ?? ('money.cells.approve' | transloco) }}
       </button>
-      <button *vnWrites mat-button (click)="reject.emit()">{{ 'money.cells.reject' | transloco }}</button>
+      <button *appWrites mat-button (click)="reject.emit()">{{ 'money.cells.reject' | transloco }}</button>
     }
   `,
 })

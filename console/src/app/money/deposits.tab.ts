@@ -36,7 +36,7 @@ export type Deposit = Row<operations['getDeposits']>;
       [empty]="'money.deposits.empty' | transloco"
     >
       @if (picked().size) {
-        <button *vnWrites bulk mat-flat-button (click)="approvePicked()">
+        <button *appWrites bulk mat-flat-button (click)="approvePicked()">
           {{ 'money.deposits.approveTicked' | transloco: { size: picked().size } }}
         </button>
       }

@@ -70,8 +70,10 @@ const steps = [1, 1.5, 2, 3, 4];
     <mat-dialog-actions align="end">
       <button mat-button mat-dialog-close>{{ 'money.shot.close' | transloco }}</button>
       @if (d.pending) {
-        <button *vnWrites mat-button [mat-dialog-close]="'reject'">{{ 'money.shot.reject' | transloco }}</button>
-        <button *vnWrites mat-flat-button [mat-dialog-close]="'approve'">{{ 'money.shot.approve' | transloco }}</button>
+        <button *appWrites mat-button [mat-dialog-close]="'reject'">{{ 'money.shot.reject' | transloco }}</button>
+        <button *appWrites mat-flat-button [mat-dialog-close]="'approve'">
+          {{ 'money.shot.approve' | transloco }}
+        </button>
       }
     </mat-dialog-actions>
   `,

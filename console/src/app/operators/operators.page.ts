@@ -35,7 +35,7 @@ type OperatorRow = Row<operations['getOperators']>;
   template: `
     <div class="page">
       <h1>{{ 'operators.operators.operators' | transloco }}</h1>
-      <mat-card *vnWrites appearance="outlined">
+      <mat-card *appWrites appearance="outlined">
         <mat-card-content>
           <form class="bar" #f="ngForm" (ngSubmit)="add()">
             <mat-form-field appearance="outline" subscriptSizing="dynamic">
@@ -92,7 +92,7 @@ type OperatorRow = Row<operations['getOperators']>;
             <th mat-header-cell *matHeaderCellDef></th>
             <td mat-cell *matCellDef="let o">
               @if (o.id !== session.operator()?.id) {
-                <button *vnWrites mat-button (click)="disable(o)">
+                <button *appWrites mat-button (click)="disable(o)">
                   {{
                     o.disabled
                       ? ('operators.operators.enable' | transloco)

@@ -128,7 +128,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
             </mat-card-content>
           </mat-card>
           <app-play-safety-card [playerId]="id()" />
-          <mat-card *vnWrites appearance="outlined">
+          <mat-card *appWrites appearance="outlined">
             <mat-card-header
               ><mat-card-title>{{ 'players.player.creditOrDebit' | transloco }}</mat-card-title></mat-card-header
             >
