@@ -21,7 +21,7 @@ const settings = (demo: boolean) => [
   { name: 'Minimum Withdrawal', key: 'min_withdraw', value: '1000' },
   { name: 'Maximum Withdrawal', key: 'max_withdraw', value: '100000' },
   { name: 'Maximum Balance', key: 'max_balance', value: '1000000000' },
-  { name: 'Maximum Rate', key: 'max_rate', value: '1000' },
+  { name: 'Maximum Rate', key: 'max_rate', value: '10000' },
   { name: 'Rate Change Factor', key: 'rate_change_factor', value: '3' },
   ...stakeSettings,
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },

@@ -49,7 +49,7 @@ describe('migrations', () => {
     expect(await db.selectFrom('push_queue').select('token').execute()).toEqual([{ token: 't' }]);
   });
 
-  it('give a market added before the Sangams its two Sangam bet types of the open session', async () => {
+  it('give a market added before the Sangams its two Sangam bet types of the open session, and room for their rates', async () => {
     const fresh = await freshDatabase();
     drop = async () => {
       await fresh.db.destroy();
@@ -73,7 +73,12 @@ describe('migrations', () => {
       .insertInto('bet_types')
       .values(five.map((contest) => ({ market_id: id, contest, session: 'open' as const, api_slug: contest })))
       .execute();
+    await db.insertInto('settings').values({ name: 'Maximum Rate', key: 'max_rate', value: '1000' }).execute();
     await migrate(db, dialect);
+    // the old default maximum would refuse a Full Sangam's usual rate
+    expect(
+      (await db.selectFrom('settings').select('value').where('key', '=', 'max_rate').executeTakeFirst())?.value,
+    ).toBe('10000');
     const types = await db
       .selectFrom('bet_types')
       .select(['contest', 'session', 'api_slug'])
