@@ -118,7 +118,11 @@ describe('readSettings', () => {
   });
 
   describe('with PAYMENT_PROVIDER=razorpay', () => {
-    const keys = { RAZORPAY_KEY_ID: 'rzp_live_k1', RAZORPAY_KEY_SECRET: 'key-secret-1', RAZORPAY_WEBHOOK_SECRET: 'hook-secret-1' };
+    const keys = {
+      RAZORPAY_KEY_ID: 'rzp_live_k1',
+      RAZORPAY_KEY_SECRET: 'key-secret-1',
+      RAZORPAY_WEBHOOK_SECRET: 'hook-secret-1',
+    };
     const start = (nodeEnv: string, env: Record<string, string>) => {
       vi.stubEnv('NODE_ENV', nodeEnv);
       vi.stubEnv('OTP_SENDER', 'file');
@@ -133,7 +137,10 @@ describe('readSettings', () => {
       [{ ...keys, RAZORPAY_KEY_ID: '' }, 'RAZORPAY_KEY_ID'],
       [{ ...keys, RAZORPAY_KEY_SECRET: '' }, 'RAZORPAY_KEY_SECRET'],
       [{ ...keys, RAZORPAY_WEBHOOK_SECRET: '' }, 'RAZORPAY_WEBHOOK_SECRET'],
-      [{ RAZORPAY_KEY_ID: '', RAZORPAY_KEY_SECRET: '', RAZORPAY_WEBHOOK_SECRET: '' }, 'RAZORPAY_KEY_ID, RAZORPAY_KEY_SECRET, RAZORPAY_WEBHOOK_SECRET'],
+      [
+        { RAZORPAY_KEY_ID: '', RAZORPAY_KEY_SECRET: '', RAZORPAY_WEBHOOK_SECRET: '' },
+        'RAZORPAY_KEY_ID, RAZORPAY_KEY_SECRET, RAZORPAY_WEBHOOK_SECRET',
+      ],
     ])('refuses to start without a key and names it (%#)', (env, named) => {
       const read = start('production', env);
       expect(read).toThrow(`PAYMENT_PROVIDER=razorpay needs ${named} `);
