@@ -37,12 +37,10 @@ export const providerWebhookRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> 
         },
       );
       if (notice === 'fault') return reply.code(503).send(fail('serverBusy'));
-      if (!notice) return reply.code(404).send(fail('onlinePaymentOff'));
+      if (!notice) return fail('onlinePaymentOff');
       if ('ignored' in notice) return ok('paymentRecorded', { status: 'ignored' });
-      if (notice.ok) return ok('paymentRecorded', { status: notice.status });
-      if (notice.said.key === 'paymentUnverified') return reply.code(401).send(refuse(notice.said));
-      // a known refusal (an order closed, not ours, or paid wrongly) is an answer: sending it again changes nothing
-      return refuse(notice.said);
+      // a refusal (a forged call, an order closed or not ours, a wrong amount) is an answer: a repeat changes nothing
+      return notice.ok ? ok('paymentRecorded', { status: notice.status }) : refuse(notice.said);
     },
   );
 };

@@ -187,7 +187,7 @@ describe('an order paid through Razorpay payment links', () => {
       const { payment } = rzp.pay(link.id);
       const event = rzp.event('payment_link.paid', link.id, payment);
       const res = await webhook(spoil(event, rzp.event('payment_link.paid', link.id, payment, 'another-secret')));
-      expect(res.statusCode).toBe(401);
+      expect(res.statusCode).toBe(200);
       expect(res.json()).toMatchObject({ success: 0, message: 'The payment could not be verified' });
       expect((await row(order)).status).toBe('pending');
       expect(await t.wallet(p.id)).toBe(0);
@@ -255,6 +255,21 @@ describe('an order paid through Razorpay payment links', () => {
     expect(answer).toMatchObject({ success: 0, message: expect.stringMatching(/^The payment service did not answer/) });
     const orders = await t.db.selectFrom('payments').select('status').where('user_id', '=', p.id).execute();
     expect(orders).toEqual([{ status: 'failed' }]);
+  });
+
+  it('answers a fault with 503, not 200, so the provider sends the event again', async () => {
+    const { link } = await opened(500);
+    const paid = rzp.event('payment_link.paid', link.id, rzp.pay(link.id).payment);
+    const broken = await consoleApp({ config: { paymentProvider: 'razorpay', razorpay: rzp.settings } });
+    await broken.db.destroy();
+    const res = await broken.app.inject({
+      method: 'POST',
+      url: '/api/providerWebhook',
+      headers: paid.headers,
+      payload: paid.body,
+    });
+    expect([res.statusCode, res.json().success]).toEqual([503, 0]);
+    await broken.close();
   });
 
   it('never writes a key or the webhook secret into the log, through requests, refusals and failures', () => {

@@ -25,6 +25,7 @@ export class StatusFilter {
   readonly picked = output<string>();
 
   label(status: string): string {
-    return status === 'all' ? this.texts.t('money.statusFilter.all') : status;
+    if (status === 'all') return this.texts.t('money.statusFilter.all');
+    return status === 'mismatch' ? this.texts.t('money.statusFilter.mismatch') : status;
   }
 }

@@ -37,8 +37,7 @@ export const providerReturn = object({
 /** What the server says to a provider's webhook call. */
 export const providerNoticeAnswer = {
   ...answer(object({ status: Type.String() })),
-  401: messageAnswer[200],
-  404: messageAnswer[200],
+  // a fault: the provider sends the event again
   503: messageAnswer[200],
 };
 
