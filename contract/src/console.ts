@@ -1234,7 +1234,7 @@ export interface operations {
               id: number;
               name: string;
               /** @enum {string} */
-              role: 'admin' | 'cashier' | 'results';
+              role: 'admin' | 'cashier' | 'results' | 'auditor';
             };
             csrf: string;
             zone: string;
@@ -1285,7 +1285,7 @@ export interface operations {
               id: number;
               name: string;
               /** @enum {string} */
-              role: 'admin' | 'cashier' | 'results';
+              role: 'admin' | 'cashier' | 'results' | 'auditor';
             } | null;
             csrf: string;
             zone: string;
@@ -1384,7 +1384,7 @@ export interface operations {
           'application/json': {
             name: string;
             /** @enum {string} */
-            role: 'admin' | 'cashier' | 'results';
+            role: 'admin' | 'cashier' | 'results' | 'auditor';
             secret: string;
             uri: string;
             qr: string;
@@ -5294,7 +5294,7 @@ export interface operations {
             id: number;
             name: string;
             /** @enum {string} */
-            role: 'admin' | 'cashier' | 'results';
+            role: 'admin' | 'cashier' | 'results' | 'auditor';
             disabled: boolean;
             locked_until: string | null;
             created_at: string;
@@ -5338,7 +5338,7 @@ export interface operations {
         'application/json': {
           name: string;
           /** @enum {string} */
-          role: 'admin' | 'cashier' | 'results';
+          role: 'admin' | 'cashier' | 'results' | 'auditor';
         };
       };
     };
