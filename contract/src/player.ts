@@ -1831,36 +1831,6 @@ export interface operations {
         };
       };
       /** @description Default Response */
-      401: {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'application/json': {
-            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
-            success: number;
-            /** @description Text for the player */
-            message: string;
-            data: null;
-          };
-        };
-      };
-      /** @description Default Response */
-      404: {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'application/json': {
-            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
-            success: number;
-            /** @description Text for the player */
-            message: string;
-            data: null;
-          };
-        };
-      };
-      /** @description Default Response */
       503: {
         headers: {
           [name: string]: unknown;
