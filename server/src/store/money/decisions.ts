@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { notifyPlayer } from '../content/notifications.ts';
 import { credit } from './wallet.ts';
+import { collectOwed } from './owed-ledger.ts';
 import { ledgerLine } from '../../texts/ledger-lines.ts';
 
 /** When and on which day (operator zone) a decision is made. */
@@ -83,6 +84,7 @@ export async function decideDeposit(
       ...ledgerLine('ledgerDepositApproved', { utr: d.utr_number }),
       ...t,
     });
+    await collectOwed(trx, { userId: d.user_id, cause: 'deposit', came: d.points, ...t });
     await notifyPlayer(trx, {
       userId: d.user_id,
       title: 'depositApprovedTitle',
