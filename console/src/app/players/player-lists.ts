@@ -199,11 +199,20 @@ export class PlayerReferrals extends PlayerTab<ReferralRow> {
         </ng-container>
         <ng-container matColumnDef="points">
           <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.points' | transloco }}</th>
-          <td mat-cell *matCellDef="let r" [class]="r.type">{{ sign(r) }}{{ fmt(r.points) }}</td>
+          <td
+            mat-cell
+            *matCellDef="let r"
+            [class]="r.type"
+            [attr.data-label]="'players.playerLists.points' | transloco"
+          >
+            {{ sign(r) }}{{ fmt(r.points) }}
+          </td>
         </ng-container>
         <ng-container matColumnDef="owed">
           <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.owedAfter' | transloco }}</th>
-          <td mat-cell *matCellDef="let r">{{ fmt(r.owed) }}</td>
+          <td mat-cell *matCellDef="let r" [attr.data-label]="'players.playerLists.owedAfter' | transloco">
+            {{ fmt(r.owed) }}
+          </td>
         </ng-container>
         <tr mat-header-row *matHeaderRowDef="columns"></tr>
         <tr mat-row *matRowDef="let row; columns: columns"></tr>
