@@ -1268,7 +1268,7 @@ export interface operations {
               id: number;
               name: string;
               /** @enum {string} */
-              role: 'admin' | 'cashier' | 'results';
+              role: 'admin' | 'cashier' | 'results' | 'auditor';
             };
             csrf: string;
             zone: string;
@@ -1319,7 +1319,7 @@ export interface operations {
               id: number;
               name: string;
               /** @enum {string} */
-              role: 'admin' | 'cashier' | 'results';
+              role: 'admin' | 'cashier' | 'results' | 'auditor';
             } | null;
             csrf: string;
             zone: string;
@@ -1418,7 +1418,7 @@ export interface operations {
           'application/json': {
             name: string;
             /** @enum {string} */
-            role: 'admin' | 'cashier' | 'results';
+            role: 'admin' | 'cashier' | 'results' | 'auditor';
             secret: string;
             uri: string;
             qr: string;
@@ -5446,7 +5446,7 @@ export interface operations {
             id: number;
             name: string;
             /** @enum {string} */
-            role: 'admin' | 'cashier' | 'results';
+            role: 'admin' | 'cashier' | 'results' | 'auditor';
             disabled: boolean;
             locked_until: string | null;
             created_at: string;
@@ -5490,7 +5490,7 @@ export interface operations {
         'application/json': {
           name: string;
           /** @enum {string} */
-          role: 'admin' | 'cashier' | 'results';
+          role: 'admin' | 'cashier' | 'results' | 'auditor';
         };
       };
     };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decideBank } from '../../src/store/money/decisions.ts';
+import { decideBank } from '../../src/domain/money/decisions.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;
@@ -90,7 +90,7 @@ describe('answers in the language asked for', () => {
       'a withdrawal under the minimum',
       (p) => ['POST', 'request_money', p.token, { amount: '500' }],
       'Withdraw minimum 1000 points.',
-      'कम से कम 1000 पॉइंट्स निकालें।',
+      'कम से कम 1,000 पॉइंट्स निकालें।',
     ],
     [
       'bank details without a bank',

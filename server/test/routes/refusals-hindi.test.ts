@@ -84,6 +84,7 @@ type NotRefusal =
   // the lines of the debt's own ledger and the words inside them
   | `owed${Capitalize<string>}`
   | `pay${Capitalize<string>}`
+  | `method${Capitalize<string>}`
   // the ledger's lines and the words inside them
   | `ledger${Capitalize<string>}`
   | 'sessionOpen'
