@@ -135,7 +135,7 @@ test('winnings taken back come out of the waiting withdrawal; while the rest is 
   await openRoute(hindi, '/tabs/wallet/wallethistory');
   const movements = hindi.locator('app-wallethistory');
   await expect(movements.locator('.card.movement').first()).toContainText(
-    'बकाया जीत में चुकाए गए (अब भी 4000 पॉइंट्स बाकी)',
+    'बकाया जीत में चुकाए गए (अब भी 4,000 पॉइंट्स बाकी)',
   );
   await look(hindi, movements, 'wallet-owed-paid');
   await phone.close();

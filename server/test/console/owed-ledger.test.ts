@@ -211,7 +211,7 @@ describe('who owes what', () => {
       url: `/console-api/exports/withdrawals?from=${day}&to=${day}&status=all`,
       headers: { cookie: op.cookie },
     });
-    const [header, row] = parse(file.body) as string[][];
+    const [header, row]: string[][] = parse(file.body);
     expect([header.at(-1), row.at(-1)]).toEqual(['owed', '5000']);
   });
 
