@@ -24,6 +24,7 @@ import { refusal, type Refusal } from '../../texts/words.ts';
 import { unverifiedRefusal } from '../accounts/verified.ts';
 import { defaultPaymentExpiryMinutes, endStalePayments } from './payment-expiry.ts';
 import { mismatchOf } from './paid-amount.ts';
+import { collectOwed } from '../../store/money/owed-ledger.ts';
 import { ledgerLine } from '../../texts/ledger-lines.ts';
 
 /** What an order asked for: who pays how many points, on the operator's clock. */
@@ -119,6 +120,7 @@ async function closeOrder(db: Db, c: Completion, t: ClosingTime): Promise<Closed
       at: t.at,
       day: t.day,
     });
+    await collectOwed(trx, { userId: closed.user_id, cause: 'deposit', came: closed.amount, at: t.at, day: t.day });
     return { ok: true, points: closed.amount, status: c.status };
   });
   // A full wallet leaves the order open, so it can be paid once there is room.
