@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import type { BulkHelper } from '@varnu/contract/rules';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Texts } from '../i18n/texts';
@@ -81,6 +82,8 @@ export class SharedService {
   readonly Game_type = signal('');
   readonly Gamer_id = signal<BetType['id'] | undefined>(undefined);
   readonly bid_slug = signal('');
+  /** The bulk helper chosen in the chooser, for the bulk-bid screen. */
+  readonly bulk_helper = signal<BulkHelper>('SPMotor');
   readonly AdminData = signal<AdminDetails>({});
   readonly GameRatingData = signal<GameRating[]>([]);
   readonly Pagesdata = signal<ContentPage>({});
