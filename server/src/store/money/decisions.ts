@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { notifyPlayer } from '../content/notifications.ts';
 import { credit } from './wallet.ts';
+import { claimUtr } from './credited-utrs.ts';
 import { ledgerLine } from '../../texts/ledger-lines.ts';
 
 /** When and on which day (operator zone) a decision is made. */
@@ -67,6 +68,18 @@ export async function decideDeposit(
     }
     const before = { status: 'Pending', points: d.points, reason: null };
     const after = { status: wanted, points: d.points, reason: reason || null };
+    if (approve) {
+      // whoever reported it, a UTR's money is credited once: a second claim stays waiting, flagged
+      const holder = await claimUtr(trx, d.utr_number, id, t.at.toISOString());
+      if (holder !== null) {
+        await trx.updateTable('deposits').set({ status: 'Pending', reason: null }).where('id', '=', id).execute();
+        return {
+          ok: false,
+          missing: false,
+          message: `Deposit ${id} is a duplicate: UTR ${d.utr_number} was credited with deposit ${holder}`,
+        };
+      }
+    }
     if (!approve) {
       await notifyPlayer(trx, {
         userId: d.user_id,
