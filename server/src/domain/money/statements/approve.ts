@@ -1,5 +1,5 @@
 import type { Db } from '../../../db/database.ts';
-import { decideDeposit, type Decision, type DecisionTime } from '../../../store/money/decisions.ts';
+import { decideDeposit, type Decision, type DecisionTime } from '../decisions.ts';
 import { claimLine, freeLinesOf } from '../../../store/money/statements/matching.ts';
 import { pendingDeposit } from '../../../store/money/deposits.ts';
 
