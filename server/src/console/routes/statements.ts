@@ -41,7 +41,12 @@ export const statementRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = as
       const kept = await d.audited(
         req,
         (trx) =>
-          keepStatementBank(trx, { name: req.body.name, mapping: req.body.mapping, by: req.operator!.name, at: ctx.now() }),
+          keepStatementBank(trx, {
+            name: req.body.name,
+            mapping: req.body.mapping,
+            by: req.operator!.name,
+            at: ctx.now(),
+          }),
         (r) =>
           r.ok
             ? {
@@ -91,12 +96,16 @@ export const statementRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = as
           }),
         (r) =>
           r.ok && !r.repeated
-            ? { action: 'statement.import', target: `statement ${r.id}`, after: { lines: r.lines, new_lines: r.newLines } }
+            ? {
+                action: 'statement.import',
+                target: `statement ${r.id}`,
+                after: { lines: r.lines, new_lines: r.newLines },
+              }
             : null,
       );
       if (!done.ok) return problem(reply, 400, done.message);
-      const { newLines, ...rest } = done;
-      return { ...rest, new_lines: newLines };
+      const { id, lines, newLines, skipped, repeated, message } = done;
+      return { id, lines, new_lines: newLines, skipped, repeated, message };
     },
   );
 
@@ -105,7 +114,8 @@ export const statementRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = as
     {
       onRequest: cashier,
       schema: {
-        summary: "A statement matched to the waiting deposits: matched, amount differs, duplicate, UTR not found, unclaimed lines",
+        summary:
+          'A statement matched to the waiting deposits: matched, amount differs, duplicate, UTR not found, unclaimed lines',
         params: idParams,
         response: schemas.matchingAnswer,
       },

@@ -45,7 +45,12 @@ export function statementTables(dialect: DialectName) {
         .addUniqueConstraint('statement_lines_once', ['bank_id', 'line_key'])
         .execute();
       // a line claims one deposit, ever
-      await db.schema.createIndex('statement_lines_deposit').on('statement_lines').column('deposit_id').unique().execute();
+      await db.schema
+        .createIndex('statement_lines_deposit')
+        .on('statement_lines')
+        .column('deposit_id')
+        .unique()
+        .execute();
       await db.schema
         .createTable('statement_entries')
         .addColumn('statement_id', 'integer', (c) => c.notNull().references('statements.id'))

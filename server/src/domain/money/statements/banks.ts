@@ -3,8 +3,7 @@ import { keepBank, type BankRow } from '../../../store/money/statements/banks.ts
 import { mappingFields, mappingProblem, type StatementMapping } from './mapping.ts';
 
 export type KeptBank =
-  | { ok: true; before: BankRow | undefined; after: BankRow; message: string }
-  | { ok: false; message: string };
+  { ok: true; before: BankRow | undefined; after: BankRow; message: string } | { ok: false; message: string };
 
 /** Keeps the column titles of a bank's statements, chosen once and used for each of its files. */
 export async function keepStatementBank(

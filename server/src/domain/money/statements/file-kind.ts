@@ -24,7 +24,6 @@ export function fileKind(bytes: Uint8Array): FileKind | null {
 /** A file's own name to show: its last part only, printable, at most 80 characters. */
 export function shownName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return clean.slice(0, 80) || 'statement';
 }

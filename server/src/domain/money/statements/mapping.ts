@@ -51,7 +51,13 @@ export function linesOf(rows: Rows, m: StatementMapping): ReadLines {
     };
   const header = rows[at];
   const col = (f: (typeof mappingFields)[number]) => (m[f].trim() ? header.findIndex((c) => same(c, m[f])) : -1);
-  const cols = { date: col('date'), reference: col('reference'), narration: col('narration'), credit: col('credit'), debit: col('debit') };
+  const cols = {
+    date: col('date'),
+    reference: col('reference'),
+    narration: col('narration'),
+    credit: col('credit'),
+    debit: col('debit'),
+  };
   const cell = (row: string[], i: number) => (i < 0 ? '' : (row[i] ?? ''));
   const lines: ReadLine[] = [];
   let skipped = 0;

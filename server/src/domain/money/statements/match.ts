@@ -63,7 +63,12 @@ export function matchDeposits(
       continue;
     }
     const first = found[0];
-    outcomes.push({ deposit: d.id, state: 'duplicate', of: first.deposit_id ?? takenBy.get(first.id)!, line: first.id });
+    outcomes.push({
+      deposit: d.id,
+      state: 'duplicate',
+      of: first.deposit_id ?? takenBy.get(first.id)!,
+      line: first.id,
+    });
   }
   const unclaimed = lines.filter((l) => l.deposit_id === null && !takenBy.has(l.id)).map((l) => l.id);
   return { outcomes, unclaimed };

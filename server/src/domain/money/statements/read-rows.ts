@@ -8,8 +8,8 @@ export type Rows = string[][];
 /** A file that cannot be read as a statement, with why. */
 export class UnreadableFile extends Error {}
 
-const text = (cell: unknown): string => {
-  if (cell === null || cell === undefined) return '';
+const text = (cell: string | number | boolean | Date | null): string => {
+  if (cell === null) return '';
   if (cell instanceof Date) return cell.toISOString().slice(0, 10);
   return String(cell).trim();
 };
@@ -45,12 +45,12 @@ async function xlsxRows(bytes: Uint8Array): Promise<Rows> {
 
 function csvRows(bytes: Uint8Array): Rows {
   try {
-    const rows = parse(Buffer.from(bytes), {
+    const rows: string[][] = parse(Buffer.from(bytes), {
       bom: true,
       relax_column_count: true,
       skip_empty_lines: true,
       trim: true,
-    }) as string[][];
+    });
     return rows;
   } catch (e) {
     const line = (e as { lines?: number }).lines;

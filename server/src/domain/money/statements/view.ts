@@ -68,7 +68,10 @@ function describe(deposits: Deposit[], lines: Line[], m: Matching) {
       credited: lines.filter((l) => l.deposit_id !== null).length,
       lines: lines.length,
     },
-    matched: listed(matched).map((o) => ({ deposit: depositView(depositOf.get(o.deposit)!), line: withLine('line' in o ? o.line : null)! })),
+    matched: listed(matched).map((o) => ({
+      deposit: depositView(depositOf.get(o.deposit)!),
+      line: withLine('line' in o ? o.line : null)!,
+    })),
     amount_differs: listed(of('amount_differs')).map((o) => ({
       deposit: depositView(depositOf.get(o.deposit)!),
       line: withLine('line' in o ? o.line : null)!,

@@ -74,9 +74,14 @@ export async function keepStatement(
       .insertInto('statement_entries')
       .values(part.map((l) => ({ statement_id: id, line_id: idOf.get(l.key)!, row_no: l.row })))
       .execute();
-    const refs = part.filter((l) => fresh.has(l.key)).flatMap((l) => l.refs.map((ref) => ({ ref, line_id: idOf.get(l.key)! })));
+    const refs = part
+      .filter((l) => fresh.has(l.key))
+      .flatMap((l) => l.refs.map((ref) => ({ ref, line_id: idOf.get(l.key)! })));
     for (let j = 0; j < refs.length; j += chunk)
-      await db.insertInto('statement_refs').values(refs.slice(j, j + chunk)).execute();
+      await db
+        .insertInto('statement_refs')
+        .values(refs.slice(j, j + chunk))
+        .execute();
   }
   await db.updateTable('statements').set({ new_lines: newLines }).where('id', '=', id).execute();
   return { id, newLines };
