@@ -6,7 +6,7 @@ import { matchStatement, statementMatching } from '../../domain/money/statements
 import { idParams } from '../../schemas/common.ts';
 import * as schemas from '../../schemas/console/statements.ts';
 import { statementBanks } from '../../store/money/statements/banks.ts';
-import { statementFiles } from '../../store/money/statements/files.ts';
+import { statementFiles, statementKept } from '../../store/money/statements/files.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { problem } from '../http.ts';
@@ -120,7 +120,11 @@ export const statementRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = as
         response: schemas.matchingAnswer,
       },
     },
-    async (req) => statementMatching(db, Number(req.params.id)),
+    async (req, reply) => {
+      const id = Number(req.params.id);
+      if (!(await statementKept(db, id))) return problem(reply, 404, `No statement ${id}`);
+      return statementMatching(db, id);
+    },
   );
 
   app.post(
@@ -133,8 +137,9 @@ export const statementRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = as
         response: schemas.approveAnswer,
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const id = Number(req.params.id);
+      if (!(await statementKept(db, id))) return problem(reply, 404, `No statement ${id}`);
       const { matching } = await matchStatement(db, id);
       const ids = matching.outcomes.filter((o) => o.state === 'matched').map((o) => o.deposit);
       let approved = 0;

@@ -92,6 +92,11 @@ describe('statement import', () => {
     expect(view.body.unclaimed[0]).toMatchObject({ narration: '=HYPERLINK("x")', reference: '=1+1', amount: 10 });
   });
 
+  it('answers 404 for a statement never imported', async () => {
+    expect((await cashier.call('GET', 'statements/99')).status).toBe(404);
+    expect((await cashier.call('POST', 'statements/99/approve')).status).toBe(404);
+  });
+
   it('keeps a mapping per bank, changed by the bank name, and refuses one without the needed columns', async () => {
     const changed = await cashier.call('PUT', 'statement-banks', {
       name: 'Test Bank',

@@ -87,6 +87,10 @@ export async function keepStatement(
   return { id, newLines };
 }
 
+export async function statementKept(db: Db, id: number): Promise<boolean> {
+  return Boolean(await db.selectFrom('statements').select('id').where('id', '=', id).executeTakeFirst());
+}
+
 export const statementFiles = (db: Db, limit: number) =>
   db
     .selectFrom('statements')
