@@ -58,8 +58,7 @@ test('a statement approves the three deposits it matches, refuses a duplicate UT
   const utrs = [newUtr(), newUtr(), newUtr()];
   const amounts = [500, 1000, 750];
   const tokens: string[] = [];
-  for (const [i, p] of players.entries())
-    tokens.push((await loginByApi(request, p.mobile, p.password)).data.access_token);
+  for (const p of players) tokens.push((await loginByApi(request, p.mobile, p.password)).data.access_token);
   for (const i of [0, 1, 2]) {
     const sent = await api(request, 'POST', 'depositRequest', tokens[i], {
       amount: amounts[i],
