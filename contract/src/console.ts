@@ -1304,7 +1304,7 @@ export interface operations {
               id: number;
               name: string;
               /** @enum {string} */
-              role: 'admin' | 'cashier' | 'results';
+              role: 'admin' | 'cashier' | 'results' | 'auditor';
             };
             csrf: string;
             zone: string;
@@ -1355,7 +1355,7 @@ export interface operations {
               id: number;
               name: string;
               /** @enum {string} */
-              role: 'admin' | 'cashier' | 'results';
+              role: 'admin' | 'cashier' | 'results' | 'auditor';
             } | null;
             csrf: string;
             zone: string;
@@ -1454,7 +1454,7 @@ export interface operations {
           'application/json': {
             name: string;
             /** @enum {string} */
-            role: 'admin' | 'cashier' | 'results';
+            role: 'admin' | 'cashier' | 'results' | 'auditor';
             secret: string;
             uri: string;
             qr: string;
@@ -5777,7 +5777,7 @@ export interface operations {
             id: number;
             name: string;
             /** @enum {string} */
-            role: 'admin' | 'cashier' | 'results';
+            role: 'admin' | 'cashier' | 'results' | 'auditor';
             disabled: boolean;
             locked_until: string | null;
             created_at: string;
@@ -5821,7 +5821,7 @@ export interface operations {
         'application/json': {
           name: string;
           /** @enum {string} */
-          role: 'admin' | 'cashier' | 'results';
+          role: 'admin' | 'cashier' | 'results' | 'auditor';
         };
       };
     };
