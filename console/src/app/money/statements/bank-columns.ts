@@ -8,6 +8,7 @@ import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { Api } from '../../core/api.service';
 import { Notify } from '../../core/notify';
+import { Writes } from '../../core/writes.directive';
 
 export type StatementBank = Row<operations['getStatementBanks']>;
 type Mapping = StatementBank['mapping'];
@@ -18,7 +19,7 @@ const fields = ['date', 'reference', 'narration', 'credit', 'debit'] as const;
 /** A bank's statement columns: chosen once per bank, by the titles its files use, and kept. */
 @Component({
   selector: 'app-bank-columns',
-  imports: [TranslocoPipe, FormsModule, MatButtonModule, MatFormFieldModule, MatInputModule],
+  imports: [TranslocoPipe, FormsModule, MatButtonModule, MatFormFieldModule, MatInputModule, Writes],
   template: `
     <p class="muted">{{ 'money.statements.columnsHint' | transloco }}</p>
     <form class="columns" (ngSubmit)="keep()">
@@ -32,7 +33,7 @@ const fields = ['date', 'reference', 'narration', 'credit', 'debit'] as const;
           <input matInput [name]="f" [(ngModel)]="mapping[f]" maxlength="60" [required]="required(f)" />
         </mat-form-field>
       }
-      <button mat-stroked-button type="submit" [disabled]="busy() || !ready()">
+      <button *appWrites mat-stroked-button type="submit" [disabled]="busy() || !ready()">
         {{ 'money.statements.keepColumns' | transloco }}
       </button>
     </form>

@@ -6,6 +6,7 @@ import type { Reply } from '../../core/api-paths';
 import { Api } from '../../core/api.service';
 import { confirm } from '../../core/confirm.dialog';
 import { Notify } from '../../core/notify';
+import { Writes } from '../../core/writes.directive';
 import { points, when } from '../../core/pick';
 import { Texts } from '../../i18n/texts';
 import { PlayerCell } from '../cells';
@@ -15,7 +16,7 @@ type Matching = Reply<'get', `statements/${number}`>;
 /** One statement against the waiting deposits: what matches, what differs, what is claimed twice or not at all. */
 @Component({
   selector: 'app-statement-matching',
-  imports: [TranslocoPipe, MatButtonModule, PlayerCell],
+  imports: [TranslocoPipe, MatButtonModule, PlayerCell, Writes],
   template: `
     @if (view(); as v) {
       <div class="summary">
@@ -32,7 +33,7 @@ type Matching = Reply<'get', `statements/${number}`>;
           'money.statements.linesCount' | transloco: { n: v.counts.lines, credited: v.counts.credited }
         }}</span>
       </div>
-      <button mat-flat-button class="approve" [disabled]="busy() || !v.counts.matched" (click)="approve(v)">
+      <button *appWrites mat-flat-button class="approve" [disabled]="busy() || !v.counts.matched" (click)="approve(v)">
         {{
           'money.statements.approveMatched' | transloco: { n: v.counts.matched, points: fmt(v.counts.matched_points) }
         }}

@@ -8,6 +8,7 @@ import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { Api } from '../../core/api.service';
 import { Notify } from '../../core/notify';
+import { Writes } from '../../core/writes.directive';
 import { when } from '../../core/pick';
 import { Texts } from '../../i18n/texts';
 import { BankColumns, type StatementBank } from './bank-columns';
@@ -27,6 +28,7 @@ type StatementFile = Row<operations['getStatements']>;
     MatSelectModule,
     BankColumns,
     StatementMatching,
+    Writes,
   ],
   template: `
     <section>
@@ -50,7 +52,7 @@ type StatementFile = Row<operations['getStatements']>;
       @if (columns() || !bank()) {
         <app-bank-columns [bank]="bank()" (kept)="kept($event)" />
       }
-      <div class="upload">
+      <div *appWrites class="upload">
         <input
           #picker
           type="file"
