@@ -1,9 +1,8 @@
 /** The most a statement or a bank's answer may weigh, as the server takes it. */
 export const maxFileBytes = 5 * 1024 * 1024;
 
-/** A picked file's bytes in base64, as the console API takes files. */
-export async function fileBase64(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
+/** A file's bytes in base64, as the console API takes files. */
+export function bytesBase64(bytes: Uint8Array): string {
   let text = '';
   // in slices, since one call with millions of arguments overflows the stack
   for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -12,7 +12,7 @@ import { Writes } from '../../core/writes.directive';
 import { when } from '../../core/pick';
 import { Texts } from '../../i18n/texts';
 import { BankColumns, type StatementBank } from './bank-columns';
-import { fileBase64, maxFileBytes } from './file-base64';
+import { bytesBase64, maxFileBytes } from './file-base64';
 import { StatementMatching } from './matching.view';
 
 type StatementFile = Row<operations['getStatements']>;
@@ -201,7 +201,7 @@ export class StatementsTab {
       const done = await this.api.post('statements', {
         bank_id: bank.id,
         file_name: file.name,
-        content: await fileBase64(file),
+        content: bytesBase64(new Uint8Array(await file.arrayBuffer())),
       });
       this.notify.done(done.message);
       await this.loadFiles();
