@@ -3,6 +3,7 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { BanksTab } from './banks.tab';
 import { CreditsTab } from './credits.tab';
+import { OwedTab } from './owed.tab';
 import { DepositsTab } from './deposits.tab';
 import { PaymentsTab } from './payments.tab';
 import { WithdrawalsTab } from './withdrawals.tab';
@@ -19,6 +20,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
     WithdrawalsTab,
     BanksTab,
     CreditsTab,
+    OwedTab,
     StatementsTab,
   ],
   template: `
@@ -43,6 +45,9 @@ import { TranslocoPipe } from '@jsverse/transloco';
         ></mat-tab>
         <mat-tab [label]="'money.money.largeCredits' | transloco"
           ><ng-template matTabContent><app-credits /></ng-template
+        ></mat-tab>
+        <mat-tab [label]="'money.money.owed' | transloco"
+          ><ng-template matTabContent><app-owed /></ng-template
         ></mat-tab>
         <!-- last, so the tabs' numbers in links stay as they were -->
         <mat-tab [label]="'money.money.statements' | transloco"
