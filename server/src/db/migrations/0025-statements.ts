@@ -64,6 +64,9 @@ export function statementTables(dialect: DialectName) {
         .addColumn('line_id', 'integer', (c) => c.notNull().references('statement_lines.id'))
         .addPrimaryKeyConstraint('statement_refs_pk', ['ref', 'line_id'])
         .execute();
+      await db.schema.createIndex('statement_refs_line').on('statement_refs').column('line_id').execute();
+      // a UTR is looked up at every report and matched against every statement
+      await db.schema.createIndex('deposits_utr').on('deposits').column('utr_number').execute();
       await db.schema
         .createTable('credited_utrs')
         .addColumn('utr', 'text', (c) => c.primaryKey())
