@@ -20,6 +20,7 @@ export {
 } from './contests.js';
 export {
   addressMax,
+  hindiSettings,
   ownKind,
   pointsCeiling,
   rateFault,

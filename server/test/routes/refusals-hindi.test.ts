@@ -83,6 +83,7 @@ type NotRefusal =
   | 'bidsRefunded'
   | `pay${Capitalize<string>}`
   | `method${Capitalize<string>}`
+  | `howToPlay${Capitalize<string>}`
   // the ledger's lines and the words inside them
   | `ledger${Capitalize<string>}`
   | 'sessionOpen'
