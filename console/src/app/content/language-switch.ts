@@ -17,8 +17,8 @@ export type ContentLanguage = 'en' | 'hi';
       [disabled]="held()"
       [attr.aria-label]="'content.language.version' | transloco"
     >
-      <mat-button-toggle value="en">English</mat-button-toggle>
-      <mat-button-toggle value="hi" lang="hi">हिन्दी</mat-button-toggle>
+      <mat-button-toggle value="en">{{ 'content.language.english' | transloco }}</mat-button-toggle>
+      <mat-button-toggle value="hi" lang="hi">{{ 'content.language.hindi' | transloco }}</mat-button-toggle>
     </mat-button-toggle-group>
     @if (lang() === 'hi') {
       <p class="muted note">{{ 'content.language.hindiNote' | transloco }}</p>
