@@ -16,6 +16,7 @@ import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import { Writes } from '../core/writes.directive';
 
 export type PageText = Row<operations['getPages']>;
 type Version = Row<operations['getPagesBySlugVersions']>;
@@ -40,6 +41,7 @@ const versionOf = (p: PageText, lang: ContentLanguage): Draft =>
 @Component({
   selector: 'app-pages-tab',
   imports: [
+    Writes,
     TranslocoPipe,
     FormsModule,
     MatButtonModule,
@@ -93,10 +95,10 @@ const versionOf = (p: PageText, lang: ContentLanguage): Draft =>
                 ></textarea>
               </mat-form-field>
               <div class="bar">
-                <button mat-flat-button (click)="save()" [disabled]="!savable()">
+                <button *appWrites mat-flat-button (click)="save()" [disabled]="!savable()">
                   {{ 'content.pages.savePage' | transloco: { slug: e.slug } }}
                 </button>
-                <button mat-button (click)="pick(e.slug)" [disabled]="!changed()">
+                <button *appWrites mat-button (click)="pick(e.slug)" [disabled]="!changed()">
                   {{ 'content.pages.undoMyChanges' | transloco }}
                 </button>
               </div>
@@ -109,7 +111,9 @@ const versionOf = (p: PageText, lang: ContentLanguage): Draft =>
                   <span class="muted">{{
                     'content.pages.characters' | transloco: { title: v.title, length: v.content.length }
                   }}</span>
-                  <button mat-button (click)="restore(v)">{{ 'content.pages.takeIntoThe' | transloco }}</button>
+                  <button *appWrites mat-button (click)="restore(v)">
+                    {{ 'content.pages.takeIntoThe' | transloco }}
+                  </button>
                 </div>
               } @empty {
                 <p class="muted">{{ 'content.pages.notChangedSince' | transloco }}</p>

@@ -13,6 +13,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
 import type { Row as RowOf } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { Writes } from '../core/writes.directive';
 
 type Rate = RowOf<operations['getRates']>;
 
@@ -30,7 +31,7 @@ interface Row extends Rate {
  */
 @Component({
   selector: 'app-rates-tab',
-  imports: [TranslocoPipe, FormsModule, MatButtonModule, LanguageSwitch],
+  imports: [Writes, TranslocoPipe, FormsModule, MatButtonModule, LanguageSwitch],
   template: `
     <app-language-switch [(lang)]="lang" [held]="namesChanged()" />
     <p class="muted note">
@@ -51,7 +52,7 @@ interface Row extends Rate {
                 (keydown.enter)="saveName(r)"
                 [attr.aria-label]="'content.rates.hindiNameOf' | transloco: { name: r.name }"
               />
-              <button mat-button (click)="saveName(r)" [disabled]="r.hindi.trim() === (r.name_hi ?? '')">
+              <button *appWrites mat-button (click)="saveName(r)" [disabled]="r.hindi.trim() === (r.name_hi ?? '')">
                 {{ 'content.rates.save' | transloco }}
               </button>
             </span>
@@ -81,6 +82,7 @@ interface Row extends Rate {
                 [attr.aria-label]="'content.rates.winningOf' | transloco: { name: r.name }"
               />
               <button
+                *appWrites
                 mat-button
                 (click)="save(r)"
                 [disabled]="!!problem(r) || (r.stake === r.points && r.pays === r.winning)"

@@ -7,6 +7,7 @@ import { Setting, settingHint } from './setting-check';
 import { ContentLanguage, LanguageSwitch } from './language-switch';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import { Writes } from '../core/writes.directive';
 
 interface Row extends Setting {
   /** What the operator typed; kept when the server refuses it. */
@@ -31,7 +32,7 @@ const inputTypes: Partial<Record<Setting['type'], string>> = {
  */
 @Component({
   selector: 'app-settings-tab',
-  imports: [TranslocoPipe, FormsModule, MatButtonModule, LanguageSwitch],
+  imports: [Writes, TranslocoPipe, FormsModule, MatButtonModule, LanguageSwitch],
   template: `
     <app-language-switch [(lang)]="lang" [held]="hindiChanged()" />
     <div class="list">
@@ -58,6 +59,7 @@ const inputTypes: Partial<Record<Setting['type'], string>> = {
                 [attr.aria-invalid]="!!hindiProblem(s)"
               />
               <button
+                *appWrites
                 mat-button
                 (click)="saveHindi(s)"
                 [disabled]="!!hindiProblem(s) || s.hindi.trim() === (s.value_hi ?? '')"
@@ -93,7 +95,7 @@ const inputTypes: Partial<Record<Setting['type'], string>> = {
                 (keydown.enter)="save(s)"
                 [attr.aria-invalid]="!!problem(s)"
               />
-              <button mat-button (click)="save(s)" [disabled]="!!problem(s) || unchanged(s)">
+              <button *appWrites mat-button (click)="save(s)" [disabled]="!!problem(s) || unchanged(s)">
                 {{ 'content.settings.save' | transloco }}
               </button>
             </div>
