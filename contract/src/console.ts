@@ -2519,7 +2519,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -2563,7 +2563,7 @@ export interface operations {
         'application/json': {
           caps: {
             /** @enum {string} */
-            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
             cap: number | null;
           }[];
         };
@@ -2579,7 +2579,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -5245,7 +5245,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
@@ -5315,7 +5315,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
