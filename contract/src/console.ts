@@ -5376,7 +5376,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
