@@ -23,6 +23,7 @@ import { marketRoutes } from './routes/markets.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { playRoutes } from './routes/play.ts';
+import { starlineRoutes } from './routes/starline.ts';
 import { playSafetyRoutes } from './routes/play-safety.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { withdrawalRoutes } from './routes/withdrawals.ts';
@@ -61,6 +62,7 @@ const apiAreas = [
   ['Profile', profileRoutes],
   ['Markets', marketRoutes],
   ['Play', playRoutes],
+  ['Starline', starlineRoutes],
   ['Play limits', playSafetyRoutes],
   ['Deposits', depositRoutes],
   ['Payments', paymentRoutes],

@@ -16,6 +16,7 @@ import { exportRoutes } from './routes/exports.ts';
 import { fairRoutes } from './routes/fair.ts';
 import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
+import { starlineRoutes } from './routes/starline.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
 import { playerRoutes } from './routes/players.ts';
@@ -30,6 +31,7 @@ const areas = [
   ['My account', accountRoutes],
   ['Today', todayRoutes],
   ['Markets', marketRoutes],
+  ['Starline', starlineRoutes],
   ['Fair draws', fairRoutes],
   ['Money', moneyRoutes],
   ['Players', playerRoutes],

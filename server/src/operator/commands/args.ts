@@ -34,6 +34,10 @@ export const options = {
   contest: { type: 'string' },
   winning: { type: 'string' },
   anchor: { type: 'string' },
+  draws: { type: 'string' },
+  time: { type: 'string' },
+  'close-minutes': { type: 'string' },
+  active: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 
