@@ -7,8 +7,8 @@ import { closedAnswer, closedQuery, playAnswer, playBody } from '../schemas/api/
 import { closedNumbers } from '../store/play/play-risk.ts';
 import { verifyPath } from '../fair/pages.ts';
 import { bidLine } from '../game/fair-draw.ts';
-import { ensureCommitment } from '../store/fair/fair-draws.ts';
-import { placeBids, type Submission } from '../store/play/plays.ts';
+import { placeBids } from '../domain/play/place-bids.ts';
+import type { Submission } from '../store/play/plays.ts';
 import type { Refusal, Said } from '../texts/words.ts';
 
 const refusal = (placed: Refusal | { needsCommitment: true }): Said =>
@@ -38,19 +38,7 @@ export const playRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (ap
       timeZone: ctx.config.timeZone,
       submissionId: b.submission_id,
     };
-    let placed = await placeBids(db, s);
-    if (!placed.ok && 'needsCommitment' in placed) {
-      // the session's first bid: its commitment (with its audit row) is written first, then the bid
-      const ref = { marketId: placed.marketId, day: s.clock.day, session: s.session };
-      await ensureCommitment(db, ctx.seeds, {
-        ...ref,
-        clock: s.clock,
-        at: s.at,
-        chain: ctx.beacon,
-        timeZone: s.timeZone,
-      });
-      placed = await placeBids(db, s);
-    }
+    const placed = await placeBids(db, s, { seeds: ctx.seeds, chain: ctx.beacon });
     // a commitment still missing after its turn: the session stopped taking bids meanwhile
     if (!placed.ok) return refuse(refusal(placed));
     const f = placed.fair;

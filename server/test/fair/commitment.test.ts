@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localClock } from '../../src/game/clock.ts';
-import { placeBids } from '../../src/store/play/plays.ts';
+import { placeSubmission } from '../../src/store/play/plays.ts';
+import { planSubmission } from '../../src/domain/play/plan.ts';
 import { fairApp } from './fixture.ts';
 
 let close: () => Promise<void> = async () => {};
@@ -103,17 +104,21 @@ describe('a bid that saw its session open', () => {
     t.clock.tick(120);
     expect(await round()).toMatchObject({ fixed: 1 });
     // its request was read a moment before the close; its transaction comes after the digest's
-    const late = await placeBids(t.db, {
-      userId: p.id,
-      betTypeId: market.betType('open', 'Single'),
-      session: 'open',
-      contest: 'Single',
-      sent: [{ point: '3', bid: 10 }],
-      sum: 10,
-      clock: localClock(new Date(before.getTime() + 119 * 60_000), 'Asia/Kolkata'),
-      at: before,
-      timeZone: 'Asia/Kolkata',
-    });
+    const late = await placeSubmission(
+      t.db,
+      {
+        userId: p.id,
+        betTypeId: market.betType('open', 'Single'),
+        session: 'open',
+        contest: 'Single',
+        sent: [{ point: '3', bid: 10 }],
+        sum: 10,
+        clock: localClock(new Date(before.getTime() + 119 * 60_000), 'Asia/Kolkata'),
+        at: before,
+        timeZone: 'Asia/Kolkata',
+      },
+      planSubmission,
+    );
     expect(late.ok).toBe(false);
     t.clock.tick(0.1);
     expect(await round()).toMatchObject({ drawn: 1 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fcmSender } from '../../src/push/fcm.ts';
 import { pushWorker } from '../../src/push/worker.ts';
-import { decideBank } from '../../src/store/money/decisions.ts';
+import { decideBank } from '../../src/domain/money/decisions.ts';
 import { notify } from '../../src/store/content/notifications.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 import { fcmStandIn } from './stand-in.ts';

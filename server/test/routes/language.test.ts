@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decideBank } from '../../src/store/money/decisions.ts';
+import { decideBank } from '../../src/domain/money/decisions.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;

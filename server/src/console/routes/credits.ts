@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { creditPage, decideCredit } from '../../store/money/credit-requests.ts';
+import { decideCredit } from '../../domain/money/credit-decisions.ts';
+import { creditPage } from '../../store/money/credit-requests.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
 import { consolePageSize as pageSize, idParams, pageOf } from '../../schemas/common.ts';

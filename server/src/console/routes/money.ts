@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/database.ts';
 import { uploadPolicy } from '../../http/security.ts';
 import { payOrRejectWithdrawal } from '../../domain/money/withdrawal-decisions.ts';
-import { decideBank, decideDeposit, type Decision } from '../../store/money/decisions.ts';
+import { decideBank, decideDeposit, type Decision } from '../../domain/money/decisions.ts';
 import { depositScreenshot, readUpload } from '../../store/money/uploads.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';

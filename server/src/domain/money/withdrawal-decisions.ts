@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.ts';
-import { decideWithdrawal, type DecisionTime } from '../../store/money/decisions.ts';
+import { decideWithdrawal, type DecisionTime } from './decisions.ts';
 import { inTransaction } from '../../store/shared/transaction.ts';
 import { withdrawalOwner } from '../../store/money/withdrawals.ts';
 import { owedRefusal } from './owed.ts';

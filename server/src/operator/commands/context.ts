@@ -3,7 +3,7 @@ import type { Db } from '../../db/database.ts';
 import type { Database } from '../../db/schema.ts';
 import type { LocalClock } from '../../game/clock.ts';
 import type { AuditOf } from '../../store/audit/audit.ts';
-import type { Decision } from '../../store/money/decisions.ts';
+import type { Decision } from '../../domain/money/decisions.ts';
 import type { Values } from './args.ts';
 
 export interface OperatorEnv {

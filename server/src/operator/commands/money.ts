@@ -1,5 +1,5 @@
 import { payOrRejectWithdrawal } from '../../domain/money/withdrawal-decisions.ts';
-import { decideBank, decideDeposit, referenceProblem } from '../../store/money/decisions.ts';
+import { decideBank, decideDeposit, referenceProblem } from '../../domain/money/decisions.ts';
 import { depositList, pendingBankList, withdrawalList } from '../../store/money/queue-lists.ts';
 import { OperatorError } from '../errors.ts';
 import { idArg, table } from './args.ts';

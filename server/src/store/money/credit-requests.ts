@@ -1,8 +1,5 @@
 import type { Db } from '../../db/database.ts';
 import type { CreditStatus } from '../../db/schema.ts';
-import type { Decision, DecisionTime } from './decisions.ts';
-import { inTransaction } from '../shared/transaction.ts';
-import { credit } from './wallet.ts';
 
 /** Files a credit for a second operator to approve; answers its id, or null when there is no such player. */
 export async function requestCredit(
@@ -25,64 +22,19 @@ export async function requestCredit(
   return id;
 }
 
-type CreditView = {
-  status: CreditStatus;
-  points: number;
-  requested_by: string;
-  decided_by: string | null;
-  wallet?: number;
-};
+export async function creditRequest(db: Db, id: number) {
+  return db.selectFrom('credit_requests').selectAll().where('id', '=', id).executeTakeFirst();
+}
 
-/**
- * Approves (credits the points, once) or rejects a waiting credit. The operator who asked for it
- * cannot decide it; parallel decisions take it once.
- */
-export async function decideCredit(
-  db: Db,
-  id: number,
-  approve: boolean,
-  by: string,
-  t: DecisionTime,
-): Promise<Decision<CreditView>> {
-  const wanted: CreditStatus = approve ? 'Approved' : 'Rejected';
-  return inTransaction(db, async (trx): Promise<Decision<CreditView>> => {
-    const now = await trx.selectFrom('credit_requests').selectAll().where('id', '=', id).executeTakeFirst();
-    if (!now) return { ok: false, missing: true, message: `No credit request ${id}` };
-    if (now.status !== 'Pending') {
-      const message = `Credit request ${id} is already ${now.status}`;
-      const view = {
-        status: now.status,
-        points: now.points,
-        requested_by: now.requested_by,
-        decided_by: now.decided_by,
-      };
-      return now.status === wanted
-        ? { ok: true, changed: false, status: now.status, before: view, after: view, message }
-        : { ok: false, missing: false, message };
-    }
-    if (now.requested_by === by)
-      return { ok: false, missing: false, message: 'A second operator must decide a credit you asked for' };
-    const taken = await trx
-      .updateTable('credit_requests')
-      .set({ status: wanted, decided_by: by, decided_at: t.at.toISOString() })
-      .where('id', '=', id)
-      .where('status', '=', 'Pending')
-      .executeTakeFirst();
-    if (taken.numUpdatedRows === 0n) return decideCredit(trx, id, approve, by, t);
-    const before = { status: 'Pending' as const, points: now.points, requested_by: now.requested_by, decided_by: null };
-    const after = { ...before, status: wanted, decided_by: by };
-    if (!approve)
-      return { ok: true, changed: true, status: wanted, before, after, message: `Rejected credit request ${id}` };
-    const wallet = await credit(trx, { userId: now.user_id, points: now.points, comment: now.comment, ...t });
-    return {
-      ok: true,
-      changed: true,
-      status: wanted,
-      before,
-      after: { ...after, wallet },
-      message: `Credited ${now.points} points to player ${now.user_id} (balance ${wallet})`,
-    };
-  });
+/** Takes a waiting credit for its decision; false when another decision took it first. */
+export async function takePendingCredit(db: Db, id: number, status: CreditStatus, by: string, at: Date) {
+  const taken = await db
+    .updateTable('credit_requests')
+    .set({ status, decided_by: by, decided_at: at.toISOString() })
+    .where('id', '=', id)
+    .where('status', '=', 'Pending')
+    .executeTakeFirst();
+  return taken.numUpdatedRows > 0n;
 }
 
 /** One page of credit requests with their players, newest first, and how many there are. */

@@ -1,235 +1,66 @@
 import type { Db } from '../../db/database.ts';
-import { inTransaction } from '../shared/transaction.ts';
-import { notifyPlayer } from '../content/notifications.ts';
-import { credit } from './wallet.ts';
-import { ledgerLine } from '../../texts/ledger-lines.ts';
 
-/** When and on which day (operator zone) a decision is made. */
-export interface DecisionTime {
-  at: Date;
-  day: string;
+// Each decision takes its item only while it is pending, so two parallel decisions take it once.
+
+export async function takePendingDeposit(db: Db, id: number, status: 'Success' | 'Rejected', reason: string | null) {
+  return db
+    .updateTable('deposits')
+    .set({ status, reason })
+    .where('id', '=', id)
+    .where('status', '=', 'Pending')
+    .returning(['user_id', 'points', 'utr_number'])
+    .executeTakeFirst();
 }
 
-/**
- * The answer of an approval or rejection. A repeat of the decision already made changes nothing and
- * says so (`changed` false); the opposite decision on a decided item is refused.
- */
-export type Decision<T> =
-  | { ok: true; changed: boolean; status: string; before: T; after: T; message: string }
-  | { ok: false; missing: boolean; message: string };
-
-/** A decision that changed the item. */
-function made<T>(status: string, before: T, after: T, message: string): Decision<T> {
-  return { ok: true, changed: true, status, before, after, message };
+export async function depositState(db: Db, id: number) {
+  return db.selectFrom('deposits').select(['status', 'points', 'reason']).where('id', '=', id).executeTakeFirst();
 }
 
-/** The answer when nothing pending was there to decide: no such item, a repeat, or the opposite decision. */
-function settled<T>(
-  now: T | undefined,
-  current: (item: T) => string,
-  wanted: string,
-  words: { missing: string; repeat: (status: string) => string; refused: (status: string) => string },
-): Decision<T> {
-  if (!now) return { ok: false, missing: true, message: words.missing };
-  const status = current(now);
-  if (status === wanted)
-    return { ok: true, changed: false, status, before: now, after: now, message: words.repeat(status) };
-  return { ok: false, missing: false, message: words.refused(status) };
-}
-
-type DepositView = { status: string; points: number; reason: string | null };
-
-/** Approves a manual deposit (credits its points) or rejects it with a reason, once. */
-export async function decideDeposit(
+export async function takePendingWithdrawal(
   db: Db,
   id: number,
-  approve: boolean,
-  reason: string,
-  t: DecisionTime,
-): Promise<Decision<DepositView>> {
-  const wanted = approve ? 'Success' : 'Rejected';
-  return inTransaction(db, async (trx): Promise<Decision<DepositView>> => {
-    const d = await trx
-      .updateTable('deposits')
-      .set({ status: wanted, reason: reason || null })
-      .where('id', '=', id)
-      .where('status', '=', 'Pending')
-      .returning(['user_id', 'points', 'utr_number'])
-      .executeTakeFirst();
-    if (!d) {
-      const now = await trx
-        .selectFrom('deposits')
-        .select(['status', 'points', 'reason'])
-        .where('id', '=', id)
-        .executeTakeFirst();
-      const already = (status: string) => `Deposit ${id} is already ${status}`;
-      return settled(now, (v) => v.status, wanted, { missing: `No deposit ${id}`, repeat: already, refused: already });
-    }
-    const before = { status: 'Pending', points: d.points, reason: null };
-    const after = { status: wanted, points: d.points, reason: reason || null };
-    if (!approve) {
-      await notifyPlayer(trx, {
-        userId: d.user_id,
-        title: 'depositRejectedTitle',
-        message: reason ? 'depositRejectedWhy' : 'depositRejected',
-        values: { points: d.points, utr: d.utr_number, reason },
-        ...t,
-      });
-      return made(wanted, before, after, `Rejected deposit ${id}`);
-    }
-    const balance = await credit(trx, {
-      userId: d.user_id,
-      points: d.points,
-      ...ledgerLine('ledgerDepositApproved', { utr: d.utr_number }),
-      ...t,
-    });
-    await notifyPlayer(trx, {
-      userId: d.user_id,
-      title: 'depositApprovedTitle',
-      message: 'depositApproved',
-      values: { points: d.points },
-      ...t,
-    });
-    return made(wanted, before, after, `Approved deposit ${id}: ${d.points} points credited (balance ${balance})`);
-  });
+  status: 'Approved' | 'Rejected',
+  reason: string | null,
+  payoutReference: string | null,
+) {
+  return db
+    .updateTable('withdrawals')
+    .set({ status, reason, payout_reference: payoutReference })
+    .where('id', '=', id)
+    .where('status', '=', 'Pending')
+    .returning(['user_id', 'points'])
+    .executeTakeFirst();
 }
 
-type WithdrawalView = { status: string; points: number; reason: string | null; payout_reference?: string };
-
-/** A payout reference is what a bank prints: letters, digits and a few marks, at most 40. */
-export function referenceProblem(reference: string): string | null {
-  return /^[A-Za-z0-9 ./_-]{0,40}$/.test(reference)
-    ? null
-    : 'A payout reference has at most 40 letters, digits, spaces and . / _ -';
+export async function withdrawalState(db: Db, id: number) {
+  return db.selectFrom('withdrawals').select(['status', 'points', 'reason']).where('id', '=', id).executeTakeFirst();
 }
 
-/**
- * Marks a withdrawal paid, with the bank's reference of the transfer shown to the player, or rejects
- * it and returns the held points, once.
- */
-export async function decideWithdrawal(
-  db: Db,
-  id: number,
-  approve: boolean,
-  reason: string,
-  t: DecisionTime,
-  reference = '',
-): Promise<Decision<WithdrawalView>> {
-  const wanted = approve ? 'Approved' : 'Rejected';
-  const payout = approve && reference ? reference : null;
-  return inTransaction(db, async (trx): Promise<Decision<WithdrawalView>> => {
-    const w = await trx
-      .updateTable('withdrawals')
-      .set({ status: wanted, reason: reason || null, payout_reference: payout })
-      .where('id', '=', id)
-      .where('status', '=', 'Pending')
-      .returning(['user_id', 'points'])
-      .executeTakeFirst();
-    if (!w) {
-      const now = await trx
-        .selectFrom('withdrawals')
-        .select(['status', 'points', 'reason'])
-        .where('id', '=', id)
-        .executeTakeFirst();
-      const already = (status: string) => `Withdrawal ${id} is already ${status}`;
-      return settled(now, (v) => v.status, wanted, {
-        missing: `No withdrawal ${id}`,
-        repeat: already,
-        refused: already,
-      });
-    }
-    const before: WithdrawalView = { status: 'Pending', points: w.points, reason: null };
-    const after: WithdrawalView = {
-      status: wanted,
-      points: w.points,
-      reason: reason || null,
-      ...(payout ? { payout_reference: payout } : {}),
-    };
-    if (approve) {
-      await notifyPlayer(trx, {
-        userId: w.user_id,
-        title: 'withdrawalPaidTitle',
-        message: payout ? 'withdrawalPaidRef' : 'withdrawalPaid',
-        values: { points: w.points, reference: payout ?? '' },
-        ...t,
-      });
-      return made(wanted, before, after, `Approved withdrawal ${id}: ${w.points} points paid out`);
-    }
-    const balance = await credit(trx, {
-      userId: w.user_id,
-      points: w.points,
-      ...ledgerLine('ledgerWithdrawalRejected'),
-      ...t,
-    });
-    await notifyPlayer(trx, {
-      userId: w.user_id,
-      title: 'withdrawalRejectedTitle',
-      message: reason ? 'withdrawalRejectedWhy' : 'withdrawalRejected',
-      values: { points: w.points, reason },
-      ...t,
-    });
-    return made(wanted, before, after, `Rejected withdrawal ${id}: ${w.points} points returned (balance ${balance})`);
-  });
+export const bankFields = ['bank_name', 'account_holder_name', 'acc_number', 'ifsc_code'] as const;
+
+export async function takePendingBank(db: Db, userId: number, status: string, reason: string | null) {
+  return db
+    .updateTable('users')
+    .set({ bank_status: status, bank_reason: reason })
+    .where('id', '=', userId)
+    .where('bank_status', '=', 'Pending')
+    .returning([...bankFields, 'bank_reason'])
+    .executeTakeFirst();
 }
 
-type BankView = { bank_status: string; reason: string | null };
+export async function bankState(db: Db, userId: number) {
+  return db
+    .selectFrom('users')
+    .select(['bank_status', 'bank_reason as reason'])
+    .where('id', '=', userId)
+    .executeTakeFirst();
+}
 
-const bankFields = ['bank_name', 'account_holder_name', 'acc_number', 'ifsc_code'] as const;
-
-/**
- * Approves a player's pending bank details, keeping them as the last approved account, or rejects them with a
- * reason the player is told; once.
- */
-export async function decideBank(
-  db: Db,
-  userId: number,
-  approve: boolean,
-  reason: string,
-  t: DecisionTime,
-): Promise<Decision<BankView>> {
-  const wanted = approve ? 'Approved' : 'Rejected';
-  const why = reason.trim();
-  if (!approve && !why) return { ok: false, missing: false, message: 'A rejection needs a reason for the player' };
-  return inTransaction(db, async (trx): Promise<Decision<BankView>> => {
-    const u = await trx
-      .updateTable('users')
-      .set({ bank_status: wanted, bank_reason: approve ? null : why })
-      .where('id', '=', userId)
-      .where('bank_status', '=', 'Pending')
-      .returning([...bankFields, 'bank_reason'])
-      .executeTakeFirst();
-    if (!u) {
-      const now = await trx
-        .selectFrom('users')
-        .select(['bank_status', 'bank_reason as reason'])
-        .where('id', '=', userId)
-        .executeTakeFirst();
-      return settled(now, (v) => v.bank_status, wanted, {
-        missing: `No player ${userId}`,
-        repeat: (status) => `Bank details of player ${userId} are already ${status}`,
-        refused: (status) => `Bank details of player ${userId} are ${status}`,
-      });
-    }
-    if (approve) {
-      const details = Object.fromEntries(bankFields.map((f) => [f, u[f]]));
-      await trx
-        .updateTable('users')
-        .set({ bank_approved: JSON.stringify(details) })
-        .where('id', '=', userId)
-        .execute();
-    }
-    await notifyPlayer(trx, {
-      userId,
-      title: approve ? 'bankApprovedTitle' : 'bankRejectedTitle',
-      message: approve ? 'bankApproved' : 'bankRejected',
-      values: { bank: String(u.bank_name), account: String(u.acc_number), reason: why },
-      ...t,
-    });
-    return made(
-      wanted,
-      { bank_status: 'Pending', reason: null },
-      { bank_status: wanted, reason: approve ? null : why },
-      `Bank details of player ${userId}: ${wanted}`,
-    );
-  });
+/** Keeps the approved details as the player's last approved account. */
+export async function keepApprovedBank(db: Db, userId: number, details: Record<string, unknown>) {
+  await db
+    .updateTable('users')
+    .set({ bank_approved: JSON.stringify(details) })
+    .where('id', '=', userId)
+    .execute();
 }

@@ -2,17 +2,14 @@ import type SQLite from 'better-sqlite3';
 import type pg from 'pg';
 import { driverOf, marketLockSpace, type Db } from '../../db/database.ts';
 import type { Contest, Session } from '../../db/schema.ts';
-import { checkBids, type SentBid } from '../../game/bids.ts';
+import type { SentBid } from '../../game/bids.ts';
 import type { LocalClock } from '../../game/clock.ts';
-import { marketStatus } from '../../game/sessions.ts';
-import { referralEarning } from '../../game/settlement.ts';
-import { ruleDefaults, ruleNumber } from '../content/config.ts';
 import { postgresSubmissionStep, sqliteSubmissionStep } from './bid-submissions.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
 import { refusal, type Refusal } from '../../texts/words.ts';
 import { postgresRiskGuard, sqliteRiskGuard, type RiskCheck } from './play-risk.ts';
 import type { RiskLimits } from '../../game/risk.ts';
-import { contestWord, ledgerLine, sessionWord, type LedgerLine } from '../../texts/ledger-lines.ts';
+import type { LedgerLine } from '../../texts/ledger-lines.ts';
 
 /** One `playGame` submission as the player sent it. */
 export interface Submission {
@@ -50,7 +47,7 @@ export interface PlacedBid {
 }
 
 /** The bet type, its market, today's result and holiday, and the rules, read in the submission's transaction. */
-interface Facts {
+export interface BetFacts {
   contest: string;
   session: string;
   market_id: number;
@@ -82,9 +79,6 @@ interface Facts {
   max_session_stake: string | null;
 }
 
-const rule = (f: Facts, key: 'min_bid' | 'max_bid' | 'max_balance') =>
-  ruleNumber({ ...ruleDefaults, ...(f[key] === null ? {} : { [key]: f[key] }) }, key);
-
 // Reading these with the bid, not from a cache, means an operator's command from any process counts at once.
 const factsQuery = (p: (n: number) => string) => `
   select b.contest, b.session, b.market_id, m.name, m.open_time, m.close_time, m.days_off, m.active,
@@ -113,7 +107,8 @@ const factsQuery = (p: (n: number) => string) => `
   left join game_ratings g on g.contest = b.contest
   where b.id = ${p(2)}`;
 
-interface Plan {
+/** What a submission places, as its rules decided it. */
+export interface Plan {
   bids: { number: string; points: number }[];
   total: number;
   marketId: number;
@@ -121,7 +116,8 @@ interface Plan {
   rate: { points: number; winning: number };
   debitLine: LedgerLine;
   referralLine: (player: string) => LedgerLine;
-  referralPercent: number;
+  /** The referrer's share of the stake. */
+  referralShare: number;
   /** A referrer's wallet never passes it: a full wallet takes no share, and the player's bid stands. */
   maxBalance: number;
   needsCommitment: boolean;
@@ -131,37 +127,8 @@ interface Plan {
   fair: PlacedFair | null;
 }
 
-/** The rules of a submission, given the facts: every refusal in the order the player meets them. */
-function plan(s: Submission, f: Facts | undefined): Plan | Refusal {
-  if (!f || !f.active || f.contest !== s.contest || f.session !== s.session) {
-    return refusal('betTypeNotOffered');
-  }
-  const status = marketStatus(f, s.clock, Boolean(f.holiday), f);
-  if (status[s.session] !== 'open' || f.fair_cancelled || f.fair_digest) return refusal('biddingClosed');
-  if (f.rate_points === null || f.rate_winning === null) return refusal('betTypeNotOffered');
-  const minBid = rule(f, 'min_bid');
-  const checked = checkBids(s.contest, s.sent, s.sum, { min: minBid, max: rule(f, 'max_bid') });
-  if (!checked.ok) return checked;
-  const played = { market: f.name, session: sessionWord(s.session), contest: contestWord(s.contest) };
-  return {
-    bids: checked.bids,
-    total: checked.total,
-    marketId: f.market_id,
-    rate: { points: Number(f.rate_points), winning: Number(f.rate_winning) },
-    debitLine: ledgerLine('ledgerBid', played),
-    referralLine: (player) => ledgerLine('ledgerReferral', { player, ...played }),
-    referralPercent: Number(f.referal_percentage ?? ruleDefaults.referal_percentage),
-    maxBalance: rule(f, 'max_balance'),
-    needsCommitment: Boolean(f.needs_commitment),
-    minBid,
-    limits: {
-      cap: f.number_cap === null ? null : Number(f.number_cap),
-      numberStake: Number(f.max_number_stake ?? 0) || 0,
-      sessionStake: Number(f.max_session_stake ?? 0) || 0,
-    },
-    fair: f.fair_commit === null ? null : { marketId: f.market_id, commit: f.fair_commit, beaconRound: f.fair_round },
-  };
-}
+/** The rules of a submission, given the facts read in its transaction: what it places, or its refusal. */
+export type PlanRule = (s: Submission, f: BetFacts | undefined) => Plan | Refusal;
 
 /** The risk step's question about a planned submission. */
 const riskCheck = (s: Submission, p: Plan): RiskCheck => ({
@@ -183,17 +150,17 @@ const insufficient = refusal('insufficientBalance');
  * a wallet below zero; the bids, the ledger row and the referrer's share are written in the same transaction,
  * which is committed before the answer.
  */
-export function placeBids(db: Db, s: Submission): Promise<Placed> {
+export function placeSubmission(db: Db, s: Submission, plan: PlanRule): Promise<Placed> {
   let desk = desks.get(db);
   if (!desk) {
     const driver = driverOf(db);
     desk = driver.dialect === 'sqlite' ? sqliteDesk(db, driver.sqlite) : postgresDesk(driver.pool);
     desks.set(db, desk);
   }
-  return desk(s);
+  return desk(s, plan);
 }
 
-type Desk = (s: Submission) => Promise<Placed>;
+type Desk = (s: Submission, plan: PlanRule) => Promise<Placed>;
 const desks = new WeakMap<Db, Desk>();
 
 /** Most submissions one shared commit takes. */
@@ -201,7 +168,7 @@ const batchSize = 200;
 /** Most bids one insert statement takes (11 values each, well under SQLite's limit of variables). */
 const bidsPerStatement = 200;
 /** The facts read so far in one batch, by day and bet type. */
-type BatchFacts = Map<string, Facts | undefined>;
+type BatchFacts = Map<string, BetFacts | undefined>;
 
 /**
  * SQLite: submissions that arrive together share one transaction and one fsync (a group commit); each runs
@@ -263,17 +230,17 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
   const submissions = sqliteSubmissionStep(sqlite);
 
   /** A submission id placed before gets its first answer; else the submission is placed, its answer kept. */
-  function placeOnce(s: Submission, known: BatchFacts): Placed {
-    if (s.submissionId === undefined) return place(s, known);
+  function placeOnce(s: Submission, plan: PlanRule, known: BatchFacts): Placed {
+    if (s.submissionId === undefined) return place(s, plan, known);
     const earlier = submissions.claim(s.userId, s.submissionId, s.at.toISOString());
     // a repeat places nothing, so it carries no bids' lines; the first answer had them
     if (earlier !== undefined) return { ok: true, wallet: earlier, bids: [], fair: null };
-    const placed = place(s, known);
+    const placed = place(s, plan, known);
     if (placed.ok) submissions.answer(s.userId, s.submissionId, placed.wallet);
     return placed;
   }
 
-  function place(s: Submission, known: BatchFacts): Placed {
+  function place(s: Submission, plan: PlanRule, known: BatchFacts): Placed {
     const p = plan(s, factsOf(s, known));
     if ('said' in p) return p;
     // a session that took bids in the declared mode stays declared, so no commitment ever follows a bid
@@ -291,7 +258,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     ledger.run(s.userId, 'debit', p.total, line.comment, line.kind, line.params, player.wallet, day, at);
     const ids = insertBids(s, p, day, at);
     const placed: PlacedBid[] = p.bids.map((b, i) => ({ ...b, id: ids[i] }));
-    const share = referralEarning(p.total, p.referralPercent);
+    const share = p.referralShare;
     if (player.referred_by !== null && share > 0) {
       const credited = credit.get(share, player.referred_by, p.maxBalance - share) as { wallet: number } | undefined;
       if (credited) {
@@ -314,6 +281,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
 
   interface Job {
     s: Submission;
+    plan: PlanRule;
     resolve: (placed: Placed) => void;
     reject: (error: unknown) => void;
   }
@@ -324,9 +292,9 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
    * The facts of a bet type, read once a batch: the batch holds the write lock, and nothing it writes changes
    * them (a bid that would open a fair session without its commitment is refused, so it writes no bid).
    */
-  function factsOf(s: Submission, known: BatchFacts): Facts | undefined {
+  function factsOf(s: Submission, known: BatchFacts): BetFacts | undefined {
     const key = `${s.clock.day} ${s.betTypeId}`;
-    if (!known.has(key)) known.set(key, facts.get({ day: s.clock.day, betType: s.betTypeId }) as Facts | undefined);
+    if (!known.has(key)) known.set(key, facts.get({ day: s.clock.day, betType: s.betTypeId }) as BetFacts | undefined);
     return known.get(key);
   }
 
@@ -338,7 +306,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
       for (const job of jobs) {
         savepoint.run();
         try {
-          const placed = placeOnce(job.s, known);
+          const placed = placeOnce(job.s, job.plan, known);
           if (!placed.ok) undo.run();
           outcomes.push({ placed });
         } catch (error) {
@@ -382,9 +350,9 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     });
   }
 
-  return (s) =>
+  return (s, plan) =>
     new Promise<Placed>((resolve, reject) => {
-      queue.push({ s, resolve, reject });
+      queue.push({ s, plan, resolve, reject });
       schedule();
     });
 }
@@ -436,7 +404,7 @@ function postgresDesk(pool: pg.Pool): Desk {
       select id, 'credit', $1, $3, 'ledgerReferral', $7, wallet, $4, $5 from c`,
   };
 
-  return async (s) => {
+  return async (s, plan) => {
     const client = await pool.connect();
     let broken: Error | undefined;
     try {
@@ -456,7 +424,7 @@ function postgresDesk(pool: pg.Pool): Desk {
           return { ok: true, wallet: earlier, bids: [], fair: null };
         }
       }
-      const p = plan(s, (await client.query<Facts>({ ...facts, values: [s.clock.day, s.betTypeId] })).rows[0]);
+      const p = plan(s, (await client.query<BetFacts>({ ...facts, values: [s.clock.day, s.betTypeId] })).rows[0]);
       const refused =
         'said' in p
           ? p.said
@@ -508,7 +476,7 @@ function postgresDesk(pool: pg.Pool): Desk {
         await client.query('rollback');
         return insufficient;
       }
-      const share = referralEarning(p.total, p.referralPercent);
+      const share = p.referralShare;
       if (player.referred_by !== null && share > 0) {
         const earned = p.referralLine(player.name);
         await client.query({
