@@ -10,7 +10,7 @@ export const GLOSSARY = [
   { concept: 'log out', use: 'लॉग आउट', instead: ['लॉगआउट'] },
   { concept: 'won (a bid)', use: 'जीत', instead: ['जीते ₹'] },
   { concept: 'Starline', use: 'स्टारलाइन', instead: ['स्टार लाइन', 'स्टारलाईन'] },
-  { concept: 'draw (of a Starline market)', use: 'ड्रॉ', instead: ['ड्रा ', 'निकासी'] },
+  { concept: 'draw (of a Starline market)', use: 'ड्रॉ', instead: ['ड्रा '] },
 ];
 
 /**
