@@ -116,7 +116,10 @@ export const starlineRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asy
       );
       if (!done.ok) return reply.code(409).send({ message: done.message, ...(done.early ? { early: true } : {}) });
       const v = done.value;
-      return { ...v, message: `${v.market} ${v.time}: ${v.pana} declared, ${v.winners} winning bids paid ${v.paid}` };
+      return {
+        ...v,
+        message: `${v.market} ${v.time}: ${v.pana} declared; ${v.settled} bids settled, ${v.winners} won, ${v.paid} points paid`,
+      };
     },
   );
 };

@@ -10,6 +10,7 @@ import money from './money.json';
 import operators from './operators.json';
 import players from './players.json';
 import reports from './reports.json';
+import starline from './starline.json';
 import today from './today.json';
 
 /** The console's texts, in the first bundle: no screen waits for a download. */
@@ -26,5 +27,6 @@ export const en = {
   operators,
   players,
   reports,
+  starline,
   today,
 };
