@@ -1303,7 +1303,7 @@ export interface operations {
               id: number;
               name: string;
               /** @enum {string} */
-              role: 'admin' | 'cashier' | 'results';
+              role: 'admin' | 'cashier' | 'results' | 'auditor';
             };
             csrf: string;
             zone: string;
@@ -1354,7 +1354,7 @@ export interface operations {
               id: number;
               name: string;
               /** @enum {string} */
-              role: 'admin' | 'cashier' | 'results';
+              role: 'admin' | 'cashier' | 'results' | 'auditor';
             } | null;
             csrf: string;
             zone: string;
@@ -1453,7 +1453,7 @@ export interface operations {
           'application/json': {
             name: string;
             /** @enum {string} */
-            role: 'admin' | 'cashier' | 'results';
+            role: 'admin' | 'cashier' | 'results' | 'auditor';
             secret: string;
             uri: string;
             qr: string;
@@ -5678,7 +5678,7 @@ export interface operations {
             id: number;
             name: string;
             /** @enum {string} */
-            role: 'admin' | 'cashier' | 'results';
+            role: 'admin' | 'cashier' | 'results' | 'auditor';
             disabled: boolean;
             locked_until: string | null;
             created_at: string;
@@ -5722,7 +5722,7 @@ export interface operations {
         'application/json': {
           name: string;
           /** @enum {string} */
-          role: 'admin' | 'cashier' | 'results';
+          role: 'admin' | 'cashier' | 'results' | 'auditor';
         };
       };
     };

@@ -4,7 +4,7 @@ import type { Generated } from 'kysely';
 export type { Contest, Session };
 
 /** The console's roles, the values of `operators.role`. */
-export type Role = 'admin' | 'cashier' | 'results';
+export type Role = 'admin' | 'cashier' | 'results' | 'auditor';
 
 /** What a one-time code is for: verifying the mobile number or resetting the password. */
 export type OtpPurpose = 'verify' | 'reset';

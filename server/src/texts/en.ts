@@ -227,6 +227,8 @@ export const en = {
   payFailure: 'failed',
   payCancelledWord: 'cancelled',
   payExpiredWord: 'expired',
+  // a payment provider's name in the payment history
+  methodSandbox: 'Sandbox',
   paySandbox: 'sandbox',
   payOrder: 'Order',
   payAmount: 'Amount:',

@@ -212,6 +212,8 @@ export const hi: Record<TextKey, string> = {
   payFailure: 'असफल',
   payCancelledWord: 'रद्द',
   payExpiredWord: 'समय-सीमा खत्म',
+  // a payment provider's name in the payment history
+  methodSandbox: 'सैंडबॉक्स',
   paySandbox: 'सैंडबॉक्स',
   payOrder: 'ऑर्डर',
   payAmount: 'राशि:',

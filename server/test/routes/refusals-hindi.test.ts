@@ -85,6 +85,7 @@ type NotRefusal =
   | 'withdrawalTakenOwed'
   | 'bidsRefunded'
   | `pay${Capitalize<string>}`
+  | `method${Capitalize<string>}`
   // the ledger's lines and the words inside them
   | `ledger${Capitalize<string>}`
   | 'sessionOpen'

@@ -21,6 +21,7 @@ import type { operations } from '@varnu/contract/console';
 import { PlaySafetyCard } from './play-safety.card';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import { Writes } from '../core/writes.directive';
 
 type Profile = Answer<operations['getPlayersById']>;
 
@@ -33,6 +34,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
 @Component({
   selector: 'app-player',
   imports: [
+    Writes,
     TranslocoPipe,
     FormsModule,
     MatCardModule,
@@ -93,7 +95,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
                 <dt>{{ 'players.player.joined' | transloco }}</dt>
                 <dd>{{ at(p.created_at) }}</dd>
               </dl>
-              @if (session.may('admin')) {
+              @if (session.mayChange('admin')) {
                 <button mat-stroked-button (click)="block(!p.blocked_at)">
                   {{ p.blocked_at ? ('players.player.unblock' | transloco) : ('players.player.block' | transloco) }}
                 </button>
@@ -126,7 +128,7 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
             </mat-card-content>
           </mat-card>
           <app-play-safety-card [playerId]="id()" />
-          <mat-card appearance="outlined">
+          <mat-card *appWrites appearance="outlined">
             <mat-card-header
               ><mat-card-title>{{ 'players.player.creditOrDebit' | transloco }}</mat-card-title></mat-card-header
             >
