@@ -11,6 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { Api, ApiError } from '../core/api.service';
 import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
+import { Writes } from '../core/writes.directive';
 import { points } from '../core/pick';
 import { Texts } from '../i18n/texts';
 import { StarlineDialog, StarlineForm } from './starline.dialog';
@@ -22,13 +23,13 @@ type Draw = Day['draws'][number];
 /** Starline markets: their draw times, and one market's day with each draw's result, figures and declaration. */
 @Component({
   selector: 'app-starline',
-  imports: [TranslocoPipe, MatTableModule, MatButtonModule, FormsModule],
+  imports: [TranslocoPipe, MatTableModule, MatButtonModule, FormsModule, Writes],
   template: `
     <div class="page">
       <div class="bar">
         <h1>{{ 'starline.page.title' | transloco }}</h1>
         <span class="spacer"></span>
-        <button mat-flat-button (click)="edit()">{{ 'starline.page.add' | transloco }}</button>
+        <button *appWrites mat-flat-button (click)="edit()">{{ 'starline.page.add' | transloco }}</button>
       </div>
       <div class="markets">
         @for (m of markets(); track m.id) {
@@ -44,6 +45,7 @@ type Draw = Day['draws'][number];
             <div class="row-actions">
               <button mat-stroked-button (click)="open(m)">{{ 'starline.page.draws' | transloco }}</button>
               <button
+                *appWrites
                 mat-button
                 (click)="edit(m)"
                 [attr.aria-label]="'starline.page.editName' | transloco: { name: m.name }"
@@ -92,7 +94,7 @@ type Draw = Day['draws'][number];
               <th mat-header-cell *matHeaderCellDef>{{ 'starline.page.declare' | transloco }}</th>
               <td mat-cell *matCellDef="let x">
                 @if (x.result === '***' && !x.refunded) {
-                  <div class="declare">
+                  <div *appWrites class="declare">
                     <input
                       class="pana mono"
                       inputmode="numeric"
