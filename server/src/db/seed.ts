@@ -1,4 +1,5 @@
 import type { Db } from './database.ts';
+import { owedSettings } from './owed-settings.ts';
 import { stakeSettings } from './stake-settings.ts';
 import { starlineSettings } from './starline-settings.ts';
 
@@ -25,6 +26,7 @@ const settings = (demo: boolean) => [
   { name: 'Maximum Rate', key: 'max_rate', value: '1000' },
   { name: 'Rate Change Factor', key: 'rate_change_factor', value: '3' },
   ...stakeSettings,
+  ...owedSettings,
   ...starlineSettings,
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },
   { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '22:00' },

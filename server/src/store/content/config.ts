@@ -19,6 +19,7 @@ export const ruleDefaults = {
   rate_change_factor: '3',
   credit_review_player_day: '10000',
   credit_review_operator_day: '50000',
+  owed_collect: '3',
 };
 
 export type RuleKey = keyof typeof ruleDefaults;
