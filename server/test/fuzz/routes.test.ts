@@ -430,7 +430,7 @@ function routeSpecs(player: Player, betType: number, starlineId: number): Spec[]
   ];
 }
 
-const routeNames = routeSpecs({ mobile: '', password: '' }, 0).map((s) => s.name);
+const routeNames = routeSpecs({ mobile: '', password: '' }, 0, 0).map((s) => s.name);
 
 let t: TestApp;
 let player: Awaited<ReturnType<TestApp['player']>>;

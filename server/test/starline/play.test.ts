@@ -126,6 +126,21 @@ describe('a Starline bid', () => {
     });
   });
 
+  it('pays down what a winner owes, as the winnings of the other markets do', async () => {
+    const id = await starline(t);
+    const p = await t.player({ points: 100 });
+    await t.db.updateTable('users').set({ owed: 300 }).where('id', '=', p.id).execute();
+    await t.call('POST', 'starlinePlay', p.token, starlineBid(id, '11:00', 'Single', [['6', 100]]));
+    t.clock.tick(60);
+    await declare(id, '11:00', '600');
+    const after = await t.db
+      .selectFrom('users')
+      .select(['wallet', 'owed'])
+      .where('id', '=', p.id)
+      .executeTakeFirstOrThrow();
+    expect(after).toEqual({ wallet: 950 - 300, owed: 0 });
+  });
+
   it('is placed once for one submission id, however often it is sent', async () => {
     const id = await starline(t);
     const p = await t.player({ points: 500 });

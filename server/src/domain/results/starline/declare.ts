@@ -13,6 +13,7 @@ import {
   type StarlineBid,
 } from '../../../store/results/starline/results.ts';
 import { credit } from '../../../store/money/wallet.ts';
+import { collectOwed } from '../../../store/money/owed-ledger.ts';
 import { notifyPlayer } from '../../../store/content/notifications.ts';
 import { inTransaction } from '../../../store/shared/transaction.ts';
 import { contestWord, ledgerLine } from '../../../texts/ledger-lines.ts';
@@ -75,6 +76,7 @@ export function declareDraw(db: Db, d: DrawDeclaration): Promise<DrawOutcome> {
     const name = `${market.name} ${draw.time12}`;
     let winners = 0;
     let paid = 0;
+    const winnings = new Map<number, number>();
     const bids = await pendingDrawBids(trx, d.marketId, d.day, d.time);
     for (const bid of bids) {
       const won = winsDraw(bid, d.pana)
@@ -84,6 +86,7 @@ export function declareDraw(db: Db, d: DrawDeclaration): Promise<DrawOutcome> {
       if (won === 0) continue;
       winners++;
       paid += won;
+      winnings.set(bid.user_id, (winnings.get(bid.user_id) ?? 0) + won);
       const values = { market: name, contest: contestWord(bid.contest), number: bid.number };
       await credit(trx, {
         userId: bid.user_id,
@@ -101,6 +104,9 @@ export function declareDraw(db: Db, d: DrawDeclaration): Promise<DrawOutcome> {
         day: d.clock.day,
       });
     }
+    // a winner who owes pays the debt from these winnings, as the operator's setting says
+    for (const [userId, came] of winnings)
+      await collectOwed(trx, { userId, cause: 'win', came, at: d.at, day: d.clock.day });
     return {
       ok: true,
       value: { market: market.name, time: d.time, pana: d.pana, settled: bids.length, winners, paid },
