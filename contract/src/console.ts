@@ -2537,7 +2537,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -2581,7 +2581,7 @@ export interface operations {
         'application/json': {
           caps: {
             /** @enum {string} */
-            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
             cap: number | null;
           }[];
         };
@@ -2597,7 +2597,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -3446,7 +3446,7 @@ export interface operations {
     parameters: {
       query?: {
         page?: string;
-        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'all';
+        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'mismatch' | 'all';
         q?: string;
         from?: string;
         to?: string;
@@ -3476,6 +3476,10 @@ export interface operations {
               status: string;
               payment_method: string;
               created_at: string;
+              paid_amount: number | null;
+              paid_currency: string | null;
+              provider_payment: string | null;
+              mismatch: ('amount' | 'currency') | null;
             }[];
           };
         };
@@ -5518,7 +5522,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
@@ -5588,7 +5592,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };

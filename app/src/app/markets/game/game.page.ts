@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { isSangam } from '@varnu/contract/rules';
 import { OperatorClock } from '../../core/operator-clock';
 import { BetType, Market } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
@@ -88,6 +89,6 @@ export class GamePage implements ViewWillEnter {
     shared.bid_slug.set(bet.apiSlug);
     shared.Starline_draw.set(null);
     // the bid screen opens at once: a page slide would be most of the wait for its fields
-    void this.nav.navigateForward('/gamedetails', { animated: false });
+    void this.nav.navigateForward(isSangam(bet.contest ?? '') ? '/sangam' : '/gamedetails', { animated: false });
   }
 }
