@@ -30,6 +30,8 @@ test('the console adds a Starline market with checked draw times, sees a bid and
   await page.goto('/console/starline');
   await page.getByRole('button', { name: 'Add Starline market' }).click();
   const dialog = page.locator('mat-dialog-container');
+  // the empty form's own word first: its fields are bound, so nothing typed is written over
+  await expect(dialog.locator('#times-check')).toHaveText('A Starline market needs at least one draw time');
   await dialog.getByLabel('Name').fill(name);
   const [early, next, later] = [clockFromNow(-30), clockFromNow(60), clockFromNow(120)];
   await dialog.getByLabel('Draw times').fill(`${next}, ${early}`);
