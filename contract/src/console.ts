@@ -920,6 +920,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/owed': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The players who owe, most first, by any part of the mobile or name */
+    get: operations['getOwed'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/players/{id}/owed': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A player's debt row by row, newest first, with what is owed after each */
+    get: operations['getPlayersByIdOwed'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/reports/pnl': {
     parameters: {
       query?: never;
@@ -1234,7 +1268,7 @@ export interface operations {
               id: number;
               name: string;
               /** @enum {string} */
-              role: 'admin' | 'cashier' | 'results';
+              role: 'admin' | 'cashier' | 'results' | 'auditor';
             };
             csrf: string;
             zone: string;
@@ -1285,7 +1319,7 @@ export interface operations {
               id: number;
               name: string;
               /** @enum {string} */
-              role: 'admin' | 'cashier' | 'results';
+              role: 'admin' | 'cashier' | 'results' | 'auditor';
             } | null;
             csrf: string;
             zone: string;
@@ -1384,7 +1418,7 @@ export interface operations {
           'application/json': {
             name: string;
             /** @enum {string} */
-            role: 'admin' | 'cashier' | 'results';
+            role: 'admin' | 'cashier' | 'results' | 'auditor';
             secret: string;
             uri: string;
             qr: string;
@@ -2434,7 +2468,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -2478,7 +2512,7 @@ export interface operations {
         'application/json': {
           caps: {
             /** @enum {string} */
-            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
             cap: number | null;
           }[];
         };
@@ -2494,7 +2528,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -3024,7 +3058,7 @@ export interface operations {
     parameters: {
       query?: {
         page?: string;
-        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'all';
+        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'mismatch' | 'all';
         q?: string;
         from?: string;
         to?: string;
@@ -3054,6 +3088,10 @@ export interface operations {
               status: string;
               payment_method: string;
               created_at: string;
+              paid_amount: number | null;
+              paid_currency: string | null;
+              provider_payment: string | null;
+              mismatch: ('amount' | 'currency') | null;
             }[];
           };
         };
@@ -3117,6 +3155,7 @@ export interface operations {
               acc_number: string;
               ifsc_code: string;
               bank_status: string;
+              owed: number;
               status: string;
               reason: string | null;
               payout_reference: string | null;
@@ -4047,6 +4086,7 @@ export interface operations {
         'application/json': {
           points: number;
           comment: string;
+          towardsOwed?: boolean;
         };
       };
     };
@@ -4422,6 +4462,120 @@ export interface operations {
       };
     };
   };
+  getOwed: {
+    parameters: {
+      query?: {
+        page?: string;
+        q?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            total: number;
+            points: number;
+            items: {
+              id: number;
+              name: string;
+              mobile: string;
+              wallet: number;
+              owed: number;
+              since: string | null;
+              waiting: number;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPlayersByIdOwed: {
+    parameters: {
+      query?: {
+        page?: string;
+        q?: string;
+      };
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            total: number;
+            items: {
+              id: number;
+              type: 'owe' | 'paid';
+              points: number;
+              comment: string;
+              owed: number;
+              created_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getReportsPnl: {
     parameters: {
       query?: {
@@ -4450,6 +4604,12 @@ export interface operations {
               net: number;
               bids: number;
               players: number;
+            };
+            referrals: number;
+            owed: {
+              added: number;
+              recovered: number;
+              outstanding: number;
             };
             days: {
               day: string;
@@ -4974,7 +5134,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
@@ -5044,7 +5204,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
@@ -5290,7 +5450,7 @@ export interface operations {
             id: number;
             name: string;
             /** @enum {string} */
-            role: 'admin' | 'cashier' | 'results';
+            role: 'admin' | 'cashier' | 'results' | 'auditor';
             disabled: boolean;
             locked_until: string | null;
             created_at: string;
@@ -5334,7 +5494,7 @@ export interface operations {
         'application/json': {
           name: string;
           /** @enum {string} */
-          role: 'admin' | 'cashier' | 'results';
+          role: 'admin' | 'cashier' | 'results' | 'auditor';
         };
       };
     };

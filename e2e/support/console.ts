@@ -15,7 +15,7 @@ export interface ConsoleOperator {
  */
 export async function enrolOperator(
   page: Page,
-  role: 'admin' | 'cashier' | 'results',
+  role: 'admin' | 'cashier' | 'results' | 'auditor',
   name: string,
   shown?: () => Promise<void>,
 ): Promise<ConsoleOperator> {

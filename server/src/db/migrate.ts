@@ -22,6 +22,9 @@ import { marketDayOne } from './migrations/0016-b-market-day-one.ts';
 import { bidSubmissions } from './migrations/0017-bid-submissions.ts';
 import { ledgerKinds } from './migrations/0017-b-ledger-kinds.ts';
 import { depositUpiReference } from './migrations/0020-deposit-upi-reference.ts';
+import { owedLedger } from './migrations/0022-owed-ledger.ts';
+import { paymentPaid } from './migrations/0024-payment-paid.ts';
+import { sangamBetTypes } from './migrations/0027-sangam-bet-types.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -47,6 +50,9 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0017-bid-submissions': bidSubmissions,
     '0017-b-ledger-kinds': ledgerKinds,
     '0020-deposit-upi-reference': depositUpiReference,
+    '0022-owed-ledger': owedLedger(dialect),
+    '0024-payment-paid': paymentPaid,
+    '0027-sangam-bet-types': sangamBetTypes,
   };
 }
 

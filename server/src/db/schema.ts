@@ -4,7 +4,7 @@ import type { Generated } from 'kysely';
 export type { Contest, Session };
 
 /** The console's roles, the values of `operators.role`. */
-export type Role = 'admin' | 'cashier' | 'results';
+export type Role = 'admin' | 'cashier' | 'results' | 'auditor';
 
 /** What a one-time code is for: verifying the mobile number or resetting the password. */
 export type OtpPurpose = 'verify' | 'reset';
@@ -213,6 +213,21 @@ export interface WalletTransactionsTable {
   created_at: string;
 }
 
+/** What a player owes, row by row: each adds to the debt (`owe`) or pays it down (`paid`). */
+export interface OwedLedgerTable {
+  id: Generated<number>;
+  user_id: number;
+  type: 'owe' | 'paid';
+  points: number;
+  /** The text key the row is said from, and its values as JSON. */
+  kind: string;
+  params: string;
+  /** What the player owes after the row. */
+  owed: number;
+  day: string;
+  created_at: string;
+}
+
 export interface DepositsTable {
   id: Generated<number>;
   user_id: number;
@@ -245,6 +260,13 @@ export interface PaymentsTable {
   payment_method: string;
   /** The provider's own reference of the order, when it gives one. */
   provider_ref: string | null;
+  /** What the provider says was paid, in the currency's smallest unit (paise), and in which currency. */
+  paid_amount: number | null;
+  paid_currency: string | null;
+  /** The provider's id of the payment itself, for a refund or a question to the provider. */
+  provider_payment: string | null;
+  /** Why a paid order was not credited ("amount", "currency"): the cashier settles it by hand. */
+  mismatch: 'amount' | 'currency' | null;
   day: string;
   created_at: string;
 }
@@ -435,6 +457,7 @@ export interface Database {
   bid_submissions: BidSubmissionsTable;
   fair_draws: FairDrawsTable;
   wallet_transactions: WalletTransactionsTable;
+  owed_ledger: OwedLedgerTable;
   deposits: DepositsTable;
   payments: PaymentsTable;
   withdrawals: WithdrawalsTable;

@@ -39,7 +39,7 @@ const usage = `Commands:
   notify --title T --message M [--mobile M] (without --mobile: every player)
   settings | setting:set --key K --value V [--name N]   each known setting has a type and a range
   rates | rate:set --contest Single --points 10 --winning 95   bids placed keep the rate they were taken at
-  operator:add --name N --role admin|cashier|results   a console operator (again: a new enrolment)
+  operator:add --name N --role admin|cashier|results|auditor   a console operator (again: a new enrolment)
   report [--from YYYY-MM-DD] [--to YYYY-MM-DD]       profit and loss by day, market and session
   export deposits|withdrawals|bids|ledger|audit --from D --to D [--status S]   CSV with totals
   audit:verify [--anchor FILE]              check that no audit row was changed or removed; with the

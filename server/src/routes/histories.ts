@@ -14,6 +14,7 @@ import { historyQuery, pageOf, pageSize } from '../schemas/common.ts';
 import { bidPage, depositPage, paymentPage, walletPage, winningPage, withdrawalPage } from '../store/play/histories.ts';
 import { endStalePayments } from '../domain/money/payment-expiry.ts';
 import { sayLedger } from '../texts/ledger-lines.ts';
+import { methodWord } from '../texts/payment-methods.ts';
 
 type HistoryQuery = Static<typeof historyQuery>;
 
@@ -132,7 +133,7 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
           date: `${s.day} ${s.time}`,
           amount: r.amount,
           payment_status: r.status,
-          payment_method: r.payment_method,
+          payment_method: methodWord(req.language, r.payment_method),
           paymentOrderId: r.order_id,
         };
       }),

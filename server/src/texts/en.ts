@@ -145,6 +145,10 @@ export const en = {
   paymentRecorded: 'Payment recorded',
   paymentUnverified: 'The payment could not be verified',
   paymentClosed: 'This payment is already closed',
+  payChecking: 'The payment is being confirmed; the points are added as soon as the payment service confirms it',
+  paymentMismatch:
+    'The amount paid does not match this order, so no points were added; the operator will check it and contact you',
+  paymentProviderDown: 'The payment service did not answer, please try again or pay by UPI with Pay and Submit',
   onlinePaymentOff: 'Online payment is not available, please pay by UPI and report it with Pay and Submit',
 
   // withdrawals and bank details
@@ -213,6 +217,10 @@ export const en = {
     'The {market} {part} result {result} of {day} was withdrawn: {won} points of winnings were taken back',
   resultWithdrawnOwed:
     'The {market} {part} result {result} of {day} was withdrawn: {won} points of winnings were taken back ({taken} from your wallet; {owed} already spent are owed)',
+  owedPaidTitle: 'Owed points paid',
+  owedPaid: '{points} points of your {cause} went to the winnings you owe; you owe {owed} points now',
+  owedCauseWin: 'winnings',
+  owedCauseDeposit: 'deposit',
   bidsRefundedTitle: 'Bids refunded',
   bidsRefunded: '{market} has no play on {day}: your bids of {points} points were refunded',
 
@@ -224,6 +232,8 @@ export const en = {
   payFailure: 'failed',
   payCancelledWord: 'cancelled',
   payExpiredWord: 'expired',
+  // a payment provider's name in the payment history
+  methodSandbox: 'Sandbox',
   paySandbox: 'sandbox',
   payOrder: 'Order',
   payAmount: 'Amount:',
@@ -248,6 +258,14 @@ export const en = {
   ledgerOnlinePayment: 'Online payment {order}',
   ledgerHolidayRefund: 'Refund: {market} {session} {contest} {number} (holiday {day})',
   ledgerCancelRefund: 'Refund: {market} {session} {contest} {number}, session cancelled',
+  ledgerOwedPaid: 'Paid towards winnings owed ({owed} points still owed)',
+  // the lines of what a player owes
+  owedBroughtIn: 'Owed before the debt had a ledger of its own',
+  owedFromResult: 'Winnings of the {market} {part} result {result} of {day}, already spent, taken back',
+  owedFromWithdrawals: 'Paid from waiting withdrawals {ids}',
+  owedFromWin: 'Paid from winnings',
+  owedFromDeposit: 'Paid from a deposit',
+  owedByOperator: 'Debited by an operator: {comment}',
   ledgerWelcome: 'Welcome points',
   ledgerAdminAdded: 'Points added by admin',
   // the sessions and bet types inside the server's lines
@@ -258,6 +276,8 @@ export const en = {
   contestSinglePana: 'SinglePana',
   contestDoublePana: 'DoublePana',
   contestTriplePana: 'TriplePana',
+  contestHalfSangam: 'Half Sangam',
+  contestFullSangam: 'Full Sangam',
 } as const;
 
 export type TextKey = keyof typeof en;

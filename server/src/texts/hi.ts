@@ -138,6 +138,10 @@ export const hi: Record<TextKey, string> = {
   paymentRecorded: 'भुगतान दर्ज हो गया',
   paymentUnverified: 'भुगतान की पुष्टि नहीं हो सकी',
   paymentClosed: 'यह भुगतान पहले ही बंद हो चुका है',
+  payChecking: 'भुगतान की पुष्टि हो रही है; भुगतान सेवा की पुष्टि होते ही पॉइंट जोड़ दिए जाएँगे',
+  paymentMismatch: 'चुकाई गई राशि इस ऑर्डर से मेल नहीं खाती, इसलिए कोई पॉइंट नहीं जोड़े गए; ऑपरेटर इसकी जाँच करके आपसे संपर्क करेगा',
+  paymentProviderDown:
+    'भुगतान सेवा ने जवाब नहीं दिया, कृपया फिर से कोशिश करें या UPI से भुगतान करके “भुगतान करके सबमिट करें” से उसकी जानकारी भेजें',
   onlinePaymentOff: 'ऑनलाइन भुगतान अभी उपलब्ध नहीं है, कृपया UPI से भुगतान करें और “भुगतान करके सबमिट करें” से उसकी जानकारी भेजें',
 
   withdrawMinimum: 'कम से कम {min} पॉइंट्स निकालें।',
@@ -199,6 +203,10 @@ export const hi: Record<TextKey, string> = {
   resultWithdrawn: '{market} का {day} का {part} रिज़ल्ट {result} वापस लिया गया: जीत के {won} पॉइंट्स वापस ले लिए गए',
   resultWithdrawnOwed:
     '{market} का {day} का {part} रिज़ल्ट {result} वापस लिया गया: जीत के {won} पॉइंट्स वापस ले लिए गए ({taken} आपके वॉलेट से; {owed} पहले ही खर्च हो चुके थे, वे बकाया हैं)',
+  owedPaidTitle: 'बकाया पॉइंट्स चुकाए गए',
+  owedPaid: 'आपकी {cause} के {points} पॉइंट्स बकाया जीत में चुकाए गए; अब आप पर {owed} पॉइंट्स बाकी हैं',
+  owedCauseWin: 'जीत',
+  owedCauseDeposit: 'जमा राशि',
   bidsRefundedTitle: 'बोलियाँ वापस',
   bidsRefunded: '{day} को {market} में खेल नहीं है: आपकी {points} पॉइंट्स की बोलियाँ वापस कर दी गईं',
 
@@ -209,6 +217,8 @@ export const hi: Record<TextKey, string> = {
   payFailure: 'असफल',
   payCancelledWord: 'रद्द',
   payExpiredWord: 'समय-सीमा खत्म',
+  // a payment provider's name in the payment history
+  methodSandbox: 'सैंडबॉक्स',
   paySandbox: 'सैंडबॉक्स',
   payOrder: 'ऑर्डर',
   payAmount: 'राशि:',
@@ -232,6 +242,13 @@ export const hi: Record<TextKey, string> = {
   ledgerOnlinePayment: 'ऑनलाइन भुगतान {order}',
   ledgerHolidayRefund: 'रिफ़ंड: {market} {session} {contest} {number} (छुट्टी {day})',
   ledgerCancelRefund: 'रिफ़ंड: {market} {session} {contest} {number}, सेशन रद्द',
+  ledgerOwedPaid: 'बकाया जीत में चुकाए गए (अब भी {owed} पॉइंट्स बाकी)',
+  owedBroughtIn: 'बकाये का अलग खाता बनने से पहले का बकाया',
+  owedFromResult: '{market} के {day} के {part} रिज़ल्ट {result} की जीत, जो पहले ही खर्च हो चुकी थी, वापस ली गई',
+  owedFromWithdrawals: 'रुके हुए निकासी अनुरोधों {ids} से चुकाया गया',
+  owedFromWin: 'जीत से चुकाया गया',
+  owedFromDeposit: 'जमा राशि से चुकाया गया',
+  owedByOperator: 'ऑपरेटर ने काटा: {comment}',
   ledgerWelcome: 'स्वागत पॉइंट्स',
   ledgerAdminAdded: 'एडमिन ने पॉइंट्स जोड़े',
   sessionOpen: 'ओपन',
@@ -241,4 +258,6 @@ export const hi: Record<TextKey, string> = {
   contestSinglePana: 'सिंगल पाना',
   contestDoublePana: 'डबल पाना',
   contestTriplePana: 'ट्रिपल पाना',
+  contestHalfSangam: 'हाफ संगम',
+  contestFullSangam: 'फुल संगम',
 };

@@ -1,10 +1,14 @@
 import { en, type TextKey } from './en.ts';
 import { hi } from './hi.ts';
 import type { Language } from './language.ts';
+import { momentText, valueText } from './values.ts';
 
 export type { TextKey };
-/** What fills a text's places: as given, or a text of the table said in the same language. */
-export type Values = Record<string, string | number | { key: TextKey }>;
+/**
+ * What fills a text's places: as given (amounts and days written as the language writes them), a text of
+ * the table said in the same language, or a moment shown in a time zone.
+ */
+export type Values = Record<string, string | number | { key: TextKey } | { at: string; timeZone: string }>;
 
 /** A text to say by its key and the values of its places: how a rule answers or refuses, in no language yet. */
 export interface Said {
@@ -19,7 +23,8 @@ export function words(language: Language, key: TextKey, values: Values = {}): st
   return tables[language][key].replace(/\{(\w+)\}/g, (place, name: string) => {
     const value = values[name];
     if (value === undefined) return place;
-    return typeof value === 'object' ? words(language, value.key) : String(value);
+    if (typeof value !== 'object') return valueText(language, name, value);
+    return 'key' in value ? words(language, value.key) : momentText(language, value.at, value.timeZone);
   });
 }
 

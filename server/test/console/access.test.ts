@@ -10,6 +10,7 @@ beforeAll(async () => {
     admin: await t.operator('admin'),
     cashier: await t.operator('cashier'),
     results: await t.operator('results'),
+    auditor: await t.operator('auditor'),
   };
 });
 afterAll(() => t.close());

@@ -90,7 +90,7 @@ describe('answers in the language asked for', () => {
       'a withdrawal under the minimum',
       (p) => ['POST', 'request_money', p.token, { amount: '500' }],
       'Withdraw minimum 1000 points.',
-      'कम से कम 1000 पॉइंट्स निकालें।',
+      'कम से कम 1,000 पॉइंट्स निकालें।',
     ],
     [
       'bank details without a bank',

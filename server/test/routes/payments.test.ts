@@ -44,6 +44,11 @@ describe('online payments', () => {
       payment_method: 'Sandbox',
       paymentOrderId: expect.any(String),
     });
+    const hindi = await t.app.inject({
+      url: '/api/getpayments?page=1&date=',
+      headers: { authorization: `Bearer ${p.token}`, 'accept-language': 'hi' },
+    });
+    expect(hindi.json().data.data[0].payment_method).toBe('सैंडबॉक्स');
   });
 
   it.each([

@@ -20,6 +20,7 @@ import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import { Writes } from '../core/writes.directive';
 
 type Notice = Row<operations['getNotices']>;
 
@@ -27,6 +28,7 @@ type Notice = Row<operations['getNotices']>;
 @Component({
   selector: 'app-content',
   imports: [
+    Writes,
     TranslocoPipe,
     FormsModule,
     MatTabsModule,
@@ -45,7 +47,7 @@ type Notice = Row<operations['getNotices']>;
       <h1>{{ 'content.content.noticesAndContent' | transloco }}</h1>
       <mat-tab-group>
         <mat-tab [label]="'content.content.notices' | transloco">
-          <mat-card appearance="outlined" class="top">
+          <mat-card *appWrites appearance="outlined" class="top">
             <mat-card-content>
               <form #nf="ngForm" (ngSubmit)="send()" class="col">
                 <mat-form-field appearance="outline">

@@ -15,6 +15,7 @@ import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import { Writes } from '../core/writes.directive';
 
 export type PageText = Row<operations['getPages']>;
 type Version = Row<operations['getPagesBySlugVersions']>;
@@ -26,6 +27,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
 @Component({
   selector: 'app-pages-tab',
   imports: [
+    Writes,
     TranslocoPipe,
     FormsModule,
     MatButtonModule,
@@ -74,10 +76,10 @@ type Version = Row<operations['getPagesBySlugVersions']>;
                 ></textarea>
               </mat-form-field>
               <div class="bar">
-                <button mat-flat-button (click)="save()" [disabled]="!e.title.trim() || !changed()">
+                <button *appWrites mat-flat-button (click)="save()" [disabled]="!e.title.trim() || !changed()">
                   {{ 'content.pages.savePage' | transloco: { slug: e.slug } }}
                 </button>
-                <button mat-button (click)="pick(e.slug)" [disabled]="!changed()">
+                <button *appWrites mat-button (click)="pick(e.slug)" [disabled]="!changed()">
                   {{ 'content.pages.undoMyChanges' | transloco }}
                 </button>
               </div>
@@ -90,7 +92,9 @@ type Version = Row<operations['getPagesBySlugVersions']>;
                   <span class="muted">{{
                     'content.pages.characters' | transloco: { title: v.title, length: v.content.length }
                   }}</span>
-                  <button mat-button (click)="restore(v)">{{ 'content.pages.takeIntoThe' | transloco }}</button>
+                  <button *appWrites mat-button (click)="restore(v)">
+                    {{ 'content.pages.takeIntoThe' | transloco }}
+                  </button>
                 </div>
               } @empty {
                 <p class="muted">{{ 'content.pages.notChangedSince' | transloco }}</p>

@@ -12,6 +12,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
 import type { Row as RowOf } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
+import { Writes } from '../core/writes.directive';
 
 type Rate = RowOf<operations['getRates']>;
 
@@ -24,7 +25,7 @@ interface Row extends Rate {
 /** The game rates: what a stake pays. Bids already placed keep the rate they were taken at. */
 @Component({
   selector: 'app-rates-tab',
-  imports: [TranslocoPipe, FormsModule, MatButtonModule],
+  imports: [Writes, TranslocoPipe, FormsModule, MatButtonModule],
   template: `
     <p class="muted note">
       {{ 'content.rates.aChangeApplies' | transloco }}
@@ -55,6 +56,7 @@ interface Row extends Rate {
               [attr.aria-label]="'content.rates.winningOf' | transloco: { name: r.name }"
             />
             <button
+              *appWrites
               mat-button
               (click)="save(r)"
               [disabled]="!!problem(r) || (r.stake === r.points && r.pays === r.winning)"

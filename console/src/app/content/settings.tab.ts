@@ -6,6 +6,7 @@ import { Notify } from '../core/notify';
 import { Setting, settingHint } from './setting-check';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import { Writes } from '../core/writes.directive';
 
 interface Row extends Setting {
   /** What the operator typed; kept when the server refuses it. */
@@ -25,7 +26,7 @@ const inputTypes: Partial<Record<Setting['type'], string>> = {
 /** Every setting with its type, range and a line on what it does; a value that does not fit is not sent. */
 @Component({
   selector: 'app-settings-tab',
-  imports: [TranslocoPipe, FormsModule, MatButtonModule],
+  imports: [Writes, TranslocoPipe, FormsModule, MatButtonModule],
   template: `
     <div class="list">
       @for (s of rows(); track s.key) {
@@ -50,7 +51,7 @@ const inputTypes: Partial<Record<Setting['type'], string>> = {
               (keydown.enter)="save(s)"
               [attr.aria-invalid]="!!problem(s)"
             />
-            <button mat-button (click)="save(s)" [disabled]="!!problem(s) || unchanged(s)">
+            <button *appWrites mat-button (click)="save(s)" [disabled]="!!problem(s) || unchanged(s)">
               {{ 'content.settings.save' | transloco }}
             </button>
           </div>

@@ -1,5 +1,6 @@
 import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { errorMessage } from './api.service';
@@ -7,6 +8,7 @@ import { signedIn } from './auth.guard';
 import { csrfInterceptor } from './csrf.interceptor';
 import { time, useZone } from './pick';
 import { Role, Session } from './session';
+import { Writes } from './writes.directive';
 
 describe('Session.may', () => {
   it.each<[Role, Role[], boolean]>([
@@ -15,10 +17,45 @@ describe('Session.may', () => {
     ['cashier', ['results'], false],
     ['results', ['cashier', 'results'], true],
     ['results', ['admin'], false],
+    ['auditor', ['admin'], true],
+    ['auditor', ['cashier'], true],
   ])('%s may use an area for %j: %s', (role, roles, allowed) => {
     const s = new Session();
     s.set({ id: 1, name: 'x', role });
     expect(s.may(...roles)).toBe(allowed);
+  });
+
+  it.each<[Role, Role[], boolean]>([
+    ['admin', ['admin'], true],
+    ['cashier', ['cashier'], true],
+    ['cashier', ['admin'], false],
+    ['auditor', ['admin'], false],
+    ['auditor', ['cashier'], false],
+  ])('%s may make the changes of %j: %s', (role, roles, allowed) => {
+    const s = new Session();
+    s.set({ id: 1, name: 'x', role });
+    expect(s.mayChange(...roles)).toBe(allowed);
+  });
+});
+
+@Component({
+  imports: [Writes],
+  template: `<p>always</p>
+    <button *appWrites>Save</button>`,
+})
+class WritesHost {}
+
+describe('Writes', () => {
+  it('hides what changes things from the auditor, and shows it again to the next operator', async () => {
+    const fixture = TestBed.createComponent(WritesHost);
+    const session = TestBed.inject(Session);
+    const buttons = () => (fixture.nativeElement as HTMLElement).querySelectorAll('button').length;
+    session.set({ id: 1, name: 'a', role: 'auditor' });
+    await fixture.whenStable();
+    expect(buttons()).toBe(0);
+    session.set({ id: 2, name: 'b', role: 'cashier' });
+    await fixture.whenStable();
+    expect(buttons()).toBe(1);
   });
 });
 

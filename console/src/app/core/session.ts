@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { computed, Injectable, signal } from '@angular/core';
 import { useZone } from './pick';
 import type { Answer } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
@@ -18,9 +18,17 @@ export class Session {
     this.csrf = csrf;
   }
 
-  /** Whether the operator's role may use an area; admin may use every one. */
+  /** Whether the operator may change anything: the auditor only reads. */
+  readonly changes = computed(() => this.operator()?.role !== 'auditor');
+
+  /** Whether the operator may make the changes of an area's roles. */
+  mayChange(...roles: Role[]): boolean {
+    return this.changes() && this.may(...roles);
+  }
+
+  /** Whether the operator's role may use an area; admin, and the auditor who reads what admin reads, may use every one. */
   may(...roles: Role[]): boolean {
     const role = this.operator()?.role;
-    return role === 'admin' || (role !== undefined && roles.includes(role));
+    return role === 'admin' || role === 'auditor' || (role !== undefined && roles.includes(role));
   }
 }

@@ -8,11 +8,12 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import type { Answer } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { Api } from '../core/api.service';
+import { Writes } from '../core/writes.directive';
 
 type Caps = Answer<operations['getMarketsByIdCaps']>;
 type Contest = Caps['caps'][number]['contest'];
 
-const contests: Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana'];
+const contests: Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana', 'HalfSangam', 'FullSangam'];
 
 /**
  * The most one number of each bet type may pay out in a session of a market; an empty field is no cap.
@@ -20,7 +21,7 @@ const contests: Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'Trip
  */
 @Component({
   selector: 'app-caps-dialog',
-  imports: [TranslocoPipe, MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule],
+  imports: [Writes, TranslocoPipe, MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, FormsModule],
   template: `
     <h2 mat-dialog-title>{{ 'markets.caps.title' | transloco: { name: data.name } }}</h2>
     <mat-dialog-content>
@@ -47,7 +48,7 @@ const contests: Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'Trip
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button mat-dialog-close>{{ 'markets.market.cancel' | transloco }}</button>
-      <button mat-flat-button [disabled]="!valid() || saving()" (click)="save()">
+      <button *appWrites mat-flat-button [disabled]="!valid() || saving()" (click)="save()">
         {{ 'markets.market.save' | transloco }}
       </button>
     </mat-dialog-actions>

@@ -25,6 +25,7 @@ import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
 import { weekdays } from './weekdays';
+import { Writes } from '../core/writes.directive';
 
 type Market = Row<operations['getMarkets']>;
 
@@ -33,6 +34,7 @@ type Today = Answer<operations['getToday']>;
 @Component({
   selector: 'app-markets',
   imports: [
+    Writes,
     TranslocoPipe,
     MatTableModule,
     MatButtonModule,
@@ -46,7 +48,7 @@ type Today = Answer<operations['getToday']>;
       <div class="bar">
         <h1>{{ 'markets.markets.marketsAndResults' | transloco }}</h1>
         <span class="spacer"></span>
-        <button mat-flat-button (click)="edit()">{{ 'markets.markets.addMarket' | transloco }}</button>
+        <button *appWrites mat-flat-button (click)="edit()">{{ 'markets.markets.addMarket' | transloco }}</button>
       </div>
       <div class="table-wrap">
         <table mat-table [dataSource]="markets()" class="cards-on-phone">
@@ -61,7 +63,7 @@ type Today = Answer<operations['getToday']>;
                 {{ m.open_time }} – {{ m.close_time
                 }}{{ m.days_off ? ('markets.markets.daysOff' | transloco: { days: daysOff(m.days_off) }) : '' }}
               </div>
-              <div class="row-actions">
+              <div *appWrites class="row-actions">
                 <button
                   mat-button
                   class="edit"
@@ -114,22 +116,24 @@ type Today = Answer<operations['getToday']>;
               }
               @if (fairOf(m.id).length < 2) {
                 <div class="declare">
-                  <input
-                    class="pana mono"
-                    [class.wrong]="panaProblem(pana[m.id])"
-                    [attr.aria-label]="'markets.markets.panaForName' | transloco: { name: m.name }"
-                    [attr.aria-invalid]="!!panaProblem(pana[m.id])"
-                    [name]="'pana' + m.id"
-                    [(ngModel)]="pana[m.id]"
-                    (keydown.enter)="isPana(pana[m.id]) && declare(m)"
-                    inputmode="numeric"
-                    [placeholder]="'markets.markets.pana' | transloco"
-                  />
-                  <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">
-                    {{ 'markets.markets.preview' | transloco }}
-                  </button>
-                  <!-- after midnight the latest result is the day before's: the preview names it -->
-                  <button mat-button (click)="withdraw(m)">{{ 'markets.markets.withdraw' | transloco }}</button>
+                  <ng-container *appWrites>
+                    <input
+                      class="pana mono"
+                      [class.wrong]="panaProblem(pana[m.id])"
+                      [attr.aria-label]="'markets.markets.panaForName' | transloco: { name: m.name }"
+                      [attr.aria-invalid]="!!panaProblem(pana[m.id])"
+                      [name]="'pana' + m.id"
+                      [(ngModel)]="pana[m.id]"
+                      (keydown.enter)="isPana(pana[m.id]) && declare(m)"
+                      inputmode="numeric"
+                      [placeholder]="'markets.markets.pana' | transloco"
+                    />
+                    <button mat-stroked-button (click)="declare(m)" [disabled]="!isPana(pana[m.id])">
+                      {{ 'markets.markets.preview' | transloco }}
+                    </button>
+                    <!-- after midnight the latest result is the day before's: the preview names it -->
+                    <button mat-button (click)="withdraw(m)">{{ 'markets.markets.withdraw' | transloco }}</button>
+                  </ng-container>
                   <button mat-button (click)="risk(m)">{{ 'markets.markets.exposure' | transloco }}</button>
                   <button mat-button (click)="editCaps(m)">{{ 'markets.markets.caps' | transloco }}</button>
                 </div>
@@ -143,25 +147,31 @@ type Today = Answer<operations['getToday']>;
             <th mat-header-cell *matHeaderCellDef>{{ 'markets.markets.holidays' | transloco }}</th>
             <td mat-cell *matCellDef="let m">
               @for (h of m.holidays; track h) {
-                <button
-                  mat-button
-                  class="holiday"
-                  (click)="removeHoliday(m, h)"
-                  [attr.aria-label]="'markets.markets.removeHolidayOn' | transloco: { day: h }"
-                >
-                  {{ h }} ✕
-                </button>
+                @if (!changes()) {
+                  <span class="holiday mono">{{ h }}</span>
+                } @else {
+                  <button
+                    mat-button
+                    class="holiday"
+                    (click)="removeHoliday(m, h)"
+                    [attr.aria-label]="'markets.markets.removeHolidayOn' | transloco: { day: h }"
+                  >
+                    {{ h }} ✕
+                  </button>
+                }
               }
-              <input
-                class="day"
-                type="date"
-                [(ngModel)]="holiday[m.id]"
-                [name]="'day' + m.id"
-                [attr.aria-label]="'markets.markets.holidayForName' | transloco: { name: m.name }"
-              />
-              <button mat-button (click)="addHoliday(m)" [disabled]="!holiday[m.id]">
-                {{ 'markets.markets.add' | transloco }}
-              </button>
+              <ng-container *appWrites>
+                <input
+                  class="day"
+                  type="date"
+                  [(ngModel)]="holiday[m.id]"
+                  [name]="'day' + m.id"
+                  [attr.aria-label]="'markets.markets.holidayForName' | transloco: { name: m.name }"
+                />
+                <button mat-button (click)="addHoliday(m)" [disabled]="!holiday[m.id]">
+                  {{ 'markets.markets.add' | transloco }}
+                </button>
+              </ng-container>
             </td>
           </ng-container>
           <tr mat-header-row *matHeaderRowDef="columns"></tr>
@@ -214,7 +224,8 @@ export class MarketsPage {
   private api = inject(Api);
   private dialog = inject(MatDialog);
   private notify = inject(Notify);
-  readonly admin = inject(Session).may();
+  readonly admin = inject(Session).mayChange();
+  readonly changes = inject(Session).changes;
   readonly markets = signal<Market[]>([]);
   private today = signal<Today | null>(null);
   private fair = signal<FairDraw[]>([]);

@@ -8,6 +8,7 @@ import { Queue, QueueFrame } from './queue';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Writes } from '../core/writes.directive';
 
 type Bank = Row<operations['getBanks']>;
 
@@ -15,6 +16,7 @@ type Bank = Row<operations['getBanks']>;
 @Component({
   selector: 'app-banks',
   imports: [
+    Writes,
     TranslocoPipe,
     MatTableModule,
     MatButtonModule,
@@ -33,7 +35,7 @@ type Bank = Row<operations['getBanks']>;
       [dated]="false"
     >
       @if (picked().size) {
-        <button bulk mat-flat-button (click)="approveAll(sets)">
+        <button *appWrites bulk mat-flat-button (click)="approveAll(sets)">
           {{ 'money.banks.approveTicked' | transloco: { size: picked().size } }}
         </button>
       }

@@ -2,6 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { RouterLink } from '@angular/router';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Writes } from '../core/writes.directive';
 
 /** Who an item is from: the name, leading to the player's page, over the mobile number. */
 @Component({
@@ -46,13 +47,13 @@ export class StatusCell {
 /** The two decisions on a pending item; nothing once it is decided. */
 @Component({
   selector: 'app-decision-cell',
-  imports: [TranslocoPipe, MatButtonModule],
+  imports: [Writes, TranslocoPipe, MatButtonModule],
   template: `
     @if (pending()) {
-      <button mat-flat-button (click)="approve.emit()">
+      <button *appWrites mat-flat-button (click)="approve.emit()">
         {{ approveText() ?? ('money.cells.approve' | transloco) }}
       </button>
-      <button mat-button (click)="reject.emit()">{{ 'money.cells.reject' | transloco }}</button>
+      <button *appWrites mat-button (click)="reject.emit()">{{ 'money.cells.reject' | transloco }}</button>
     }
   `,
 })

@@ -10,6 +10,7 @@ import { ShotAnswer, ShotDialog } from './shot.dialog';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Writes } from '../core/writes.directive';
 
 export type Deposit = Row<operations['getDeposits']>;
 
@@ -17,6 +18,7 @@ export type Deposit = Row<operations['getDeposits']>;
 @Component({
   selector: 'app-deposits',
   imports: [
+    Writes,
     TranslocoPipe,
     MatTableModule,
     MatButtonModule,
@@ -34,7 +36,7 @@ export type Deposit = Row<operations['getDeposits']>;
       [empty]="'money.deposits.empty' | transloco"
     >
       @if (picked().size) {
-        <button bulk mat-flat-button (click)="approvePicked()">
+        <button *appWrites bulk mat-flat-button (click)="approvePicked()">
           {{ 'money.deposits.approveTicked' | transloco: { size: picked().size } }}
         </button>
       }

@@ -3,6 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { points, when } from '../core/pick';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Writes } from '../core/writes.directive';
 
 export interface ShotData {
   id: number;
@@ -23,7 +24,7 @@ const steps = [1, 1.5, 2, 3, 4];
 /** A deposit's screenshot, large and zoomable, beside the UTR and amount it must show; decided from here. */
 @Component({
   selector: 'app-shot-dialog',
-  imports: [TranslocoPipe, MatDialogModule, MatButtonModule],
+  imports: [Writes, TranslocoPipe, MatDialogModule, MatButtonModule],
   template: `
     <h2 mat-dialog-title>{{ 'money.shot.deposit' | transloco: { id: d.id } }}</h2>
     <mat-dialog-content class="viewer">
@@ -69,8 +70,10 @@ const steps = [1, 1.5, 2, 3, 4];
     <mat-dialog-actions align="end">
       <button mat-button mat-dialog-close>{{ 'money.shot.close' | transloco }}</button>
       @if (d.pending) {
-        <button mat-button [mat-dialog-close]="'reject'">{{ 'money.shot.reject' | transloco }}</button>
-        <button mat-flat-button [mat-dialog-close]="'approve'">{{ 'money.shot.approve' | transloco }}</button>
+        <button *appWrites mat-button [mat-dialog-close]="'reject'">{{ 'money.shot.reject' | transloco }}</button>
+        <button *appWrites mat-flat-button [mat-dialog-close]="'approve'">
+          {{ 'money.shot.approve' | transloco }}
+        </button>
       }
     </mat-dialog-actions>
   `,

@@ -14,6 +14,7 @@ import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
+import { Writes } from '../core/writes.directive';
 
 type OperatorRow = Row<operations['getOperators']>;
 
@@ -21,6 +22,7 @@ type OperatorRow = Row<operations['getOperators']>;
 @Component({
   selector: 'app-operators',
   imports: [
+    Writes,
     TranslocoPipe,
     FormsModule,
     MatCardModule,
@@ -33,7 +35,7 @@ type OperatorRow = Row<operations['getOperators']>;
   template: `
     <div class="page">
       <h1>{{ 'operators.operators.operators' | transloco }}</h1>
-      <mat-card appearance="outlined">
+      <mat-card *appWrites appearance="outlined">
         <mat-card-content>
           <form class="bar" #f="ngForm" (ngSubmit)="add()">
             <mat-form-field appearance="outline" subscriptSizing="dynamic">
@@ -46,6 +48,7 @@ type OperatorRow = Row<operations['getOperators']>;
                 <mat-option value="admin">{{ 'operators.operators.adminEverything' | transloco }}</mat-option>
                 <mat-option value="cashier">{{ 'operators.operators.cashierMoneyAnd' | transloco }}</mat-option>
                 <mat-option value="results">{{ 'operators.operators.resultsMarketsAnd' | transloco }}</mat-option>
+                <mat-option value="auditor">{{ 'operators.operators.auditorReadsEverything' | transloco }}</mat-option>
               </mat-select>
             </mat-form-field>
             <button mat-flat-button type="submit" [disabled]="!f.valid">
@@ -89,7 +92,7 @@ type OperatorRow = Row<operations['getOperators']>;
             <th mat-header-cell *matHeaderCellDef></th>
             <td mat-cell *matCellDef="let o">
               @if (o.id !== session.operator()?.id) {
-                <button mat-button (click)="disable(o)">
+                <button *appWrites mat-button (click)="disable(o)">
                   {{
                     o.disabled
                       ? ('operators.operators.enable' | transloco)

@@ -95,7 +95,7 @@ const labels: Record<Limit['kind'], TextKey> = {
         } @empty {
           <p class="muted">{{ 'players.playSafety.neverSelfExcluded' | transloco }}</p>
         }
-        @if (active() && session.may('admin')) {
+        @if (active() && session.mayChange('admin')) {
           <button mat-stroked-button class="lift" (click)="lift()">
             {{ 'players.playSafety.liftExclusion' | transloco }}
           </button>

@@ -17,11 +17,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
   const { ctx } = d;
   const { db } = ctx;
   const anyone = access(ctx, d.key, 'any');
+  const own = access(ctx, d.key, 'own');
 
   app.post(
     '/account/password',
     {
-      onRequest: anyone,
+      onRequest: own,
       schema: {
         summary: 'Change your own password; your other sessions end',
         body: s.passwordBody,
@@ -80,7 +81,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
   app.post(
     '/account/sessions/:id/end',
     {
-      onRequest: anyone,
+      onRequest: own,
       schema: { summary: 'End one of your sessions', params: idParams, response: s.messageOnly },
     },
     async (req, reply) => {

@@ -97,7 +97,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (
 
   app.post(
     '/logout',
-    { onRequest: access(ctx, d.key, 'any'), schema: { summary: 'End the session', response: done } },
+    { onRequest: access(ctx, d.key, 'own'), schema: { summary: 'End the session', response: done } },
     async (req, reply) => {
       await withAudit(
         db,

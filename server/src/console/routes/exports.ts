@@ -5,7 +5,7 @@ import { csvOptions, exportRows } from '../../store/money/exports.ts';
 import { rangeProblem } from '../../store/money/profit.ts';
 import * as s from '../../schemas/console/reports.ts';
 import type { ConsoleDeps } from '../deps.ts';
-import { access } from '../guard.ts';
+import { access, allows } from '../guard.ts';
 import { problem } from '../http.ts';
 
 /** CSV files of a range of days for reconciling with bank statements, streamed from the query. */
@@ -25,7 +25,7 @@ export const exportRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
     async (req, reply) => {
       const { kind } = req.params;
       const { from, to } = req.query;
-      if (kind === 'audit' && req.operator!.role !== 'admin')
+      if (kind === 'audit' && !allows(req.operator!.role, ['admin'], req.method))
         return problem(reply, 403, `The ${req.operator!.role} role cannot do this`);
       const wrong = rangeProblem(from, to, 'An export');
       if (wrong) return problem(reply, 400, wrong);

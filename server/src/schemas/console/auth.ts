@@ -5,7 +5,7 @@ import { answers, n, s } from './answers.ts';
 const code = Type.String({ pattern: '^[0-9]{6}$' });
 const enrolCode = text(64, 1);
 
-export const role = choice(['admin', 'cashier', 'results']);
+export const role = choice(['admin', 'cashier', 'results', 'auditor']);
 export const operator = object({ id: n, name: s, role });
 
 export const loginBody = object({ name: text(40, 1), password: lines(128, 1), code });

@@ -72,6 +72,12 @@ export const paymentsAnswer = answers({
       status: s,
       payment_method: s,
       created_at: s,
+      /** What the provider says was paid, in paise, and in which currency. */
+      paid_amount: nullable(n),
+      paid_currency: sOrNull,
+      provider_payment: sOrNull,
+      /** Why a paid order was not credited: the cashier settles it with the player. */
+      mismatch: nullable(choice(['amount', 'currency'])),
     }),
   ),
 });
@@ -89,6 +95,8 @@ export const withdrawalsAnswer = answers({
       acc_number: s,
       ifsc_code: s,
       bank_status: s,
+      /** What the player owes now: while it is above 0 the withdrawal waits. */
+      owed: n,
       status: s,
       reason: sOrNull,
       payout_reference: sOrNull,

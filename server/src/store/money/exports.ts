@@ -142,6 +142,7 @@ const withdrawals = define({
     'reason',
     'payout_reference',
     'decided_by',
+    'owed',
   ],
   page: (db, f, after, size) =>
     filteredWithdrawals(db, f)
@@ -158,6 +159,7 @@ const withdrawals = define({
         'withdrawals.status',
         'withdrawals.reason',
         'withdrawals.payout_reference',
+        'users.owed',
       ])
       .$call((q) => idPage(q, 'withdrawals', after, size)),
   decided: { kind: 'withdrawal', actions: ['withdrawal.approve', 'withdrawal.reject'] },
@@ -173,6 +175,8 @@ const withdrawals = define({
     r.reason,
     r.payout_reference,
     by.get(r.id) ?? null,
+    // what the player owes now: a withdrawal of one who owes waits
+    Number(r.owed),
   ],
   noun: 'withdrawals',
   sums: [5],

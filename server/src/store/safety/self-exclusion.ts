@@ -17,21 +17,10 @@ export interface Exclusion {
   ends_at: string | null;
 }
 
-const local = (iso: string, timeZone: string) =>
-  new Intl.DateTimeFormat('en-GB', {
-    timeZone,
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(new Date(iso));
-
 export function exclusionSaid(e: Exclusion, timeZone: string): Said {
   return e.ends_at === null
     ? { key: 'excludedForGood' }
-    : { key: 'excludedUntil', values: { until: local(e.ends_at, timeZone) } };
+    : { key: 'excludedUntil', values: { until: { at: e.ends_at, timeZone } } };
 }
 
 export async function activeExclusion(db: Db, userId: number, at: Date): Promise<Exclusion | undefined> {

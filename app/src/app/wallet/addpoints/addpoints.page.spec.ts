@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SharedService } from '../../core/shared.service';
 import { Fakes, settle } from '../../../testing/providers';
 import { settleView } from '../../account/testing';
+import { Texts } from '../../i18n/texts';
 import { AddpointsPage } from './addpoints.page';
 
 const PAY = 'http://varnu.test/pay/VN1';
@@ -96,6 +97,14 @@ describe('AddpointsPage', () => {
         },
       ],
     ]);
+  });
+
+  it("names the payment window's close button in the player's language", async () => {
+    fakes.config.answer('createNewPaymt', created());
+    await TestBed.inject(Texts).choose('hi');
+    const { page } = await open(300);
+    await page.addpoints();
+    expect(fakes.browser.windows.map((w) => w.options.closeButtonCaption)).toEqual(['बंद करें']);
   });
 
   it.each([

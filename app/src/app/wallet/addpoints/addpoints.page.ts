@@ -97,7 +97,9 @@ export class AddpointsPage implements ViewWillEnter {
     }
     const order = textOf((answer?.data as { paymentOrderId?: unknown } | null | undefined)?.paymentOrderId);
     try {
-      const opened = await this.browser.open(address, PAYMENT_WINDOW);
+      // the window's own close button speaks the player's language too
+      const caption = this.texts.t('wallet.addpoints.closeWindow');
+      const opened = await this.browser.open(address, { ...PAYMENT_WINDOW, closeButtonCaption: caption });
       opened.onPageLoaded((loaded) => {
         if (!isPaymentDone(loaded)) return;
         opened.close();

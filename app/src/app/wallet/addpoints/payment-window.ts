@@ -1,11 +1,10 @@
 import { InAppBrowserOptions } from '../../platform/in-app-browser';
 
-/** How the payment page's window looks. */
-export const PAYMENT_WINDOW: InAppBrowserOptions = {
+/** How the payment page's window looks; the close button's caption is set in the player's language. */
+export const PAYMENT_WINDOW: Omit<InAppBrowserOptions, 'closeButtonCaption'> = {
   toolbarColor: '#1034ae',
   navigationButtonColor: '#FFFFFF',
   closeButtonColor: '#FFFFFF',
-  closeButtonCaption: 'Close',
   hideNavigationButtons: true,
   hideUrlBar: true,
   showToolbar: false,
