@@ -121,9 +121,10 @@ const pick = (n: BoardNumber, cap: number) => ({ number: n.number, pays: n.pays,
 
 /** A session's bids by bet type and number, the costliest number first. */
 export function typesOf(groups: BoardGroup[], capOf: (contest: string) => number | null, percent: number): BoardType[] {
-  const byType = new Map<string, Map<string, { bids: number; stakes: number; pays: number }>>();
+  type Sums = { bids: number; stakes: number; pays: number };
+  const byType = new Map<string, Map<string, Sums>>();
   for (const g of groups) {
-    const numbers = byType.get(g.contest) ?? new Map();
+    const numbers = byType.get(g.contest) ?? new Map<string, Sums>();
     byType.set(g.contest, numbers);
     const n = numbers.get(g.number) ?? { bids: 0, stakes: 0, pays: 0 };
     const rate = g.rate_points && g.rate_winning !== null ? { points: g.rate_points, winning: g.rate_winning } : null;

@@ -93,5 +93,5 @@ export async function boardCaps(db: Db, marketIds: number[]) {
     .select(['market_id', 'contest', 'cap'])
     .where('market_id', 'in', marketIds)
     .execute();
-  return rows.map((r) => ({ market_id: r.market_id, contest: r.contest as Contest, cap: Number(r.cap) }));
+  return rows.map((r) => ({ market_id: r.market_id, contest: r.contest, cap: Number(r.cap) }));
 }
