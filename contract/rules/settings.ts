@@ -72,6 +72,13 @@ export const settingKinds: Record<string, SettingKind> = {
     0,
     "An operator's console credits to all players over 24 hours past this wait for a second operator",
   ),
+  owed_collect: {
+    type: 'integer',
+    min: 0,
+    max: 3,
+    description:
+      "What pays down a player's debt besides an operator's debit: 0 nothing (by hand), 1 wins, 2 deposits, 3 wins and deposits",
+  },
   withdraw_open_time: { type: 'time', description: 'Withdrawals are taken from this time (HH:MM)' },
   withdraw_close_time: { type: 'time', description: 'Withdrawals are taken until this time (HH:MM)' },
   age_gate: {

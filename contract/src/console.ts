@@ -937,6 +937,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/owed': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The players who owe, most first, by any part of the mobile or name */
+    get: operations['getOwed'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/players/{id}/owed': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A player's debt row by row, newest first, with what is owed after each */
+    get: operations['getPlayersByIdOwed'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/reports/pnl': {
     parameters: {
       query?: never;
@@ -3222,6 +3256,7 @@ export interface operations {
               acc_number: string;
               ifsc_code: string;
               bank_status: string;
+              owed: number;
               status: string;
               reason: string | null;
               payout_reference: string | null;
@@ -4152,6 +4187,7 @@ export interface operations {
         'application/json': {
           points: number;
           comment: string;
+          towardsOwed?: boolean;
         };
       };
     };
@@ -4527,6 +4563,120 @@ export interface operations {
       };
     };
   };
+  getOwed: {
+    parameters: {
+      query?: {
+        page?: string;
+        q?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            total: number;
+            points: number;
+            items: {
+              id: number;
+              name: string;
+              mobile: string;
+              wallet: number;
+              owed: number;
+              since: string | null;
+              waiting: number;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPlayersByIdOwed: {
+    parameters: {
+      query?: {
+        page?: string;
+        q?: string;
+      };
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            total: number;
+            items: {
+              id: number;
+              type: 'owe' | 'paid';
+              points: number;
+              comment: string;
+              owed: number;
+              created_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getReportsPnl: {
     parameters: {
       query?: {
@@ -4555,6 +4705,12 @@ export interface operations {
               net: number;
               bids: number;
               players: number;
+            };
+            referrals: number;
+            owed: {
+              added: number;
+              recovered: number;
+              outstanding: number;
             };
             days: {
               day: string;

@@ -6,6 +6,7 @@ import { openBoardAs } from '../support/markets-session.ts';
 import { openWallet, shown } from '../support/money.ts';
 import { addMarket, createPlayer, newMobile, operator, operatorDay } from '../support/operator.ts';
 import { harness } from '../support/paths.ts';
+import { inHindi, look } from '../support/hindi.ts';
 import { confirmAsSecond, enrolOperator, logIn } from '../support/console.ts';
 
 test('winnings taken back come out of the waiting withdrawal; while the rest is owed no withdrawal is taken', async ({
@@ -59,7 +60,6 @@ test('winnings taken back come out of the waiting withdrawal; while the rest is 
     await console.screenshot({ path: test.info().outputPath('second-admin.png') });
   });
   await expect(console.locator('mat-snack-bar-container')).toBeVisible();
-  await desk.close();
 
   await openBoardAs(page, request, player);
   const wallet = await openWallet(page);
@@ -82,4 +82,65 @@ test('winnings taken back come out of the waiting withdrawal; while the rest is 
   await page.screenshot({ path: test.info().outputPath('notifications-owed.png') });
   const history = await api(request, 'GET', 'withdraw_history?page=1&date=', token);
   expect(history.data.data[0]).toMatchObject({ points: 0, status: 'Rejected' });
+
+  // a deposit pays the debt down: the operator approves it and the owing list says 4,000
+  const utr = `50${newMobile()}`;
+  const sent = await api(request, 'POST', 'depositRequest', token, {
+    amount: 500,
+    payment_channel: 'PhonePe',
+    utr_number: utr,
+  });
+  expect(sent.success).toBe(1);
+  const money = console;
+  await money.getByRole('link', { name: 'Money' }).click();
+  const deposit = money.locator('tr', { hasText: utr });
+  await deposit.getByRole('button', { name: 'Approve' }).click();
+  await money.locator('mat-dialog-actions').getByRole('button', { name: 'Approve' }).click();
+  await expect(money.locator('mat-snack-bar-container', { hasText: 'Approved deposit' })).toBeVisible();
+  await money.getByRole('tab', { name: 'Owed' }).click();
+  const owing = money.locator('tr', { hasText: 'Owing Player' });
+  await expect(owing).toContainText('4,000');
+  // the tab that slid out is gone once the slide is over
+  await expect(money.locator('app-deposits')).toHaveCount(0);
+  await money.screenshot({ path: test.info().outputPath('owed-list-1280.png') });
+  await money.setViewportSize({ width: 390, height: 844 });
+  await money.reload();
+  await expect(owing).toContainText('4,000');
+  await money.screenshot({ path: test.info().outputPath('owed-list-390.png') });
+  await owing.getByRole('link', { name: 'Owing Player' }).click();
+  await money.getByRole('tab', { name: 'Owed' }).click();
+  await expect(money.locator('app-player-owed tr').nth(1)).toContainText('Paid from a deposit');
+  await expect(money.locator('app-player-referrals')).toHaveCount(0);
+  await money.locator('app-player-owed').scrollIntoViewIfNeeded();
+  await money.screenshot({ path: test.info().outputPath('player-owed-390.png') });
+  await desk.close();
+
+  // the player sees the pay-down in the wallet history, and the smaller debt when asking again
+  await openRoute(page, '/tabs/wallet/wallethistory');
+  await expect(page.locator('app-wallethistory .card.movement').first()).toContainText(
+    'Paid towards winnings owed (4000 points still owed)',
+  );
+  await expect(page.locator('app-notifications:not(.ion-page-hidden)')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('wallet-owed-paid.png') });
+  // and in Hindi, the line the server wrote said in the reader's language
+  const phone = await browser.newContext({
+    baseURL: harness.url,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const hindi = await phone.newPage();
+  await inHindi(hindi);
+  await openBoardAs(hindi, request, player);
+  await openRoute(hindi, '/tabs/wallet/wallethistory');
+  const movements = hindi.locator('app-wallethistory');
+  await expect(movements.locator('.card.movement').first()).toContainText(
+    'बकाया जीत में चुकाए गए (अब भी 4,000 पॉइंट्स बाकी)',
+  );
+  await look(hindi, movements, 'wallet-owed-paid');
+  await phone.close();
+  const again = await api(request, 'POST', 'request_money', token, { amount: 1000 });
+  expect(again.message).toBe(
+    'You owe 4000 points of winnings taken back from a withdrawn result; withdrawals wait until it is paid',
+  );
 });

@@ -19,6 +19,7 @@ import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
+import { owedRoutes } from './routes/owed.ts';
 import { playerRoutes } from './routes/players.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { playSafetyRoutes } from './routes/play-safety.ts';
@@ -37,6 +38,7 @@ const areas = [
   ['Players', playerRoutes],
   ['Play limits', playSafetyRoutes],
   ['Large credits', creditRoutes],
+  ['Owed', owedRoutes],
   ['Reports', reportRoutes],
   ['Exports', exportRoutes],
   ['Content', contentRoutes],

@@ -22,6 +22,7 @@ import { marketDayOne } from './migrations/0016-b-market-day-one.ts';
 import { bidSubmissions } from './migrations/0017-bid-submissions.ts';
 import { ledgerKinds } from './migrations/0017-b-ledger-kinds.ts';
 import { depositUpiReference } from './migrations/0020-deposit-upi-reference.ts';
+import { owedLedger } from './migrations/0022-owed-ledger.ts';
 import { capAlert } from './migrations/0023-cap-alert.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
@@ -48,6 +49,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0017-bid-submissions': bidSubmissions,
     '0017-b-ledger-kinds': ledgerKinds,
     '0020-deposit-upi-reference': depositUpiReference,
+    '0022-owed-ledger': owedLedger(dialect),
     '0023-cap-alert': capAlert,
   };
 }

@@ -213,6 +213,21 @@ export interface WalletTransactionsTable {
   created_at: string;
 }
 
+/** What a player owes, row by row: each adds to the debt (`owe`) or pays it down (`paid`). */
+export interface OwedLedgerTable {
+  id: Generated<number>;
+  user_id: number;
+  type: 'owe' | 'paid';
+  points: number;
+  /** The text key the row is said from, and its values as JSON. */
+  kind: string;
+  params: string;
+  /** What the player owes after the row. */
+  owed: number;
+  day: string;
+  created_at: string;
+}
+
 export interface DepositsTable {
   id: Generated<number>;
   user_id: number;
@@ -435,6 +450,7 @@ export interface Database {
   bid_submissions: BidSubmissionsTable;
   fair_draws: FairDrawsTable;
   wallet_transactions: WalletTransactionsTable;
+  owed_ledger: OwedLedgerTable;
   deposits: DepositsTable;
   payments: PaymentsTable;
   withdrawals: WithdrawalsTable;

@@ -1,5 +1,6 @@
 import type { Db } from './database.ts';
 import { boardSettings } from './board-settings.ts';
+import { owedSettings } from './owed-settings.ts';
 import { stakeSettings } from './stake-settings.ts';
 
 // The operator's contact and payment accounts are made-up ones outside development: a player would pay a
@@ -25,6 +26,7 @@ const settings = (demo: boolean) => [
   { name: 'Maximum Rate', key: 'max_rate', value: '1000' },
   { name: 'Rate Change Factor', key: 'rate_change_factor', value: '3' },
   ...stakeSettings,
+  ...owedSettings,
   ...boardSettings,
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },
   { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '22:00' },

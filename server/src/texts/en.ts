@@ -213,6 +213,10 @@ export const en = {
     'The {market} {part} result {result} of {day} was withdrawn: {won} points of winnings were taken back',
   resultWithdrawnOwed:
     'The {market} {part} result {result} of {day} was withdrawn: {won} points of winnings were taken back ({taken} from your wallet; {owed} already spent are owed)',
+  owedPaidTitle: 'Owed points paid',
+  owedPaid: '{points} points of your {cause} went to the winnings you owe; you owe {owed} points now',
+  owedCauseWin: 'winnings',
+  owedCauseDeposit: 'deposit',
   bidsRefundedTitle: 'Bids refunded',
   bidsRefunded: '{market} has no play on {day}: your bids of {points} points were refunded',
 
@@ -250,6 +254,14 @@ export const en = {
   ledgerOnlinePayment: 'Online payment {order}',
   ledgerHolidayRefund: 'Refund: {market} {session} {contest} {number} (holiday {day})',
   ledgerCancelRefund: 'Refund: {market} {session} {contest} {number}, session cancelled',
+  ledgerOwedPaid: 'Paid towards winnings owed ({owed} points still owed)',
+  // the lines of what a player owes
+  owedBroughtIn: 'Owed before the debt had a ledger of its own',
+  owedFromResult: 'Winnings of the {market} {part} result {result} of {day}, already spent, taken back',
+  owedFromWithdrawals: 'Paid from waiting withdrawals {ids}',
+  owedFromWin: 'Paid from winnings',
+  owedFromDeposit: 'Paid from a deposit',
+  owedByOperator: 'Debited by an operator: {comment}',
   ledgerWelcome: 'Welcome points',
   ledgerAdminAdded: 'Points added by admin',
   // the sessions and bet types inside the server's lines

@@ -81,6 +81,8 @@ type NotRefusal =
   | 'withdrawalTakenAll'
   | 'withdrawalTakenOwed'
   | 'bidsRefunded'
+  // the lines of the debt's own ledger and the words inside them
+  | `owed${Capitalize<string>}`
   | `pay${Capitalize<string>}`
   | `method${Capitalize<string>}`
   // the ledger's lines and the words inside them

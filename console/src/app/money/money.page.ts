@@ -3,6 +3,7 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { BanksTab } from './banks.tab';
 import { CreditsTab } from './credits.tab';
+import { OwedTab } from './owed.tab';
 import { DepositsTab } from './deposits.tab';
 import { PaymentsTab } from './payments.tab';
 import { WithdrawalsTab } from './withdrawals.tab';
@@ -10,7 +11,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-money',
-  imports: [TranslocoPipe, MatTabsModule, DepositsTab, PaymentsTab, WithdrawalsTab, BanksTab, CreditsTab],
+  imports: [TranslocoPipe, MatTabsModule, DepositsTab, PaymentsTab, WithdrawalsTab, BanksTab, CreditsTab, OwedTab],
   template: `
     <div class="page">
       <h1>{{ 'money.money.money' | transloco }}</h1>
@@ -33,6 +34,9 @@ import { TranslocoPipe } from '@jsverse/transloco';
         ></mat-tab>
         <mat-tab [label]="'money.money.largeCredits' | transloco"
           ><ng-template matTabContent><app-credits /></ng-template
+        ></mat-tab>
+        <mat-tab [label]="'money.money.owed' | transloco"
+          ><ng-template matTabContent><app-owed /></ng-template
         ></mat-tab>
       </mat-tab-group>
     </div>

@@ -141,27 +141,44 @@ describe('the deposits queue', () => {
   });
 });
 
+const withdrawal = (owed: number) => ({
+  id: 9,
+  user_id: 7,
+  name: 'Asha',
+  mobile: '9876543213',
+  points: 1500,
+  bank_name: 'SBI',
+  account_holder_name: 'Asha',
+  acc_number: '1234',
+  ifsc_code: 'SBIN0001',
+  bank_status: 'Approved',
+  owed,
+  status: 'Pending',
+  reason: null,
+  payout_reference: null,
+  decided_by: null,
+  created_at: '2026-03-01T20:00:00.000Z',
+});
+
 describe('the withdrawals queue', () => {
+  it('shows what a player owes beside the withdrawal, and its dialog says why it waits and sends nothing', async () => {
+    const { fixture, http, asked, el } = await render(WithdrawalsTab, '');
+    http.expectOne((r) => r.url.endsWith('/withdrawals')).flush({ total: 1, points: 1500, items: [withdrawal(1180)] });
+    await flush(fixture);
+    expect(el.querySelector('.owes')?.textContent?.trim()).toBe('owes 1,180: waits');
+    await fixture.componentInstance.approve(withdrawal(1180));
+    expect([asked[0].info, asked[0].reference, asked[0].lines[1]]).toEqual([
+      true,
+      undefined,
+      'Asha owes 1,180 points of withdrawn winnings: this withdrawal waits until they are paid.',
+    ]);
+    http.expectNone((r) => r.method === 'POST');
+  });
+
   it('marks a withdrawal paid with the reference the operator typed', async () => {
     const { fixture, http, asked } = await render(WithdrawalsTab, 'HDFC123');
     http.expectOne((r) => r.url.endsWith('/withdrawals')).flush({ total: 0, points: 0, items: [] });
-    const w = {
-      id: 9,
-      user_id: 7,
-      name: 'Asha',
-      mobile: '9876543213',
-      points: 1500,
-      bank_name: 'SBI',
-      account_holder_name: 'Asha',
-      acc_number: '1234',
-      ifsc_code: 'SBIN0001',
-      bank_status: 'Approved',
-      status: 'Pending',
-      reason: null,
-      payout_reference: null,
-      decided_by: null,
-      created_at: '2026-03-01T20:00:00.000Z',
-    };
+    const w = withdrawal(0);
     const done = fixture.componentInstance.approve(w);
     await tick();
     const post = http.expectOne((r) => r.method === 'POST');

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
 import { points, when } from '../core/pick';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
+import { confirm } from '../core/confirm.dialog';
 import { Queue, QueueFrame } from './queue';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
@@ -33,6 +34,11 @@ type Withdrawal = Row<operations['getWithdrawals']>;
           <th mat-header-cell *matHeaderCellDef>{{ 'money.withdrawals.player' | transloco }}</th>
           <td mat-cell *matCellDef="let w">
             <app-player-cell [id]="w.user_id" [name]="w.name" [mobile]="w.mobile" />
+            @if (w.owed > 0) {
+              <span class="chip Rejected owes">{{
+                'money.withdrawals.owes' | transloco: { points: fmt(w.owed) }
+              }}</span>
+            }
           </td>
         </ng-container>
         <ng-container matColumnDef="bank">
@@ -84,18 +90,26 @@ export class WithdrawalsTab extends Queue<Withdrawal> {
     super('withdrawals', 'Pending');
   }
 
-  approve(w: Withdrawal): Promise<void> {
-    return this.decide(`withdrawals/${w.id}/approve`, {
+  async approve(w: Withdrawal): Promise<void> {
+    const to = this.texts.t('money.withdrawals.toLine', {
+      holder: w.account_holder_name,
+      bank: w.bank_name,
+      account: w.acc_number,
+      ifsc: w.ifsc_code,
+    });
+    // a player who owes is not paid: the server refuses it, so the dialog only says why
+    if (w.owed > 0) {
+      await confirm(this.dialog, {
+        title: this.texts.t('money.withdrawals.approveTitle', { points: points(w.points) }),
+        lines: [to, this.texts.t('money.withdrawals.owesLine', { name: w.name, points: points(w.owed) })],
+        action: this.texts.t('money.withdrawals.close'),
+        info: true,
+      });
+      return;
+    }
+    await this.decide(`withdrawals/${w.id}/approve`, {
       title: this.texts.t('money.withdrawals.approveTitle', { points: points(w.points) }),
-      lines: [
-        this.texts.t('money.withdrawals.toLine', {
-          holder: w.account_holder_name,
-          bank: w.bank_name,
-          account: w.acc_number,
-          ifsc: w.ifsc_code,
-        }),
-        this.texts.t('money.withdrawals.confirmAfter'),
-      ],
+      lines: [to, this.texts.t('money.withdrawals.confirmAfter')],
       action: this.texts.t('money.withdrawals.markPaid'),
       reference: true,
     });

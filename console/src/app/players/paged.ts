@@ -4,7 +4,7 @@ import { Notify } from '../core/notify';
 
 /** The paged lists of one player. */
 export type PagedPath = `players/${string}/${PlayerListName}`;
-export type PlayerListName = 'bids' | 'ledger' | 'deposits' | 'withdrawals' | 'referrals';
+export type PlayerListName = 'bids' | 'ledger' | 'deposits' | 'withdrawals' | 'referrals' | 'owed';
 
 /** One page of a list from the server, its total, and loading another page or with other filters. */
 export class Paged<T> {

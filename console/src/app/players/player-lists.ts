@@ -15,6 +15,7 @@ import { Texts } from '../i18n/texts';
 type DepositRow = Row<operations['getPlayersByIdDeposits']>;
 type WithdrawalRow = Row<operations['getPlayersByIdWithdrawals']>;
 type ReferralRow = Row<operations['getPlayersByIdReferrals']>;
+type OwedRow = Row<operations['getPlayersByIdOwed']>;
 
 /** The frame of a player's list: the table, a line when empty, and the pages. */
 @Component({
@@ -180,4 +181,59 @@ export class PlayerWithdrawals extends PlayerTab<WithdrawalRow> {
 export class PlayerReferrals extends PlayerTab<ReferralRow> {
   readonly columns = ['name', 'joined', 'staked'];
   protected readonly listName = 'referrals';
+}
+
+@Component({
+  selector: 'app-player-owed',
+  imports: [TranslocoPipe, MatTableModule, PlayerList],
+  template: `
+    <app-player-list [list]="list" [empty]="'players.playerLists.noOwed' | transloco">
+      <table mat-table [dataSource]="list.items()" class="cards-on-phone">
+        <ng-container matColumnDef="when">
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.when' | transloco }}</th>
+          <td mat-cell *matCellDef="let r">{{ at(r.created_at) }}</td>
+        </ng-container>
+        <ng-container matColumnDef="comment">
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.what' | transloco }}</th>
+          <td mat-cell *matCellDef="let r">{{ r.comment }}</td>
+        </ng-container>
+        <ng-container matColumnDef="points">
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.points' | transloco }}</th>
+          <td
+            mat-cell
+            *matCellDef="let r"
+            [class]="r.type"
+            [attr.data-label]="'players.playerLists.points' | transloco"
+          >
+            {{ sign(r) }}{{ fmt(r.points) }}
+          </td>
+        </ng-container>
+        <ng-container matColumnDef="owed">
+          <th mat-header-cell *matHeaderCellDef>{{ 'players.playerLists.owedAfter' | transloco }}</th>
+          <td mat-cell *matCellDef="let r" [attr.data-label]="'players.playerLists.owedAfter' | transloco">
+            {{ fmt(r.owed) }}
+          </td>
+        </ng-container>
+        <tr mat-header-row *matHeaderRowDef="columns"></tr>
+        <tr mat-row *matRowDef="let row; columns: columns"></tr>
+      </table>
+    </app-player-list>
+  `,
+  styles: `
+    .owe {
+      color: #8c1d18;
+    }
+    .paid {
+      color: #0b5a1c;
+    }
+  `,
+})
+export class PlayerOwed extends PlayerTab<OwedRow> {
+  readonly columns = ['when', 'comment', 'points', 'owed'];
+  protected readonly listName = 'owed';
+
+  /** A row that adds to the debt, or one that pays it down. */
+  sign(r: OwedRow): string {
+    return r.type === 'paid' ? '−' : '+';
+  }
 }

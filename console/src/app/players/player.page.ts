@@ -2,6 +2,7 @@ import { Component, effect, inject, input, signal, viewChild } from '@angular/co
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -15,7 +16,7 @@ import { Notify } from '../core/notify';
 import { points, when } from '../core/pick';
 import { Session } from '../core/session';
 import { PlayerBids } from './player-bids';
-import { PlayerDeposits, PlayerReferrals, PlayerWithdrawals } from './player-lists';
+import { PlayerDeposits, PlayerOwed, PlayerReferrals, PlayerWithdrawals } from './player-lists';
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { PlaySafetyCard } from './play-safety.card';
@@ -49,7 +50,9 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
     PlayerDeposits,
     PlayerWithdrawals,
     PlayerReferrals,
+    PlayerOwed,
     PlaySafetyCard,
+    MatCheckboxModule,
   ],
   template: `
     <div class="page">
@@ -142,6 +145,11 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
                   <mat-label>{{ 'players.player.commentShownIn' | transloco }}</mat-label>
                   <input matInput name="comment" [(ngModel)]="comment" required maxlength="200" />
                 </mat-form-field>
+                @if (p.owed > 0 && (amount ?? 0) < 0) {
+                  <mat-checkbox name="towardsOwed" [(ngModel)]="towardsOwed">
+                    {{ 'players.player.towardsOwed' | transloco: { points: fmt(p.owed) } }}
+                  </mat-checkbox>
+                }
                 <button mat-flat-button type="submit" [disabled]="!f.valid || !amount || !comment.trim()">
                   {{ 'players.player.apply' | transloco }}
                 </button>
@@ -191,6 +199,9 @@ type LedgerRow = Row<operations['getPlayersByIdLedger']>;
           </mat-tab>
           <mat-tab [label]="'players.player.referrals' | transloco">
             <ng-template matTabContent><app-player-referrals [player]="id()" /></ng-template>
+          </mat-tab>
+          <mat-tab [label]="'players.player.owedLedger' | transloco">
+            <ng-template matTabContent><app-player-owed [player]="id()" /></ng-template>
           </mat-tab>
         </mat-tab-group>
       }
@@ -253,6 +264,8 @@ export class PlayerPage {
   }
   amount: number | null = null;
   comment = '';
+  /** A debit of a player who owes pays the debt down, unless the operator says otherwise. */
+  towardsOwed = true;
   private form = viewChild<NgForm>('f');
 
   constructor() {
@@ -281,19 +294,29 @@ export class PlayerPage {
       title: this.texts.t(pts > 0 ? 'players.player.creditTitle' : 'players.player.debitTitle', {
         points: points(Math.abs(pts)),
       }),
-      lines: [this.texts.t('players.player.writtenInLedger', { comment: this.comment.trim() })],
+      lines: [
+        this.texts.t('players.player.writtenInLedger', { comment: this.comment.trim() }),
+        ...(pts < 0 && (this.p()?.owed ?? 0) > 0 && this.towardsOwed
+          ? [this.texts.t('players.player.paysDown', { owed: points(this.p()!.owed) })]
+          : []),
+      ],
       action: this.texts.t(pts > 0 ? 'players.player.credit' : 'players.player.debit'),
       danger: pts < 0,
     });
     if (ok === null || ok === undefined) return;
     try {
-      const done = await this.api.post(`players/${this.id()}/adjust`, { points: pts, comment: this.comment.trim() });
+      const towardsOwed = pts < 0 && (this.p()?.owed ?? 0) > 0 && this.towardsOwed;
+      const done = await this.api.post(`players/${this.id()}/adjust`, {
+        points: pts,
+        comment: this.comment.trim(),
+        ...(towardsOwed ? { towardsOwed } : {}),
+      });
       // a large credit waits for a second operator under Money, Large credits
       this.notify.done(
         'pending' in done ? done.message : this.texts.t('players.player.balanceNow', { points: points(done.balance) }),
       );
       // a fresh form, not one that shows its emptied fields as errors
-      this.form()?.resetForm({ points: null, comment: '' });
+      this.form()?.resetForm({ points: null, comment: '', towardsOwed: true });
       await this.load(this.id());
     } catch (e) {
       // what the operator typed stays for another try

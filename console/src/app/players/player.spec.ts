@@ -10,6 +10,12 @@ import { PlayerPage } from './player.page';
 import { PlayersPage } from './players.page';
 
 const tick = () => new Promise((r) => setTimeout(r));
+const settle = async (f: { whenStable(): Promise<unknown>; detectChanges(): void }) => {
+  await tick();
+  f.detectChanges();
+  await f.whenStable();
+  f.detectChanges();
+};
 
 function setUp() {
   TestBed.configureTestingModule({
@@ -33,6 +39,7 @@ const profile = {
   mobile: '9876543213',
   email: '',
   wallet: 500,
+  owed: 0,
   mobile_verified: true,
   referal_id: 'ABC123',
   bank_name: null,
@@ -127,7 +134,7 @@ describe('the player page', () => {
     const tabs = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[role=tab]')].map((t) =>
       t.textContent!.trim(),
     );
-    expect(tabs).toEqual(['Wallet ledger', 'Bids', 'Deposits', 'Withdrawals', 'Referrals']);
+    expect(tabs).toEqual(['Wallet ledger', 'Bids', 'Deposits', 'Withdrawals', 'Referrals', 'Owed']);
   });
 
   it('empties the credit form after a credit without showing its fields as errors', async () => {
@@ -164,5 +171,38 @@ describe('the player page', () => {
     await fixture.whenStable();
     expect(page.comment).toBe('');
     expect(el.querySelectorAll('.mat-form-field-invalid')).toHaveLength(0);
+  });
+  it.each([
+    ['left ticked, pays the debt down', true, { points: -300, comment: 'Counter', towardsOwed: true }],
+    ['unticked, is an ordinary debit', false, { points: -300, comment: 'Counter' }],
+  ])('offers a debit of a player who owes as paid towards the debt: %s', async (_, ticked, body) => {
+    const http = setUp();
+    const fixture = TestBed.createComponent(PlayerPage);
+    fixture.componentRef.setInput('id', '3');
+    fixture.detectChanges();
+    http.expectOne((r) => r.url.endsWith('/players/3')).flush({ ...profile, owed: 800 });
+    http.expectOne((r) => r.url.endsWith('/players/3/ledger')).flush({ total: 0, items: [] });
+    await settle(fixture);
+    const el = fixture.nativeElement as HTMLElement;
+    const type = (name: string, value: string) => {
+      const input = el.querySelector<HTMLInputElement>(`input[name=${name}]`)!;
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+      input.dispatchEvent(new Event('blur'));
+    };
+    type('points', '-300');
+    type('comment', 'Counter');
+    await settle(fixture);
+    const box = el.querySelector<HTMLInputElement>('mat-checkbox input[type=checkbox]')!;
+    expect([box.checked, el.querySelector('mat-checkbox')!.textContent!.trim()]).toEqual([
+      true,
+      'Towards the 800 points they owe',
+    ]);
+    if (!ticked) box.click();
+    await settle(fixture);
+    el.querySelector<HTMLButtonElement>('form.adjust button[type=submit]')!.click();
+    await tick();
+    const post = http.expectOne((r) => r.method === 'POST');
+    expect(post.request.body).toEqual(body);
   });
 });

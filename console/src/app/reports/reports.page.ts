@@ -7,7 +7,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { points } from '../core/pick';
-import { Figures, Report, reportRows } from './figures';
+import { Report, reportRows } from './figures';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
 
@@ -31,7 +31,7 @@ import { Texts } from '../i18n/texts';
       </form>
       @if (report(); as r) {
         <div class="totals">
-          @for (t of totals(r.total); track t.label) {
+          @for (t of totals(r); track t.label) {
             <div class="total" [class.loss]="t.loss">
               <span class="value">{{ t.value }}</span>
               <span class="muted">{{ t.label }}</span>
@@ -138,13 +138,23 @@ export class ReportsPage {
     }
   }
 
-  totals(t: Figures) {
+  /** The range's figures, then its costs beside them: referrers' shares and winnings owed and not recovered. */
+  totals(r: Report) {
+    const t = r.total;
     return [
       { label: this.texts.t('reports.reports.stakes'), value: points(t.stakes), loss: false },
       { label: this.texts.t('reports.reports.payouts'), value: points(t.payouts), loss: false },
       { label: this.texts.t('reports.reports.refunds'), value: points(t.refunds), loss: false },
       { label: this.texts.t('reports.reports.net'), value: points(t.net), loss: t.net < 0 },
       { label: this.texts.t('reports.reports.players'), value: points(t.players), loss: false },
+      { label: this.texts.t('reports.reports.referrals'), value: points(r.referrals), loss: false },
+      { label: this.texts.t('reports.reports.owedAdded'), value: points(r.owed.added), loss: false },
+      { label: this.texts.t('reports.reports.owedRecovered'), value: points(r.owed.recovered), loss: false },
+      {
+        label: this.texts.t('reports.reports.owedOutstanding'),
+        value: points(r.owed.outstanding),
+        loss: r.owed.outstanding > 0,
+      },
     ];
   }
 }

@@ -114,11 +114,21 @@ export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       const done = await d.audited(
         req,
         async (trx): Promise<CreditAsked> => {
-          const why = points > 0 && comment ? await creditReview(trx, { operator: by, userId: id, points, at }) : null;
+          const why =
+            points > 0 && comment && !req.body.towardsOwed
+              ? await creditReview(trx, { operator: by, userId: id, points, at })
+              : null;
           if (why) return { why, request: await requestCredit(trx, { userId: id, points, comment, by, at }) };
           return {
             why: null,
-            made: await adjustPoints(trx, { userId: id, points, comment, at, day: ctx.clock().day }),
+            made: await adjustPoints(trx, {
+              userId: id,
+              points,
+              comment,
+              at,
+              day: ctx.clock().day,
+              towardsOwed: req.body.towardsOwed,
+            }),
           };
         },
         (r) => {
@@ -134,8 +144,8 @@ export const playerRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
             ? {
                 action: points > 0 ? 'player.credit' : 'player.debit',
                 target: `player ${id}`,
-                before: { wallet: r.made.before },
-                after: { wallet: r.made.balance, points, comment },
+                before: { wallet: r.made.before, ...(r.made.owed ? { owed: r.made.owed.before } : {}) },
+                after: { wallet: r.made.balance, points, comment, ...(r.made.owed ? { owed: r.made.owed.after } : {}) },
               }
             : null;
         },

@@ -10,6 +10,7 @@ import {
   takePendingWithdrawal,
   withdrawalState,
 } from '../../store/money/decisions.ts';
+import { collectOwed } from '../../store/money/owed-ledger.ts';
 import { credit } from '../../store/money/wallet.ts';
 import { inTransaction } from '../../store/shared/transaction.ts';
 import { ledgerLine } from '../../texts/ledger-lines.ts';
@@ -83,6 +84,7 @@ export async function decideDeposit(
       ...ledgerLine('ledgerDepositApproved', { utr: d.utr_number }),
       ...t,
     });
+    await collectOwed(trx, { userId: d.user_id, cause: 'deposit', came: d.points, ...t });
     await notifyPlayer(trx, {
       userId: d.user_id,
       title: 'depositApprovedTitle',

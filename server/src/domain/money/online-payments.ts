@@ -10,6 +10,7 @@ import { BalanceLimit, credit } from '../../store/money/wallet.ts';
 import { refusal, type Refusal } from '../../texts/words.ts';
 import { unverifiedRefusal } from '../accounts/verified.ts';
 import { endStalePayments } from './payment-expiry.ts';
+import { collectOwed } from '../../store/money/owed-ledger.ts';
 import { ledgerLine } from '../../texts/ledger-lines.ts';
 
 /** What an order asked for: who pays how many points, on the operator's clock. */
@@ -80,6 +81,7 @@ async function closeOrder(db: Db, c: Completion, t: ClosingTime): Promise<Closed
       at: t.at,
       day: t.day,
     });
+    await collectOwed(trx, { userId: closed.user_id, cause: 'deposit', came: closed.amount, at: t.at, day: t.day });
     return { ok: true, points: closed.amount, status: c.status };
   });
   // A full wallet leaves the order open, so it can be paid once there is room.

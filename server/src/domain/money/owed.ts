@@ -1,6 +1,8 @@
 import type { Db } from '../../db/database.ts';
 import { notifyPlayer } from '../../store/content/notifications.ts';
 import { changeOwed } from '../../store/accounts/players.ts';
+import { addOwed, payOwed } from '../../store/money/owed-ledger.ts';
+import { ledgerLine } from '../../texts/ledger-lines.ts';
 import {
   takeFromWithdrawal,
   waitingWithdrawals,
@@ -20,7 +22,8 @@ export const takenBackReason = 'Taken back: winnings of a withdrawn result';
  * and while it does no withdrawal of theirs is paid (`owedRefusal`).
  */
 export const oweWinnings: OweWinnings = async (trx, o): Promise<Owing> => {
-  let owed = await changeOwed(trx, o.userId, o.points);
+  const row = { userId: o.userId, at: o.at, day: o.day };
+  let owed = await addOwed(trx, { ...row, points: o.points, line: ledgerLine('owedFromResult', o.about) });
   const withdrawals: WithdrawalTaken[] = [];
   const waiting = await waitingWithdrawals(trx, o.userId);
   for (const w of waiting) {
@@ -32,7 +35,8 @@ export const oweWinnings: OweWinnings = async (trx, o): Promise<Owing> => {
   }
   const fromWithdrawals = withdrawals.reduce((sum, w) => sum + w.before - w.after, 0);
   if (fromWithdrawals === 0) return { owed, fromWithdrawals, withdrawals };
-  owed = await changeOwed(trx, o.userId, -fromWithdrawals);
+  const ids = withdrawals.map((w) => `#${w.id}`).join(', ');
+  owed = (await payOwed(trx, { ...row, points: fromWithdrawals, line: ledgerLine('owedFromWithdrawals', { ids }) }))!;
   // what all waiting withdrawals still pay out
   const left = waiting.reduce((sum, w) => sum + w.points, 0) - fromWithdrawals;
   await notifyPlayer(trx, {

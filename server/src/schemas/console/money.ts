@@ -89,6 +89,8 @@ export const withdrawalsAnswer = answers({
       acc_number: s,
       ifsc_code: s,
       bank_status: s,
+      /** What the player owes now: while it is above 0 the withdrawal waits. */
+      owed: n,
       status: s,
       reason: sOrNull,
       payout_reference: sOrNull,

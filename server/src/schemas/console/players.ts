@@ -114,6 +114,8 @@ export const referralsAnswer = answers({
 export const adjustBody = object({
   points: Type.Integer({ minimum: -10_000_000, maximum: 10_000_000 }),
   comment: lines(200, 1),
+  /** A debit that pays down what the player owes. */
+  towardsOwed: Type.Optional(b),
 });
 export const adjusted = answers({
   200: object({ balance: n }),

@@ -1,6 +1,8 @@
 import type { Db } from '../../db/database.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import { credit, debit } from '../money/wallet.ts';
+import { payOwed } from '../money/owed-ledger.ts';
+import { ledgerLine } from '../../texts/ledger-lines.ts';
 import { revokeSessionsOf } from './player-sessions.ts';
 
 /** Bank details set as approved, kept as the approved account a later change is reviewed against. */
@@ -13,23 +15,46 @@ export function approvedAccount(a: {
   return { ...a, bank_status: 'Approved', bank_approved: JSON.stringify(a) };
 }
 
-export type Adjusted = { ok: true; before: number; balance: number } | { ok: false; message: string };
+export type Adjusted =
+  | { ok: true; before: number; balance: number; owed?: { before: number; after: number } }
+  | { ok: false; message: string };
 
-/** Adds or takes points with the operator's comment on the ledger; a debit never goes below zero. */
+/**
+ * Adds or takes points with the operator's comment on the ledger; a debit never goes below zero. A debit
+ * `towardsOwed` pays down what the player owes by as much, with a row of the debt's own, and takes no more
+ * than is owed.
+ */
 export async function adjustPoints(
   db: Db,
-  a: { userId: number; points: number; comment: string; at: Date; day: string },
+  a: { userId: number; points: number; comment: string; at: Date; day: string; towardsOwed?: boolean },
 ): Promise<Adjusted> {
   if (!Number.isInteger(a.points) || a.points === 0)
     return { ok: false, message: 'Points must be a whole number other than 0' };
   if (!a.comment.trim()) return { ok: false, message: 'A comment is required' };
+  if (a.towardsOwed && a.points > 0) return { ok: false, message: 'Only a debit pays down what a player owes' };
   return inTransaction(db, async (trx): Promise<Adjusted> => {
-    const user = await trx.selectFrom('users').select('wallet').where('id', '=', a.userId).executeTakeFirst();
+    // the row lock first: a win paying the same debt down meanwhile waits, or is waited for
+    const user = await trx
+      .updateTable('users')
+      .set((eb) => ({ owed: eb.ref('owed') }))
+      .where('id', '=', a.userId)
+      .returning(['wallet', 'owed'])
+      .executeTakeFirst();
     if (!user) return { ok: false, message: `No player ${a.userId}` };
     const m = { userId: a.userId, points: Math.abs(a.points), comment: a.comment.trim(), at: a.at, day: a.day };
+    if (a.towardsOwed && m.points > user.owed)
+      return {
+        ok: false,
+        message: user.owed
+          ? `The player owes ${user.owed} points: a debit towards it takes at most that`
+          : 'The player owes nothing',
+      };
     const balance = a.points > 0 ? await credit(trx, m) : await debit(trx, m);
     if (balance === null) return { ok: false, message: `The balance is ${user.wallet} points, less than ${m.points}` };
-    return { ok: true, before: a.points > 0 ? balance - m.points : balance + m.points, balance };
+    const before = a.points > 0 ? balance - m.points : balance + m.points;
+    if (!a.towardsOwed) return { ok: true, before, balance };
+    const owed = await payOwed(trx, { ...m, line: ledgerLine('owedByOperator', { comment: m.comment }) });
+    return { ok: true, before, balance, owed: { before: user.owed, after: owed! } };
   });
 }
 

@@ -20,6 +20,7 @@ export const ruleDefaults = {
   cap_alert_percent: '80',
   credit_review_player_day: '10000',
   credit_review_operator_day: '50000',
+  owed_collect: '3',
 };
 
 export type RuleKey = keyof typeof ruleDefaults;

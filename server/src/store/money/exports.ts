@@ -121,6 +121,7 @@ const withdrawals = define({
     'reason',
     'payout_reference',
     'decided_by',
+    'owed',
   ],
   page: (db, f, after, size) =>
     filteredWithdrawals(db, f)
@@ -137,6 +138,7 @@ const withdrawals = define({
         'withdrawals.status',
         'withdrawals.reason',
         'withdrawals.payout_reference',
+        'users.owed',
       ])
       .where('withdrawals.id', '>', after)
       .orderBy('withdrawals.id')
@@ -157,6 +159,8 @@ const withdrawals = define({
     r.reason,
     r.payout_reference,
     by.get(r.id) ?? null,
+    // what the player owes now: a withdrawal of one who owes waits
+    Number(r.owed),
   ],
   noun: 'withdrawals',
   sums: [5],

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import { owedFigures } from './owed-ledger.ts';
 
 /** A report or an export covers at most a year of days. */
 export const maxRangeDays = 366;
@@ -74,6 +75,28 @@ const figures = (r: Figures | undefined): Figures =>
     ? { stakes: r.stakes, payouts: r.payouts, refunds: r.refunds, net: r.net, bids: r.bids, players: r.players }
     : { stakes: 0, payouts: 0, refunds: 0, net: 0, bids: 0, players: 0 };
 
+/** What referrers were paid for the bids of the days, less what refunds of those bids took back. */
+async function referralCost(db: Db, from: string, to: string): Promise<number> {
+  const row = await db
+    .selectFrom('wallet_transactions')
+    .where('day', '>=', from)
+    .where('day', '<=', to)
+    .where((eb) =>
+      eb.or([
+        eb('kind', 'in', ['ledgerReferral', 'ledgerReferralTakenBack']),
+        // lines written before they kept their kind
+        eb.and([eb('kind', 'is', null), eb('comment', 'like', 'Referral earning: %')]),
+      ]),
+    )
+    .select(
+      sql<number>`sum(case when ${sql.ref('type')} = 'credit' then ${sql.ref('points')} else -${sql.ref('points')} end)`.as(
+        'cost',
+      ),
+    )
+    .executeTakeFirstOrThrow();
+  return Number(row.cost ?? 0);
+}
+
 /**
  * Profit and loss of the days from..to (operator zone, both included): for each day, each market of
  * the day and each session of the market, and for the whole range.
@@ -87,10 +110,13 @@ export async function profitAndLoss(db: Db, from: string, to: string) {
     db.selectFrom('markets').select(['id', 'name']).execute(),
   ]);
   const name = new Map(names.map((m) => [m.id, m.name]));
+  const [referrals, owed] = await Promise.all([referralCost(db, from, to), owedFigures(db, from, to)]);
   return {
     from,
     to,
     total: figures(all),
+    referrals,
+    owed,
     days: days.map((d) => ({
       day: d.day!,
       ...figures(d),

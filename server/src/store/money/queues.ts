@@ -176,6 +176,7 @@ export async function withdrawalQueue(db: Db, f: QueueFilter) {
         'withdrawals.acc_number',
         'withdrawals.ifsc_code',
         'users.bank_status',
+        'users.owed',
         'withdrawals.status',
         'withdrawals.reason',
         'withdrawals.payout_reference',

@@ -1,5 +1,6 @@
 import type { Insertable } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import type { Values } from '../../texts/words.ts';
 import type { WithdrawalsTable } from '../../db/schema.ts';
 
 export async function addWithdrawal(db: Db, fields: Insertable<WithdrawalsTable>): Promise<void> {
@@ -73,4 +74,7 @@ export interface Owing {
  * How a player comes to owe winnings a withdrawn result took back: a rule of the money domain, which
  * the result's withdrawal is handed, so the store never imports it.
  */
-export type OweWinnings = (trx: Db, o: { userId: number; points: number; at: Date; day: string }) => Promise<Owing>;
+export type OweWinnings = (
+  trx: Db,
+  o: { userId: number; points: number; at: Date; day: string; about: Values },
+) => Promise<Owing>;

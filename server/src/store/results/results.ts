@@ -13,6 +13,7 @@ import { inTransaction } from '../shared/transaction.ts';
 import { credit, debit } from '../money/wallet.ts';
 import { waitingPoints, type OweWinnings, type WithdrawalTaken } from '../money/withdrawals.ts';
 import { contestWord, ledgerLine } from '../../texts/ledger-lines.ts';
+import { collectOwed } from '../money/owed-ledger.ts';
 
 export interface Declaration {
   marketId: number;
@@ -272,6 +273,7 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
       await trx.insertInto('results').values({ market_id: d.marketId, day: d.day, open_pana: d.pana }).execute();
   }
   await markShown(trx, { marketId: d.marketId, day: d.day, session: d.part, at: d.at });
+  const won = new Map<number, number>();
   for (const bid of plan.bids) {
     await trx
       .updateTable('bids')
@@ -286,6 +288,7 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
       at: d.at,
       day: d.clock.day,
     });
+    won.set(bid.user_id, (won.get(bid.user_id) ?? 0) + bid.amount);
     await notifyPlayer(trx, {
       userId: bid.user_id,
       title: 'wonTitle',
@@ -301,6 +304,8 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
       day: d.clock.day,
     });
   }
+  // a winner who owes pays the debt from these winnings, as the operator's setting says
+  for (const [userId, came] of won) await collectOwed(trx, { userId, cause: 'win', came, at: d.at, day: d.clock.day });
   await invalidateBoard(trx);
   return {
     ok: true,
@@ -403,7 +408,8 @@ export async function undoDeclaredPart(
       day: w.today,
     });
     if (owed > 0) {
-      const owing = await owe(trx, { userId, points: owed, at: w.at, day: w.today });
+      const about = { market, part: { key: part }, result: `${pana}-${panaDigit(pana)}`, day: w.day };
+      const owing = await owe(trx, { userId, points: owed, at: w.at, day: w.today, about });
       fromWithdrawals += owing.fromWithdrawals;
       withdrawals.push(...owing.withdrawals);
     }
