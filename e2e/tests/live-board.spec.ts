@@ -73,12 +73,16 @@ test('a bid placed in the app shows on the live board and raises the cap alert',
   const alerts = page.getByRole('alert');
   await expect(alerts).toContainText('Numbers at 80% of their cap or more:');
   await expect(alerts).toContainText(`${marketName}, open session, Single 5: pays 950 of its cap 1,000 (95%)`);
-  const notice = `Single 5 of ${marketName} (open session) pays 95% of its cap 1,000`;
+  // other journeys share the server: their numbers may be told in the same notice and counted in the badge
+  const notice = new RegExp(
+    `Single 5 of ${marketName} \\(open session\\) pays 95% of its cap 1,000|\\d+ numbers pay 80% of their cap or more`,
+  );
   await expect(page.locator('mat-snack-bar-container', { hasText: notice })).toBeVisible();
-  await expect(page.getByRole('navigation').locator('.badge')).toHaveText('1');
+  await expect(page.getByRole('navigation').locator('.badge')).toHaveText(/^[1-9][0-9]*$/);
   await shoot(page, 'console-live-board');
 
   // elsewhere in the console the badge stays
   await page.getByRole('navigation').getByRole('link', { name: 'Today' }).click();
-  await expect(page.getByRole('navigation').locator('.badge')).toHaveText('1');
+  await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(page.getByRole('navigation').locator('.badge')).toHaveText(/^[1-9][0-9]*$/);
 });
