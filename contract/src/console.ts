@@ -5474,6 +5474,10 @@ export interface operations {
         actor?: string;
         target?: string;
         source?: 'console' | 'cli' | 'server';
+        from?: string;
+        to?: string;
+        player?: string;
+        q?: string;
       };
       header?: never;
       path?: never;
