@@ -3163,7 +3163,7 @@ export interface operations {
     parameters: {
       query?: {
         page?: string;
-        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'all';
+        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'mismatch' | 'all';
         q?: string;
         from?: string;
         to?: string;
@@ -3193,6 +3193,10 @@ export interface operations {
               status: string;
               payment_method: string;
               created_at: string;
+              paid_amount: number | null;
+              paid_currency: string | null;
+              provider_payment: string | null;
+              mismatch: ('amount' | 'currency') | null;
             }[];
           };
         };

@@ -24,6 +24,7 @@ import { ledgerKinds } from './migrations/0017-b-ledger-kinds.ts';
 import { depositUpiReference } from './migrations/0020-deposit-upi-reference.ts';
 import { owedLedger } from './migrations/0022-owed-ledger.ts';
 import { capAlert } from './migrations/0023-cap-alert.ts';
+import { paymentPaid } from './migrations/0024-payment-paid.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -51,6 +52,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0020-deposit-upi-reference': depositUpiReference,
     '0022-owed-ledger': owedLedger(dialect),
     '0023-cap-alert': capAlert,
+    '0024-payment-paid': paymentPaid,
   };
 }
 

@@ -260,6 +260,13 @@ export interface PaymentsTable {
   payment_method: string;
   /** The provider's own reference of the order, when it gives one. */
   provider_ref: string | null;
+  /** What the provider says was paid, in the currency's smallest unit (paise), and in which currency. */
+  paid_amount: number | null;
+  paid_currency: string | null;
+  /** The provider's id of the payment itself, for a refund or a question to the provider. */
+  provider_payment: string | null;
+  /** Why a paid order was not credited ("amount", "currency"): the cashier settles it by hand. */
+  mismatch: 'amount' | 'currency' | null;
   day: string;
   created_at: string;
 }

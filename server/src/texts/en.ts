@@ -145,6 +145,10 @@ export const en = {
   paymentRecorded: 'Payment recorded',
   paymentUnverified: 'The payment could not be verified',
   paymentClosed: 'This payment is already closed',
+  payChecking: 'The payment is being confirmed; the points are added as soon as the payment service confirms it',
+  paymentMismatch:
+    'The amount paid does not match this order, so no points were added; the operator will check it and contact you',
+  paymentProviderDown: 'The payment service did not answer, please try again or pay by UPI with Pay and Submit',
   onlinePaymentOff: 'Online payment is not available, please pay by UPI and report it with Pay and Submit',
 
   // withdrawals and bank details

@@ -72,6 +72,12 @@ export const paymentsAnswer = answers({
       status: s,
       payment_method: s,
       created_at: s,
+      /** What the provider says was paid, in paise, and in which currency. */
+      paid_amount: nullable(n),
+      paid_currency: sOrNull,
+      provider_payment: sOrNull,
+      /** Why a paid order was not credited: the cashier settles it with the player. */
+      mismatch: nullable(choice(['amount', 'currency'])),
     }),
   ),
 });

@@ -122,7 +122,9 @@ export async function depositQueue(db: Db, f: QueueFilter) {
 
 export async function paymentQueue(db: Db, f: QueueFilter) {
   let q = db.selectFrom('payments').innerJoin('users', 'users.id', 'payments.user_id');
-  if (f.status !== 'all') q = q.where('payments.status', '=', f.status as 'pending');
+  // paid, but not as ordered: the cashier's to settle, whatever the order's state
+  if (f.status === 'mismatch') q = q.where('payments.mismatch', 'is not', null);
+  else if (f.status !== 'all') q = q.where('payments.status', '=', f.status as 'pending');
   if (f.from) q = q.where('payments.day', '>=', f.from);
   if (f.to) q = q.where('payments.day', '<=', f.to);
   const text = f.q?.trim();
@@ -149,6 +151,10 @@ export async function paymentQueue(db: Db, f: QueueFilter) {
         'payments.status',
         'payments.payment_method',
         'payments.created_at',
+        'payments.paid_amount',
+        'payments.paid_currency',
+        'payments.provider_payment',
+        'payments.mismatch',
       ])
       .orderBy('payments.id', 'desc')
       .limit(f.size)
