@@ -1091,6 +1091,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/pages/{slug}/hindi': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Give a page its Hindi version (HTML, cleaned when stored), or remove it with an empty title and text */
+    put: operations['putPagesBySlugHindi'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/pages/{slug}/versions': {
     parameters: {
       query?: never;
@@ -1098,7 +1115,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** A page's earlier texts from the audit log, newest first, to restore one */
+    /** A page's earlier texts (English, or its Hindi version) from the audit log, newest first, to restore one */
     get: operations['getPagesBySlugVersions'];
     put?: never;
     post?: never;
@@ -1159,6 +1176,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/rates/{contest}/hindi': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Give a game rate's name its Hindi version, or remove it with an empty name */
+    put: operations['putRatesByContestHindi'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/settings': {
     parameters: {
       query?: never;
@@ -1186,6 +1220,23 @@ export interface paths {
     get?: never;
     /** Change or add a setting */
     put: operations['putSettingsByKey'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/settings/{key}/hindi': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Give a text setting Hindi players read (the board notice) its Hindi version, or remove it */
+    put: operations['putSettingsByKeyHindi'];
     post?: never;
     delete?: never;
     options?: never;
@@ -2573,7 +2624,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -2617,7 +2668,7 @@ export interface operations {
         'application/json': {
           caps: {
             /** @enum {string} */
-            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
             cap: number | null;
           }[];
         };
@@ -2633,7 +2684,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -5005,6 +5056,8 @@ export interface operations {
             slug: string;
             title: string;
             content: string;
+            title_hi: string | null;
+            content_hi: string | null;
           }[];
         };
       };
@@ -5137,9 +5190,66 @@ export interface operations {
       };
     };
   };
-  getPagesBySlugVersions: {
+  putPagesBySlugHindi: {
     parameters: {
       query?: never;
+      header?: never;
+      path: {
+        slug: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          title: string;
+          content: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            slug: string;
+            title_hi: string | null;
+            content_hi: string | null;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPagesBySlugVersions: {
+    parameters: {
+      query?: {
+        lang?: 'en' | 'hi';
+      };
       header?: never;
       path: {
         slug: string;
@@ -5205,6 +5315,7 @@ export interface operations {
           'application/json': {
             contest: string;
             name: string;
+            name_hi: string | null;
             points: number;
             winning: number;
           }[];
@@ -5239,7 +5350,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
@@ -5309,7 +5420,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
@@ -5365,6 +5476,59 @@ export interface operations {
       };
     };
   };
+  putRatesByContestHindi: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            contest: string;
+            name_hi: string | null;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getSettings: {
     parameters: {
       query?: never;
@@ -5384,6 +5548,7 @@ export interface operations {
             key: string;
             name: string;
             value: string;
+            value_hi?: string | null;
             /** @enum {string} */
             type: 'integer' | 'percent' | 'time' | 'mobile' | 'url' | 'version' | 'text';
             min?: number;
@@ -5443,6 +5608,59 @@ export interface operations {
           'application/json': {
             key: string;
             value: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putSettingsByKeyHindi: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        key: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          value: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            key: string;
+            value_hi: string | null;
           };
         };
       };

@@ -1,5 +1,5 @@
 import type { Contest, Session } from '@varnu/contract/rules';
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 export type { Contest, Session };
 
@@ -367,6 +367,8 @@ export interface SettingsTable {
   name: string;
   key: string;
   value: string;
+  /** The Hindi version of a text setting (the board notice); null: Hindi players read `value`. */
+  value_hi: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface PagesTable {
@@ -374,12 +376,17 @@ export interface PagesTable {
   slug: string;
   title: string;
   content: string;
+  /** The page's Hindi version, both or neither; null: Hindi players read the English. */
+  title_hi: ColumnType<string | null, string | null | undefined, string | null>;
+  content_hi: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface GameRatingsTable {
   id: Generated<number>;
   contest: Contest;
   name: string;
+  /** The rate's name in Hindi; null: Hindi players read `name`. */
+  name_hi: ColumnType<string | null, string | null | undefined, string | null>;
   points: number;
   winning: number;
 }

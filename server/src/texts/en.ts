@@ -232,6 +232,12 @@ export const en = {
   payFailure: 'failed',
   payCancelledWord: 'cancelled',
   payExpiredWord: 'expired',
+  // the how-to-play page
+  howToPlayTitle: 'How To Play',
+  howToPlayRates: 'Game rates',
+  howToPlayType: 'Type',
+  howToPlayStake: 'Play Points',
+  howToPlayWin: 'Win Points',
   // a payment provider's name in the payment history
   methodSandbox: 'Sandbox',
   paySandbox: 'sandbox',
@@ -276,6 +282,8 @@ export const en = {
   contestSinglePana: 'SinglePana',
   contestDoublePana: 'DoublePana',
   contestTriplePana: 'TriplePana',
+  contestHalfSangam: 'Half Sangam',
+  contestFullSangam: 'Full Sangam',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -38,6 +38,7 @@ export const options = {
   player: { type: 'string' },
   text: { type: 'string' },
   page: { type: 'string' },
+  lang: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 
