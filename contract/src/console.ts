@@ -699,6 +699,76 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/statement-banks': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The banks whose statements are imported, with their columns */
+    get: operations['getStatementBanks'];
+    /** Keep a bank's statement columns, by the bank's name */
+    put: operations['putStatementBanks'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/statements': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The statements imported, newest first */
+    get: operations['getStatements'];
+    put?: never;
+    /** Import a bank's statement (CSV or XLSX, at most 5 MB) by the bank's columns */
+    post: operations['postStatements'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/statements/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A statement matched to the waiting deposits: matched, amount differs, duplicate, UTR not found, unclaimed lines */
+    get: operations['getStatementsById'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/statements/{id}/approve': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Approve every deposit the statement matches; each is decided and audited on its own */
+    post: operations['postStatementsByIdApprove'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/players': {
     parameters: {
       query?: never;
@@ -2924,6 +2994,7 @@ export interface operations {
               status: string;
               reason: string | null;
               created_at: string;
+              duplicate_of: number | null;
               decided_by: string | null;
             }[];
           };
@@ -3786,6 +3857,422 @@ export interface operations {
           'application/json': {
             changed: boolean;
             status: string;
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStatementBanks: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              name: string;
+              mapping: {
+                date: string;
+                reference: string;
+                narration: string;
+                credit: string;
+                debit: string;
+              };
+              updated_by: string;
+              updated_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putStatementBanks: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+          mapping: {
+            date: string;
+            reference: string;
+            narration: string;
+            credit: string;
+            debit: string;
+          };
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            bank: {
+              id: number;
+              name: string;
+              mapping: {
+                date: string;
+                reference: string;
+                narration: string;
+                credit: string;
+                debit: string;
+              };
+              updated_by: string;
+              updated_at: string;
+            };
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStatements: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              bank: string;
+              file_name: string;
+              kind: string;
+              lines: number;
+              new_lines: number;
+              uploaded_by: string;
+              uploaded_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStatements: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          bank_id: number | string;
+          file_name: string;
+          content: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            lines: number;
+            new_lines: number;
+            skipped: number;
+            repeated: boolean;
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStatementsById: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            counts: {
+              matched: number;
+              matched_points: number;
+              amount_differs: number;
+              duplicate: number;
+              not_found: number;
+              unclaimed: number;
+              credited: number;
+              lines: number;
+            };
+            matched: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+              line: {
+                id: number;
+                row: number;
+                date: string;
+                reference: string;
+                narration: string;
+                amount: number;
+              };
+            }[];
+            amount_differs: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+              line: {
+                id: number;
+                row: number;
+                date: string;
+                reference: string;
+                narration: string;
+                amount: number;
+              };
+            }[];
+            duplicate: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+              of: number;
+              line: {
+                id: number;
+                row: number;
+                date: string;
+                reference: string;
+                narration: string;
+                amount: number;
+              } | null;
+            }[];
+            not_found: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+            }[];
+            unclaimed: {
+              id: number;
+              row: number;
+              date: string;
+              reference: string;
+              narration: string;
+              amount: number;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStatementsByIdApprove: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            approved: number;
+            refused: string[];
             message: string;
           };
         };
