@@ -153,6 +153,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/board': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The day's bids by number of every session still selling, with caps and alerts */
+    get: operations['getBoard'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/markets': {
     parameters: {
       query?: never;
@@ -1840,6 +1857,94 @@ export interface operations {
             }[];
           };
         };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getBoard: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            day: string;
+            at: string;
+            alert_percent: number;
+            markets: {
+              id: number;
+              name: string;
+              sessions: {
+                /** @enum {string} */
+                session: 'open' | 'close';
+                closes: string;
+                bids: number;
+                stakes: number;
+                types: {
+                  contest: string;
+                  cap: number | null;
+                  stakes: number;
+                  numbers: {
+                    number: string;
+                    bids: number;
+                    stakes: number;
+                    pays: number;
+                    use: number | null;
+                    alert: boolean;
+                  }[];
+                }[];
+              }[];
+            }[];
+            alerts: {
+              market_id: number;
+              market: string;
+              /** @enum {string} */
+              session: 'open' | 'close';
+              contest: string;
+              number: string;
+              pays: number;
+              cap: number;
+              use: number;
+            }[];
+          };
+        };
+      };
+      /** @description Nothing changed since the version named in If-None-Match */
+      304: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
       };
       /** @description Why the request was refused */
       '4XX': {
@@ -6078,6 +6183,10 @@ export interface operations {
         actor?: string;
         target?: string;
         source?: 'console' | 'cli' | 'server';
+        from?: string;
+        to?: string;
+        player?: string;
+        q?: string;
       };
       header?: never;
       path?: never;

@@ -10,6 +10,7 @@ import { consoleDeps } from './deps.ts';
 import { installConsoleErrors } from './http.ts';
 import { accountRoutes } from './routes/account.ts';
 import { auditRoutes } from './routes/audit.ts';
+import { boardRoutes } from './routes/board.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
 import { exportRoutes } from './routes/exports.ts';
@@ -31,6 +32,7 @@ const areas = [
   ['Session', authRoutes],
   ['My account', accountRoutes],
   ['Today', todayRoutes],
+  ['Live board', boardRoutes],
   ['Markets', marketRoutes],
   ['Fair draws', fairRoutes],
   ['Money', moneyRoutes],

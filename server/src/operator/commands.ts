@@ -44,6 +44,8 @@ const usage = `Commands:
   operator:add --name N --role admin|cashier|results|auditor   a console operator (again: a new enrolment)
   report [--from YYYY-MM-DD] [--to YYYY-MM-DD]       profit and loss by day, market and session
   export deposits|withdrawals|bids|ledger|audit --from D --to D [--status S]   CSV with totals
+  audit [--from D] [--to D] [--actor NAME] [--player MOBILE] [--text T] [--page N]   search the audit log,
+                                            newest first, days in the operator zone
   audit:verify [--anchor FILE]              check that no audit row was changed or removed; with the
                                             anchor file, also that none was cut from the end
   audit:anchor                              append the audit log's head to AUDIT_ANCHOR_FILE (the server
