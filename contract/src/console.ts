@@ -2468,7 +2468,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -2512,7 +2512,7 @@ export interface operations {
         'application/json': {
           caps: {
             /** @enum {string} */
-            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
             cap: number | null;
           }[];
         };
@@ -2528,7 +2528,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -5134,7 +5134,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
@@ -5204,7 +5204,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };

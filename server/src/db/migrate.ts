@@ -24,6 +24,7 @@ import { ledgerKinds } from './migrations/0017-b-ledger-kinds.ts';
 import { depositUpiReference } from './migrations/0020-deposit-upi-reference.ts';
 import { owedLedger } from './migrations/0022-owed-ledger.ts';
 import { paymentPaid } from './migrations/0024-payment-paid.ts';
+import { sangamBetTypes } from './migrations/0027-sangam-bet-types.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -51,6 +52,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0020-deposit-upi-reference': depositUpiReference,
     '0022-owed-ledger': owedLedger(dialect),
     '0024-payment-paid': paymentPaid,
+    '0027-sangam-bet-types': sangamBetTypes,
   };
 }
 

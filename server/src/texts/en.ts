@@ -276,6 +276,8 @@ export const en = {
   contestSinglePana: 'SinglePana',
   contestDoublePana: 'DoublePana',
   contestTriplePana: 'TriplePana',
+  contestHalfSangam: 'Half Sangam',
+  contestFullSangam: 'Full Sangam',
 } as const;
 
 export type TextKey = keyof typeof en;

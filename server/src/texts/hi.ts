@@ -258,4 +258,6 @@ export const hi: Record<TextKey, string> = {
   contestSinglePana: 'सिंगल पाना',
   contestDoublePana: 'डबल पाना',
   contestTriplePana: 'ट्रिपल पाना',
+  contestHalfSangam: 'हाफ संगम',
+  contestFullSangam: 'फुल संगम',
 };

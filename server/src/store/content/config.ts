@@ -14,7 +14,7 @@ export const ruleDefaults = {
   withdraw_open_time: '10:00',
   withdraw_close_time: '22:00',
   referal_percentage: '5',
-  max_rate: '1000',
+  max_rate: '10000',
   credit_review_above: '10000',
   rate_change_factor: '3',
   credit_review_player_day: '10000',
