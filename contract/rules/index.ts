@@ -33,6 +33,7 @@ export {
 } from './bulk.js';
 export {
   addressMax,
+  hindiSettings,
   ownKind,
   pointsCeiling,
   rateFault,

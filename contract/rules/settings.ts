@@ -51,6 +51,12 @@ export const settingKinds: Record<string, SettingKind> = {
   max_number_stake: points(0, 'Most points one player may stake on one number in a session; 0: no limit'),
   max_session_stake: points(0, 'Most points one player may stake in one session of a market; 0: no limit'),
   max_rate: { type: 'integer', min: 1, max: 100_000, description: 'Most a game rate may pay for each point staked' },
+  cap_alert_percent: {
+    type: 'integer',
+    min: 1,
+    max: 100,
+    description: 'The live board flags a number once it pays this share of its cap, in per cent',
+  },
   rate_change_factor: {
     type: 'integer',
     min: 1,
@@ -162,3 +168,6 @@ export function rateFault(points: number, winning: number, maxRate: number): Rat
   if (winning > points * maxRate) return { fault: 'atMostRate', points, winning, maxRate };
   return null;
 }
+
+/** Settings that may have a Hindi version, which Hindi players read: the free texts the app shows them. */
+export const hindiSettings: readonly string[] = ['refer_description'];

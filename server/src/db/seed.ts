@@ -1,4 +1,5 @@
 import type { Db } from './database.ts';
+import { boardSettings } from './board-settings.ts';
 import { owedSettings } from './owed-settings.ts';
 import { stakeSettings } from './stake-settings.ts';
 
@@ -26,6 +27,7 @@ const settings = (demo: boolean) => [
   { name: 'Rate Change Factor', key: 'rate_change_factor', value: '3' },
   ...stakeSettings,
   ...owedSettings,
+  ...boardSettings,
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },
   { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '22:00' },
   // the responsible-play tools stay off until the operator switches them on (1)

@@ -217,6 +217,12 @@ export const hi: Record<TextKey, string> = {
   payFailure: 'असफल',
   payCancelledWord: 'रद्द',
   payExpiredWord: 'समय-सीमा खत्म',
+  // the how-to-play page
+  howToPlayTitle: 'कैसे खेलें',
+  howToPlayRates: 'गेम रेट',
+  howToPlayType: 'प्रकार',
+  howToPlayStake: 'खेल पॉइंट्स',
+  howToPlayWin: 'जीत पॉइंट्स',
   // a payment provider's name in the payment history
   methodSandbox: 'सैंडबॉक्स',
   paySandbox: 'सैंडबॉक्स',

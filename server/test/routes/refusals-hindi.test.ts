@@ -86,6 +86,7 @@ type NotRefusal =
   | `owed${Capitalize<string>}`
   | `pay${Capitalize<string>}`
   | `method${Capitalize<string>}`
+  | `howToPlay${Capitalize<string>}`
   // the ledger's lines and the words inside them
   | `ledger${Capitalize<string>}`
   | 'sessionOpen'

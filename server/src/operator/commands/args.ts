@@ -34,6 +34,11 @@ export const options = {
   contest: { type: 'string' },
   winning: { type: 'string' },
   anchor: { type: 'string' },
+  actor: { type: 'string' },
+  player: { type: 'string' },
+  text: { type: 'string' },
+  page: { type: 'string' },
+  lang: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 

@@ -1,5 +1,6 @@
 import account from './account.json';
 import audit from './audit.json';
+import board from './board.json';
 import content from './content.json';
 import core from './core.json';
 import enrol from './enrol.json';
@@ -16,6 +17,7 @@ import today from './today.json';
 export const en = {
   account,
   audit,
+  board,
   content,
   core,
   enrol,
