@@ -7,7 +7,7 @@ export {
   passwordMax,
   passwordMin,
 } from './account.js';
-export { clockMinutes } from './clock.js';
+export { clockMinutes, zoneFields, type ZoneFields } from './clock.js';
 export { allPanas, isPana, panaClass, panaDigit, panaPages, panasOf, type PanaClass } from './panas.js';
 export {
   betNumbers,
