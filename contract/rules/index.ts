@@ -47,3 +47,14 @@ export {
   type SettingType,
 } from './settings.js';
 export { versionCode } from './version-code.js';
+export {
+  closeMinutesMax,
+  drawTakesBids,
+  drawTimesFault,
+  drawTimesOf,
+  drawsMax,
+  isStarlineContest,
+  nextOpenDraw,
+  starlineContests,
+  type DrawTimesFault,
+} from './starline.js';

@@ -17,6 +17,7 @@ import { exportRoutes } from './routes/exports.ts';
 import { fairRoutes } from './routes/fair.ts';
 import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
+import { starlineRoutes } from './routes/starline.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
 import { owedRoutes } from './routes/owed.ts';
@@ -34,6 +35,7 @@ const areas = [
   ['Today', todayRoutes],
   ['Live board', boardRoutes],
   ['Markets', marketRoutes],
+  ['Starline', starlineRoutes],
   ['Fair draws', fairRoutes],
   ['Money', moneyRoutes],
   ['Statements', statementRoutes],
