@@ -152,6 +152,8 @@ test('a paid withdrawal carries its payout reference to the player; the player p
   const row = page.locator('tr.mat-mdc-row', { hasText: player.mobile });
   await row.getByRole('button', { name: 'Paid' }).click();
   const dialog = page.locator('mat-dialog-container');
+  // a payout is marked paid only with the transfer's reference
+  await expect(dialog.getByRole('button', { name: 'Mark paid' })).toBeDisabled();
   await dialog.getByLabel(/Payout reference/).fill('bad<ref>');
   await expect(dialog.getByRole('button', { name: 'Mark paid' })).toBeDisabled();
   await dialog.getByLabel(/Payout reference/).fill('HDFC0042');

@@ -110,7 +110,7 @@ describe('operator commands', () => {
     'lists the commands for %j',
     async (argv) => {
       const usage = await op(...argv);
-      for (const command of ['report', 'export', 'withdrawal:approve ID [--reference REF]', 'audit:anchor'])
+      for (const command of ['report', 'export', 'withdrawal:approve ID --reference REF', 'audit:anchor'])
         expect(usage).toContain(command);
     },
   );

@@ -105,6 +105,11 @@ export function referenceProblem(reference: string): string | null {
     : 'A payout reference has at most 40 letters, digits, spaces and . / _ -';
 }
 
+/** A withdrawal is marked paid only with the reference of its transfer, the player's proof of it. */
+export function payoutReferenceProblem(reference: string): string | null {
+  return reference.trim() ? referenceProblem(reference.trim()) : "A payout needs the bank transfer's reference";
+}
+
 /**
  * Marks a withdrawal paid, with the bank's reference of the transfer shown to the player, or rejects
  * it and returns the held points, once.
