@@ -2014,6 +2014,7 @@ export interface operations {
               number: string;
               points: number;
             }[];
+            refused: string | null;
           };
         };
       };
