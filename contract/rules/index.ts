@@ -32,4 +32,5 @@ export {
   type SettingRange,
   type SettingType,
 } from './settings.js';
+export { utrFits, utrLength } from './utr.js';
 export { versionCode } from './version-code.js';

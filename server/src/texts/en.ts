@@ -130,7 +130,7 @@ export const en = {
   wholePoints: 'Enter the points as a whole number',
   addMinimum: 'Minimum {min} should be added',
   addMaximum: 'Maximum {max} points can be added at a time',
-  enterUtr: 'Enter the UTR number of your transfer (6 to 22 digits)',
+  enterUtr: 'Enter the 12-digit UTR number of your UPI transfer',
   upiReference: 'The UPI reference must be 1 to 35 letters or digits',
   screenshotKind: 'The screenshot must be a JPEG or PNG picture',
   utrSeen: 'This UTR number has already been reported',

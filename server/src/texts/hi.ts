@@ -123,7 +123,7 @@ export const hi: Record<TextKey, string> = {
   wholePoints: 'पॉइंट्स पूरी संख्या में दर्ज करें',
   addMinimum: 'कम से कम {min} पॉइंट्स जोड़ने होंगे',
   addMaximum: 'एक बार में ज़्यादा से ज़्यादा {max} पॉइंट्स जोड़े जा सकते हैं',
-  enterUtr: 'अपने ट्रांसफ़र का UTR नंबर दर्ज करें (6 से 22 अंक)',
+  enterUtr: 'अपने UPI ट्रांसफ़र का 12 अंकों का UTR नंबर दर्ज करें',
   upiReference: 'UPI रेफ़रेंस में 1 से 35 अक्षर या अंक होने चाहिए',
   screenshotKind: 'स्क्रीनशॉट JPEG या PNG तस्वीर होना चाहिए',
   utrSeen: 'यह UTR नंबर पहले ही भेजा जा चुका है',

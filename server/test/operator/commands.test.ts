@@ -64,7 +64,7 @@ describe('operator commands', () => {
 
   it('approves a deposit once, crediting it', async () => {
     const p = await t.player();
-    await t.call('POST', 'depositRequest', p.token, { amount: 400, payment_channel: 'UPI', utr_number: 123456789 });
+    await t.call('POST', 'depositRequest', p.token, { amount: 400, payment_channel: 'UPI', utr_number: 412345678901 });
     expect(await op('deposits')).toContain('points=400');
     const [{ id }] = await t.db.selectFrom('deposits').select('id').execute();
     expect(await op('deposit:approve', String(id))).toBe(`Approved deposit ${id}: 400 points credited (balance 400)`);
