@@ -23,6 +23,7 @@ import { bidSubmissions } from './migrations/0017-bid-submissions.ts';
 import { ledgerKinds } from './migrations/0017-b-ledger-kinds.ts';
 import { depositUpiReference } from './migrations/0020-deposit-upi-reference.ts';
 import { owedLedger } from './migrations/0022-owed-ledger.ts';
+import { referralShare } from './migrations/0022-b-referral-share.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -49,6 +50,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0017-b-ledger-kinds': ledgerKinds,
     '0020-deposit-upi-reference': depositUpiReference,
     '0022-owed-ledger': owedLedger(dialect),
+    '0022-b-referral-share': referralShare(dialect),
   };
 }
 

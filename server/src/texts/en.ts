@@ -261,7 +261,9 @@ export const en = {
   owedFromWithdrawals: 'Paid from waiting withdrawals {ids}',
   owedFromWin: 'Paid from winnings',
   owedFromDeposit: 'Paid from a deposit',
+  owedReferralTakenBack: 'Referral earning already spent, taken back: bids of {player} refunded',
   owedByOperator: 'Debited by an operator: {comment}',
+  ledgerReferralTakenBack: 'Referral earning taken back: bids of {player} refunded',
   ledgerWelcome: 'Welcome points',
   ledgerAdminAdded: 'Points added by admin',
   // the sessions and bet types inside the server's lines

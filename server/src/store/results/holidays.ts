@@ -137,7 +137,7 @@ export async function markHoliday(
     await invalidateBoard(trx);
     const bids = await trx
       .selectFrom('bids')
-      .select(['id', 'user_id', 'session', 'contest', 'number', 'points'])
+      .select(['id', 'user_id', 'session', 'contest', 'number', 'points', 'referral_share'])
       .where('market_id', '=', h.marketId)
       .where('day', '=', h.day)
       .where('status', '=', 'pending')
