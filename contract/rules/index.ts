@@ -8,6 +8,7 @@ export {
   passwordMin,
 } from './account.js';
 export { clockMinutes } from './clock.js';
+export { holderDiffers } from './holder-name.js';
 export { allPanas, isPana, panaClass, panaDigit, panaPages, panasOf, type PanaClass } from './panas.js';
 export {
   betNumbers,

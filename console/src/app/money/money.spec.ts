@@ -211,6 +211,33 @@ describe('the withdrawals queue', () => {
 });
 
 describe('the bank details queue', () => {
+  it.each([
+    ['Asha Kumar', false],
+    ['Ravi Verma', true],
+  ])(
+    'says when the holder %s is not the player Asha Kumar (%s), in the list and in its approval',
+    async (holder, differs) => {
+      const { fixture, http, asked, el } = await render(BanksTab, null);
+      const b = {
+        id: 7,
+        name: 'Asha Kumar',
+        mobile: '9876543213',
+        bank_name: 'SBI',
+        account_holder_name: holder,
+        acc_number: '1234',
+        ifsc_code: 'SBIN0001',
+        bank_status: 'Pending',
+        approved: null,
+        decided_by: null,
+      };
+      http.expectOne((r) => r.url.endsWith('/banks')).flush({ total: 1, items: [b] });
+      await flush(fixture);
+      expect(el.querySelector('.holder-differs') !== null).toBe(differs);
+      await fixture.componentInstance.approve(b as never, true);
+      expect(asked[0].lines.some((l) => l.includes('is not the player Asha Kumar'))).toBe(differs);
+    },
+  );
+
   it('asks no day range, since bank details have no day', async () => {
     const { fixture, http, el } = await render(BanksTab);
     http.expectOne((r) => r.url.endsWith('/banks')).flush({ total: 0, items: [] });
