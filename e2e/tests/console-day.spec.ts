@@ -281,7 +281,9 @@ test('a notice is previewed before it goes to every player or to one; a page is 
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(dialog).toContainText(`Send this notice to Notice Player (${player.mobile})?`);
   await dialog.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.locator('mat-snack-bar-container', { hasText: 'Sent to player' })).toBeVisible();
+  await expect(
+    page.locator('mat-snack-bar-container', { hasText: `Sent to Notice Player (${player.mobile})` }),
+  ).toBeVisible();
   const notices = await api(request, 'GET', 'appNotifications?page=1', token);
   expect(JSON.stringify(notices.data.data)).toContain(title);
 

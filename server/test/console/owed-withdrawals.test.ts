@@ -145,7 +145,7 @@ describe('a player who owes', () => {
     // a debt from before waiting withdrawals paid it
     await t.db.updateTable('users').set({ owed: 700 }).where('id', '=', p.id).execute();
 
-    const refused = `Player ${p.id} owes 700 points of withdrawn winnings: withdrawal ${id} waits until they are paid`;
+    const refused = `Test Player (${p.mobile}) owes 700 points of withdrawn winnings: withdrawal ${id} waits until they are paid`;
     expect(await op.call('POST', `withdrawals/${id}/approve`, { reference: 'UTR123' })).toMatchObject({
       status: 409,
       body: { message: refused },

@@ -90,7 +90,10 @@ describe('operator commands', () => {
       ifsc_code: 'SBIN0001234',
     });
     expect(await op('banks')).toContain('bank_status=Pending');
-    expect(await op('bank:approve', String(p.id))).toBe(`Bank details of player ${p.id}: Approved`);
+    expect(await op('bank:approve', String(p.id))).toBe(`Bank details of Test Player (${p.mobile}): Approved`);
+    expect(await op('bank:approve', String(p.id))).toBe(
+      `Bank details of Test Player (${p.mobile}) are already Approved`,
+    );
     expect((await t.call('GET', 'user_profile', p.token)).data.data[0].bank_status).toBe('Approved');
   });
 

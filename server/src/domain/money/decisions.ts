@@ -10,6 +10,7 @@ import {
   takePendingWithdrawal,
   withdrawalState,
 } from '../../store/money/decisions.ts';
+import { playerLabel } from '../../store/accounts/players.ts';
 import { collectOwed } from '../../store/money/owed-ledger.ts';
 import { credit } from '../../store/money/wallet.ts';
 import { inTransaction } from '../../store/shared/transaction.ts';
@@ -189,10 +190,11 @@ export async function decideBank(
     const u = await takePendingBank(trx, userId, wanted, approve ? null : why);
     if (!u) {
       const now = await bankState(trx, userId);
+      const who = await playerLabel(trx, userId);
       return settled(now, (v) => v.bank_status, wanted, {
         missing: `No player ${userId}`,
-        repeat: (status) => `Bank details of player ${userId} are already ${status}`,
-        refused: (status) => `Bank details of player ${userId} are ${status}`,
+        repeat: (status) => `Bank details of ${who} are already ${status}`,
+        refused: (status) => `Bank details of ${who} are ${status}`,
       });
     }
     if (approve) {
@@ -209,7 +211,7 @@ export async function decideBank(
       wanted,
       { bank_status: 'Pending', reason: null },
       { bank_status: wanted, reason: approve ? null : why },
-      `Bank details of player ${userId}: ${wanted}`,
+      `Bank details of ${await playerLabel(trx, userId)}: ${wanted}`,
     );
   });
 }
