@@ -91,7 +91,7 @@ describe('operator commands', () => {
     });
     expect(await op('banks')).toContain('bank_status=Pending');
     expect(await op('bank:approve', String(p.id))).toBe(`Bank details of Test Player (${p.mobile}): Approved`);
-    expect(await op('bank:approve', String(p.id))).toBe(
+    await expect(op('bank:approve', String(p.id))).rejects.toThrow(
       `Bank details of Test Player (${p.mobile}) are already Approved`,
     );
     expect((await t.call('GET', 'user_profile', p.token)).data.data[0].bank_status).toBe('Approved');
