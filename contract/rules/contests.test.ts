@@ -38,9 +38,9 @@ describe('bet numbers', () => {
     }
   });
 
-  it('the close session sells every bet type but the Jodi', () => {
+  it('the close session sells every bet type but those that need the open part', () => {
     expect(sessionContests.open).toEqual(contests);
-    expect(sessionContests.close).toEqual(contests.filter((c) => c !== 'Jodi'));
+    expect(sessionContests.close).toEqual(contests.filter((c) => !['Jodi', 'HalfSangam', 'FullSangam'].includes(c)));
   });
 
   it.each([

@@ -1,15 +1,32 @@
 import { panaClass, panaPages } from './panas.js';
+import { sangamParts } from './sangam.js';
 
 export type Session = 'open' | 'close';
-export type Contest = 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+export type SangamContest = 'HalfSangam' | 'FullSangam';
+export type Contest = 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | SangamContest;
 
-export const contests: readonly Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana'];
+export const sangamContests: readonly SangamContest[] = ['HalfSangam', 'FullSangam'];
 
-/** Bet types sold in each session: a Jodi needs both digits, so only the open session sells it. */
+export const contests: readonly Contest[] = [
+  'Single',
+  'Jodi',
+  'SinglePana',
+  'DoublePana',
+  'TriplePana',
+  ...sangamContests,
+];
+
+/**
+ * Bet types sold in each session: a Jodi and the Sangams need the open part, so only the open session sells
+ * them (a Sangam is still decided by the close result).
+ */
 export const sessionContests: Record<Session, readonly Contest[]> = {
   open: contests,
   close: ['Single', 'SinglePana', 'DoublePana', 'TriplePana'],
 };
+
+export const isSangam = (contest: string): contest is SangamContest =>
+  (sangamContests as readonly string[]).includes(contest);
 
 export function isContest(text: string): text is Contest {
   return (contests as readonly string[]).includes(text);
@@ -27,11 +44,14 @@ export function isValidNumber(contest: Contest, number: string): boolean {
       return panaClass(number) === 'double';
     case 'TriplePana':
       return panaClass(number) === 'triple';
+    case 'HalfSangam':
+    case 'FullSangam':
+      return sangamParts(contest, number) !== null;
   }
 }
 
 /** The numbers of a bet type in the order a bid screen lists them; the panas in their pages. */
-export function betNumbers(contest: Contest): string[] {
+export function betNumbers(contest: Exclude<Contest, SangamContest>): string[] {
   switch (contest) {
     case 'Single':
       return Array.from({ length: 10 }, (_, n) => String(n));

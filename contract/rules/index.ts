@@ -14,13 +14,27 @@ export {
   betNumbers,
   contests,
   isContest,
+  isSangam,
   isValidNumber,
+  sangamContests,
   sessionContests,
   type Contest,
+  type SangamContest,
   type Session,
 } from './contests.js';
+export { sangamNumber, sangamParts, type SangamParts } from './sangam.js';
+export {
+  bulkHelpers,
+  cutDigit,
+  expandBulk,
+  redBrackets,
+  type BulkFault,
+  type BulkHelper,
+  type Expansion,
+} from './bulk.js';
 export {
   addressMax,
+  hindiSettings,
   ownKind,
   pointsCeiling,
   rateFault,

@@ -162,3 +162,6 @@ export function rateFault(points: number, winning: number, maxRate: number): Rat
   if (winning > points * maxRate) return { fault: 'atMostRate', points, winning, maxRate };
   return null;
 }
+
+/** Settings that may have a Hindi version, which Hindi players read: the free texts the app shows them. */
+export const hindiSettings: readonly string[] = ['refer_description'];

@@ -682,6 +682,76 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/statement-banks': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The banks whose statements are imported, with their columns */
+    get: operations['getStatementBanks'];
+    /** Keep a bank's statement columns, by the bank's name */
+    put: operations['putStatementBanks'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/statements': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The statements imported, newest first */
+    get: operations['getStatements'];
+    put?: never;
+    /** Import a bank's statement (CSV or XLSX, at most 5 MB) by the bank's columns */
+    post: operations['postStatements'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/statements/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A statement matched to the waiting deposits: matched, amount differs, duplicate, UTR not found, unclaimed lines */
+    get: operations['getStatementsById'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/statements/{id}/approve': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Approve every deposit the statement matches; each is decided and audited on its own */
+    post: operations['postStatementsByIdApprove'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/players': {
     parameters: {
       query?: never;
@@ -1074,6 +1144,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/pages/{slug}/hindi': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Give a page its Hindi version (HTML, cleaned when stored), or remove it with an empty title and text */
+    put: operations['putPagesBySlugHindi'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/pages/{slug}/versions': {
     parameters: {
       query?: never;
@@ -1081,7 +1168,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** A page's earlier texts from the audit log, newest first, to restore one */
+    /** A page's earlier texts (English, or its Hindi version) from the audit log, newest first, to restore one */
     get: operations['getPagesBySlugVersions'];
     put?: never;
     post?: never;
@@ -1142,6 +1229,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/rates/{contest}/hindi': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Give a game rate's name its Hindi version, or remove it with an empty name */
+    put: operations['putRatesByContestHindi'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/settings': {
     parameters: {
       query?: never;
@@ -1169,6 +1273,23 @@ export interface paths {
     get?: never;
     /** Change or add a setting */
     put: operations['putSettingsByKey'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/settings/{key}/hindi': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Give a text setting Hindi players read (the board notice) its Hindi version, or remove it */
+    put: operations['putSettingsByKeyHindi'];
     post?: never;
     delete?: never;
     options?: never;
@@ -2469,7 +2590,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -2513,7 +2634,7 @@ export interface operations {
         'application/json': {
           caps: {
             /** @enum {string} */
-            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+            contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
             cap: number | null;
           }[];
         };
@@ -2529,7 +2650,7 @@ export interface operations {
           'application/json': {
             caps: {
               /** @enum {string} */
-              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+              contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
           };
@@ -2769,6 +2890,7 @@ export interface operations {
               status: string;
               reason: string | null;
               created_at: string;
+              duplicate_of: number | null;
               decided_by: string | null;
             }[];
           };
@@ -3059,7 +3181,7 @@ export interface operations {
     parameters: {
       query?: {
         page?: string;
-        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'all';
+        status?: 'pending' | 'success' | 'failed' | 'cancelled' | 'expired' | 'mismatch' | 'all';
         q?: string;
         from?: string;
         to?: string;
@@ -3089,6 +3211,10 @@ export interface operations {
               status: string;
               payment_method: string;
               created_at: string;
+              paid_amount: number | null;
+              paid_currency: string | null;
+              provider_payment: string | null;
+              mismatch: ('amount' | 'currency') | null;
             }[];
           };
         };
@@ -3627,6 +3753,422 @@ export interface operations {
           'application/json': {
             changed: boolean;
             status: string;
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStatementBanks: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              name: string;
+              mapping: {
+                date: string;
+                reference: string;
+                narration: string;
+                credit: string;
+                debit: string;
+              };
+              updated_by: string;
+              updated_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putStatementBanks: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+          mapping: {
+            date: string;
+            reference: string;
+            narration: string;
+            credit: string;
+            debit: string;
+          };
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            bank: {
+              id: number;
+              name: string;
+              mapping: {
+                date: string;
+                reference: string;
+                narration: string;
+                credit: string;
+                debit: string;
+              };
+              updated_by: string;
+              updated_at: string;
+            };
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStatements: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              bank: string;
+              file_name: string;
+              kind: string;
+              lines: number;
+              new_lines: number;
+              uploaded_by: string;
+              uploaded_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStatements: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          bank_id: number | string;
+          file_name: string;
+          content: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            lines: number;
+            new_lines: number;
+            skipped: number;
+            repeated: boolean;
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStatementsById: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            counts: {
+              matched: number;
+              matched_points: number;
+              amount_differs: number;
+              duplicate: number;
+              not_found: number;
+              unclaimed: number;
+              credited: number;
+              lines: number;
+            };
+            matched: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+              line: {
+                id: number;
+                row: number;
+                date: string;
+                reference: string;
+                narration: string;
+                amount: number;
+              };
+            }[];
+            amount_differs: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+              line: {
+                id: number;
+                row: number;
+                date: string;
+                reference: string;
+                narration: string;
+                amount: number;
+              };
+            }[];
+            duplicate: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+              of: number;
+              line: {
+                id: number;
+                row: number;
+                date: string;
+                reference: string;
+                narration: string;
+                amount: number;
+              } | null;
+            }[];
+            not_found: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+            }[];
+            unclaimed: {
+              id: number;
+              row: number;
+              date: string;
+              reference: string;
+              narration: string;
+              amount: number;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStatementsByIdApprove: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            approved: number;
+            refused: string[];
             message: string;
           };
         };
@@ -4897,6 +5439,8 @@ export interface operations {
             slug: string;
             title: string;
             content: string;
+            title_hi: string | null;
+            content_hi: string | null;
           }[];
         };
       };
@@ -5029,9 +5573,66 @@ export interface operations {
       };
     };
   };
-  getPagesBySlugVersions: {
+  putPagesBySlugHindi: {
     parameters: {
       query?: never;
+      header?: never;
+      path: {
+        slug: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          title: string;
+          content: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            slug: string;
+            title_hi: string | null;
+            content_hi: string | null;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPagesBySlugVersions: {
+    parameters: {
+      query?: {
+        lang?: 'en' | 'hi';
+      };
       header?: never;
       path: {
         slug: string;
@@ -5097,6 +5698,7 @@ export interface operations {
           'application/json': {
             contest: string;
             name: string;
+            name_hi: string | null;
             points: number;
             winning: number;
           }[];
@@ -5131,7 +5733,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
@@ -5201,7 +5803,7 @@ export interface operations {
       query?: never;
       header?: never;
       path: {
-        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana';
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
       };
       cookie?: never;
     };
@@ -5257,6 +5859,59 @@ export interface operations {
       };
     };
   };
+  putRatesByContestHindi: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            contest: string;
+            name_hi: string | null;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getSettings: {
     parameters: {
       query?: never;
@@ -5276,6 +5931,7 @@ export interface operations {
             key: string;
             name: string;
             value: string;
+            value_hi?: string | null;
             /** @enum {string} */
             type: 'integer' | 'percent' | 'time' | 'mobile' | 'url' | 'version' | 'text';
             min?: number;
@@ -5335,6 +5991,59 @@ export interface operations {
           'application/json': {
             key: string;
             value: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putSettingsByKeyHindi: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        key: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          value: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            key: string;
+            value_hi: string | null;
           };
         };
       };

@@ -409,6 +409,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/api/newPaymentWebhook/return': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Where a provider's hosted page sends the browser: checked, read back, closed once */
+    get: operations['getNewPaymentWebhookReturn'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/api/paymentStatus': {
     parameters: {
       query?: never;
@@ -420,6 +437,23 @@ export interface paths {
     get: operations['getPaymentStatus'];
     put?: never;
     post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/providerWebhook': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** A payment provider's signed event */
+    post: operations['postProviderWebhook'];
     delete?: never;
     options?: never;
     head?: never;
@@ -1704,6 +1738,39 @@ export interface operations {
       };
     };
   };
+  getNewPaymentWebhookReturn: {
+    parameters: {
+      query?: {
+        razorpay_payment_id?: string;
+        razorpay_payment_link_id?: string;
+        razorpay_payment_link_reference_id?: string;
+        razorpay_payment_link_status?: string;
+        razorpay_signature?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'text/html': string;
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
+          };
+        };
+      };
+    };
+  };
   getPaymentStatus: {
     parameters: {
       query: {
@@ -1732,6 +1799,49 @@ export interface operations {
               amount: number;
               paymentOrderId: string;
             } | null;
+          };
+        };
+      };
+    };
+  };
+  postProviderWebhook: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              status: string;
+            } | null;
+          };
+        };
+      };
+      /** @description Default Response */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: null;
           };
         };
       };

@@ -98,6 +98,8 @@ test('a player switches to Hindi in the side menu, plays in Hindi, and the app s
     'सिंगल पाना',
     'डबल पाना',
     'ट्रिपल पाना',
+    'हाफ संगम',
+    'फुल संगम',
   ]);
   await expect(chooser.locator('.info p')).toHaveText(/^\d{1,2} \p{Script=Devanagari}+ \d{4}$/u);
   await shoot(page, 'chooser', chooser);

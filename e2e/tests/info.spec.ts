@@ -53,7 +53,8 @@ test('the side menu leads to the rates, how to play, refer and both text pages',
   const rates = page.locator('app-gamerate');
   await expect(rates.locator('ion-title')).toHaveText('Game Rates');
   await expect(rates.locator('.heading')).toHaveText('Online Game Play Rates');
-  await expect(rates.locator('tbody tr')).toHaveCount(5);
+  await expect(rates.locator('tbody tr')).toHaveCount(7);
+  await expect(rates.locator('tbody tr').last()).toHaveText(/Full Sangam\s*10\s*100000/);
   await expect(rates.locator('tbody tr').first()).toHaveText(/Single Digit\s*10\s*95/);
   await shot(page, 'gamerate');
   await backToBoard(page);

@@ -22,6 +22,7 @@ import { historyRoutes } from './routes/histories.ts';
 import { marketRoutes } from './routes/markets.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { providerWebhookRoutes } from './routes/provider-webhook.ts';
 import { playRoutes } from './routes/play.ts';
 import { playSafetyRoutes } from './routes/play-safety.ts';
 import { profileRoutes } from './routes/profile.ts';
@@ -64,6 +65,7 @@ const apiAreas = [
   ['Play limits', playSafetyRoutes],
   ['Deposits', depositRoutes],
   ['Payments', paymentRoutes],
+  ['Payments', providerWebhookRoutes],
   ['Withdrawals', withdrawalRoutes],
   ['Bank details', bankRoutes],
   ['Histories', historyRoutes],

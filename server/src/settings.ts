@@ -2,14 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { beaconSettings, type BeaconSettings } from './fair/chain.ts';
+import type { RazorpaySettings } from './payments/razorpay/razorpay.ts';
 
 export const serverRoot = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const repoRoot = path.resolve(serverRoot, '..');
 
 export type OtpSenderKind = 'console' | 'file' | 'gateway';
 
-/** Who takes online payments: the sandbox page (development only), or nobody ("off"). */
-export const paymentProviderKinds = ['sandbox', 'off'] as const;
+/** Who takes online payments: the sandbox page (development only), Razorpay's payment links, or nobody ("off"). */
+export const paymentProviderKinds = ['sandbox', 'razorpay', 'off'] as const;
 export type PaymentProviderKind = (typeof paymentProviderKinds)[number];
 
 export interface Settings {
@@ -33,6 +34,8 @@ export interface Settings {
   paymentSecret: string;
   /** Who takes online payments; "off": players add points by reporting a transfer only. */
   paymentProvider: PaymentProviderKind;
+  /** The Razorpay account's keys and API address: required when it is the provider, absent otherwise. */
+  razorpay?: RazorpaySettings;
   /** Minutes an online payment order waits for its completion before it ends as expired. */
   paymentExpiryMinutes: number;
   /** Key of the fair draws' sealed seeds; required in production, a key file beside the database otherwise. */
@@ -144,6 +147,7 @@ export function readSettings(): Settings {
     otpSecret: env('OTP_SECRET', randomBytes(32).toString('hex')),
     paymentSecret: env('PAYMENT_SECRET', randomBytes(32).toString('hex')),
     paymentProvider: paymentProvider as PaymentProviderKind,
+    ...(paymentProvider === 'razorpay' ? { razorpay: razorpaySettings(production) } : {}),
     paymentExpiryMinutes: wholeMinutes('PAYMENT_EXPIRY_MINUTES', '30'),
     fairDrawKey,
     auditKey,
@@ -168,6 +172,23 @@ export function readSettings(): Settings {
     beacon: beaconSettings(env),
     fairDrawRoundSeconds,
     movableClock,
+  };
+}
+
+/** The account's keys, each named when missing; the values themselves are never said. */
+function razorpaySettings(production: boolean): RazorpaySettings {
+  const names = ['RAZORPAY_KEY_ID', 'RAZORPAY_KEY_SECRET', 'RAZORPAY_WEBHOOK_SECRET'];
+  const missing = names.filter((n) => !env(n, ''));
+  if (missing.length)
+    throw new Error(`PAYMENT_PROVIDER=razorpay needs ${missing.join(', ')} (from the Razorpay dashboard)`);
+  const apiUrl = env('RAZORPAY_API_URL', 'https://api.razorpay.com').replace(/\/+$/, '');
+  // the key secret travels with every request
+  if (production && !apiUrl.startsWith('https://')) throw new Error('RAZORPAY_API_URL must be https in production');
+  return {
+    keyId: env('RAZORPAY_KEY_ID', ''),
+    keySecret: env('RAZORPAY_KEY_SECRET', ''),
+    webhookSecret: env('RAZORPAY_WEBHOOK_SECRET', ''),
+    apiUrl,
   };
 }
 

@@ -49,6 +49,7 @@ export const SCREENS = {
   transactions: () => import('./wallet/transactions/transactions.page').then((m) => m.TransactionsPage),
   'add-manual': () => import('./wallet/add-manual/add-manual.page').then((m) => m.AddManualPage),
   'play-limits': () => import('./safety/play-limits/play-limits.page').then((m) => m.PlayLimitsPage),
+  sangam: () => import('./markets/sangam/sangam.page').then((m) => m.SangamPage),
 } as const;
 
 export type Screen = keyof typeof SCREENS;

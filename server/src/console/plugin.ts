@@ -23,6 +23,7 @@ import { playerRoutes } from './routes/players.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { playSafetyRoutes } from './routes/play-safety.ts';
 import { todayRoutes } from './routes/today.ts';
+import { statementRoutes } from './routes/statements.ts';
 import { vault } from './vault.ts';
 
 /** The console API's areas, each a tag of its document. */
@@ -33,6 +34,7 @@ const areas = [
   ['Markets', marketRoutes],
   ['Fair draws', fairRoutes],
   ['Money', moneyRoutes],
+  ['Statements', statementRoutes],
   ['Players', playerRoutes],
   ['Play limits', playSafetyRoutes],
   ['Large credits', creditRoutes],

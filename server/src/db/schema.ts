@@ -1,5 +1,5 @@
 import type { Contest, Session } from '@varnu/contract/rules';
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 export type { Contest, Session };
 
@@ -262,6 +262,13 @@ export interface PaymentsTable {
   payment_method: string;
   /** The provider's own reference of the order, when it gives one. */
   provider_ref: string | null;
+  /** What the provider says was paid, in the currency's smallest unit (paise), and in which currency. */
+  paid_amount: number | null;
+  paid_currency: string | null;
+  /** The provider's id of the payment itself, for a refund or a question to the provider. */
+  provider_payment: string | null;
+  /** Why a paid order was not credited ("amount", "currency"): the cashier settles it by hand. */
+  mismatch: 'amount' | 'currency' | null;
   day: string;
   created_at: string;
 }
@@ -282,6 +289,70 @@ export interface WithdrawalsTable {
   payout_reference: string | null;
   /** Points taken off it for winnings a withdrawn result took back; `points` is what is left to pay. */
   taken_back: Generated<number>;
+  /** The bank's reason when its answer to a bulk transfer said this payout failed; cleared when sent again. */
+  payout_failed: string | null;
+  payout_failed_at: string | null;
+}
+
+// --- Bank statements matched to deposits ---
+
+/** A bank whose statements are imported, with the columns its files use (JSON of `StatementMapping`). */
+export interface StatementBanksTable {
+  id: Generated<number>;
+  name: string;
+  mapping: string;
+  updated_by: string;
+  updated_at: string;
+}
+
+/** One imported statement file, known by the SHA-256 of its bytes. */
+export interface StatementsTable {
+  id: Generated<number>;
+  bank_id: number;
+  file_hash: string;
+  /** The file's own name, shown only: never a path. */
+  file_name: string;
+  kind: 'csv' | 'xlsx';
+  lines: number;
+  /** How many of its lines no earlier statement had. */
+  new_lines: number;
+  uploaded_by: string;
+  uploaded_at: string;
+}
+
+/** A line of a bank's statement, stored once however many files bring it; amounts in paise. */
+export interface StatementLinesTable {
+  id: Generated<number>;
+  bank_id: number;
+  /** SHA-256 of the line's fields and its count among equal lines of its file. */
+  line_key: string;
+  value_date: string;
+  reference: string;
+  narration: string;
+  credit: number;
+  debit: number;
+  /** The deposit this line's money credited. */
+  deposit_id: number | null;
+}
+
+/** Which lines a statement file holds, in its order. */
+export interface StatementEntriesTable {
+  statement_id: number;
+  line_id: number;
+  row_no: number;
+}
+
+/** The references a line can be claimed by: its reference, and the runs of digits in it and its narration. */
+export interface StatementRefsTable {
+  ref: string;
+  line_id: number;
+}
+
+/** A UTR whose money was credited, with the deposit that took it: a UTR is credited once, ever. */
+export interface CreditedUtrsTable {
+  utr: string;
+  deposit_id: number;
+  credited_at: string;
 }
 
 export type CreditStatus = 'Pending' | 'Approved' | 'Rejected';
@@ -362,6 +433,8 @@ export interface SettingsTable {
   name: string;
   key: string;
   value: string;
+  /** The Hindi version of a text setting (the board notice); null: Hindi players read `value`. */
+  value_hi: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface PagesTable {
@@ -369,12 +442,17 @@ export interface PagesTable {
   slug: string;
   title: string;
   content: string;
+  /** The page's Hindi version, both or neither; null: Hindi players read the English. */
+  title_hi: ColumnType<string | null, string | null | undefined, string | null>;
+  content_hi: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface GameRatingsTable {
   id: Generated<number>;
   contest: Contest;
   name: string;
+  /** The rate's name in Hindi; null: Hindi players read `name`. */
+  name_hi: ColumnType<string | null, string | null | undefined, string | null>;
   points: number;
   winning: number;
 }
@@ -456,6 +534,12 @@ export interface Database {
   deposits: DepositsTable;
   payments: PaymentsTable;
   withdrawals: WithdrawalsTable;
+  statement_banks: StatementBanksTable;
+  statements: StatementsTable;
+  statement_lines: StatementLinesTable;
+  statement_entries: StatementEntriesTable;
+  statement_refs: StatementRefsTable;
+  credited_utrs: CreditedUtrsTable;
   uploads: UploadsTable;
   credit_requests: CreditRequestsTable;
   play_limits: PlayLimitsTable;

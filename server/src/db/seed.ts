@@ -22,7 +22,7 @@ const settings = (demo: boolean) => [
   { name: 'Minimum Withdrawal', key: 'min_withdraw', value: '1000' },
   { name: 'Maximum Withdrawal', key: 'max_withdraw', value: '100000' },
   { name: 'Maximum Balance', key: 'max_balance', value: '1000000000' },
-  { name: 'Maximum Rate', key: 'max_rate', value: '1000' },
+  { name: 'Maximum Rate', key: 'max_rate', value: '10000' },
   { name: 'Rate Change Factor', key: 'rate_change_factor', value: '3' },
   ...stakeSettings,
   ...owedSettings,
@@ -41,6 +41,8 @@ const rates = [
   { contest: 'SinglePana', name: 'Single Pana', points: 10, winning: 1500 },
   { contest: 'DoublePana', name: 'Double Pana', points: 10, winning: 3000 },
   { contest: 'TriplePana', name: 'Triple Pana', points: 10, winning: 7000 },
+  { contest: 'HalfSangam', name: 'Half Sangam', points: 10, winning: 10000 },
+  { contest: 'FullSangam', name: 'Full Sangam', points: 10, winning: 100000 },
 ] as const;
 
 const pages = [
@@ -84,7 +86,10 @@ const howToPlay = {
     'A session takes bids until its time, shown on the market board.</p>' +
     '<h2>2. Choose a bet type</h2><p><b>Single</b>: one digit, 0 to 9. <b>Jodi</b>: a pair of digits, ' +
     'the open digit then the close digit (open session only). <b>Single, Double and Triple Pana</b>: ' +
-    'a three-digit result in rising order, 0 counting as the highest digit.</p>' +
+    'a three-digit result in rising order, 0 counting as the highest digit. <b>Half Sangam</b>: the open ' +
+    'digit with the close pana, or the open pana with the close digit. <b>Full Sangam</b>: the open pana ' +
+    'with the close pana. A Sangam is bid before the open time, decided by the close result, and wins only ' +
+    'when both its parts match.</p>' +
     '<h2>3. Enter your points</h2><p>Every bid is at least 10 whole points. ' +
     'All bids of the screen go in one submission and are paid from your wallet.</p>' +
     '<h2>4. Wait for the result</h2><p>The open pana is declared after the open time and the close pana ' +
@@ -98,7 +103,7 @@ const banners = [
   { title: 'Refer & Earn 5%', sort: 2 },
 ];
 
-async function isEmpty(db: Db, table: 'settings' | 'pages' | 'game_ratings' | 'banners') {
+async function isEmpty(db: Db, table: 'settings' | 'pages' | 'banners') {
   const row = await db.selectFrom(table).select('id').limit(1).executeTakeFirst();
   return !row;
 }
@@ -109,11 +114,10 @@ async function isEmpty(db: Db, table: 'settings' | 'pages' | 'game_ratings' | 'b
  */
 export async function seedContent(db: Db, { demo }: { demo: boolean }): Promise<void> {
   if (await isEmpty(db, 'settings')) await db.insertInto('settings').values(settings(demo)).execute();
-  if (await isEmpty(db, 'game_ratings'))
-    await db
-      .insertInto('game_ratings')
-      .values([...rates])
-      .execute();
+  // Rate by rate, so a database from before a bet type existed gets its rate too; the operator's rates stay.
+  const rated = new Set((await db.selectFrom('game_ratings').select('contest').execute()).map((r) => r.contest));
+  const unrated = rates.filter((r) => !rated.has(r.contest));
+  if (unrated.length) await db.insertInto('game_ratings').values(unrated).execute();
   // Page by page, so a database from before a page existed gets it too; the operator's texts stay.
   const stored = new Set((await db.selectFrom('pages').select('slug').execute()).map((p) => p.slug));
   const missing = [...pages, howToPlay].filter((p) => !stored.has(p.slug));

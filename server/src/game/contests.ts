@@ -6,4 +6,6 @@ export const apiSlugs: Record<Contest, string> = {
   SinglePana: 'single_pana',
   DoublePana: 'double_pana',
   TriplePana: 'triple_pana',
+  HalfSangam: 'half_sangam',
+  FullSangam: 'full_sangam',
 };

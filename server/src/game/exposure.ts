@@ -1,4 +1,4 @@
-import { isPana, panaDigit } from '@varnu/contract/rules';
+import { isPana, isSangam, panaDigit, sangamParts } from '@varnu/contract/rules';
 import { decidingPart, type BidToSettle, type ResultPart } from './settlement.ts';
 
 const panas = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0')).filter(isPana);
@@ -35,6 +35,12 @@ export function exposure(bids: ExposedBid[], part: ResultPart, openPana: string 
     if (b.contest === 'Jodi') {
       if (openDigit === null || b.number[0] !== openDigit) continue;
       for (const p of panas) if (panaDigit(p) === b.number[1]) add(p, b);
+    } else if (isSangam(b.contest)) {
+      // the open part is decided: only a matching bid still waits on one close pana or one close digit
+      const parts = sangamParts(b.contest, b.number);
+      if (!parts || openPana === null) continue;
+      if ((parts.open.length === 1 ? openDigit : openPana) !== parts.open) continue;
+      for (const p of panas) if ((parts.close.length === 1 ? panaDigit(p) : p) === parts.close) add(p, b);
     } else if (b.contest === 'Single') {
       for (const p of panas) if (panaDigit(p) === b.number) add(p, b);
     } else if (byPana.has(b.number)) add(b.number, b);

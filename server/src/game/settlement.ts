@@ -1,5 +1,5 @@
 import type { Contest, Session } from '../db/schema.ts';
-import { panaDigit } from '@varnu/contract/rules';
+import { isSangam, panaDigit, sangamParts } from '@varnu/contract/rules';
 
 export type ResultPart = 'open' | 'close';
 
@@ -9,14 +9,22 @@ export interface BidToSettle {
   number: string;
 }
 
-/** Which declaration decides a bid: the close one decides its own session and every Jodi. */
+/** Which declaration decides a bid: the close one decides its own session, every Jodi and every Sangam. */
 export function decidingPart(bid: Pick<BidToSettle, 'contest' | 'session'>): ResultPart {
-  return bid.contest === 'Jodi' ? 'close' : bid.session;
+  return bid.contest === 'Jodi' || isSangam(bid.contest) ? 'close' : bid.session;
 }
+
+/** A part of a Sangam matches its pana: as the pana itself, or as its digit when the part is one. */
+const partMatches = (part: string, pana: string) => part === (part.length === 1 ? panaDigit(pana) : pana);
 
 /** Whether a bid wins, given the panas declared once its deciding part is known. */
 export function isWinning(bid: BidToSettle, openPana: string, closePana: string | null): boolean {
   if (bid.contest === 'Jodi') return closePana !== null && bid.number === panaDigit(openPana) + panaDigit(closePana);
+  if (isSangam(bid.contest)) {
+    // both parts must match; a number of no Sangam shape (never taken) wins nothing
+    const parts = closePana === null ? null : sangamParts(bid.contest, bid.number);
+    return parts !== null && partMatches(parts.open, openPana) && partMatches(parts.close, closePana!);
+  }
   const pana = bid.session === 'open' ? openPana : closePana;
   if (pana === null) return false;
   return bid.contest === 'Single' ? bid.number === panaDigit(pana) : bid.number === pana;

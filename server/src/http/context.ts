@@ -8,6 +8,7 @@ import { seedSealer, type SeedSealer } from '../fair/seal.ts';
 import { localClock, type LocalClock } from '../game/clock.ts';
 import type { PaymentProvider } from '../payments/port.ts';
 import { paymentProviderFor } from '../payments/provider.ts';
+import type { RazorpaySettings } from '../payments/razorpay/razorpay.ts';
 import type { PaymentProviderKind } from '../settings.ts';
 
 export interface AppConfig {
@@ -18,6 +19,8 @@ export interface AppConfig {
   paymentSecret: string;
   /** Who takes online payments; off when not given. */
   paymentProvider?: PaymentProviderKind;
+  /** The Razorpay account's keys, when it takes them. */
+  razorpay?: RazorpaySettings;
   uploadDir: string;
   /** The built app to serve at "/"; empty: no app. */
   appWww: string;
@@ -70,7 +73,7 @@ export function makeContext(db: Db, dialect: DialectName, config: AppConfig, now
     config,
     now,
     otp,
-    payments: paymentProviderFor(config.paymentProvider, config.paymentSecret),
+    payments: paymentProviderFor(config.paymentProvider, config.paymentSecret, config.razorpay),
     seeds: seedSealer(config.fairDrawKey || randomBytes(32).toString('hex')),
     operatorCost: operatorCostOf(config.operatorPasswordCost),
     beacon: config.beacon ?? quicknet,

@@ -37,8 +37,10 @@ const usage = `Commands:
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
   credit --mobile M --points N [--comment TEXT]
   notify --title T --message M [--mobile M] (without --mobile: every player)
-  settings | setting:set --key K --value V [--name N]   each known setting has a type and a range
+  settings | setting:set --key K --value V [--name N] [--lang hi]   each known setting has a type and a
+                                            range; --lang hi: the board notice's Hindi version (empty: none)
   rates | rate:set --contest Single --points 10 --winning 95   bids placed keep the rate they were taken at
+  rate:name --contest Single --lang hi --name N   a rate's Hindi name (an empty name removes it)
   operator:add --name N --role admin|cashier|results|auditor   a console operator (again: a new enrolment)
   report [--from YYYY-MM-DD] [--to YYYY-MM-DD]       profit and loss by day, market and session
   export deposits|withdrawals|bids|ledger|audit --from D --to D [--status S]   CSV with totals

@@ -1,5 +1,13 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { Completion, CompletionRequest, NewOrder, OpenedOrder, PaymentOutcome, PaymentProvider } from './port.ts';
+import type {
+  Completion,
+  CompletionRequest,
+  NewOrder,
+  OpenedOrder,
+  PaymentOutcome,
+  PaymentProvider,
+  StatusRead,
+} from './port.ts';
 
 const outcomes: readonly PaymentOutcome[] = ['success', 'failed', 'cancelled'];
 
@@ -23,19 +31,20 @@ export class SandboxProvider implements PaymentProvider {
     return `/api/newPaymentWebhook?order=${encodeURIComponent(orderId)}&status=${status}&sig=${sig}`;
   }
 
-  verifyCompletion({ fields }: CompletionRequest): Completion | null {
+  async verifyCompletion({ fields }: CompletionRequest): Promise<Completion | null> {
     const { order, status, sig } = fields;
     if (typeof order !== 'string' || typeof sig !== 'string') return null;
     if (!outcomes.includes(status as PaymentOutcome)) return null;
     const expected = Buffer.from(this.signature(order, status as PaymentOutcome));
     const given = Buffer.from(sig);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-    return { orderId: order, status: status as PaymentOutcome };
+    // its own page asks for the order's amount and no other
+    return { orderId: order, status: status as PaymentOutcome, paid: null };
   }
 
   // the sandbox keeps no orders of its own: an outcome exists only as a signed link
-  async readStatus(): Promise<'pending'> {
-    return 'pending';
+  async readStatus(): Promise<StatusRead> {
+    return { status: 'pending' };
   }
 
   private signature(order: string, status: PaymentOutcome): string {

@@ -6,6 +6,7 @@ import { adminDetails, bannersAnswer, pageAnswer, pageQuery, ratesAnswer } from 
 import { rateTable, readRules, settingValues } from '../store/content/config.ts';
 import { bannerList } from '../store/content/banners.ts';
 import { shownPage, slugPattern, withRules } from '../store/content/pages.ts';
+import { pageIn, textIn } from '../domain/content/hindi.ts';
 
 export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -23,9 +24,12 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   });
 
   const rates = { summary: 'The game rates: winning points per stake', response: ratesAnswer };
-  app.get('/gameRatings', { onRequest: user, schema: rates }, async () => {
+  app.get('/gameRatings', { onRequest: user, schema: rates }, async (req) => {
     const rows = await rateTable(db);
-    return list('gameRates', rows);
+    return list(
+      'gameRates',
+      rows.map((r) => ({ name: textIn(req.language, r.name, r.name_hi), points: r.points, winning: r.winning })),
+    );
   });
 
   const banners = { summary: 'The banners of the home screen', response: bannersAnswer };
@@ -45,8 +49,9 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
       const slug = req.query.slug ?? '';
       const page = slugPattern.test(slug) ? await shownPage(db, slug) : undefined;
       if (!page) return fail('pageNotFound');
+      const shown = pageIn(req.language, page);
       // the marks are filled after cleaning, with escaped words, so the rules cannot bring markup in
-      return list('page', [{ title: page.title, content: withRules(page.content, await readRules(db)) }]);
+      return list('page', [{ title: shown.title, content: withRules(shown.content, await readRules(db)) }]);
     },
   );
 };

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser, requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, ok, refuse } from '../http/envelope.ts';
@@ -11,8 +11,10 @@ import {
   paymentBody,
   paymentStatusAnswer,
   paymentStatusQuery,
+  providerReturn,
 } from '../schemas/api/money.ts';
-import { completePayment, openPayment, paymentStanding } from '../domain/money/online-payments.ts';
+import { completePayment, openPayment, paymentStanding, type Closed } from '../domain/money/online-payments.ts';
+import { providerLimit } from './provider-webhook.ts';
 import { readRules } from '../store/content/config.ts';
 import { paymentLanguage } from '../store/accounts/languages.ts';
 import { page } from '../site/html.ts';
@@ -46,12 +48,26 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         at: ctx.now(),
         timeZone: ctx.config.timeZone,
         site: ctx.base(req),
+        expiryMinutes: ctx.config.paymentExpiryMinutes,
       });
       if (!opened.ok) return refuse(opened.said);
       const data = { paymentOrderId: opened.orderId };
       return ok('paymentCreated', data, { response: { data: { payment_url: opened.url } } });
     },
   );
+
+  /** The payment window's last page, in its player's language. */
+  async function closedPage(reply: FastifyReply, orderId: string | undefined, closed: Closed) {
+    const [title, line]: [TextKey, Said] = !closed.ok
+      ? ['payNotCompleted', closed.said]
+      : closed.status === 'success'
+        ? ['paySuccessful', { key: 'payAdded', values: { points: closed.points } }]
+        : [closed.status === 'cancelled' ? 'payCancelled' : 'payFailed', { key: 'payNoneAdded' }];
+    const language = orderId ? await paymentLanguage(db, orderId) : 'en';
+    const heading = words(language, title);
+    const text = escapeHtml(words(language, line.key, line.values));
+    return page(reply, heading, `<h1>${escapeHtml(heading)}</h1><p>${text}</p>`, undefined, language);
+  }
 
   // The browser of the payment window lands here; the app closes the window on this address.
   app.get(
@@ -63,17 +79,25 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         response: completionPage,
       },
     },
+    async (req, reply) =>
+      closedPage(reply, req.query.order, await completePayment(db, ctx.payments, arrived(req, req.query), closing())),
+  );
+
+  // A real provider's page sends the browser back here, with its own signed fields; the address still
+  // holds the one the app closes the window on.
+  app.get(
+    '/newPaymentWebhook/return',
+    {
+      config: providerLimit,
+      schema: {
+        summary: "Where a provider's hosted page sends the browser: checked, read back, closed once",
+        querystring: providerReturn,
+        response: completionPage,
+      },
+    },
     async (req, reply) => {
       const closed = await completePayment(db, ctx.payments, arrived(req, req.query), closing());
-      const [title, line]: [TextKey, Said] = !closed.ok
-        ? ['payNotCompleted', closed.said]
-        : closed.status === 'success'
-          ? ['paySuccessful', { key: 'payAdded', values: { points: closed.points } }]
-          : [closed.status === 'cancelled' ? 'payCancelled' : 'payFailed', { key: 'payNoneAdded' }];
-      const language = await paymentLanguage(db, req.query.order);
-      const heading = words(language, title);
-      const text = escapeHtml(words(language, line.key, line.values));
-      return page(reply, heading, `<h1>${escapeHtml(heading)}</h1><p>${text}</p>`, undefined, language);
+      return closedPage(reply, closed.orderId, closed);
     },
   );
 
@@ -91,13 +115,15 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     async (req) => {
       const order = await paymentStanding(db, ctx.payments, req.query.order, req.userId, closing());
       if (!order) return fail('noSuchPayment');
-      const said: Said = {
-        success: { key: 'paymentSuccess', values: { amount: order.amount } } as const,
-        failed: { key: 'paymentFailed' } as const,
-        cancelled: { key: 'paymentCancelled' } as const,
-        pending: { key: 'paymentPending' } as const,
-        expired: { key: 'paymentExpired' } as const,
-      }[order.status];
+      const said: Said = order.mismatch
+        ? { key: 'paymentMismatch' }
+        : {
+            success: { key: 'paymentSuccess', values: { amount: order.amount } } as const,
+            failed: { key: 'paymentFailed' } as const,
+            cancelled: { key: 'paymentCancelled' } as const,
+            pending: { key: 'paymentPending' } as const,
+            expired: { key: 'paymentExpired' } as const,
+          }[order.status];
       return ok(said, { status: order.status, amount: order.amount, paymentOrderId: order.order_id });
     },
   );

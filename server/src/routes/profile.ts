@@ -17,6 +17,8 @@ import {
 import { userByToken } from '../auth/tokens.ts';
 import { changePlayer, findUser, profileOf } from '../store/accounts/users.ts';
 import { allSettings } from '../store/content/config.ts';
+import { textIn } from '../domain/content/hindi.ts';
+import { hindiSettings } from '@varnu/contract/rules';
 import { passwordProblem } from '../domain/accounts/password.ts';
 
 export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
@@ -89,8 +91,12 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   });
 
   const settings = { summary: 'The settings the app reads', response: settingsAnswer };
-  app.get('/setting', { onRequest: user, schema: settings }, async () => {
-    const rows = await allSettings(db);
+  app.get('/setting', { onRequest: user, schema: settings }, async (req) => {
+    const rows = (await allSettings(db)).map(({ name, key, value, value_hi }) => ({
+      name,
+      key,
+      value: hindiSettings.includes(key) ? textIn(req.language, value, value_hi) : value,
+    }));
     // sessions open and close by the operator's clock, which the app keeps beside the phone's own
     const clock = [
       { name: 'Time Zone', key: 'time_zone', value: ctx.config.timeZone },

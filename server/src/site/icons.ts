@@ -24,6 +24,21 @@ export const icons: Record<string, string> = {
   triple_pana: badge(
     ball(32, 66, 17, '5', '#e53935') + ball(60, 44, 17, '5', '#e53935') + ball(88, 66, 17, '5', '#e53935'),
   ),
+  // an open part and a close part, joined
+  half_sangam: badge(
+    ball(30, 60, 18, '4', '#2e7d32') +
+      ball(66, 60, 13, '1', '#1034ae') +
+      ball(84, 44, 11, '2', '#1034ae') +
+      ball(96, 66, 11, '7', '#e53935'),
+  ),
+  full_sangam: badge(
+    ball(26, 50, 12, '1', '#2e7d32') +
+      ball(44, 70, 12, '2', '#2e7d32') +
+      ball(26, 88, 10, '7', '#2e7d32') +
+      ball(76, 32, 12, '3', '#e53935') +
+      ball(94, 52, 12, '5', '#e53935') +
+      ball(76, 72, 12, '6', '#e53935'),
+  ),
 };
 
 export function bannerSvg(title: string): string {

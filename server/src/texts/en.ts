@@ -145,6 +145,10 @@ export const en = {
   paymentRecorded: 'Payment recorded',
   paymentUnverified: 'The payment could not be verified',
   paymentClosed: 'This payment is already closed',
+  payChecking: 'The payment is being confirmed; the points are added as soon as the payment service confirms it',
+  paymentMismatch:
+    'The amount paid does not match this order, so no points were added; the operator will check it and contact you',
+  paymentProviderDown: 'The payment service did not answer, please try again or pay by UPI with Pay and Submit',
   onlinePaymentOff: 'Online payment is not available, please pay by UPI and report it with Pay and Submit',
 
   // withdrawals and bank details
@@ -228,6 +232,12 @@ export const en = {
   payFailure: 'failed',
   payCancelledWord: 'cancelled',
   payExpiredWord: 'expired',
+  // the how-to-play page
+  howToPlayTitle: 'How To Play',
+  howToPlayRates: 'Game rates',
+  howToPlayType: 'Type',
+  howToPlayStake: 'Play Points',
+  howToPlayWin: 'Win Points',
   // a payment provider's name in the payment history
   methodSandbox: 'Sandbox',
   paySandbox: 'sandbox',
@@ -274,6 +284,8 @@ export const en = {
   contestSinglePana: 'SinglePana',
   contestDoublePana: 'DoublePana',
   contestTriplePana: 'TriplePana',
+  contestHalfSangam: 'Half Sangam',
+  contestFullSangam: 'Full Sangam',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -138,6 +138,10 @@ export const hi: Record<TextKey, string> = {
   paymentRecorded: 'भुगतान दर्ज हो गया',
   paymentUnverified: 'भुगतान की पुष्टि नहीं हो सकी',
   paymentClosed: 'यह भुगतान पहले ही बंद हो चुका है',
+  payChecking: 'भुगतान की पुष्टि हो रही है; भुगतान सेवा की पुष्टि होते ही पॉइंट जोड़ दिए जाएँगे',
+  paymentMismatch: 'चुकाई गई राशि इस ऑर्डर से मेल नहीं खाती, इसलिए कोई पॉइंट नहीं जोड़े गए; ऑपरेटर इसकी जाँच करके आपसे संपर्क करेगा',
+  paymentProviderDown:
+    'भुगतान सेवा ने जवाब नहीं दिया, कृपया फिर से कोशिश करें या UPI से भुगतान करके “भुगतान करके सबमिट करें” से उसकी जानकारी भेजें',
   onlinePaymentOff: 'ऑनलाइन भुगतान अभी उपलब्ध नहीं है, कृपया UPI से भुगतान करें और “भुगतान करके सबमिट करें” से उसकी जानकारी भेजें',
 
   withdrawMinimum: 'कम से कम {min} पॉइंट्स निकालें।',
@@ -213,6 +217,12 @@ export const hi: Record<TextKey, string> = {
   payFailure: 'असफल',
   payCancelledWord: 'रद्द',
   payExpiredWord: 'समय-सीमा खत्म',
+  // the how-to-play page
+  howToPlayTitle: 'कैसे खेलें',
+  howToPlayRates: 'गेम रेट',
+  howToPlayType: 'प्रकार',
+  howToPlayStake: 'खेल पॉइंट्स',
+  howToPlayWin: 'जीत पॉइंट्स',
   // a payment provider's name in the payment history
   methodSandbox: 'सैंडबॉक्स',
   paySandbox: 'सैंडबॉक्स',
@@ -256,4 +266,6 @@ export const hi: Record<TextKey, string> = {
   contestSinglePana: 'सिंगल पाना',
   contestDoublePana: 'डबल पाना',
   contestTriplePana: 'ट्रिपल पाना',
+  contestHalfSangam: 'हाफ संगम',
+  contestFullSangam: 'फुल संगम',
 };

@@ -8,9 +8,11 @@ const contests: Record<string, TextKey> = {
   SinglePana: 'contestSinglePana',
   DoublePana: 'contestDoublePana',
   TriplePana: 'contestTriplePana',
+  HalfSangam: 'contestHalfSangam',
+  FullSangam: 'contestFullSangam',
 };
 
-/** A bet type inside a line of the server's: said in the reader's language when it is one of the five. */
+/** A bet type inside a line of the server's: said in the reader's language when the server knows it. */
 export const contestWord = (contest: string): Values[string] =>
   contests[contest] ? { key: contests[contest] } : contest;
 

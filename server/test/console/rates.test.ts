@@ -62,7 +62,7 @@ describe('game rates', () => {
   it.each([
     [10, 0, 'A rate must pay something: winning of at least 1'],
     [10, 9, 'A rate cannot pay less than the stake (9 for 10)'],
-    [10, 10_001, 'A rate can pay at most 1000 for each point staked (max_rate); 10001 for 10 is more'],
+    [10, 100_001, 'A rate can pay at most 10000 for each point staked (max_rate); 100001 for 10 is more'],
   ])(
     'refuses %i paying %i, on the console and the command line, changing nothing',
     async (points, winning, message) => {

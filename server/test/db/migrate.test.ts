@@ -48,4 +48,46 @@ describe('migrations', () => {
     expect(await names()).toEqual(all);
     expect(await db.selectFrom('push_queue').select('token').execute()).toEqual([{ token: 't' }]);
   });
+
+  it('give a market added before the Sangams its two Sangam bet types of the open session, and room for their rates', async () => {
+    const fresh = await freshDatabase();
+    drop = async () => {
+      await fresh.db.destroy();
+      await fresh.drop();
+    };
+    const { db, dialect } = fresh;
+    await migrate(db, dialect);
+    // the database as it stood before: a market with the five bet types of each session, the migration not run
+    await db
+      .withTables<Stored>()
+      .deleteFrom(DEFAULT_MIGRATION_TABLE)
+      .where('name', '=', '0027-sangam-bet-types')
+      .execute();
+    const { id } = await db
+      .insertInto('markets')
+      .values({ name: 'Before', open_time: '12:00', close_time: '14:00', days_off: '', position: 1 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const five = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana'] as const;
+    await db
+      .insertInto('bet_types')
+      .values(five.map((contest) => ({ market_id: id, contest, session: 'open' as const, api_slug: contest })))
+      .execute();
+    await db.insertInto('settings').values({ name: 'Maximum Rate', key: 'max_rate', value: '1000' }).execute();
+    await migrate(db, dialect);
+    // the old default maximum would refuse a Full Sangam's usual rate
+    expect(
+      (await db.selectFrom('settings').select('value').where('key', '=', 'max_rate').executeTakeFirst())?.value,
+    ).toBe('10000');
+    const types = await db
+      .selectFrom('bet_types')
+      .select(['contest', 'session', 'api_slug'])
+      .where('market_id', '=', id)
+      .orderBy('id')
+      .execute();
+    expect(types.slice(5)).toEqual([
+      { contest: 'HalfSangam', session: 'open', api_slug: 'half_sangam' },
+      { contest: 'FullSangam', session: 'open', api_slug: 'full_sangam' },
+    ]);
+  });
 });

@@ -156,6 +156,15 @@ interface Player {
 }
 
 /** The routes with a request that passes, and the fields that can be spoilt. */
+/** What a provider's hosted page appends to the address it sends the browser back to. */
+const providerReturn = {
+  razorpay_payment_id: 'pay_1',
+  razorpay_payment_link_id: 'plink_1',
+  razorpay_payment_link_reference_id: 'VN1234ABCD',
+  razorpay_payment_link_status: 'paid',
+  razorpay_signature: '0'.repeat(64),
+};
+
 function routeSpecs(player: Player, betType: number): Spec[] {
   const historyQuery = {
     base: { page: '1', date: '', slug: '' },
@@ -298,6 +307,24 @@ function routeSpecs(player: Player, betType: number): Spec[] {
       path: 'newPaymentWebhook',
       auth: false,
       body: { base: webhook, fields: webhookFields },
+    },
+    {
+      name: 'newPaymentWebhook/return',
+      method: 'GET',
+      path: 'newPaymentWebhook/return',
+      auth: false,
+      query: {
+        base: providerReturn,
+        fields: Object.fromEntries(Object.keys(providerReturn).map((k) => [k, query.text])),
+      },
+    },
+    {
+      // the body is kept as bytes for its signature: only its type and its bytes can be wrong
+      name: 'providerWebhook',
+      method: 'POST',
+      path: 'providerWebhook',
+      auth: false,
+      body: { base: { event: 'payment_link.paid' }, fields: {} },
     },
     {
       name: 'paymentStatus',

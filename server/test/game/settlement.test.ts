@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sangamWinCases } from '@varnu/contract/rules/bet-cases';
 import { decidingPart, isWinning, payout, referralEarning } from '../../src/game/settlement.ts';
 
 describe('settlement rules', () => {
@@ -16,8 +17,16 @@ describe('settlement rules', () => {
     expect(isWinning({ contest, session, number }, '127', '589')).toBe(wins);
   });
 
-  it('lets the close declaration decide every Jodi and its own session', () => {
+  it.each(sangamWinCases)('%s %s on %s and %s wins: %s', (contest, number, open, close, wins) => {
+    expect(isWinning({ contest, session: 'open', number }, open, close)).toBe(wins);
+    // the open result alone decides no Sangam
+    expect(isWinning({ contest, session: 'open', number }, open, null)).toBe(false);
+  });
+
+  it('lets the close declaration decide every Jodi, every Sangam and its own session', () => {
     expect(decidingPart({ contest: 'Jodi', session: 'open' })).toBe('close');
+    expect(decidingPart({ contest: 'HalfSangam', session: 'open' })).toBe('close');
+    expect(decidingPart({ contest: 'FullSangam', session: 'open' })).toBe('close');
     expect(decidingPart({ contest: 'Single', session: 'open' })).toBe('open');
     expect(decidingPart({ contest: 'TriplePana', session: 'close' })).toBe('close');
   });

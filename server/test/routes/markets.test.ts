@@ -95,11 +95,19 @@ describe('games and game/:id', () => {
     });
   });
 
-  it('gives one market with its bet types per session; a Jodi only in the open session', async () => {
+  it('gives one market with its bet types per session; a Jodi and the Sangams only in the open session', async () => {
     const m = await t.market();
     const res = await t.call('GET', `game/${m.id}`);
     const { OpenGames, CloseGames } = res.data.data[0].sub_games;
-    expect(OpenGames.map((b: any) => b.contest)).toEqual(['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana']);
+    expect(OpenGames.map((b: any) => b.contest)).toEqual([
+      'Single',
+      'Jodi',
+      'SinglePana',
+      'DoublePana',
+      'TriplePana',
+      'HalfSangam',
+      'FullSangam',
+    ]);
     expect(CloseGames.map((b: any) => b.contest)).toEqual(['Single', 'SinglePana', 'DoublePana', 'TriplePana']);
     expect(OpenGames[0]).toMatchObject({
       gameType: 'OpenGames',

@@ -3,6 +3,7 @@ import { setSetting } from '../../src/store/content/config.ts';
 import { saveCaps } from '../../src/store/play/play-risk.ts';
 import { changeOwed } from '../../src/store/accounts/players.ts';
 import { SandboxProvider } from '../../src/payments/sandbox.ts';
+import { razorpayStandIn, type RazorpayStandIn } from '../payments/razorpay-stand-in.ts';
 import { en, type TextKey } from '../../src/texts/en.ts';
 import { hi } from '../../src/texts/hi.ts';
 import { multipart, png } from './multipart.ts';
@@ -85,6 +86,7 @@ type NotRefusal =
   | `owed${Capitalize<string>}`
   | `pay${Capitalize<string>}`
   | `method${Capitalize<string>}`
+  | `howToPlay${Capitalize<string>}`
   // the ledger's lines and the words inside them
   | `ledger${Capitalize<string>}`
   | 'sessionOpen'
@@ -158,6 +160,17 @@ const own = async (options: Parameters<typeof testApp>[0], call: (a: TestApp, as
     return await call(a, askOf(a.app));
   } finally {
     await a.close();
+  }
+};
+/** An app of its own taking payments through a Razorpay stand-in. */
+const withRazorpay = async (call: (a: TestApp, ask: Ask, rzp: RazorpayStandIn) => Promise<Answer>) => {
+  const rzp = await razorpayStandIn();
+  try {
+    return await own({ config: { paymentProvider: 'razorpay', razorpay: rzp.settings } }, (a, ask) =>
+      call(a, ask, rzp),
+    );
+  } finally {
+    await rzp.close();
   }
 };
 const withCode = async (mobile: string, purpose: 'verify' | 'reset' = 'reset') => {
@@ -517,6 +530,24 @@ const provoke: Record<RefusalKey, () => Promise<Answer>> = {
     await post('newPaymentWebhook', undefined, fields);
     return post('newPaymentWebhook', undefined, fields);
   },
+  paymentMismatch: () =>
+    withRazorpay(async (a, ask, rzp) => {
+      const opened = await ask({
+        method: 'POST',
+        url: 'createNewPaymt',
+        token: (await a.player()).token,
+        body: { amount: 500 },
+      });
+      const link = [...rzp.links.values()].find((l) => l.reference_id === opened.data.paymentOrderId)!;
+      const { payment } = rzp.pay(link.id, { amount: 100 });
+      const paid = rzp.event('payment_link.paid', link.id, payment);
+      return ask({ method: 'POST', url: 'providerWebhook', payload: paid.body, headers: paid.headers });
+    }),
+  paymentProviderDown: () =>
+    withRazorpay(async (a, ask, rzp) => {
+      rzp.failures.push(503);
+      return ask({ method: 'POST', url: 'createNewPaymt', token: (await a.player()).token, body: { amount: 500 } });
+    }),
   onlinePaymentOff: () =>
     own({ config: { paymentProvider: 'off' } }, async (a, ask) =>
       ask({ method: 'POST', url: 'createNewPaymt', token: (await a.player()).token, body: { amount: 500 } }),

@@ -84,7 +84,7 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a production start', () => {
         '',
         '',
       ]);
-      expect((await db.selectFrom('game_ratings').select('id').execute()).length).toBe(5);
+      expect((await db.selectFrom('game_ratings').select('id').execute()).length).toBe(7);
       expect((await db.selectFrom('pages').select('slug').execute()).map((p) => p.slug).sort()).toEqual([
         'howtoplay',
         'privacy',

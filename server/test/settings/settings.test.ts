@@ -117,6 +117,56 @@ describe('readSettings', () => {
     else expect(() => readSettings()).toThrow(/PAYMENT_PROVIDER/);
   });
 
+  describe('with PAYMENT_PROVIDER=razorpay', () => {
+    const keys = {
+      RAZORPAY_KEY_ID: 'rzp_live_k1',
+      RAZORPAY_KEY_SECRET: 'key-secret-1',
+      RAZORPAY_WEBHOOK_SECRET: 'hook-secret-1',
+    };
+    const start = (nodeEnv: string, env: Record<string, string>) => {
+      vi.stubEnv('NODE_ENV', nodeEnv);
+      vi.stubEnv('OTP_SENDER', 'file');
+      productionKeys();
+      vi.stubEnv('PUBLIC_URL', 'https://varnu.example');
+      vi.stubEnv('PAYMENT_PROVIDER', 'razorpay');
+      for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
+      return () => readSettings();
+    };
+
+    it.each([
+      [{ ...keys, RAZORPAY_KEY_ID: '' }, 'RAZORPAY_KEY_ID'],
+      [{ ...keys, RAZORPAY_KEY_SECRET: '' }, 'RAZORPAY_KEY_SECRET'],
+      [{ ...keys, RAZORPAY_WEBHOOK_SECRET: '' }, 'RAZORPAY_WEBHOOK_SECRET'],
+      [
+        { RAZORPAY_KEY_ID: '', RAZORPAY_KEY_SECRET: '', RAZORPAY_WEBHOOK_SECRET: '' },
+        'RAZORPAY_KEY_ID, RAZORPAY_KEY_SECRET, RAZORPAY_WEBHOOK_SECRET',
+      ],
+    ])('refuses to start without a key and names it (%#)', (env, named) => {
+      const read = start('production', env);
+      expect(read).toThrow(`PAYMENT_PROVIDER=razorpay needs ${named} `);
+      // the keys that are set are never said
+      expect(read).not.toThrow(/key-secret-1|hook-secret-1/);
+    });
+
+    it('takes the keys and the API address, which must be https in production', () => {
+      expect(start('production', keys)().razorpay).toEqual({
+        keyId: 'rzp_live_k1',
+        keySecret: 'key-secret-1',
+        webhookSecret: 'hook-secret-1',
+        apiUrl: 'https://api.razorpay.com',
+      });
+      expect(start('production', { ...keys, RAZORPAY_API_URL: 'http://127.0.0.1:9' })).toThrow(/must be https/);
+      expect(start('development', { ...keys, RAZORPAY_API_URL: 'http://127.0.0.1:9/' })().razorpay?.apiUrl).toBe(
+        'http://127.0.0.1:9',
+      );
+    });
+
+    it('is absent for the other providers', () => {
+      vi.stubEnv('PAYMENT_PROVIDER', 'sandbox');
+      expect(readSettings().razorpay).toBeUndefined();
+    });
+  });
+
   it('refuses an unknown sender', () => {
     vi.stubEnv('OTP_SENDER', 'pigeon');
     expect(() => readSettings()).toThrow(/console, file or gateway/);

@@ -8,6 +8,8 @@ const CONTESTS = new Map<string | undefined, TextKey>([
   ['SinglePana', 'markets.contest.singlePana'],
   ['DoublePana', 'markets.contest.doublePana'],
   ['TriplePana', 'markets.contest.triplePana'],
+  ['HalfSangam', 'markets.contest.halfSangam'],
+  ['FullSangam', 'markets.contest.fullSangam'],
 ]);
 const SESSIONS = new Map<string | undefined, TextKey>([
   ['OpenGames', 'markets.session.open'],

@@ -153,4 +153,59 @@ describe('the pages tab', () => {
     expect(el.innerHTML).toBe('<a>Claim</a>');
     http.verify();
   });
+
+  it('edits the Hindi version on the switch: empty until given, saved apart, and removed whole', async () => {
+    const { http, asked } = setUp('');
+    const fixture = TestBed.createComponent(PagesTab);
+    fixture.detectChanges();
+    const withHindi = [pages[0], { ...pages[1], title_hi: null, content_hi: null }];
+    http.expectOne((r) => r.url.endsWith('/pages')).flush(withHindi);
+    await tick();
+    const tab = fixture.componentInstance;
+    const picked = tab.pick('terms');
+    http.expectOne((r) => r.url.endsWith('/pages/terms/versions')).flush([]);
+    await picked;
+    const switched = tab.switchTo('hi');
+    const versions = http.expectOne((r) => r.url.endsWith('/pages/terms/versions'));
+    expect(versions.request.params.get('lang')).toBe('hi');
+    versions.flush([]);
+    await switched;
+    expect(tab.editing()).toEqual({ slug: 'terms', title: '', content: '' });
+    // a text without its title cannot be saved; with one, the switch holds until it is
+    tab.change({ content: '<p>नियम</p>' });
+    expect(tab.savable()).toBe(false);
+    tab.change({ title: 'नियम' });
+    expect([tab.savable(), tab.changed()]).toEqual([true, true]);
+    const saved = tab.save();
+    http.expectOne((r) => r.url.endsWith('/pages/preview')).flush({ content: '<p>नियम</p>' });
+    await tick();
+    const put = http.expectOne((r) => r.method === 'PUT');
+    expect([put.request.url, put.request.body]).toEqual([
+      '/console-api/pages/terms/hindi',
+      { title: 'नियम', content: '<p>नियम</p>' },
+    ]);
+    put.flush({ slug: 'terms', title_hi: 'नियम', content_hi: '<p>नियम</p>' });
+    await tick();
+    const stored = [pages[0], { ...pages[1], title_hi: 'नियम', content_hi: '<p>नियम</p>' }];
+    http.expectOne((r) => r.url.endsWith('/pages')).flush(stored);
+    await tick();
+    http.expectOne((r) => r.url.endsWith('/pages/terms/versions')).flush([]);
+    await saved;
+    expect(tab.changed()).toBe(false);
+
+    tab.change({ title: '', content: '' });
+    expect(tab.savable()).toBe(true);
+    const removed = tab.save();
+    http.expectOne((r) => r.url.endsWith('/pages/preview')).flush({ content: '' });
+    await tick();
+    expect([asked[1].title, !!asked[1].danger]).toEqual(['Remove the Hindi version of terms?', true]);
+    const gone = http.expectOne((r) => r.method === 'PUT');
+    expect(gone.request.body).toEqual({ title: '', content: '' });
+    gone.flush({ slug: 'terms', title_hi: null, content_hi: null });
+    await tick();
+    http.expectOne((r) => r.url.endsWith('/pages')).flush(withHindi);
+    await tick();
+    http.expectOne((r) => r.url.endsWith('/pages/terms/versions')).flush([]);
+    await removed;
+  });
 });

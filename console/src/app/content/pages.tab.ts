@@ -11,6 +11,7 @@ import { confirm } from '../core/confirm.dialog';
 import { Notify } from '../core/notify';
 import { when } from '../core/pick';
 import { PagePreview } from './page-preview';
+import { ContentLanguage, LanguageSwitch } from './language-switch';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -19,10 +20,23 @@ import { Writes } from '../core/writes.directive';
 
 export type PageText = Row<operations['getPages']>;
 type Version = Row<operations['getPagesBySlugVersions']>;
+/** A page's text in one language, as the editor holds it. */
+interface Draft {
+  slug: string;
+  title: string;
+  content: string;
+}
+
+/** A stored page's version in `lang`; a page with no Hindi version yet has an empty one. */
+const versionOf = (p: PageText, lang: ContentLanguage): Draft =>
+  lang === 'hi'
+    ? { slug: p.slug, title: p.title_hi ?? '', content: p.content_hi ?? '' }
+    : { slug: p.slug, title: p.title, content: p.content };
 
 /**
  * The text pages: one is edited only once the operator picks it, beside a preview as the player
- * sees it; an earlier text from the audit log can be taken back into the editor.
+ * sees it; an earlier text from the audit log can be taken back into the editor. The switch picks the
+ * English text or the Hindi version that Hindi players read.
  */
 @Component({
   selector: 'app-pages-tab',
@@ -36,6 +50,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
     MatInputModule,
     MatSelectModule,
     PagePreview,
+    LanguageSwitch,
   ],
   template: `
     <mat-card appearance="outlined" class="top">
@@ -52,8 +67,12 @@ type Version = Row<operations['getPagesBySlugVersions']>;
             }
           </mat-select>
         </mat-form-field>
+        <app-language-switch [lang]="lang()" (langChange)="switchTo($event)" [held]="changed()" />
         @if (editing(); as e) {
-          <div class="editor">
+          @if (lang() === 'hi' && !stored()?.title_hi) {
+            <p class="muted">{{ 'content.pages.noHindiYet' | transloco }}</p>
+          }
+          <div class="editor" [attr.lang]="lang()">
             <div class="col">
               <mat-form-field appearance="outline">
                 <mat-label>{{ 'content.pages.title' | transloco }}</mat-label>
@@ -62,7 +81,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
                   [ngModel]="e.title"
                   (ngModelChange)="change({ title: $event })"
                   maxlength="120"
-                  required
+                  [required]="lang() === 'en' || !!e.content.trim()"
                 />
               </mat-form-field>
               <mat-form-field appearance="outline">
@@ -76,7 +95,7 @@ type Version = Row<operations['getPagesBySlugVersions']>;
                 ></textarea>
               </mat-form-field>
               <div class="bar">
-                <button *appWrites mat-flat-button (click)="save()" [disabled]="!e.title.trim() || !changed()">
+                <button *appWrites mat-flat-button (click)="save()" [disabled]="!savable()">
                   {{ 'content.pages.savePage' | transloco: { slug: e.slug } }}
                 </button>
                 <button *appWrites mat-button (click)="pick(e.slug)" [disabled]="!changed()">
@@ -146,18 +165,28 @@ export class PagesTab implements OnInit, OnDestroy {
   private dialog = inject(MatDialog);
   readonly pages = signal<PageText[]>([]);
   readonly slug = signal('');
-  readonly editing = signal<PageText | null>(null);
+  readonly editing = signal<Draft | null>(null);
+  readonly lang = signal<ContentLanguage>('en');
   readonly versions = signal<Version[]>([]);
   /** The editor's HTML as the server cleans it when saving: what the preview shows. */
   readonly shown = signal('');
   readonly at = when;
   private asked = 0;
   private typing?: ReturnType<typeof setTimeout>;
-  /** Whether the editor differs from the stored text. */
+  readonly stored = computed(() => this.pages().find((p) => p.slug === this.editing()?.slug));
+  /** Whether the editor differs from the stored text of its language. */
   readonly changed = computed(() => {
     const e = this.editing();
-    const stored = this.pages().find((p) => p.slug === e?.slug);
-    return !!e && (!stored || stored.title !== e.title || stored.content !== e.content);
+    const stored = this.stored();
+    if (!e) return false;
+    const was = stored && versionOf(stored, this.lang());
+    return !was || was.title !== e.title || was.content !== e.content;
+  });
+  /** A page needs its title; a Hindi version may also be emptied whole, which removes it. */
+  readonly savable = computed(() => {
+    const e = this.editing();
+    if (!e || !this.changed()) return false;
+    return !!e.title.trim() || (this.lang() === 'hi' && !e.content.trim());
   });
 
   ngOnInit(): void {
@@ -176,22 +205,29 @@ export class PagesTab implements OnInit, OnDestroy {
     }
   }
 
+  /** Shows the other version of the page picked (the switch is held while the editor has changes). */
+  async switchTo(lang: ContentLanguage): Promise<void> {
+    this.lang.set(lang);
+    if (this.slug()) await this.pick(this.slug());
+  }
+
   async pick(slug: string): Promise<void> {
     const p = this.pages().find((x) => x.slug === slug);
+    const draft = p ? versionOf(p, this.lang()) : null;
     this.slug.set(slug);
-    this.editing.set(p ? { ...p } : null);
+    this.editing.set(draft);
     // a stored page was cleaned when it was saved
     this.asked++;
-    this.shown.set(p?.content ?? '');
+    this.shown.set(draft?.content ?? '');
     this.versions.set([]);
     try {
-      this.versions.set(await this.api.get(`pages/${slug}/versions`));
+      this.versions.set(await this.api.get(`pages/${slug}/versions`, { lang: this.lang() }));
     } catch (e) {
       this.notify.failed(e);
     }
   }
 
-  change(part: Partial<PageText>): void {
+  change(part: Partial<Draft>): void {
     const e = this.editing();
     if (!e) return;
     this.editing.set({ ...e, ...part });
@@ -225,18 +261,33 @@ export class PagesTab implements OnInit, OnDestroy {
 
   async save(): Promise<void> {
     const e = this.editing()!;
+    const hindi = this.lang() === 'hi';
+    const removing = hindi && !e.title.trim() && !e.content.trim();
     const shown = await this.preview();
     if (shown === null) return;
-    const ok = await confirm(this.dialog, {
-      title: this.texts.t('content.pages.saveTitle', { slug: e.slug }),
-      lines: [this.texts.t('content.pages.saveLine', { title: e.title.trim() })],
-      action: this.texts.t('content.pages.saveAction', { slug: e.slug }),
-      detail: { component: PagePreview, inputs: { title: e.title, content: shown } },
-    });
+    const t = this.texts.t;
+    const ok = await confirm(
+      this.dialog,
+      removing
+        ? {
+            title: t('content.pages.removeHindi', { slug: e.slug }),
+            lines: [t('content.pages.removeHindiLine')],
+            action: t('content.pages.removeAction'),
+            danger: true,
+          }
+        : {
+            title: t('content.pages.saveTitle', { slug: e.slug }),
+            lines: [t(hindi ? 'content.pages.saveHindiLine' : 'content.pages.saveLine', { title: e.title.trim() })],
+            action: t('content.pages.saveAction', { slug: e.slug }),
+            detail: { component: PagePreview, inputs: { title: e.title, content: shown } },
+          },
+    );
     if (ok === null || ok === undefined) return;
     try {
-      await this.api.put(`pages/${e.slug}`, { title: e.title, content: e.content });
-      this.notify.done(this.texts.t('content.pages.saved', { slug: e.slug }));
+      if (hindi) await this.api.put(`pages/${e.slug}/hindi`, { title: e.title, content: e.content });
+      else await this.api.put(`pages/${e.slug}`, { title: e.title, content: e.content });
+      const done = removing ? 'content.pages.hindiRemoved' : hindi ? 'content.pages.hindiSaved' : 'content.pages.saved';
+      this.notify.done(t(done, { slug: e.slug }));
       await this.load();
       await this.pick(e.slug);
     } catch (err) {

@@ -8,6 +8,7 @@ import { confirm } from '../core/confirm.dialog';
 import { askSecondAdmin } from '../markets/second-admin.dialog';
 import { count, points } from '../core/pick';
 import { rateHint } from './setting-check';
+import { ContentLanguage, LanguageSwitch } from './language-switch';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
 import type { Row as RowOf } from '@varnu/contract/answers';
@@ -19,14 +20,20 @@ type Rate = RowOf<operations['getRates']>;
 interface Row extends Rate {
   stake: number;
   pays: number;
+  /** The Hindi name as typed. */
+  hindi: string;
   refused: string;
 }
 
-/** The game rates: what a stake pays. Bids already placed keep the rate they were taken at. */
+/**
+ * The game rates: what a stake pays. Bids already placed keep the rate they were taken at. The switch shows
+ * the rates' Hindi names instead, which Hindi players read.
+ */
 @Component({
   selector: 'app-rates-tab',
-  imports: [Writes, TranslocoPipe, FormsModule, MatButtonModule],
+  imports: [Writes, TranslocoPipe, FormsModule, MatButtonModule, LanguageSwitch],
   template: `
+    <app-language-switch [(lang)]="lang" [held]="namesChanged()" />
     <p class="muted note">
       {{ 'content.rates.aChangeApplies' | transloco }}
     </p>
@@ -34,38 +41,58 @@ interface Row extends Rate {
       @for (r of rows(); track r.contest) {
         <div class="rate">
           <b class="name">{{ r.name }}</b>
-          <span class="edit">
-            <input
-              class="num"
-              type="number"
-              min="1"
-              step="1"
-              [(ngModel)]="r.stake"
-              (ngModelChange)="r.refused = ''"
-              [attr.aria-label]="'content.rates.stakeOf' | transloco: { name: r.name }"
-            />
-            {{ 'content.rates.pays' | transloco }}
-            <input
-              class="num"
-              type="number"
-              min="1"
-              step="1"
-              [(ngModel)]="r.pays"
-              (ngModelChange)="r.refused = ''"
-              (keydown.enter)="save(r)"
-              [attr.aria-label]="'content.rates.winningOf' | transloco: { name: r.name }"
-            />
-            <button
-              *appWrites
-              mat-button
-              (click)="save(r)"
-              [disabled]="!!problem(r) || (r.stake === r.points && r.pays === r.winning)"
-            >
-              {{ 'content.rates.save' | transloco }}
-            </button>
-          </span>
-          @if (problem(r); as p) {
-            <div class="error-text small" role="alert">{{ p }}</div>
+          @if (lang() === 'hi') {
+            <span class="edit">
+              <input
+                class="hindi"
+                lang="hi"
+                maxlength="60"
+                [(ngModel)]="r.hindi"
+                (ngModelChange)="r.refused = ''"
+                (keydown.enter)="saveName(r)"
+                [attr.aria-label]="'content.rates.hindiNameOf' | transloco: { name: r.name }"
+              />
+              <button *appWrites mat-button (click)="saveName(r)" [disabled]="r.hindi.trim() === (r.name_hi ?? '')">
+                {{ 'content.rates.save' | transloco }}
+              </button>
+            </span>
+            @if (r.refused) {
+              <div class="error-text small" role="alert">{{ r.refused }}</div>
+            }
+          } @else {
+            <span class="edit">
+              <input
+                class="num"
+                type="number"
+                min="1"
+                step="1"
+                [(ngModel)]="r.stake"
+                (ngModelChange)="r.refused = ''"
+                [attr.aria-label]="'content.rates.stakeOf' | transloco: { name: r.name }"
+              />
+              {{ 'content.rates.pays' | transloco }}
+              <input
+                class="num"
+                type="number"
+                min="1"
+                step="1"
+                [(ngModel)]="r.pays"
+                (ngModelChange)="r.refused = ''"
+                (keydown.enter)="save(r)"
+                [attr.aria-label]="'content.rates.winningOf' | transloco: { name: r.name }"
+              />
+              <button
+                *appWrites
+                mat-button
+                (click)="save(r)"
+                [disabled]="!!problem(r) || (r.stake === r.points && r.pays === r.winning)"
+              >
+                {{ 'content.rates.save' | transloco }}
+              </button>
+            </span>
+            @if (problem(r); as p) {
+              <div class="error-text small" role="alert">{{ p }}</div>
+            }
           }
         </div>
       }
@@ -95,6 +122,11 @@ interface Row extends Rate {
       gap: 6px;
       align-items: center;
     }
+    .hindi {
+      width: 200px;
+      padding: 6px;
+      font-size: 15px;
+    }
     .num {
       width: 90px;
       padding: 6px;
@@ -112,6 +144,7 @@ export class RatesTab {
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
   readonly rows = signal<Row[]>([]);
+  readonly lang = signal<ContentLanguage>('en');
   private maxRate = 1000;
 
   constructor() {
@@ -123,9 +156,34 @@ export class RatesTab {
       const [rates, settings] = await Promise.all([this.api.get('rates'), this.api.get('settings')]);
       const max = Number(settings.find((s) => s.key === 'max_rate')?.value);
       if (Number.isInteger(max) && max > 0) this.maxRate = max;
-      this.rows.set(rates.map((r) => ({ ...r, stake: r.points, pays: r.winning, refused: '' })));
+      this.rows.set(
+        rates.map((r) => ({ ...r, stake: r.points, pays: r.winning, hindi: r.name_hi ?? '', refused: '' })),
+      );
     } catch (e) {
       this.notify.failed(e);
+    }
+  }
+
+  /** Whether a Hindi name differs from the stored one: the switch is held until it is saved or undone. */
+  namesChanged(): boolean {
+    return this.rows().some((r) => r.hindi.trim() !== (r.name_hi ?? ''));
+  }
+
+  /** Saves a rate's Hindi name; an empty one removes it, and Hindi players read the English. */
+  async saveName(r: Row): Promise<void> {
+    try {
+      const done = await this.api.put(`rates/${r.contest}/hindi`, { name: r.hindi.trim() });
+      r.name_hi = done.name_hi;
+      r.hindi = done.name_hi ?? '';
+      this.rows.update((rows) => [...rows]);
+      this.notify.done(
+        done.name_hi === null
+          ? this.texts.t('content.rates.hindiRemoved', { name: r.name })
+          : this.texts.t('content.rates.hindiSaved', { name: r.name, hindi: done.name_hi }),
+      );
+    } catch (e) {
+      r.refused = errorMessage(e, this.texts.t);
+      this.rows.update((rows) => [...rows]);
     }
   }
 

@@ -13,7 +13,7 @@ import { Writes } from '../core/writes.directive';
 type Caps = Answer<operations['getMarketsByIdCaps']>;
 type Contest = Caps['caps'][number]['contest'];
 
-const contests: Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana'];
+const contests: Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana', 'HalfSangam', 'FullSangam'];
 
 /**
  * The most one number of each bet type may pay out in a session of a market; an empty field is no cap.

@@ -105,6 +105,11 @@ export type Deposit = Row<operations['getDeposits']>;
           <th mat-header-cell *matHeaderCellDef>{{ 'money.deposits.status' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
             <app-status-cell [status]="d.status" [reason]="d.reason" [by]="d.decided_by" />
+            @if (d.duplicate_of) {
+              <span class="chip Rejected duplicate">{{
+                'money.deposits.duplicateOf' | transloco: { id: d.duplicate_of }
+              }}</span>
+            }
           </td>
         </ng-container>
         <ng-container matColumnDef="actions">

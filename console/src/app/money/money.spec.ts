@@ -25,6 +25,7 @@ const deposit = (id: number, status = 'Pending'): Deposit => ({
   reason: null,
   decided_by: status === 'Pending' ? null : 'kiran',
   created_at: '2026-03-01T20:00:00.000Z',
+  duplicate_of: null,
 });
 
 /** A dialog that answers at once what the operator would, and keeps what it was asked. */
@@ -85,6 +86,16 @@ describe('the deposits queue', () => {
     expect(el.textContent).toContain('#2');
     // the reference of the UPI link the player paid by, where there is one
     expect([...el.querySelectorAll('.upi-ref')].map((r) => r.textContent?.trim())).toEqual(['UPI ref VRNQR2345']);
+  });
+
+  it('flags a waiting deposit whose UTR another deposit was credited with', async () => {
+    const { fixture, http } = await render(DepositsTab);
+    http
+      .expectOne((r) => r.url.endsWith('/deposits'))
+      .flush({ total: 2, points: 300, items: [deposit(1, 'Success'), { ...deposit(2), duplicate_of: 1 }] });
+    await flush(fixture);
+    const flags = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.duplicate')];
+    expect(flags.map((f) => f.textContent?.trim())).toEqual(['Duplicate UTR: credited with deposit #1']);
   });
 
   it('approves the ticked deposits after one confirmation naming how many and how much', async () => {

@@ -17,7 +17,7 @@ type Payment = Row<operations['getPayments']>;
   template: `
     <app-queue-frame
       [queue]="this"
-      [statuses]="['all', 'pending', 'success', 'failed', 'cancelled', 'expired']"
+      [statuses]="['all', 'pending', 'success', 'failed', 'cancelled', 'expired', 'mismatch']"
       [empty]="'money.payments.empty' | transloco"
       [searchLabel]="'money.payments.searchLabel' | transloco"
     >
@@ -43,12 +43,30 @@ type Payment = Row<operations['getPayments']>;
           <th mat-header-cell *matHeaderCellDef>{{ 'money.payments.state' | transloco }}</th>
           <td mat-cell *matCellDef="let p">
             <app-status-cell [status]="p.status" />
+            @if (p.mismatch) {
+              <div class="mismatch" role="note">
+                {{ 'money.payments.paidOtherwise' | transloco: { paid: paid(p), ordered: fmt(p.amount) } }}
+              </div>
+            }
+            @if (p.provider_payment) {
+              <div class="muted mono">
+                {{ 'money.payments.providerPayment' | transloco: { id: p.provider_payment } }}
+              </div>
+            }
           </td>
         </ng-container>
         <tr mat-header-row *matHeaderRowDef="columns"></tr>
         <tr mat-row *matRowDef="let row; columns: columns"></tr>
       </table>
     </app-queue-frame>
+  `,
+  styles: `
+    .mismatch {
+      color: var(--mat-sys-error);
+      font-weight: 500;
+      max-width: 36em;
+      margin: 4px 0;
+    }
   `,
 })
 export class PaymentsTab extends Queue<Payment> {
@@ -58,5 +76,11 @@ export class PaymentsTab extends Queue<Payment> {
 
   constructor() {
     super('payments', 'all');
+  }
+
+  /** What the provider took, as it names it: "₹80.00" in rupees, "USD 6.00" otherwise. */
+  paid(p: Payment): string {
+    const major = ((p.paid_amount ?? 0) / 100).toFixed(2);
+    return p.paid_currency === 'INR' ? `₹${major}` : `${p.paid_currency ?? ''} ${major}`;
   }
 }

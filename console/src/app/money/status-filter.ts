@@ -17,6 +17,15 @@ import { Texts } from '../i18n/texts';
       }
     </mat-button-toggle-group>
   `,
+  // on a phone the statuses wrap rather than run off the screen, where the last could not be picked
+  styles: `
+    :host {
+      max-width: 100%;
+    }
+    mat-button-toggle-group {
+      flex-wrap: wrap;
+    }
+  `,
 })
 export class StatusFilter {
   private readonly texts = inject(Texts);
@@ -25,6 +34,7 @@ export class StatusFilter {
   readonly picked = output<string>();
 
   label(status: string): string {
-    return status === 'all' ? this.texts.t('money.statusFilter.all') : status;
+    if (status === 'all') return this.texts.t('money.statusFilter.all');
+    return status === 'mismatch' ? this.texts.t('money.statusFilter.mismatch') : status;
   }
 }

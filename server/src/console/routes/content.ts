@@ -2,7 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { allSettings, gameRates, rateRefusal, setRate, setSetting } from '../../store/content/config.ts';
 import { ratePreview } from '../../store/content/rate-preview.ts';
 import { coSign } from '../second-admin.ts';
-import { ownKind, settingKinds } from '@varnu/contract/rules';
+import { hindiSettings, ownKind, settingKinds } from '@varnu/contract/rules';
+import { setHindiPage, setHindiRateName, setHindiSetting } from '../../domain/content/hindi-versions.ts';
 import { latestNotices, notify } from '../../store/content/notifications.ts';
 import { pageVersions } from '../../store/content/page-versions.ts';
 import { allPages, pageBySlug, pageProblem, savePage } from '../../store/content/pages.ts';
@@ -98,17 +99,42 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
     },
   );
 
+  app.put(
+    '/pages/:slug/hindi',
+    {
+      onRequest: admin,
+      schema: {
+        summary: 'Give a page its Hindi version (HTML, cleaned when stored), or remove it with an empty title and text',
+        params: s.pageParams,
+        body: s.hindiPageBody,
+        response: s.hindiPageSaved,
+      },
+    },
+    async (req, reply) => {
+      const { slug } = req.params;
+      const done = await d.audited(
+        req,
+        (trx) => setHindiPage(trx, slug, req.body),
+        (r) => (r.ok ? { action: 'page.hindi', target: `page ${slug}`, before: r.before, after: r.saved } : null),
+      );
+      if (!done.ok) return problem(reply, done.missing ? 404 : 400, done.problem);
+      return { slug, title_hi: done.saved?.title ?? null, content_hi: done.saved?.content ?? null };
+    },
+  );
+
   app.get(
     '/pages/:slug/versions',
     {
       onRequest: admin,
       schema: {
-        summary: "A page's earlier texts from the audit log, newest first, to restore one",
+        summary:
+          "A page's earlier texts (English, or its Hindi version) from the audit log, newest first, to restore one",
         params: s.pageParams,
+        querystring: s.versionsQuery,
         response: s.pageVersionsAnswer,
       },
     },
-    async (req) => pageVersions(db, req.params.slug),
+    async (req) => pageVersions(db, req.params.slug, req.query.lang === 'hi' ? 'page.hindi' : 'page.set'),
   );
 
   app.get('/rates', { onRequest: admin, schema: { summary: 'The game rates', response: s.ratesAnswer } }, async () =>
@@ -169,6 +195,32 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
     },
   );
 
+  app.put(
+    '/rates/:contest/hindi',
+    {
+      onRequest: admin,
+      schema: {
+        summary: "Give a game rate's name its Hindi version, or remove it with an empty name",
+        params: s.rateParams,
+        body: s.hindiNameBody,
+        response: s.hindiNameSaved,
+      },
+    },
+    async (req, reply) => {
+      const { contest } = req.params;
+      const done = await d.audited(
+        req,
+        (trx) => setHindiRateName(trx, contest, req.body.name),
+        (r) =>
+          r.ok
+            ? { action: 'rate.hindi', target: `rate ${contest}`, before: { name: r.before }, after: { name: r.saved } }
+            : null,
+      );
+      if (!done.ok) return problem(reply, done.missing ? 404 : 400, done.problem);
+      return { contest, name_hi: done.saved };
+    },
+  );
+
   app.get(
     '/settings',
     {
@@ -179,8 +231,9 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
       },
     },
     async () =>
-      (await allSettings(db)).map((row) => ({
+      (await allSettings(db)).map(({ value_hi, ...row }) => ({
         ...row,
+        ...(hindiSettings.includes(row.key) ? { value_hi } : {}),
         ...(settingKinds[row.key] ?? ownKind),
       })),
   );
@@ -212,6 +265,37 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
       );
       if (!done.ok) return problem(reply, 400, done.message);
       return { key: req.params.key, value: done.value };
+    },
+  );
+
+  app.put(
+    '/settings/:key/hindi',
+    {
+      onRequest: admin,
+      schema: {
+        summary: 'Give a text setting Hindi players read (the board notice) its Hindi version, or remove it',
+        params: s.settingParams,
+        body: s.hindiSettingBody,
+        response: s.hindiSettingSaved,
+      },
+    },
+    async (req, reply) => {
+      const { key } = req.params;
+      const done = await d.audited(
+        req,
+        (trx) => setHindiSetting(trx, key, req.body.value),
+        (r) =>
+          r.ok
+            ? {
+                action: 'setting.hindi',
+                target: `setting ${key}`,
+                before: { value: r.before },
+                after: { value: r.saved },
+              }
+            : null,
+      );
+      if (!done.ok) return problem(reply, done.missing ? 404 : 400, done.problem);
+      return { key, value_hi: done.saved };
     },
   );
 };

@@ -177,7 +177,7 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
       onRequest: cashier,
       schema: {
         summary: 'Online payments, newest first',
-        querystring: schemas.queueQuery(['pending', 'success', 'failed', 'cancelled', 'expired']),
+        querystring: schemas.queueQuery(['pending', 'success', 'failed', 'cancelled', 'expired', 'mismatch']),
         response: schemas.paymentsAnswer,
       },
     },

@@ -5,6 +5,7 @@ import {
   bankState,
   depositState,
   keepApprovedBank,
+  returnDeposit,
   takePendingBank,
   takePendingDeposit,
   takePendingWithdrawal,
@@ -12,6 +13,7 @@ import {
 } from '../../store/money/decisions.ts';
 import { playerLabel } from '../../store/accounts/players.ts';
 import { collectOwed } from '../../store/money/owed-ledger.ts';
+import { claimUtr } from '../../store/money/credited-utrs.ts';
 import { credit } from '../../store/money/wallet.ts';
 import { inTransaction } from '../../store/shared/transaction.ts';
 import { ledgerLine } from '../../texts/ledger-lines.ts';
@@ -69,6 +71,18 @@ export async function decideDeposit(
     }
     const before = { status: 'Pending', points: d.points, reason: null };
     const after = { status: wanted, points: d.points, reason: reason || null };
+    if (approve) {
+      // whoever reported it, a UTR's money is credited once: a second claim stays waiting, flagged
+      const holder = await claimUtr(trx, d.utr_number, id, t.at.toISOString());
+      if (holder !== null) {
+        await returnDeposit(trx, id);
+        return {
+          ok: false,
+          missing: false,
+          message: `Deposit ${id} is a duplicate: UTR ${d.utr_number} was credited with deposit ${holder}`,
+        };
+      }
+    }
     if (!approve) {
       await notifyPlayer(trx, {
         userId: d.user_id,

@@ -34,6 +34,7 @@ export const options = {
   contest: { type: 'string' },
   winning: { type: 'string' },
   anchor: { type: 'string' },
+  lang: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 

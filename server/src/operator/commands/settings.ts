@@ -1,5 +1,6 @@
 import { contests, isContest } from '@varnu/contract/rules';
 import { allSettings, gameRates, setRate, setSetting } from '../../store/content/config.ts';
+import { setHindiRateName, setHindiSetting } from '../../domain/content/hindi-versions.ts';
 import { OperatorError } from '../errors.ts';
 import { need, table, wholeNumber } from './args.ts';
 import type { Command } from './context.ts';
@@ -12,6 +13,26 @@ export const settingCommands: Record<string, Command> = {
     const key = need(flags, 'key');
     const value = flags.value;
     if (typeof value !== 'string') throw new OperatorError('--value is required');
+    if (flags.lang !== undefined && flags.lang !== 'en' && flags.lang !== 'hi')
+      throw new OperatorError('--lang is en or hi');
+    if (flags.lang === 'hi') {
+      const hindi = await audited(
+        (trx) => setHindiSetting(trx, key, value),
+        (r) =>
+          r.ok
+            ? {
+                action: 'setting.hindi',
+                target: `setting ${key}`,
+                before: { value: r.before },
+                after: { value: r.saved },
+              }
+            : null,
+      );
+      if (!hindi.ok) throw new OperatorError(hindi.problem);
+      return hindi.saved === null
+        ? `Removed the Hindi version of ${key}: Hindi players read the English`
+        : `Set the Hindi version of ${key} = ${hindi.saved}`;
+    }
     const done = await audited(
       (trx) => setSetting(trx, { key, value, name: flags.name }),
       (r) =>
@@ -30,6 +51,23 @@ export const settingCommands: Record<string, Command> = {
   },
 
   rates: async ({ db }) => table(await gameRates(db)),
+
+  'rate:name': async ({ flags, audited }) => {
+    const contest = need(flags, 'contest');
+    if (flags.lang !== 'hi') throw new OperatorError('--lang hi is required: a rate names itself in English');
+    const name = flags.name ?? '';
+    const done = await audited(
+      (trx) => setHindiRateName(trx, contest, name),
+      (r) =>
+        r.ok
+          ? { action: 'rate.hindi', target: `rate ${contest}`, before: { name: r.before }, after: { name: r.saved } }
+          : null,
+    );
+    if (!done.ok) throw new OperatorError(done.problem);
+    return done.saved === null
+      ? `Removed the Hindi name of ${contest}: Hindi players read the English`
+      : `${contest} is named ${done.saved} in Hindi`;
+  },
 
   'rate:set': async ({ flags, audited }) => {
     const contest = need(flags, 'contest');

@@ -22,6 +22,25 @@ export const completion = object({
   sig: text(64),
 });
 
+/**
+ * The fields a provider's hosted page appends to the address it sends the browser back to (Razorpay's
+ * payment links); another provider adds its own here. Whatever else arrives is dropped.
+ */
+export const providerReturn = object({
+  razorpay_payment_id: Type.Optional(text(60)),
+  razorpay_payment_link_id: Type.Optional(text(60)),
+  razorpay_payment_link_reference_id: Type.Optional(text(60)),
+  razorpay_payment_link_status: Type.Optional(text(30)),
+  razorpay_signature: Type.Optional(text(128)),
+});
+
+/** What the server says to a provider's webhook call. */
+export const providerNoticeAnswer = {
+  ...answer(object({ status: Type.String() })),
+  // a fault: the provider sends the event again
+  503: messageAnswer[200],
+};
+
 /** The payment window's last page, or the envelope when the address is not one the server made. */
 export const completionPage = {
   200: {

@@ -5,7 +5,8 @@ import { answer } from '../envelope.ts';
 const bidItem = object({
   game_type: Type.Optional(text(20)),
   contest: Type.Optional(text(20)),
-  point: text(3),
+  // a Full Sangam's two panas and their dash are the longest number
+  point: text(7),
   bid: Type.Number(),
 });
 

@@ -14,18 +14,30 @@ export const noticesAnswer = answers({
 });
 
 const pageText = object({ slug: s, title: s, content: s });
-export const pagesAnswer = answers({ 200: Type.Array(pageText) });
+/** A page with its Hindi version (null: Hindi players read the English). */
+export const pagesAnswer = answers({
+  200: Type.Array(object({ slug: s, title: s, content: s, title_hi: sOrNull, content_hi: sOrNull })),
+});
+/** A page's Hindi version; both empty removes it. */
+export const hindiPageBody = object({ title: text(120), content: lines(100_000) });
+export const hindiPageSaved = answers({ 200: object({ slug: s, title_hi: sOrNull, content_hi: sOrNull }) });
 export const pageParams = object({ slug: Type.String({ pattern: '^[a-z0-9][a-z0-9-]{0,39}$' }) });
 export const pageBody = object({ title: text(120, 1), content: lines(100_000) });
 export const pageSaved = answers({ 200: pageText });
 export const pagePreviewBody = object({ content: lines(100_000) });
 export const pagePreview = answers({ 200: object({ content: s }) });
+export const versionsQuery = object({ lang: Type.Optional(choice(['en', 'hi'])) });
 export const pageVersionsAnswer = answers({
   200: Type.Array(object({ id: n, at: s, actor: s, title: s, content: s })),
 });
 
 const contest = choice([...contests]);
-export const ratesAnswer = answers({ 200: Type.Array(object({ contest: s, name: s, points: n, winning: n })) });
+export const ratesAnswer = answers({
+  200: Type.Array(object({ contest: s, name: s, name_hi: sOrNull, points: n, winning: n })),
+});
+/** A rate's Hindi name; empty removes it. */
+export const hindiNameBody = object({ name: text(60) });
+export const hindiNameSaved = answers({ 200: object({ contest: s, name_hi: sOrNull }) });
 export const rateParams = object({ contest });
 export const rateBody = object({
   points: Type.Integer({ minimum: 1, maximum: 1_000_000 }),
@@ -61,6 +73,8 @@ export const settingsAnswer = answers({
       key: s,
       name: s,
       value: s,
+      /** The Hindi version of a text setting Hindi players read (null: none yet); absent for the rest. */
+      value_hi: Type.Optional(sOrNull),
       type: choice(['integer', 'percent', 'time', 'mobile', 'url', 'version', 'text']),
       min: Type.Optional(n),
       max: Type.Optional(n),
@@ -71,3 +85,5 @@ export const settingsAnswer = answers({
 export const settingParams = object({ key: Type.String({ pattern: '^[a-z][a-z0-9_]{0,39}$' }) });
 export const settingBody = object({ value: lines(1000), name: Type.Optional(text(60)) });
 export const settingSaved = answers({ 200: object({ key: s, value: s }) });
+export const hindiSettingBody = object({ value: lines(1000) });
+export const hindiSettingSaved = answers({ 200: object({ key: s, value_hi: sOrNull }) });

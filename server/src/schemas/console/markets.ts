@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { contests } from '@varnu/contract/rules';
 import { choice, day, idText, object, text } from '../common.ts';
 import { answers, b, n, s, sOrNull } from './answers.ts';
 
@@ -130,7 +131,7 @@ export const withdrawPreview = answers({
 export const withdrawBody = object({ day: Type.Optional(day), part, second });
 export const withdrawn = answers({ 200: object({ market: s, part, pana: s, reversed: n, shortfall: n }) });
 
-const capContest = choice(['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana']);
+const capContest = choice([...contests]);
 /** The most one number of a bet type may pay out in a session; null: no cap. */
 export const capsBody = object({
   caps: Type.Array(

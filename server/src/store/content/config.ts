@@ -14,7 +14,7 @@ export const ruleDefaults = {
   withdraw_open_time: '10:00',
   withdraw_close_time: '22:00',
   referal_percentage: '5',
-  max_rate: '1000',
+  max_rate: '10000',
   credit_review_above: '10000',
   rate_change_factor: '3',
   credit_review_player_day: '10000',
@@ -100,16 +100,36 @@ export async function setRate(db: Db, contest: string, points: number, winning: 
 }
 
 export function gameRates(db: Db) {
-  return db.selectFrom('game_ratings').select(['contest', 'name', 'points', 'winning']).orderBy('id').execute();
+  return db
+    .selectFrom('game_ratings')
+    .select(['contest', 'name', 'name_hi', 'points', 'winning'])
+    .orderBy('id')
+    .execute();
+}
+
+/** Sets a rate's Hindi name, or removes it (null); false when there is no rate for `contest`. */
+export async function setRateHindiName(db: Db, contest: string, name: string | null): Promise<boolean> {
+  const updated = await db
+    .updateTable('game_ratings')
+    .set({ name_hi: name })
+    .where('contest', '=', contest as 'Single')
+    .executeTakeFirst();
+  return updated.numUpdatedRows > 0n;
 }
 
 export function allSettings(db: Db) {
-  return db.selectFrom('settings').select(['name', 'key', 'value']).orderBy('id').execute();
+  return db.selectFrom('settings').select(['name', 'key', 'value', 'value_hi']).orderBy('id').execute();
+}
+
+/** Sets a setting's Hindi version, or removes it (null); false when the setting was never set. */
+export async function setSettingHindi(db: Db, key: string, value: string | null): Promise<boolean> {
+  const updated = await db.updateTable('settings').set({ value_hi: value }).where('key', '=', key).executeTakeFirst();
+  return updated.numUpdatedRows > 0n;
 }
 
 /** The game rates as the how-to-play page lists them. */
 export function rateTable(db: Db) {
-  return db.selectFrom('game_ratings').select(['name', 'points', 'winning']).orderBy('id').execute();
+  return db.selectFrom('game_ratings').select(['name', 'name_hi', 'points', 'winning']).orderBy('id').execute();
 }
 
 /** The values of the settings named, as rows; a setting never set has none. */

@@ -15,12 +15,17 @@ export interface PageVersion {
  * The earlier texts of a page, newest first, as the audit log keeps them: each change holds the text
  * before and after it, so the text a page was seeded with is there too, from its first change.
  */
-export async function pageVersions(db: Db, slug: string, limit = 50): Promise<PageVersion[]> {
+export async function pageVersions(
+  db: Db,
+  slug: string,
+  action: 'page.set' | 'page.hindi' = 'page.set',
+  limit = 50,
+): Promise<PageVersion[]> {
   const rows = await db
     .selectFrom('audit_log')
     .select(['id', 'at', 'actor', 'before', 'after'])
     .where('target', '=', `page ${slug}`)
-    .where('action', '=', 'page.set')
+    .where('action', '=', action)
     .orderBy('id', 'desc')
     .limit(limit)
     .execute();

@@ -25,14 +25,36 @@ export function pageProblem(p: PageText): string | null {
   return null;
 }
 
+const pageColumns = ['slug', 'title', 'content', 'title_hi', 'content_hi'] as const;
+
 export function pageBySlug(db: Db, slug: string) {
-  return db.selectFrom('pages').select(['slug', 'title', 'content']).where('slug', '=', slug).executeTakeFirst();
+  return db.selectFrom('pages').select(pageColumns).where('slug', '=', slug).executeTakeFirst();
 }
 
 /** A page as the player sees it: its HTML cleaned again, as rows written before cleaning may remain. */
 export async function shownPage(db: Db, slug: string) {
   const page = await pageBySlug(db, slug);
-  return page && { ...page, content: cleanHtml(page.content) };
+  return (
+    page && { ...page, content: cleanHtml(page.content), content_hi: page.content_hi && cleanHtml(page.content_hi) }
+  );
+}
+
+/**
+ * Stores the Hindi version of a page (its HTML cleaned), or removes it (null); answers the version as
+ * stored, or false when there is no page of that slug to give one.
+ */
+export async function saveHindiPage(
+  db: Db,
+  slug: string,
+  hindi: { title: string; content: string } | null,
+): Promise<{ title: string; content: string } | null | false> {
+  const stored = hindi && { title: hindi.title, content: cleanHtml(hindi.content) };
+  const updated = await db
+    .updateTable('pages')
+    .set({ title_hi: stored?.title ?? null, content_hi: stored?.content ?? null })
+    .where('slug', '=', slug)
+    .executeTakeFirst();
+  return updated.numUpdatedRows > 0n ? stored : false;
 }
 
 /**
@@ -73,5 +95,5 @@ export function withRules(content: string, rules: Record<string, string>): strin
 }
 
 export function allPages(db: Db) {
-  return db.selectFrom('pages').select(['slug', 'title', 'content']).orderBy('slug').execute();
+  return db.selectFrom('pages').select(pageColumns).orderBy('slug').execute();
 }

@@ -98,6 +98,14 @@ export async function depositQueue(db: Db, f: QueueFilter) {
         'deposits.status',
         'deposits.reason',
         'deposits.created_at',
+        // a waiting deposit whose UTR another deposit was credited with is a duplicate claim
+        (eb) =>
+          eb
+            .selectFrom('credited_utrs')
+            .select('credited_utrs.deposit_id')
+            .whereRef('credited_utrs.utr', '=', 'deposits.utr_number')
+            .whereRef('credited_utrs.deposit_id', '!=', 'deposits.id')
+            .as('duplicate_of'),
       ])
       .orderBy('deposits.id', 'desc')
       .limit(f.size)
@@ -122,7 +130,9 @@ export async function depositQueue(db: Db, f: QueueFilter) {
 
 export async function paymentQueue(db: Db, f: QueueFilter) {
   let q = db.selectFrom('payments').innerJoin('users', 'users.id', 'payments.user_id');
-  if (f.status !== 'all') q = q.where('payments.status', '=', f.status as 'pending');
+  // paid, but not as ordered: the cashier's to settle, whatever the order's state
+  if (f.status === 'mismatch') q = q.where('payments.mismatch', 'is not', null);
+  else if (f.status !== 'all') q = q.where('payments.status', '=', f.status as 'pending');
   if (f.from) q = q.where('payments.day', '>=', f.from);
   if (f.to) q = q.where('payments.day', '<=', f.to);
   const text = f.q?.trim();
@@ -149,6 +159,10 @@ export async function paymentQueue(db: Db, f: QueueFilter) {
         'payments.status',
         'payments.payment_method',
         'payments.created_at',
+        'payments.paid_amount',
+        'payments.paid_currency',
+        'payments.provider_payment',
+        'payments.mismatch',
       ])
       .orderBy('payments.id', 'desc')
       .limit(f.size)

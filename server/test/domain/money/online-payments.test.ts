@@ -10,6 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+const paid700 = { amount: 70000, currency: 'INR', payment: 'pay-1' };
+
 /** A hosted-page provider as the port sees one: its own reference, a status to read back, a signed call. */
 function hosted(status: PaymentOutcome | 'pending') {
   const asked: { orderId: string; reference: string | null }[] = [];
@@ -17,11 +19,11 @@ function hosted(status: PaymentOutcome | 'pending') {
     kind: 'hosted',
     method: 'Hosted',
     createOrder: async (o) => ({ url: `https://pay.example/${o.orderId}`, reference: `ref-${o.orderId}` }),
-    verifyCompletion: ({ headers, fields }) =>
-      headers['x-signature'] === 'good' ? { orderId: String(fields.order), status: 'success' } : null,
+    verifyCompletion: async ({ headers, fields }) =>
+      headers['x-signature'] === 'good' ? { orderId: String(fields.order), status: 'success', paid: paid700 } : null,
     readStatus: async (o) => {
       asked.push(o);
-      return status;
+      return status === 'pending' ? { status } : { status, paid: paid700 };
     },
   };
   return { provider, asked };
@@ -57,7 +59,7 @@ describe('the payment-provider port', () => {
       { fields: { order: opened.orderId }, headers: { 'x-signature': 'good' } },
       when(),
     );
-    expect(late).toEqual({ ok: false, said: { key: 'paymentClosed' } });
+    expect(late).toEqual({ ok: false, said: { key: 'paymentClosed' }, orderId: opened.orderId });
     expect(await t.wallet(p.id)).toBe(700);
   });
 
@@ -71,7 +73,12 @@ describe('the payment-provider port', () => {
     expect(await completePayment(t.db, provider, forged, when())).toMatchObject({ ok: false });
     expect(await t.wallet(p.id)).toBe(0);
     const signed = { fields: { order: opened.orderId }, headers: { 'x-signature': 'good' } };
-    expect(await completePayment(t.db, provider, signed, when())).toEqual({ ok: true, points: 700, status: 'success' });
+    expect(await completePayment(t.db, provider, signed, when())).toEqual({
+      ok: true,
+      points: 700,
+      status: 'success',
+      orderId: opened.orderId,
+    });
     expect(await t.wallet(p.id)).toBe(700);
   });
 });

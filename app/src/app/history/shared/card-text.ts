@@ -38,6 +38,13 @@ export class CardText {
     return typeof value === 'number' ? this.texts.amount(value) : textOf(value);
   }
 
+  /** A bid's number; a Sangam's two parts ("5-127") named by their sessions. */
+  number(value: unknown): string {
+    const said = textOf(value);
+    const parts = /^([0-9]{1,3})-([0-9]{1,3})$/.exec(said);
+    return parts ? this.texts.t('history.word.sangamParts', { open: parts[1], close: parts[2] }) : said;
+  }
+
   /**
    * A status, session or bet type as the server wrote it ("Pending", "Open Single"): translated when every word
    * of it is known, else as sent. English shows it as sent, case included.

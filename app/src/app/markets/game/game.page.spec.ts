@@ -106,6 +106,17 @@ describe('GamePage', () => {
     expect(fakes.nav.forwards).toEqual(['/gamedetails']);
   });
 
+  it('a Sangam tile opens the Sangam screen with its bet type; the five keep theirs', async () => {
+    const game = market('open', 'open', { OpenGames: [...OPEN, bet(6, 'HalfSangam'), bet(7, 'FullSangam')] });
+    await show(game);
+    const tile = (n: number) => el().querySelectorAll<HTMLElement>('section.open-games .tile')[n];
+    for (const n of [0, 5, 6, 4]) tile(n).click();
+    expect(fakes.nav.forwards).toEqual(['/gamedetails', '/sangam', '/sangam', '/gamedetails']);
+    expect([shared.Slug_name(), shared.Gamer_id()]).toEqual(['TriplePana', 5]);
+    tile(6).click();
+    expect([shared.Slug_name(), shared.Gamer_id(), shared.bid_slug()]).toEqual(['FullSangam', 7, 'fullsangam']);
+  });
+
   it("shows the operator's day, as the bid screen does, when the phone's calendar is a day behind", async () => {
     TestBed.inject(OperatorClock).learn(new Date('2026-03-08T11:00:00').toISOString(), undefined);
     await show(market('open', 'open'));
@@ -113,12 +124,14 @@ describe('GamePage', () => {
   });
 
   it('reads in Hindi once chosen: headings, the bet types as players say them, the date with its month', async () => {
-    await show(market('open', 'open', { OpenGames: [...OPEN, bet(8, 'HalfSangam')], CloseGames: CLOSE }));
+    await show(
+      market('open', 'open', { OpenGames: [...OPEN, bet(6, 'HalfSangam'), bet(8, 'RedJodi')], CloseGames: CLOSE }),
+    );
     await TestBed.inject(Texts).choose('hi');
     await fixture.whenStable();
     expect(info()).toEqual(['Golden Noon', '7 मार्च 2026']);
     expect(sections()).toEqual(['ओपन गेम्स', 'क्लोज़ गेम्स']);
     // a bet type the app does not know keeps the server's name
-    expect(tiles('open-games')).toEqual(['सिंगल', 'जोड़ी', 'सिंगल पाना', 'डबल पाना', 'ट्रिपल पाना', 'HalfSangam']);
+    expect(tiles('open-games')).toEqual(['सिंगल', 'जोड़ी', 'सिंगल पाना', 'डबल पाना', 'ट्रिपल पाना', 'हाफ संगम', 'RedJodi']);
   });
 });

@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { isSangam } from '@varnu/contract/rules';
 import { OperatorClock } from '../../core/operator-clock';
 import { BetType, Market } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
@@ -87,6 +88,6 @@ export class GamePage implements ViewWillEnter {
     shared.Gamer_id.set(bet.id);
     shared.bid_slug.set(bet.apiSlug);
     // the bid screen opens at once: a page slide would be most of the wait for its fields
-    void this.nav.navigateForward('/gamedetails', { animated: false });
+    void this.nav.navigateForward(isSangam(bet.contest ?? '') ? '/sangam' : '/gamedetails', { animated: false });
   }
 }

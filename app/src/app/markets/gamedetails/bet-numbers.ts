@@ -1,4 +1,4 @@
-import { betNumbers, isContest, sessionContests } from '@varnu/contract/rules';
+import { betNumbers, isContest, isSangam, sessionContests } from '@varnu/contract/rules';
 import { BetNumber, PanaPage } from './bet-number';
 import { double_close, double_open, single_close, single_open } from './pana-tables';
 
@@ -9,7 +9,9 @@ const SESSIONS: Record<string, 'open' | 'close'> = { OpenGames: 'open', CloseGam
 /** The numbers a bet type offers in a session; a close-session Jodi and unknown types offer none. */
 export function betForm(slug: string, gameType: string): BetForm {
   const session = SESSIONS[gameType];
-  if (!session || !isContest(slug) || !sessionContests[session].includes(slug)) return { kind: 'none' };
+  // a Sangam has a screen of its own
+  if (!session || !isContest(slug) || isSangam(slug) || !sessionContests[session].includes(slug))
+    return { kind: 'none' };
   const open = session === 'open';
   if (slug === 'SinglePana') return { kind: 'paged', pages: open ? single_open : single_close };
   if (slug === 'DoublePana') return { kind: 'paged', pages: open ? double_open : double_close };

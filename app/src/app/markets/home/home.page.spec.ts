@@ -302,9 +302,15 @@ describe('HomePage', () => {
   it('"How To Play" frames the site\'s page and leaves the menu open', () => {
     const close = vi.spyOn(menu(), 'close').mockResolvedValue(true);
     menuEntry('How To Play').click();
-    expect(String(shared.link())).toContain('http://varnu.test/apihowToPlay');
+    expect(String(shared.link())).toContain('http://varnu.test/apihowToPlay?lang=en');
     expect(fakes.nav.forwards).toEqual(['/howtoplay']);
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it('"How To Play" asks for the page in Hindi for a Hindi player, whose frame sends no language of its own', async () => {
+    await TestBed.inject(Texts).choose('hi');
+    page.howtopaly();
+    expect(String(shared.link())).toContain('http://varnu.test/apihowToPlay?lang=hi');
   });
 
   it.each([

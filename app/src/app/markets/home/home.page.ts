@@ -219,7 +219,9 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   }
 
   howtopaly(): void {
-    this.shared.link.set(frameAddress(this.sanitizer, this.config.yourSiteUrl + 'apihowToPlay'));
+    // a frame sends no header of the app's: the page is asked for in the player's language
+    const address = `${this.config.yourSiteUrl}apihowToPlay?lang=${this.texts.language()}`;
+    this.shared.link.set(frameAddress(this.sanitizer, address));
     void this.nav.navigateForward('/howtoplay');
   }
 
