@@ -2309,6 +2309,7 @@ export interface operations {
               number: string;
               points: number;
             }[];
+            refused: string | null;
           };
         };
       };
