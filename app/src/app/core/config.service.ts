@@ -8,6 +8,8 @@ import { HttpMethod, NativeHttp } from '../platform/native-http';
 import type { GetPath, GetReply, PostBody, PostPath, PostReply } from './api-paths';
 import { Envelope } from './envelope';
 import { resolveSiteUrl } from './site-url';
+import { AnswerCache } from './offline/answer-cache';
+import { Offline } from './offline/offline';
 
 /** What is logged of a failure: never headers or bodies, which carry tokens, passwords and codes. */
 interface FailureRecord {
@@ -33,6 +35,8 @@ export class ConfigService {
   private readonly nativeHttp = inject(NativeHttp);
   private readonly shell = inject(AppShell);
   private readonly texts = inject(Texts);
+  private readonly offline = inject(Offline);
+  private readonly answers = inject(AnswerCache);
 
   token = '';
   readonly yourSiteUrl = resolveSiteUrl(environment.yourSiteUrl, globalThis.location?.origin ?? '');
@@ -80,11 +84,30 @@ export class ConfigService {
     };
   }
 
-  private call(method: HttpMethod, path: string, withToken: boolean, body?: unknown): Promise<Envelope> {
+  private async call(method: HttpMethod, path: string, withToken: boolean, body?: unknown): Promise<Envelope> {
+    if (this.offline.down()) return this.offlineAnswer(method, path);
     const auth = this.playerHeaders(withToken);
-    return this.shell.isNative()
+    const answer = await (this.shell.isNative()
       ? this.viaDevice(method, path, withToken, auth, body)
-      : this.viaBrowser(method, path, withToken, auth, body);
+      : this.viaBrowser(method, path, withToken, auth, body));
+    if (method === 'GET' && answer.success === 1 && this.answers.keeps(path))
+      void this.answers.keep(path, answer);
+    return answer;
+  }
+
+  /**
+   * Offline: a read the player made before answers as it was then (the screen says when); nothing is sent
+   * and nothing is kept to send later, so a bid or a payment is never made behind the player's back.
+   */
+  private async offlineAnswer(method: HttpMethod, path: string): Promise<Envelope> {
+    if (method === 'GET' && this.answers.keeps(path)) {
+      const kept = await this.answers.read(path);
+      if (kept) {
+        this.offline.served(kept.at);
+        return kept.answer;
+      }
+    }
+    return { success: 0, message: this.texts.t(method === 'GET' ? 'core.offline.notRead' : 'core.offline.notSent') };
   }
 
   private async viaDevice(
