@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Texts } from '../i18n/texts';
@@ -8,7 +8,7 @@ import { HttpMethod, NativeHttp } from '../platform/native-http';
 import type { GetPath, GetReply, PostBody, PostPath, PostReply } from './api-paths';
 import { Envelope } from './envelope';
 import { resolveSiteUrl } from './site-url';
-import { AnswerCache } from './offline/answer-cache';
+import type { AnswerCache } from './offline/answer-cache';
 import { Offline } from './offline/offline';
 
 /** What is logged of a failure: never headers or bodies, which carry tokens, passwords and codes. */
@@ -36,7 +36,9 @@ export class ConfigService {
   private readonly shell = inject(AppShell);
   private readonly texts = inject(Texts);
   private readonly offline = inject(Offline);
-  private readonly answers = inject(AnswerCache);
+  private readonly injector = inject(Injector);
+  /** Loaded with the first answer, so the start (the login) carries none of it. */
+  private answers?: Promise<AnswerCache>;
 
   token = '';
   readonly yourSiteUrl = resolveSiteUrl(environment.yourSiteUrl, globalThis.location?.origin ?? '');
@@ -90,9 +92,19 @@ export class ConfigService {
     const answer = await (this.shell.isNative()
       ? this.viaDevice(method, path, withToken, auth, body)
       : this.viaBrowser(method, path, withToken, auth, body));
-    if (method === 'GET' && answer.success === 1 && this.answers.keeps(path))
-      void this.answers.keep(path, answer);
+    if (method === 'GET' && answer.success === 1)
+      void this.cache().then((answers) => (answers.keeps(path) ? answers.keep(path, answer) : undefined));
     return answer;
+  }
+
+  /** Forgets the kept answers of the login that ends; the logout's wipe of the store takes the rest. */
+  forgetAnswers(): void {
+    void this.answers?.then((answers) => answers.forget());
+  }
+
+  private cache(): Promise<AnswerCache> {
+    this.answers ??= import('./offline/answer-cache').then((m) => this.injector.get(m.AnswerCache));
+    return this.answers;
   }
 
   /**
@@ -100,8 +112,9 @@ export class ConfigService {
    * and nothing is kept to send later, so a bid or a payment is never made behind the player's back.
    */
   private async offlineAnswer(method: HttpMethod, path: string): Promise<Envelope> {
-    if (method === 'GET' && this.answers.keeps(path)) {
-      const kept = await this.answers.read(path);
+    const answers = await this.cache();
+    if (method === 'GET' && answers.keeps(path)) {
+      const kept = await answers.read(path);
       if (kept) {
         this.offline.served(kept.at);
         return kept.answer;

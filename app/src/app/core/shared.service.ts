@@ -36,7 +36,6 @@ import { LIST_LOADERS, ListLoader, historyPath } from './lists/history-paths';
 import { ListLoads } from './lists/list-loads';
 import { mergePage } from './lists/page-merge';
 import type { ScrollEnd } from './lists/scroll-end';
-import { AnswerCache } from './offline/answer-cache';
 
 const ignore = (): void => undefined;
 
@@ -51,7 +50,6 @@ const listIn = (answer: Envelope): unknown => (answer.data as { data?: unknown }
 export class SharedService {
   private readonly config = inject(ConfigService);
   private readonly store = inject(DeviceStore);
-  private readonly answers = inject(AnswerCache);
   private readonly nav = inject(NavController);
   private readonly shell = inject(AppShell);
   private readonly push = inject(PushMessaging);
@@ -268,7 +266,7 @@ export class SharedService {
         if (kept) await this.store.set(FAIR_RECEIPTS_KEY, kept);
       })
       .catch(ignore);
-    this.answers.forget();
+    this.config.forgetAnswers();
     this.profiledata.set({});
     this.UserData.set(undefined);
     this.profileCalls.expire();
