@@ -1,9 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Texts } from '../i18n/texts';
 import { AppShell } from '../platform/app-shell';
+import { DeviceStore } from '../platform/device-store';
 import { HttpMethod, NativeHttp } from '../platform/native-http';
 import type { GetPath, GetReply, PostBody, PostPath, PostReply } from './api-paths';
 import { Envelope } from './envelope';
@@ -36,7 +37,7 @@ export class ConfigService {
   private readonly shell = inject(AppShell);
   private readonly texts = inject(Texts);
   private readonly offline = inject(Offline);
-  private readonly injector = inject(Injector);
+  private readonly store = inject(DeviceStore);
   /** Loaded with the first answer, so the start (the login) carries none of it. */
   private answers?: Promise<AnswerCache>;
 
@@ -92,8 +93,11 @@ export class ConfigService {
     const answer = await (this.shell.isNative()
       ? this.viaDevice(method, path, withToken, auth, body)
       : this.viaBrowser(method, path, withToken, auth, body));
+    const at = Date.now();
     if (method === 'GET' && answer.success === 1)
-      void this.cache().then((answers) => (answers.keeps(path) ? answers.keep(path, answer) : undefined));
+      void this.cache()
+        .then((answers) => (answers.keeps(path) ? answers.keep(path, answer, at) : undefined))
+        .catch(() => undefined);
     return answer;
   }
 
@@ -103,7 +107,7 @@ export class ConfigService {
   }
 
   private cache(): Promise<AnswerCache> {
-    this.answers ??= import('./offline/answer-cache').then((m) => this.injector.get(m.AnswerCache));
+    this.answers ??= import('./offline/answer-cache').then((m) => new m.AnswerCache(this.store));
     return this.answers;
   }
 

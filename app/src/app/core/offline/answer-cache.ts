@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { DeviceStore } from '../../platform/device-store';
+import type { DeviceStore } from '../../platform/device-store';
 import type { Envelope } from '../envelope';
 
 /**
@@ -20,9 +19,10 @@ export interface KeptAnswer {
   answer: Envelope;
 }
 
-@Injectable({ providedIn: 'root' })
+/** One per run, made by the API client with the device store. */
 export class AnswerCache {
-  private readonly store = inject(DeviceStore);
+  constructor(private readonly store: DeviceStore) {}
+
   private readonly memory = new Map<string, KeptAnswer>();
   /** The kept paths, newest last; writes go one after another so none is lost from the list. */
   private index: string[] | null = null;
@@ -35,8 +35,9 @@ export class AnswerCache {
     return KEPT.test(path);
   }
 
-  keep(path: string, answer: Envelope): Promise<void> {
-    const kept = { at: Date.now(), answer };
+  /** Keeps `answer` of `path`, as read at `at`. */
+  keep(path: string, answer: Envelope, at: number): Promise<void> {
+    const kept = { at, answer };
     this.memory.set(path, kept);
     const login = this.login;
     this.writes = this.writes.then(() => (login === this.login ? this.write(path, kept) : undefined));
