@@ -153,6 +153,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/board': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The day's bids by number of every session still selling, with caps and alerts */
+    get: operations['getBoard'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/markets': {
     parameters: {
       query?: never;
@@ -336,6 +353,75 @@ export interface paths {
     /** Set or remove (null) the payout caps of bet types; the next bid counts them */
     put: operations['putMarketsByIdCaps'];
     post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Every Starline market with its draw times */
+    get: operations['getStarline'];
+    put?: never;
+    /** Add a Starline market */
+    post: operations['postStarline'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Change a Starline market and its draw times */
+    put: operations['putStarlineById'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline/{id}/day': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A Starline market's draws of a day: results, stakes, payouts, profit and exposure */
+    get: operations['getStarlineByIdDay'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline/{id}/declare': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Declare one draw and settle its bids */
+    post: operations['postStarlineByIdDeclare'];
     delete?: never;
     options?: never;
     head?: never;
@@ -676,6 +762,76 @@ export interface paths {
     put?: never;
     /** Reject a player's bank details with a reason */
     post: operations['postBanksByIdReject'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/statement-banks': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The banks whose statements are imported, with their columns */
+    get: operations['getStatementBanks'];
+    /** Keep a bank's statement columns, by the bank's name */
+    put: operations['putStatementBanks'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/statements': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The statements imported, newest first */
+    get: operations['getStatements'];
+    put?: never;
+    /** Import a bank's statement (CSV or XLSX, at most 5 MB) by the bank's columns */
+    post: operations['postStatements'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/statements/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A statement matched to the waiting deposits: matched, amount differs, duplicate, UTR not found, unclaimed lines */
+    get: operations['getStatementsById'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/statements/{id}/approve': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Approve every deposit the statement matches; each is decided and audited on its own */
+    post: operations['postStatementsByIdApprove'];
     delete?: never;
     options?: never;
     head?: never;
@@ -1795,6 +1951,94 @@ export interface operations {
       };
     };
   };
+  getBoard: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            day: string;
+            at: string;
+            alert_percent: number;
+            markets: {
+              id: number;
+              name: string;
+              sessions: {
+                /** @enum {string} */
+                session: 'open' | 'close';
+                closes: string;
+                bids: number;
+                stakes: number;
+                types: {
+                  contest: string;
+                  cap: number | null;
+                  stakes: number;
+                  numbers: {
+                    number: string;
+                    bids: number;
+                    stakes: number;
+                    pays: number;
+                    use: number | null;
+                    alert: boolean;
+                  }[];
+                }[];
+              }[];
+            }[];
+            alerts: {
+              market_id: number;
+              market: string;
+              /** @enum {string} */
+              session: 'open' | 'close';
+              contest: string;
+              number: string;
+              pays: number;
+              cap: number;
+              use: number;
+            }[];
+          };
+        };
+      };
+      /** @description Nothing changed since the version named in If-None-Match */
+      304: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getMarkets: {
     parameters: {
       query?: never;
@@ -2065,6 +2309,7 @@ export interface operations {
               number: string;
               points: number;
             }[];
+            refused: string | null;
           };
         };
       };
@@ -2609,6 +2854,325 @@ export interface operations {
       };
     };
   };
+  getStarline: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            name: string;
+            draw_times: string[];
+            close_minutes: number | null;
+            closes_before: number;
+            days_off: string;
+            active: boolean;
+            position: number;
+            created_on: string;
+          }[];
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStarline: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+          draw_times: string[];
+          close_minutes?: number | null;
+          days_off?: string;
+          active?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            name: string;
+            draw_times: string[];
+            close_minutes: number | null;
+            closes_before: number;
+            days_off: string;
+            active: boolean;
+            position: number;
+            created_on: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putStarlineById: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+          draw_times: string[];
+          close_minutes?: number | null;
+          days_off?: string;
+          active?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            name: string;
+            draw_times: string[];
+            close_minutes: number | null;
+            closes_before: number;
+            days_off: string;
+            active: boolean;
+            position: number;
+            created_on: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStarlineByIdDay: {
+    parameters: {
+      query?: {
+        day?: string;
+      };
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            market: string;
+            day: string;
+            draws: {
+              time: string;
+              time12: string;
+              result: string;
+              status: string;
+              refunded: boolean;
+              bids: number;
+              staked: number;
+              paid: number;
+              refunded_points: number;
+              pending: number;
+              profit: number;
+              exposure: number;
+            }[];
+            totals: {
+              staked: number;
+              paid: number;
+              profit: number;
+            };
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStarlineByIdDeclare: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          day: string;
+          time: string;
+          pana: string;
+          early?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            market: string;
+            time: string;
+            pana: string;
+            settled: number;
+            winners: number;
+            paid: number;
+            message: string;
+          };
+        };
+      };
+      /** @description Default Response */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            early?: boolean;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getFairDraws: {
     parameters: {
       query?: {
@@ -2819,6 +3383,7 @@ export interface operations {
               status: string;
               reason: string | null;
               created_at: string;
+              duplicate_of: number | null;
               decided_by: string | null;
             }[];
           };
@@ -3681,6 +4246,422 @@ export interface operations {
           'application/json': {
             changed: boolean;
             status: string;
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStatementBanks: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              name: string;
+              mapping: {
+                date: string;
+                reference: string;
+                narration: string;
+                credit: string;
+                debit: string;
+              };
+              updated_by: string;
+              updated_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putStatementBanks: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+          mapping: {
+            date: string;
+            reference: string;
+            narration: string;
+            credit: string;
+            debit: string;
+          };
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            bank: {
+              id: number;
+              name: string;
+              mapping: {
+                date: string;
+                reference: string;
+                narration: string;
+                credit: string;
+                debit: string;
+              };
+              updated_by: string;
+              updated_at: string;
+            };
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStatements: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              bank: string;
+              file_name: string;
+              kind: string;
+              lines: number;
+              new_lines: number;
+              uploaded_by: string;
+              uploaded_at: string;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStatements: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          bank_id: number | string;
+          file_name: string;
+          content: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            lines: number;
+            new_lines: number;
+            skipped: number;
+            repeated: boolean;
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStatementsById: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            counts: {
+              matched: number;
+              matched_points: number;
+              amount_differs: number;
+              duplicate: number;
+              not_found: number;
+              unclaimed: number;
+              credited: number;
+              lines: number;
+            };
+            matched: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+              line: {
+                id: number;
+                row: number;
+                date: string;
+                reference: string;
+                narration: string;
+                amount: number;
+              };
+            }[];
+            amount_differs: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+              line: {
+                id: number;
+                row: number;
+                date: string;
+                reference: string;
+                narration: string;
+                amount: number;
+              };
+            }[];
+            duplicate: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+              of: number;
+              line: {
+                id: number;
+                row: number;
+                date: string;
+                reference: string;
+                narration: string;
+                amount: number;
+              } | null;
+            }[];
+            not_found: {
+              deposit: {
+                id: number;
+                utr: string;
+                points: number;
+                user_id: number;
+                name: string;
+                mobile: string;
+                created_at: string;
+              };
+            }[];
+            unclaimed: {
+              id: number;
+              row: number;
+              date: string;
+              reference: string;
+              narration: string;
+              amount: number;
+            }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStatementsByIdApprove: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            approved: number;
+            refused: string[];
             message: string;
           };
         };
@@ -5591,6 +6572,10 @@ export interface operations {
         actor?: string;
         target?: string;
         source?: 'console' | 'cli' | 'server';
+        from?: string;
+        to?: string;
+        player?: string;
+        q?: string;
       };
       header?: never;
       path?: never;

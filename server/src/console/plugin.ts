@@ -10,12 +10,14 @@ import { consoleDeps } from './deps.ts';
 import { installConsoleErrors } from './http.ts';
 import { accountRoutes } from './routes/account.ts';
 import { auditRoutes } from './routes/audit.ts';
+import { boardRoutes } from './routes/board.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
 import { exportRoutes } from './routes/exports.ts';
 import { fairRoutes } from './routes/fair.ts';
 import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
+import { starlineRoutes } from './routes/starline.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
 import { owedRoutes } from './routes/owed.ts';
@@ -23,6 +25,7 @@ import { playerRoutes } from './routes/players.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { playSafetyRoutes } from './routes/play-safety.ts';
 import { todayRoutes } from './routes/today.ts';
+import { statementRoutes } from './routes/statements.ts';
 import { vault } from './vault.ts';
 
 /** The console API's areas, each a tag of its document. */
@@ -30,9 +33,12 @@ const areas = [
   ['Session', authRoutes],
   ['My account', accountRoutes],
   ['Today', todayRoutes],
+  ['Live board', boardRoutes],
   ['Markets', marketRoutes],
+  ['Starline', starlineRoutes],
   ['Fair draws', fairRoutes],
   ['Money', moneyRoutes],
+  ['Statements', statementRoutes],
   ['Players', playerRoutes],
   ['Play limits', playSafetyRoutes],
   ['Large credits', creditRoutes],

@@ -153,8 +153,61 @@ export interface BidsTable {
   /** The game rate the bid was accepted at: `rate_winning` paid for `rate_points` staked. */
   rate_points: number | null;
   rate_winning: number | null;
+  /** This bid's part of the referral share its submission paid the referrer; a refund takes it back. */
+  referral_share: Generated<number>;
   created_at: string;
   settled_at: string | null;
+}
+
+/** A market of several draws a day, each one pana and its digit. */
+export interface StarlineMarketsTable {
+  id: Generated<number>;
+  name: string;
+  /** "HH:MM" in order, joined by commas. */
+  draw_times: string;
+  /** Minutes before each draw its bids close; null: the setting starline_close_minutes. */
+  close_minutes: number | null;
+  days_off: Generated<string>;
+  active: Generated<number>;
+  position: Generated<number>;
+  created_on: string;
+}
+
+export interface StarlineResultsTable {
+  id: Generated<number>;
+  market_id: number;
+  day: string;
+  draw_time: string;
+  pana: string;
+  declared_at: string;
+  declared_by: string;
+}
+
+export interface StarlineBidsTable {
+  id: Generated<number>;
+  user_id: number;
+  market_id: number;
+  day: string;
+  draw_time: string;
+  contest: Contest;
+  number: string;
+  points: number;
+  status: Generated<'pending' | 'won' | 'lost' | 'refunded'>;
+  win_amount: Generated<number>;
+  /** The rate the bid was accepted at: `rate_winning` paid for `rate_points` staked. */
+  rate_points: number;
+  rate_winning: number;
+  created_at: string;
+  settled_at: string | null;
+}
+
+/** A Starline draw refunded, or its whole day when `draw_time` is ''. */
+export interface StarlineHolidaysTable {
+  id: Generated<number>;
+  market_id: number;
+  day: string;
+  draw_time: string;
+  created_at: string;
 }
 
 /** A placed `playGame` submission by the id the app gave it: a repeat gets this answer. */
@@ -287,6 +340,70 @@ export interface WithdrawalsTable {
   payout_reference: string | null;
   /** Points taken off it for winnings a withdrawn result took back; `points` is what is left to pay. */
   taken_back: Generated<number>;
+  /** The bank's reason when its answer to a bulk transfer said this payout failed; cleared when sent again. */
+  payout_failed: string | null;
+  payout_failed_at: string | null;
+}
+
+// --- Bank statements matched to deposits ---
+
+/** A bank whose statements are imported, with the columns its files use (JSON of `StatementMapping`). */
+export interface StatementBanksTable {
+  id: Generated<number>;
+  name: string;
+  mapping: string;
+  updated_by: string;
+  updated_at: string;
+}
+
+/** One imported statement file, known by the SHA-256 of its bytes. */
+export interface StatementsTable {
+  id: Generated<number>;
+  bank_id: number;
+  file_hash: string;
+  /** The file's own name, shown only: never a path. */
+  file_name: string;
+  kind: 'csv' | 'xlsx';
+  lines: number;
+  /** How many of its lines no earlier statement had. */
+  new_lines: number;
+  uploaded_by: string;
+  uploaded_at: string;
+}
+
+/** A line of a bank's statement, stored once however many files bring it; amounts in paise. */
+export interface StatementLinesTable {
+  id: Generated<number>;
+  bank_id: number;
+  /** SHA-256 of the line's fields and its count among equal lines of its file. */
+  line_key: string;
+  value_date: string;
+  reference: string;
+  narration: string;
+  credit: number;
+  debit: number;
+  /** The deposit this line's money credited. */
+  deposit_id: number | null;
+}
+
+/** Which lines a statement file holds, in its order. */
+export interface StatementEntriesTable {
+  statement_id: number;
+  line_id: number;
+  row_no: number;
+}
+
+/** The references a line can be claimed by: its reference, and the runs of digits in it and its narration. */
+export interface StatementRefsTable {
+  ref: string;
+  line_id: number;
+}
+
+/** A UTR whose money was credited, with the deposit that took it: a UTR is credited once, ever. */
+export interface CreditedUtrsTable {
+  utr: string;
+  deposit_id: number;
+  credited_at: string;
 }
 
 export type CreditStatus = 'Pending' | 'Approved' | 'Rejected';
@@ -462,12 +579,22 @@ export interface Database {
   number_caps: NumberCapsTable;
   bids: BidsTable;
   bid_submissions: BidSubmissionsTable;
+  starline_markets: StarlineMarketsTable;
+  starline_results: StarlineResultsTable;
+  starline_bids: StarlineBidsTable;
+  starline_holidays: StarlineHolidaysTable;
   fair_draws: FairDrawsTable;
   wallet_transactions: WalletTransactionsTable;
   owed_ledger: OwedLedgerTable;
   deposits: DepositsTable;
   payments: PaymentsTable;
   withdrawals: WithdrawalsTable;
+  statement_banks: StatementBanksTable;
+  statements: StatementsTable;
+  statement_lines: StatementLinesTable;
+  statement_entries: StatementEntriesTable;
+  statement_refs: StatementRefsTable;
+  credited_utrs: CreditedUtrsTable;
   uploads: UploadsTable;
   credit_requests: CreditRequestsTable;
   play_limits: PlayLimitsTable;

@@ -7,11 +7,22 @@ import { OwedTab } from './owed.tab';
 import { DepositsTab } from './deposits.tab';
 import { PaymentsTab } from './payments.tab';
 import { WithdrawalsTab } from './withdrawals.tab';
+import { StatementsTab } from './statements/statements.tab';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-money',
-  imports: [TranslocoPipe, MatTabsModule, DepositsTab, PaymentsTab, WithdrawalsTab, BanksTab, CreditsTab, OwedTab],
+  imports: [
+    TranslocoPipe,
+    MatTabsModule,
+    DepositsTab,
+    PaymentsTab,
+    WithdrawalsTab,
+    BanksTab,
+    CreditsTab,
+    OwedTab,
+    StatementsTab,
+  ],
   template: `
     <div class="page">
       <h1>{{ 'money.money.money' | transloco }}</h1>
@@ -37,6 +48,10 @@ import { TranslocoPipe } from '@jsverse/transloco';
         ></mat-tab>
         <mat-tab [label]="'money.money.owed' | transloco"
           ><ng-template matTabContent><app-owed /></ng-template
+        ></mat-tab>
+        <!-- last, so the tabs' numbers in links stay as they were -->
+        <mat-tab [label]="'money.money.statements' | transloco"
+          ><ng-template matTabContent><app-statements /></ng-template
         ></mat-tab>
       </mat-tab-group>
     </div>

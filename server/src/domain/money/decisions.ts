@@ -5,12 +5,15 @@ import {
   bankState,
   depositState,
   keepApprovedBank,
+  returnDeposit,
   takePendingBank,
   takePendingDeposit,
   takePendingWithdrawal,
   withdrawalState,
 } from '../../store/money/decisions.ts';
+import { playerLabel } from '../../store/accounts/players.ts';
 import { collectOwed } from '../../store/money/owed-ledger.ts';
+import { claimUtr } from '../../store/money/credited-utrs.ts';
 import { credit } from '../../store/money/wallet.ts';
 import { inTransaction } from '../../store/shared/transaction.ts';
 import { ledgerLine } from '../../texts/ledger-lines.ts';
@@ -68,6 +71,18 @@ export async function decideDeposit(
     }
     const before = { status: 'Pending', points: d.points, reason: null };
     const after = { status: wanted, points: d.points, reason: reason || null };
+    if (approve) {
+      // whoever reported it, a UTR's money is credited once: a second claim stays waiting, flagged
+      const holder = await claimUtr(trx, d.utr_number, id, t.at.toISOString());
+      if (holder !== null) {
+        await returnDeposit(trx, id);
+        return {
+          ok: false,
+          missing: false,
+          message: `Deposit ${id} is a duplicate: UTR ${d.utr_number} was credited with deposit ${holder}`,
+        };
+      }
+    }
     if (!approve) {
       await notifyPlayer(trx, {
         userId: d.user_id,
@@ -103,6 +118,11 @@ export function referenceProblem(reference: string): string | null {
   return /^[A-Za-z0-9 ./_-]{0,40}$/.test(reference)
     ? null
     : 'A payout reference has at most 40 letters, digits, spaces and . / _ -';
+}
+
+/** A withdrawal is marked paid only with the reference of its transfer, the player's proof of it. */
+export function payoutReferenceProblem(reference: string): string | null {
+  return reference.trim() ? referenceProblem(reference.trim()) : "A payout needs the bank transfer's reference";
 }
 
 /**
@@ -184,10 +204,11 @@ export async function decideBank(
     const u = await takePendingBank(trx, userId, wanted, approve ? null : why);
     if (!u) {
       const now = await bankState(trx, userId);
+      const who = await playerLabel(trx, userId);
       return settled(now, (v) => v.bank_status, wanted, {
         missing: `No player ${userId}`,
-        repeat: (status) => `Bank details of player ${userId} are already ${status}`,
-        refused: (status) => `Bank details of player ${userId} are ${status}`,
+        repeat: (status) => `Bank details of ${who} are already ${status}`,
+        refused: (status) => `Bank details of ${who} are ${status}`,
       });
     }
     if (approve) {
@@ -204,7 +225,7 @@ export async function decideBank(
       wanted,
       { bank_status: 'Pending', reason: null },
       { bank_status: wanted, reason: approve ? null : why },
-      `Bank details of player ${userId}: ${wanted}`,
+      `Bank details of ${await playerLabel(trx, userId)}: ${wanted}`,
     );
   });
 }

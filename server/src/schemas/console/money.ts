@@ -1,6 +1,6 @@
 import { Type, type TSchema } from 'typebox';
 import { choice, consolePageSize, day, idText, lines, nullable, object, pageQuery, text } from '../common.ts';
-import { answers, b, n, page, s, sOrNull } from './answers.ts';
+import { answers, b, n, nOrNull, page, s, sOrNull } from './answers.ts';
 
 /** A queue's filter: one status, or all; `q` part of a reference, mobile or name, or an amount; a range of days. */
 export const queueQuery = <const T extends string[]>(statuses: [...T]) =>
@@ -50,6 +50,8 @@ export const depositsAnswer = answers({
       status: s,
       reason: sOrNull,
       created_at: s,
+      /** The deposit credited with the same UTR, when this one claims it again. */
+      duplicate_of: nOrNull,
       ...decidedBy,
     }),
   ),

@@ -12,6 +12,11 @@ export async function takePendingDeposit(db: Db, id: number, status: 'Success' |
     .executeTakeFirst();
 }
 
+/** Puts back a deposit taken for a decision that was then refused. */
+export async function returnDeposit(db: Db, id: number) {
+  await db.updateTable('deposits').set({ status: 'Pending', reason: null }).where('id', '=', id).execute();
+}
+
 export async function depositState(db: Db, id: number) {
   return db.selectFrom('deposits').select(['status', 'points', 'reason']).where('id', '=', id).executeTakeFirst();
 }

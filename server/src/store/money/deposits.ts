@@ -27,3 +27,12 @@ export async function pendingDeposits(db: Db, userId: number): Promise<number> {
 export async function addDeposit(db: Db, fields: Insertable<DepositsTable>): Promise<void> {
   await db.insertInto('deposits').values(fields).execute();
 }
+
+/** A deposit that waits for the operator, with its UTR and points. */
+export const pendingDeposit = (db: Db, id: number) =>
+  db
+    .selectFrom('deposits')
+    .select(['id', 'utr_number', 'points', 'user_id'])
+    .where('id', '=', id)
+    .where('status', '=', 'Pending')
+    .executeTakeFirst();

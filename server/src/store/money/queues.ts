@@ -98,6 +98,14 @@ export async function depositQueue(db: Db, f: QueueFilter) {
         'deposits.status',
         'deposits.reason',
         'deposits.created_at',
+        // a waiting deposit whose UTR another deposit was credited with is a duplicate claim
+        (eb) =>
+          eb
+            .selectFrom('credited_utrs')
+            .select('credited_utrs.deposit_id')
+            .whereRef('credited_utrs.utr', '=', 'deposits.utr_number')
+            .whereRef('credited_utrs.deposit_id', '!=', 'deposits.id')
+            .as('duplicate_of'),
       ])
       .orderBy('deposits.id', 'desc')
       .limit(f.size)
