@@ -25,6 +25,7 @@ import { depositUpiReference } from './migrations/0020-deposit-upi-reference.ts'
 import { owedLedger } from './migrations/0022-owed-ledger.ts';
 import { paymentPaid } from './migrations/0024-payment-paid.ts';
 import { statementTables } from './migrations/0025-statements.ts';
+import { withdrawalDecidedDay } from './migrations/0025-b-decided-day.ts';
 import { hindiContent } from './migrations/0026-hindi-content.ts';
 import { sangamBetTypes } from './migrations/0027-sangam-bet-types.ts';
 
@@ -55,6 +56,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0022-owed-ledger': owedLedger(dialect),
     '0024-payment-paid': paymentPaid,
     '0025-statements': statementTables(dialect),
+    '0025-b-decided-day': withdrawalDecidedDay,
     '0026-hindi-content': hindiContent,
     '0027-sangam-bet-types': sangamBetTypes,
   };

@@ -290,6 +290,8 @@ export interface WithdrawalsTable {
   /** The bank's reason when its answer to a bulk transfer said this payout failed; cleared when sent again. */
   payout_failed: string | null;
   payout_failed_at: string | null;
+  /** The operator's day it was approved or rejected on. */
+  decided_day: string | null;
 }
 
 // --- Bank statements matched to deposits ---

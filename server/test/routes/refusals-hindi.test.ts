@@ -72,6 +72,7 @@ type NotRefusal =
   | 'withdrawalPaidRef'
   | 'withdrawalRejected'
   | 'withdrawalRejectedWhy'
+  | 'withdrawalPayoutFailed'
   | 'bankApproved'
   | 'bankRejected'
   | 'sessionCancelled'

@@ -167,6 +167,7 @@ const withdrawal = (owed: number) => ({
   status: 'Pending',
   reason: null,
   payout_reference: null,
+  payout_failed: null,
   decided_by: null,
   created_at: '2026-03-01T20:00:00.000Z',
 });

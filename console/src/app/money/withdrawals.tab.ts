@@ -4,6 +4,7 @@ import { points, when } from '../core/pick';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { confirm } from '../core/confirm.dialog';
 import { Queue, QueueFrame } from './queue';
+import { BulkTransferPanel } from './payouts/bulk-transfer.panel';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -13,8 +14,9 @@ type Withdrawal = Row<operations['getWithdrawals']>;
 /** Withdrawals with the bank details they were asked to: paid (approved) or rejected (points returned). */
 @Component({
   selector: 'app-withdrawals',
-  imports: [TranslocoPipe, MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [TranslocoPipe, MatTableModule, BulkTransferPanel, QueueFrame, PlayerCell, StatusCell, DecisionCell],
   template: `
+    <app-bulk-transfer />
     <app-queue-frame
       [queue]="this"
       exportKind="withdrawals"
@@ -57,6 +59,11 @@ type Withdrawal = Row<operations['getWithdrawals']>;
           <th mat-header-cell *matHeaderCellDef>{{ 'money.withdrawals.status' | transloco }}</th>
           <td mat-cell *matCellDef="let w">
             <app-status-cell [status]="w.status" [reason]="w.reason" [by]="w.decided_by" />
+            @if (w.payout_failed) {
+              <span class="chip Rejected">{{
+                'money.withdrawals.payoutFailed' | transloco: { reason: w.payout_failed }
+              }}</span>
+            }
             @if (w.payout_reference) {
               <div class="mono">
                 {{ 'money.withdrawals.ref' | transloco: { payout_reference: w.payout_reference } }}

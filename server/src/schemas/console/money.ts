@@ -102,6 +102,8 @@ export const withdrawalsAnswer = answers({
       status: s,
       reason: sOrNull,
       payout_reference: sOrNull,
+      /** The bank's reason, when its answer to a bulk transfer said this payout failed. */
+      payout_failed: sOrNull,
       created_at: s,
       ...decidedBy,
     }),

@@ -27,10 +27,11 @@ export async function takePendingWithdrawal(
   status: 'Approved' | 'Rejected',
   reason: string | null,
   payoutReference: string | null,
+  day: string,
 ) {
   return db
     .updateTable('withdrawals')
-    .set({ status, reason, payout_reference: payoutReference })
+    .set({ status, reason, payout_reference: payoutReference, decided_day: day })
     .where('id', '=', id)
     .where('status', '=', 'Pending')
     .returning(['user_id', 'points'])
