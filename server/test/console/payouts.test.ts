@@ -35,7 +35,8 @@ const bulkFile = async (day = '2025-06-02') => {
     url: `/console-api/withdrawals/bulk-file?day=${day}`,
     headers: { cookie: cashier.cookie },
   });
-  return { res, rows: parse(res.body) as string[][] };
+  const rows: string[][] = parse(res.body);
+  return { res, rows };
 };
 
 const answer = (csv: string) =>
