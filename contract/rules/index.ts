@@ -7,7 +7,8 @@ export {
   passwordMax,
   passwordMin,
 } from './account.js';
-export { clockMinutes } from './clock.js';
+export { clockMinutes, zoneFields, type ZoneFields } from './clock.js';
+export { holderDiffers } from './holder-name.js';
 export { allPanas, isPana, panaClass, panaDigit, panaPages, panasOf, type PanaClass } from './panas.js';
 export {
   betNumbers,
@@ -46,4 +47,16 @@ export {
   type SettingRange,
   type SettingType,
 } from './settings.js';
+export { utrFits, utrLength } from './utr.js';
 export { versionCode } from './version-code.js';
+export {
+  closeMinutesMax,
+  drawTakesBids,
+  drawTimesFault,
+  drawTimesOf,
+  drawsMax,
+  isStarlineContest,
+  nextOpenDraw,
+  starlineContests,
+  type DrawTimesFault,
+} from './starline.js';

@@ -25,6 +25,14 @@ const points = (min: number, description: string): SettingKind => ({
   description,
 });
 
+// a Starline rate pays at least the stake back and at most 100,000 for each point
+const starlineRate = (contest: string): SettingKind => ({
+  type: 'integer',
+  min: 10,
+  max: 1_000_000,
+  description: `${contest}: points paid for 10 staked, fixed when the bid is placed`,
+});
+
 export const settingKinds: Record<string, SettingKind> = {
   referal_percentage: {
     type: 'percent',
@@ -51,6 +59,12 @@ export const settingKinds: Record<string, SettingKind> = {
   max_number_stake: points(0, 'Most points one player may stake on one number in a session; 0: no limit'),
   max_session_stake: points(0, 'Most points one player may stake in one session of a market; 0: no limit'),
   max_rate: { type: 'integer', min: 1, max: 100_000, description: 'Most a game rate may pay for each point staked' },
+  cap_alert_percent: {
+    type: 'integer',
+    min: 1,
+    max: 100,
+    description: 'The live board flags a number once it pays this share of its cap, in per cent',
+  },
   rate_change_factor: {
     type: 'integer',
     min: 1,
@@ -88,6 +102,16 @@ export const settingKinds: Record<string, SettingKind> = {
     description: '1: players set daily and weekly deposit and bid limits',
   },
   self_exclusion: { type: 'integer', min: 0, max: 1, description: '1: players may exclude themselves from play' },
+  starline_rate_single: starlineRate('Starline Single digit'),
+  starline_rate_single_pana: starlineRate('Starline Single Pana'),
+  starline_rate_double_pana: starlineRate('Starline Double Pana'),
+  starline_rate_triple_pana: starlineRate('Starline Triple Pana'),
+  starline_close_minutes: {
+    type: 'integer',
+    min: 0,
+    max: 120,
+    description: 'Minutes before each Starline draw its bids close (a market may set its own)',
+  },
   reality_check_minutes: {
     type: 'integer',
     min: 0,

@@ -153,6 +153,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/board': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The day's bids by number of every session still selling, with caps and alerts */
+    get: operations['getBoard'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/markets': {
     parameters: {
       query?: never;
@@ -336,6 +353,75 @@ export interface paths {
     /** Set or remove (null) the payout caps of bet types; the next bid counts them */
     put: operations['putMarketsByIdCaps'];
     post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Every Starline market with its draw times */
+    get: operations['getStarline'];
+    put?: never;
+    /** Add a Starline market */
+    post: operations['postStarline'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Change a Starline market and its draw times */
+    put: operations['putStarlineById'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline/{id}/day': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A Starline market's draws of a day: results, stakes, payouts, profit and exposure */
+    get: operations['getStarlineByIdDay'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline/{id}/declare': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Declare one draw and settle its bids */
+    post: operations['postStarlineByIdDeclare'];
     delete?: never;
     options?: never;
     head?: never;
@@ -1950,6 +2036,94 @@ export interface operations {
       };
     };
   };
+  getBoard: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            day: string;
+            at: string;
+            alert_percent: number;
+            markets: {
+              id: number;
+              name: string;
+              sessions: {
+                /** @enum {string} */
+                session: 'open' | 'close';
+                closes: string;
+                bids: number;
+                stakes: number;
+                types: {
+                  contest: string;
+                  cap: number | null;
+                  stakes: number;
+                  numbers: {
+                    number: string;
+                    bids: number;
+                    stakes: number;
+                    pays: number;
+                    use: number | null;
+                    alert: boolean;
+                  }[];
+                }[];
+              }[];
+            }[];
+            alerts: {
+              market_id: number;
+              market: string;
+              /** @enum {string} */
+              session: 'open' | 'close';
+              contest: string;
+              number: string;
+              pays: number;
+              cap: number;
+              use: number;
+            }[];
+          };
+        };
+      };
+      /** @description Nothing changed since the version named in If-None-Match */
+      304: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getMarkets: {
     parameters: {
       query?: never;
@@ -2220,6 +2394,7 @@ export interface operations {
               number: string;
               points: number;
             }[];
+            refused: string | null;
           };
         };
       };
@@ -2737,6 +2912,325 @@ export interface operations {
               contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStarline: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            name: string;
+            draw_times: string[];
+            close_minutes: number | null;
+            closes_before: number;
+            days_off: string;
+            active: boolean;
+            position: number;
+            created_on: string;
+          }[];
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStarline: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+          draw_times: string[];
+          close_minutes?: number | null;
+          days_off?: string;
+          active?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            name: string;
+            draw_times: string[];
+            close_minutes: number | null;
+            closes_before: number;
+            days_off: string;
+            active: boolean;
+            position: number;
+            created_on: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putStarlineById: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+          draw_times: string[];
+          close_minutes?: number | null;
+          days_off?: string;
+          active?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            name: string;
+            draw_times: string[];
+            close_minutes: number | null;
+            closes_before: number;
+            days_off: string;
+            active: boolean;
+            position: number;
+            created_on: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStarlineByIdDay: {
+    parameters: {
+      query?: {
+        day?: string;
+      };
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            market: string;
+            day: string;
+            draws: {
+              time: string;
+              time12: string;
+              result: string;
+              status: string;
+              refunded: boolean;
+              bids: number;
+              staked: number;
+              paid: number;
+              refunded_points: number;
+              pending: number;
+              profit: number;
+              exposure: number;
+            }[];
+            totals: {
+              staked: number;
+              paid: number;
+              profit: number;
+            };
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStarlineByIdDeclare: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          day: string;
+          time: string;
+          pana: string;
+          early?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            market: string;
+            time: string;
+            pana: string;
+            settled: number;
+            winners: number;
+            paid: number;
+            message: string;
+          };
+        };
+      };
+      /** @description Default Response */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            early?: boolean;
           };
         };
       };
@@ -6427,6 +6921,10 @@ export interface operations {
         actor?: string;
         target?: string;
         source?: 'console' | 'cli' | 'server';
+        from?: string;
+        to?: string;
+        player?: string;
+        q?: string;
       };
       header?: never;
       path?: never;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { enrolOperator, logIn } from '../support/console.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { addMarket, createPlayer, newMobile } from '../support/operator.ts';
+import { addMarket, createPlayer, newMobile, operatorDay } from '../support/operator.ts';
 
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
@@ -45,6 +45,18 @@ test('an auditor reads every screen and is offered no change', async ({ page }) 
   await expect(page.getByRole('button', { name: 'Add or enrol again' })).toHaveCount(0);
   await expect(page.getByRole('cell', { name: op.name })).toBeVisible();
 
+  // the audit search: today in the operator zone, free text, the auditor's own login among what it finds
   await nav.getByRole('link', { name: 'Audit log', exact: true }).click();
   await expect(page.getByText('operator.login').first()).toBeVisible();
+  await page.getByLabel('Search text').fill(op.name);
+  await page.getByLabel('From day').fill(operatorDay());
+  await page.getByLabel('To day').fill(operatorDay());
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const rows = page.locator('tr.mat-mdc-row');
+  await expect(rows.first()).toContainText('operator.login');
+  for (const text of await rows.allInnerTexts()) expect(text).toContain(op.name);
+  await shoot(page, 'console-audit-search');
+  await page.getByLabel('Search text').fill('no such text 50%_');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByText('No audit row matches.')).toBeVisible();
 });

@@ -12,11 +12,14 @@ import { filter, map } from 'rxjs';
 import { Api } from './core/api.service';
 import { areas } from './core/areas';
 import { Session } from './core/session';
+import { BoardWatch } from './board/board-watch';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-root',
   imports: [
+    NgTemplateOutlet,
     TranslocoPipe,
     RouterOutlet,
     RouterLink,
@@ -32,6 +35,16 @@ import { TranslocoPipe } from '@jsverse/transloco';
     @if (bare()) {
       <router-outlet />
     } @else {
+      <!-- how many numbers are at the alert share of their cap, beside the live board's link -->
+      <ng-template #badge let-path>
+        @if (path === '/board' && watch.alerts().length) {
+          <span
+            class="badge"
+            [attr.aria-label]="'core.shell.capAlerts' | transloco: { count: watch.alerts().length }"
+            >{{ watch.alerts().length }}</span
+          >
+        }
+      </ng-template>
       <mat-toolbar class="top">
         <span class="brand">{{ 'core.shell.varnuConsole' | transloco }}</span>
         <span class="spacer"></span>
@@ -39,11 +52,14 @@ import { TranslocoPipe } from '@jsverse/transloco';
           @if (narrow()) {
             <!-- on a phone the whole toolbar folds into one menu: the screens, who is logged in, log out -->
             <button mat-button [matMenuTriggerFor]="menu" [attr.aria-label]="'core.shell.menu' | transloco">
-              {{ 'core.shell.menu2' | transloco }}
+              {{ 'core.shell.menu2' | transloco
+              }}<ng-container *ngTemplateOutlet="badge; context: { $implicit: '/board' }" />
             </button>
             <mat-menu #menu="matMenu" xPosition="before">
               @for (a of visible(); track a.path) {
-                <a mat-menu-item [routerLink]="a.path" routerLinkActive="active">{{ a.label | transloco }}</a>
+                <a mat-menu-item [routerLink]="a.path" routerLinkActive="active"
+                  >{{ a.label | transloco }}<ng-container *ngTemplateOutlet="badge; context: { $implicit: a.path }"
+                /></a>
               }
               <mat-divider />
               <div class="menu-who" mat-menu-item disabled>{{ op.name }} · {{ op.role }}</div>
@@ -59,7 +75,9 @@ import { TranslocoPipe } from '@jsverse/transloco';
         <mat-sidenav mode="side" [opened]="!narrow()">
           <mat-nav-list>
             @for (a of visible(); track a.path) {
-              <a mat-list-item [routerLink]="a.path" routerLinkActive="active">{{ a.label | transloco }}</a>
+              <a mat-list-item [routerLink]="a.path" routerLinkActive="active"
+                >{{ a.label | transloco }}<ng-container *ngTemplateOutlet="badge; context: { $implicit: a.path }"
+              /></a>
             }
           </mat-nav-list>
         </mat-sidenav>
@@ -104,6 +122,18 @@ import { TranslocoPipe } from '@jsverse/transloco';
     mat-sidenav {
       width: 220px;
     }
+    .badge {
+      display: inline-block;
+      min-width: 20px;
+      margin-left: 8px;
+      padding: 0 6px;
+      border-radius: 10px;
+      background: var(--mat-sys-error);
+      color: var(--mat-sys-on-error);
+      font-size: 12px;
+      line-height: 20px;
+      text-align: center;
+    }
     .menu-who {
       font-size: 13px;
     }
@@ -114,6 +144,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 })
 export class AppComponent {
   readonly session = inject(Session);
+  readonly watch = inject(BoardWatch);
   private api = inject(Api);
   private router = inject(Router);
   readonly narrow = toSignal(

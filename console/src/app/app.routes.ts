@@ -24,9 +24,19 @@ export const routes: Routes = [
         loadComponent: () => import('./today/today.page').then((m) => m.TodayPage),
       },
       {
+        path: 'board',
+        title: title('core.areas.board'),
+        loadComponent: () => import('./board/board.page').then((m) => m.BoardPage),
+      },
+      {
         path: 'markets',
         title: title('core.areas.markets'),
         loadComponent: () => import('./markets/markets.page').then((m) => m.MarketsPage),
+      },
+      {
+        path: 'starline',
+        title: title('core.areas.starline'),
+        loadComponent: () => import('./starline/starline.page').then((m) => m.StarlinePage),
       },
       {
         path: 'money',

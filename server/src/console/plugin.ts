@@ -10,12 +10,14 @@ import { consoleDeps } from './deps.ts';
 import { installConsoleErrors } from './http.ts';
 import { accountRoutes } from './routes/account.ts';
 import { auditRoutes } from './routes/audit.ts';
+import { boardRoutes } from './routes/board.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
 import { exportRoutes } from './routes/exports.ts';
 import { fairRoutes } from './routes/fair.ts';
 import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
+import { starlineRoutes } from './routes/starline.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
 import { owedRoutes } from './routes/owed.ts';
@@ -32,7 +34,9 @@ const areas = [
   ['Session', authRoutes],
   ['My account', accountRoutes],
   ['Today', todayRoutes],
+  ['Live board', boardRoutes],
   ['Markets', marketRoutes],
+  ['Starline', starlineRoutes],
   ['Fair draws', fairRoutes],
   ['Money', moneyRoutes],
   ['Statements', statementRoutes],

@@ -5,6 +5,7 @@ import { options } from './commands/args.ts';
 import type { Command, OperatorEnv, Run } from './commands/context.ts';
 import { auditCommands } from './commands/audit.ts';
 import { marketCommands } from './commands/markets.ts';
+import { starlineCommands, starlineUsage } from './commands/starline.ts';
 import { moneyCommands } from './commands/money.ts';
 import { operatorCommands } from './commands/operators.ts';
 import { pageCommands, pageUsage } from './commands/pages.ts';
@@ -28,10 +29,11 @@ const usage = `Commands:
                                             --empty confirms a result that settles no bid
   result:withdraw --market ID [--day YYYY-MM-DD]             withdraw the latest declared part (of the
                                             latest day with a result unless given)
+${starlineUsage}
   deposits [--status Pending|Success|Rejected|all]
   deposit:approve ID | deposit:reject ID
   withdrawals [--status Pending|Approved|Rejected|all]
-  withdrawal:approve ID [--reference REF] | withdrawal:reject ID
+  withdrawal:approve ID --reference REF | withdrawal:reject ID
   banks                                     bank details waiting for approval
   bank:approve USER_ID | bank:reject USER_ID --comment REASON
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
@@ -44,6 +46,8 @@ const usage = `Commands:
   operator:add --name N --role admin|cashier|results|auditor   a console operator (again: a new enrolment)
   report [--from YYYY-MM-DD] [--to YYYY-MM-DD]       profit and loss by day, market and session
   export deposits|withdrawals|bids|ledger|audit --from D --to D [--status S]   CSV with totals
+  audit [--from D] [--to D] [--actor NAME] [--player MOBILE] [--text T] [--page N]   search the audit log,
+                                            newest first, days in the operator zone
   audit:verify [--anchor FILE]              check that no audit row was changed or removed; with the
                                             anchor file, also that none was cut from the end
   audit:anchor                              append the audit log's head to AUDIT_ANCHOR_FILE (the server
@@ -53,6 +57,7 @@ ${pageUsage}`;
 const commands = new Map<string, Command>(
   Object.entries({
     ...marketCommands,
+    ...starlineCommands,
     ...moneyCommands,
     ...playerCommands,
     ...settingCommands,

@@ -12,7 +12,7 @@ afterAll(() => t.close());
 describe('a trace-level log', () => {
   it('never holds the bearer token or a cookie, even where a plugin logs the whole header set', async () => {
     const p = await t.player();
-    const body = multipart({ amount: '300', utr_number: '777000111' }, png);
+    const body = multipart({ amount: '300', utr_number: '777000111000' }, png);
     const res = await t.app.inject({
       method: 'POST',
       url: '/api/depositRequest',
@@ -26,5 +26,23 @@ describe('a trace-level log', () => {
     expect(log).toContain('[hidden]');
     expect(log).not.toContain(p.token);
     expect(log).not.toContain('cookie-secret-value');
+  });
+});
+
+describe("a log line of settings or of an HTTP client's failure", () => {
+  it("hides the payment provider's keys and the client's basic auth, wherever they sit", () => {
+    const razorpay = { keyId: 'rzp_live_x', keySecret: 'key-secret-value', webhookSecret: 'hook-secret-value' };
+    t.app.log.warn({ config: { razorpay } }, 'settings');
+    const clientError = {
+      config: {
+        auth: { username: 'rzp_live_x', password: 'key-secret-value' },
+        headers: { Authorization: 'Basic a2V5LXNlY3JldA==' },
+      },
+    };
+    t.app.log.error({ err: clientError }, 'provider failed');
+    const log = lines.join('');
+    expect(log).toContain('rzp_live_x');
+    for (const secret of ['key-secret-value', 'hook-secret-value', 'Basic a2V5LXNlY3JldA=='])
+      expect(log).not.toContain(secret);
   });
 });

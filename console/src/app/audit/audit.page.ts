@@ -8,7 +8,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
-import { when } from '../core/pick';
+import { operatorZone, when } from '../core/pick';
 import type { Row as RowOf } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -32,7 +32,24 @@ type Row = RowOf<operations['getAudit']>;
   template: `
     <div class="page">
       <h1>{{ 'audit.audit.auditLog' | transloco }}</h1>
+      <p class="muted zone">{{ 'audit.audit.daysIn' | transloco: { zone: zone } }}</p>
       <form class="bar" (ngSubmit)="load(0)">
+        <mat-form-field appearance="outline" subscriptSizing="dynamic" class="text">
+          <mat-label>{{ 'audit.audit.text' | transloco }}</mat-label>
+          <input matInput name="q" [(ngModel)]="f.q" maxlength="100" />
+        </mat-form-field>
+        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+          <mat-label>{{ 'audit.audit.fromDay' | transloco }}</mat-label>
+          <input matInput type="date" name="from" [(ngModel)]="f.from" />
+        </mat-form-field>
+        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+          <mat-label>{{ 'audit.audit.toDay' | transloco }}</mat-label>
+          <input matInput type="date" name="to" [(ngModel)]="f.to" />
+        </mat-form-field>
+        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+          <mat-label>{{ 'audit.audit.player' | transloco }}</mat-label>
+          <input matInput name="player" [(ngModel)]="f.player" inputmode="numeric" maxlength="10" />
+        </mat-form-field>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
           <mat-label>{{ 'audit.audit.actionStartsWith' | transloco }}</mat-label>
           <input
@@ -103,6 +120,9 @@ type Row = RowOf<operations['getAudit']>;
           <tr mat-header-row *matHeaderRowDef="columns"></tr>
           <tr mat-row *matRowDef="let row; columns: columns"></tr>
         </table>
+        @if (!total()) {
+          <p class="muted">{{ 'audit.audit.nothingFound' | transloco }}</p>
+        }
         <mat-paginator
           [length]="total()"
           [pageSize]="50"
@@ -133,11 +153,12 @@ export class AuditPage {
   readonly total = signal(0);
   readonly columns = ['at', 'who', 'what', 'before', 'after'];
   readonly time = when;
+  readonly zone = operatorZone() ?? '';
 
   sourceText(r: Row): string {
     return this.texts.t(r.source === 'cli' ? 'audit.audit.commandLine2' : 'audit.audit.console2');
   }
-  f = { action: '', actor: '', target: '', source: '' };
+  f = { q: '', from: '', to: '', player: '', action: '', actor: '', target: '', source: '' };
   page = 0;
 
   constructor() {

@@ -60,6 +60,26 @@ export class Api {
     return this.run(this.http.get<Reply<'get', S>>(apiBase + path, { params: clean, headers }));
   }
 
+  /**
+   * A background read of an answer that carries a version (its ETag): null while it is unchanged since
+   * `version`, so an idle poll moves no body.
+   */
+  async poll<S extends PathFor<'get'>>(
+    path: S,
+    version?: string,
+  ): Promise<{ version: string; body: Reply<'get', S> } | null> {
+    const headers: Record<string, string> = { 'x-console-background': '1' };
+    if (version) headers['if-none-match'] = version;
+    const call = this.http.get<Reply<'get', S>>(apiBase + path, { headers, observe: 'response' });
+    try {
+      const res = await this.run(call);
+      return { version: res.headers.get('etag') ?? '', body: res.body as Reply<'get', S> };
+    } catch (e) {
+      if (e instanceof ApiError && e.status === 304) return null;
+      throw e;
+    }
+  }
+
   post<S extends PathFor<'post'>>(path: S, ...body: Body<'post', S>): Promise<Reply<'post', S>> {
     return this.run(this.http.post<Reply<'post', S>>(apiBase + path, body[0] ?? {}));
   }

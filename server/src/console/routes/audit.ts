@@ -1,12 +1,12 @@
-import { auditLabels } from '../../store/audit/audit-labels.ts';
-import { auditPage } from '../../store/audit/audit-log.ts';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { searchAudit } from '../../domain/audit/audit-search.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
+import { problem } from '../http.ts';
 import { auditAnswer, auditQuery } from '../../schemas/console/audit.ts';
 import { consolePageSize as pageSize, pageOf } from '../../schemas/common.ts';
 
-/** The audit log, newest first; there is no route that changes it. */
+/** The audit log, newest first, searched by day, operator, player and free text; there is no route that changes it. */
 export const auditRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { db } = d.ctx;
   app.get(
@@ -19,18 +19,14 @@ export const auditRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
         response: auditAnswer,
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const f = req.query;
-      const { items, total } = await auditPage(db, f, pageOf(f), pageSize);
-      const labels = await auditLabels(
-        db,
-        items.map((i) => i.target),
-      );
+      const found = await searchAudit(db, f, d.ctx.config.timeZone, pageOf(f), pageSize);
+      if (!found.ok) return problem(reply, 400, found.message);
       return {
-        total,
-        items: items.map((i) => ({
+        total: found.total,
+        items: found.items.map((i) => ({
           ...i,
-          label: labels.get(i.target) ?? i.target,
           before: i.before && (JSON.parse(i.before) as unknown),
           after: i.after && (JSON.parse(i.after) as unknown),
         })),

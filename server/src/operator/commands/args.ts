@@ -34,7 +34,15 @@ export const options = {
   contest: { type: 'string' },
   winning: { type: 'string' },
   anchor: { type: 'string' },
+  actor: { type: 'string' },
+  player: { type: 'string' },
+  text: { type: 'string' },
+  page: { type: 'string' },
   lang: { type: 'string' },
+  draws: { type: 'string' },
+  time: { type: 'string' },
+  'close-minutes': { type: 'string' },
+  active: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 

@@ -8,6 +8,13 @@ export const auditQuery = object({
   actor: Type.Optional(text(40)),
   target: Type.Optional(text(60)),
   source: Type.Optional(choice(['console', 'cli', 'server'])),
+  /** The first and last day, in the operator's zone. */
+  from: Type.Optional(text(10)),
+  to: Type.Optional(text(10)),
+  /** A player's mobile number or id: the rows about them, their deposits and withdrawals. */
+  player: Type.Optional(text(20)),
+  /** Free text, anywhere in the row, in any case. */
+  q: Type.Optional(text(100)),
 });
 
 const state = Type.Unknown({ description: 'The state before or after, as recorded' });

@@ -17,6 +17,7 @@ export const ruleDefaults = {
   max_rate: '10000',
   credit_review_above: '10000',
   rate_change_factor: '3',
+  cap_alert_percent: '80',
   credit_review_player_day: '10000',
   credit_review_operator_day: '50000',
   owed_collect: '3',

@@ -1,3 +1,4 @@
+import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { localClock } from '../../game/clock.ts';
 import { deciders, filteredDeposits, filteredWithdrawals } from './queues.ts';
@@ -32,6 +33,46 @@ function local(iso: string, timeZone: string): string {
   return `${c.day} ${hh}:${mm}`;
 }
 
+type Paged = 'deposits' | 'withdrawals' | 'bids' | 'wallet_transactions';
+
+/** One page of a table: its rows after id `after`, oldest first. */
+function idPage<DB, TB extends keyof DB, O>(
+  q: SelectQueryBuilder<DB, TB, O>,
+  table: Paged,
+  after: number,
+  size: number,
+) {
+  return q
+    .where(sql.ref(`${table}.id`), '>', after)
+    .orderBy(sql.ref(`${table}.id`))
+    .limit(size)
+    .execute();
+}
+
+/** One page of a day-stamped table: its rows of the filter's days after id `after`, oldest first. */
+function daysPage<DB, TB extends keyof DB, O>(
+  q: SelectQueryBuilder<DB, TB, O>,
+  table: Paged,
+  f: ExportFilter,
+  after: number,
+  size: number,
+) {
+  return idPage(
+    q.where(sql.ref(`${table}.day`), '>=', f.from).where(sql.ref(`${table}.day`), '<=', f.to),
+    table,
+    after,
+    size,
+  );
+}
+
+/** The first columns of a row that was made at a time on a day, and its cells. */
+const stamp = ['id', 'time', 'day'];
+const stampOf = (r: { id: number; created_at: string; day: string }, timeZone: string): Cell[] => [
+  r.id,
+  local(r.created_at, timeZone),
+  r.day,
+];
+
 const dayBefore = (day: string, n: number) => new Date(Date.parse(day) - n * 86_400_000).toISOString();
 
 /** One kind of export: its columns, its rows page by page, and the totals after the last row. */
@@ -47,27 +88,14 @@ interface Definition<R extends { id: number }> {
   noun: string;
   /** The columns summed in the totals... */
   sums: number[];
-  /** ...once per value of this column, in this order (the ledger's credits and debits). */
+  /** ...once per value of this column, in this order (the ledger's credits and debits), each with its count. */
   groups?: { column: number; values: string[] };
 }
 
 const define = <R extends { id: number }>(d: Definition<R>) => d as unknown as Definition<{ id: number }>;
 
 const deposits = define({
-  header: [
-    'id',
-    'time',
-    'day',
-    'player',
-    'mobile',
-    'points',
-    'channel',
-    'utr',
-    'status',
-    'reason',
-    'decided_by',
-    'upi_reference',
-  ],
+  header: [...stamp, 'player', 'mobile', 'points', 'channel', 'utr', 'status', 'reason', 'decided_by', 'upi_reference'],
   page: (db, f, after, size) =>
     filteredDeposits(db, f)
       .select([
@@ -83,15 +111,10 @@ const deposits = define({
         'deposits.reason',
         'deposits.upi_reference',
       ])
-      .where('deposits.id', '>', after)
-      .orderBy('deposits.id')
-      .limit(size)
-      .execute(),
+      .$call((q) => idPage(q, 'deposits', after, size)),
   decided: { kind: 'deposit', actions: ['deposit.approve', 'deposit.reject'] },
   cells: (r, { timeZone: tz }, by) => [
-    r.id,
-    local(r.created_at, tz),
-    r.day,
+    ...stampOf(r, tz),
     r.name,
     r.mobile,
     Number(r.points),
@@ -108,9 +131,7 @@ const deposits = define({
 
 const withdrawals = define({
   header: [
-    'id',
-    'time',
-    'day',
+    ...stamp,
     'player',
     'mobile',
     'points',
@@ -140,15 +161,10 @@ const withdrawals = define({
         'withdrawals.payout_reference',
         'users.owed',
       ])
-      .where('withdrawals.id', '>', after)
-      .orderBy('withdrawals.id')
-      .limit(size)
-      .execute(),
+      .$call((q) => idPage(q, 'withdrawals', after, size)),
   decided: { kind: 'withdrawal', actions: ['withdrawal.approve', 'withdrawal.reject'] },
   cells: (r, { timeZone: tz }, by) => [
-    r.id,
-    local(r.created_at, tz),
-    r.day,
+    ...stampOf(r, tz),
     r.name,
     r.mobile,
     Number(r.points),
@@ -168,9 +184,7 @@ const withdrawals = define({
 
 const bids = define({
   header: [
-    'id',
-    'time',
-    'day',
+    ...stamp,
     'market',
     'session',
     'contest',
@@ -180,6 +194,8 @@ const bids = define({
     'won',
     'player',
     'mobile',
+    'rate_points',
+    'rate_winning',
   ],
   page: (db, f, after, size) =>
     db
@@ -199,17 +215,12 @@ const bids = define({
         'bids.win_amount',
         'users.name',
         'users.mobile',
+        'bids.rate_points',
+        'bids.rate_winning',
       ])
-      .where('bids.day', '>=', f.from)
-      .where('bids.day', '<=', f.to)
-      .where('bids.id', '>', after)
-      .orderBy('bids.id')
-      .limit(size)
-      .execute(),
+      .$call((q) => daysPage(q, 'bids', f, after, size)),
   cells: (r, { timeZone: tz }) => [
-    r.id,
-    local(r.created_at, tz),
-    r.day,
+    ...stampOf(r, tz),
     r.market,
     r.session,
     r.contest,
@@ -219,13 +230,18 @@ const bids = define({
     Number(r.win_amount),
     r.name,
     r.mobile,
+    // the rate the bid was placed at, which its win paid
+    r.rate_points === null ? null : Number(r.rate_points),
+    r.rate_winning === null ? null : Number(r.rate_winning),
   ],
   noun: 'bids',
   sums: [7, 9],
+  // stakes of bids still waiting, won, lost and refunded are not one sum
+  groups: { column: 8, values: ['pending', 'won', 'lost', 'refunded'] },
 });
 
 const ledger = define({
-  header: ['id', 'time', 'day', 'player', 'mobile', 'type', 'points', 'comment', 'balance'],
+  header: [...stamp, 'player', 'mobile', 'type', 'points', 'comment', 'balance'],
   page: (db, f, after, size) =>
     db
       .selectFrom('wallet_transactions')
@@ -241,16 +257,9 @@ const ledger = define({
         'wallet_transactions.comment',
         'wallet_transactions.balance',
       ])
-      .where('wallet_transactions.day', '>=', f.from)
-      .where('wallet_transactions.day', '<=', f.to)
-      .where('wallet_transactions.id', '>', after)
-      .orderBy('wallet_transactions.id')
-      .limit(size)
-      .execute(),
+      .$call((q) => daysPage(q, 'wallet_transactions', f, after, size)),
   cells: (r, { timeZone: tz }) => [
-    r.id,
-    local(r.created_at, tz),
-    r.day,
+    ...stampOf(r, tz),
     r.name,
     r.mobile,
     r.type,
@@ -295,7 +304,7 @@ const definitions: Record<ExportKind, Definition<{ id: number }>> = { deposits, 
 export async function* exportRows(db: Db, kind: ExportKind, f: ExportFilter): AsyncGenerator<Cell[]> {
   const d = definitions[kind];
   yield d.header;
-  let n = 0;
+  const counts = new Map<string, number>();
   const sums = new Map<string, number[]>();
   const groupOf = (cells: Cell[]) => (d.groups ? String(cells[d.groups.column]) : '');
   for (let after = 0; ;) {
@@ -312,7 +321,7 @@ export async function* exportRows(db: Db, kind: ExportKind, f: ExportFilter): As
     for (const r of rows) {
       const cells = d.cells(r, f, by);
       if (!cells) continue;
-      n++;
+      counts.set(groupOf(cells), (counts.get(groupOf(cells)) ?? 0) + 1);
       const sum = sums.get(groupOf(cells)) ?? d.sums.map(() => 0);
       d.sums.forEach((column, i) => (sum[i] += Number(cells[column])));
       sums.set(groupOf(cells), sum);
@@ -321,10 +330,10 @@ export async function* exportRows(db: Db, kind: ExportKind, f: ExportFilter): As
     if (rows.length < chunk) break;
     after = rows[rows.length - 1].id;
   }
-  for (const [i, group] of (d.groups?.values ?? ['']).entries()) {
+  for (const group of d.groups?.values ?? ['']) {
     const total: Cell[] = d.header.map(() => null);
     total[0] = 'Total';
-    if (i === 0) total[1] = `${n} ${d.noun}`;
+    total[1] = `${counts.get(group) ?? 0} ${d.noun}`;
     if (d.groups) total[d.groups.column] = group;
     const sum = sums.get(group) ?? d.sums.map(() => 0);
     d.sums.forEach((column, j) => (total[column] = sum[j]));

@@ -1,11 +1,12 @@
 import { panaDigit, sessionContests } from '@varnu/contract/rules';
 import type { Kysely, Selectable } from 'kysely';
-import { lockMarket, type Db } from '../../db/database.ts';
+import type { Db } from '../../db/database.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import type { Database, MarketsTable, ResultsTable } from '../../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../../game/clock.ts';
 import { apiSlugs } from '../../game/contests.ts';
-import { marketStatus } from '../../game/sessions.ts';
+import { addDays } from '../../game/days.ts';
+import { marketStatus, showsDayBefore } from '../../game/sessions.ts';
 import { invalidateBoard } from '../results/board-cache.ts';
 import { shownOn, type ShownParts } from '../results/shown-sessions.ts';
 
@@ -21,24 +22,11 @@ export interface NewMarket {
   createdOn?: string;
 }
 
-/** Checks a market's times and days off; returns a message for the operator when they are wrong. */
-export function marketProblem(m: NewMarket): string | null {
-  if (!m.name.trim()) return 'A market needs a name';
-  const open = clockMinutes(m.openTime);
-  const close = clockMinutes(m.closeTime);
-  if (open === null || close === null) return 'Times are HH:MM on a 24-hour clock, e.g. 09:30 or 21:00';
-  if (open >= close) return 'The close time must come after the open time';
-  if (m.daysOff && !/^[0-6](,[0-6])*$/.test(m.daysOff))
-    return 'Days off are weekday numbers 0-6 (0 = Sunday), e.g. 0 or 0,6';
-  return null;
-}
-
-/** The refusal of a name another market already has (whatever its case and spaces), or null. */
-export async function nameTaken(db: Kysely<Database>, name: string, exceptId?: number): Promise<string | null> {
+/** Another market with this name (whatever its case and spaces), if there is one. */
+export async function sameName(db: Kysely<Database>, name: string, exceptId?: number) {
   const wanted = name.trim().toLowerCase();
   const rows = await db.selectFrom('markets').select(['id', 'name']).execute();
-  const same = rows.find((r) => r.id !== exceptId && r.name.trim().toLowerCase() === wanted);
-  return same ? `Market ${same.id} is already called ${same.name}: players could not tell them apart` : null;
+  return rows.find((r) => r.id !== exceptId && r.name.trim().toLowerCase() === wanted);
 }
 
 /** A market with the bet types of both its sessions. */
@@ -101,6 +89,7 @@ function marketRecord(
   result: DayResult | undefined,
   holiday: boolean,
   cancelled: Set<string> = new Set(),
+  dayBefore?: DayResult,
 ) {
   const status = marketStatus(m, ctx.clock, holiday, result);
   // a cancelled fair-draw session takes no more bids
@@ -112,7 +101,7 @@ function marketRecord(
     openTime: { time: time12(clockMinutes(m.open_time) ?? 0), status: status.open },
     closeTime: { time: time12(clockMinutes(m.close_time) ?? 0), status: status.close },
     isGameOpen: status.isGameOpen,
-    results: resultsOf(result),
+    results: resultsOf(showsDayBefore(m, ctx.clock, result) ? dayBefore : result),
     jodiChart: `${ctx.base}/charts/${m.id}/jodi`,
     panelChart: `${ctx.base}/charts/${m.id}/panel`,
   };
@@ -129,8 +118,10 @@ function withShown(results: Result[], shown: Map<number, ShownParts>): Map<numbe
 
 async function todays(db: Db, ids: number[], day: string) {
   const cancelled = new Map<number, Set<string>>();
-  if (ids.length === 0) return { results: new Map<number, DayResult>(), holidays: new Set<number>(), cancelled };
-  const [results, shown, holidays, stopped] = await Promise.all([
+  const before = new Map<number, DayResult>();
+  if (ids.length === 0)
+    return { results: new Map<number, DayResult>(), holidays: new Set<number>(), cancelled, before };
+  const [results, shown, holidays, stopped, dayBefore] = await Promise.all([
     db.selectFrom('results').selectAll().where('day', '=', day).where('market_id', 'in', ids).execute(),
     shownOn(db, day, ids),
     db.selectFrom('holidays').select('market_id').where('day', '=', day).where('market_id', 'in', ids).execute(),
@@ -141,12 +132,16 @@ async function todays(db: Db, ids: number[], day: string) {
       .where('market_id', 'in', ids)
       .where('cancelled_at', 'is not', null)
       .execute(),
+    // what a market closing late shows until its open time (`showsDayBefore`)
+    db.selectFrom('results').selectAll().where('day', '=', addDays(day, -1)).where('market_id', 'in', ids).execute(),
   ]);
+  for (const r of dayBefore) before.set(r.market_id, r);
   for (const c of stopped) cancelled.set(c.market_id, new Set([...(cancelled.get(c.market_id) ?? []), c.session]));
   return {
     results: withShown(results, shown),
     holidays: new Set(holidays.map((h) => h.market_id)),
     cancelled,
+    before,
   };
 }
 
@@ -159,12 +154,14 @@ export async function marketList(db: Db, ctx: MarketContext) {
     .orderBy('position')
     .orderBy('id')
     .execute();
-  const { results, holidays, cancelled } = await todays(
+  const { results, holidays, cancelled, before } = await todays(
     db,
     markets.map((m) => m.id),
     ctx.clock.day,
   );
-  return markets.map((m) => marketRecord(m, ctx, results.get(m.id), holidays.has(m.id), cancelled.get(m.id)));
+  return markets.map((m) =>
+    marketRecord(m, ctx, results.get(m.id), holidays.has(m.id), cancelled.get(m.id), before.get(m.id)),
+  );
 }
 
 /** One market with its bet types, or undefined. */
@@ -176,7 +173,7 @@ export async function marketWithGames(db: Db, id: number, ctx: MarketContext) {
     .where('active', '=', 1)
     .executeTakeFirst();
   if (!market) return undefined;
-  const { results, holidays, cancelled } = await todays(db, [id], ctx.clock.day);
+  const { results, holidays, cancelled, before } = await todays(db, [id], ctx.clock.day);
   const betTypes = await db.selectFrom('bet_types').selectAll().where('market_id', '=', id).orderBy('id').execute();
   const entry = (session: 'open' | 'close', gameType: 'OpenGames' | 'CloseGames') =>
     betTypes
@@ -189,7 +186,7 @@ export async function marketWithGames(db: Db, id: number, ctx: MarketContext) {
         image: `${ctx.base}/icons/${b.api_slug}.svg`,
       }));
   return {
-    ...marketRecord(market, ctx, results.get(id), holidays.has(id), cancelled.get(id)),
+    ...marketRecord(market, ctx, results.get(id), holidays.has(id), cancelled.get(id), before.get(id)),
     sub_games: { OpenGames: entry('open', 'OpenGames'), CloseGames: entry('close', 'CloseGames') },
   };
 }
@@ -198,47 +195,36 @@ export interface MarketChange extends NewMarket {
   active: boolean;
 }
 
-/**
- * Changes a market's name, times, days off or whether it is shown; its bet types stay. Its times stay while one
- * of its fair-draw sessions is committed and not drawn or cancelled: the commitment names the close's beacon round.
- * Answers why it refused, or null.
- */
-export async function updateMarket(on: Kysely<Database>, id: number, m: MarketChange): Promise<string | null> {
-  return inTransaction(on, async (db) => {
-    // a commitment in flight lands first, or sees the new times
-    await lockMarket(db, id);
-    const taken = await nameTaken(db, m.name, id);
-    if (taken) return taken;
-    const now = await db
-      .selectFrom('markets')
-      .select(['open_time', 'close_time'])
-      .where('id', '=', id)
-      .executeTakeFirst();
-    if (now && (now.open_time !== m.openTime || now.close_time !== m.closeTime)) {
-      const committed = await db
-        .selectFrom('fair_draws')
-        .select('day')
-        .where('market_id', '=', id)
-        .where('drawn_at', 'is', null)
-        .where('cancelled_at', 'is', null)
-        .executeTakeFirst();
-      if (committed)
-        return `A fair-draw session of this market is committed for ${committed.day}; its times change once it is drawn or cancelled`;
-    }
-    await db
-      .updateTable('markets')
-      .set({
-        name: m.name.trim(),
-        open_time: m.openTime,
-        close_time: m.closeTime,
-        days_off: m.daysOff ?? '',
-        active: m.active ? 1 : 0,
-      })
-      .where('id', '=', id)
-      .execute();
-    await invalidateBoard(db);
-    return null;
-  });
+export async function marketTimes(db: Kysely<Database>, id: number) {
+  return db.selectFrom('markets').select(['open_time', 'close_time']).where('id', '=', id).executeTakeFirst();
+}
+
+/** The day of a fair-draw session of the market that is committed and neither drawn nor cancelled, if any. */
+export async function committedFairDay(db: Kysely<Database>, marketId: number) {
+  const row = await db
+    .selectFrom('fair_draws')
+    .select('day')
+    .where('market_id', '=', marketId)
+    .where('drawn_at', 'is', null)
+    .where('cancelled_at', 'is', null)
+    .executeTakeFirst();
+  return row?.day;
+}
+
+/** Writes a market's name, times, days off and whether it is shown; its bet types stay. */
+export async function writeMarket(db: Kysely<Database>, id: number, m: MarketChange) {
+  await db
+    .updateTable('markets')
+    .set({
+      name: m.name.trim(),
+      open_time: m.openTime,
+      close_time: m.closeTime,
+      days_off: m.daysOff ?? '',
+      active: m.active ? 1 : 0,
+    })
+    .where('id', '=', id)
+    .execute();
+  await invalidateBoard(db);
 }
 
 export async function removeHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
@@ -252,26 +238,16 @@ export function marketsInOrder(db: Db) {
   return db.selectFrom('markets').selectAll().orderBy('position').orderBy('id').execute();
 }
 
-/**
- * Puts the markets in the order given, which must name every market once; answers a message when
- * it does not (a market added meanwhile, say), and changes nothing then.
- */
-export async function reorderMarkets(db: Db, ids: number[]): Promise<string | null> {
-  return inTransaction(db, async (trx) => {
-    const all = await trx.selectFrom('markets').select('id').execute();
-    const known = new Set(all.map((m) => m.id));
-    if (ids.length !== known.size || new Set(ids).size !== ids.length || !ids.every((id) => known.has(id)))
-      return 'The order must name every market once; reload and try again';
-    for (const [i, id] of ids.entries())
-      await trx
-        .updateTable('markets')
-        .set({ position: i + 1 })
-        .where('id', '=', id)
-        .execute();
-    // the board lists markets in this order
-    await invalidateBoard(trx);
-    return null;
-  });
+/** Puts the markets in the order given. */
+export async function writeOrder(db: Db, ids: number[]) {
+  for (const [i, id] of ids.entries())
+    await db
+      .updateTable('markets')
+      .set({ position: i + 1 })
+      .where('id', '=', id)
+      .execute();
+  // the board lists markets in this order
+  await invalidateBoard(db);
 }
 
 export function marketById(db: Db, id: number) {

@@ -1,5 +1,6 @@
 import account from './account.json';
 import audit from './audit.json';
+import board from './board.json';
 import content from './content.json';
 import core from './core.json';
 import enrol from './enrol.json';
@@ -10,12 +11,14 @@ import money from './money.json';
 import operators from './operators.json';
 import players from './players.json';
 import reports from './reports.json';
+import starline from './starline.json';
 import today from './today.json';
 
 /** The console's texts, in the first bundle: no screen waits for a download. */
 export const en = {
   account,
   audit,
+  board,
   content,
   core,
   enrol,
@@ -26,5 +29,6 @@ export const en = {
   operators,
   players,
   reports,
+  starline,
   today,
 };
