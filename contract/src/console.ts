@@ -845,7 +845,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** The day's approved withdrawals not yet paid, as a bank's bulk-transfer CSV */
+    /** The waiting withdrawals put in a day's bulk transfer, as the CSV a bank's bulk upload takes */
     get: operations['getWithdrawalsBulkFile'];
     put?: never;
     post?: never;
@@ -864,7 +864,7 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Read the bank's answer to a bulk transfer: each paid one's reference, each failed one marked */
+    /** Read the bank's answer to a bulk transfer: each paid one approved with its reference, each failed one marked */
     post: operations['postWithdrawalsBankAnswer'];
     delete?: never;
     options?: never;
@@ -879,7 +879,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** Approved withdrawals the bank's answer said failed */
+    /** Waiting withdrawals whose transfer the bank's answer said failed */
     get: operations['getWithdrawalsFailedPayouts'];
     put?: never;
     post?: never;
@@ -889,7 +889,7 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
-  '/console-api/withdrawals/{id}/send-again': {
+  '/console-api/withdrawals/transfer': {
     parameters: {
       query?: never;
       header?: never;
@@ -898,25 +898,8 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Send a failed payout again, in the bulk transfer of today */
-    post: operations['postWithdrawalsByIdSendAgain'];
-    delete?: never;
-    options?: never;
-    head?: never;
-    patch?: never;
-    trace?: never;
-  };
-  '/console-api/withdrawals/{id}/return': {
-    parameters: {
-      query?: never;
-      header?: never;
-      path?: never;
-      cookie?: never;
-    };
-    get?: never;
-    put?: never;
-    /** Close a failed payout and return its points to the wallet */
-    post: operations['postWithdrawalsByIdReturn'];
+    /** Put waiting withdrawals in today's bulk transfer (a failed one again); each on its own */
+    post: operations['postWithdrawalsTransfer'];
     delete?: never;
     options?: never;
     head?: never;
@@ -3861,6 +3844,7 @@ export interface operations {
               reason: string | null;
               payout_reference: string | null;
               payout_failed: string | null;
+              transfer_day: string | null;
               created_at: string;
               decided_by: string | null;
             }[];
@@ -4931,19 +4915,17 @@ export interface operations {
       };
     };
   };
-  postWithdrawalsByIdSendAgain: {
+  postWithdrawalsTransfer: {
     parameters: {
       query?: never;
       header?: never;
-      path: {
-        id: string;
-      };
+      path?: never;
       cookie?: never;
     };
     requestBody: {
       content: {
         'application/json': {
-          reason?: string;
+          ids: number[];
         };
       };
     };
@@ -4955,62 +4937,8 @@ export interface operations {
         };
         content: {
           'application/json': {
-            changed: boolean;
-            status: string;
-            message: string;
-          };
-        };
-      };
-      /** @description Why the request was refused */
-      '4XX': {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'application/json': {
-            message: string;
-          };
-        };
-      };
-      /** @description Why the request was refused */
-      '5XX': {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'application/json': {
-            message: string;
-          };
-        };
-      };
-    };
-  };
-  postWithdrawalsByIdReturn: {
-    parameters: {
-      query?: never;
-      header?: never;
-      path: {
-        id: string;
-      };
-      cookie?: never;
-    };
-    requestBody: {
-      content: {
-        'application/json': {
-          reason?: string;
-        };
-      };
-    };
-    responses: {
-      /** @description Default Response */
-      200: {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'application/json': {
-            changed: boolean;
-            status: string;
+            approved: number;
+            refused: string[];
             message: string;
           };
         };

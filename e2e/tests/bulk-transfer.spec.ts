@@ -22,7 +22,7 @@ async function shoot(page: Page, name: string, part: string): Promise<void> {
   await page.setViewportSize({ width: 1280, height: 800 });
 }
 
-test("the day's approved withdrawals go out in a bulk-transfer file, and the bank's answer pays one and sends one back for a second look", async ({
+test("withdrawals put in the day's bulk transfer go out in one file, and the bank's answer pays one and sends one back for a second look", async ({
   page,
   browser,
   request,
@@ -43,9 +43,7 @@ test("the day's approved withdrawals go out in a bulk-transfer file, and the ban
     const line = operator('withdrawals')
       .split('\n')
       .find((l) => l.includes(`mobile=${p.mobile}`))!;
-    const id = Number(/^id=(\d+)/.exec(line)![1]);
-    operator('withdrawal:approve', String(id));
-    ids.push(id);
+    ids.push(Number(/^id=(\d+)/.exec(line)![1]));
   }
 
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -53,6 +51,12 @@ test("the day's approved withdrawals go out in a bulk-transfer file, and the ban
   const cashier = await enrolOperator(page, 'cashier', `payouts-${newMobile().slice(-5)}`);
   await logIn(page, cashier);
   await page.goto('/console/money?tab=2');
+  // the cashier pays both by today's bulk transfer instead of by hand
+  for (const p of [paid, failed]) {
+    const row = page.locator('tr', { hasText: p.mobile });
+    await row.getByRole('button', { name: 'Bulk transfer' }).click();
+    await expect(row).toContainText('In the bulk transfer of');
+  }
   const downloading = page.waitForEvent('download');
   await page.getByRole('link', { name: 'Download the bulk-transfer file' }).click();
   const file = readFileSync((await (await downloading).path())!, 'utf8');
@@ -82,10 +86,14 @@ test("the day's approved withdrawals go out in a bulk-transfer file, and the ban
     .toBe(0);
   await app.screenshot({ path: test.info().outputPath('bulk-failed-notice-hi-390.png') });
 
-  // the second look returns the points
-  await second.getByRole('button', { name: 'Return the points' }).click();
-  await page.locator('mat-dialog-actions').getByRole('button', { name: 'Return the points' }).click();
-  await expect(snack(page, `Withdrawal ${ids[1]}: 2000 points returned`)).toBeVisible();
+  // the second look rejects it: the points go back
+  const waiting = page.locator('tr', { hasText: failed.mobile });
+  await expect(waiting).toContainText('Payout failed: Account closed');
+  await waiting.getByRole('button', { name: 'Reject' }).click();
+  await page.getByLabel('Reason').fill('Account closed: add another account');
+  await page.locator('mat-dialog-actions').getByRole('button', { name: 'Reject' }).click();
+  await expect(snack(page, `Rejected withdrawal ${ids[1]}: 2000 points returned`)).toBeVisible();
+  await page.reload();
   await expect(second).toHaveCount(0);
   const profile = await (await playerApi(request, failed)).call('GET', 'user_profile');
   expect(Number(profile.data.data[0].wallet)).toBe(5000);

@@ -12,8 +12,8 @@ afterEach(() => t.close());
 
 const base64 = (text: string) => Buffer.from(text).toString('base64');
 
-/** A player with approved bank details who asked for a withdrawal, approved by the cashier unless told. */
-async function withdrawal(points: number, o: { holder?: string; approve?: boolean; reference?: string } = {}) {
+/** A player with approved bank details who asked for a withdrawal, put in today's bulk transfer unless told. */
+async function withdrawal(points: number, o: { holder?: string; send?: boolean; reference?: string } = {}) {
   const p = await t.player({ points: 10_000, bank: true });
   if (o.holder) await t.db.updateTable('users').set({ account_holder_name: o.holder }).where('id', '=', p.id).execute();
   expect((await t.call('POST', 'request_money', p.token, { amount: points })).success).toBe(1);
@@ -22,12 +22,13 @@ async function withdrawal(points: number, o: { holder?: string; approve?: boolea
     .select('id')
     .where('user_id', '=', p.id)
     .executeTakeFirstOrThrow();
-  if (o.approve !== false)
-    expect(
-      (await cashier.call('POST', `withdrawals/${id}/approve`, o.reference ? { reference: o.reference } : {})).status,
-    ).toBe(200);
+  if (o.reference)
+    expect((await cashier.call('POST', `withdrawals/${id}/approve`, { reference: o.reference })).status).toBe(200);
+  else if (o.send !== false) expect((await send(id)).body.approved).toBe(1);
   return { ...p, withdrawal: id };
 }
+
+const send = (...ids: number[]) => cashier.call('POST', 'withdrawals/transfer', { ids });
 
 const bulkFile = async (day = '2025-06-02') => {
   const res = await t.app.inject({
@@ -50,11 +51,11 @@ const state = (id: number) =>
     .executeTakeFirstOrThrow();
 
 describe('bulk transfer of withdrawals', () => {
-  it("holds the day's approved withdrawals not paid yet, with a formula escaped, as a bank takes them", async () => {
+  it("holds the withdrawals put in the day's transfer, not those paid by hand or waiting, with a formula escaped", async () => {
     const a = await withdrawal(1500, { holder: '=HYPERLINK("x")' });
     const b = await withdrawal(2000);
     await withdrawal(1000, { reference: 'UTR-BY-HAND' });
-    await withdrawal(1200, { approve: false });
+    await withdrawal(1200, { send: false });
     const { res, rows } = await bulkFile();
     expect(res.headers['content-disposition']).toBe('attachment; filename="bulk-transfer-2025-06-02.csv"');
     expect(rows).toEqual([
@@ -66,7 +67,7 @@ describe('bulk transfer of withdrawals', () => {
     expect((await t.auditRows()).filter((r) => r.target === 'export bulk-transfer')).toHaveLength(2);
   });
 
-  it("fills each paid one's reference, marks a failed one for a second look and tells the player in their language, once", async () => {
+  it("pays each paid one with the bank's reference, marks a failed one for a second look and tells the player in their language, once", async () => {
     const paid = await withdrawal(1500);
     const failed = await withdrawal(2000);
     await t.db.updateTable('users').set({ language: 'hi' }).where('id', '=', failed.id).execute();
@@ -83,7 +84,7 @@ describe('bulk transfer of withdrawals', () => {
       payout_failed: null,
     });
     expect(await state(failed.withdrawal)).toEqual({
-      status: 'Approved',
+      status: 'Pending',
       payout_reference: null,
       payout_failed: 'Account closed',
     });
@@ -101,12 +102,10 @@ describe('bulk transfer of withdrawals', () => {
     expect(again.body).toMatchObject({ paid: 0, failed: 0, unchanged: 2 });
     // a transfer the bank paid is never marked failed by a later line
     const late = await answer(`reference,status,bank_reference,reason\nVRNW${paid.withdrawal},FAILED,,Late`);
-    expect(late.body.refused).toEqual([
-      `Row 2: withdrawal ${paid.withdrawal} was paid already under reference N123456789012`,
-    ]);
+    expect(late.body.refused).toEqual([`Row 2: withdrawal ${paid.withdrawal} is already Approved`]);
     const audit = (await t.auditRows()).map((r) => r.action);
-    expect(audit.filter((a) => a === 'withdrawal.paid' || a === 'withdrawal.payout_failed')).toEqual([
-      'withdrawal.paid',
+    expect(audit.filter((a) => a === 'withdrawal.approve' || a === 'withdrawal.payout_failed')).toEqual([
+      'withdrawal.approve',
       'withdrawal.payout_failed',
     ]);
     expect((await bulkFile()).rows).toHaveLength(1);
@@ -138,10 +137,10 @@ describe('bulk transfer of withdrawals', () => {
     const res = await answer(`${csv.replace('{id}', String(w.withdrawal))}\nVRNW${w.withdrawal},FAILED,,x`);
     expect(res.status).toBe(400);
     expect(res.body.message).toContain(message);
-    expect(await state(w.withdrawal)).toEqual({ status: 'Approved', payout_reference: null, payout_failed: null });
+    expect(await state(w.withdrawal)).toEqual({ status: 'Pending', payout_reference: null, payout_failed: null });
   });
 
-  it('looks at a failed payout again: sent in the next bulk transfer, or closed with its points returned', async () => {
+  it('looks at a failed payout again: sent in the next bulk transfer, or rejected with its points returned', async () => {
     const retry = await withdrawal(1500);
     const back = await withdrawal(2000);
     await answer(
@@ -155,12 +154,28 @@ describe('bulk transfer of withdrawals', () => {
     // the next day, on a new shift
     t.clock.tick(24 * 60);
     cashier = await t.operator('cashier');
-    expect((await cashier.call('POST', `withdrawals/${retry.withdrawal}/send-again`, {})).status).toBe(200);
+    expect((await send(retry.withdrawal)).body.approved).toBe(1);
     expect((await bulkFile('2025-06-03')).rows.map((r) => r[4])).toEqual(['reference', `VRNW${retry.withdrawal}`]);
-    const returned = await cashier.call('POST', `withdrawals/${back.withdrawal}/return`, {});
-    expect(returned.body).toMatchObject({ changed: true, status: 'Rejected' });
+    const rejected = await cashier.call('POST', `withdrawals/${back.withdrawal}/reject`, { reason: 'Account closed' });
+    expect(rejected.body).toMatchObject({ changed: true, status: 'Rejected' });
     expect(await t.wallet(back.id)).toBe(10_000);
-    expect((await cashier.call('POST', `withdrawals/${back.withdrawal}/return`, {})).status).toBe(409);
     expect((await cashier.call('GET', 'withdrawals/failed-payouts')).body.items).toEqual([]);
+  });
+
+  it('pays a transfer through the approval rules: a player who owes is not paid, and the row is refused', async () => {
+    const w = await withdrawal(1500);
+    await t.db.updateTable('users').set({ owed: 300 }).where('id', '=', w.id).execute();
+    const res = await answer(`reference,status,bank_reference\nVRNW${w.withdrawal},SUCCESS,N55`);
+    expect(res.body.paid).toBe(0);
+    expect(res.body.refused[0]).toContain(`owes 300 points`);
+    expect(await state(w.withdrawal)).toEqual({ status: 'Pending', payout_reference: null, payout_failed: null });
+  });
+
+  it('puts a withdrawal in one transfer once, and never one that is decided', async () => {
+    const w = await withdrawal(1500);
+    const again = await send(w.withdrawal);
+    expect(again.body.refused).toEqual([`Withdrawal ${w.withdrawal} is in the bulk transfer of 2025-06-02`]);
+    const paid = await withdrawal(1000, { reference: 'UTR-BY-HAND' });
+    expect((await send(paid.withdrawal)).body.refused).toEqual([`Withdrawal ${paid.withdrawal} is already Approved`]);
   });
 });

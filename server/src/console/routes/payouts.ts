@@ -2,11 +2,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { stringify } from 'csv-stringify/sync';
 import { readBankAnswer } from '../../domain/money/payouts/bank-answer.ts';
 import { bulkHeader, bulkTransferRows } from '../../domain/money/payouts/bulk-file.ts';
-import { secondLook, settlePayout } from '../../domain/money/payouts/settle.ts';
+import { sendByTransfer, settlePayout } from '../../domain/money/payouts/settle.ts';
 import { fileKind, maxStatementBytes } from '../../domain/money/statements/file-kind.ts';
 import { readRows, UnreadableFile } from '../../domain/money/statements/read-rows.ts';
-import { idParams } from '../../schemas/common.ts';
-import { decision } from '../../schemas/console/money.ts';
+import { bulkAnswer, idsBody } from '../../schemas/console/money.ts';
 import * as schemas from '../../schemas/console/payouts.ts';
 import { statementLimit } from '../../schemas/console/statements.ts';
 import { csvOptions } from '../../store/money/exports.ts';
@@ -27,7 +26,7 @@ export const payoutRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
     {
       onRequest: cashier,
       schema: {
-        summary: "The day's approved withdrawals not yet paid, as a bank's bulk-transfer CSV",
+        summary: "The waiting withdrawals put in a day's bulk transfer, as the CSV a bank's bulk upload takes",
         querystring: schemas.bulkQuery,
         response: schemas.bulkAnswer,
       },
@@ -52,7 +51,8 @@ export const payoutRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       onRequest: cashier,
       ...statementLimit,
       schema: {
-        summary: "Read the bank's answer to a bulk transfer: each paid one's reference, each failed one marked",
+        summary:
+          "Read the bank's answer to a bulk transfer: each paid one approved with its reference, each failed one marked",
         body: schemas.answerBody,
         response: schemas.answerResult,
       },
@@ -80,7 +80,8 @@ export const payoutRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
           (r) =>
             r.ok && r.changed
               ? {
-                  action: r.status === 'paid' ? 'withdrawal.paid' : 'withdrawal.payout_failed',
+                  // a paid transfer is the withdrawal's approval, audited as one by one
+                  action: r.status === 'failed' ? 'withdrawal.payout_failed' : 'withdrawal.approve',
                   target: `withdrawal ${o.withdrawal}`,
                   before: r.before,
                   after: r.after,
@@ -89,7 +90,7 @@ export const payoutRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         );
         if (!done.ok) refused.push(done.message);
         else if (!done.changed) tally.unchanged++;
-        else tally[done.status === 'paid' ? 'paid' : 'failed']++;
+        else tally[done.status === 'failed' ? 'failed' : 'paid']++;
       }
       const message =
         `${tally.paid} paid, ${tally.failed} failed, ${tally.unchanged} already known` +
@@ -102,45 +103,41 @@ export const payoutRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
     '/withdrawals/failed-payouts',
     {
       onRequest: cashier,
-      schema: { summary: "Approved withdrawals the bank's answer said failed", response: schemas.failedAnswer },
+      schema: {
+        summary: "Waiting withdrawals whose transfer the bank's answer said failed",
+        response: schemas.failedAnswer,
+      },
     },
     async () => ({ items: (await failedPayouts(db)).map((w) => ({ ...w, payout_failed: w.payout_failed ?? '' })) }),
   );
 
-  for (const [verb, back] of [
-    ['send-again', false],
-    ['return', true],
-  ] as const)
-    app.post(
-      `/withdrawals/:id/${verb}`,
-      {
-        onRequest: cashier,
-        schema: {
-          summary: back
-            ? 'Close a failed payout and return its points to the wallet'
-            : 'Send a failed payout again, in the bulk transfer of today',
-          params: idParams,
-          body: schemas.returnBody,
-          response: decision,
-        },
+  app.post(
+    '/withdrawals/transfer',
+    {
+      onRequest: cashier,
+      schema: {
+        summary: "Put waiting withdrawals in today's bulk transfer (a failed one again); each on its own",
+        body: idsBody,
+        response: bulkAnswer,
       },
-      async (req, reply) => {
-        const id = Number(req.params.id);
+    },
+    async (req) => {
+      let approved = 0;
+      const refused: string[] = [];
+      for (const id of req.body.ids) {
         const done = await d.audited(
           req,
-          (trx) => secondLook(trx, id, back, req.body?.reason ?? '', when()),
+          (trx) => sendByTransfer(trx, id, when()),
           (r) =>
             r.ok && r.changed
-              ? {
-                  action: `withdrawal.${back ? 'return' : 'send_again'}`,
-                  target: `withdrawal ${id}`,
-                  before: r.before,
-                  after: r.after,
-                }
+              ? { action: 'withdrawal.transfer', target: `withdrawal ${id}`, before: r.before, after: r.after }
               : null,
         );
-        if (!done.ok) return problem(reply, done.missing ? 404 : 409, done.message);
-        return { changed: done.changed, status: done.status, message: done.message };
-      },
-    );
+        if (done.ok && done.changed) approved++;
+        else refused.push(done.message);
+      }
+      const message = `${approved} of ${req.body.ids.length} in the bulk transfer${refused.length ? `; ${refused.join('; ')}` : ''}`;
+      return { approved, refused, message };
+    },
+  );
 };

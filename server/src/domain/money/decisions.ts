@@ -140,7 +140,7 @@ export async function decideWithdrawal(
   const wanted = approve ? 'Approved' : 'Rejected';
   const payout = approve && reference ? reference : null;
   return inTransaction(db, async (trx): Promise<Decision<WithdrawalView>> => {
-    const w = await takePendingWithdrawal(trx, id, wanted, reason || null, payout, t.day);
+    const w = await takePendingWithdrawal(trx, id, wanted, reason || null, payout);
     if (!w) {
       const now = await withdrawalState(trx, id);
       const already = (status: string) => `Withdrawal ${id} is already ${status}`;

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { day, lines, object } from '../common.ts';
+import { day, object } from '../common.ts';
 import { answers, n, s, sOrNull } from './answers.ts';
 import { fileBody } from './statements.ts';
 
@@ -33,4 +33,3 @@ export const failedAnswer = answers({
     ),
   }),
 });
-export const returnBody = object({ reason: Type.Optional(lines(200)) });

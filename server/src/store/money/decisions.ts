@@ -27,11 +27,10 @@ export async function takePendingWithdrawal(
   status: 'Approved' | 'Rejected',
   reason: string | null,
   payoutReference: string | null,
-  day: string,
 ) {
   return db
     .updateTable('withdrawals')
-    .set({ status, reason, payout_reference: payoutReference, decided_day: day })
+    .set({ status, reason, payout_reference: payoutReference })
     .where('id', '=', id)
     .where('status', '=', 'Pending')
     .returning(['user_id', 'points'])

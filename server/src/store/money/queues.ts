@@ -195,6 +195,7 @@ export async function withdrawalQueue(db: Db, f: QueueFilter) {
         'withdrawals.reason',
         'withdrawals.payout_reference',
         'withdrawals.payout_failed',
+        'withdrawals.transfer_day',
         'withdrawals.created_at',
       ])
       .orderBy('withdrawals.id', 'desc')

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
@@ -67,7 +67,7 @@ const today = () => new Date().toLocaleDateString('en-CA', { timeZone: operatorZ
             }
             <div *appWrites class="row">
               <button mat-stroked-button (click)="again(w)">{{ 'money.payouts.sendAgain' | transloco }}</button>
-              <button mat-button (click)="giveBack(w)">{{ 'money.payouts.returnPoints' | transloco }}</button>
+              <span class="muted">{{ 'money.payouts.orReject' | transloco }}</span>
             </div>
           </div>
         }
@@ -110,6 +110,8 @@ export class BulkTransferPanel {
   private notify = inject(Notify);
   private dialog = inject(MatDialog);
   private texts = inject(Texts);
+  /** Something the queue below shows changed. */
+  readonly changed = output<void>();
   readonly failed = signal<FailedPayout[]>([]);
   readonly file = signal<File | null>(null);
   readonly busy = signal(false);
@@ -150,32 +152,23 @@ export class BulkTransferPanel {
       this.busy.set(false);
     }
     await this.load();
+    this.changed.emit();
   }
 
-  again(w: FailedPayout): Promise<void> {
-    return this.decide(w, false);
-  }
-
-  giveBack(w: FailedPayout): Promise<void> {
-    return this.decide(w, true);
-  }
-
-  private async decide(w: FailedPayout, back: boolean): Promise<void> {
+  /** Puts a failed payout in today's bulk transfer again, after one confirmation. */
+  async again(w: FailedPayout): Promise<void> {
     const ok = await confirm(this.dialog, {
-      title: this.texts.t(back ? 'money.payouts.returnTitle' : 'money.payouts.againTitle', {
-        points: points(w.points),
-      }),
-      lines: [this.texts.t(back ? 'money.payouts.returnLine' : 'money.payouts.againLine')],
-      action: this.texts.t(back ? 'money.payouts.returnPoints' : 'money.payouts.sendAgain'),
-      danger: back,
+      title: this.texts.t('money.payouts.againTitle', { points: points(w.points) }),
+      lines: [this.texts.t('money.payouts.againLine')],
+      action: this.texts.t('money.payouts.sendAgain'),
     });
     if (ok === null || ok === undefined) return;
     try {
-      const done = await this.api.post(`withdrawals/${w.id}/${back ? 'return' : 'send-again'}`, {});
-      this.notify.done(done.message);
+      this.notify.done((await this.api.post('withdrawals/transfer', { ids: [w.id] })).message);
     } catch (e) {
       this.notify.failed(e);
     }
     await this.load();
+    this.changed.emit();
   }
 }

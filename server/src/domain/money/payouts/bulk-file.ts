@@ -1,5 +1,5 @@
 import type { Db } from '../../../db/database.ts';
-import { unpaidApprovals } from '../../../store/money/payouts.ts';
+import { transferRows } from '../../../store/money/payouts.ts';
 
 /** The columns of the bulk-transfer file, as a bank's bulk upload takes them. */
 export const bulkHeader = ['account', 'ifsc', 'name', 'amount', 'reference'];
@@ -13,8 +13,8 @@ export function withdrawalOfReference(reference: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-/** The rows of a day's bulk transfer: each approved withdrawal not yet paid, in rupees with paise. */
+/** The rows of a day's bulk transfer: each withdrawal put in it whose transfer has not failed, in rupees. */
 export async function bulkTransferRows(db: Db, day: string): Promise<(string | number)[][]> {
-  const rows = await unpaidApprovals(db, day);
+  const rows = await transferRows(db, day);
   return rows.map((w) => [w.acc_number, w.ifsc_code, w.account_holder_name, `${w.points}.00`, payoutReferenceOf(w.id)]);
 }
