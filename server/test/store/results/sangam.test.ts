@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sangamNumberCases } from '@varnu/contract/rules/bet-cases';
 import { localClock } from '../../../src/game/clock.ts';
 import { declareResult, settlementPlan } from '../../../src/store/results/results.ts';
-import { markHoliday } from '../../../src/store/results/holidays.ts';
+import { markHoliday } from '../../../src/domain/results/holidays.ts';
 import { marketExposure } from '../../../src/store/play/exposure.ts';
 import { testApp, type TestApp } from '../../helpers.ts';
 
@@ -149,5 +149,22 @@ describe('Half and Full Sangam', () => {
     // 356 pays the A bid, the B bid (digit 4) and the Full Sangam; 130 (digit 4) the B bid only
     expect([pays.get('356'), pays.get('130'), pays.get('357')]).toEqual([120_000, 10_000, 0]);
     expect(risk!.bids).toBe(4);
+  });
+
+  it("count against their bet type's payout cap, number by number", async () => {
+    const p = await t.player({ points: 1000 });
+    await t.db
+      .insertInto('number_caps')
+      .values({ market_id: m.id, contest: 'FullSangam', cap: 150_000, updated_at: t.clock.now.toISOString() })
+      .execute();
+    expect((await play(p.token, 'FullSangam', [['127-356', 10]])).success).toBe(1);
+    expect(await play(p.token, 'FullSangam', [['127-356', 10]])).toMatchObject({
+      success: 0,
+      message: '127-356 is closed for this session: it takes no more bids',
+    });
+    expect((await play(p.token, 'FullSangam', [['128-356', 10]])).success).toBe(1);
+    // the cap is the Full Sangam's alone
+    expect((await play(p.token, 'HalfSangam', [['0-356', 20]])).success).toBe(1);
+    expect(await t.wallet(p.id)).toBe(1000 - 40);
   });
 });
