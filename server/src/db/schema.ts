@@ -490,6 +490,32 @@ export interface OperatorSessionsTable {
   revoked_at: string | null;
 }
 
+/** Who a notice goes to: one player, every player, or a group found when it is sent. */
+export type NoticeAudience =
+  | { kind: 'all' }
+  | { kind: 'player'; userId: number }
+  | { kind: 'market'; marketId: number; day: string }
+  | { kind: 'deposited'; days: number }
+  | { kind: 'mobiles'; userIds: number[] };
+
+/** A notice the server's scheduler sends at `send_at`, once. */
+export interface ScheduledNoticesTable {
+  id: Generated<number>;
+  title: string;
+  message: string;
+  /** A `NoticeAudience` as JSON. */
+  audience: string;
+  /** Who it goes to, as the operator named them. */
+  label: string;
+  send_at: string;
+  status: Generated<'waiting' | 'sent' | 'cancelled'>;
+  created_by: string;
+  created_at: string;
+  sent_at: string | null;
+  /** How many players it went to (null: every player). */
+  sent_to: number | null;
+}
+
 export interface AuditLogTable {
   id: Generated<number>;
   at: string;
@@ -542,6 +568,7 @@ export interface Database {
   credit_requests: CreditRequestsTable;
   play_limits: PlayLimitsTable;
   self_exclusions: SelfExclusionsTable;
+  scheduled_notices: ScheduledNoticesTable;
   notifications: NotificationsTable;
   push_queue: PushQueueTable;
   settings: SettingsTable;
