@@ -8,10 +8,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 2,
-  // CI retries a failed journey once, so a busy machine does not fail the run; a journey that needed the
-  // retry is printed as flaky at the end (support/flaky-reporter.ts), never passed over in silence.
-  retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['./support/flaky-reporter.ts']],
+  // no retry, on CI either: a journey that fails once is a fault to mend
+  reporter: 'list',
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

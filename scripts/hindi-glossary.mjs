@@ -9,6 +9,8 @@ export const GLOSSARY = [
   { concept: 'refresh', use: 'रिफ़्रेश', instead: ['रीफ़्रेश', 'रिफ्रेश'] },
   { concept: 'log out', use: 'लॉग आउट', instead: ['लॉगआउट'] },
   { concept: 'won (a bid)', use: 'जीत', instead: ['जीते ₹'] },
+  { concept: 'Starline', use: 'स्टारलाइन', instead: ['स्टार लाइन', 'स्टारलाईन'] },
+  { concept: 'draw (of a Starline market)', use: 'ड्रॉ', instead: ['ड्रा '] },
 ];
 
 /**

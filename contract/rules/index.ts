@@ -7,7 +7,7 @@ export {
   passwordMax,
   passwordMin,
 } from './account.js';
-export { clockMinutes } from './clock.js';
+export { clockMinutes, zoneFields, type ZoneFields } from './clock.js';
 export { allPanas, isPana, panaClass, panaDigit, panaPages, panasOf, type PanaClass } from './panas.js';
 export {
   betNumbers,
@@ -47,3 +47,14 @@ export {
   type SettingType,
 } from './settings.js';
 export { versionCode } from './version-code.js';
+export {
+  closeMinutesMax,
+  drawTakesBids,
+  drawTimesFault,
+  drawTimesOf,
+  drawsMax,
+  isStarlineContest,
+  nextOpenDraw,
+  starlineContests,
+  type DrawTimesFault,
+} from './starline.js';

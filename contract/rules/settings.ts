@@ -25,6 +25,14 @@ const points = (min: number, description: string): SettingKind => ({
   description,
 });
 
+// a Starline rate pays at least the stake back and at most 100,000 for each point
+const starlineRate = (contest: string): SettingKind => ({
+  type: 'integer',
+  min: 10,
+  max: 1_000_000,
+  description: `${contest}: points paid for 10 staked, fixed when the bid is placed`,
+});
+
 export const settingKinds: Record<string, SettingKind> = {
   referal_percentage: {
     type: 'percent',
@@ -94,6 +102,16 @@ export const settingKinds: Record<string, SettingKind> = {
     description: '1: players set daily and weekly deposit and bid limits',
   },
   self_exclusion: { type: 'integer', min: 0, max: 1, description: '1: players may exclude themselves from play' },
+  starline_rate_single: starlineRate('Starline Single digit'),
+  starline_rate_single_pana: starlineRate('Starline Single Pana'),
+  starline_rate_double_pana: starlineRate('Starline Double Pana'),
+  starline_rate_triple_pana: starlineRate('Starline Triple Pana'),
+  starline_close_minutes: {
+    type: 'integer',
+    min: 0,
+    max: 120,
+    description: 'Minutes before each Starline draw its bids close (a market may set its own)',
+  },
   reality_check_minutes: {
     type: 'integer',
     min: 0,

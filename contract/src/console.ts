@@ -359,6 +359,75 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/starline': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Every Starline market with its draw times */
+    get: operations['getStarline'];
+    put?: never;
+    /** Add a Starline market */
+    post: operations['postStarline'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Change a Starline market and its draw times */
+    put: operations['putStarlineById'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline/{id}/day': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A Starline market's draws of a day: results, stakes, payouts, profit and exposure */
+    get: operations['getStarlineByIdDay'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/starline/{id}/declare': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Declare one draw and settle its bids */
+    post: operations['postStarlineByIdDeclare'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/fair-draws': {
     parameters: {
       query?: never;
@@ -2791,6 +2860,325 @@ export interface operations {
               contest: 'Single' | 'Jodi' | 'SinglePana' | 'DoublePana' | 'TriplePana' | 'HalfSangam' | 'FullSangam';
               cap: number;
             }[];
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStarline: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            name: string;
+            draw_times: string[];
+            close_minutes: number | null;
+            closes_before: number;
+            days_off: string;
+            active: boolean;
+            position: number;
+            created_on: string;
+          }[];
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStarline: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+          draw_times: string[];
+          close_minutes?: number | null;
+          days_off?: string;
+          active?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            name: string;
+            draw_times: string[];
+            close_minutes: number | null;
+            closes_before: number;
+            days_off: string;
+            active: boolean;
+            position: number;
+            created_on: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putStarlineById: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name: string;
+          draw_times: string[];
+          close_minutes?: number | null;
+          days_off?: string;
+          active?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            name: string;
+            draw_times: string[];
+            close_minutes: number | null;
+            closes_before: number;
+            days_off: string;
+            active: boolean;
+            position: number;
+            created_on: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStarlineByIdDay: {
+    parameters: {
+      query?: {
+        day?: string;
+      };
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            market: string;
+            day: string;
+            draws: {
+              time: string;
+              time12: string;
+              result: string;
+              status: string;
+              refunded: boolean;
+              bids: number;
+              staked: number;
+              paid: number;
+              refunded_points: number;
+              pending: number;
+              profit: number;
+              exposure: number;
+            }[];
+            totals: {
+              staked: number;
+              paid: number;
+              profit: number;
+            };
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStarlineByIdDeclare: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          day: string;
+          time: string;
+          pana: string;
+          early?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            market: string;
+            time: string;
+            pana: string;
+            settled: number;
+            winners: number;
+            paid: number;
+            message: string;
+          };
+        };
+      };
+      /** @description Default Response */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            early?: boolean;
           };
         };
       };

@@ -272,6 +272,57 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/api/starline': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Starline markets with today's draws, their results and whether each takes bids */
+    get: operations['getStarline'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/starlineChart': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A Starline market's draws day by day */
+    get: operations['getStarlineChart'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/api/starlinePlay': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Place all bids of a screen on one Starline draw */
+    post: operations['postStarlinePlay'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/api/playSafety': {
     parameters: {
       query?: never;
@@ -1404,6 +1455,145 @@ export interface operations {
             data: {
               data: string[];
               all: boolean;
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getStarline: {
+    parameters: {
+      query?: {
+        id?: number | string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                id: number;
+                name: string;
+                /** @enum {string} */
+                isGameOpen: 'Yes' | 'No';
+                draws: {
+                  /** @description The draw on the operator's clock, "HH:MM" */
+                  time: string;
+                  /** @description The same in the app's form, "10:00 AM" */
+                  time12: string;
+                  /** @description The pana and its digit, "128-1", or "***" until declared */
+                  result: string;
+                  /** @enum {string} */
+                  status: 'open' | 'closed';
+                  refunded: boolean;
+                }[];
+                next: {
+                  /** @description The draw on the operator's clock, "HH:MM" */
+                  time: string;
+                  /** @description The same in the app's form, "10:00 AM" */
+                  time12: string;
+                  /** @description The pana and its digit, "128-1", or "***" until declared */
+                  result: string;
+                  /** @enum {string} */
+                  status: 'open' | 'closed';
+                  refunded: boolean;
+                } | null;
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getStarlineChart: {
+    parameters: {
+      query: {
+        id: number | string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              name: string;
+              data: {
+                day: string;
+                draws: {
+                  time: string;
+                  time12: string;
+                  result: string;
+                }[];
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  postStarlinePlay: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          id: number | string;
+          draw: string;
+          type: string;
+          bidding: {
+            game_type?: string;
+            contest?: string;
+            point: string;
+            bid: number;
+          }[];
+          sum: number;
+          submission_id?: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              wallet: number;
             } | null;
           };
         };

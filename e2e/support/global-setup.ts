@@ -1,6 +1,6 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcessByStdio } from 'node:child_process';
+import type { Readable } from 'node:stream';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureConsoleBuild } from '../../server/src/console/build.ts';
@@ -8,29 +8,32 @@ import { ensureAppBuild } from '../../server/src/site/app-build.ts';
 import { repoRoot, serverDir } from './paths.ts';
 import { morningZone } from './morning-zone.ts';
 
-function freePort(): Promise<number> {
+/**
+ * The port a start on PORT=0 took, from its lines (a port picked free beforehand can be taken by another
+ * process before the server binds it); rejects when the server ends first, or after `ms`.
+ */
+function listening(
+  server: ChildProcessByStdio<null, Readable, Readable>,
+  said: () => string,
+  ms: number,
+): Promise<number> {
   return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
+    const timer = setTimeout(() => done(new Error(`The server did not start in ${ms / 1000} s`)), ms);
+    const look = () => {
+      const m = /The operator console is at http:\/\/localhost:(\d+)\/console\//.exec(said());
+      if (m) done(null, Number(m[1]));
+    };
+    const ended = () => done(new Error('The server ended before it listened'));
+    function done(error: Error | null, port?: number) {
+      clearTimeout(timer);
+      server.stdout.off('data', look);
+      server.off('exit', ended);
+      if (error) reject(error);
+      else resolve(port!);
     }
-    if (Date.now() > until) throw new Error(`The server did not answer ${url} in ${ms / 1000} s`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
+    server.stdout.on('data', look);
+    server.once('exit', ended);
+  });
 }
 
 export interface StartedServer {
@@ -44,11 +47,12 @@ export interface StartedServer {
 /** Starts the server on a free port with a fresh SQLite file and the file OTP outbox; `env` adds settings. */
 export async function startServer(extra: Record<string, string> = {}): Promise<StartedServer> {
   const work = mkdtempSync(path.join(tmpdir(), 'varnu-e2e-'));
-  const port = await freePort();
   const env = {
     ...process.env,
-    PORT: String(port),
+    PORT: '0',
     HOST: '127.0.0.1',
+    // the lines then name the port taken, and links the address the journeys use
+    PUBLIC_URL: '',
     DATABASE_URL: '',
     DATABASE_FILE: path.join(work, 'varnu.sqlite'),
     OTP_SENDER: 'file',
@@ -69,9 +73,9 @@ export async function startServer(extra: Record<string, string> = {}): Promise<S
   let output = '';
   server.stdout.on('data', (d) => (output += d));
   server.stderr.on('data', (d) => (output += d));
-  const url = `http://127.0.0.1:${port}`;
+  let url: string;
   try {
-    await waitFor(`${url}/api/games`, 30_000);
+    url = `http://127.0.0.1:${await listening(server, () => output, 120_000)}`;
   } catch (error) {
     server.kill();
     throw new Error(`${(error as Error).message}\n${output}`);

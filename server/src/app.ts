@@ -24,6 +24,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { providerWebhookRoutes } from './routes/provider-webhook.ts';
 import { playRoutes } from './routes/play.ts';
+import { starlineRoutes } from './routes/starline.ts';
 import { playSafetyRoutes } from './routes/play-safety.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { withdrawalRoutes } from './routes/withdrawals.ts';
@@ -62,6 +63,7 @@ const apiAreas = [
   ['Profile', profileRoutes],
   ['Markets', marketRoutes],
   ['Play', playRoutes],
+  ['Starline', starlineRoutes],
   ['Play limits', playSafetyRoutes],
   ['Deposits', depositRoutes],
   ['Payments', paymentRoutes],

@@ -1,4 +1,5 @@
 import cluster from 'node:cluster';
+import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.ts';
 import { senderFor } from './auth/otp-senders.ts';
 import { dialectOf, openDatabase } from './db/database.ts';
@@ -119,4 +120,8 @@ process.on('SIGINT', () => void shutdown('SIGINT'));
 process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
 await app.listen({ port: settings.port, host: settings.host });
-if (!worker) for (const line of await startLines(db, settings, { seeded })) console.log(line);
+if (!worker) {
+  // PORT=0 takes any free port: the lines name the one taken
+  const { port } = app.server.address() as AddressInfo;
+  for (const line of await startLines(db, { ...settings, port }, { seeded })) console.log(line);
+}

@@ -50,6 +50,8 @@ export const SCREENS = {
   'add-manual': () => import('./wallet/add-manual/add-manual.page').then((m) => m.AddManualPage),
   'play-limits': () => import('./safety/play-limits/play-limits.page').then((m) => m.PlayLimitsPage),
   sangam: () => import('./markets/sangam/sangam.page').then((m) => m.SangamPage),
+  starline: () => import('./markets/starline/starline.page').then((m) => m.StarlinePage),
+  starlinechart: () => import('./markets/starline/starlinechart.page').then((m) => m.StarlinechartPage),
 } as const;
 
 export type Screen = keyof typeof SCREENS;

@@ -34,6 +34,11 @@ export const routes: Routes = [
         loadComponent: () => import('./markets/markets.page').then((m) => m.MarketsPage),
       },
       {
+        path: 'starline',
+        title: title('core.areas.starline'),
+        loadComponent: () => import('./starline/starline.page').then((m) => m.StarlinePage),
+      },
+      {
         path: 'money',
         title: title('core.areas.money'),
         loadComponent: () => import('./money/money.page').then((m) => m.MoneyPage),

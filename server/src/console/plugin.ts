@@ -18,6 +18,7 @@ import { fairRoutes } from './routes/fair.ts';
 import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
 import { noticeRoutes } from './routes/notices.ts';
+import { starlineRoutes } from './routes/starline.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
 import { owedRoutes } from './routes/owed.ts';
@@ -35,6 +36,7 @@ const areas = [
   ['Today', todayRoutes],
   ['Live board', boardRoutes],
   ['Markets', marketRoutes],
+  ['Starline', starlineRoutes],
   ['Fair draws', fairRoutes],
   ['Money', moneyRoutes],
   ['Statements', statementRoutes],

@@ -29,6 +29,7 @@ import { paymentPaid } from './migrations/0024-payment-paid.ts';
 import { statementTables } from './migrations/0025-statements.ts';
 import { hindiContent } from './migrations/0026-hindi-content.ts';
 import { sangamBetTypes } from './migrations/0027-sangam-bet-types.ts';
+import { starline } from './migrations/0028-starline.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -61,6 +62,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0025-statements': statementTables(dialect),
     '0026-hindi-content': hindiContent,
     '0027-sangam-bet-types': sangamBetTypes,
+    '0028-starline': starline(dialect),
   };
 }
 

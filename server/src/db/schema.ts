@@ -157,6 +157,57 @@ export interface BidsTable {
   settled_at: string | null;
 }
 
+/** A market of several draws a day, each one pana and its digit. */
+export interface StarlineMarketsTable {
+  id: Generated<number>;
+  name: string;
+  /** "HH:MM" in order, joined by commas. */
+  draw_times: string;
+  /** Minutes before each draw its bids close; null: the setting starline_close_minutes. */
+  close_minutes: number | null;
+  days_off: Generated<string>;
+  active: Generated<number>;
+  position: Generated<number>;
+  created_on: string;
+}
+
+export interface StarlineResultsTable {
+  id: Generated<number>;
+  market_id: number;
+  day: string;
+  draw_time: string;
+  pana: string;
+  declared_at: string;
+  declared_by: string;
+}
+
+export interface StarlineBidsTable {
+  id: Generated<number>;
+  user_id: number;
+  market_id: number;
+  day: string;
+  draw_time: string;
+  contest: Contest;
+  number: string;
+  points: number;
+  status: Generated<'pending' | 'won' | 'lost' | 'refunded'>;
+  win_amount: Generated<number>;
+  /** The rate the bid was accepted at: `rate_winning` paid for `rate_points` staked. */
+  rate_points: number;
+  rate_winning: number;
+  created_at: string;
+  settled_at: string | null;
+}
+
+/** A Starline draw refunded, or its whole day when `draw_time` is ''. */
+export interface StarlineHolidaysTable {
+  id: Generated<number>;
+  market_id: number;
+  day: string;
+  draw_time: string;
+  created_at: string;
+}
+
 /** A placed `playGame` submission by the id the app gave it: a repeat gets this answer. */
 export interface BidSubmissionsTable {
   user_id: number;
@@ -552,6 +603,10 @@ export interface Database {
   number_caps: NumberCapsTable;
   bids: BidsTable;
   bid_submissions: BidSubmissionsTable;
+  starline_markets: StarlineMarketsTable;
+  starline_results: StarlineResultsTable;
+  starline_bids: StarlineBidsTable;
+  starline_holidays: StarlineHolidaysTable;
   fair_draws: FairDrawsTable;
   wallet_transactions: WalletTransactionsTable;
   owed_ledger: OwedLedgerTable;

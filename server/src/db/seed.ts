@@ -2,6 +2,7 @@ import type { Db } from './database.ts';
 import { boardSettings } from './board-settings.ts';
 import { owedSettings } from './owed-settings.ts';
 import { stakeSettings } from './stake-settings.ts';
+import { starlineSettings } from './starline-settings.ts';
 
 // The operator's contact and payment accounts are made-up ones outside development: a player would pay a
 // stranger. Production starts with them empty, for the operator to set.
@@ -28,6 +29,7 @@ const settings = (demo: boolean) => [
   ...stakeSettings,
   ...owedSettings,
   ...boardSettings,
+  ...starlineSettings,
   { name: 'Withdrawals Open', key: 'withdraw_open_time', value: '10:00' },
   { name: 'Withdrawals Close', key: 'withdraw_close_time', value: '22:00' },
   // the responsible-play tools stay off until the operator switches them on (1)

@@ -1,3 +1,5 @@
+import { zoneFields } from '@varnu/contract/rules';
+
 /** Wall-clock facts of one instant in the operator's time zone. */
 export interface LocalClock {
   /** YYYY-MM-DD */
@@ -6,27 +8,6 @@ export interface LocalClock {
   minutes: number;
   /** 0 = Sunday */
   weekday: number;
-}
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-function formatter(timeZone: string) {
-  let f = formatters.get(timeZone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      weekday: 'short',
-      hourCycle: 'h23',
-    });
-    formatters.set(timeZone, f);
-  }
-  return f;
 }
 
 // Zones move by whole minutes, so one minute's facts serve every request within it.
@@ -41,16 +22,9 @@ export function localClock(now: Date, timeZone: string): LocalClock {
 }
 
 function readClock(now: Date, timeZone: string): LocalClock {
-  const parts = Object.fromEntries(
-    formatter(timeZone)
-      .formatToParts(now)
-      .map((p) => [p.type, p.value]),
-  );
-  return {
-    day: `${parts.year}-${parts.month}-${parts.day}`,
-    minutes: Number(parts.hour) * 60 + Number(parts.minute),
-    weekday: weekdays.indexOf(parts.weekday),
-  };
+  const f = zoneFields(now, timeZone);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { day: `${f.year}-${two(f.month)}-${two(f.day)}`, minutes: f.hour * 60 + f.minute, weekday: f.weekday };
 }
 
 // the operator's clock times are read as the console reads them

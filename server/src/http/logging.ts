@@ -21,7 +21,13 @@ export function requestForLog(request: LoggedRequest) {
 
 // Headers that carry a credential, wherever a log line holds a header set (plugins log theirs at trace).
 const secretHeaders = ['authorization', 'cookie', '"set-cookie"', '"x-csrf-token"'];
-export const redactedPaths = secretHeaders.flatMap((h) => [`headers.${h}`, `*.headers.${h}`, `*.*.headers.${h}`]);
+// The payment provider's keys wherever settings are logged, and the basic auth an HTTP client's error carries.
+const secretFields = ['keySecret', 'webhookSecret', 'key_secret', 'password'];
+export const redactedPaths = [
+  ...secretHeaders.flatMap((h) => [`headers.${h}`, `*.headers.${h}`, `*.*.headers.${h}`]),
+  ...secretFields.flatMap((f) => [f, `*.${f}`, `*.*.${f}`, `*.*.*.${f}`]),
+  'err.config.headers.Authorization',
+];
 
 /** Fastify's logger options with requests logged by `requestForLog` and credentials hidden, at every level. */
 export function withSafeRequests(logger: FastifyServerOptions['logger']): FastifyServerOptions['logger'] {

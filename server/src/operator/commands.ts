@@ -5,6 +5,7 @@ import { options } from './commands/args.ts';
 import type { Command, OperatorEnv, Run } from './commands/context.ts';
 import { auditCommands } from './commands/audit.ts';
 import { marketCommands } from './commands/markets.ts';
+import { starlineCommands, starlineUsage } from './commands/starline.ts';
 import { moneyCommands } from './commands/money.ts';
 import { operatorCommands } from './commands/operators.ts';
 import { pageCommands, pageUsage } from './commands/pages.ts';
@@ -28,6 +29,7 @@ const usage = `Commands:
                                             --empty confirms a result that settles no bid
   result:withdraw --market ID [--day YYYY-MM-DD]             withdraw the latest declared part (of the
                                             latest day with a result unless given)
+${starlineUsage}
   deposits [--status Pending|Success|Rejected|all]
   deposit:approve ID | deposit:reject ID
   withdrawals [--status Pending|Approved|Rejected|all]
@@ -55,6 +57,7 @@ ${pageUsage}`;
 const commands = new Map<string, Command>(
   Object.entries({
     ...marketCommands,
+    ...starlineCommands,
     ...moneyCommands,
     ...playerCommands,
     ...settingCommands,

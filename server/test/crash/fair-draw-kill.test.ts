@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
@@ -20,20 +19,17 @@ import { addMarket } from '../../src/store/play/markets.ts';
 // each time the session must be wholly drawn and settled or not at all, and a later start finishes it.
 
 const work = mkdtempSync(path.join(tmpdir(), 'varnu-fair-crash-'));
-afterAll(() => rmSync(work, { recursive: true, force: true }));
+// a server left stopped or running by a failed test never outlives it
+const started: ChildProcess[] = [];
+afterAll(() => {
+  for (const child of started) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  rmSync(work, { recursive: true, force: true });
+});
 
 const key = 'crash-test-fair-draw-key-0123456789abcdef';
 const file = path.join(work, 'fair.sqlite');
 const day = '2025-06-02';
 const players = 400;
-
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
 
 async function prepare(db: Db) {
   await migrate(db, 'sqlite');
@@ -144,24 +140,28 @@ async function stateIn(db: Kysely<Database>, marketId: number): Promise<'undone'
   return 'done';
 }
 
-describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fair draw', () => {
-  it(
-    'leaves the draw undone or done, never half, and a later start finishes it',
-    { timeout: 120_000, retry: 2 },
-    async () => {
-      // a try again starts from a fresh file
-      for (const f of [file, `${file}-wal`, `${file}-shm`]) rmSync(f, { force: true });
+/** Nanoseconds the process's main thread (where the draw runs) has spent on a CPU. */
+const onCpu = (pid: number) => Number(readFileSync(`/proc/${pid}/schedstat`, 'utf8').split(' ')[0]);
+/** Whether the process is stopped: a SIGSTOP is delivered a moment after it is sent. */
+const stopped = (pid: number) => /^\S+ \(.*\) [Tt] /.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+/** CPU time (ns) the server holds the write lock for before that is taken for the draw: a start's other writes take a few ms, the draw over 100. */
+const drawCpuNs = 40_000_000;
+
+describe.skipIf(Boolean(process.env.DATABASE_URL) || process.platform !== 'linux')(
+  'a server killed during a fair draw',
+  () => {
+    it('leaves the draw undone or done, never half, and a later start finishes it', { timeout: 300_000 }, async () => {
       const setup = openDatabase({ file });
       const marketId = await prepare(setup);
       await setup.destroy();
 
-      const port = await freePort();
       const env = {
         ...process.env,
         NODE_ENV: 'production',
-        PORT: String(port),
+        // any free port: the test sends no request, and a port taken meanwhile cannot stop a start
+        PORT: '0',
         HOST: '127.0.0.1',
-        PUBLIC_URL: `http://127.0.0.1:${port}/`,
+        PUBLIC_URL: 'http://127.0.0.1:9/',
         DATABASE_URL: '',
         DATABASE_FILE: file,
         FAIR_DRAW_KEY: key,
@@ -174,55 +174,79 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fai
         UPLOAD_DIR: path.join(work, 'uploads'),
         LOG_LEVEL: 'fatal',
       };
-      const start = () =>
-        spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      const start = () => {
+        const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
           cwd: serverRoot,
           env,
           stdio: ['ignore', 'ignore', 'inherit'],
         });
+        started.push(child);
+        return child;
+      };
+      const running = (child: ChildProcess) => child.exitCode === null && child.signalCode === null;
       const exited = (child: ChildProcess) =>
-        child.exitCode !== null || child.signalCode !== null
-          ? Promise.resolve()
-          : new Promise<void>((r) => child.once('exit', () => r()));
+        running(child) ? new Promise<void>((r) => child.once('exit', () => r())) : Promise.resolve();
 
-      // The draw holds the database's write lock for as long as it runs, far longer than the few writes of a
-      // start: a probe that has not been able to take the lock for 15 ms sees the draw under way, and the
-      // server is killed at that moment.
       const probe = new SQLite(file, { timeout: 0 });
-      const free = () => {
+      const drawn = probe.prepare(
+        `select 1 from fair_draws where market_id = ? and day = '${day}' and session = 'open' and drawn_at is not null`,
+      );
+      const locked = () => {
         try {
           probe.exec('begin immediate');
           probe.exec('rollback');
-          return true;
-        } catch {
           return false;
+        } catch {
+          return true;
         }
       };
-      async function drawing(server: ChildProcess) {
-        let since = 0;
-        for (let i = 0; i < 200_000 && server.exitCode === null; i++) {
-          if (free()) since = 0;
-          else if (!since) since = performance.now();
-          else if (performance.now() - since > 15) return true;
-          await new Promise((r) => setImmediate(r));
+      const pause = (server: ChildProcess) => {
+        server.kill('SIGSTOP');
+        while (running(server) && !stopped(server.pid!));
+      };
+      /**
+       * Watches the database while the server starts. Once it holds the write lock, the server is run a slice at
+       * a time and looked at between slices with the server stopped, so what the probe sees still holds when the
+       * kill lands, however busy the machine. The draw is the one transaction of a start that keeps the lock
+       * for more than a moment of the server's own CPU time (a busy machine stretches the wall clock, not
+       * that); the server is killed inside it. Answers whether it was; false when the draw was over unseen.
+       */
+      async function killDrawing(server: ChildProcess): Promise<boolean> {
+        const pid = server.pid!;
+        while (running(server)) {
+          await new Promise((r) => setTimeout(r, 1));
+          if (!locked()) {
+            if (drawn.get(marketId)) break;
+            continue;
+          }
+          pause(server);
+          const since = onCpu(pid);
+          while (running(server) && locked()) {
+            if (onCpu(pid) - since > drawCpuNs) {
+              server.kill('SIGKILL');
+              return true;
+            }
+            server.kill('SIGCONT');
+            await new Promise((r) => setTimeout(r, 1));
+            pause(server);
+          }
+          server.kill('SIGCONT');
         }
+        server.kill('SIGKILL');
         return false;
       }
+      let reader: Db | undefined;
+      const openedDb = () => (reader ??= openDatabase({ file }));
+
       const seen: string[] = [];
       try {
-        for (let run = 0; run < 8; run++) {
+        for (let run = 0; run < 3; run++) {
           const server = start();
-          const killedDrawing = await drawing(server);
-          server.kill('SIGKILL');
+          const killedDrawing = await killDrawing(server);
           await exited(server);
-          const db = openDatabase({ file });
-          try {
-            const state = await drawState(db, marketId);
-            seen.push(killedDrawing ? `${state} when killed drawing` : state);
-          } finally {
-            await db.destroy();
-          }
-          if (seen.at(-1)?.startsWith('done')) break;
+          const state = await drawState(openedDb(), marketId);
+          seen.push(killedDrawing ? `${state} when killed drawing` : state);
+          if (state === 'done') break;
         }
       } finally {
         probe.close();
@@ -231,23 +255,17 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))('a server killed during a fai
       const server = start();
       let final = 'undone';
       try {
-        for (let i = 0; i < 200 && final === 'undone'; i++) {
+        while (final === 'undone' && running(server)) {
           await new Promise((r) => setTimeout(r, 50));
-          const db = openDatabase({ file });
-          try {
-            final = await drawState(db, marketId);
-          } finally {
-            await db.destroy();
-          }
+          final = await drawState(openedDb(), marketId);
         }
       } finally {
         server.kill('SIGKILL');
         await exited(server);
+        await reader?.destroy();
       }
-      // catching the draw in the act needs the probe to run while it holds the lock: a busy machine may
-      // starve the probe for a whole run, which says nothing of the draw, so the test is tried again
-      expect(seen).toContain('undone when killed drawing');
+      expect(seen).toEqual(['undone when killed drawing', 'undone when killed drawing', 'undone when killed drawing']);
       expect(final).toBe('done');
-    },
-  );
-});
+    });
+  },
+);

@@ -3,7 +3,7 @@ import { oweWinnings } from '../../src/domain/money/owed.ts';
 import { drawMessage, drawPana } from '../../src/game/fair-draw.ts';
 import { cancelFairSessionAndRefund } from '../../src/store/fair/fair-cancel.ts';
 import { markHoliday } from '../../src/store/results/holidays.ts';
-import { updateMarket } from '../../src/store/play/markets.ts';
+import { changeMarket } from '../../src/domain/play/markets.ts';
 import { fairApp } from './fixture.ts';
 
 let close: () => Promise<void> = async () => {};
@@ -42,8 +42,11 @@ describe('a committed fair-draw session has no way out but its cancel', () => {
     const { t, market, round, seeds, beacon } = await start();
     await round();
     const change = { name: 'Renamed', openTime: '11:56', closeTime: '14:00', active: true };
-    expect(await updateMarket(t.db, market.id, change)).toMatch(/committed for 2025-06-02/);
-    expect(await updateMarket(t.db, market.id, { ...change, openTime: '12:00' })).toBeNull();
+    expect(await changeMarket(t.db, market.id, change)).toMatchObject({
+      ok: false,
+      message: expect.stringMatching(/committed for 2025-06-02/),
+    });
+    expect(await changeMarket(t.db, market.id, { ...change, openTime: '12:00' })).toEqual({ ok: true });
     const m = await t.db.selectFrom('markets').selectAll().where('id', '=', market.id).executeTakeFirstOrThrow();
     expect([m.name, m.open_time]).toEqual(['Renamed', '12:00']);
     const c = { marketId: market.id, day, session: 'open' as const, actor: 'test', today: day };
@@ -60,7 +63,7 @@ describe('a committed fair-draw session has no way out but its cancel', () => {
         oweWinnings,
       ),
     ).toMatchObject({ ok: true });
-    expect(await updateMarket(t.db, market.id, change)).toBeNull();
+    expect(await changeMarket(t.db, market.id, change)).toEqual({ ok: true });
   });
 
   it('is cancelled before its round is out, with its bids, digest and, once the round is out, what it would have drawn and paid', async () => {

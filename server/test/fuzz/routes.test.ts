@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { starline } from '../starline/fixture.ts';
 import { en } from '../../src/texts/en.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 import { snapshot } from '../snapshot.ts';
@@ -165,7 +166,7 @@ const providerReturn = {
   razorpay_signature: '0'.repeat(64),
 };
 
-function routeSpecs(player: Player, betType: number): Spec[] {
+function routeSpecs(player: Player, betType: number, starlineId: number): Spec[] {
   const historyQuery = {
     base: { page: '1', date: '', slug: '' },
     fields: { page: query.page, date: query.date, slug: query.text },
@@ -270,6 +271,30 @@ function routeSpecs(player: Player, betType: number): Spec[] {
       path: 'closedNumbers',
       auth: true,
       query: { base: { id: String(betType) }, fields: { id: query.page } },
+    },
+    {
+      name: 'starline',
+      method: 'GET',
+      path: 'starline',
+      auth: false,
+      query: { base: { id: String(starlineId) }, fields: { id: query.page } },
+    },
+    {
+      name: 'starlineChart',
+      method: 'GET',
+      path: 'starlineChart',
+      auth: false,
+      query: { base: { id: String(starlineId) }, fields: { id: query.page } },
+    },
+    {
+      name: 'starlinePlay',
+      method: 'POST',
+      path: 'starlinePlay',
+      auth: true,
+      body: {
+        base: { id: starlineId, draw: '11:00', type: 'Single', bidding: [{ point: '5', bid: 10 }], sum: 10 },
+        fields: { bidding, id: kinds.rowId, draw: kinds.text, type: kinds.text, sum: kinds.sum },
+      },
     },
     {
       name: 'playGame',
@@ -432,7 +457,7 @@ function routeSpecs(player: Player, betType: number): Spec[] {
   ];
 }
 
-const routeNames = routeSpecs({ mobile: '', password: '' }, 0).map((s) => s.name);
+const routeNames = routeSpecs({ mobile: '', password: '' }, 0, 0).map((s) => s.name);
 
 let t: TestApp;
 let player: Awaited<ReturnType<TestApp['player']>>;
@@ -441,7 +466,7 @@ let specs: Spec[];
 beforeAll(async () => {
   t = await testApp();
   player = await t.player({ points: 5000, bank: true });
-  specs = routeSpecs(player, (await t.market()).betType('open', 'Single'));
+  specs = routeSpecs(player, (await t.market()).betType('open', 'Single'), await starline(t));
 });
 afterAll(() => t.close());
 

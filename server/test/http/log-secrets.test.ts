@@ -28,3 +28,21 @@ describe('a trace-level log', () => {
     expect(log).not.toContain('cookie-secret-value');
   });
 });
+
+describe("a log line of settings or of an HTTP client's failure", () => {
+  it("hides the payment provider's keys and the client's basic auth, wherever they sit", () => {
+    const razorpay = { keyId: 'rzp_live_x', keySecret: 'key-secret-value', webhookSecret: 'hook-secret-value' };
+    t.app.log.warn({ config: { razorpay } }, 'settings');
+    const clientError = {
+      config: {
+        auth: { username: 'rzp_live_x', password: 'key-secret-value' },
+        headers: { Authorization: 'Basic a2V5LXNlY3JldA==' },
+      },
+    };
+    t.app.log.error({ err: clientError }, 'provider failed');
+    const log = lines.join('');
+    expect(log).toContain('rzp_live_x');
+    for (const secret of ['key-secret-value', 'hook-secret-value', 'Basic a2V5LXNlY3JldA=='])
+      expect(log).not.toContain(secret);
+  });
+});

@@ -13,7 +13,8 @@ import { seedContent } from '../../src/db/seed.ts';
 import { referralCode } from '../../src/domain/accounts/referral-code.ts';
 import { localClock } from '../../src/game/clock.ts';
 import { runOperator } from '../../src/operator/commands.ts';
-import { addMarket, updateMarket } from '../../src/store/play/markets.ts';
+import { changeMarket } from '../../src/domain/play/markets.ts';
+import { addMarket } from '../../src/store/play/markets.ts';
 import { mondayTen } from '../helpers.ts';
 import { sharedDatabase } from '../shared-database.ts';
 
@@ -214,9 +215,9 @@ describe('the market board with several server processes on one database', () =>
     await everywhere((m) => m?.results.Total === 'AN');
     await op('holiday', '--market', String(id));
     await everywhere((m) => m?.isGameOpen === 'No');
-    await updateMarket(admin, id, { name: 'Board Two', openTime: '12:00', closeTime: '14:00', active: true });
+    await changeMarket(admin, id, { name: 'Board Two', openTime: '12:00', closeTime: '14:00', active: true });
     await everywhere((m) => m?.game_name === 'Board Two');
-    await updateMarket(admin, id, { name: 'Board Two', openTime: '12:00', closeTime: '14:00', active: false });
+    await changeMarket(admin, id, { name: 'Board Two', openTime: '12:00', closeTime: '14:00', active: false });
     await everywhere((m) => m === undefined);
   });
 });

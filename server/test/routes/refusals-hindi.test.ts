@@ -8,6 +8,7 @@ import { en, type TextKey } from '../../src/texts/en.ts';
 import { hi } from '../../src/texts/hi.ts';
 import { multipart, png } from './multipart.ts';
 import { mondayTen, testApp, type TestApp } from '../helpers.ts';
+import { starline, starlineBid } from '../starline/fixture.ts';
 
 /**
  * Every refusal of the player API, asked for in Hindi. Each key of the texts that the API refuses with
@@ -62,6 +63,8 @@ type NotRefusal =
   | 'banners'
   | 'page'
   | 'fairDraw'
+  | 'starline'
+  | 'starlineChart'
   | 'open'
   | 'close'
   | `${string}Title`
@@ -412,6 +415,17 @@ const provoke: Record<RefusalKey, () => Promise<Answer>> = {
 
   // markets and play
   marketNotFound: () => ask({ url: 'game/999999' }),
+  drawNotFound: () =>
+    own({}, async (a, ask) => {
+      const id = await starline(a);
+      const p = await a.player({ points: 500 });
+      return ask({
+        method: 'POST',
+        url: 'starlinePlay',
+        token: p.token,
+        body: starlineBid(id, '10:45', 'Single', [['1', 10]]),
+      });
+    }),
   unknownBetType: async () => post('playGame', (await t.player()).token, single('3', 10, { type: 'Lucky' })),
   betTypeNotOffered: async () => post('playGame', (await t.player()).token, single('3', 10, { id: 999999 })),
   biddingClosed: async () => {

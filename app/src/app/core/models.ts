@@ -61,3 +61,15 @@ export type DepositRecord = Partial<Item<operations['getDepositHistory']>> &
 export type WithdrawRecord = Partial<Item<operations['getWithdrawHistory']>>;
 export type WalletRecord = Partial<Item<operations['getWalletHistory']>>;
 export type NoticeRecord = Partial<Item<operations['getAppNotifications']>>;
+
+/** A Starline market on the board, with today's draws. */
+export type StarlineMarket = Item<operations['getStarline']>;
+export type StarlineDrawView = StarlineMarket['draws'][number];
+export type StarlineChartDay = Data<operations['getStarlineChart']>['data'][number];
+
+/** The Starline draw a bid screen sells: its market, its time ("HH:MM") and that time as the app writes it. */
+export interface StarlineDraw {
+  id: number;
+  draw: string;
+  time12: string;
+}

@@ -1,34 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { zoneFields } from '@varnu/contract/rules';
 import { CLOCK } from './clock';
 import { textOf } from './text-of';
-
-// Making a formatter costs far more than using one, and the board asks at every redraw.
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-const formatterOf = (zone: string): Intl.DateTimeFormat => {
-  let f = formatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    });
-    formatters.set(zone, f);
-  }
-  return f;
-};
-
-const fieldsOf = (instant: Date, zone: string): Record<string, number> =>
-  Object.fromEntries(
-    formatterOf(zone)
-      .formatToParts(instant)
-      .map((p) => [p.type, Number(p.value)]),
-  );
 
 /**
  * The operator's clock: the server's time (kept as an offset from this phone's clock, which may be wrong)
@@ -46,7 +19,7 @@ export class OperatorClock {
     if (!Number.isNaN(at)) this.offset.set(at - this.device().getTime());
     if (typeof zone !== 'string' || !zone) return;
     try {
-      fieldsOf(new Date(0), zone);
+      zoneFields(new Date(0), zone);
       this.zone.set(zone);
     } catch {
       // a zone this phone does not know: the phone's own zone stays
@@ -58,15 +31,7 @@ export class OperatorClock {
     const instant = new Date(this.device().getTime() + this.offset());
     const zone = this.zone();
     if (!zone) return instant;
-    const f = fieldsOf(instant, zone);
-    return new Date(
-      f['year'],
-      f['month'] - 1,
-      f['day'],
-      f['hour'],
-      f['minute'],
-      f['second'],
-      instant.getMilliseconds(),
-    );
+    const f = zoneFields(instant, zone);
+    return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, instant.getMilliseconds());
   }
 }

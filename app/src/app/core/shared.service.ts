@@ -30,6 +30,7 @@ import {
   Market,
   Profile,
   SettingsEntry,
+  StarlineDraw,
 } from './models';
 import { gateNumber, isBelowMinimum } from './version-gate';
 import { LIST_LOADERS, ListLoader, historyPath } from './lists/history-paths';
@@ -81,6 +82,10 @@ export class SharedService {
   readonly Game_type = signal('');
   readonly Gamer_id = signal<BetType['id'] | undefined>(undefined);
   readonly bid_slug = signal('');
+  /** The Starline market the board opened, for its chooser and its chart. */
+  readonly Starline_id = signal<number | undefined>(undefined);
+  /** The draw the Starline chooser sells; null while a two-session market's bid screen is up. */
+  readonly Starline_draw = signal<StarlineDraw | null>(null);
   readonly AdminData = signal<AdminDetails>({});
   readonly GameRatingData = signal<GameRating[]>([]);
   readonly Pagesdata = signal<ContentPage>({});

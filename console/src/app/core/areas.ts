@@ -12,6 +12,7 @@ export const areas: Area[] = [
   { path: '/today', label: 'core.areas.today', roles: ['cashier', 'results'] },
   { path: '/board', label: 'core.areas.board', roles: ['cashier', 'results'] },
   { path: '/markets', label: 'core.areas.markets', roles: ['results'] },
+  { path: '/starline', label: 'core.areas.starline', roles: ['results'] },
   { path: '/money', label: 'core.areas.money', roles: ['cashier'] },
   { path: '/players', label: 'core.areas.players', roles: ['cashier'] },
   { path: '/reports', label: 'core.areas.reports', roles: ['cashier', 'results'] },

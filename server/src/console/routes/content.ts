@@ -5,7 +5,8 @@ import { coSign } from '../second-admin.ts';
 import { hindiSettings, ownKind, settingKinds } from '@varnu/contract/rules';
 import { setHindiPage, setHindiRateName, setHindiSetting } from '../../domain/content/hindi-versions.ts';
 import { pageVersions } from '../../store/content/page-versions.ts';
-import { allPages, pageBySlug, pageProblem, savePage } from '../../store/content/pages.ts';
+import { setPage } from '../../domain/content/pages.ts';
+import { allPages, pageBySlug } from '../../store/content/pages.ts';
 import { cleanHtml } from '../../html/clean-html.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -48,15 +49,13 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
     },
     async (req, reply) => {
       const next = { slug: req.params.slug, title: req.body.title, content: req.body.content };
-      const wrong = pageProblem(next);
-      if (wrong) return problem(reply, 400, wrong);
       const before = await pageBySlug(db, next.slug);
-      const { page } = await d.audited(
+      const saved = await d.audited(
         req,
-        (trx) => savePage(trx, next),
-        (r) => ({ action: 'page.set', target: `page ${r.page.slug}`, before, after: r.page }),
+        (trx) => setPage(trx, next),
+        (r) => (r.ok ? { action: 'page.set', target: `page ${r.page.slug}`, before, after: r.page } : null),
       );
-      return page;
+      return saved.ok ? saved.page : problem(reply, 400, saved.message);
     },
   );
 

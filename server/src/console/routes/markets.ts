@@ -7,16 +7,8 @@ import { done as doneAnswer } from '../../schemas/console/answers.ts';
 import { problem } from '../http.ts';
 import { holidaysFrom, markHoliday, pendingBids } from '../../store/results/holidays.ts';
 import { oweWinnings } from '../../domain/money/owed.ts';
-import {
-  marketById,
-  addMarket,
-  marketProblem,
-  marketsInOrder,
-  nameTaken,
-  removeHoliday,
-  reorderMarkets,
-  updateMarket,
-} from '../../store/play/markets.ts';
+import { changeMarket, newMarket, reorderMarkets } from '../../domain/play/markets.ts';
+import { marketById, marketsInOrder, removeHoliday } from '../../store/play/markets.ts';
 import {
   declarationDay,
   declareResult,
@@ -66,16 +58,16 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         closeTime: req.body.close_time,
         daysOff: req.body.days_off ?? '',
       };
-      const wrong = marketProblem(m);
-      if (wrong) return problem(reply, 400, wrong);
-      const taken = await nameTaken(db, m.name);
-      if (taken) return problem(reply, 409, taken);
-      const after = await d.audited(
+      const done = await d.audited(
         req,
-        async (trx) => marketRow(await addMarket(trx, { ...m, createdOn: ctx.clock().day }), trx),
-        (row) => ({ action: 'market.add', target: `market ${row!.id}`, after: row }),
+        async (trx) => {
+          const added = await newMarket(trx, { ...m, createdOn: ctx.clock().day });
+          return added.ok ? { after: (await marketRow(added.id, trx))! } : added;
+        },
+        (r) => ('after' in r ? { action: 'market.add', target: `market ${r.after.id}`, after: r.after } : null),
       );
-      return reply.code(201).send(after!);
+      if (!('after' in done)) return problem(reply, done.invalid ? 400 : 409, done.message);
+      return reply.code(201).send(done.after);
     },
   );
 
@@ -96,17 +88,15 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         daysOff: req.body.days_off ?? '',
         active: req.body.active ?? Boolean(before.active),
       };
-      const wrong = marketProblem(m);
-      if (wrong) return problem(reply, 400, wrong);
       const done = await d.audited(
         req,
         async (trx) => {
-          const refused = await updateMarket(trx, id, m);
-          return refused === null ? { after: await marketRow(id, trx) } : { refused };
+          const changed = await changeMarket(trx, id, m);
+          return changed.ok ? { after: await marketRow(id, trx) } : changed;
         },
         (r) => ('after' in r ? { action: 'market.edit', target: `market ${id}`, before, after: r.after } : null),
       );
-      return 'after' in done ? done.after : problem(reply, 409, done.refused);
+      return 'after' in done ? done.after : problem(reply, done.invalid ? 400 : 409, done.message);
     },
   );
 

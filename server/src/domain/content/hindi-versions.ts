@@ -1,7 +1,8 @@
 import { hindiSettings, isContest } from '@varnu/contract/rules';
 import type { Db } from '../../db/database.ts';
 import { gameRates, setRateHindiName, setSettingHindi, allSettings } from '../../store/content/config.ts';
-import { pageBySlug, pageProblem, saveHindiPage } from '../../store/content/pages.ts';
+import { pageBySlug, saveHindiPage } from '../../store/content/pages.ts';
+import { pageProblem } from './pages.ts';
 import { settingProblem } from '../../store/content/setting-kinds.ts';
 import { hindiPageOf } from './hindi.ts';
 

@@ -39,6 +39,10 @@ export const options = {
   text: { type: 'string' },
   page: { type: 'string' },
   lang: { type: 'string' },
+  draws: { type: 'string' },
+  time: { type: 'string' },
+  'close-minutes': { type: 'string' },
+  active: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 

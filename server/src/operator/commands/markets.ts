@@ -1,7 +1,8 @@
 import type { Db } from '../../db/database.ts';
 import type { LocalClock } from '../../game/clock.ts';
 import { markHoliday } from '../../store/results/holidays.ts';
-import { addMarket, marketProblem, marketsInOrder, nameTaken } from '../../store/play/markets.ts';
+import { newMarket } from '../../domain/play/markets.ts';
+import { marketsInOrder } from '../../store/play/markets.ts';
 import {
   declarationDay,
   declareResult,
@@ -34,24 +35,22 @@ export const marketCommands: Record<string, Command> = {
     );
   },
 
-  'market:add': async ({ db, flags, audited, clock }) => {
+  'market:add': async ({ flags, audited, clock }) => {
     const m = {
       name: need(flags, 'name'),
       openTime: need(flags, 'open'),
       closeTime: need(flags, 'close'),
       daysOff: (flags['days-off'] as string) ?? '',
     };
-    const problem = marketProblem(m);
-    if (problem) throw new OperatorError(problem);
-    const taken = await nameTaken(db, m.name);
-    if (taken) throw new OperatorError(taken);
     // a market brought over with its results from before takes the day it started on
     const since = typeof flags.since === 'string' ? dayArg({ day: flags.since }, clock.day) : clock.day;
     if (since > clock.day) throw new OperatorError('--since is a day up to today');
-    const id = await audited(
-      (trx) => addMarket(trx, { ...m, createdOn: since }),
-      (id) => ({ action: 'market.add', target: `market ${id}`, after: m }),
+    const added = await audited(
+      (trx) => newMarket(trx, { ...m, createdOn: since }),
+      (r) => (r.ok ? { action: 'market.add', target: `market ${r.id}`, after: m } : null),
     );
+    if (!added.ok) throw new OperatorError(added.message);
+    const id = added.id;
     return `Added market ${id} "${m.name}": open session until ${m.openTime}, close session until ${m.closeTime}`;
   },
 

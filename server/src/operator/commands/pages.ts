@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Db } from '../../db/database.ts';
-import { allPages, pageBySlug, pageProblem, savePage } from '../../store/content/pages.ts';
+import { setPage } from '../../domain/content/pages.ts';
+import { allPages, pageBySlug } from '../../store/content/pages.ts';
 import { setHindiPage } from '../../domain/content/hindi-versions.ts';
 import { OperatorError } from '../errors.ts';
 import type { Command } from './context.ts';
@@ -51,9 +52,9 @@ async function pageCommand(db: Db, command: string, flags: PageFlags): Promise<s
   if (!current && (flags.title === undefined || content === undefined))
     throw new OperatorError(`No page "${slug}" yet: a new page needs --title and --content (or --file)`);
   const next = { slug, title: flags.title ?? current!.title, content: content ?? current!.content };
-  const problem = pageProblem(next);
-  if (problem) throw new OperatorError(problem);
-  const { done, page } = await savePage(db, next);
+  const saved = await setPage(db, next);
+  if (!saved.ok) throw new OperatorError(saved.message);
+  const { done, page } = saved;
   return `${done === 'added' ? 'Added' : 'Changed'} page "${slug}" (${page.title}, ${page.content.length} characters)`;
 }
 

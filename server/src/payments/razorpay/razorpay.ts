@@ -1,4 +1,5 @@
 import Razorpay from 'razorpay';
+import type { PaymentLinks } from 'razorpay/dist/types/paymentLink.js';
 import {
   ProviderError,
   type Completion,
@@ -55,12 +56,12 @@ export class RazorpayProvider implements PaymentProvider {
         reference_id: order.orderId,
         description: `${order.points} points`,
         expire_by: Math.ceil(expires / 1000),
-        customer: {},
         notify: { sms: false, email: false },
         reminder_enable: false,
         callback_url: `${order.site}/api/newPaymentWebhook/return`,
         callback_method: 'get',
-      }),
+        // the API takes a link without a customer; the SDK's type asks for one
+      } as PaymentLinks.RazorpayPaymentLinkCreateRequestBody),
     )) as unknown as Link;
     if (typeof link.short_url !== 'string' || typeof link.id !== 'string')
       throw new ProviderError('Razorpay answered a payment link without its address');

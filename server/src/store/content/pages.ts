@@ -11,20 +11,6 @@ export interface PageText {
 }
 
 export const slugPattern = /^[a-z0-9][a-z0-9-]{0,39}$/;
-export const maxTitle = 120;
-export const maxContent = 100_000;
-
-/** What is wrong with a page text, in words for the operator; null when it can be stored. */
-export function pageProblem(p: PageText): string | null {
-  if (!slugPattern.test(p.slug)) return 'A page slug is 1 to 40 lower-case letters, digits or hyphens, e.g. terms';
-  if (!p.title.trim()) return 'A page needs a title';
-  if (p.title.length > maxTitle) return `A page title is at most ${maxTitle} characters`;
-  if (p.content.length > maxContent) return `A page is at most ${maxContent} characters`;
-  // PostgreSQL cannot store a NUL in text, and no page needs one.
-  if (/\0/.test(p.title + p.content)) return 'A page cannot hold NUL characters';
-  return null;
-}
-
 const pageColumns = ['slug', 'title', 'content', 'title_hi', 'content_hi'] as const;
 
 export function pageBySlug(db: Db, slug: string) {

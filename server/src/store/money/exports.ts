@@ -1,3 +1,4 @@
+import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { localClock } from '../../game/clock.ts';
 import { deciders, filteredDeposits, filteredWithdrawals } from './queues.ts';
@@ -32,6 +33,46 @@ function local(iso: string, timeZone: string): string {
   return `${c.day} ${hh}:${mm}`;
 }
 
+type Paged = 'deposits' | 'withdrawals' | 'bids' | 'wallet_transactions';
+
+/** One page of a table: its rows after id `after`, oldest first. */
+function idPage<DB, TB extends keyof DB, O>(
+  q: SelectQueryBuilder<DB, TB, O>,
+  table: Paged,
+  after: number,
+  size: number,
+) {
+  return q
+    .where(sql.ref(`${table}.id`), '>', after)
+    .orderBy(sql.ref(`${table}.id`))
+    .limit(size)
+    .execute();
+}
+
+/** One page of a day-stamped table: its rows of the filter's days after id `after`, oldest first. */
+function daysPage<DB, TB extends keyof DB, O>(
+  q: SelectQueryBuilder<DB, TB, O>,
+  table: Paged,
+  f: ExportFilter,
+  after: number,
+  size: number,
+) {
+  return idPage(
+    q.where(sql.ref(`${table}.day`), '>=', f.from).where(sql.ref(`${table}.day`), '<=', f.to),
+    table,
+    after,
+    size,
+  );
+}
+
+/** The first columns of a row that was made at a time on a day, and its cells. */
+const stamp = ['id', 'time', 'day'];
+const stampOf = (r: { id: number; created_at: string; day: string }, timeZone: string): Cell[] => [
+  r.id,
+  local(r.created_at, timeZone),
+  r.day,
+];
+
 const dayBefore = (day: string, n: number) => new Date(Date.parse(day) - n * 86_400_000).toISOString();
 
 /** One kind of export: its columns, its rows page by page, and the totals after the last row. */
@@ -54,20 +95,7 @@ interface Definition<R extends { id: number }> {
 const define = <R extends { id: number }>(d: Definition<R>) => d as unknown as Definition<{ id: number }>;
 
 const deposits = define({
-  header: [
-    'id',
-    'time',
-    'day',
-    'player',
-    'mobile',
-    'points',
-    'channel',
-    'utr',
-    'status',
-    'reason',
-    'decided_by',
-    'upi_reference',
-  ],
+  header: [...stamp, 'player', 'mobile', 'points', 'channel', 'utr', 'status', 'reason', 'decided_by', 'upi_reference'],
   page: (db, f, after, size) =>
     filteredDeposits(db, f)
       .select([
@@ -83,15 +111,10 @@ const deposits = define({
         'deposits.reason',
         'deposits.upi_reference',
       ])
-      .where('deposits.id', '>', after)
-      .orderBy('deposits.id')
-      .limit(size)
-      .execute(),
+      .$call((q) => idPage(q, 'deposits', after, size)),
   decided: { kind: 'deposit', actions: ['deposit.approve', 'deposit.reject'] },
   cells: (r, { timeZone: tz }, by) => [
-    r.id,
-    local(r.created_at, tz),
-    r.day,
+    ...stampOf(r, tz),
     r.name,
     r.mobile,
     Number(r.points),
@@ -108,9 +131,7 @@ const deposits = define({
 
 const withdrawals = define({
   header: [
-    'id',
-    'time',
-    'day',
+    ...stamp,
     'player',
     'mobile',
     'points',
@@ -140,15 +161,10 @@ const withdrawals = define({
         'withdrawals.payout_reference',
         'users.owed',
       ])
-      .where('withdrawals.id', '>', after)
-      .orderBy('withdrawals.id')
-      .limit(size)
-      .execute(),
+      .$call((q) => idPage(q, 'withdrawals', after, size)),
   decided: { kind: 'withdrawal', actions: ['withdrawal.approve', 'withdrawal.reject'] },
   cells: (r, { timeZone: tz }, by) => [
-    r.id,
-    local(r.created_at, tz),
-    r.day,
+    ...stampOf(r, tz),
     r.name,
     r.mobile,
     Number(r.points),
@@ -167,20 +183,7 @@ const withdrawals = define({
 });
 
 const bids = define({
-  header: [
-    'id',
-    'time',
-    'day',
-    'market',
-    'session',
-    'contest',
-    'number',
-    'points',
-    'status',
-    'won',
-    'player',
-    'mobile',
-  ],
+  header: [...stamp, 'market', 'session', 'contest', 'number', 'points', 'status', 'won', 'player', 'mobile'],
   page: (db, f, after, size) =>
     db
       .selectFrom('bids')
@@ -200,16 +203,9 @@ const bids = define({
         'users.name',
         'users.mobile',
       ])
-      .where('bids.day', '>=', f.from)
-      .where('bids.day', '<=', f.to)
-      .where('bids.id', '>', after)
-      .orderBy('bids.id')
-      .limit(size)
-      .execute(),
+      .$call((q) => daysPage(q, 'bids', f, after, size)),
   cells: (r, { timeZone: tz }) => [
-    r.id,
-    local(r.created_at, tz),
-    r.day,
+    ...stampOf(r, tz),
     r.market,
     r.session,
     r.contest,
@@ -225,7 +221,7 @@ const bids = define({
 });
 
 const ledger = define({
-  header: ['id', 'time', 'day', 'player', 'mobile', 'type', 'points', 'comment', 'balance'],
+  header: [...stamp, 'player', 'mobile', 'type', 'points', 'comment', 'balance'],
   page: (db, f, after, size) =>
     db
       .selectFrom('wallet_transactions')
@@ -241,16 +237,9 @@ const ledger = define({
         'wallet_transactions.comment',
         'wallet_transactions.balance',
       ])
-      .where('wallet_transactions.day', '>=', f.from)
-      .where('wallet_transactions.day', '<=', f.to)
-      .where('wallet_transactions.id', '>', after)
-      .orderBy('wallet_transactions.id')
-      .limit(size)
-      .execute(),
+      .$call((q) => daysPage(q, 'wallet_transactions', f, after, size)),
   cells: (r, { timeZone: tz }) => [
-    r.id,
-    local(r.created_at, tz),
-    r.day,
+    ...stampOf(r, tz),
     r.name,
     r.mobile,
     r.type,

@@ -1,11 +1,10 @@
 import type { Db } from '../../db/database.ts';
+import { filteredDeposits, filteredWithdrawals } from './queues.ts';
 
-// The money queues as the command line prints them: whole, oldest first.
+// The money queues as the command line prints them: whole, oldest first, by the console queue's own filter.
 
 export function depositList(db: Db, status: string) {
-  let q = db
-    .selectFrom('deposits')
-    .innerJoin('users', 'users.id', 'deposits.user_id')
+  return filteredDeposits(db, { status })
     .select([
       'deposits.id',
       'users.mobile',
@@ -15,15 +14,13 @@ export function depositList(db: Db, status: string) {
       'deposits.screenshot',
       'deposits.status',
       'deposits.created_at',
-    ]);
-  if (status !== 'all') q = q.where('deposits.status', '=', status as 'Pending');
-  return q.orderBy('deposits.id').execute();
+    ])
+    .orderBy('deposits.id')
+    .execute();
 }
 
 export function withdrawalList(db: Db, status: string) {
-  let q = db
-    .selectFrom('withdrawals')
-    .innerJoin('users', 'users.id', 'withdrawals.user_id')
+  return filteredWithdrawals(db, { status })
     .select([
       'withdrawals.id',
       'users.mobile',
@@ -33,9 +30,9 @@ export function withdrawalList(db: Db, status: string) {
       'withdrawals.ifsc_code',
       'withdrawals.status',
       'withdrawals.created_at',
-    ]);
-  if (status !== 'all') q = q.where('withdrawals.status', '=', status as 'Pending');
-  return q.orderBy('withdrawals.id').execute();
+    ])
+    .orderBy('withdrawals.id')
+    .execute();
 }
 
 /** Bank details waiting for approval. */

@@ -1,6 +1,6 @@
 import { panaDigit, sessionContests } from '@varnu/contract/rules';
 import type { Kysely, Selectable } from 'kysely';
-import { lockMarket, type Db } from '../../db/database.ts';
+import type { Db } from '../../db/database.ts';
 import { inTransaction } from '../shared/transaction.ts';
 import type { Database, MarketsTable, ResultsTable } from '../../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../../game/clock.ts';
@@ -21,24 +21,11 @@ export interface NewMarket {
   createdOn?: string;
 }
 
-/** Checks a market's times and days off; returns a message for the operator when they are wrong. */
-export function marketProblem(m: NewMarket): string | null {
-  if (!m.name.trim()) return 'A market needs a name';
-  const open = clockMinutes(m.openTime);
-  const close = clockMinutes(m.closeTime);
-  if (open === null || close === null) return 'Times are HH:MM on a 24-hour clock, e.g. 09:30 or 21:00';
-  if (open >= close) return 'The close time must come after the open time';
-  if (m.daysOff && !/^[0-6](,[0-6])*$/.test(m.daysOff))
-    return 'Days off are weekday numbers 0-6 (0 = Sunday), e.g. 0 or 0,6';
-  return null;
-}
-
-/** The refusal of a name another market already has (whatever its case and spaces), or null. */
-export async function nameTaken(db: Kysely<Database>, name: string, exceptId?: number): Promise<string | null> {
+/** Another market with this name (whatever its case and spaces), if there is one. */
+export async function sameName(db: Kysely<Database>, name: string, exceptId?: number) {
   const wanted = name.trim().toLowerCase();
   const rows = await db.selectFrom('markets').select(['id', 'name']).execute();
-  const same = rows.find((r) => r.id !== exceptId && r.name.trim().toLowerCase() === wanted);
-  return same ? `Market ${same.id} is already called ${same.name}: players could not tell them apart` : null;
+  return rows.find((r) => r.id !== exceptId && r.name.trim().toLowerCase() === wanted);
 }
 
 /** A market with the bet types of both its sessions. */
@@ -198,47 +185,36 @@ export interface MarketChange extends NewMarket {
   active: boolean;
 }
 
-/**
- * Changes a market's name, times, days off or whether it is shown; its bet types stay. Its times stay while one
- * of its fair-draw sessions is committed and not drawn or cancelled: the commitment names the close's beacon round.
- * Answers why it refused, or null.
- */
-export async function updateMarket(on: Kysely<Database>, id: number, m: MarketChange): Promise<string | null> {
-  return inTransaction(on, async (db) => {
-    // a commitment in flight lands first, or sees the new times
-    await lockMarket(db, id);
-    const taken = await nameTaken(db, m.name, id);
-    if (taken) return taken;
-    const now = await db
-      .selectFrom('markets')
-      .select(['open_time', 'close_time'])
-      .where('id', '=', id)
-      .executeTakeFirst();
-    if (now && (now.open_time !== m.openTime || now.close_time !== m.closeTime)) {
-      const committed = await db
-        .selectFrom('fair_draws')
-        .select('day')
-        .where('market_id', '=', id)
-        .where('drawn_at', 'is', null)
-        .where('cancelled_at', 'is', null)
-        .executeTakeFirst();
-      if (committed)
-        return `A fair-draw session of this market is committed for ${committed.day}; its times change once it is drawn or cancelled`;
-    }
-    await db
-      .updateTable('markets')
-      .set({
-        name: m.name.trim(),
-        open_time: m.openTime,
-        close_time: m.closeTime,
-        days_off: m.daysOff ?? '',
-        active: m.active ? 1 : 0,
-      })
-      .where('id', '=', id)
-      .execute();
-    await invalidateBoard(db);
-    return null;
-  });
+export async function marketTimes(db: Kysely<Database>, id: number) {
+  return db.selectFrom('markets').select(['open_time', 'close_time']).where('id', '=', id).executeTakeFirst();
+}
+
+/** The day of a fair-draw session of the market that is committed and neither drawn nor cancelled, if any. */
+export async function committedFairDay(db: Kysely<Database>, marketId: number) {
+  const row = await db
+    .selectFrom('fair_draws')
+    .select('day')
+    .where('market_id', '=', marketId)
+    .where('drawn_at', 'is', null)
+    .where('cancelled_at', 'is', null)
+    .executeTakeFirst();
+  return row?.day;
+}
+
+/** Writes a market's name, times, days off and whether it is shown; its bet types stay. */
+export async function writeMarket(db: Kysely<Database>, id: number, m: MarketChange) {
+  await db
+    .updateTable('markets')
+    .set({
+      name: m.name.trim(),
+      open_time: m.openTime,
+      close_time: m.closeTime,
+      days_off: m.daysOff ?? '',
+      active: m.active ? 1 : 0,
+    })
+    .where('id', '=', id)
+    .execute();
+  await invalidateBoard(db);
 }
 
 export async function removeHoliday(db: Db, marketId: number, day: string): Promise<boolean> {
@@ -252,26 +228,16 @@ export function marketsInOrder(db: Db) {
   return db.selectFrom('markets').selectAll().orderBy('position').orderBy('id').execute();
 }
 
-/**
- * Puts the markets in the order given, which must name every market once; answers a message when
- * it does not (a market added meanwhile, say), and changes nothing then.
- */
-export async function reorderMarkets(db: Db, ids: number[]): Promise<string | null> {
-  return inTransaction(db, async (trx) => {
-    const all = await trx.selectFrom('markets').select('id').execute();
-    const known = new Set(all.map((m) => m.id));
-    if (ids.length !== known.size || new Set(ids).size !== ids.length || !ids.every((id) => known.has(id)))
-      return 'The order must name every market once; reload and try again';
-    for (const [i, id] of ids.entries())
-      await trx
-        .updateTable('markets')
-        .set({ position: i + 1 })
-        .where('id', '=', id)
-        .execute();
-    // the board lists markets in this order
-    await invalidateBoard(trx);
-    return null;
-  });
+/** Puts the markets in the order given. */
+export async function writeOrder(db: Db, ids: number[]) {
+  for (const [i, id] of ids.entries())
+    await db
+      .updateTable('markets')
+      .set({ position: i + 1 })
+      .where('id', '=', id)
+      .execute();
+  // the board lists markets in this order
+  await invalidateBoard(db);
 }
 
 export function marketById(db: Db, id: number) {

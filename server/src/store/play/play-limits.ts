@@ -50,10 +50,13 @@ export interface StakeCheck {
 const stakeLimits = (p: (n: number) => string) =>
   `select kind, amount, next_amount, next_at from play_limits
    where user_id = ${p(1)} and kind in ('stake_daily', 'stake_weekly')`;
-// refunded stakes came back to the player, so they do not count
+// refunded stakes came back to the player, so they do not count; Starline stakes count with the others
 const stakeUsed = (p: (n: number) => string) =>
-  `select coalesce(sum(points), 0) as used from bids
-   where user_id = ${p(1)} and day >= ${p(2)} and day <= ${p(3)} and status <> 'refunded'`;
+  `select coalesce(sum(points), 0) as used from (
+     select points from bids
+     where user_id = ${p(1)} and day >= ${p(2)} and day <= ${p(3)} and status <> 'refunded'
+     union all select points from starline_bids
+     where user_id = ${p(4)} and day >= ${p(5)} and day <= ${p(6)} and status <> 'refunded') s`;
 
 /** SQLite: runs inside the bid's transaction on the one connection, so nothing else writes in between. */
 export function sqliteStakeGuard(sqlite: SQLite.Database) {
@@ -67,7 +70,7 @@ export function sqliteStakeGuard(sqlite: SQLite.Database) {
     if (rows.length === 0) return null;
     const spent = (kind: LimitKind) => {
       const w = window(kind, c.clock);
-      return Number((used.get(c.userId, w.from, w.to) as { used: number }).used);
+      return Number((used.get(c.userId, w.from, w.to, c.userId, w.from, w.to) as { used: number }).used);
     };
     return limitProblem(rows, spent, c.points, c.clock, c.at);
   };
@@ -101,7 +104,7 @@ export async function postgresStakeGuard(client: pg.PoolClient, c: StakeCheck): 
     const r = await client.query<{ used: string }>({
       name: 'safety_stake_used',
       text: stakeUsed((n) => `$${n}`),
-      values: [c.userId, w.from, w.to],
+      values: [c.userId, w.from, w.to, c.userId, w.from, w.to],
     });
     used.set(row.kind, Number(r.rows[0].used));
   }

@@ -87,6 +87,7 @@ export class GamePage implements ViewWillEnter {
     shared.Game_type.set(bet.gameType);
     shared.Gamer_id.set(bet.id);
     shared.bid_slug.set(bet.apiSlug);
+    shared.Starline_draw.set(null);
     // the bid screen opens at once: a page slide would be most of the wait for its fields
     void this.nav.navigateForward(isSangam(bet.contest ?? '') ? '/sangam' : '/gamedetails', { animated: false });
   }

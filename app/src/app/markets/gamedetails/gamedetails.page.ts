@@ -50,6 +50,7 @@ import {
 } from './bidding';
 import { StepwiseCount } from './stepwise-count';
 import { SubmissionIds } from './submission-ids';
+import { starlineBody } from '../starline/starline-body';
 
 const PAGE_MOVE_MS = 200;
 
@@ -121,9 +122,11 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     return today ? localDayText(today, this.texts.language()) : '';
   });
   /** Session and bet type, as OpenGames-Single in English. */
-  readonly betTitle = computed(
-    () => `${sessionName(this.shared.Game_type(), this.texts)}-${contestName(this.shared.Slug_name(), this.texts)}`,
-  );
+  readonly betTitle = computed(() => {
+    const draw = this.shared.Starline_draw();
+    const when = draw ? draw.time12 : sessionName(this.shared.Game_type(), this.texts);
+    return `${when}-${contestName(this.shared.Slug_name(), this.texts)}`;
+  });
   readonly data = signal<BetNumber[]>([]);
   readonly pages = signal<PanaPage[]>([]);
   readonly pagename = signal<string | number>('0');
@@ -316,9 +319,12 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
     this.submitting = true;
     this.load.set(true);
     const body = playBody(this.bidding, this.shared.Gamer_id() ?? '', this.total(), gameType, slug);
+    const draw = this.shared.Starline_draw();
     let answer;
     try {
-      answer = await this.config.postHttpToken('playGame', { ...body, submission_id: this.submissionIds.for(body) });
+      answer = draw
+        ? await this.config.postHttpToken('starlinePlay', starlineBody(body, draw, this.submissionIds))
+        : await this.config.postHttpToken('playGame', { ...body, submission_id: this.submissionIds.for(body) });
     } finally {
       this.submitting = false;
       this.load.set(false);

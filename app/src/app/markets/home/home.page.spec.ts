@@ -48,7 +48,7 @@ describe('HomePage', () => {
     fixture.detectChanges();
   });
 
-  it('at each show empties the hand-over fields and starts the five loads side by side', async () => {
+  it("at each show empties the hand-over fields and starts the loads side by side, the Starline section's too", async () => {
     shared.Pagesdata.set({ title: 'Old page' });
     shared.bid_slug.set('single');
     shared.Maincategories.set([row()]);
@@ -64,6 +64,7 @@ describe('HomePage', () => {
     ]).toEqual([{}, '', [], [], {}]);
     expect(fakes.config.calls.map((c) => c.path)).toEqual([
       'games',
+      'starline',
       'user_profile',
       'displayBanners',
       'adminBankDetails',
@@ -190,7 +191,7 @@ describe('HomePage', () => {
     fakes.config.calls.length = 0;
     fakes.config.hold('games');
     el().querySelector<HTMLElement>('ion-button.refresh')!.click();
-    expect(fakes.config.calls.map((c) => c.path)).toEqual(['games', 'user_profile']);
+    expect(fakes.config.calls.map((c) => c.path)).toEqual(['games', 'starline', 'user_profile']);
     expect(shared.Maincategories()).toHaveLength(1);
   });
 
@@ -202,7 +203,7 @@ describe('HomePage', () => {
       vi.advanceTimersByTime(999);
       expect([fakes.config.calls.length, completed]).toEqual([0, 0]);
       vi.advanceTimersByTime(1);
-      expect([fakes.config.calls.map((c) => c.path), completed]).toEqual([['games', 'user_profile'], 1]);
+      expect([fakes.config.calls.map((c) => c.path), completed]).toEqual([['games', 'starline', 'user_profile'], 1]);
     } finally {
       vi.useRealTimers();
     }

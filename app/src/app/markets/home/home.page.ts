@@ -50,6 +50,7 @@ import { safetySwitches } from '../../safety/safety-settings';
 import { LanguageRowComponent } from '../../i18n/language-row/language-row.component';
 import { Texts } from '../../i18n/texts';
 import { sessionTime } from './session-time';
+import { StarlineSectionComponent } from '../starline/starline-section.component';
 
 /** Each home screen has its own menu, tied to its own content by a unique id. */
 let homes = 0;
@@ -63,6 +64,7 @@ let homes = 0;
   imports: [
     TranslocoPipe,
     LanguageRowComponent,
+    StarlineSectionComponent,
     IonMenu,
     IonHeader,
     IonToolbar,
@@ -92,6 +94,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly alert = inject(AlertService);
   private readonly texts = inject(Texts);
   private readonly menu = viewChild.required(IonMenu);
+  private readonly starline = viewChild.required(StarlineSectionComponent);
 
   readonly contentId = `home-content-${++homes}`;
   /** The edge swipe opens the menu only while this screen is in view. */
@@ -127,6 +130,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     shared.bid_slug.set('');
     shared.Maincategories.set([]);
     void shared.AllCategories();
+    void this.starline().load();
     void shared.Getprofile();
     shared.bannersData.set([]);
     void shared.Getbanners();
@@ -147,6 +151,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
 
   refresh(): void {
     void this.shared.AllCategories();
+    void this.starline().load();
     void this.shared.Getprofile();
   }
 

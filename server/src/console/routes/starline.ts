@@ -1,0 +1,125 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Static } from 'typebox';
+import type { ConsoleDeps } from '../deps.ts';
+import { access } from '../guard.ts';
+import { problem } from '../http.ts';
+import * as s from '../../schemas/console/starline.ts';
+import { addStarline, editStarline, type StarlineInput } from '../../domain/play/starline/markets.ts';
+import { starlineConsoleList } from '../../domain/play/starline/console-list.ts';
+import { declareDraw } from '../../domain/results/starline/declare.ts';
+import { starlineDayView } from '../../domain/results/starline/day-view.ts';
+
+export const starlineRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
+  const { ctx } = d;
+  const { db } = ctx;
+  const results = access(ctx, d.key, ['results']);
+  const anyone = access(ctx, d.key, 'any');
+  const who = (req: { operator: { name: string } | null }) => ({
+    source: 'console' as const,
+    actor: req.operator!.name,
+    at: ctx.now(),
+  });
+  const input = (body: Static<typeof s.starlineBody>): StarlineInput => ({
+    name: body.name,
+    drawTimes: body.draw_times,
+    closeMinutes: body.close_minutes ?? null,
+    daysOff: body.days_off ?? '',
+    active: body.active,
+  });
+
+  app.get(
+    '/starline',
+    { onRequest: anyone, schema: { summary: 'Every Starline market with its draw times', response: s.starlineList } },
+    () => starlineConsoleList(db),
+  );
+
+  app.post(
+    '/starline',
+    {
+      onRequest: results,
+      schema: { summary: 'Add a Starline market', body: s.starlineBody, response: s.starlineAdded },
+    },
+    async (req, reply) => {
+      const saved = await addStarline(db, who(req), input(req.body), ctx.clock().day);
+      if (!saved.ok) return problem(reply, saved.status, saved.message);
+      return reply.code(201).send((await starlineConsoleList(db, saved.market.id))[0]);
+    },
+  );
+
+  app.put(
+    '/starline/:id',
+    {
+      onRequest: results,
+      schema: {
+        summary: 'Change a Starline market and its draw times',
+        params: s.starlineParams,
+        body: s.starlineBody,
+        response: s.starlineChanged,
+      },
+    },
+    async (req, reply) => {
+      const saved = await editStarline(db, who(req), Number(req.params.id), input(req.body));
+      if (!saved.ok) return problem(reply, saved.status, saved.message);
+      return (await starlineConsoleList(db, saved.market.id))[0];
+    },
+  );
+
+  app.get(
+    '/starline/:id/day',
+    {
+      onRequest: anyone,
+      schema: {
+        summary: "A Starline market's draws of a day: results, stakes, payouts, profit and exposure",
+        params: s.starlineParams,
+        querystring: s.dayQuery,
+        response: s.starlineDay,
+      },
+    },
+    async (req, reply) => {
+      const clock = ctx.clock();
+      const view = await starlineDayView(db, Number(req.params.id), req.query.day ?? clock.day, clock);
+      return view ?? problem(reply, 404, `No Starline market ${req.params.id}`);
+    },
+  );
+
+  app.post(
+    '/starline/:id/declare',
+    {
+      onRequest: results,
+      schema: {
+        summary: 'Declare one draw and settle its bids',
+        params: s.starlineParams,
+        body: s.declareBody,
+        response: s.declared,
+      },
+    },
+    async (req, reply) => {
+      const marketId = Number(req.params.id);
+      const b = req.body;
+      const done = await d.audited(
+        req,
+        (trx) =>
+          declareDraw(trx, {
+            marketId,
+            day: b.day,
+            time: b.time,
+            pana: b.pana,
+            clock: ctx.clock(),
+            at: ctx.now(),
+            by: req.operator!.name,
+            early: b.early,
+          }),
+        (r) =>
+          r.ok
+            ? { action: 'starline.declare', target: `starline ${marketId}`, after: { day: b.day, ...r.value } }
+            : null,
+      );
+      if (!done.ok) return reply.code(409).send({ message: done.message, ...(done.early ? { early: true } : {}) });
+      const v = done.value;
+      return {
+        ...v,
+        message: `${v.market} ${v.time}: ${v.pana} declared; ${v.settled} bids settled, ${v.winners} won, ${v.paid} points paid`,
+      };
+    },
+  );
+};
