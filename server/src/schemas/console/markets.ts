@@ -138,7 +138,7 @@ export const capsBody = object({
       contest: capContest,
       cap: Type.Union([Type.Integer({ minimum: 1, maximum: 1_000_000_000_000 }), Type.Null()]),
     }),
-    { maxItems: 5 },
+    { maxItems: contests.length },
   ),
 });
 export const capsAnswer = answers({ 200: object({ caps: Type.Array(object({ contest: capContest, cap: n })) }) });
