@@ -2343,6 +2343,7 @@ export interface operations {
               number: string;
               points: number;
             }[];
+            refused: string | null;
           };
         };
       };

@@ -74,7 +74,8 @@ describe('notices to groups', () => {
     });
     expect((await t.call('GET', 'appNotifications?page=1', c.token)).data.data).toEqual([]);
     const row = (await t.auditRows()).at(-1)!;
-    expect([row.action, row.target]).toEqual(['notice.send', 'players who bid on Kalyan on 2025-06-02']);
+    expect([row.action, row.target]).toEqual(['notice.send', `market ${kalyan.id}`]);
+    expect(JSON.parse(row.after!)).toMatchObject({ to: 'players who bid on Kalyan on 2025-06-02', players: 2 });
   });
 
   it('goes to the players with a deposit or payment credited in the last days, today being one', async () => {
@@ -166,12 +167,19 @@ describe('scheduled notices', () => {
   it('are sent by the scheduler at their time, once, and audited', async () => {
     const p = await t.player();
     const res = await schedule('12:00', { to: 'player', mobile: p.mobile });
-    expect([res.status, res.body.message]).toEqual([201, `To player ${p.id}, to be sent at 2025-06-02 12:00`]);
+    expect([res.status, res.body.message]).toEqual([
+      201,
+      `To Test Player (${p.mobile}), to be sent at 2025-06-02 12:00`,
+    ]);
     expect(await sendDueNotices(t.db, t.clock.now, zone)).toBe(0);
     expect(await notices()).toEqual([]);
     const list = (await admin.call('GET', 'notices/scheduled')).body;
     expect(list).toEqual([
-      expect.objectContaining({ to: `player ${p.id}`, send_at: '2025-06-02T06:30:00.000Z', status: 'waiting' }),
+      expect.objectContaining({
+        to: `Test Player (${p.mobile})`,
+        send_at: '2025-06-02T06:30:00.000Z',
+        status: 'waiting',
+      }),
     ]);
     const noon = new Date('2025-06-02T06:30:00.000Z');
     expect(await sendDueNotices(t.db, noon, zone)).toBe(1);

@@ -62,12 +62,16 @@ export const noticeRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
         (count) =>
           count === 0
             ? null
-            : { action: 'notice.send', target: who.label, after: { title, message, players: count ?? 'every player' } },
+            : {
+                action: 'notice.send',
+                target: who.target,
+                after: { title, message, to: who.label, players: count ?? 'every player' },
+              },
       );
       if (sent === 0) return problem(reply, 400, `Nobody to send to: no ${who.label.replace(/^players /, 'player ')}`);
-      return reply
-        .code(201)
-        .send({ message: sent === null ? `Sent to ${who.label}` : `Sent to ${who.label} (${sent})` });
+      // one player is named; a group says how many it reached
+      const counted = sent === null || who.audience.kind === 'player' ? '' : ` (${sent})`;
+      return reply.code(201).send({ message: `Sent to ${who.label}${counted}` });
     },
   );
 

@@ -26,8 +26,10 @@ export interface NoticeAsk {
   mobiles?: string;
 }
 
+/** A checked group: `label` as the operator reads it, `target` as the audit row keeps it. */
 export type Audience =
-  { ok: true; audience: NoticeAudience; label: string } | { ok: false; status: 400 | 404; message: string };
+  | { ok: true; audience: NoticeAudience; label: string; target: string }
+  | { ok: false; status: 400 | 404; message: string };
 
 const isDay = (d: string) =>
   /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(d) && !Number.isNaN(Date.parse(d)) && new Date(d).toISOString().startsWith(d);
@@ -35,11 +37,12 @@ const isDay = (d: string) =>
 /** The group a notice goes to, checked: an unknown market or mobile is refused, never dropped in silence. */
 export async function audienceOf(db: Db, ask: NoticeAsk): Promise<Audience> {
   const to = ask.to ?? (ask.mobile ? 'player' : 'all');
-  if (to === 'all') return { ok: true, audience: { kind: 'all' }, label: 'every player' };
+  if (to === 'all') return { ok: true, audience: { kind: 'all' }, label: 'every player', target: 'every player' };
   if (to === 'player') {
     const u = ask.mobile ? await findByMobile(db, ask.mobile) : undefined;
     if (!u) return { ok: false, status: 404, message: `No player with mobile ${ask.mobile ?? ''}`.trim() };
-    return { ok: true, audience: { kind: 'player', userId: u.id }, label: `player ${u.id}` };
+    const label = `${u.name} (${u.mobile})`;
+    return { ok: true, audience: { kind: 'player', userId: u.id }, label, target: `player ${u.id}` };
   }
   if (to === 'market') {
     const name = ask.market_id === undefined ? undefined : await marketName(db, ask.market_id);
@@ -49,13 +52,15 @@ export async function audienceOf(db: Db, ask: NoticeAsk): Promise<Audience> {
       ok: true,
       audience: { kind: 'market', marketId: ask.market_id, day: ask.day },
       label: `players who bid on ${name} on ${ask.day}`,
+      target: `market ${ask.market_id}`,
     };
   }
   if (to === 'deposited') {
     const days = ask.days ?? 0;
     if (!Number.isInteger(days) || days < 1 || days > 365)
       return { ok: false, status: 400, message: 'The days are a whole number from 1 to 365' };
-    return { ok: true, audience: { kind: 'deposited', days }, label: `players who deposited in the last ${days} days` };
+    const label = `players who deposited in the last ${days} days`;
+    return { ok: true, audience: { kind: 'deposited', days }, label, target: label };
   }
   const mobiles = [...new Set((ask.mobiles ?? '').split(/[\s,;]+/).filter(Boolean))];
   const wrong = mobiles.filter((m) => !/^[0-9]{10}$/.test(m));
@@ -65,11 +70,8 @@ export async function audienceOf(db: Db, ask: NoticeAsk): Promise<Audience> {
   const found = await playersByMobile(db, mobiles);
   if (found.unknown.length)
     return { ok: false, status: 404, message: `No player has these numbers: ${found.unknown.join(', ')}` };
-  return {
-    ok: true,
-    audience: { kind: 'mobiles', userIds: found.ids },
-    label: `${found.ids.length === 1 ? '1 player' : `${found.ids.length} players`} by mobile`,
-  };
+  const label = `${found.ids.length === 1 ? '1 player' : `${found.ids.length} players`} by mobile`;
+  return { ok: true, audience: { kind: 'mobiles', userIds: found.ids }, label, target: label };
 }
 
 /** When a scheduled notice is sent: a day and time in the operator's zone, later than now. */

@@ -1,3 +1,4 @@
+import { utrFits, utrLength } from '@varnu/contract/rules';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -45,6 +46,8 @@ import { photoPath } from './photo-path';
 import { NO_PROVIDER, OTHER_PROVIDER, PROVIDERS } from './providers';
 import { backToPrevious } from '../go-back';
 import { upiAddress, upiLink, upiReference } from './upi-link';
+import { Offline } from '../../core/offline/offline';
+import { OfflineReasonComponent } from '../../core/offline/offline-reason.component';
 
 const asJson = (failure: unknown): string => JSON.stringify(failure);
 
@@ -58,6 +61,7 @@ const WIDE = '(min-width: 768px)';
   styleUrl: './add-manual.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OfflineReasonComponent,
     FormsModule,
     TranslocoPipe,
     IonHeader,
@@ -80,6 +84,7 @@ const WIDE = '(min-width: 768px)';
   ],
 })
 export class AddManualPage implements ViewWillEnter {
+  readonly offline = inject(Offline);
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);
@@ -221,6 +226,11 @@ export class AddManualPage implements ViewWillEnter {
     if (this.load()) return;
     if (isBelowMinimum(this.formData.points())) {
       void this.box.alert(this.texts.t('wallet.shared.minimumAlert', { points: this.texts.amount(MIN_DEPOSIT) }));
+      return;
+    }
+    // a UPI transfer's UTR has twelve digits; what was typed stays for the player to mend
+    if (!utrFits(String(this.formData.utr_number() ?? ''))) {
+      void this.box.alert(this.texts.t('wallet.addManual.utrDigits', { digits: utrLength }));
       return;
     }
     const report: DepositReport = {

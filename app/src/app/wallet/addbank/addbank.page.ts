@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { holderDiffers } from '@varnu/contract/rules';
 import { FormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -23,6 +24,8 @@ import { SharedService } from '../../core/shared.service';
 import type { TextKey } from '../../i18n/catalogue';
 import { BankForm, EMPTY_BANK_FORM, bankFormFor, isComplete } from './bank-form';
 import { backToPrevious } from '../go-back';
+import { Offline } from '../../core/offline/offline';
+import { OfflineReasonComponent } from '../../core/offline/offline-reason.component';
 
 interface BankField {
   name: keyof BankForm;
@@ -38,6 +41,7 @@ interface BankField {
   styleUrl: './addbank.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OfflineReasonComponent,
     FormsModule,
     TranslocoPipe,
     IonHeader,
@@ -54,6 +58,7 @@ interface BankField {
   ],
 })
 export class AddbankPage implements ViewWillEnter {
+  readonly offline = inject(Offline);
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);
@@ -71,6 +76,10 @@ export class AddbankPage implements ViewWillEnter {
   /** One bank update per tap: "Save Details" waits for the answer. */
   readonly load = signal(false);
   readonly canSave = computed(() => isComplete(this.formData()) && !this.load());
+  /** A holder who is not the player is said, not refused: the operator checks it before approving. */
+  readonly holderDiffers = computed(() =>
+    holderDiffers(this.shared.profiledata().name ?? '', this.formData().account_holder_name),
+  );
   readonly awaitingApproval = computed(() => {
     const p = this.shared.profiledata();
     return !!p.bank_name && p.bank_status === 'no';
