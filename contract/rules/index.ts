@@ -8,6 +8,7 @@ export {
   passwordMin,
 } from './account.js';
 export { clockMinutes, zoneFields, type ZoneFields } from './clock.js';
+export { holderDiffers } from './holder-name.js';
 export { allPanas, isPana, panaClass, panaDigit, panaPages, panasOf, type PanaClass } from './panas.js';
 export {
   betNumbers,
@@ -46,6 +47,7 @@ export {
   type SettingRange,
   type SettingType,
 } from './settings.js';
+export { utrFits, utrLength } from './utr.js';
 export { versionCode } from './version-code.js';
 export {
   closeMinutesMax,

@@ -2326,6 +2326,7 @@ export interface operations {
               number: string;
               points: number;
             }[];
+            refused: string | null;
           };
         };
       };

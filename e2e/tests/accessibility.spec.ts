@@ -15,6 +15,8 @@ const SCREENS = [
   '/tabs/home',
   '/game',
   '/gamedetails',
+  '/sangam',
+  '/bulkbids',
   '/tabs/wallet',
   '/tabs/home/addpoints',
   '/add-manual',

@@ -152,6 +152,8 @@ test('a paid withdrawal carries its payout reference to the player; the player p
   const row = page.locator('tr.mat-mdc-row', { hasText: player.mobile });
   await row.getByRole('button', { name: 'Paid' }).click();
   const dialog = page.locator('mat-dialog-container');
+  // a payout is marked paid only with the transfer's reference
+  await expect(dialog.getByRole('button', { name: 'Mark paid' })).toBeDisabled();
   await dialog.getByLabel(/Payout reference/).fill('bad<ref>');
   await expect(dialog.getByRole('button', { name: 'Mark paid' })).toBeDisabled();
   await dialog.getByLabel(/Payout reference/).fill('HDFC0042');
@@ -279,7 +281,9 @@ test('a notice is previewed before it goes to every player or to one; a page is 
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(dialog).toContainText(`Send this notice to Notice Player (${player.mobile})?`);
   await dialog.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.locator('mat-snack-bar-container', { hasText: 'Sent to player' })).toBeVisible();
+  await expect(
+    page.locator('mat-snack-bar-container', { hasText: `Sent to Notice Player (${player.mobile})` }),
+  ).toBeVisible();
   const notices = await api(request, 'GET', 'appNotifications?page=1', token);
   expect(JSON.stringify(notices.data.data)).toContain(title);
 

@@ -46,7 +46,14 @@ test('two manual deposits, one with a screenshot, approved by the operator, rais
   await field(add, 'points').fill('300');
   await add.locator('button.tile', { hasText: 'Pay and Submit' }).click();
   manual = shown(page, 'add-manual');
-  await field(manual, 'utr_number').fill('12345678901234567');
+  // ten digits are not a UPI transfer's UTR: said on the phone, nothing sent, nothing lost
+  await field(manual, 'utr_number').fill('4123456789');
+  await button(manual, 'Submit').click();
+  await expect.poll(() => boxes).toEqual(['The UTR number of a UPI transfer has 12 digits']);
+  await expect(field(manual, 'utr_number')).toHaveValue('4123456789');
+  await expect(field(manual, 'points')).toHaveValue('300');
+  boxes.length = 0;
+  await field(manual, 'utr_number').fill('123456789012');
   await manual.locator('.provider').click();
   await page.locator('ion-modal.provider-sheet ion-item', { hasText: 'PhonePe' }).click();
   await expect(manual.locator('.provider')).toContainText('PhonePe');
@@ -75,7 +82,7 @@ test('two manual deposits, one with a screenshot, approved by the operator, rais
 
   const login = await loginByApi(request, player.mobile, player.password);
   const history = await api(request, 'GET', 'deposit_history?page=1&date=', login.data.access_token);
-  // the UTRs arrive as typed, leading zero and all seventeen digits kept
+  // the UTRs arrive as typed, leading zero kept
   const rows = history.data.data.map((d: Record<string, unknown>) => [
     d.points,
     d.status,
@@ -83,7 +90,7 @@ test('two manual deposits, one with a screenshot, approved by the operator, rais
     d.utr_number,
   ]);
   expect(rows).toEqual([
-    [300, 'Success', 'PhonePe', '12345678901234567'],
+    [300, 'Success', 'PhonePe', '123456789012'],
     [500, 'Success', 'Select Provider', '012345678901'],
   ]);
 });

@@ -59,6 +59,21 @@ test('Half and Full Sangam bids are placed from their tiles, settled by the clos
   const marketId = addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180 });
   await openBoardAs(page, request, createPlayer({ points: 1000 }));
 
+  await row(page, market).locator('ion-button.play').click();
+  const tiles = page.locator('app-game section.open-games .tile span');
+  // the five as they were, then the two Sangams
+  await expect(tiles).toHaveText([
+    'Single',
+    'Jodi',
+    'SinglePana',
+    'DoublePana',
+    'TriplePana',
+    'Half Sangam',
+    'Full Sangam',
+  ]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('chooser-390.png') });
+  await page.goBack();
   let screen = await openTile(page, market, 'Half Sangam');
   await expect(screen.locator('.info strong')).toHaveText('OpenGames-Half Sangam');
   // a close pana out of order is refused on the screen, and what was typed stays
@@ -123,7 +138,9 @@ test.describe('in Hindi', () => {
     const tiles = page.locator('app-game section.open-games .tile');
     await expect(tiles.nth(5)).toHaveText(exact('हाफ संगम'));
     await expect(tiles.nth(6)).toHaveText(exact('फुल संगम'));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await look(page, page.locator('app-game'), 'sangam-chooser');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await tiles.nth(5).click();
     const screen = sangam(page);
     await expect(screen.getByRole('radio', { name: 'ओपन अंक + क्लोज़ पाना' })).toBeVisible();

@@ -31,7 +31,7 @@ describe('routes', () => {
         ' wininghistory bidhistory gamerate howtoplay admindetails notice withdrawfund wallethistory' +
         ' transferpoints enquiry game gamedetails withdraw bankdetails admin login register forgot' +
         ' setuppassword deposithistory jodichart pannelchart cartaddress pages appupdate splash mpin' +
-        ' set-mpin verify-otp transactions add-manual play-limits sangam starline starlinechart',
+        ' set-mpin verify-otp transactions add-manual play-limits sangam starline starlinechart bulkbids',
     );
   });
 

@@ -52,6 +52,7 @@ export const SCREENS = {
   sangam: () => import('./markets/sangam/sangam.page').then((m) => m.SangamPage),
   starline: () => import('./markets/starline/starline.page').then((m) => m.StarlinePage),
   starlinechart: () => import('./markets/starline/starlinechart.page').then((m) => m.StarlinechartPage),
+  bulkbids: () => import('./markets/bulkbids/bulkbids.page').then((m) => m.BulkbidsPage),
 } as const;
 
 export type Screen = keyof typeof SCREENS;

@@ -23,6 +23,7 @@ import { bidSubmissions } from './migrations/0017-bid-submissions.ts';
 import { ledgerKinds } from './migrations/0017-b-ledger-kinds.ts';
 import { depositUpiReference } from './migrations/0020-deposit-upi-reference.ts';
 import { owedLedger } from './migrations/0022-owed-ledger.ts';
+import { referralShare } from './migrations/0022-b-referral-share.ts';
 import { capAlert } from './migrations/0023-cap-alert.ts';
 import { paymentPaid } from './migrations/0024-payment-paid.ts';
 import { statementTables } from './migrations/0025-statements.ts';
@@ -55,6 +56,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0017-b-ledger-kinds': ledgerKinds,
     '0020-deposit-upi-reference': depositUpiReference,
     '0022-owed-ledger': owedLedger(dialect),
+    '0022-b-referral-share': referralShare(dialect),
     '0023-cap-alert': capAlert,
     '0024-payment-paid': paymentPaid,
     '0025-statements': statementTables(dialect),

@@ -153,6 +153,8 @@ export interface BidsTable {
   /** The game rate the bid was accepted at: `rate_winning` paid for `rate_points` staked. */
   rate_points: number | null;
   rate_winning: number | null;
+  /** This bid's part of the referral share its submission paid the referrer; a refund takes it back. */
+  referral_share: Generated<number>;
   created_at: string;
   settled_at: string | null;
 }

@@ -45,3 +45,20 @@ export function marketStatus(
     close: until(market.close_time, result?.close_pana || result?.close_shown),
   };
 }
+
+/** A market closing in the day's last hour has its close result declared around midnight, or after it. */
+export const lateClose = 23 * 60;
+
+/**
+ * Whether the board shows a market's result of the day before: only a market that closes late, only until
+ * its open time and while nothing of the day's own result is shown, so its result, declared as the day ends
+ * or after, is seen at all.
+ */
+export function showsDayBefore(market: MarketTimes, clock: LocalClock, today: DeclaredResult | undefined): boolean {
+  const declared = today && (today.open_pana || today.close_pana || today.open_shown || today.close_shown);
+  return (
+    !declared &&
+    (clockMinutes(market.close_time) ?? 0) >= lateClose &&
+    clock.minutes < (clockMinutes(market.open_time) ?? 0)
+  );
+}

@@ -44,3 +44,16 @@ export function payout(stake: number, rate: Rate): number {
 export function referralEarning(sum: number, percent: number): number {
   return Number.isFinite(percent) && percent > 0 ? Math.floor((sum * percent) / 100) : 0;
 }
+
+/**
+ * A submission's referral share told apart by bid, in proportion to the stakes, rounded down, what rounding
+ * leaves going to the first bids: the parts add up to the share, so a refund takes back exactly its bid's.
+ */
+export function referralShares(share: number, stakes: readonly number[]): number[] {
+  const total = stakes.reduce((sum, s) => sum + s, 0);
+  if (share <= 0 || total <= 0) return stakes.map(() => 0);
+  const parts = stakes.map((s) => Math.floor((share * s) / total));
+  let left = share - parts.reduce((sum, s) => sum + s, 0);
+  for (let i = 0; left > 0; i = (i + 1) % parts.length, left--) parts[i]++;
+  return parts;
+}

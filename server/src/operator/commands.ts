@@ -33,7 +33,7 @@ ${starlineUsage}
   deposits [--status Pending|Success|Rejected|all]
   deposit:approve ID | deposit:reject ID
   withdrawals [--status Pending|Approved|Rejected|all]
-  withdrawal:approve ID [--reference REF] | withdrawal:reject ID
+  withdrawal:approve ID --reference REF | withdrawal:reject ID
   banks                                     bank details waiting for approval
   bank:approve USER_ID | bank:reject USER_ID --comment REASON
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]

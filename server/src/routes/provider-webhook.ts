@@ -39,6 +39,9 @@ export const providerWebhookRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> 
       if (notice === 'fault') return reply.code(503).send(fail('serverBusy'));
       if (!notice) return fail('onlinePaymentOff');
       if ('ignored' in notice) return ok('paymentRecorded', { status: 'ignored' });
+      // paid, but not yet creditable (a full wallet): the provider's retries credit it once there is room,
+      // even after the order expired on our side
+      if (!notice.ok && notice.later) return reply.code(503).send(refuse(notice.said));
       // a refusal (a forged call, an order closed or not ours, a wrong amount) is an answer: a repeat changes nothing
       return notice.ok ? ok('paymentRecorded', { status: notice.status }) : refuse(notice.said);
     },

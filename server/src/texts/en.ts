@@ -133,7 +133,7 @@ export const en = {
   wholePoints: 'Enter the points as a whole number',
   addMinimum: 'Minimum {min} should be added',
   addMaximum: 'Maximum {max} points can be added at a time',
-  enterUtr: 'Enter the UTR number of your transfer (6 to 22 digits)',
+  enterUtr: 'Enter the 12-digit UTR number of your UPI transfer',
   upiReference: 'The UPI reference must be 1 to 35 letters or digits',
   screenshotKind: 'The screenshot must be a JPEG or PNG picture',
   utrSeen: 'This UTR number has already been reported',
@@ -278,7 +278,9 @@ export const en = {
   owedFromWithdrawals: 'Paid from waiting withdrawals {ids}',
   owedFromWin: 'Paid from winnings',
   owedFromDeposit: 'Paid from a deposit',
+  owedReferralTakenBack: 'Referral earning already spent, taken back: bids of {player} refunded',
   owedByOperator: 'Debited by an operator: {comment}',
+  ledgerReferralTakenBack: 'Referral earning taken back: bids of {player} refunded',
   ledgerWelcome: 'Welcome points',
   ledgerAdminAdded: 'Points added by admin',
   // the sessions and bet types inside the server's lines

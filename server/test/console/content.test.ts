@@ -15,8 +15,8 @@ describe('notices, content and settings', () => {
     const a = await t.player({ mobile: '9000011111' });
     const b = await t.player();
     expect(
-      (await admin.call('POST', 'notices', { title: 'Hello', message: 'Just you', mobile: '9000011111' })).status,
-    ).toBe(201);
+      (await admin.call('POST', 'notices', { title: 'Hello', message: 'Just you', mobile: '9000011111' })).body.message,
+    ).toBe('Sent to Test Player (9000011111)');
     expect((await admin.call('POST', 'notices', { title: 'All', message: 'Everyone' })).status).toBe(201);
     expect((await admin.call('POST', 'notices', { title: 'X', message: 'Y', mobile: '9000099999' })).status).toBe(404);
     const titles = async (token: string) =>

@@ -50,6 +50,10 @@ describe('large credits', () => {
     });
     const answers = await Promise.all(Array.from({ length: 6 }, () => admins[1].call('POST', `credits/${id}/approve`)));
     expect(answers.map((a) => a.body.changed).filter(Boolean)).toHaveLength(1);
+    // the operator reads who was credited by name and mobile, not by a number
+    expect(answers.find((a) => a.body.changed)!.body.message).toBe(
+      `Credited 50000 points to Test Player (${p.mobile}) (balance 50000)`,
+    );
     expect(await t.wallet(p.id)).toBe(50_000);
     const approved = (await t.auditRows()).filter((r) => r.action === 'credit.approve');
     expect(approved).toHaveLength(1);

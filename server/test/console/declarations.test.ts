@@ -183,12 +183,21 @@ describe('holidays', () => {
     expect((await op.call('POST', `markets/${m.id}/holidays`, { day: today, refund: true })).body.changed).toBe(false);
   });
 
-  it('is refused on a day with a declared result', async () => {
+  it('is refused on a day with a declared result, and its preview says so before offering a refund', async () => {
     const m = await t.market();
+    const a = await t.player({ points: 500 });
+    const preview = () => op.call('POST', `markets/${m.id}/holidays/preview`, { day: today });
+    expect((await preview()).body.refused).toBeNull();
+    // the close session still waits for its result when the open one is declared
+    await t.call('POST', 'playGame', a.token, single(m.betType('close', 'Single'), '1', 50, false));
     await cli('result:declare', '--market', String(m.id), '--pana', '123', '--day', today, '--early', '--empty');
-    expect(await cli('holiday', '--market', String(m.id), '--refund').catch((e: Error) => e.message)).toBe(
-      `A result of Test Market is declared for ${today}; withdraw it before marking a holiday`,
+    const refused = `A result of Test Market is declared for ${today}; withdraw it before marking a holiday`;
+    expect((await preview()).body).toMatchObject({ bids: 1, refused });
+    expect(await cli('holiday', '--market', String(m.id), '--refund').catch((e: Error) => e.message)).toBe(refused);
+    expect((await op.call('POST', `markets/${m.id}/holidays`, { day: today, refund: true })).body.message).toBe(
+      refused,
     );
+    expect(await pending(m.id)).toHaveLength(1);
   });
 
   it('refunds or refuses every bid racing a holiday refund, leaving none waiting', async () => {

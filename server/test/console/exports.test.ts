@@ -137,6 +137,7 @@ describe('CSV exports', () => {
     ]);
     const bids = await csv('exports/bids?from=2025-06-02&to=2025-06-02');
     expect(bids.rows.at(-1)!.slice(0, 2)).toEqual(['Total', '0 bids']);
+    expect(ledger.rows.slice(-2).map((r) => r[1])).toEqual(['1 rows', '1 rows']);
     const admin = await t.operator('admin', 'root');
     const audit = await csv('exports/audit?from=2025-06-02&to=2025-06-02', admin.cookie);
     expect(audit.rows.filter((r) => r[4] === 'player.credit')).toHaveLength(1);
@@ -144,6 +145,45 @@ describe('CSV exports', () => {
       'export ledger',
       'export bids',
       'export audit',
+    ]);
+  });
+
+  it('gives each bid the rate it was placed at, and totals each status on its own', async () => {
+    const m = await t.market();
+    const p = await t.player({ points: 1000 });
+    const bid = (number: string, points: number) =>
+      t.call('POST', 'playGame', p.token, {
+        bidding: [{ point: number, bid: points }],
+        id: m.betType('open', 'Single'),
+        sum: points,
+        is_open: 'yes',
+        type: 'Single',
+      });
+    expect((await bid('6', 100)).success).toBe(1);
+    // the rate changes between the bids: each keeps its own
+    await t.db.updateTable('game_ratings').set({ winning: 90 }).where('contest', '=', 'Single').execute();
+    expect((await bid('2', 50)).success).toBe(1);
+    expect((await bid('3', 20)).success).toBe(1);
+    const admin = await t.operator('admin', 'root');
+    await admin.call('POST', `markets/${m.id}/results`, { pana: '123', part: 'open', day: '2025-06-02', early: true });
+
+    const file = await csv('exports/bids?from=2025-06-02&to=2025-06-02');
+    const header = file.rows[0];
+    const col = (name: string) => header.indexOf(name);
+    const bids = file.rows
+      .slice(1, 4)
+      .map((r) => [r[col('number')], r[col('status')], r[col('won')], r[col('rate_points')], r[col('rate_winning')]]);
+    expect(bids).toEqual([
+      ['6', 'won', '950', '10', '95'],
+      ['2', 'lost', '0', '10', '90'],
+      ['3', 'lost', '0', '10', '90'],
+    ]);
+    const totals = file.rows.slice(4).map((r) => [r[0], r[1], r[col('status')], r[col('points')], r[col('won')]]);
+    expect(totals).toEqual([
+      ['Total', '0 bids', 'pending', '0', '0'],
+      ['Total', '1 bids', 'won', '100', '950'],
+      ['Total', '2 bids', 'lost', '70', '0'],
+      ['Total', '0 bids', 'refunded', '0', '0'],
     ]);
   });
 });

@@ -30,11 +30,11 @@ async function deposit(token: string, utr: string) {
 describe('money queues', () => {
   it('approves a deposit once: the points, one ledger row and one audit row, however often it is sent', async () => {
     const p = await t.player();
-    await deposit(p.token, '123456789');
+    await deposit(p.token, '412345678901');
     const queue = await cashier.call('GET', 'deposits');
     expect(queue.body.total).toBe(1);
     const item = queue.body.items[0];
-    expect(item).toMatchObject({ utr_number: '123456789', points: 500, mobile: p.mobile, status: 'Pending' });
+    expect(item).toMatchObject({ utr_number: '412345678901', points: 500, mobile: p.mobile, status: 'Pending' });
     const shot = await t.app.inject({ method: 'GET', url: item.screenshot, headers: { cookie: cashier.cookie } });
     expect(shot.headers).toMatchObject({
       'content-type': 'image/png',
@@ -63,7 +63,7 @@ describe('money queues', () => {
 
   it('rejects a deposit with its reason, told to the player, crediting nothing', async () => {
     const p = await t.player();
-    await deposit(p.token, '987654321');
+    await deposit(p.token, '498765432101');
     const [{ id }] = await t.db.selectFrom('deposits').select('id').execute();
     expect((await cashier.call('POST', `deposits/${id}/reject`, { reason: 'No such transfer' })).status).toBe(200);
     expect(await t.wallet(p.id)).toBe(0);
@@ -90,7 +90,8 @@ describe('money queues', () => {
       ifsc_code: 'TEST0001234',
     });
     for (let i = 0; i < 2; i++) {
-      const res = await cashier.call('POST', `withdrawals/${w.id}/${verb}`, { reason: 'checked' });
+      const body = verb === 'approve' ? { reference: 'HDFC0042' } : { reason: 'checked' };
+      const res = await cashier.call('POST', `withdrawals/${w.id}/${verb}`, body);
       expect([res.status, res.body.status]).toEqual([200, status]);
     }
     expect(await t.wallet(p.id)).toBe(balance);

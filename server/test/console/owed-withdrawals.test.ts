@@ -68,7 +68,7 @@ describe('winnings taken back from a player who asked to withdraw them', () => {
       reason: 'Taken back: winnings of a withdrawn result',
     });
     expect(await owed(p.id)).toEqual({ wallet: 0, owed: 0 });
-    expect((await op.call('POST', `withdrawals/${ids[0]}/approve`, {})).body.message).toBe(
+    expect((await op.call('POST', `withdrawals/${ids[0]}/approve`, { reference: 'UTR1' })).body.message).toBe(
       `Withdrawal ${ids[0]} is already Rejected`,
     );
     expect(
@@ -127,7 +127,7 @@ describe('winnings taken back from a player who asked to withdraw them', () => {
     expect((await notices(p.token))[0].message).toBe(
       '500 points of your waiting withdrawals went to the winnings taken back; 7500 points are still to be paid to you',
     );
-    expect((await op.call('POST', `withdrawals/${ids[1]}/approve`, {})).body.message).toBe(
+    expect((await op.call('POST', `withdrawals/${ids[1]}/approve`, { reference: 'UTR1' })).body.message).toBe(
       `Approved withdrawal ${ids[1]}: 2500 points paid out`,
     );
   });
@@ -145,12 +145,12 @@ describe('a player who owes', () => {
     // a debt from before waiting withdrawals paid it
     await t.db.updateTable('users').set({ owed: 700 }).where('id', '=', p.id).execute();
 
-    const refused = `Player ${p.id} owes 700 points of withdrawn winnings: withdrawal ${id} waits until they are paid`;
+    const refused = `Test Player (${p.mobile}) owes 700 points of withdrawn winnings: withdrawal ${id} waits until they are paid`;
     expect(await op.call('POST', `withdrawals/${id}/approve`, { reference: 'UTR123' })).toMatchObject({
       status: 409,
       body: { message: refused },
     });
-    await expect(cli('withdrawal:approve', String(id))).rejects.toThrow(refused);
+    await expect(cli('withdrawal:approve', String(id), '--reference', 'UTR123')).rejects.toThrow(refused);
     expect(await withdrawal(id)).toMatchObject({ status: 'Pending', points: 2000 });
     expect(await t.call('POST', 'request_money', p.token, { amount: 1000 })).toMatchObject({
       success: 0,
@@ -167,7 +167,7 @@ describe('an approval racing the withdrawal of the result', () => {
     for (let round = 0; round < 6; round++) {
       const { m, p, ids } = await winnerWithdrawing(1000, [9500]);
       const [approved, withdrawn] = await Promise.all([
-        op.call('POST', `withdrawals/${ids[0]}/approve`, {}),
+        op.call('POST', `withdrawals/${ids[0]}/approve`, { reference: 'UTR1' }),
         withdrawResult(m.id),
       ]);
       expect(withdrawn.status).toBe(200);

@@ -1,3 +1,4 @@
+import { runOperator } from '../../src/operator/commands.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { consoleApp } from './helpers.ts';
 
@@ -109,7 +110,15 @@ describe('money queues on a busy day', () => {
     const p = await t.player({ points: 2500, bank: true });
     await t.call('POST', 'request_money', p.token, { amount: 1500 });
     const [w] = (await cashier.call('GET', 'withdrawals')).body.items;
-    expect((await cashier.call('POST', `withdrawals/${w.id}/approve`, { reference: 'bad\u0000ref' })).status).toBe(400);
+    for (const reference of ['bad\u0000ref', '', '   ', undefined])
+      expect((await cashier.call('POST', `withdrawals/${w.id}/approve`, { reference })).status).toBe(400);
+    expect((await cashier.call('POST', `withdrawals/${w.id}/approve`, {})).body.message).toBe(
+      "A payout needs the bank transfer's reference",
+    );
+    await expect(
+      runOperator({ db: t.db, now: t.clock.now, timeZone: 'Asia/Kolkata' }, ['withdrawal:approve', String(w.id)]),
+    ).rejects.toThrow("A payout needs the bank transfer's reference");
+    expect((await cashier.call('GET', 'withdrawals')).body.items[0]).toMatchObject({ id: w.id, status: 'Pending' });
     const paid = await cashier.call('POST', `withdrawals/${w.id}/approve`, { reference: 'HDFCN5201234' });
     expect(paid.status).toBe(200);
     const history = await t.call('GET', 'withdraw_history?page=1', p.token);

@@ -12,7 +12,7 @@ afterAll(() => t.close());
 describe('a trace-level log', () => {
   it('never holds the bearer token or a cookie, even where a plugin logs the whole header set', async () => {
     const p = await t.player();
-    const body = multipart({ amount: '300', utr_number: '777000111' }, png);
+    const body = multipart({ amount: '300', utr_number: '777000111000' }, png);
     const res = await t.app.inject({
       method: 'POST',
       url: '/api/depositRequest',

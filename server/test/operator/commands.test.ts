@@ -64,7 +64,7 @@ describe('operator commands', () => {
 
   it('approves a deposit once, crediting it', async () => {
     const p = await t.player();
-    await t.call('POST', 'depositRequest', p.token, { amount: 400, payment_channel: 'UPI', utr_number: 123456789 });
+    await t.call('POST', 'depositRequest', p.token, { amount: 400, payment_channel: 'UPI', utr_number: 412345678901 });
     expect(await op('deposits')).toContain('points=400');
     const [{ id }] = await t.db.selectFrom('deposits').select('id').execute();
     expect(await op('deposit:approve', String(id))).toBe(`Approved deposit ${id}: 400 points credited (balance 400)`);
@@ -90,7 +90,10 @@ describe('operator commands', () => {
       ifsc_code: 'SBIN0001234',
     });
     expect(await op('banks')).toContain('bank_status=Pending');
-    expect(await op('bank:approve', String(p.id))).toBe(`Bank details of player ${p.id}: Approved`);
+    expect(await op('bank:approve', String(p.id))).toBe(`Bank details of Test Player (${p.mobile}): Approved`);
+    await expect(op('bank:approve', String(p.id))).rejects.toThrow(
+      `Bank details of Test Player (${p.mobile}) are already Approved`,
+    );
     expect((await t.call('GET', 'user_profile', p.token)).data.data[0].bank_status).toBe('Approved');
   });
 
@@ -110,7 +113,7 @@ describe('operator commands', () => {
     'lists the commands for %j',
     async (argv) => {
       const usage = await op(...argv);
-      for (const command of ['report', 'export', 'withdrawal:approve ID [--reference REF]', 'audit:anchor'])
+      for (const command of ['report', 'export', 'withdrawal:approve ID --reference REF', 'audit:anchor'])
         expect(usage).toContain(command);
     },
   );

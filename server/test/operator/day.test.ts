@@ -31,7 +31,7 @@ describe('the market day on the command line', () => {
     );
     const csv = (await op('export', 'ledger', '--from', '2025-06-02', '--to', '2025-06-02')).split('\n');
     expect(csv[0]).toBe('id,time,day,player,mobile,type,points,comment,balance');
-    expect(csv.slice(-2)).toEqual(['Total,1 rows,,,,credit,250,,', 'Total,,,,,debit,0,,']);
+    expect(csv.slice(-2)).toEqual(['Total,1 rows,,,,credit,250,,', 'Total,0 rows,,,,debit,0,,']);
     await expect(op('export', 'payroll', '--from', '2025-06-02', '--to', '2025-06-02')).rejects.toThrow(
       'Export one of',
     );

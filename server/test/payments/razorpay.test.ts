@@ -257,6 +257,23 @@ describe('an order paid through Razorpay payment links', () => {
     expect(orders).toEqual([{ status: 'failed' }]);
   });
 
+  it('asks the provider to send a paid event again while the wallet cannot take it, and credits its retry once, even after the order expired', async () => {
+    const { p, order, link } = await opened(500);
+    await t.db.updateTable('users').set({ wallet: 1_000_000_000 }).where('id', '=', p.id).execute();
+    const paid = rzp.event('payment_link.paid', link.id, rzp.pay(link.id).payment);
+    const full = await webhook(paid);
+    expect([full.statusCode, full.json().success]).toEqual([503, 0]);
+    expect((await row(order)).status).toBe('pending');
+    // the player spends; the provider's retry comes after the order's own half hour
+    await t.db.updateTable('users').set({ wallet: 0 }).where('id', '=', p.id).execute();
+    t.clock.tick(45);
+    expect((await status(order, p.token)).data.status).toBe('expired');
+    const retried = await webhook(paid);
+    expect([retried.statusCode, retried.json().success]).toEqual([200, 1]);
+    expect((await webhook(paid)).json().message).toBe('This payment is already closed');
+    expect(await t.wallet(p.id)).toBe(500);
+  });
+
   it('answers a fault with 503, not 200, so the provider sends the event again', async () => {
     const { link } = await opened(500);
     const paid = rzp.event('payment_link.paid', link.id, rzp.pay(link.id).payment);

@@ -65,6 +65,15 @@ describe('a payout cap per number', () => {
     expect(await bid(b.token, single, 'Single', '5', 100)).toMatchObject({ success: 1 });
   });
 
+  it('takes the caps of every bet type at once, as the console sends them, the Sangams included', async () => {
+    const m = await t.market();
+    const op = await t.operator('results');
+    const contests = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana', 'HalfSangam', 'FullSangam'];
+    const caps = contests.map((contest, i) => ({ contest, cap: i === 6 ? 100_000 : null }));
+    const saved = await op.call('PUT', `markets/${m.id}/caps`, { caps });
+    expect([saved.status, saved.body]).toEqual([200, { caps: [{ contest: 'FullSangam', cap: 100_000 }] }]);
+  });
+
   it('a cap below the smallest bid closes every number', async () => {
     const { single } = await capped(50);
     const a = await t.player({ points: 5000 });

@@ -9,7 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-let utr = 100_000_000;
+let utr = 100_000_000_000;
 async function report(token: string) {
   const body = multipart({ amount: '300', utr_number: String(utr++) }, png);
   const res = await t.app.inject({

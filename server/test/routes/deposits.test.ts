@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runOperator } from '../../src/operator/commands.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 import { jpeg, multipart, png } from './multipart.ts';
 
@@ -75,18 +76,23 @@ describe('depositRequest', () => {
     ],
     [
       'points under the minimum',
-      () => t.call('POST', 'depositRequest', token, { amount: 299, utr_number: 123456 }),
+      () => t.call('POST', 'depositRequest', token, { amount: 299, utr_number: 412345678901 }),
       'Minimum 300 should be added',
     ],
     [
       'decimal points',
-      () => t.call('POST', 'depositRequest', token, { amount: 300.5, utr_number: 123456 }),
+      () => t.call('POST', 'depositRequest', token, { amount: 300.5, utr_number: 412345678901 }),
       'Enter the points as a whole number',
     ],
     [
-      'a short UTR',
-      () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 12 }),
-      'Enter the UTR number of your transfer (6 to 22 digits)',
+      'a UTR of ten digits, not a UPI one',
+      () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 4123456789 }),
+      'Enter the 12-digit UTR number of your UPI transfer',
+    ],
+    [
+      'a UTR of thirteen digits',
+      () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: '4123456789012' }),
+      'Enter the 12-digit UTR number of your UPI transfer',
     ],
     [
       'a UTR number past exact digits',
@@ -95,12 +101,13 @@ describe('depositRequest', () => {
     ],
     [
       'a UPI reference that is not letters and digits',
-      () => t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 123456789, upi_reference: 'VRN-1 2' }),
+      () =>
+        t.call('POST', 'depositRequest', token, { amount: 300, utr_number: 412345678901, upi_reference: 'VRN-1 2' }),
       'The UPI reference must be 1 to 35 letters or digits',
     ],
     [
       'a UPI reference too long',
-      () => upload(token, { amount: '300', utr_number: '123456780', upi_reference: 'V'.repeat(36) }, png),
+      () => upload(token, { amount: '300', utr_number: '412345678902', upi_reference: 'V'.repeat(36) }, png),
       'The UPI reference must be 1 to 35 letters or digits',
     ],
   ])('refuses %s, storing nothing', async (_, send, message) => {
@@ -135,17 +142,41 @@ describe('depositRequest', () => {
     expect(again.message).toBe('This UTR number has already been reported');
   });
 
-  it('keeps a UTR as the typed text and tells apart those that differ only by leading zeros', async () => {
+  it('keeps a UTR as the typed text, leading zero and all; one that lost its zero is refused, not stored short', async () => {
     const p = await t.player();
     const first = await t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: '012345678901' });
-    const second = await upload(p.token, { amount: '300', utr_number: '12345678901' });
+    const lost = await upload(p.token, { amount: '300', utr_number: '12345678901' });
     const again = await t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: '012345678901' });
-    expect([first.success, second.success, again.message]).toEqual([1, 1, 'This UTR number has already been reported']);
-    expect((await deposits(p.id)).map((d) => d.utr_number).sort()).toEqual(['012345678901', '12345678901']);
+    expect([first.success, lost.message, again.message]).toEqual([
+      1,
+      'Enter the 12-digit UTR number of your UPI transfer',
+      'This UTR number has already been reported',
+    ]);
+    expect((await deposits(p.id)).map((d) => d.utr_number)).toEqual(['012345678901']);
+  });
+
+  it('still reads and approves a report kept from before with a UTR of another length', async () => {
+    const p = await t.player();
+    await t.db
+      .insertInto('deposits')
+      .values({
+        user_id: p.id,
+        points: 500,
+        payment_channel: 'UPI',
+        utr_number: '4123456789',
+        screenshot: null,
+        day: '2025-06-02',
+        created_at: t.clock.now.toISOString(),
+      })
+      .execute();
+    const [d] = await deposits(p.id);
+    await runOperator({ db: t.db, now: t.clock.now, timeZone: 'Asia/Kolkata' }, ['deposit:approve', String(d.id)]);
+    const history = await t.call('GET', 'deposit_history?page=1&date=', p.token);
+    expect(history.data.data[0]).toMatchObject({ utr_number: '4123456789', status: 'Success' });
   });
 
   it('refuses an upload without a login before reading it', async () => {
-    const body = multipart({ amount: '300', utr_number: '123123123' }, png);
+    const body = multipart({ amount: '300', utr_number: '123123123123' }, png);
     const res = await t.app.inject({ method: 'POST', url: '/api/depositRequest', ...body });
     expect(res.json()).toMatchObject({ success: 0, message: 'Session expired, please log in again' });
   });

@@ -41,6 +41,50 @@ describe('games and game/:id', () => {
     expect(byName.Late.panelChart).toMatch(/^http:\/\/.+\/panel$/);
   });
 
+  it("shows a market closing at 23:59 with the day before's result until its open time, a day-time one not", async () => {
+    const night = await t.market({ name: 'Night 2359', openTime: '22:00', closeTime: '23:59' });
+    const day = await t.market({ name: 'Day Time', openTime: '12:00', closeTime: '14:00' });
+    // Sunday's results; the night market's close is declared after midnight, on Monday
+    const after = new Date('2025-06-01T18:35:00Z');
+    for (const [m, part, pana] of [
+      [night, 'open', '127'],
+      [night, 'close', '380'],
+      [day, 'open', '145'],
+      [day, 'close', '690'],
+    ] as const)
+      await declareResult(t.db, {
+        marketId: m.id,
+        day: '2025-06-01',
+        part,
+        pana,
+        at: after,
+        clock: localClock(after, 'Asia/Kolkata'),
+      });
+    const board = async () =>
+      Object.fromEntries((await t.call('GET', 'games')).data.data.map((m: any) => [m.game_name, m.results]));
+    // Monday 10:00
+    expect(await board()).toMatchObject({
+      'Night 2359': { Total: '127', Open: '0', Close: '1', CloseTotal: '380' },
+      'Day Time': { Total: 'AN', Open: 'AN', Close: 'AN', CloseTotal: 'AN' },
+    });
+    expect((await t.call('GET', `game/${night.id}`)).data.data[0]).toMatchObject({
+      results: { CloseTotal: '380' },
+      openTime: { status: 'open' },
+      closeTime: { status: 'open' },
+    });
+    // once Monday's own result is declared, it is the one shown
+    await declareResult(t.db, {
+      marketId: night.id,
+      day: '2025-06-02',
+      part: 'open',
+      pana: '550',
+      at: mondayTen,
+      clock: localClock(mondayTen, 'Asia/Kolkata'),
+      early: true,
+    });
+    expect((await board())['Night 2359']).toEqual({ Total: '550', Open: '0', Close: 'AN', CloseTotal: 'AN' });
+  });
+
   it('marks a weekly day off as a holiday with both sessions closed', async () => {
     const m = await t.market({ name: 'Mondays Off', daysOff: '1' });
     const res = await t.call('GET', `game/${m.id}`);

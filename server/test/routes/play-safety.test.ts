@@ -102,7 +102,7 @@ describe('deposit limits', () => {
     const p = await t.player();
     await setLimit(p.token, 'deposit_daily', 1000);
     expect(await t.call('POST', 'createNewPaymt', p.token, { amount: 600 })).toMatchObject({ success: 1 });
-    const res = await t.call('POST', 'depositRequest', p.token, { amount: 500, utr_number: '555000111' });
+    const res = await t.call('POST', 'depositRequest', p.token, { amount: 500, utr_number: '555000111000' });
     expect(res).toMatchObject({
       success: 0,
       message: 'This goes over your daily deposit limit of 1000 points (400 left); it resets at 00:00 on 2025-06-03',
@@ -115,7 +115,7 @@ describe('deposit limits', () => {
     await setLimit(p.token, 'deposit_weekly', 1000);
     const answers = await Promise.all(
       Array.from({ length: 6 }, (_, i) =>
-        t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: `77700011${i}` }),
+        t.call('POST', 'depositRequest', p.token, { amount: 300, utr_number: `77700011100${i}` }),
       ),
     );
     expect(answers.filter((a) => a.success === 1)).toHaveLength(3);

@@ -206,9 +206,9 @@ const provoke: Record<RefusalKey, () => Promise<Answer>> = {
     ),
   requestTooLarge: () => post('login', undefined, { mobile: '1', password: 'x'.repeat(2_000_000) }),
   screenshotTooLarge: async () =>
-    deposit((await t.player()).token, { amount: '500', utr_number: '1234567' }, Buffer.alloc(6 * 1024 * 1024, 1)),
+    deposit((await t.player()).token, { amount: '500', utr_number: '123456712345' }, Buffer.alloc(6 * 1024 * 1024, 1)),
   oneScreenshot: async () => {
-    const b = multipart({ amount: '500', utr_number: '1234567' }, png);
+    const b = multipart({ amount: '500', utr_number: '123456712345' }, png);
     const twice = Buffer.concat([b.payload.subarray(0, b.payload.length - 20), multipart({}, png).payload]);
     return ask({
       method: 'POST',
@@ -509,26 +509,31 @@ const provoke: Record<RefusalKey, () => Promise<Answer>> = {
   // deposits and payments
   depositsPerHour: async () => {
     const p = await t.player();
-    let n = 100000;
+    let n = 100000000000;
     return times(11, () => post('depositRequest', p.token, { amount: 500, utr_number: String(n++) }));
   },
   depositsWaiting: async () => {
     const p = await t.player();
-    let n = 200000;
+    let n = 200000000000;
     return times(6, () => post('depositRequest', p.token, { amount: 500, utr_number: String(n++) }));
   },
-  wholePoints: async () => post('depositRequest', (await t.player()).token, { amount: '5.5', utr_number: '123456' }),
+  wholePoints: async () =>
+    post('depositRequest', (await t.player()).token, { amount: '5.5', utr_number: '412345678901' }),
   addMinimum: async () => post('createNewPaymt', (await t.player()).token, { amount: 1 }),
   addMaximum: async () => post('createNewPaymt', (await t.player()).token, { amount: 999_999_999 }),
-  enterUtr: async () => post('depositRequest', (await t.player()).token, { amount: 500, utr_number: '12' }),
+  enterUtr: async () => post('depositRequest', (await t.player()).token, { amount: 500, utr_number: '4123456789' }),
   upiReference: async () =>
-    post('depositRequest', (await t.player()).token, { amount: 500, utr_number: '7654322', upi_reference: 'VRN-1' }),
+    post('depositRequest', (await t.player()).token, {
+      amount: 500,
+      utr_number: '765432276543',
+      upi_reference: 'VRN-1',
+    }),
   screenshotKind: async () =>
-    deposit((await t.player()).token, { amount: '500', utr_number: '7654321' }, Buffer.from('not a picture')),
+    deposit((await t.player()).token, { amount: '500', utr_number: '765432176543' }, Buffer.from('not a picture')),
   utrSeen: async () => {
     const p = await t.player();
-    await post('depositRequest', p.token, { amount: 500, utr_number: '5555555' });
-    return post('depositRequest', p.token, { amount: 500, utr_number: '5555555' });
+    await post('depositRequest', p.token, { amount: 500, utr_number: '555555555555' });
+    return post('depositRequest', p.token, { amount: 500, utr_number: '555555555555' });
   },
   noSuchPayment: async () => ask({ url: 'paymentStatus?order=VNNOSUCH', token: (await t.player()).token }),
   paymentUnverified: () => post('newPaymentWebhook', undefined, { order: 'VNX', status: 'success', sig: '00' }),

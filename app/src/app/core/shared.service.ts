@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import type { BulkHelper } from '@varnu/contract/rules';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Texts } from '../i18n/texts';
@@ -86,6 +87,8 @@ export class SharedService {
   readonly Starline_id = signal<number | undefined>(undefined);
   /** The draw the Starline chooser sells; null while a two-session market's bid screen is up. */
   readonly Starline_draw = signal<StarlineDraw | null>(null);
+  /** The bulk helper chosen in the chooser, for the bulk-bid screen. */
+  readonly bulk_helper = signal<BulkHelper>('SPMotor');
   readonly AdminData = signal<AdminDetails>({});
   readonly GameRatingData = signal<GameRating[]>([]);
   readonly Pagesdata = signal<ContentPage>({});

@@ -22,4 +22,30 @@ describe('confirm', () => {
     button(second).click();
     expect(await asked).toBe(answer);
   });
+
+  it.each([
+    ['', true, false],
+    ['   ', true, false],
+    ['UTR#1', true, true],
+    ['HDFC 123/45', false, false],
+  ])('marks a payout paid only with a reference of the bank: %j', async (typed, disabled, warned) => {
+    const asked = confirm(TestBed.inject(MatDialog), {
+      title: 'Mark 1,500 points as paid?',
+      lines: [],
+      action: 'Mark paid',
+      reference: true,
+    });
+    await new Promise((r) => setTimeout(r));
+    TestBed.tick();
+    const input = document.querySelector<HTMLInputElement>('mat-dialog-container input[name=reference]')!;
+    input.value = typed;
+    input.dispatchEvent(new Event('input'));
+    await new Promise((r) => setTimeout(r));
+    TestBed.tick();
+    expect([button('Mark paid').disabled, document.querySelector('mat-dialog-container .error-text') !== null]).toEqual(
+      [disabled, warned],
+    );
+    button('Cancel').click();
+    expect(await asked).toBe(null);
+  });
 });

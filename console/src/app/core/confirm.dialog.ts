@@ -15,7 +15,7 @@ export interface ConfirmData {
   action: string;
   /** Ask for a reason; required when true. */
   reason?: boolean;
-  /** Ask for the bank's reference of a payout (optional, letters and digits). */
+  /** Ask for the bank's reference of a payout (required, letters and digits). */
   reference?: boolean;
   danger?: boolean;
   /** Only something to read: one button to close it. */
@@ -56,9 +56,9 @@ const referencePattern = /^[A-Za-z0-9 ./_-]{0,40}$/;
       @if (data.reference) {
         <mat-form-field appearance="outline" style="width: 100%">
           <mat-label>{{ 'core.confirm.payoutReferenceThe' | transloco }}</mat-label>
-          <input matInput name="reference" [(ngModel)]="reason" maxlength="40" />
+          <input matInput name="reference" [(ngModel)]="reason" maxlength="40" required />
         </mat-form-field>
-        @if (!referenceOk()) {
+        @if (!referenceShaped()) {
           <p class="error-text">{{ 'core.confirm.lettersDigitsSpaces' | transloco }}</p>
         }
       }
@@ -88,8 +88,14 @@ export class ConfirmDialog {
   readonly data = inject<ConfirmData>(MAT_DIALOG_DATA);
   reason = '';
 
-  referenceOk(): boolean {
+  /** What is typed as a reference is in the bank's letters and digits. */
+  referenceShaped(): boolean {
     return !this.data.reference || referencePattern.test(this.reason.trim());
+  }
+
+  /** A payout is marked paid only with its transfer's reference. */
+  referenceOk(): boolean {
+    return this.referenceShaped() && (!this.data.reference || this.reason.trim() !== '');
   }
 }
 

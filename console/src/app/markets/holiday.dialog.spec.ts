@@ -4,6 +4,7 @@ import { ApiFake, settle } from '../../testing/api-fake';
 import { HolidayDialog } from './holiday.dialog';
 
 const waiting = {
+  refused: null,
   bids: 2,
   players: 1,
   points: 150,
@@ -49,7 +50,7 @@ describe('HolidayDialog', () => {
 
   it('offers a plain holiday when nothing waits', async () => {
     const api = new ApiFake()
-      .on('POST', 'markets/3/holidays/preview', { bids: 0, players: 0, points: 0, list: [] })
+      .on('POST', 'markets/3/holidays/preview', { refused: null, bids: 0, players: 0, points: 0, list: [] })
       .on('POST', 'markets/3/holidays', { message: 'No play on 2025-06-02' });
     const { fixture, buttons, press } = open(api);
     await settle(fixture);
@@ -57,5 +58,15 @@ describe('HolidayDialog', () => {
     press('Mark holiday');
     await settle(fixture);
     expect(api.sent('POST', 'markets/3/holidays')).toEqual([{ day: '2025-06-02' }]);
+  });
+
+  it('refuses a day that already has a result before offering any refund', async () => {
+    const refused = 'A result of Sunrise Day is declared for 2025-06-02; withdraw it before marking a holiday';
+    const api = new ApiFake().on('POST', 'markets/3/holidays/preview', { ...waiting, refused });
+    const { fixture, el, buttons } = open(api);
+    await settle(fixture);
+    expect(el.querySelector('[role=alert]')!.textContent!.trim()).toBe(refused);
+    expect(el.querySelector('tbody')).toBeNull();
+    expect(buttons()).toEqual(['Keep playing']);
   });
 });

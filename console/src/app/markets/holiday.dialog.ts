@@ -19,8 +19,9 @@ export interface HolidayData {
 type Pending = Answer<operations['postMarketsByIdHolidaysPreview']>;
 
 /**
- * Marking a holiday: a holiday has no result, so the bids still waiting for one are shown, and the holiday is
- * marked only by cancelling the session and refunding them.
+ * Marking a holiday: a holiday has no result, so a day with a declared one is refused before anything is
+ * offered; otherwise the bids still waiting for one are shown, and the holiday is marked only by cancelling the
+ * session and refunding them.
  */
 @Component({
   selector: 'app-holiday-dialog',
@@ -32,7 +33,9 @@ type Pending = Answer<operations['postMarketsByIdHolidaysPreview']>;
         <mat-progress-bar mode="indeterminate" />
       }
       @if (pending(); as p) {
-        @if (p.bids) {
+        @if (p.refused) {
+          <p class="error-text refused" role="alert">{{ p.refused }}</p>
+        } @else if (p.bids) {
           <p>
             {{ waiting(p) }}
           </p>
@@ -78,12 +81,13 @@ type Pending = Answer<operations['postMarketsByIdHolidaysPreview']>;
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button [mat-dialog-close]="null">{{ 'markets.holiday.keepPlaying' | transloco }}</button>
+      <!-- a day with a result takes no holiday: only going back is offered -->
       @if (pending(); as p) {
-        @if (p.bids) {
+        @if (!p.refused && p.bids) {
           <button mat-flat-button class="danger" [disabled]="busy()" (click)="mark(true)">
             {{ 'markets.holiday.cancelTheSession' | transloco }}
           </button>
-        } @else {
+        } @else if (!p.refused) {
           <button mat-flat-button [disabled]="busy()" (click)="mark(false)">
             {{ 'markets.holiday.markHoliday' | transloco }}
           </button>

@@ -1,3 +1,4 @@
+import { holderDiffers } from '@varnu/contract/rules';
 import { Component } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -68,6 +69,9 @@ type Bank = Row<operations['getBanks']>;
                 }
                 <div>{{ b.account_holder_name }} · {{ b.bank_name }}</div>
                 <div class="mono">{{ b.acc_number }} · {{ b.ifsc_code }}</div>
+                @if (holderDiffers(b.name, b.account_holder_name ?? '')) {
+                  <span class="chip Rejected holder-differs">{{ 'money.banks.holderDiffers' | transloco }}</span>
+                }
               </div>
               @if (b.approved; as a) {
                 <div class="account old">
@@ -127,6 +131,8 @@ export class BanksTab extends Queue<Bank> {
   readonly sets = (n: number) =>
     this.texts.t('money.banks.sets', { players: count(n, this.texts.t('money.banks.playerWord')) });
   readonly columns = ['pick', 'player', 'bank', 'status', 'actions'];
+  /** A holder who looks like someone else is said before approving; approving stays the cashier's call. */
+  readonly holderDiffers = holderDiffers;
 
   constructor() {
     super('banks', 'Pending');
@@ -137,6 +143,9 @@ export class BanksTab extends Queue<Bank> {
       title: this.texts.t(yes ? 'money.banks.approveTitle' : 'money.banks.rejectTitle', { name: b.name }),
       lines: [
         `${b.account_holder_name}, ${b.bank_name} ${b.acc_number} (${b.ifsc_code}).`,
+        ...(holderDiffers(b.name, b.account_holder_name ?? '')
+          ? [this.texts.t('money.banks.holderDiffersLine', { holder: b.account_holder_name ?? '', name: b.name })]
+          : []),
         ...(b.approved
           ? [
               this.texts.t('money.banks.approvedBeforeLine', {

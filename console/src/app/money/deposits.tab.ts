@@ -1,3 +1,4 @@
+import { utrFits, utrLength } from '@varnu/contract/rules';
 import { Component } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -80,6 +81,11 @@ export type Deposit = Row<operations['getDeposits']>;
           <th mat-header-cell *matHeaderCellDef>{{ 'money.deposits.utrAndAmount' | transloco }}</th>
           <td mat-cell *matCellDef="let d">
             <div class="mono utr">{{ d.utr_number }}</div>
+            @if (!utrFits(d.utr_number)) {
+              <span class="chip Rejected not-upi">{{
+                'money.deposits.notUpiUtr' | transloco: { digits: utrLength }
+              }}</span>
+            }
             @if (d.upi_reference) {
               <div class="mono muted upi-ref">
                 {{ 'money.deposits.upiReference' | transloco: { reference: d.upi_reference } }}
@@ -144,6 +150,9 @@ export class DepositsTab extends Queue<Deposit> {
   readonly columns = ['pick', 'shot', 'utr', 'player', 'status', 'actions'];
   readonly fmt = points;
   readonly at = when;
+  /** A report kept from before the UTR had to be a UPI one's twelve digits is flagged, never hidden. */
+  readonly utrFits = utrFits;
+  readonly utrLength = utrLength;
 
   constructor() {
     super('deposits', 'Pending');
@@ -188,6 +197,7 @@ export class DepositsTab extends Queue<Deposit> {
       title: this.texts.t('money.deposits.approveTitle', { points: points(d.points) }),
       lines: [
         this.texts.t('money.deposits.utrFrom', { utr: d.utr_number, name: d.name, mobile: d.mobile }),
+        ...(utrFits(d.utr_number) ? [] : [this.texts.t('money.deposits.notUpiUtrLine', { digits: utrLength })]),
         this.texts.t('money.deposits.addedAtOnce'),
       ],
       action: this.texts.t('money.deposits.approve'),

@@ -171,6 +171,22 @@ const withdrawal = (owed: number) => ({
   created_at: '2026-03-01T20:00:00.000Z',
 });
 
+describe('a deposit report kept from before', () => {
+  it.each([
+    ['400000000001', false],
+    ['4000000001', true],
+  ])('UTR %s is flagged as not a UPI one: %s, in the list and in its approval', async (utr, flagged) => {
+    const { fixture, http, asked, el } = await render(DepositsTab, null);
+    http
+      .expectOne((r) => r.url.endsWith('/deposits'))
+      .flush({ total: 1, points: 100, items: [{ ...deposit(1), utr_number: utr }] });
+    await flush(fixture);
+    expect(el.querySelector('.not-upi')?.textContent?.trim()).toBe(flagged ? 'not 12 digits' : undefined);
+    await fixture.componentInstance.approve({ ...deposit(1), utr_number: utr });
+    expect(asked[0].lines.some((l) => l.includes('does not have the 12 digits'))).toBe(flagged);
+  });
+});
+
 describe('the withdrawals queue', () => {
   it('shows what a player owes beside the withdrawal, and its dialog says why it waits and sends nothing', async () => {
     const { fixture, http, asked, el } = await render(WithdrawalsTab, '');
@@ -206,6 +222,33 @@ describe('the withdrawals queue', () => {
 });
 
 describe('the bank details queue', () => {
+  it.each([
+    ['Asha Kumar', false],
+    ['Ravi Verma', true],
+  ])(
+    'says when the holder %s is not the player Asha Kumar (%s), in the list and in its approval',
+    async (holder, differs) => {
+      const { fixture, http, asked, el } = await render(BanksTab, null);
+      const b = {
+        id: 7,
+        name: 'Asha Kumar',
+        mobile: '9876543213',
+        bank_name: 'SBI',
+        account_holder_name: holder,
+        acc_number: '1234',
+        ifsc_code: 'SBIN0001',
+        bank_status: 'Pending',
+        approved: null,
+        decided_by: null,
+      };
+      http.expectOne((r) => r.url.endsWith('/banks')).flush({ total: 1, items: [b] });
+      await flush(fixture);
+      expect(el.querySelector('.holder-differs') !== null).toBe(differs);
+      await fixture.componentInstance.approve(b as never, true);
+      expect(asked[0].lines.some((l) => l.includes('is not the player Asha Kumar'))).toBe(differs);
+    },
+  );
+
   it('asks no day range, since bank details have no day', async () => {
     const { fixture, http, el } = await render(BanksTab);
     http.expectOne((r) => r.url.endsWith('/banks')).flush({ total: 0, items: [] });

@@ -8,6 +8,7 @@ import { latestNotices, notify } from '../../store/content/notifications.ts';
 import { pageVersions } from '../../store/content/page-versions.ts';
 import { setPage } from '../../domain/content/pages.ts';
 import { allPages, pageBySlug } from '../../store/content/pages.ts';
+import { playerLabel } from '../../store/accounts/players.ts';
 import { findByMobile } from '../../store/accounts/users.ts';
 import { cleanHtml } from '../../html/clean-html.ts';
 import type { ConsoleDeps } from '../deps.ts';
@@ -46,7 +47,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
         (trx) => notify(trx, { userId, title, message, at: ctx.now(), day: ctx.clock().day }),
         () => ({ action: 'notice.send', target, after: { title, message } }),
       );
-      return reply.code(201).send({ message: `Sent to ${target}` });
+      return reply.code(201).send({ message: `Sent to ${userId === null ? target : await playerLabel(db, userId)}` });
     },
   );
 

@@ -5,7 +5,7 @@ import { idParams } from '../../schemas/common.ts';
 import * as s from '../../schemas/console/markets.ts';
 import { done as doneAnswer } from '../../schemas/console/answers.ts';
 import { problem } from '../http.ts';
-import { holidaysFrom, markHoliday, pendingBids } from '../../store/results/holidays.ts';
+import { holidayPreview, holidaysFrom, markHoliday } from '../../store/results/holidays.ts';
 import { oweWinnings } from '../../domain/money/owed.ts';
 import { changeMarket, newMarket, reorderMarkets } from '../../domain/play/markets.ts';
 import { marketById, marketsInOrder, removeHoliday } from '../../store/play/markets.ts';
@@ -137,7 +137,7 @@ export const marketRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async
       },
     },
     async (req, reply) => {
-      const pending = await pendingBids(db, Number(req.params.id), req.body.day);
+      const pending = await holidayPreview(db, Number(req.params.id), req.body.day);
       return pending ?? problem(reply, 404, `No market ${req.params.id}`);
     },
   );

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/database.ts';
 import { uploadPolicy } from '../../http/security.ts';
 import { payOrRejectWithdrawal } from '../../domain/money/withdrawal-decisions.ts';
-import { decideBank, decideDeposit, type Decision } from '../../domain/money/decisions.ts';
+import { decideBank, decideDeposit, payoutReferenceProblem, type Decision } from '../../domain/money/decisions.ts';
 import { depositScreenshot, readUpload } from '../../store/money/uploads.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -214,6 +214,8 @@ export const moneyRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async 
     async (req, reply) => {
       const id = Number(req.params.id);
       const reference = (req.body?.reference ?? '').trim();
+      const wrong = payoutReferenceProblem(reference);
+      if (wrong) return problem(reply, 400, wrong);
       return decided(req, reply, 'withdrawal.approve', `withdrawal ${id}`, (trx) =>
         payOrRejectWithdrawal(trx, id, true, req.body?.reason ?? '', when(), reference),
       );

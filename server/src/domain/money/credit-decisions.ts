@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import type { CreditStatus } from '../../db/schema.ts';
+import { playerLabel } from '../../store/accounts/players.ts';
 import { creditRequest, takePendingCredit } from '../../store/money/credit-requests.ts';
 import { credit } from '../../store/money/wallet.ts';
 import { inTransaction } from '../../store/shared/transaction.ts';
@@ -54,7 +55,7 @@ export async function decideCredit(
       status: wanted,
       before,
       after: { ...after, wallet },
-      message: `Credited ${now.points} points to player ${now.user_id} (balance ${wallet})`,
+      message: `Credited ${now.points} points to ${await playerLabel(trx, now.user_id)} (balance ${wallet})`,
     };
   });
 }

@@ -11,6 +11,7 @@ import {
   takePendingWithdrawal,
   withdrawalState,
 } from '../../store/money/decisions.ts';
+import { playerLabel } from '../../store/accounts/players.ts';
 import { collectOwed } from '../../store/money/owed-ledger.ts';
 import { claimUtr } from '../../store/money/credited-utrs.ts';
 import { credit } from '../../store/money/wallet.ts';
@@ -119,6 +120,11 @@ export function referenceProblem(reference: string): string | null {
     : 'A payout reference has at most 40 letters, digits, spaces and . / _ -';
 }
 
+/** A withdrawal is marked paid only with the reference of its transfer, the player's proof of it. */
+export function payoutReferenceProblem(reference: string): string | null {
+  return reference.trim() ? referenceProblem(reference.trim()) : "A payout needs the bank transfer's reference";
+}
+
 /**
  * Marks a withdrawal paid, with the bank's reference of the transfer shown to the player, or rejects
  * it and returns the held points, once.
@@ -198,10 +204,11 @@ export async function decideBank(
     const u = await takePendingBank(trx, userId, wanted, approve ? null : why);
     if (!u) {
       const now = await bankState(trx, userId);
+      const who = await playerLabel(trx, userId);
       return settled(now, (v) => v.bank_status, wanted, {
         missing: `No player ${userId}`,
-        repeat: (status) => `Bank details of player ${userId} are already ${status}`,
-        refused: (status) => `Bank details of player ${userId} are ${status}`,
+        repeat: (status) => `Bank details of ${who} are already ${status}`,
+        refused: (status) => `Bank details of ${who} are ${status}`,
       });
     }
     if (approve) {
@@ -218,7 +225,7 @@ export async function decideBank(
       wanted,
       { bank_status: 'Pending', reason: null },
       { bank_status: wanted, reason: approve ? null : why },
-      `Bank details of player ${userId}: ${wanted}`,
+      `Bank details of ${await playerLabel(trx, userId)}: ${wanted}`,
     );
   });
 }

@@ -1,3 +1,4 @@
+import { utrFits } from '@varnu/contract/rules';
 import type { Db } from '../../db/database.ts';
 import type { LocalClock } from '../../game/clock.ts';
 import { readRules } from '../../store/content/config.ts';
@@ -48,7 +49,7 @@ export async function reportDeposit(db: Db, r: DepositReport): Promise<{ ok: tru
   if (!amount.ok) return amount;
   const points = amount.points;
   const utr = typeof r.utr === 'number' ? String(r.utr) : r.utr.trim();
-  if (!/^[0-9]{6,22}$/.test(utr)) return refusal('enterUtr');
+  if (!utrFits(utr)) return refusal('enterUtr');
   const upiReference = r.upiReference.trim();
   if (upiReference && !/^[A-Za-z0-9]{1,35}$/.test(upiReference)) return refusal('upiReference');
   const kind = r.image ? imageKind(r.image) : null;

@@ -83,7 +83,8 @@ export async function openPayment(
   }
 }
 
-export type Closed = { ok: true; points: number; status: PaymentOutcome } | Refusal;
+/** `later`: the order stays open and can still be paid, so whoever sent the outcome should send it again. */
+export type Closed = { ok: true; points: number; status: PaymentOutcome } | (Refusal & { later?: true });
 
 /** When and on which day (operator zone) an order is closed, and how long an open one waits (minutes). */
 export interface ClosingTime {
@@ -125,8 +126,8 @@ async function closeOrder(db: Db, c: Completion, t: ClosingTime): Promise<Closed
   });
   // A full wallet leaves the order open, so it can be paid once there is room.
   return closing.catch((error: unknown) => {
-    if (error instanceof BalanceLimit) return { ok: false, said: error.said };
-    if (error instanceof Unverified) return refusal('mobileNotVerified');
+    if (error instanceof BalanceLimit) return { ok: false, said: error.said, later: true };
+    if (error instanceof Unverified) return { ...refusal('mobileNotVerified'), later: true };
     throw error;
   });
 }

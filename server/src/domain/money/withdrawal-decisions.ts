@@ -24,7 +24,7 @@ export async function payOrRejectWithdrawal(
         return {
           ok: false as const,
           missing: false,
-          message: `Player ${w.user_id} owes ${owing.owed} points of withdrawn winnings: withdrawal ${id} waits until they are paid`,
+          message: `${w.name} (${w.mobile}) owes ${owing.owed} points of withdrawn winnings: withdrawal ${id} waits until they are paid`,
         };
     }
     return decideWithdrawal(trx, id, approve, reason, t, reference);

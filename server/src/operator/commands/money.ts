@@ -1,5 +1,5 @@
 import { payOrRejectWithdrawal } from '../../domain/money/withdrawal-decisions.ts';
-import { decideBank, decideDeposit, referenceProblem } from '../../domain/money/decisions.ts';
+import { decideBank, decideDeposit, payoutReferenceProblem, referenceProblem } from '../../domain/money/decisions.ts';
 import { depositList, pendingBankList, withdrawalList } from '../../store/money/queue-lists.ts';
 import { OperatorError } from '../errors.ts';
 import { idArg, table } from './args.ts';
@@ -17,7 +17,7 @@ const withdrawal: Command = async ({ command, positionals, flags, now, today, de
   const id = idArg(positionals, 'withdrawal');
   const approve = command === 'withdrawal:approve';
   const reference = ((flags.reference as string) ?? '').trim();
-  const wrong = referenceProblem(reference);
+  const wrong = approve ? payoutReferenceProblem(reference) : referenceProblem(reference);
   if (wrong) throw new OperatorError(wrong);
   return decided(approve ? 'withdrawal.approve' : 'withdrawal.reject', `withdrawal ${id}`, (trx) =>
     payOrRejectWithdrawal(trx, id, approve, (flags.comment as string) ?? '', { at: now, day: today }, reference),

@@ -37,7 +37,7 @@ export const providerReturn = object({
 /** What the server says to a provider's webhook call. */
 export const providerNoticeAnswer = {
   ...answer(object({ status: Type.String() })),
-  // a fault: the provider sends the event again
+  // a fault, or a paid order not yet creditable: the provider sends the event again
   503: messageAnswer[200],
 };
 

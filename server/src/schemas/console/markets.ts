@@ -53,7 +53,8 @@ const pendingBids = object({
   points: n,
   list: Type.Array(object({ id: n, name: s, mobile: s, session: s, contest: s, number: s, points: n })),
 });
-export const holidayPreview = answers({ 200: pendingBids });
+/** `refused`: why no holiday can be marked on the day (a declared result, a committed fair draw), or null. */
+export const holidayPreview = answers({ 200: object({ ...pendingBids.properties, refused: sOrNull }) });
 export const holidayBody = object({ day, refund: Type.Optional(b) });
 export const holidayParams = object({ id: idText, day });
 export const holidayAnswer = {
@@ -138,7 +139,7 @@ export const capsBody = object({
       contest: capContest,
       cap: Type.Union([Type.Integer({ minimum: 1, maximum: 1_000_000_000_000 }), Type.Null()]),
     }),
-    { maxItems: 5 },
+    { maxItems: contests.length },
   ),
 });
 export const capsAnswer = answers({ 200: object({ caps: Type.Array(object({ contest: capContest, cap: n })) }) });

@@ -58,6 +58,12 @@ export async function adjustPoints(
   });
 }
 
+/** A player as an operator reads them in a message: "Asha Kumar (9800000001)"; the id when there is none. */
+export async function playerLabel(db: Db, userId: number): Promise<string> {
+  const u = await db.selectFrom('users').select(['name', 'mobile']).where('id', '=', userId).executeTakeFirst();
+  return u ? `${u.name} (${u.mobile})` : `player ${userId}`;
+}
+
 /** Blocks a player (every login ended at once) or unblocks one; answers whether anything changed. */
 export async function setBlocked(db: Db, userId: number, blocked: boolean, at: Date): Promise<boolean | null> {
   const user = await db.selectFrom('users').select('blocked_at').where('id', '=', userId).executeTakeFirst();

@@ -88,7 +88,7 @@ interface Definition<R extends { id: number }> {
   noun: string;
   /** The columns summed in the totals... */
   sums: number[];
-  /** ...once per value of this column, in this order (the ledger's credits and debits). */
+  /** ...once per value of this column, in this order (the ledger's credits and debits), each with its count. */
   groups?: { column: number; values: string[] };
 }
 
@@ -183,7 +183,20 @@ const withdrawals = define({
 });
 
 const bids = define({
-  header: [...stamp, 'market', 'session', 'contest', 'number', 'points', 'status', 'won', 'player', 'mobile'],
+  header: [
+    ...stamp,
+    'market',
+    'session',
+    'contest',
+    'number',
+    'points',
+    'status',
+    'won',
+    'player',
+    'mobile',
+    'rate_points',
+    'rate_winning',
+  ],
   page: (db, f, after, size) =>
     db
       .selectFrom('bids')
@@ -202,6 +215,8 @@ const bids = define({
         'bids.win_amount',
         'users.name',
         'users.mobile',
+        'bids.rate_points',
+        'bids.rate_winning',
       ])
       .$call((q) => daysPage(q, 'bids', f, after, size)),
   cells: (r, { timeZone: tz }) => [
@@ -215,9 +230,14 @@ const bids = define({
     Number(r.win_amount),
     r.name,
     r.mobile,
+    // the rate the bid was placed at, which its win paid
+    r.rate_points === null ? null : Number(r.rate_points),
+    r.rate_winning === null ? null : Number(r.rate_winning),
   ],
   noun: 'bids',
   sums: [7, 9],
+  // stakes of bids still waiting, won, lost and refunded are not one sum
+  groups: { column: 8, values: ['pending', 'won', 'lost', 'refunded'] },
 });
 
 const ledger = define({
@@ -284,7 +304,7 @@ const definitions: Record<ExportKind, Definition<{ id: number }>> = { deposits, 
 export async function* exportRows(db: Db, kind: ExportKind, f: ExportFilter): AsyncGenerator<Cell[]> {
   const d = definitions[kind];
   yield d.header;
-  let n = 0;
+  const counts = new Map<string, number>();
   const sums = new Map<string, number[]>();
   const groupOf = (cells: Cell[]) => (d.groups ? String(cells[d.groups.column]) : '');
   for (let after = 0; ;) {
@@ -301,7 +321,7 @@ export async function* exportRows(db: Db, kind: ExportKind, f: ExportFilter): As
     for (const r of rows) {
       const cells = d.cells(r, f, by);
       if (!cells) continue;
-      n++;
+      counts.set(groupOf(cells), (counts.get(groupOf(cells)) ?? 0) + 1);
       const sum = sums.get(groupOf(cells)) ?? d.sums.map(() => 0);
       d.sums.forEach((column, i) => (sum[i] += Number(cells[column])));
       sums.set(groupOf(cells), sum);
@@ -310,10 +330,10 @@ export async function* exportRows(db: Db, kind: ExportKind, f: ExportFilter): As
     if (rows.length < chunk) break;
     after = rows[rows.length - 1].id;
   }
-  for (const [i, group] of (d.groups?.values ?? ['']).entries()) {
+  for (const group of d.groups?.values ?? ['']) {
     const total: Cell[] = d.header.map(() => null);
     total[0] = 'Total';
-    if (i === 0) total[1] = `${n} ${d.noun}`;
+    total[1] = `${counts.get(group) ?? 0} ${d.noun}`;
     if (d.groups) total[d.groups.column] = group;
     const sum = sums.get(group) ?? d.sums.map(() => 0);
     d.sums.forEach((column, j) => (total[column] = sum[j]));

@@ -51,7 +51,12 @@ export async function takeFromWithdrawal(db: Db, id: number, points: number, rea
 
 /** Who asked for a withdrawal and where it stands. */
 export function withdrawalOwner(db: Db, id: number) {
-  return db.selectFrom('withdrawals').select(['user_id', 'status']).where('id', '=', id).executeTakeFirst();
+  return db
+    .selectFrom('withdrawals')
+    .innerJoin('users', 'users.id', 'withdrawals.user_id')
+    .select(['withdrawals.user_id', 'withdrawals.status', 'users.name', 'users.mobile'])
+    .where('withdrawals.id', '=', id)
+    .executeTakeFirst();
 }
 
 /** One waiting withdrawal that paid part of a debt: its points before and after. */

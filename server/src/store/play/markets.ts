@@ -5,7 +5,8 @@ import { inTransaction } from '../shared/transaction.ts';
 import type { Database, MarketsTable, ResultsTable } from '../../db/schema.ts';
 import { clockMinutes, time12, type LocalClock } from '../../game/clock.ts';
 import { apiSlugs } from '../../game/contests.ts';
-import { marketStatus } from '../../game/sessions.ts';
+import { addDays } from '../../game/days.ts';
+import { marketStatus, showsDayBefore } from '../../game/sessions.ts';
 import { invalidateBoard } from '../results/board-cache.ts';
 import { shownOn, type ShownParts } from '../results/shown-sessions.ts';
 
@@ -88,6 +89,7 @@ function marketRecord(
   result: DayResult | undefined,
   holiday: boolean,
   cancelled: Set<string> = new Set(),
+  dayBefore?: DayResult,
 ) {
   const status = marketStatus(m, ctx.clock, holiday, result);
   // a cancelled fair-draw session takes no more bids
@@ -99,7 +101,7 @@ function marketRecord(
     openTime: { time: time12(clockMinutes(m.open_time) ?? 0), status: status.open },
     closeTime: { time: time12(clockMinutes(m.close_time) ?? 0), status: status.close },
     isGameOpen: status.isGameOpen,
-    results: resultsOf(result),
+    results: resultsOf(showsDayBefore(m, ctx.clock, result) ? dayBefore : result),
     jodiChart: `${ctx.base}/charts/${m.id}/jodi`,
     panelChart: `${ctx.base}/charts/${m.id}/panel`,
   };
@@ -116,8 +118,10 @@ function withShown(results: Result[], shown: Map<number, ShownParts>): Map<numbe
 
 async function todays(db: Db, ids: number[], day: string) {
   const cancelled = new Map<number, Set<string>>();
-  if (ids.length === 0) return { results: new Map<number, DayResult>(), holidays: new Set<number>(), cancelled };
-  const [results, shown, holidays, stopped] = await Promise.all([
+  const before = new Map<number, DayResult>();
+  if (ids.length === 0)
+    return { results: new Map<number, DayResult>(), holidays: new Set<number>(), cancelled, before };
+  const [results, shown, holidays, stopped, dayBefore] = await Promise.all([
     db.selectFrom('results').selectAll().where('day', '=', day).where('market_id', 'in', ids).execute(),
     shownOn(db, day, ids),
     db.selectFrom('holidays').select('market_id').where('day', '=', day).where('market_id', 'in', ids).execute(),
@@ -128,12 +132,16 @@ async function todays(db: Db, ids: number[], day: string) {
       .where('market_id', 'in', ids)
       .where('cancelled_at', 'is not', null)
       .execute(),
+    // what a market closing late shows until its open time (`showsDayBefore`)
+    db.selectFrom('results').selectAll().where('day', '=', addDays(day, -1)).where('market_id', 'in', ids).execute(),
   ]);
+  for (const r of dayBefore) before.set(r.market_id, r);
   for (const c of stopped) cancelled.set(c.market_id, new Set([...(cancelled.get(c.market_id) ?? []), c.session]));
   return {
     results: withShown(results, shown),
     holidays: new Set(holidays.map((h) => h.market_id)),
     cancelled,
+    before,
   };
 }
 
@@ -146,12 +154,14 @@ export async function marketList(db: Db, ctx: MarketContext) {
     .orderBy('position')
     .orderBy('id')
     .execute();
-  const { results, holidays, cancelled } = await todays(
+  const { results, holidays, cancelled, before } = await todays(
     db,
     markets.map((m) => m.id),
     ctx.clock.day,
   );
-  return markets.map((m) => marketRecord(m, ctx, results.get(m.id), holidays.has(m.id), cancelled.get(m.id)));
+  return markets.map((m) =>
+    marketRecord(m, ctx, results.get(m.id), holidays.has(m.id), cancelled.get(m.id), before.get(m.id)),
+  );
 }
 
 /** One market with its bet types, or undefined. */
@@ -163,7 +173,7 @@ export async function marketWithGames(db: Db, id: number, ctx: MarketContext) {
     .where('active', '=', 1)
     .executeTakeFirst();
   if (!market) return undefined;
-  const { results, holidays, cancelled } = await todays(db, [id], ctx.clock.day);
+  const { results, holidays, cancelled, before } = await todays(db, [id], ctx.clock.day);
   const betTypes = await db.selectFrom('bet_types').selectAll().where('market_id', '=', id).orderBy('id').execute();
   const entry = (session: 'open' | 'close', gameType: 'OpenGames' | 'CloseGames') =>
     betTypes
@@ -176,7 +186,7 @@ export async function marketWithGames(db: Db, id: number, ctx: MarketContext) {
         image: `${ctx.base}/icons/${b.api_slug}.svg`,
       }));
   return {
-    ...marketRecord(market, ctx, results.get(id), holidays.has(id), cancelled.get(id)),
+    ...marketRecord(market, ctx, results.get(id), holidays.has(id), cancelled.get(id), before.get(id)),
     sub_games: { OpenGames: entry('open', 'OpenGames'), CloseGames: entry('close', 'CloseGames') },
   };
 }

@@ -4,6 +4,7 @@ import { driverOf, marketLockSpace, type Db } from '../../db/database.ts';
 import type { Contest, Session } from '../../db/schema.ts';
 import type { SentBid } from '../../game/bids.ts';
 import type { LocalClock } from '../../game/clock.ts';
+import { referralShares } from '../../game/settlement.ts';
 import { postgresSubmissionStep, sqliteSubmissionStep } from './bid-submissions.ts';
 import { postgresStakeGuard, sqliteStakeGuard } from './play-limits.ts';
 import { refusal, type Refusal } from '../../texts/words.ts';
@@ -187,6 +188,7 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     'update users set wallet = wallet - @points where id = @user and wallet >= @points returning wallet, referred_by, name',
   );
   const credit = statement('update users set wallet = wallet + ? where id = ? and wallet <= ? returning wallet');
+  const bidShare = statement('update bids set referral_share = ? where id = ?');
   const ledger = statement(
     'insert into wallet_transactions (user_id, type, points, comment, kind, params, balance, day, created_at) values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -262,6 +264,12 @@ function sqliteDesk(db: Db, sqlite: SQLite.Database): Desk {
     if (player.referred_by !== null && share > 0) {
       const credited = credit.get(share, player.referred_by, p.maxBalance - share) as { wallet: number } | undefined;
       if (credited) {
+        // each bid keeps its part of the share, for a refund to take back
+        const parts = referralShares(
+          share,
+          p.bids.map((b) => b.points),
+        );
+        ids.forEach((id, i) => parts[i] > 0 && bidShare.run(parts[i], id));
         const earned = p.referralLine(player.name);
         ledger.run(
           player.referred_by,
@@ -404,6 +412,12 @@ function postgresDesk(pool: pg.Pool): Desk {
       select id, 'credit', $1, $3, 'ledgerReferral', $7, wallet, $4, $5 from c`,
   };
 
+  const bidShares = {
+    name: 'play_referral_shares',
+    text: `update bids set referral_share = x.share
+      from unnest($1::bigint[], $2::bigint[]) as x(id, share) where bids.id = x.id`,
+  };
+
   return async (s, plan) => {
     const client = await pool.connect();
     let broken: Error | undefined;
@@ -479,10 +493,22 @@ function postgresDesk(pool: pg.Pool): Desk {
       const share = p.referralShare;
       if (player.referred_by !== null && share > 0) {
         const earned = p.referralLine(player.name);
-        await client.query({
+        const credited = await client.query({
           ...credit,
           values: [share, player.referred_by, earned.comment, day, at, p.maxBalance - share, earned.params],
         });
+        // each bid keeps its part of the share, for a refund to take back
+        if (credited.rowCount)
+          await client.query({
+            ...bidShares,
+            values: [
+              player.bid_ids.map(Number),
+              referralShares(
+                share,
+                p.bids.map((b) => b.points),
+              ),
+            ],
+          });
       }
       if (s.submissionId !== undefined) await submissions.answer(s.userId, s.submissionId, Number(player.wallet));
       await client.query('commit');

@@ -61,6 +61,37 @@ export async function pendingBids(db: Reader, marketId: number, day: string): Pr
   };
 }
 
+/**
+ * Why a holiday cannot be marked on a market's day, or null: a holiday has no result, so a declared one must be
+ * withdrawn first; a committed fair draw is answered for on its verify page, and only its cancel ends it.
+ */
+export async function holidayRefusal(db: Reader, marketId: number, day: string, market: string) {
+  const result = await db
+    .selectFrom('results')
+    .select('open_pana')
+    .where('market_id', '=', marketId)
+    .where('day', '=', day)
+    .executeTakeFirst();
+  if (result) return `A result of ${market} is declared for ${day}; withdraw it before marking a holiday`;
+  const fair = await db
+    .selectFrom('fair_draws')
+    .select('id')
+    .where('market_id', '=', marketId)
+    .where('day', '=', day)
+    .where('cancelled_at', 'is', null)
+    .executeTakeFirst();
+  if (fair)
+    return `${market} has fair-draw sessions committed for ${day}; cancel them with "Cancel the session and refund every bid" instead`;
+  return null;
+}
+
+/** What a holiday on a day would refund, and why it would be refused first, if it would. */
+export async function holidayPreview(db: Reader, marketId: number, day: string) {
+  const pending = await pendingBids(db, marketId, day);
+  if (!pending) return undefined;
+  return { ...pending, refused: await holidayRefusal(db, marketId, day, pending.market) };
+}
+
 export type Marked =
   | { ok: true; changed: boolean; refunded: number; points: number; message: string }
   | { ok: false; missing?: true; pending?: PendingBids; message: string };
@@ -93,30 +124,8 @@ export async function markHoliday(
       .where('day', '=', h.day)
       .executeTakeFirst();
     if (already) return { ok: true, changed: false, refunded: 0, points: 0, message: `${h.day} is already a holiday` };
-    const result = await trx
-      .selectFrom('results')
-      .select('open_pana')
-      .where('market_id', '=', h.marketId)
-      .where('day', '=', h.day)
-      .executeTakeFirst();
-    if (result)
-      return {
-        ok: false,
-        message: `A result of ${pending.market} is declared for ${h.day}; withdraw it before marking a holiday`,
-      };
-    // a committed fair draw is answered for on its verify page: only its cancel, with the reason, ends it
-    const fair = await trx
-      .selectFrom('fair_draws')
-      .select('id')
-      .where('market_id', '=', h.marketId)
-      .where('day', '=', h.day)
-      .where('cancelled_at', 'is', null)
-      .executeTakeFirst();
-    if (fair)
-      return {
-        ok: false,
-        message: `${pending.market} has fair-draw sessions committed for ${h.day}; cancel them with "Cancel the session and refund every bid" instead`,
-      };
+    const refused = await holidayRefusal(trx, h.marketId, h.day, pending.market);
+    if (refused) return { ok: false, message: refused };
     if (pending.bids > 0 && !h.refund)
       return {
         ok: false,
@@ -128,7 +137,7 @@ export async function markHoliday(
     await invalidateBoard(trx);
     const bids = await trx
       .selectFrom('bids')
-      .select(['id', 'user_id', 'session', 'contest', 'number', 'points'])
+      .select(['id', 'user_id', 'session', 'contest', 'number', 'points', 'referral_share'])
       .where('market_id', '=', h.marketId)
       .where('day', '=', h.day)
       .where('status', '=', 'pending')

@@ -150,4 +150,21 @@ describe('Half and Full Sangam', () => {
     expect([pays.get('356'), pays.get('130'), pays.get('357')]).toEqual([120_000, 10_000, 0]);
     expect(risk!.bids).toBe(4);
   });
+
+  it("count against their bet type's payout cap, number by number", async () => {
+    const p = await t.player({ points: 1000 });
+    await t.db
+      .insertInto('number_caps')
+      .values({ market_id: m.id, contest: 'FullSangam', cap: 150_000, updated_at: t.clock.now.toISOString() })
+      .execute();
+    expect((await play(p.token, 'FullSangam', [['127-356', 10]])).success).toBe(1);
+    expect(await play(p.token, 'FullSangam', [['127-356', 10]])).toMatchObject({
+      success: 0,
+      message: '127-356 is closed for this session: it takes no more bids',
+    });
+    expect((await play(p.token, 'FullSangam', [['128-356', 10]])).success).toBe(1);
+    // the cap is the Full Sangam's alone
+    expect((await play(p.token, 'HalfSangam', [['0-356', 20]])).success).toBe(1);
+    expect(await t.wallet(p.id)).toBe(1000 - 40);
+  });
 });

@@ -37,7 +37,8 @@ describe('GamePage', () => {
 
   const el = (): HTMLElement => fixture.nativeElement;
   const text = (node: Element | null) => (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
-  const sections = () => [...el().querySelectorAll('section h3')].map(text);
+  // the sessions' sections; the bulk helpers' section is looked at on its own
+  const sections = () => [...el().querySelectorAll('section:not(.bulk) h3')].map(text);
   const info = () => [...el().querySelectorAll('.info h2, .info p')].map(text);
   const tiles = (section: string) => [...el().querySelectorAll(`section.${section} .tile`)].map(text);
 
@@ -104,6 +105,24 @@ describe('GamePage', () => {
       'single',
     ]);
     expect(fakes.nav.forwards).toEqual(['/gamedetails']);
+  });
+
+  it.each([
+    ['both sessions open', market('open', 'open'), true],
+    ['only the close session open', market('closed', 'open'), true],
+    ['both sessions closed', market('closed', 'closed'), false],
+  ])('the bulk helpers show while a session sells: %s', async (_n, game, shown) => {
+    await show(game);
+    expect(tiles('bulk')).toEqual(shown ? ['SP Motor', 'DP Motor', 'Family', 'Odd Even', 'Red Brackets'] : []);
+  });
+
+  it('a bulk helper opens the bulk screen with the market and the helper', async () => {
+    const game = market('open', 'open');
+    await show(game);
+    shared.bid_slug.set('single');
+    el().querySelectorAll<HTMLElement>('section.bulk .tile')[2].click();
+    expect([shared.Subgame(), shared.bulk_helper(), shared.bid_slug()]).toEqual([game, 'Family', '']);
+    expect(fakes.nav.forwards).toEqual(['/bulkbids']);
   });
 
   it('a Sangam tile opens the Sangam screen with its bet type; the five keep theirs', async () => {

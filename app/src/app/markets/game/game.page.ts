@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { isSangam } from '@varnu/contract/rules';
+import { bulkHelpers, isSangam, type BulkHelper } from '@varnu/contract/rules';
 import { OperatorClock } from '../../core/operator-clock';
 import { BetType, Market } from '../../core/models';
 import { SharedService } from '../../core/shared.service';
@@ -65,6 +65,9 @@ export class GamePage implements ViewWillEnter {
     ].filter((session) => session.bets.length > 0);
   });
 
+  /** The bulk helpers, while some session sells: they make bids of that session's bet types. */
+  readonly helpers = computed<readonly BulkHelper[]>(() => (this.sessions().length > 0 ? bulkHelpers : []));
+
   constructor() {
     // the bid screen's code is fetched while the player looks at the tiles
     void import('../gamedetails/gamedetails.page');
@@ -73,6 +76,14 @@ export class GamePage implements ViewWillEnter {
   ionViewWillEnter(): void {
     // the operator's day, as the bid screen shows it, whatever the phone's zone or clock
     this.today.set(this.operatorClock.now());
+  }
+
+  bulkbids(helper: BulkHelper, game: Partial<Market>): void {
+    this.shared.Subgame.set(game);
+    this.shared.bulk_helper.set(helper);
+    // the bid history from there lists every bet type
+    this.shared.bid_slug.set('');
+    void this.nav.navigateForward('/bulkbids', { animated: false });
   }
 
   contestName(contest: string | undefined): string {

@@ -110,6 +110,18 @@ describe('AddManualPage', () => {
     expect(fakes.config.callsTo('depositRequest')[0].body).toMatchObject({ payment_channel: 'Gpay' });
   });
 
+  it.each([
+    ['ten digits', 4123456789, undefined],
+    ['eleven typed digits', '41234567890', '/shot.jpg'],
+    ['a letter among them', '41234567890a', undefined],
+  ])('a UTR of %s is refused on the phone, sending nothing and keeping what was typed', async (_, utr, photo) => {
+    const { page } = await open({ points: 500, utr, photo });
+    await page.uploadFile();
+    expect(fakes.messageBox.messages).toEqual(['The UTR number of a UPI transfer has 12 digits']);
+    expect([fakes.upload.sent.length, fakes.config.callsTo('depositRequest').length]).toEqual([0, 0]);
+    expect([page.formData.points(), page.formData.utr_number()]).toEqual([500, utr]);
+  });
+
   it('299 points ask for no permission and send nothing', async () => {
     const { page } = await open({ points: 299, photo: '/shot.jpg' });
     await page.uploadFile();
@@ -119,10 +131,10 @@ describe('AddManualPage', () => {
 
   it('without a screenshot sends the points as a number and the UTR as typed, and lands on the home tab', async () => {
     fakes.config.answer('depositRequest', ACCEPTED);
-    const { page } = await open({ points: 300, utr: '0012345678' });
+    const { page } = await open({ points: 300, utr: '001234567890' });
     await page.uploadFile();
     expect(fakes.config.callsTo('depositRequest').map((c) => [c.op, c.body])).toEqual([
-      ['postHttpToken', { amount: 300, payment_channel: 'Select Provider', utr_number: '0012345678' }],
+      ['postHttpToken', { amount: 300, payment_channel: 'Select Provider', utr_number: '001234567890' }],
     ]);
     expect(fakes.alert.toasts).toEqual(['Deposit request sent']);
     expect(fakes.nav.roots).toEqual(['/tabs/home']);

@@ -1,3 +1,4 @@
+import { utrFits, utrLength } from '@varnu/contract/rules';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -221,6 +222,11 @@ export class AddManualPage implements ViewWillEnter {
     if (this.load()) return;
     if (isBelowMinimum(this.formData.points())) {
       void this.box.alert(this.texts.t('wallet.shared.minimumAlert', { points: this.texts.amount(MIN_DEPOSIT) }));
+      return;
+    }
+    // a UPI transfer's UTR has twelve digits; what was typed stays for the player to mend
+    if (!utrFits(String(this.formData.utr_number() ?? ''))) {
+      void this.box.alert(this.texts.t('wallet.addManual.utrDigits', { digits: utrLength }));
       return;
     }
     const report: DepositReport = {

@@ -56,6 +56,26 @@ describe('AddbankPage', () => {
     expect(text(fixture).includes('Please wait admin approval')).toBe(shown);
   });
 
+  it.each([
+    ['Ravi Kumar', true],
+    ['ASHA devi', false],
+    ['', false],
+  ])(
+    'a holder %j beside the player Asha Devi is said to differ: %s, and saving is not refused',
+    async (holder, warned) => {
+      const { fixture, page, save } = await show({ name: 'Asha Devi', bank_status: 'no' });
+      page.formData.set({ ...TYPED, account_holder_name: holder });
+      await settleView(fixture);
+      const warning = (fixture.nativeElement as HTMLElement).querySelector('.holder-differs');
+      expect(warning?.textContent?.trim() ?? null).toBe(
+        warned
+          ? 'The account holder is not Asha Devi, the name of this account: withdrawals are paid only to an account of your own'
+          : null,
+      );
+      expect(save().disabled).toBe(holder === '');
+    },
+  );
+
   it.each(['bank_name', 'account_holder_name', 'acc_number', 'ifsc_code'] as const)(
     'an empty %s keeps "Save Details" disabled',
     async (field) => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { holderDiffers } from '@varnu/contract/rules';
 import { FormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -71,6 +72,10 @@ export class AddbankPage implements ViewWillEnter {
   /** One bank update per tap: "Save Details" waits for the answer. */
   readonly load = signal(false);
   readonly canSave = computed(() => isComplete(this.formData()) && !this.load());
+  /** A holder who is not the player is said, not refused: the operator checks it before approving. */
+  readonly holderDiffers = computed(() =>
+    holderDiffers(this.shared.profiledata().name ?? '', this.formData().account_holder_name),
+  );
   readonly awaitingApproval = computed(() => {
     const p = this.shared.profiledata();
     return !!p.bank_name && p.bank_status === 'no';
