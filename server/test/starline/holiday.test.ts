@@ -87,6 +87,26 @@ describe('a Starline holiday', () => {
     expect(board.isGameOpen).toBe('No');
   });
 
+  it("takes back the referrer's share of the refunded bids, and only theirs", async () => {
+    const id = await starline(t);
+    const referrer = await t.player({ points: 0 });
+    const p = await t.player({ points: 1000, referredBy: referrer.id });
+    await t.call(
+      'POST',
+      'starlinePlay',
+      p.token,
+      starlineBid(id, '11:00', 'Single', [
+        ['1', 100],
+        ['2', 100],
+      ]),
+    );
+    await t.call('POST', 'starlinePlay', p.token, starlineBid(id, '12:00', 'Single', [['3', 100]]));
+    // 5 per cent of each submission
+    expect(await t.wallet(referrer.id)).toBe(15);
+    await starlineHoliday(t.db, { marketId: id, day: today, time: '11:00', today, at: t.clock.now });
+    expect([await t.wallet(referrer.id), await t.wallet(p.id)]).toEqual([5, 900]);
+  });
+
   it('is either refunding a bid that raced it or seen by that bid, never leaving it waiting', async () => {
     const id = await starline(t);
     const players = await Promise.all(Array.from({ length: 8 }, () => t.player({ points: 1000 })));

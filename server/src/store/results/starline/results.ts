@@ -141,13 +141,18 @@ export async function starlineChartRows(db: Db, marketId: number, days: number, 
 export async function waitingStarlineBids(db: Db, marketId: number, day: string, time: string) {
   let q = db
     .selectFrom('starline_bids')
-    .select(['id', 'user_id', 'draw_time', 'contest', 'number', 'points'])
+    .select(['id', 'user_id', 'draw_time', 'contest', 'number', 'points', 'referral_share'])
     .where('market_id', '=', marketId)
     .where('day', '=', day)
     .where('status', '=', 'pending');
   if (time) q = q.where('draw_time', '=', time);
   const rows = await q.orderBy('id').execute();
-  return rows.map((r) => ({ ...r, session: r.draw_time, points: Number(r.points) }));
+  return rows.map((r) => ({
+    ...r,
+    session: r.draw_time,
+    points: Number(r.points),
+    referral_share: Number(r.referral_share),
+  }));
 }
 
 /** Marks a draw ('' for the whole day) as refunded; false when it already was. */
