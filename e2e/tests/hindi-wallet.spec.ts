@@ -111,7 +111,14 @@ test('a player in Hindi adds points by UPI with a screenshot, is refused a withd
   );
   await look(page, form, 'addbank');
   await field(form, 'bank_name').fill('State Bank');
+  // a holder who is not the player is said, never refused
+  await field(form, 'account_holder_name').fill('Ravi Verma');
+  await expect(form.locator('.holder-differs')).toHaveText(
+    'खाताधारक E2E Player नहीं है, जो इस खाते का नाम है: निकासी सिर्फ़ आपके अपने खाते में भेजी जाती है',
+  );
+  await look(page, form, 'addbank-holder-differs');
   await field(form, 'account_holder_name').fill('E2E Player');
+  await expect(form.locator('.holder-differs')).toHaveCount(0);
   await field(form, 'acc_number').fill('001234567890123456');
   await field(form, 'ifsc_code').fill('SBIN0001234');
   await button(form, 'विवरण सेव करें').click();

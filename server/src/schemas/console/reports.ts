@@ -15,7 +15,7 @@ export const pnlAnswer = answers({
     total: figuresOnly,
     /** What referrers were paid for these days' bids, less what refunds took back: a cost beside `net`. */
     referrals: n,
-    /** Winnings players came to owe and paid down over these days, and what all of them owe now. */
+    /** What players came to owe (spent winnings of withdrawn results, spent referral shares of refunds) and paid down over these days, and what all of them owe now. */
     owed: object({ added: n, recovered: n, outstanding: n }),
     days: Type.Array(
       object({
