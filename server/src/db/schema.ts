@@ -197,6 +197,8 @@ export interface StarlineBidsTable {
   /** The rate the bid was accepted at: `rate_winning` paid for `rate_points` staked. */
   rate_points: number;
   rate_winning: number;
+  /** Its part of the referral share its submission paid, taken back with a refund. */
+  referral_share: Generated<number>;
   created_at: string;
   settled_at: string | null;
 }
