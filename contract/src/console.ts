@@ -428,6 +428,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/starline/{id}/holiday': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** No draw at a time of a day (or none all day): its waiting bids are refunded */
+    post: operations['postStarlineByIdHoliday'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/fair-draws': {
     parameters: {
       query?: never;
@@ -1239,8 +1256,42 @@ export interface paths {
     /** The latest notifications sent */
     get: operations['getNotices'];
     put?: never;
-    /** A notification to one player (by mobile) or to every player */
+    /** A notification to one player, every player or a group, now or at a later time */
     post: operations['postNotices'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/notices/scheduled': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The notices set for a later time */
+    get: operations['getNoticesScheduled'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/console-api/notices/scheduled/{id}/cancel': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Cancel a notice not sent yet */
+    post: operations['postNoticesScheduledByIdCancel'];
     delete?: never;
     options?: never;
     head?: never;
@@ -3214,6 +3265,65 @@ export interface operations {
           'application/json': {
             message: string;
             early?: boolean;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postStarlineByIdHoliday: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          day: string;
+          time?: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            market: string;
+            day: string;
+            time: string;
+            refunded: number;
+            players: number;
+            points: number;
+            message: string;
           };
         };
       };
@@ -6150,13 +6260,119 @@ export interface operations {
         'application/json': {
           title: string;
           message: string;
+          /** @enum {string} */
+          to?: 'all' | 'player' | 'market' | 'deposited' | 'mobiles';
           mobile?: string;
+          market_id?: number;
+          day?: string;
+          days?: number;
+          mobiles?: string;
+          send_day?: string;
+          send_time?: string;
         };
       };
     };
     responses: {
       /** @description Default Response */
       201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getNoticesScheduled: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            message: string;
+            to: string;
+            send_at: string;
+            /** @enum {string} */
+            status: 'waiting' | 'sent' | 'cancelled';
+            created_by: string;
+            sent_to: number | null;
+          }[];
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  postNoticesScheduledByIdCancel: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
         headers: {
           [name: string]: unknown;
         };

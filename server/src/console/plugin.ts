@@ -17,6 +17,7 @@ import { exportRoutes } from './routes/exports.ts';
 import { fairRoutes } from './routes/fair.ts';
 import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
+import { noticeRoutes } from './routes/notices.ts';
 import { starlineRoutes } from './routes/starline.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
@@ -47,6 +48,7 @@ const areas = [
   ['Owed', owedRoutes],
   ['Reports', reportRoutes],
   ['Exports', exportRoutes],
+  ['Notices', noticeRoutes],
   ['Content', contentRoutes],
   ['Audit', auditRoutes],
   ['Operators', operatorRoutes],

@@ -229,6 +229,7 @@ export const en = {
   owedCauseDeposit: 'deposit',
   bidsRefundedTitle: 'Bids refunded',
   bidsRefunded: '{market} has no play on {day}: your bids of {points} points were refunded',
+  starlineRefunded: 'Starline {market} {draw} has no draw on {day}: your bids of {points} points were refunded',
 
   // the sandbox payment page and the page it returns to
   payTitle: 'Payment',

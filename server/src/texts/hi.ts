@@ -214,6 +214,7 @@ export const hi: Record<TextKey, string> = {
   owedCauseDeposit: 'जमा राशि',
   bidsRefundedTitle: 'बोलियाँ वापस',
   bidsRefunded: '{day} को {market} में खेल नहीं है: आपकी {points} पॉइंट्स की बोलियाँ वापस कर दी गईं',
+  starlineRefunded: '{day} को स्टारलाइन {market} {draw} का ड्रॉ नहीं है: आपकी {points} पॉइंट्स की बोलियाँ वापस कर दी गईं',
 
   payTitle: 'भुगतान',
   payMissing: 'ऐसा कोई भुगतान नहीं मिला।',

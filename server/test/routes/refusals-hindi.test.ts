@@ -86,6 +86,7 @@ type NotRefusal =
   | 'withdrawalTakenAll'
   | 'withdrawalTakenOwed'
   | 'bidsRefunded'
+  | 'starlineRefunded'
   // the lines of the debt's own ledger and the words inside them
   | `owed${Capitalize<string>}`
   | `pay${Capitalize<string>}`
