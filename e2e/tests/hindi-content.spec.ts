@@ -59,12 +59,12 @@ test("the operator's Hindi versions reach Hindi players, and the console edits t
     const frame = page.locator('app-howtoplay').frameLocator('iframe');
     // the operator's own text has no Hindi version here: it reads in English, the rates under it in Hindi
     await expect(frame.locator('h2').last()).toHaveText('गेम रेट');
-    await expect(frame.locator('tbody tr').last()).toContainText('ट्रिपल पाना');
+    await expect(frame.locator('tbody tr', { hasText: 'ट्रिपल पाना' })).toHaveCount(1);
     await page.screenshot({ path: info.outputPath('howtoplay-hi.png') });
     await backToBoard(page);
 
     await openRoute(page, '/gamerate');
-    await expect(page.locator('app-gamerate tbody tr').last()).toHaveText(/ट्रिपल पाना\s*10/);
+    await expect(page.locator('app-gamerate tbody tr', { hasText: 'ट्रिपल पाना' })).toHaveText(/ट्रिपल पाना\s*10/);
 
     // the console shows each version under its switch
     const desk = await browser.newPage({ viewport: { width: 1280, height: 900 } });

@@ -51,12 +51,18 @@ export class FakeNativeHttp extends NativeHttp {
 
 export class FakeNetworkStatus extends NetworkStatus {
   private readonly listeners: ((connected: boolean) => void)[] = [];
+  online = true;
 
   onChange(listener: (connected: boolean) => void): void {
     this.listeners.push(listener);
   }
 
+  async connected(): Promise<boolean> {
+    return this.online;
+  }
+
   report(connected: boolean): void {
+    this.online = connected;
     this.listeners.forEach((l) => l(connected));
   }
 }

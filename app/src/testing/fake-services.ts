@@ -21,7 +21,13 @@ export class FakeConfigService {
   /** The player's language, as the real client sends it with every request. */
   language = 'en';
   readonly calls: SentCall[] = [];
+  /** How often the kept answers were forgotten (each logout). */
+  forgottenAnswers = 0;
   private readonly answers = new Map<string, Answer>();
+
+  forgetAnswers(): void {
+    this.forgottenAnswers++;
+  }
 
   answer(path: string, answer: Answer): this {
     this.answers.set(path, answer);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { oweWinnings } from '../../src/domain/money/owed.ts';
 import { drawMessage, drawPana } from '../../src/game/fair-draw.ts';
 import { cancelFairSessionAndRefund } from '../../src/store/fair/fair-cancel.ts';
-import { markHoliday } from '../../src/store/results/holidays.ts';
+import { markHoliday } from '../../src/domain/results/holidays.ts';
 import { changeMarket } from '../../src/domain/play/markets.ts';
 import { fairApp } from './fixture.ts';
 

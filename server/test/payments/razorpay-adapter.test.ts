@@ -49,6 +49,22 @@ describe('the Razorpay adapter', () => {
     expect(JSON.stringify(failed)).not.toContain(settings.keySecret);
   });
 
+  it('never puts a link id that is not one into an API path, even under a good signature', async () => {
+    const steering = '../payments/pay_1';
+    const fields = {
+      razorpay_payment_id: 'pay_1',
+      razorpay_payment_link_id: steering,
+      razorpay_payment_link_reference_id: 'VNSTEER1',
+      razorpay_payment_link_status: 'paid',
+      razorpay_signature: createHmac('sha256', rzp.settings.keySecret)
+        .update(`${steering}|VNSTEER1|paid|pay_1`)
+        .digest('hex'),
+    };
+    const asked = rzp.requests.length;
+    expect(await new RazorpayProvider(rzp.settings).verifyCompletion({ fields, headers: {} })).toBeNull();
+    expect(rzp.requests.length).toBe(asked);
+  });
+
   it("checks a webhook's signature as the SDK does, in constant time first", () => {
     const secret = 'hook-secret';
     const body = Buffer.from('{"event":"payment_link.paid"}');

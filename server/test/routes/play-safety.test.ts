@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setSetting } from '../../src/store/content/config.ts';
-import { liftExclusion } from '../../src/store/safety/self-exclusion.ts';
+import { liftExclusion } from '../../src/domain/safety/lift-exclusion.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;

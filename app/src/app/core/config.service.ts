@@ -4,10 +4,13 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Texts } from '../i18n/texts';
 import { AppShell } from '../platform/app-shell';
+import { DeviceStore } from '../platform/device-store';
 import { HttpMethod, NativeHttp } from '../platform/native-http';
 import type { GetPath, GetReply, PostBody, PostPath, PostReply } from './api-paths';
 import { Envelope } from './envelope';
 import { resolveSiteUrl } from './site-url';
+import type { AnswerCache } from './offline/answer-cache';
+import { Offline } from './offline/offline';
 
 /** What is logged of a failure: never headers or bodies, which carry tokens, passwords and codes. */
 interface FailureRecord {
@@ -33,6 +36,10 @@ export class ConfigService {
   private readonly nativeHttp = inject(NativeHttp);
   private readonly shell = inject(AppShell);
   private readonly texts = inject(Texts);
+  private readonly offline = inject(Offline);
+  private readonly store = inject(DeviceStore);
+  /** Loaded with the first answer, so the start (the login) carries none of it. */
+  private answers?: Promise<AnswerCache>;
 
   token = '';
   readonly yourSiteUrl = resolveSiteUrl(environment.yourSiteUrl, globalThis.location?.origin ?? '');
@@ -80,11 +87,44 @@ export class ConfigService {
     };
   }
 
-  private call(method: HttpMethod, path: string, withToken: boolean, body?: unknown): Promise<Envelope> {
+  private async call(method: HttpMethod, path: string, withToken: boolean, body?: unknown): Promise<Envelope> {
+    if (this.offline.down()) return this.offlineAnswer(method, path);
     const auth = this.playerHeaders(withToken);
-    return this.shell.isNative()
+    const answer = await (this.shell.isNative()
       ? this.viaDevice(method, path, withToken, auth, body)
-      : this.viaBrowser(method, path, withToken, auth, body);
+      : this.viaBrowser(method, path, withToken, auth, body));
+    const at = Date.now();
+    if (method === 'GET' && answer.success === 1)
+      void this.cache()
+        .then((answers) => (answers.keeps(path) ? answers.keep(path, answer, at) : undefined))
+        .catch(() => undefined);
+    return answer;
+  }
+
+  /** Forgets the kept answers of the login that ends; the logout's wipe of the store takes the rest. */
+  forgetAnswers(): void {
+    void this.answers?.then((answers) => answers.forget());
+  }
+
+  private cache(): Promise<AnswerCache> {
+    this.answers ??= import('./offline/answer-cache').then((m) => new m.AnswerCache(this.store));
+    return this.answers;
+  }
+
+  /**
+   * Offline: a read the player made before answers as it was then (the screen says when); nothing is sent
+   * and nothing is kept to send later, so a bid or a payment is never made behind the player's back.
+   */
+  private async offlineAnswer(method: HttpMethod, path: string): Promise<Envelope> {
+    const answers = await this.cache();
+    if (method === 'GET' && answers.keeps(path)) {
+      const kept = await answers.read(path);
+      if (kept) {
+        this.offline.served(kept.at);
+        return kept.answer;
+      }
+    }
+    return { success: 0, message: this.texts.t(method === 'GET' ? 'core.offline.notRead' : 'core.offline.notSent') };
   }
 
   private async viaDevice(

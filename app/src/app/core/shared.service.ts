@@ -274,6 +274,7 @@ export class SharedService {
         if (kept) await this.store.set(FAIR_RECEIPTS_KEY, kept);
       })
       .catch(ignore);
+    this.config.forgetAnswers();
     this.profiledata.set({});
     this.UserData.set(undefined);
     this.profileCalls.expire();

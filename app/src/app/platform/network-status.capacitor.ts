@@ -5,4 +5,8 @@ export class CapacitorNetworkStatus extends NetworkStatus {
   onChange(listener: (connected: boolean) => void): void {
     void Network.addListener('networkStatusChange', (status) => listener(status.connected));
   }
+
+  async connected(): Promise<boolean> {
+    return (await Network.getStatus()).connected;
+  }
 }

@@ -5,4 +5,8 @@ export class WebNetworkStatus extends NetworkStatus {
     window.addEventListener('online', () => listener(true));
     window.addEventListener('offline', () => listener(false));
   }
+
+  async connected(): Promise<boolean> {
+    return navigator.onLine;
+  }
 }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Readable } from 'node:stream';
 import { stringify } from 'csv-stringify';
 import { csvOptions, exportRows } from '../../store/money/exports.ts';
-import { rangeProblem } from '../../store/money/profit.ts';
+import { rangeProblem } from '../../domain/money/day-range.ts';
 import * as s from '../../schemas/console/reports.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access, allows } from '../guard.ts';

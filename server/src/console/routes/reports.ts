@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { marketExposure } from '../../store/play/exposure.ts';
-import { profitAndLoss, rangeProblem } from '../../store/money/profit.ts';
+import { rangeProblem } from '../../domain/money/day-range.ts';
+import { profitAndLoss } from '../../store/money/profit.ts';
 import { idParams } from '../../schemas/common.ts';
 import * as s from '../../schemas/console/reports.ts';
 import type { ConsoleDeps } from '../deps.ts';

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import type { LocalClock } from '../../game/clock.ts';
-import { markHoliday } from '../../store/results/holidays.ts';
+import { markHoliday } from '../../domain/results/holidays.ts';
 import { newMarket } from '../../domain/play/markets.ts';
 import { marketsInOrder } from '../../store/play/markets.ts';
 import {

@@ -1,6 +1,7 @@
 import { stringify } from 'csv-stringify/sync';
 import { csvOptions, exportKinds, exportRows, type ExportKind } from '../../store/money/exports.ts';
-import { profitAndLoss, rangeProblem, type Figures } from '../../store/money/profit.ts';
+import { rangeProblem } from '../../domain/money/day-range.ts';
+import { profitAndLoss, type Figures } from '../../store/money/profit.ts';
 import { OperatorError } from '../errors.ts';
 import { need } from './args.ts';
 import type { Command } from './context.ts';

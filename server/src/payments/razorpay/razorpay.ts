@@ -27,6 +27,9 @@ const shortestExpiry = 16 * 60_000;
 /** A provider that hangs must not hold the player's request for ever. */
 const timeoutMs = 15_000;
 
+/** A payment link's id as the provider makes them; anything else never reaches an API path. */
+const linkId = /^plink_[A-Za-z0-9]{1,40}$/;
+
 type Link = Record<string, unknown> & { id: string; short_url: string; status: string; reference_id?: string };
 
 /**
@@ -63,7 +66,7 @@ export class RazorpayProvider implements PaymentProvider {
         // the API takes a link without a customer; the SDK's type asks for one
       } as PaymentLinks.RazorpayPaymentLinkCreateRequestBody),
     )) as unknown as Link;
-    if (typeof link.short_url !== 'string' || typeof link.id !== 'string')
+    if (typeof link.short_url !== 'string' || typeof link.id !== 'string' || !linkId.test(link.id))
       throw new ProviderError('Razorpay answered a payment link without its address');
     return { url: link.short_url, reference: link.id };
   }
@@ -85,7 +88,7 @@ export class RazorpayProvider implements PaymentProvider {
   }
 
   async readStatus({ orderId, reference }: { orderId: string; reference: string | null }): Promise<StatusRead> {
-    if (!reference) return { status: 'pending' };
+    if (!reference || !linkId.test(reference)) return { status: 'pending' };
     const link = (await this.call('read a payment link', () =>
       this.sdk.paymentLink.fetch(reference),
     )) as unknown as Link;

@@ -60,27 +60,17 @@ export async function exclude(db: Db, userId: number, period: ExclusionPeriod, a
   });
 }
 
-export type Lifted = { ok: true; ended: { ends_at: string | null }[] } | { ok: false; message: string };
-
-/** Ends a player's exclusion early: an admin's act with its reason, decided once; the caller audits it. */
-export async function liftExclusion(
-  db: Db,
-  l: { userId: number; actor: string; reason: string; at: Date },
-): Promise<Lifted> {
-  const reason = l.reason.trim();
-  if (!reason) return { ok: false, message: 'A reason is required' };
-  return inTransaction(db, async (trx): Promise<Lifted> => {
-    const lifted = await trx
-      .updateTable('self_exclusions')
-      .set({ lifted_at: l.at.toISOString(), lifted_by: l.actor, lift_reason: reason })
-      .where('user_id', '=', l.userId)
-      .where('lifted_at', 'is', null)
-      .where((w) => w.or([w('ends_at', 'is', null), w('ends_at', '>', l.at.toISOString())]))
-      .returning(['id', 'ends_at'])
-      .execute();
-    if (lifted.length === 0) return { ok: false, message: 'This player is not excluded' };
-    return { ok: true, ended: lifted.map((e) => ({ ends_at: e.ends_at })) };
-  });
+/** Ends a player's exclusions still running, early; answers what each would have run to (none: not excluded). */
+export async function endExclusions(db: Db, l: { userId: number; actor: string; reason: string; at: Date }) {
+  const lifted = await db
+    .updateTable('self_exclusions')
+    .set({ lifted_at: l.at.toISOString(), lifted_by: l.actor, lift_reason: l.reason })
+    .where('user_id', '=', l.userId)
+    .where('lifted_at', 'is', null)
+    .where((w) => w.or([w('ends_at', 'is', null), w('ends_at', '>', l.at.toISOString())]))
+    .returning(['id', 'ends_at'])
+    .execute();
+  return lifted.map((e) => ({ ends_at: e.ends_at }));
 }
 
 /** A player's latest self-exclusions, newest first. */

@@ -11,6 +11,8 @@ import { chatbubbleEllipses, home, list, newspaper, wallet } from 'ionicons/icon
 import { ExternalOpener } from '../../platform/external-opener';
 import { SharedService } from '../shared.service';
 import { whatsappAddress } from '../whatsapp';
+import { Offline } from '../offline/offline';
+import { OfflineBarComponent } from '../offline/offline-bar.component';
 
 type ViewHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
@@ -20,7 +22,7 @@ type ViewHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'i
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslocoPipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TranslocoPipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, OfflineBarComponent],
 })
 export class TabsPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly shared = inject(SharedService);
@@ -31,6 +33,8 @@ export class TabsPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   constructor() {
     addIcons({ newspaper, list, home, wallet, chatbubbleEllipses });
+    // back online, the screen in view loads again, as when it is shown
+    inject(Offline).onReturn(() => this.forward('ionViewWillEnter'));
   }
 
   /*

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, Signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { Offline } from '../../core/offline/offline';
+import { OfflineReasonComponent } from '../../core/offline/offline-reason.component';
 
 /** What the footer shows, as signals the bid screen computes: a keystroke changes them and nothing else. */
 export interface BidTotals {
@@ -24,7 +26,8 @@ export interface BidTotals {
     <p class="total">{{ totals().line() }}</p>
     <p class="minimum-note">{{ totals().minimumLine() }}</p>
     <p class="reason" id="bid-reason" role="status">{{ totals().reason() }}</p>
-    <ion-button expand="block" [disabled]="totals().blocked() || busy()" (click)="send.emit()">
+    <app-offline-reason />
+    <ion-button expand="block" [disabled]="totals().blocked() || busy() || offline.down()" (click)="send.emit()">
       @if (busy()) {
         <ion-spinner name="dots"></ion-spinner>
       } @else {
@@ -34,11 +37,12 @@ export interface BidTotals {
   </div>`,
   styleUrl: './bid-footer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonSpinner],
+  imports: [IonButton, IonSpinner, OfflineReasonComponent],
 })
 export class BidFooterComponent {
   readonly totals = input.required<BidTotals>();
   /** A submission is on its way: the button waits, with a spinner. */
   readonly busy = input(false);
   readonly send = output();
+  readonly offline = inject(Offline);
 }

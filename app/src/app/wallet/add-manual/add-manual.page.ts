@@ -46,6 +46,8 @@ import { photoPath } from './photo-path';
 import { NO_PROVIDER, OTHER_PROVIDER, PROVIDERS } from './providers';
 import { backToPrevious } from '../go-back';
 import { upiAddress, upiLink, upiReference } from './upi-link';
+import { Offline } from '../../core/offline/offline';
+import { OfflineReasonComponent } from '../../core/offline/offline-reason.component';
 
 const asJson = (failure: unknown): string => JSON.stringify(failure);
 
@@ -59,6 +61,7 @@ const WIDE = '(min-width: 768px)';
   styleUrl: './add-manual.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OfflineReasonComponent,
     FormsModule,
     TranslocoPipe,
     IonHeader,
@@ -81,6 +84,7 @@ const WIDE = '(min-width: 768px)';
   ],
 })
 export class AddManualPage implements ViewWillEnter {
+  readonly offline = inject(Offline);
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);

@@ -24,6 +24,8 @@ import { SharedService } from '../../core/shared.service';
 import type { TextKey } from '../../i18n/catalogue';
 import { BankForm, EMPTY_BANK_FORM, bankFormFor, isComplete } from './bank-form';
 import { backToPrevious } from '../go-back';
+import { Offline } from '../../core/offline/offline';
+import { OfflineReasonComponent } from '../../core/offline/offline-reason.component';
 
 interface BankField {
   name: keyof BankForm;
@@ -39,6 +41,7 @@ interface BankField {
   styleUrl: './addbank.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OfflineReasonComponent,
     FormsModule,
     TranslocoPipe,
     IonHeader,
@@ -55,6 +58,7 @@ interface BankField {
   ],
 })
 export class AddbankPage implements ViewWillEnter {
+  readonly offline = inject(Offline);
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);

@@ -24,6 +24,8 @@ import { PAYMENT_WINDOW, isPaymentDone } from './payment-window';
 import type { ViewWillEnter } from '@ionic/angular';
 import { textOf } from '../../core/text-of';
 import { onlinePaymentOn } from './online-payment';
+import { Offline } from '../../core/offline/offline';
+import { OfflineReasonComponent } from '../../core/offline/offline-reason.component';
 
 /** Points to add, paid online through the payment page or reported as a UPI transfer. */
 @Component({
@@ -32,6 +34,7 @@ import { onlinePaymentOn } from './online-payment';
   styleUrl: './addpoints.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OfflineReasonComponent,
     FormsModule,
     TranslocoPipe,
     IonHeader,
@@ -46,6 +49,7 @@ import { onlinePaymentOn } from './online-payment';
   ],
 })
 export class AddpointsPage implements ViewWillEnter {
+  readonly offline = inject(Offline);
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);

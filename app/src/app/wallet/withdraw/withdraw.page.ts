@@ -21,6 +21,8 @@ import { Texts } from '../../i18n/texts';
 import { MIN_WITHDRAW, canWithdraw } from './withdraw-rule';
 import { clockText, withdrawHoursOf } from './withdraw-hours';
 import { backToPrevious } from '../go-back';
+import { Offline } from '../../core/offline/offline';
+import { OfflineReasonComponent } from '../../core/offline/offline-reason.component';
 
 /** A payout request; the balance, the hours and the bank account are the server's to check. */
 @Component({
@@ -29,6 +31,7 @@ import { backToPrevious } from '../go-back';
   styleUrl: './withdraw.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OfflineReasonComponent,
     FormsModule,
     TranslocoPipe,
     IonHeader,
@@ -44,6 +47,7 @@ import { backToPrevious } from '../go-back';
   ],
 })
 export class WithdrawPage implements ViewWillEnter {
+  readonly offline = inject(Offline);
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);
