@@ -15,7 +15,7 @@ export const lazyRequestLogger: ChildLoggerFactory = function (logger, bindings,
   let child: FastifyBaseLogger | undefined;
   const built = () => (child ??= logger.child(bindings, options));
   // the dropped levels stay the logger's own no-ops
-  const lazy: FastifyBaseLogger = Object.create(logger);
+  const lazy = Object.create(logger) as FastifyBaseLogger;
   for (const level of levels) if (logs(level)) lazy[level] = (...line: Line) => built()[level](...line);
   lazy.child = (more, moreOptions) => built().child(more, moreOptions);
   return lazy;
