@@ -75,4 +75,15 @@ test('the console adds a Starline market with checked draw times, sees a bid and
   await expect(row).toContainText('128-1');
   await expect(page.locator('.totals')).toHaveText('Day: staked 20, paid 3,000, profit -2,980');
   await shoot(page, 'starline');
+
+  // no draw at the last time today: it is refunded, and the player's board says so
+  const last = page.locator('tr.mat-mdc-row', { hasText: later });
+  await last.getByRole('button', { name: 'Refund' }).click();
+  await page.locator('mat-dialog-container').getByRole('button', { name: 'Refund' }).click();
+  await expect(page.locator('mat-snack-bar-container', { hasText: 'refunded' })).toContainText(
+    `${name}: the ${later} draw of`,
+  );
+  await expect(last).toContainText('refunded');
+  const board = await (await request.get(`${harness.url}/api/starline?id=${id}`)).json();
+  expect(board.data.data[0].draws[2]).toMatchObject({ time: later, refunded: true, status: 'closed' });
 });

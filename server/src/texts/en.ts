@@ -197,6 +197,9 @@ export const en = {
   withdrawalPaidTitle: 'Withdrawal paid',
   withdrawalPaid: '{points} points were paid to your bank account',
   withdrawalPaidRef: '{points} points were paid to your bank account (reference {reference})',
+  withdrawalPayoutFailedTitle: 'Withdrawal not paid yet',
+  withdrawalPayoutFailed:
+    'Your bank did not take the transfer of {points} points ({reason}); we are looking at it again and will tell you',
   withdrawalRejectedTitle: 'Withdrawal rejected',
   withdrawalRejected: '{points} points were returned to your wallet',
   withdrawalRejectedWhy: '{points} points were returned to your wallet: {reason}',
@@ -226,6 +229,7 @@ export const en = {
   owedCauseDeposit: 'deposit',
   bidsRefundedTitle: 'Bids refunded',
   bidsRefunded: '{market} has no play on {day}: your bids of {points} points were refunded',
+  starlineRefunded: 'Starline {market} {draw} has no draw on {day}: your bids of {points} points were refunded',
 
   // the sandbox payment page and the page it returns to
   payTitle: 'Payment',

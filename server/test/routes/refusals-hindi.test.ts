@@ -75,6 +75,7 @@ type NotRefusal =
   | 'withdrawalPaidRef'
   | 'withdrawalRejected'
   | 'withdrawalRejectedWhy'
+  | 'withdrawalPayoutFailed'
   | 'bankApproved'
   | 'bankRejected'
   | 'sessionCancelled'
@@ -85,6 +86,7 @@ type NotRefusal =
   | 'withdrawalTakenAll'
   | 'withdrawalTakenOwed'
   | 'bidsRefunded'
+  | 'starlineRefunded'
   // the lines of the debt's own ledger and the words inside them
   | `owed${Capitalize<string>}`
   | `pay${Capitalize<string>}`

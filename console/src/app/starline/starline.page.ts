@@ -65,8 +65,9 @@ type Draw = Day['draws'][number];
           <span class="spacer"></span>
           <label class="small"
             >{{ 'starline.page.day' | transloco }}
-            <input type="date" name="day" [ngModel]="d.day" [max]="today" (ngModelChange)="pick($event)" />
+            <input type="date" name="day" [ngModel]="d.day" (ngModelChange)="pick($event)" />
           </label>
+          <button *appWrites mat-button (click)="holiday()">{{ 'starline.page.refundDay' | transloco }}</button>
         </div>
         <div class="table-wrap">
           <table mat-table [dataSource]="d.draws" class="cards-on-phone draws">
@@ -107,6 +108,7 @@ type Draw = Day['draws'][number];
                     <button mat-stroked-button (click)="declare(x)" [disabled]="!isPana(pana[x.time])">
                       {{ 'starline.page.declareButton' | transloco }}
                     </button>
+                    <button mat-button (click)="holiday(x)">{{ 'starline.page.refund' | transloco }}</button>
                   </div>
                 }
               </td>
@@ -241,6 +243,30 @@ export class StarlinePage {
       this.notify.done(this.texts.t('starline.page.saved', { name: saved.name }));
       this.selected.set(saved);
       await this.load();
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  /** No draw at this time of the day (or none all day): what waits on it goes back to the players. */
+  async holiday(x?: Draw): Promise<void> {
+    const m = this.selected();
+    const d = this.day();
+    if (!m || !d) return;
+    const waiting = x ? x.pending : d.draws.reduce((n, draw) => n + draw.pending, 0);
+    const yes = await confirm(this.dialog, {
+      title: x
+        ? this.texts.t('starline.page.refundTitle', { time: x.time, day: d.day })
+        : this.texts.t('starline.page.refundDayTitle', { name: m.name, day: d.day }),
+      lines: [this.texts.t('starline.page.refundLine', { points: points(waiting) })],
+      action: this.texts.t('starline.page.refundAction'),
+      danger: true,
+    });
+    if (yes === null || yes === undefined) return;
+    try {
+      const done = await this.api.post(`starline/${m.id}/holiday`, { day: d.day, ...(x ? { time: x.time } : {}) });
+      this.notify.done(done.message);
+      await this.open(m, d.day);
     } catch (e) {
       this.notify.failed(e);
     }

@@ -8,6 +8,7 @@ import { addStarline, editStarline, type StarlineInput } from '../../domain/play
 import { starlineConsoleList } from '../../domain/play/starline/console-list.ts';
 import { declareDraw } from '../../domain/results/starline/declare.ts';
 import { starlineDayView } from '../../domain/results/starline/day-view.ts';
+import { starlineHoliday } from '../../domain/results/starline/refund.ts';
 
 export const starlineRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
@@ -120,6 +121,32 @@ export const starlineRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asy
         ...v,
         message: `${v.market} ${v.time}: ${v.pana} declared; ${v.settled} bids settled, ${v.winners} won, ${v.paid} points paid`,
       };
+    },
+  );
+
+  app.post(
+    '/starline/:id/holiday',
+    {
+      onRequest: results,
+      schema: {
+        summary: 'No draw at a time of a day (or none all day): its waiting bids are refunded',
+        params: s.starlineParams,
+        body: s.holidayBody,
+        response: s.holidayDone,
+      },
+    },
+    async (req, reply) => {
+      const marketId = Number(req.params.id);
+      const time = req.body.time ?? '';
+      const done = await d.audited(
+        req,
+        (trx) => starlineHoliday(trx, { marketId, day: req.body.day, time, today: ctx.clock().day, at: ctx.now() }),
+        (r) => (r.ok ? { action: 'starline.holiday', target: `starline ${marketId}`, after: r.value } : null),
+      );
+      if (!done.ok) return problem(reply, done.status, done.message);
+      const v = done.value;
+      const what = v.time ? `the ${v.time} draw` : 'every draw';
+      return { ...v, message: `${v.market}: ${what} of ${v.day} refunded; ${v.refunded} bids, ${v.points} points` };
     },
   );
 };

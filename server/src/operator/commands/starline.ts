@@ -3,6 +3,7 @@ import { addStarline, editStarline, type StarlineInput } from '../../domain/play
 import { starlineConsoleList } from '../../domain/play/starline/console-list.ts';
 import { declareDraw } from '../../domain/results/starline/declare.ts';
 import { starlineDayView } from '../../domain/results/starline/day-view.ts';
+import { starlineHoliday } from '../../domain/results/starline/refund.ts';
 import { OperatorError } from '../errors.ts';
 import { dayArg, need, table, wholeNumber, type Flags } from './args.ts';
 import type { Command, Run } from './context.ts';
@@ -14,6 +15,8 @@ export const starlineUsage = `  starline                                  list S
   starline:edit --market ID [--name N] [--draws ...] [--close-minutes M|default] [--days-off D] [--active 0|1]
   starline:declare --market ID --time HH:MM --pana 123 [--day YYYY-MM-DD] [--early]   declare one draw and
                                             settle its bids; --early confirms ending a draw that still sells
+  starline:holiday --market ID [--day YYYY-MM-DD] [--time HH:MM]   no draw at that time (without --time: none
+                                            that day); the bids waiting on it are refunded
   starline:day --market ID [--day YYYY-MM-DD]   each draw's result, stakes, payouts, profit and exposure`;
 
 const who = (run: Run) => ({ source: 'cli' as const, actor: run.env.actor ?? 'command line', at: run.now });
@@ -91,6 +94,19 @@ export const starlineCommands: Record<string, Command> = {
     if (!done.ok) throw new OperatorError(done.early ? `${done.message}; add --early to declare it now` : done.message);
     const v = done.value;
     return `${v.market} ${v.time} on ${day}: ${v.pana} declared; ${v.settled} bids settled, ${v.winners} won, ${v.paid} points paid`;
+  },
+
+  'starline:holiday': async (run) => {
+    const marketId = wholeNumber(need(run.flags, 'market'), '--market');
+    const day = dayArg(run.flags, run.today);
+    const time = typeof run.flags.time === 'string' ? run.flags.time : '';
+    const done = await run.audited(
+      (trx) => starlineHoliday(trx, { marketId, day, time, today: run.today, at: run.now }),
+      (r) => (r.ok ? { action: 'starline.holiday', target: `starline ${marketId}`, after: r.value } : null),
+    );
+    if (!done.ok) throw new OperatorError(done.message);
+    const v = done.value;
+    return `${v.market}: ${v.time ? `the ${v.time} draw` : 'every draw'} of ${v.day} refunded; ${v.refunded} bids, ${v.points} points`;
   },
 
   'starline:day': async ({ db, flags, today, clock }) => {

@@ -70,3 +70,13 @@ export const declared = answers({
 });
 
 export const starlineParams = object({ id: idText });
+
+export const holidayBody = object({
+  day,
+  /** A draw's time; none: the whole day. */
+  time: Type.Optional(time),
+});
+
+export const holidayDone = answers({
+  200: object({ market: s, day: s, time: s, refunded: n, players: n, points: n, message: s }),
+});

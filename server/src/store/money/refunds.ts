@@ -24,6 +24,8 @@ export interface Refund {
   notice: { title: TextKey; message: TextKey; values: Values };
   at: Date;
   day: string;
+  /** Where the bids are: a two-session market's (the default) or a Starline draw's. */
+  table?: 'bids' | 'starline_bids';
 }
 
 /**
@@ -35,7 +37,11 @@ export async function refundBids(trx: Transaction<Database>, bids: readonly Wait
   const perPlayer = new Map<number, number>();
   for (const bid of [...bids].sort((a, b) => a.id - b.id)) {
     await credit(trx, { userId: bid.user_id, points: bid.points, ...r.line(bid), at: r.at, day: r.day });
-    await trx.updateTable('bids').set({ status: 'refunded', win_amount: 0 }).where('id', '=', bid.id).execute();
+    await trx
+      .updateTable(r.table ?? 'bids')
+      .set({ status: 'refunded', win_amount: 0 })
+      .where('id', '=', bid.id)
+      .execute();
     perPlayer.set(bid.user_id, (perPlayer.get(bid.user_id) ?? 0) + bid.points);
   }
   await takeBackReferrals(trx, bids, r);

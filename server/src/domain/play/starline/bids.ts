@@ -4,7 +4,7 @@ import type { Db } from '../../../db/database.ts';
 import type { Database } from '../../../db/schema.ts';
 import { checkBids, type SentBid } from '../../../game/bids.ts';
 import type { LocalClock } from '../../../game/clock.ts';
-import { referralEarning, type Rate } from '../../../game/settlement.ts';
+import { referralEarning, referralShares, type Rate } from '../../../game/settlement.ts';
 import { starlineDays, starlineSettingValues } from '../../../store/play/starline/day.ts';
 import { lockStarlineMarket, starlineMarket } from '../../../store/play/starline/markets.ts';
 import {
@@ -12,6 +12,7 @@ import {
   claimSubmission,
   insertStarlineBids,
   referrerOf,
+  setStarlineShares,
   stakeRefusal,
 } from '../../../store/play/starline/bids.ts';
 import { readRules, ruleNumber } from '../../../store/content/config.ts';
@@ -102,7 +103,7 @@ async function place(trx: Transaction<Database>, s: StarlineSubmission, contest:
       day: today,
     });
     if (wallet === null) return refusal('insufficientBalance');
-    await insertStarlineBids(trx, {
+    const ids = await insertStarlineBids(trx, {
       userId: s.userId,
       marketId: s.marketId,
       day: today,
@@ -123,6 +124,15 @@ async function place(trx: Transaction<Database>, s: StarlineSubmission, contest:
           at: s.at,
           day: today,
         });
+        // each bid keeps its part of the share, which a refund takes back
+        await setStarlineShares(
+          trx,
+          ids,
+          referralShares(
+            share,
+            checked.bids.map((b) => b.points),
+          ),
+        );
       } catch (error) {
         // a full wallet takes no share, and the player's bid stands
         if (!(error instanceof BalanceLimit)) throw error;

@@ -53,7 +53,8 @@ export function drawsOfDay(m: StarlineMarket, day: StarlineDay, clock: LocalCloc
   const close = closeMinutesOf(m, settings);
   return drawTimesOfMarket(m).map((time) => {
     const pana = day.results.get(time);
-    const refunded = day.refunded.has(time) || day.refunded.has('');
+    // a draw declared before its day was refunded keeps its result
+    const refunded = pana === undefined && (day.refunded.has(time) || day.refunded.has(''));
     const decided = pana !== undefined || refunded;
     return {
       time,

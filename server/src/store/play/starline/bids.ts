@@ -20,8 +20,9 @@ export interface StarlineBidRows {
   at: Date;
 }
 
-export async function insertStarlineBids(trx: Trx, b: StarlineBidRows): Promise<void> {
-  await trx
+/** Inserts the bids; answers their ids in the order given. */
+export async function insertStarlineBids(trx: Trx, b: StarlineBidRows): Promise<number[]> {
+  const rows = await trx
     .insertInto('starline_bids')
     .values(
       b.bids.map((bid) => ({
@@ -37,7 +38,16 @@ export async function insertStarlineBids(trx: Trx, b: StarlineBidRows): Promise<
         created_at: b.at.toISOString(),
       })),
     )
+    .returning('id')
     .execute();
+  return rows.map((r) => r.id).sort((x, y) => x - y);
+}
+
+/** Each bid's part of the referral share its submission paid. */
+export async function setStarlineShares(trx: Trx, ids: readonly number[], parts: readonly number[]): Promise<void> {
+  for (const [i, id] of ids.entries())
+    if (parts[i] > 0)
+      await trx.updateTable('starline_bids').set({ referral_share: parts[i] }).where('id', '=', id).execute();
 }
 
 /** Who referred the player, if anyone did. */

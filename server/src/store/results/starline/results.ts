@@ -136,3 +136,35 @@ export async function starlineChartRows(db: Db, marketId: number, days: number, 
     .orderBy('draw_time')
     .execute();
 }
+
+/** The waiting bids of a day's draw, or of every draw of the day when `time` is ''. */
+export async function waitingStarlineBids(db: Db, marketId: number, day: string, time: string) {
+  let q = db
+    .selectFrom('starline_bids')
+    .select(['id', 'user_id', 'draw_time', 'contest', 'number', 'points', 'referral_share'])
+    .where('market_id', '=', marketId)
+    .where('day', '=', day)
+    .where('status', '=', 'pending');
+  if (time) q = q.where('draw_time', '=', time);
+  const rows = await q.orderBy('id').execute();
+  return rows.map((r) => ({
+    ...r,
+    session: r.draw_time,
+    points: Number(r.points),
+    referral_share: Number(r.referral_share),
+  }));
+}
+
+/** Marks a draw ('' for the whole day) as refunded; false when it already was. */
+export async function markStarlineHoliday(
+  trx: Trx,
+  h: { marketId: number; day: string; time: string; at: Date },
+): Promise<boolean> {
+  const added = await trx
+    .insertInto('starline_holidays')
+    .values({ market_id: h.marketId, day: h.day, draw_time: h.time, created_at: h.at.toISOString() })
+    .onConflict((oc) => oc.columns(['market_id', 'day', 'draw_time']).doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  return added !== undefined;
+}
