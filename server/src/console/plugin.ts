@@ -27,6 +27,7 @@ import { reportRoutes } from './routes/reports.ts';
 import { playSafetyRoutes } from './routes/play-safety.ts';
 import { todayRoutes } from './routes/today.ts';
 import { statementRoutes } from './routes/statements.ts';
+import { payoutRoutes } from './routes/payouts.ts';
 import { vault } from './vault.ts';
 
 /** The console API's areas, each a tag of its document. */
@@ -40,6 +41,7 @@ const areas = [
   ['Fair draws', fairRoutes],
   ['Money', moneyRoutes],
   ['Statements', statementRoutes],
+  ['Bulk transfers', payoutRoutes],
   ['Players', playerRoutes],
   ['Play limits', playSafetyRoutes],
   ['Large credits', creditRoutes],

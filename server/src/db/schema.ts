@@ -342,9 +342,11 @@ export interface WithdrawalsTable {
   payout_reference: string | null;
   /** Points taken off it for winnings a withdrawn result took back; `points` is what is left to pay. */
   taken_back: Generated<number>;
-  /** The bank's reason when its answer to a bulk transfer said this payout failed; cleared when sent again. */
+  /** The bank's reason when its answer to a bulk transfer said the transfer failed; cleared when sent again. */
   payout_failed: string | null;
   payout_failed_at: string | null;
+  /** The operator's day it was put in the bank's bulk transfer, while it waits for the bank's answer. */
+  transfer_day: string | null;
 }
 
 // --- Bank statements matched to deposits ---
