@@ -36,6 +36,7 @@ ${starlineUsage}
   withdrawals [--status Pending|Approved|Rejected|all]
   withdrawal:approve ID --reference REF | withdrawal:reject ID
   banks                                     bank details waiting for approval
+  owed                                      who owes what, most first (the first 500), with what all owe
   bank:approve USER_ID | bank:reject USER_ID --comment REASON
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
   credit --mobile M --points N [--comment TEXT]
