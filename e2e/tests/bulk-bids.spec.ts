@@ -85,6 +85,7 @@ test.describe('in Hindi', () => {
     await expect(page.locator('app-game section.bulk h3')).toHaveText('बल्क बोलियाँ');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await look(page, page.locator('app-game'), 'bulk-chooser');
+    await page.locator('app-game section.bulk').screenshot({ path: test.info().outputPath('bulk-section-hi.png') });
     await page.locator('app-game section.bulk .tile', { hasText: exact('रेड ब्रैकेट') }).click();
     const screen = bulk(page);
     await screen.locator('input[name=points]').fill('10');
