@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sendDueNotices } from '../../src/domain/content/notices.ts';
+import { runOperator } from '../../src/operator/commands.ts';
 import { claimDue } from '../../src/store/content/notice-groups.ts';
 import { inTransaction } from '../../src/store/shared/transaction.ts';
 import { consoleApp } from './helpers.ts';
@@ -150,6 +151,29 @@ describe('notices to groups', () => {
       400,
       'Nobody to send to: no player who bid on Empty on 2025-06-02',
     ]);
+  });
+});
+
+describe('notices to groups on the command line', () => {
+  it("sends to a market's bidders now, schedules for later, and refuses what the console refuses", async () => {
+    const m = await t.market({ name: 'Kalyan' });
+    const p = await t.player({ points: 1000 });
+    await bidOn(m, p.token);
+    const env = { db: t.db, now: t.clock.now, timeZone: zone, actor: 'command line (ops)' };
+    const base = ['notify:group', '--title', 'Late', '--message', 'At 9'];
+    expect(await runOperator(env, [...base, '--market', String(m.id)])).toBe(
+      'Sent "Late" to players who bid on Kalyan on 2025-06-02 (1)',
+    );
+    expect(await recipients()).toEqual([p.id]);
+    expect(await runOperator(env, [...base, '--mobiles', p.mobile, '--at', '2025-06-02 12:00'])).toMatch(
+      /^Notice [0-9]+ to 1 player by mobile is sent at 2025-06-02 12:00 \(Asia\/Kolkata\)$/,
+    );
+    await expect(runOperator(env, [...base, '--mobiles', '9000000001'])).rejects.toThrow(
+      'No player has these numbers: 9000000001',
+    );
+    await expect(runOperator(env, base)).rejects.toThrow('Name the group');
+    expect(await sendDueNotices(t.db, new Date('2025-06-02T06:30:00.000Z'), zone)).toBe(1);
+    expect(await recipients()).toEqual([p.id, p.id]);
   });
 });
 
