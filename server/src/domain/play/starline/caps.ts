@@ -1,11 +1,9 @@
-import { pointsCeiling, starlineContests, type Contest } from '@varnu/contract/rules';
+import { pointsCeiling, starlineContests } from '@varnu/contract/rules';
 import type { Db } from '../../../db/database.ts';
 import { withAudit } from '../../../store/audit/audit.ts';
 import { starlineMarket } from '../../../store/play/starline/markets.ts';
 import { saveStarlineCaps, starlineCaps } from '../../../store/play/starline/risk.ts';
 import type { Who } from './markets.ts';
-
-export type Caps = Partial<Record<Contest, number | null>>;
 
 /** A market's payout caps per draw by contest, every Starline contest named (null: no cap). */
 export async function capsOf(db: Db, marketId: number): Promise<Record<string, number | null>> {
@@ -33,7 +31,7 @@ export async function setStarlineCaps(
       if (!(await starlineMarket(trx, marketId)))
         return { ok: false as const, status: 404 as const, message: `No Starline market ${marketId}` };
       const before = await capsOf(trx, marketId);
-      await saveStarlineCaps(trx, marketId, caps as Caps, who.at);
+      await saveStarlineCaps(trx, marketId, caps, who.at);
       return { ok: true as const, before, caps: await capsOf(trx, marketId) };
     },
     (r) => (r.ok ? { action: 'starline.caps', target: `starline ${marketId}`, before: r.before, after: r.caps } : null),
