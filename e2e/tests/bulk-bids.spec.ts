@@ -40,6 +40,9 @@ test('SP Motor shows every bid it makes and the total, and places them as Single
   expect(await screen.locator('.made li strong').allInnerTexts()).toEqual(['123', '124', '134', '234']);
   await expect(screen.locator('.total')).toHaveText('Total Points - 40');
   await page.screenshot({ path: info.outputPath('sp-motor-390.png') });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.screenshot({ path: info.outputPath('sp-motor-320.png') });
+  await page.setViewportSize({ width: 390, height: 844 });
   await screen.locator('ion-footer ion-button').click();
   const confirm = page.locator('ion-alert');
   await expect(confirm).toContainText('4 bids of SinglePana, 10 points each: 40 points in all');

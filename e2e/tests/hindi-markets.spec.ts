@@ -116,7 +116,26 @@ test('a player switches to Hindi in the side menu, plays in Hindi, and the app s
   await entry.locator('input[data-point="3"]').fill('5');
   await entry.locator('input[data-point="4"]').focus();
   await expect(toast(page, 'बोली कम से कम 10 पॉइंट्स की होनी चाहिए . . .')).toBeVisible();
-  await entry.locator('input[data-point="3"]').fill('10');
+  // the reason beside "Submit" keeps its room and a marked field its size: typing moves nothing else
+  const field = entry.locator('input[data-point="3"]');
+  const sizes = () => Promise.all([entry.locator('ion-footer'), field.locator('xpath=..')].map((e) => e.boundingBox()));
+  for (const phone of PHONES) {
+    await page.setViewportSize(phone);
+    const seenSizes = [];
+    for (const [typed, said] of [
+      ['5', 'बोली कम से कम 10 पॉइंट्स की होनी चाहिए . . .'],
+      ['10.5', 'बोली पूरे पॉइंट्स में लगाएँ, दशमलव के बिना'],
+      ['', ''],
+    ]) {
+      await field.fill(typed);
+      await expect(entry.locator('#bid-reason')).toHaveText(said);
+      seenSizes.push((await sizes()).map((box) => box!.height));
+    }
+    expect(seenSizes).toEqual([seenSizes[0], seenSizes[0], seenSizes[0]]);
+  }
+  await field.fill('10.5');
+  await shoot(page, 'bid-reason', entry);
+  await field.fill('10');
   await expect(entry.locator('.total')).toHaveText('कुल पॉइंट्स - 10');
   await shoot(page, 'bid-single', entry);
   await entry.locator('ion-footer ion-button').click();

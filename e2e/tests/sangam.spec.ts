@@ -93,6 +93,9 @@ test('Half and Full Sangam bids are placed from their tiles, settled by the clos
   ).toEqual(['Open Digit 0 · Close Pana 356', 'Open Pana 127 · Close Digit 4']);
   await expect(screen.locator('.total')).toHaveText('Total Points - 30');
   await page.screenshot({ path: info.outputPath('half-sangam-390.png') });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.screenshot({ path: info.outputPath('half-sangam-320.png') });
+  await page.setViewportSize({ width: 390, height: 844 });
   await screen.locator('ion-footer ion-button').click();
   await expect(toast(page, 'Bid placed successfully')).toBeVisible();
   await expect(screen.locator('ion-header .balance')).toHaveText('970');

@@ -5,6 +5,7 @@ import { setSessionRules } from './auth/tokens.ts';
 import type { Db, DialectName } from './db/database.ts';
 import { makeContext, type AppConfig, type Context } from './http/context.ts';
 import { frameworkErrors, installErrorHandler } from './http/errors.ts';
+import { lazyRequestLogger } from './http/request-logger.ts';
 import { withSafeRequests } from './http/logging.ts';
 import { installHsts } from './http/hsts.ts';
 import { rateStore } from './http/rate-store.ts';
@@ -95,6 +96,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     trustProxy: options.config.trustProxy ?? false,
     logger: withSafeRequests(options.logger),
+    childLoggerFactory: lazyRequestLogger,
     frameworkErrors,
     bodyLimit: 64 * 1024,
     // Bodies keep their JSON types: a text where a number belongs is refused, not converted.

@@ -16,6 +16,7 @@ import { startFairDraws } from './fair/scheduler.ts';
 import { beaconClient } from './fair/beacon-client.ts';
 import { movableClock } from './dev/movable-clock.ts';
 import { startPushes } from './push/start.ts';
+import { startScheduledNotices } from './domain/content/notices.ts';
 import { readSettings, repoRoot } from './settings.ts';
 import { startLines } from './start-lines.ts';
 
@@ -96,6 +97,12 @@ const pushes = startPushes({
   fault: (err) => app.log.error({ err }, 'push round failed'),
 });
 
+// Scheduled notices go out from every process; each is claimed in the transaction that sends it, so once.
+const notices = startScheduledNotices(
+  { db, now, timeZone: settings.timeZone, fault: (err) => app.log.error({ err }, 'scheduled notices failed') },
+  30_000,
+);
+
 let closing = false;
 async function shutdown(signal: string) {
   if (closing) return;
@@ -104,6 +111,7 @@ async function shutdown(signal: string) {
   await draws.stop();
   await anchors?.stop();
   await pushes?.stop();
+  await notices.stop();
   await app.close();
   await db.destroy();
   process.exit(0);

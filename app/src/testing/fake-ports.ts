@@ -8,6 +8,7 @@ import { LocalNotification, LocalNotify } from '../app/platform/local-notify';
 import { MessageBox } from '../app/platform/message-box';
 import { NativeHttp, NativeHttpRequest, NativeHttpResponse } from '../app/platform/native-http';
 import { NetworkStatus } from '../app/platform/network-status';
+import { BiometricPrompt, BiometricRelease, BiometricUnlock } from '../app/platform/biometric-unlock';
 import { PictureOrigin, PictureSource } from '../app/platform/picture-source';
 import { PinHasher, PinRecord } from '../app/platform/pin-hasher';
 import { PushMessage, PushMessaging } from '../app/platform/push-messaging';
@@ -297,5 +298,41 @@ export class FakeMessageBox extends MessageBox {
 
   async alert(message: string): Promise<void> {
     this.messages.push(message);
+  }
+}
+
+/**
+ * A phone's biometrics: `enrolled` says whether a fingerprint is there, `answer` what the next check does
+ * (`changeEnrolment()` makes the kept secret unreadable, as a new fingerprint does to the keystore key).
+ */
+export class FakeBiometricUnlock extends BiometricUnlock {
+  enrolled = false;
+  kept: string | null = null;
+  answer: 'pass' | 'cancel' = 'pass';
+  readonly prompts: BiometricPrompt[] = [];
+
+  async available(): Promise<boolean> {
+    return this.enrolled;
+  }
+
+  async keep(secret: string, prompt: BiometricPrompt): Promise<boolean> {
+    this.prompts.push(prompt);
+    if (!this.enrolled || this.answer === 'cancel') return false;
+    this.kept = secret;
+    return true;
+  }
+
+  async release(prompt: BiometricPrompt): Promise<BiometricRelease> {
+    this.prompts.push(prompt);
+    if (this.answer === 'cancel') return { refused: 'cancelled' };
+    return this.kept === null ? { refused: 'changed' } : { secret: this.kept };
+  }
+
+  async forget(): Promise<void> {
+    this.kept = null;
+  }
+
+  changeEnrolment(): void {
+    this.kept = null;
   }
 }

@@ -19,6 +19,7 @@ import { LocalNotify } from '../app/platform/local-notify';
 import { MessageBox } from '../app/platform/message-box';
 import { NativeHttp } from '../app/platform/native-http';
 import { NetworkStatus } from '../app/platform/network-status';
+import { BiometricUnlock } from '../app/platform/biometric-unlock';
 import { PictureSource } from '../app/platform/picture-source';
 import { PinHasher } from '../app/platform/pin-hasher';
 import { PushMessaging } from '../app/platform/push-messaging';
@@ -35,6 +36,7 @@ import {
   FakeMessageBox,
   FakeNativeHttp,
   FakeNetworkStatus,
+  FakeBiometricUnlock,
   FakePictureSource,
   FakePinHasher,
   FakePushMessaging,
@@ -47,6 +49,7 @@ export class Fakes {
   readonly store = new FakeDeviceStore();
   readonly nativeHttp = new FakeNativeHttp();
   readonly network = new FakeNetworkStatus();
+  readonly biometrics = new FakeBiometricUnlock();
   readonly shell = new FakeAppShell();
   readonly push = new FakePushMessaging();
   readonly notify = new FakeLocalNotify();
@@ -74,6 +77,7 @@ export class Fakes {
       { provide: DeviceStore, useValue: this.store },
       { provide: NativeHttp, useValue: this.nativeHttp },
       { provide: NetworkStatus, useValue: this.network },
+      { provide: BiometricUnlock, useValue: this.biometrics },
       { provide: AppShell, useValue: this.shell },
       { provide: PushMessaging, useValue: this.push },
       { provide: LocalNotify, useValue: this.notify },

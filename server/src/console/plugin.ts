@@ -17,6 +17,7 @@ import { exportRoutes } from './routes/exports.ts';
 import { fairRoutes } from './routes/fair.ts';
 import { creditRoutes } from './routes/credits.ts';
 import { marketRoutes } from './routes/markets.ts';
+import { noticeRoutes } from './routes/notices.ts';
 import { starlineRoutes } from './routes/starline.ts';
 import { moneyRoutes } from './routes/money.ts';
 import { operatorRoutes } from './routes/operators.ts';
@@ -26,6 +27,7 @@ import { reportRoutes } from './routes/reports.ts';
 import { playSafetyRoutes } from './routes/play-safety.ts';
 import { todayRoutes } from './routes/today.ts';
 import { statementRoutes } from './routes/statements.ts';
+import { payoutRoutes } from './routes/payouts.ts';
 import { vault } from './vault.ts';
 
 /** The console API's areas, each a tag of its document. */
@@ -39,12 +41,14 @@ const areas = [
   ['Fair draws', fairRoutes],
   ['Money', moneyRoutes],
   ['Statements', statementRoutes],
+  ['Bulk transfers', payoutRoutes],
   ['Players', playerRoutes],
   ['Play limits', playSafetyRoutes],
   ['Large credits', creditRoutes],
   ['Owed', owedRoutes],
   ['Reports', reportRoutes],
   ['Exports', exportRoutes],
+  ['Notices', noticeRoutes],
   ['Content', contentRoutes],
   ['Audit', auditRoutes],
   ['Operators', operatorRoutes],

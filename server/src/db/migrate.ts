@@ -25,8 +25,10 @@ import { depositUpiReference } from './migrations/0020-deposit-upi-reference.ts'
 import { owedLedger } from './migrations/0022-owed-ledger.ts';
 import { referralShare } from './migrations/0022-b-referral-share.ts';
 import { capAlert } from './migrations/0023-cap-alert.ts';
+import { scheduledNotices } from './migrations/0023-b-scheduled-notices.ts';
 import { paymentPaid } from './migrations/0024-payment-paid.ts';
 import { statementTables } from './migrations/0025-statements.ts';
+import { withdrawalTransferDay } from './migrations/0025-b-transfer-day.ts';
 import { hindiContent } from './migrations/0026-hindi-content.ts';
 import { sangamBetTypes } from './migrations/0027-sangam-bet-types.ts';
 import { starline } from './migrations/0028-starline.ts';
@@ -60,8 +62,10 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0022-owed-ledger': owedLedger(dialect),
     '0022-b-referral-share': referralShare(dialect),
     '0023-cap-alert': capAlert,
+    '0023-b-scheduled-notices': scheduledNotices(dialect),
     '0024-payment-paid': paymentPaid,
     '0025-statements': statementTables(dialect),
+    '0025-b-transfer-day': withdrawalTransferDay,
     '0026-hindi-content': hindiContent,
     '0027-sangam-bet-types': sangamBetTypes,
     '0028-starline': starline(dialect),

@@ -350,9 +350,11 @@ export interface WithdrawalsTable {
   payout_reference: string | null;
   /** Points taken off it for winnings a withdrawn result took back; `points` is what is left to pay. */
   taken_back: Generated<number>;
-  /** The bank's reason when its answer to a bulk transfer said this payout failed; cleared when sent again. */
+  /** The bank's reason when its answer to a bulk transfer said the transfer failed; cleared when sent again. */
   payout_failed: string | null;
   payout_failed_at: string | null;
+  /** The operator's day it was put in the bank's bulk transfer, while it waits for the bank's answer. */
+  transfer_day: string | null;
 }
 
 // --- Bank statements matched to deposits ---
@@ -553,6 +555,32 @@ export interface OperatorSessionsTable {
   revoked_at: string | null;
 }
 
+/** Who a notice goes to: one player, every player, or a group found when it is sent. */
+export type NoticeAudience =
+  | { kind: 'all' }
+  | { kind: 'player'; userId: number }
+  | { kind: 'market'; marketId: number; day: string }
+  | { kind: 'deposited'; days: number }
+  | { kind: 'mobiles'; userIds: number[] };
+
+/** A notice the server's scheduler sends at `send_at`, once. */
+export interface ScheduledNoticesTable {
+  id: Generated<number>;
+  title: string;
+  message: string;
+  /** A `NoticeAudience` as JSON. */
+  audience: string;
+  /** Who it goes to, as the operator named them. */
+  label: string;
+  send_at: string;
+  status: Generated<'waiting' | 'sent' | 'cancelled'>;
+  created_by: string;
+  created_at: string;
+  sent_at: string | null;
+  /** How many players it went to (null: every player). */
+  sent_to: number | null;
+}
+
 export interface AuditLogTable {
   id: Generated<number>;
   at: string;
@@ -610,6 +638,7 @@ export interface Database {
   credit_requests: CreditRequestsTable;
   play_limits: PlayLimitsTable;
   self_exclusions: SelfExclusionsTable;
+  scheduled_notices: ScheduledNoticesTable;
   notifications: NotificationsTable;
   push_queue: PushQueueTable;
   settings: SettingsTable;

@@ -10,6 +10,7 @@ import { moneyCommands } from './commands/money.ts';
 import { operatorCommands } from './commands/operators.ts';
 import { pageCommands, pageUsage } from './commands/pages.ts';
 import { playerCommands } from './commands/players.ts';
+import { noticeCommands } from './commands/notices.ts';
 import { reportCommands } from './commands/reports.ts';
 import { settingCommands } from './commands/settings.ts';
 import { OperatorError } from './errors.ts';
@@ -35,10 +36,13 @@ ${starlineUsage}
   withdrawals [--status Pending|Approved|Rejected|all]
   withdrawal:approve ID --reference REF | withdrawal:reject ID
   banks                                     bank details waiting for approval
+  owed                                      who owes what, most first (the first 500), with what all owe
   bank:approve USER_ID | bank:reject USER_ID --comment REASON
   player:add --mobile M --password P [--name N] [--points N] [--unverified] [--bank]
   credit --mobile M --points N [--comment TEXT]
   notify --title T --message M [--mobile M] (without --mobile: every player)
+  notify:group --title T --message M (--market ID [--day D] | --days N | --mobiles "M1 M2") [--at "D HH:MM"]
+                                            to a market's bidders, recent depositors or a list; --at: later
   settings | setting:set --key K --value V [--name N] [--lang hi]   each known setting has a type and a
                                             range; --lang hi: the board notice's Hindi version (empty: none)
   rates | rate:set --contest Single --points 10 --winning 95   bids placed keep the rate they were taken at
@@ -60,6 +64,7 @@ const commands = new Map<string, Command>(
     ...starlineCommands,
     ...moneyCommands,
     ...playerCommands,
+    ...noticeCommands,
     ...settingCommands,
     ...operatorCommands,
     ...pageCommands,

@@ -197,6 +197,9 @@ export const en = {
   withdrawalPaidTitle: 'Withdrawal paid',
   withdrawalPaid: '{points} points were paid to your bank account',
   withdrawalPaidRef: '{points} points were paid to your bank account (reference {reference})',
+  withdrawalPayoutFailedTitle: 'Withdrawal not paid yet',
+  withdrawalPayoutFailed:
+    'Your bank did not take the transfer of {points} points ({reason}); we are looking at it again and will tell you',
   withdrawalRejectedTitle: 'Withdrawal rejected',
   withdrawalRejected: '{points} points were returned to your wallet',
   withdrawalRejectedWhy: '{points} points were returned to your wallet: {reason}',

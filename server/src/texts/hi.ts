@@ -186,6 +186,8 @@ export const hi: Record<TextKey, string> = {
   withdrawalPaidTitle: 'निकासी का भुगतान हो गया',
   withdrawalPaid: '{points} पॉइंट्स आपके बैंक खाते में भेज दिए गए',
   withdrawalPaidRef: '{points} पॉइंट्स आपके बैंक खाते में भेज दिए गए (रेफ़रेंस {reference})',
+  withdrawalPayoutFailedTitle: 'निकासी का भुगतान अभी नहीं हुआ',
+  withdrawalPayoutFailed: 'आपके बैंक ने {points} पॉइंट्स का ट्रांसफ़र नहीं लिया ({reason}); हम इसे फिर से देख रहे हैं और आपको बताएँगे',
   withdrawalRejectedTitle: 'निकासी अस्वीकार',
   withdrawalRejected: '{points} पॉइंट्स आपके वॉलेट में लौटा दिए गए',
   withdrawalRejectedWhy: '{points} पॉइंट्स आपके वॉलेट में लौटा दिए गए: {reason}',

@@ -1,5 +1,6 @@
 import { parse } from 'csv-parse/sync';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runOperator } from '../../src/operator/commands.ts';
 import { setSetting } from '../../src/store/content/config.ts';
 import { addOwed } from '../../src/store/money/owed-ledger.ts';
 import { ledgerLine } from '../../src/texts/ledger-lines.ts';
@@ -217,10 +218,20 @@ describe('who owes what', () => {
 
   it('shows in the profit and loss what came to be owed, what was recovered and what is still owed', async () => {
     const p = await owing(1180, 100);
-    await owing(300);
+    const other = await owing(300);
     await win(p);
     const pnl = (await op.call('GET', `reports/pnl?from=${day}&to=${day}`)).body;
     expect(pnl.owed).toEqual({ added: 1480, recovered: 950, outstanding: 530 });
+    // the command line reads the same
+    const cli = (...argv: string[]) => runOperator({ db: t.db, now: t.clock.now, timeZone: 'Asia/Kolkata' }, argv);
+    expect((await cli('report')).split('\n').at(-1)).toBe(
+      'referral shares paid=0  owed new=1480  recovered=950  owed now=530',
+    );
+    expect((await cli('owed')).split('\n')).toEqual([
+      `id=${other.id}  name=Test Player  mobile=${other.mobile}  owed=300  wallet=0  waiting=0`,
+      `id=${p.id}  name=Test Player  mobile=${p.mobile}  owed=230  wallet=0  waiting=0`,
+      '2 owe 530 points',
+    ]);
   });
 });
 

@@ -27,7 +27,8 @@ describe('the market day on the command line', () => {
     const p = await t.player({ points: 1000 });
     await op('credit', '--mobile', p.mobile, '--points', '250');
     expect(await op('report', '--from', '2025-06-01', '--to', '2025-06-02')).toBe(
-      'total 2025-06-01 to 2025-06-02  stakes=0  payouts=0  refunds=0  net=0  players=0',
+      'total 2025-06-01 to 2025-06-02  stakes=0  payouts=0  refunds=0  net=0  players=0\n' +
+        'referral shares paid=0  owed new=0  recovered=0  owed now=0',
     );
     const csv = (await op('export', 'ledger', '--from', '2025-06-02', '--to', '2025-06-02')).split('\n');
     expect(csv[0]).toBe('id,time,day,player,mobile,type,points,comment,balance');

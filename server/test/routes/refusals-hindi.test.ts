@@ -75,6 +75,7 @@ type NotRefusal =
   | 'withdrawalPaidRef'
   | 'withdrawalRejected'
   | 'withdrawalRejectedWhy'
+  | 'withdrawalPayoutFailed'
   | 'bankApproved'
   | 'bankRejected'
   | 'sessionCancelled'

@@ -3,6 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { AppShell } from './app-shell';
 import { CapacitorAppShell } from './app-shell.capacitor';
 import { WebAppShell } from './app-shell.web';
+import { BiometricUnlock } from './biometric-unlock';
+import { CapacitorBiometricUnlock } from './biometric-unlock.capacitor';
+import { WebBiometricUnlock } from './biometric-unlock.web';
 import { ClipboardPort } from './clipboard';
 import { CapacitorClipboard } from './clipboard.capacitor';
 import { WebClipboard } from './clipboard.web';
@@ -58,6 +61,7 @@ const ADAPTERS: [abstract: unknown, device: Type<unknown>, browser: Type<unknown
   [ShareSheet, CapacitorShareSheet, WebShareSheet],
   [MessageBox, CapacitorMessageBox, WebMessageBox],
   [PinHasher, WebCryptoPinHasher, WebCryptoPinHasher],
+  [BiometricUnlock, CapacitorBiometricUnlock, WebBiometricUnlock],
 ];
 
 /** Binds every port to the adapter of the platform the app runs on. */

@@ -11,11 +11,13 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { Api } from '../core/api.service';
 import { Notify } from '../core/notify';
 import { confirm } from '../core/confirm.dialog';
-import { count, when } from '../core/pick';
+import { count, operatorZone, when } from '../core/pick';
 import { NoticePreview } from './notice-preview';
 import { PagesTab } from './pages.tab';
 import { RatesTab } from './rates.tab';
 import { SettingsTab } from './settings.tab';
+import { ScheduledNotices } from './scheduled-notices';
+import { groupLabel, type NoticeForm } from './notice-groups';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -41,6 +43,7 @@ type Notice = Row<operations['getNotices']>;
     PagesTab,
     RatesTab,
     SettingsTab,
+    ScheduledNotices,
   ],
   template: `
     <div class="page">
@@ -51,9 +54,66 @@ type Notice = Row<operations['getNotices']>;
             <mat-card-content>
               <form #nf="ngForm" (ngSubmit)="send()" class="col">
                 <mat-form-field appearance="outline">
-                  <mat-label>{{ 'content.content.toAPlayer' | transloco }}</mat-label>
-                  <input matInput name="mobile" [(ngModel)]="notice.mobile" pattern="[0-9]{10}" maxlength="10" />
+                  <mat-label>{{ 'content.groups.sendTo' | transloco }}</mat-label>
+                  <mat-select name="to" [(ngModel)]="notice.to">
+                    <mat-option value="">{{ 'content.groups.oneOrEvery' | transloco }}</mat-option>
+                    <mat-option value="market">{{ 'content.groups.market' | transloco }}</mat-option>
+                    <mat-option value="deposited">{{ 'content.groups.deposited' | transloco }}</mat-option>
+                    <mat-option value="mobiles">{{ 'content.groups.mobiles' | transloco }}</mat-option>
+                  </mat-select>
                 </mat-form-field>
+                @switch (notice.to) {
+                  @case ('market') {
+                    <div class="row">
+                      <mat-form-field appearance="outline">
+                        <mat-label>{{ 'content.groups.whichMarket' | transloco }}</mat-label>
+                        <mat-select name="market" [(ngModel)]="notice.market_id" required>
+                          @for (m of markets(); track m.id) {
+                            <mat-option [value]="m.id">{{ m.name }}</mat-option>
+                          }
+                        </mat-select>
+                      </mat-form-field>
+                      <mat-form-field appearance="outline">
+                        <mat-label>{{ 'content.groups.onDay' | transloco }}</mat-label>
+                        <input matInput type="date" name="day" [(ngModel)]="notice.day" required />
+                      </mat-form-field>
+                    </div>
+                  }
+                  @case ('deposited') {
+                    <mat-form-field appearance="outline">
+                      <mat-label>{{ 'content.groups.lastDays' | transloco }}</mat-label>
+                      <input
+                        matInput
+                        type="number"
+                        name="days"
+                        [(ngModel)]="notice.days"
+                        required
+                        min="1"
+                        max="365"
+                        step="1"
+                      />
+                    </mat-form-field>
+                  }
+                  @case ('mobiles') {
+                    <mat-form-field appearance="outline">
+                      <mat-label>{{ 'content.groups.mobileList' | transloco }}</mat-label>
+                      <textarea
+                        matInput
+                        name="mobiles"
+                        [(ngModel)]="notice.mobiles"
+                        required
+                        rows="3"
+                        maxlength="20000"
+                      ></textarea>
+                    </mat-form-field>
+                  }
+                  @default {
+                    <mat-form-field appearance="outline">
+                      <mat-label>{{ 'content.content.toAPlayer' | transloco }}</mat-label>
+                      <input matInput name="mobile" [(ngModel)]="notice.mobile" pattern="[0-9]{10}" maxlength="10" />
+                    </mat-form-field>
+                  }
+                }
                 <mat-form-field appearance="outline">
                   <mat-label>{{ 'content.content.title' | transloco }}</mat-label>
                   <input matInput name="title" [(ngModel)]="notice.title" required maxlength="100" />
@@ -69,12 +129,35 @@ type Notice = Row<operations['getNotices']>;
                     rows="3"
                   ></textarea>
                 </mat-form-field>
+                <div class="row">
+                  <mat-form-field appearance="outline">
+                    <mat-label>{{ 'content.groups.sendDay' | transloco }}</mat-label>
+                    <input
+                      matInput
+                      type="date"
+                      name="send_day"
+                      [(ngModel)]="notice.send_day"
+                      [required]="!!notice.send_time"
+                    />
+                  </mat-form-field>
+                  <mat-form-field appearance="outline">
+                    <mat-label>{{ 'content.groups.sendTime' | transloco: { zone: zone } }}</mat-label>
+                    <input
+                      matInput
+                      type="time"
+                      name="send_time"
+                      [(ngModel)]="notice.send_time"
+                      [required]="!!notice.send_day"
+                    />
+                  </mat-form-field>
+                </div>
                 <button mat-flat-button type="submit" [disabled]="!nf.valid">
                   {{ 'content.content.send' | transloco }}
                 </button>
               </form>
             </mat-card-content>
           </mat-card>
+          <app-scheduled-notices />
           <div class="table-wrap">
             <table mat-table [dataSource]="notices()" class="cards-on-phone">
               <ng-container matColumnDef="when">
@@ -112,6 +195,11 @@ type Notice = Row<operations['getNotices']>;
     .top {
       margin-top: 12px;
     }
+    .row {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0 12px;
+    }
     .col {
       display: flex;
       flex-direction: column;
@@ -127,8 +215,11 @@ export class ContentPage {
   readonly notices = signal<Notice[]>([]);
   readonly noticeColumns = ['when', 'to', 'text'];
   readonly at = when;
-  notice = { mobile: '', title: '', message: '' };
+  notice: NoticeForm = { mobile: '', title: '', message: '', to: '', days: 7 };
+  readonly markets = signal<{ id: number; name: string }[]>([]);
+  readonly zone = operatorZone() ?? '';
   private noticeForm = viewChild<NgForm>('nf');
+  private scheduled = viewChild(ScheduledNotices);
 
   constructor() {
     void this.load();
@@ -137,6 +228,7 @@ export class ContentPage {
   async load(): Promise<void> {
     try {
       this.notices.set(await this.api.get('notices'));
+      this.markets.set((await this.api.get('markets')).map((m) => ({ id: m.id, name: m.name })));
     } catch (e) {
       this.notify.failed(e);
     }
@@ -144,6 +236,7 @@ export class ContentPage {
 
   /** Asks first, with the notice as the player will read it and whom it goes to. */
   async send(): Promise<void> {
+    if (this.notice.to || this.notice.send_day) return this.sendToGroup();
     const title = this.notice.title.trim();
     const message = this.notice.message.trim();
     const mobile = this.notice.mobile;
@@ -181,6 +274,40 @@ export class ContentPage {
         ...(this.notice.mobile ? { mobile: this.notice.mobile } : {}),
       });
       this.noticeForm()?.resetForm({ mobile: '', title: '', message: '' });
+      return done.message;
+    });
+  }
+
+  /** A group, or a later time: asks first, naming the group and when it goes; the server checks the group. */
+  private async sendToGroup(): Promise<void> {
+    const n = this.notice;
+    const t = this.texts.t;
+    const to = groupLabel(n, this.markets(), t);
+    const later = n.send_day && n.send_time;
+    const ok = await confirm(this.dialog, {
+      title: t('content.content.sendTitle', { to }),
+      lines: [
+        later
+          ? t('content.groups.later', { day: n.send_day!, time: n.send_time!, zone: this.zone })
+          : t('content.groups.now'),
+      ],
+      action: t(later ? 'content.groups.schedule' : 'content.content.send'),
+      danger: !later,
+      detail: { component: NoticePreview, inputs: { title: n.title.trim(), message: n.message.trim() } },
+    });
+    if (ok === null || ok === undefined) return;
+    await this.act(async () => {
+      const done = await this.api.post('notices', {
+        title: n.title.trim(),
+        message: n.message.trim(),
+        ...(n.to ? { to: n.to } : n.mobile ? { mobile: n.mobile } : {}),
+        ...(n.to === 'market' ? { market_id: n.market_id ?? 0, day: n.day ?? '' } : {}),
+        ...(n.to === 'deposited' ? { days: Number(n.days) } : {}),
+        ...(n.to === 'mobiles' ? { mobiles: n.mobiles ?? '' } : {}),
+        ...(later ? { send_day: n.send_day, send_time: n.send_time } : {}),
+      });
+      this.noticeForm()?.resetForm({ to: '', mobile: '', title: '', message: '', days: 7 });
+      await this.scheduled()?.load();
       return done.message;
     });
   }

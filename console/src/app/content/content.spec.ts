@@ -52,6 +52,53 @@ describe('a notice', () => {
   });
 });
 
+describe('a notice to a group', () => {
+  it.each([
+    [
+      { to: 'market' as const, market_id: 4, day: '2025-06-02' },
+      'Send this notice to players who bid on Kalyan on 2025-06-02?',
+      { to: 'market', market_id: 4, day: '2025-06-02' },
+    ],
+    [
+      { to: 'deposited' as const, days: 7 },
+      'Send this notice to players who deposited in the last 7 days?',
+      { to: 'deposited', days: 7 },
+    ],
+    [
+      { to: 'mobiles' as const, mobiles: '9876543213, 9876543214\n9876543213' },
+      'Send this notice to 2 mobile numbers?',
+      { to: 'mobiles', mobiles: '9876543213, 9876543214\n9876543213' },
+    ],
+    [
+      { to: '' as const, send_day: '2025-06-03', send_time: '09:30' },
+      'Send this notice to every player?',
+      { send_day: '2025-06-03', send_time: '09:30' },
+    ],
+  ])('%j is named in the confirmation and sent as the server takes it', async (group, title, body) => {
+    const { http, asked } = setUp('yes');
+    const page = TestBed.createComponent(ContentPage).componentInstance;
+    http.expectOne((r) => r.url.endsWith('/notices')).flush([]);
+    for (const r of http.match((r) => /\/(rates|settings|notices\/scheduled)$/.test(r.url))) r.flush([]);
+    await tick();
+    http.expectOne((r) => r.url.endsWith('/markets')).flush([{ id: 4, name: 'Kalyan' }]);
+    await tick();
+    page.notice = { mobile: '', title: 'Result late', message: 'At 9 pm', ...group };
+    const sent = page.send();
+    await tick();
+    expect(asked[0].title).toBe(title);
+    expect(asked[0].action).toBe('send_day' in group ? 'Schedule' : 'Send');
+    const post = http.expectOne((r) => r.method === 'POST');
+    expect(post.request.body).toEqual({ title: 'Result late', message: 'At 9 pm', ...body });
+    post.flush({ message: 'ok' });
+    // the lists load again after the send
+    for (let i = 0; i < 5; i++) {
+      await tick();
+      for (const r of http.match((r) => r.method === 'GET')) r.flush([]);
+    }
+    await sent;
+  });
+});
+
 describe('the pages tab', () => {
   const pages = [
     { slug: 'privacy', title: 'Privacy', content: '<p>Old privacy</p>' },

@@ -6,6 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslocoPipe } from '@jsverse/transloco';
 import type { Answer } from '@varnu/contract/answers';
+import { contests as allContests } from '@varnu/contract/rules';
 import type { operations } from '@varnu/contract/console';
 import { Api } from '../core/api.service';
 import { Writes } from '../core/writes.directive';
@@ -13,7 +14,8 @@ import { Writes } from '../core/writes.directive';
 type Caps = Answer<operations['getMarketsByIdCaps']>;
 type Contest = Caps['caps'][number]['contest'];
 
-const contests: Contest[] = ['Single', 'Jodi', 'SinglePana', 'DoublePana', 'TriplePana', 'HalfSangam', 'FullSangam'];
+// every bet type a market sells, in the chooser's order
+const contests: readonly Contest[] = allContests;
 
 /**
  * The most one number of each bet type may pay out in a session of a market; an empty field is no cap.

@@ -167,6 +167,8 @@ const withdrawal = (owed: number) => ({
   status: 'Pending',
   reason: null,
   payout_reference: null,
+  payout_failed: null,
+  transfer_day: null,
   decided_by: null,
   created_at: '2026-03-01T20:00:00.000Z',
 });

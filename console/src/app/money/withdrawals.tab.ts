@@ -4,6 +4,9 @@ import { points, when } from '../core/pick';
 import { DecisionCell, PlayerCell, StatusCell } from './cells';
 import { confirm } from '../core/confirm.dialog';
 import { Queue, QueueFrame } from './queue';
+import { BulkTransferPanel } from './payouts/bulk-transfer.panel';
+import { MatButtonModule } from '@angular/material/button';
+import { Writes } from '../core/writes.directive';
 import type { Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -13,8 +16,19 @@ type Withdrawal = Row<operations['getWithdrawals']>;
 /** Withdrawals with the bank details they were asked to: paid (approved) or rejected (points returned). */
 @Component({
   selector: 'app-withdrawals',
-  imports: [TranslocoPipe, MatTableModule, QueueFrame, PlayerCell, StatusCell, DecisionCell],
+  imports: [
+    TranslocoPipe,
+    MatTableModule,
+    MatButtonModule,
+    Writes,
+    BulkTransferPanel,
+    QueueFrame,
+    PlayerCell,
+    StatusCell,
+    DecisionCell,
+  ],
   template: `
+    <app-bulk-transfer (changed)="load()" />
     <app-queue-frame
       [queue]="this"
       exportKind="withdrawals"
@@ -57,6 +71,16 @@ type Withdrawal = Row<operations['getWithdrawals']>;
           <th mat-header-cell *matHeaderCellDef>{{ 'money.withdrawals.status' | transloco }}</th>
           <td mat-cell *matCellDef="let w">
             <app-status-cell [status]="w.status" [reason]="w.reason" [by]="w.decided_by" />
+            @if (w.transfer_day && !w.payout_failed && w.status === 'Pending') {
+              <span class="chip Pending">{{
+                'money.withdrawals.inTransfer' | transloco: { day: w.transfer_day }
+              }}</span>
+            }
+            @if (w.payout_failed) {
+              <span class="chip Rejected">{{
+                'money.withdrawals.payoutFailed' | transloco: { reason: w.payout_failed }
+              }}</span>
+            }
             @if (w.payout_reference) {
               <div class="mono">
                 {{ 'money.withdrawals.ref' | transloco: { payout_reference: w.payout_reference } }}
@@ -67,6 +91,11 @@ type Withdrawal = Row<operations['getWithdrawals']>;
         <ng-container matColumnDef="actions">
           <th mat-header-cell *matHeaderCellDef></th>
           <td mat-cell *matCellDef="let w">
+            @if (w.status === 'Pending' && (!w.transfer_day || w.payout_failed)) {
+              <button *appWrites mat-stroked-button class="transfer" (click)="transfer(w)">
+                {{ 'money.withdrawals.toTransfer' | transloco }}
+              </button>
+            }
             <app-decision-cell
               [pending]="w.status === 'Pending'"
               [approveText]="'money.withdrawals.paid' | transloco"
@@ -113,6 +142,16 @@ export class WithdrawalsTab extends Queue<Withdrawal> {
       action: this.texts.t('money.withdrawals.markPaid'),
       reference: true,
     });
+  }
+
+  /** Pays it by today's bulk transfer instead of by hand: the bank's answer marks it paid. */
+  async transfer(w: Withdrawal): Promise<void> {
+    try {
+      this.notify.done((await this.api.post('withdrawals/transfer', { ids: [w.id] })).message);
+    } catch (e) {
+      this.notify.failed(e);
+    }
+    await this.load();
   }
 
   reject(w: Withdrawal): Promise<void> {

@@ -4,12 +4,9 @@ import { ratePreview } from '../../store/content/rate-preview.ts';
 import { coSign } from '../second-admin.ts';
 import { hindiSettings, ownKind, settingKinds } from '@varnu/contract/rules';
 import { setHindiPage, setHindiRateName, setHindiSetting } from '../../domain/content/hindi-versions.ts';
-import { latestNotices, notify } from '../../store/content/notifications.ts';
 import { pageVersions } from '../../store/content/page-versions.ts';
 import { setPage } from '../../domain/content/pages.ts';
 import { allPages, pageBySlug } from '../../store/content/pages.ts';
-import { playerLabel } from '../../store/accounts/players.ts';
-import { findByMobile } from '../../store/accounts/users.ts';
 import { cleanHtml } from '../../html/clean-html.ts';
 import type { ConsoleDeps } from '../deps.ts';
 import { access } from '../guard.ts';
@@ -20,42 +17,6 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asyn
   const { ctx } = d;
   const { db } = ctx;
   const admin = access(ctx, d.key, ['admin']);
-
-  app.post(
-    '/notices',
-    {
-      onRequest: admin,
-      schema: {
-        summary: 'A notification to one player (by mobile) or to every player',
-        body: s.noticeBody,
-        response: s.noticeSent,
-      },
-    },
-    async (req, reply) => {
-      let userId: number | null = null;
-      if (req.body.mobile) {
-        const u = await findByMobile(db, req.body.mobile);
-        if (!u) return problem(reply, 404, `No player with mobile ${req.body.mobile}`);
-        userId = u.id;
-      }
-      const title = req.body.title.trim();
-      const message = req.body.message.trim();
-      if (!title || !message) return problem(reply, 400, 'A notice needs a title and a message');
-      const target = userId === null ? 'every player' : `player ${userId}`;
-      await d.audited(
-        req,
-        (trx) => notify(trx, { userId, title, message, at: ctx.now(), day: ctx.clock().day }),
-        () => ({ action: 'notice.send', target, after: { title, message } }),
-      );
-      return reply.code(201).send({ message: `Sent to ${userId === null ? target : await playerLabel(db, userId)}` });
-    },
-  );
-
-  app.get(
-    '/notices',
-    { onRequest: admin, schema: { summary: 'The latest notifications sent', response: s.noticesAnswer } },
-    async () => latestNotices(db),
-  );
 
   app.get('/pages', { onRequest: admin, schema: { summary: 'The text pages', response: s.pagesAnswer } }, async () =>
     allPages(db),

@@ -1,15 +1,7 @@
 import { lockMarket, type Db } from '../../db/database.ts';
 import { audit, type AuditEntry } from '../../store/audit/audit.ts';
 import { refundBids } from '../../store/money/refunds.ts';
-import {
-  addHoliday,
-  fairDrawOn,
-  holidayOn,
-  pendingBids,
-  resultOn,
-  waitingBids,
-  type PendingBids,
-} from '../../store/results/holidays.ts';
+import { addHoliday, dayHas, pendingBids, waitingBids, type PendingBids } from '../../store/results/holidays.ts';
 import { inTransaction } from '../../store/shared/transaction.ts';
 import { contestWord, ledgerLine, sessionWord } from '../../texts/ledger-lines.ts';
 
@@ -19,10 +11,9 @@ const many = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
  * Why a holiday cannot be marked on a market's day, or null: a holiday has no result, so a declared one must be
  * withdrawn first; a committed fair draw is answered for on its verify page, and only its cancel ends it.
  */
-async function holidayRefusal(db: Db, marketId: number, day: string, market: string) {
-  if (await resultOn(db, marketId, day))
-    return `A result of ${market} is declared for ${day}; withdraw it before marking a holiday`;
-  if (await fairDrawOn(db, marketId, day))
+function holidayRefusal(has: { result: boolean; fair: boolean }, day: string, market: string) {
+  if (has.result) return `A result of ${market} is declared for ${day}; withdraw it before marking a holiday`;
+  if (has.fair)
     return `${market} has fair-draw sessions committed for ${day}; cancel them with "Cancel the session and refund every bid" instead`;
   return null;
 }
@@ -31,7 +22,7 @@ async function holidayRefusal(db: Db, marketId: number, day: string, market: str
 export async function holidayPreview(db: Db, marketId: number, day: string) {
   const pending = await pendingBids(db, marketId, day);
   if (!pending) return undefined;
-  return { ...pending, refused: await holidayRefusal(db, marketId, day, pending.market) };
+  return { ...pending, refused: holidayRefusal(await dayHas(db, marketId, day), day, pending.market) };
 }
 
 export type Marked =
@@ -59,9 +50,10 @@ export async function markHoliday(
     await lockMarket(trx, h.marketId);
     const pending = await pendingBids(trx, h.marketId, h.day);
     if (!pending) return { ok: false, missing: true, message: `No market ${h.marketId}` };
-    if (await holidayOn(trx, h.marketId, h.day))
+    const has = await dayHas(trx, h.marketId, h.day);
+    if (has.holiday)
       return { ok: true, changed: false, refunded: 0, points: 0, message: `${h.day} is already a holiday` };
-    const refused = await holidayRefusal(trx, h.marketId, h.day, pending.market);
+    const refused = holidayRefusal(has, h.day, pending.market);
     if (refused) return { ok: false, message: refused };
     if (pending.bids > 0 && !h.refund)
       return {

@@ -1,6 +1,7 @@
 import { payOrRejectWithdrawal } from '../../domain/money/withdrawal-decisions.ts';
 import { decideBank, decideDeposit, payoutReferenceProblem, referenceProblem } from '../../domain/money/decisions.ts';
 import { depositList, pendingBankList, withdrawalList } from '../../store/money/queue-lists.ts';
+import { owingPlayers } from '../../store/money/owed-ledger.ts';
 import { OperatorError } from '../errors.ts';
 import { idArg, table } from './args.ts';
 import type { Command } from './context.ts';
@@ -41,6 +42,18 @@ export const moneyCommands: Record<string, Command> = {
   'withdrawal:approve': withdrawal,
   'withdrawal:reject': withdrawal,
   banks: async ({ db }) => table(await pendingBankList(db)),
+  owed: async ({ db }) => {
+    const owing = await owingPlayers(db, { page: 1, size: 500 });
+    const rows = owing.items.map((o) => ({
+      id: o.id,
+      name: o.name,
+      mobile: o.mobile,
+      owed: o.owed,
+      wallet: o.wallet,
+      waiting: o.waiting,
+    }));
+    return `${table(rows)}\n${owing.total} owe ${owing.points} points`;
+  },
   'bank:approve': bank,
   'bank:reject': bank,
 };

@@ -25,6 +25,7 @@ export const reportCommands: Record<string, Command> = {
         ]),
       ]),
       line(`total ${from} to ${to}`, r.total),
+      `referral shares paid=${r.referrals}  owed new=${r.owed.added}  recovered=${r.owed.recovered}  owed now=${r.owed.outstanding}`,
     ].join('\n');
   },
 

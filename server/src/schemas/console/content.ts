@@ -1,14 +1,41 @@
 import { contests } from '@varnu/contract/rules';
 import { Type } from 'typebox';
 import { choice, lines, object, text } from '../common.ts';
-import { answers, n, s, sOrNull } from './answers.ts';
+import { answers, nOrNull, n, s, sOrNull } from './answers.ts';
 
 export const noticeBody = object({
   title: text(100, 1),
   message: lines(1000, 1),
+  /** Who it goes to; without it, the player of `mobile`, or every player. */
+  to: Type.Optional(choice(['all', 'player', 'market', 'deposited', 'mobiles'])),
   mobile: Type.Optional(Type.String({ pattern: '^([0-9]{10})?$' })),
+  /** `market`: the players who bid on this market on this day. */
+  market_id: Type.Optional(Type.Integer({ minimum: 1, maximum: 2_147_483_647 })),
+  day: Type.Optional(text(10)),
+  /** `deposited`: the players with a deposit or payment credited in the last `days` days (today is one). */
+  days: Type.Optional(Type.Integer({ minimum: 1, maximum: 365 })),
+  /** `mobiles`: mobile numbers separated by spaces, commas or lines. */
+  mobiles: Type.Optional(lines(20_000)),
+  /** A later day and time, in the operator's zone, for the server to send it then. */
+  send_day: Type.Optional(text(10)),
+  send_time: Type.Optional(text(5)),
 });
 export const noticeSent = answers({ 201: object({ message: s }) });
+export const scheduledAnswer = answers({
+  200: Type.Array(
+    object({
+      id: n,
+      title: s,
+      message: s,
+      /** Who it goes to, as the operator named them. */
+      to: s,
+      send_at: s,
+      status: choice(['waiting', 'sent', 'cancelled']),
+      created_by: s,
+      sent_to: nOrNull,
+    }),
+  ),
+});
 export const noticesAnswer = answers({
   200: Type.Array(object({ id: n, title: s, message: s, created_at: s, mobile: sOrNull })),
 });

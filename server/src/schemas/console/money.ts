@@ -102,6 +102,10 @@ export const withdrawalsAnswer = answers({
       status: s,
       reason: sOrNull,
       payout_reference: sOrNull,
+      /** The bank's reason, when its answer to a bulk transfer said this payout failed. */
+      payout_failed: sOrNull,
+      /** The day's bulk transfer it was put in, while it waits for the bank's answer. */
+      transfer_day: sOrNull,
       created_at: s,
       ...decidedBy,
     }),

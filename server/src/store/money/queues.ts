@@ -194,6 +194,8 @@ export async function withdrawalQueue(db: Db, f: QueueFilter) {
         'withdrawals.status',
         'withdrawals.reason',
         'withdrawals.payout_reference',
+        'withdrawals.payout_failed',
+        'withdrawals.transfer_day',
         'withdrawals.created_at',
       ])
       .orderBy('withdrawals.id', 'desc')

@@ -55,33 +55,29 @@ export async function pendingBids(db: Reader, marketId: number, day: string): Pr
   };
 }
 
-export async function resultOn(db: Reader, marketId: number, day: string) {
-  return db
-    .selectFrom('results')
-    .select('open_pana')
-    .where('market_id', '=', marketId)
-    .where('day', '=', day)
-    .executeTakeFirst();
-}
-
-/** A fair-draw session of the market's day that is committed and not cancelled, if any. */
-export async function fairDrawOn(db: Reader, marketId: number, day: string) {
-  return db
-    .selectFrom('fair_draws')
-    .select('id')
-    .where('market_id', '=', marketId)
-    .where('day', '=', day)
-    .where('cancelled_at', 'is', null)
-    .executeTakeFirst();
-}
-
-export async function holidayOn(db: Reader, marketId: number, day: string) {
-  return db
-    .selectFrom('holidays')
-    .select('id')
-    .where('market_id', '=', marketId)
-    .where('day', '=', day)
-    .executeTakeFirst();
+/** What a market's day already has: a declared result, a holiday, a fair-draw session committed and not cancelled. */
+export async function dayHas(db: Reader, marketId: number, day: string) {
+  const row = await db
+    .selectNoFrom((eb) => [
+      eb
+        .exists(eb.selectFrom('results').select('id').where('market_id', '=', marketId).where('day', '=', day))
+        .as('result'),
+      eb
+        .exists(eb.selectFrom('holidays').select('id').where('market_id', '=', marketId).where('day', '=', day))
+        .as('holiday'),
+      eb
+        .exists(
+          eb
+            .selectFrom('fair_draws')
+            .select('id')
+            .where('market_id', '=', marketId)
+            .where('day', '=', day)
+            .where('cancelled_at', 'is', null),
+        )
+        .as('fair'),
+    ])
+    .executeTakeFirstOrThrow();
+  return { result: Boolean(row.result), holiday: Boolean(row.holiday), fair: Boolean(row.fair) };
 }
 
 /** Marks the day a holiday: the board shows the market closed. */

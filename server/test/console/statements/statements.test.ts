@@ -83,6 +83,16 @@ describe('statement import', () => {
     expect([res.status, res.body.message]).toEqual([400, 'The XLSX file unpacks to more than 60 MB']);
   });
 
+  it('refuses a file over 5 MB with a message, and a far larger body before it is read', async () => {
+    const big = Buffer.alloc(5 * 1024 * 1024 + 1, 'a');
+    const res = await upload(big);
+    expect([res.status, res.body.message]).toEqual([400, 'A statement file is at most 5 MB']);
+    const huge = await upload(Buffer.alloc(6 * 1024 * 1024, 'a'));
+    expect(huge.status).toBeGreaterThanOrEqual(400);
+    expect(typeof huge.body.message).toBe('string');
+    expect(await t.db.selectFrom('statements').select('id').execute()).toEqual([]);
+  });
+
   it('keeps only the last part of the file name, and a formula as the text it is', async () => {
     const csv = 'Txn Date,Description,Ref No,Debit,Credit\n02/06/2025,"=HYPERLINK(""x"")",=1+1,,10.00';
     const res = await upload(csv, 'C:\\statements\\..\\../../etc/passwd.csv');

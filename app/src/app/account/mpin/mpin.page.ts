@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   ElementRef,
   computed,
   inject,
@@ -20,6 +21,8 @@ import { SharedService } from '../../core/shared.service';
 import { Texts } from '../../i18n/texts';
 import { nextAfterInput, previousOnDelete } from '../box-focus';
 import { MpinRecord } from '../mpin-record';
+import type { BiometricLock } from '../biometric/biometric-lock';
+import type { ViewDidEnter } from '@ionic/angular';
 
 const BOXES = 4;
 export const MASK_AFTER_MS = 150;
@@ -33,12 +36,16 @@ const empty = (): string[] => Array<string>(BOXES).fill('');
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslocoPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
-export class MpinPage {
+export class MpinPage implements ViewDidEnter {
   readonly shared = inject(SharedService);
   readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
   private readonly record = inject(MpinRecord);
   private readonly texts = inject(Texts);
+  private readonly injector = inject(Injector);
+  private lock?: Promise<BiometricLock>;
+  /** The fingerprint unlock is on: its button shows, and the check is asked for as the screen opens. */
+  readonly biometric = signal(false);
 
   readonly realDigits = signal(empty());
   readonly displayDigits = signal(empty());
@@ -53,6 +60,42 @@ export class MpinPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.masks.forEach((t) => clearTimeout(t)));
+  }
+
+  ionViewDidEnter(): void {
+    void this.fingerprintOnShow();
+  }
+
+  /** Shows the fingerprint button while the unlock is on, and asks for the check at once. */
+  async fingerprintOnShow(): Promise<void> {
+    this.biometric.set(await (await this.biometricLock()).isOn());
+    if (this.biometric()) await this.unlockByFingerprint();
+  }
+
+  /** The phone's biometric check; the MPIN boxes stay for the player who cancels or is not recognised. */
+  async unlockByFingerprint(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    const outcome = await (await this.biometricLock()).unlock();
+    if (outcome === 'open') {
+      void this.alert.toastPresent(this.texts.t('account.mpin.verified'));
+      void this.nav.navigateRoot('/tabs/home');
+      return;
+    }
+    this.checking = false;
+    if (outcome === 'off') {
+      this.biometric.set(false);
+      void this.alert.alertPresent(this.texts.t('account.biometric.changed'));
+    } else if (outcome === 'failed') {
+      void this.alert.alertPresent(this.texts.t('account.biometric.failed'));
+    }
+    this.boxes()[0]?.nativeElement.focus();
+  }
+
+  // loaded as the screen shows, so the start of the app carries none of it
+  private biometricLock(): Promise<BiometricLock> {
+    this.lock ??= import('../biometric/biometric-lock').then((m) => this.injector.get(m.BiometricLock));
+    return this.lock;
   }
 
   onDigitInput(i: number, event: Event): void {

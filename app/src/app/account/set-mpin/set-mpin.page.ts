@@ -20,6 +20,7 @@ import { AlertService } from '../../core/alert.service';
 import { Texts } from '../../i18n/texts';
 import { nextAfterInput, previousOnDelete } from '../box-focus';
 import { MpinRecord } from '../mpin-record';
+import { biometricOffer } from '../biometric/biometric-offer';
 
 const BOXES = 4;
 const empty = (): string[] => Array<string>(BOXES).fill('');
@@ -37,6 +38,7 @@ export class SetMpinPage implements ViewDidEnter {
   private readonly nav = inject(NavController);
   private readonly record = inject(MpinRecord);
   private readonly texts = inject(Texts);
+  private readonly offerBiometric = biometricOffer();
 
   readonly mpin = signal(empty());
   readonly mpins = signal(empty());
@@ -80,6 +82,7 @@ export class SetMpinPage implements ViewDidEnter {
     this.saving = true;
     void this.alert.toastPresent(this.texts.t('account.setMpin.saved'));
     await this.record.save(entered);
+    await this.offerBiometric();
     void this.nav.navigateRoot('/tabs/home');
   }
 

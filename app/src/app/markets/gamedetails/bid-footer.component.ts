@@ -14,6 +14,11 @@ export interface BidTotals {
   readonly blocked: Signal<boolean>;
   /** Why a field is marked; empty while none is. */
   readonly reason: Signal<string>;
+  /**
+   * Every reason the line can give, when the screen knows them: the line keeps the room of the longest, so
+   * marking a field as it is typed never changes the footer's height (and lays the page out again).
+   */
+  readonly reasons?: Signal<readonly string[]>;
 }
 
 /**
@@ -25,7 +30,12 @@ export interface BidTotals {
   template: `<div class="footer">
     <p class="total">{{ totals().line() }}</p>
     <p class="minimum-note">{{ totals().minimumLine() }}</p>
-    <p class="reason" id="bid-reason" role="status">{{ totals().reason() }}</p>
+    <div class="reason-room">
+      <p class="reason" id="bid-reason" role="status">{{ totals().reason() }}</p>
+      @for (text of totals().reasons?.() ?? []; track $index) {
+        <p class="reason unseen" aria-hidden="true">{{ text }}</p>
+      }
+    </div>
     <app-offline-reason />
     <ion-button expand="block" [disabled]="totals().blocked() || busy() || offline.down()" (click)="send.emit()">
       @if (busy()) {

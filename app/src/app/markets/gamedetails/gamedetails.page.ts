@@ -161,6 +161,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
       if (marked === 'decimal') return this.inLanguage(() => this.texts.t('markets.bid.wholePoints'));
       return marked === 'low' ? this.inLanguage(() => this.tooLowText()) : '';
     }),
+    reasons: computed(() => this.inLanguage(() => [this.texts.t('markets.bid.wholePoints'), this.tooLowText()])),
   };
   /** The handler's own guard: a second click can land before the disabled button is drawn. */
   private submitting = false;
@@ -231,7 +232,7 @@ export class GamedetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   /** The texts of code follow the player's language: reading it makes a computed text follow a change. */
-  private inLanguage(text: () => string): string {
+  private inLanguage<T>(text: () => T): T {
     this.texts.language();
     return text();
   }
