@@ -445,6 +445,24 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/console-api/starline/{id}/caps': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** What one number may pay out in one draw, by contest */
+    get: operations['getStarlineByIdCaps'];
+    /** Set what one number may pay out in one draw, by contest (null: no cap) */
+    put: operations['putStarlineByIdCaps'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/console-api/fair-draws': {
     parameters: {
       query?: never;
@@ -3324,6 +3342,119 @@ export interface operations {
             players: number;
             points: number;
             message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getStarlineByIdCaps: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            caps: {
+              Single?: number | null;
+              SinglePana?: number | null;
+              DoublePana?: number | null;
+              TriplePana?: number | null;
+            };
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Why the request was refused */
+      '5XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putStarlineByIdCaps: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          caps: {
+            Single?: number | null;
+            SinglePana?: number | null;
+            DoublePana?: number | null;
+            TriplePana?: number | null;
+          };
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            caps: {
+              Single?: number | null;
+              SinglePana?: number | null;
+              DoublePana?: number | null;
+              TriplePana?: number | null;
+            };
           };
         };
       };

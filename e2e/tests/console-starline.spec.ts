@@ -84,6 +84,10 @@ test('the console adds a Starline market with checked draw times, sees a bid and
     `${name}: the ${later} draw of`,
   );
   await expect(last).toContainText('refunded');
+  await page.getByRole('spinbutton', { name: 'Single', exact: true }).fill('950');
+  await page.getByRole('button', { name: 'Save caps' }).click();
+  await expect(page.locator('mat-snack-bar-container', { hasText: 'Caps' })).toContainText(`Caps of ${name} saved`);
+  await shoot(page, 'starline-caps');
   const board = await (await request.get(`${harness.url}/api/starline?id=${id}`)).json();
   expect(board.data.data[0].draws[2]).toMatchObject({ time: later, refunded: true, status: 'closed' });
 });

@@ -47,6 +47,8 @@ for (const language of ['en', 'hi'] as const) {
     await expect(row).toBeVisible();
     await expect(home.locator('ion-header .balance')).toHaveText(/700/);
     await expect(bar(page).locator('span')).toHaveText(words.readAt);
+    // the lost-connection toast covers the tab bar for its two seconds
+    await expect(page.locator('ion-toast')).toBeHidden({ timeout: 5000 });
     await page.screenshot({ path: info.outputPath(`board-offline-${language}.png`) });
 
     await row.locator('ion-button.play').click();

@@ -33,6 +33,7 @@ import { hindiContent } from './migrations/0026-hindi-content.ts';
 import { sangamBetTypes } from './migrations/0027-sangam-bet-types.ts';
 import { starline } from './migrations/0028-starline.ts';
 import { starlineReferralShare } from './migrations/0028-t-starline-referral-share.ts';
+import { starlineCaps } from './migrations/0028-u-starline-caps.ts';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -69,6 +70,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0027-sangam-bet-types': sangamBetTypes,
     '0028-starline': starline(dialect),
     '0028-t-starline-referral-share': starlineReferralShare(dialect),
+    '0028-u-starline-caps': starlineCaps(dialect),
   };
 }
 

@@ -203,6 +203,14 @@ export interface StarlineBidsTable {
   settled_at: string | null;
 }
 
+/** The most one number of a contest may pay out in one draw of a Starline market. */
+export interface StarlineCapsTable {
+  market_id: number;
+  contest: Contest;
+  cap: number;
+  updated_at: string;
+}
+
 /** A Starline draw refunded, or its whole day when `draw_time` is ''. */
 export interface StarlineHolidaysTable {
   id: Generated<number>;
@@ -613,6 +621,7 @@ export interface Database {
   starline_results: StarlineResultsTable;
   starline_bids: StarlineBidsTable;
   starline_holidays: StarlineHolidaysTable;
+  starline_caps: StarlineCapsTable;
   fair_draws: FairDrawsTable;
   wallet_transactions: WalletTransactionsTable;
   owed_ledger: OwedLedgerTable;

@@ -6,7 +6,7 @@ import { MatTableModule } from '@angular/material/table';
 import { TranslocoPipe } from '@jsverse/transloco';
 import type { Answer, Row } from '@varnu/contract/answers';
 import type { operations } from '@varnu/contract/console';
-import { isPana } from '@varnu/contract/rules';
+import { isPana, starlineContests } from '@varnu/contract/rules';
 import { firstValueFrom } from 'rxjs';
 import { Api, ApiError } from '../core/api.service';
 import { confirm } from '../core/confirm.dialog';
@@ -117,6 +117,25 @@ type Draw = Day['draws'][number];
             <tr mat-row *matRowDef="let row; columns: columns"></tr>
           </table>
         </div>
+        <section class="caps">
+          <h3>{{ 'starline.caps.title' | transloco }}</h3>
+          <p class="muted small">{{ 'starline.caps.explain' | transloco }}</p>
+          <div class="cap-fields">
+            @for (c of contests; track c) {
+              <label class="small"
+                >{{ c }}
+                <input
+                  type="number"
+                  min="0"
+                  [name]="'cap' + c"
+                  [(ngModel)]="caps[c]"
+                  [placeholder]="'starline.caps.none' | transloco"
+                />
+              </label>
+            }
+            <button *appWrites mat-stroked-button (click)="saveCaps()">{{ 'starline.caps.save' | transloco }}</button>
+          </div>
+        </section>
         <p class="totals">
           {{
             'starline.page.totals'
@@ -157,6 +176,20 @@ type Draw = Day['draws'][number];
     .totals {
       font-weight: 600;
     }
+    .cap-fields {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: end;
+      gap: 8px 12px;
+    }
+    .cap-fields label {
+      display: flex;
+      flex-direction: column;
+    }
+    .cap-fields input {
+      width: 110px;
+      padding: 6px;
+    }
   `,
 })
 export class StarlinePage {
@@ -170,6 +203,9 @@ export class StarlinePage {
   /** The operator's day, from the first day read. */
   today = '';
   pana: Record<string, string> = {};
+  readonly contests = starlineContests;
+  /** The selected market's caps as typed: empty is no cap. */
+  caps: Record<string, number | null | ''> = {};
   readonly isPana = isPana;
   readonly figures = [
     { key: 'bids', label: 'starline.page.bids' },
@@ -197,8 +233,12 @@ export class StarlinePage {
   async open(m: Market, day?: string): Promise<void> {
     this.selected.set(m);
     try {
-      const d = await this.api.get(`starline/${m.id}/day`, { day });
+      const [d, caps] = await Promise.all([
+        this.api.get(`starline/${m.id}/day`, { day }),
+        this.api.get(`starline/${m.id}/caps`),
+      ]);
       if (!this.today) this.today = d.day;
+      this.caps = { ...caps.caps };
       this.day.set(d);
     } catch (e) {
       this.notify.failed(e);
@@ -243,6 +283,20 @@ export class StarlinePage {
       this.notify.done(this.texts.t('starline.page.saved', { name: saved.name }));
       this.selected.set(saved);
       await this.load();
+    } catch (e) {
+      this.notify.failed(e);
+    }
+  }
+
+  async saveCaps(): Promise<void> {
+    const m = this.selected();
+    if (!m) return;
+    const value = (v: number | null | '' | undefined) => (v === '' || v === null || v === undefined ? null : Number(v));
+    const caps = Object.fromEntries(this.contests.map((c) => [c, value(this.caps[c])]));
+    try {
+      this.caps = { ...(await this.api.put(`starline/${m.id}/caps`, { caps })).caps };
+      this.notify.done(this.texts.t('starline.caps.saved', { name: m.name }));
+      await this.open(m, this.day()?.day);
     } catch (e) {
       this.notify.failed(e);
     }

@@ -9,6 +9,7 @@ import { starlineConsoleList } from '../../domain/play/starline/console-list.ts'
 import { declareDraw } from '../../domain/results/starline/declare.ts';
 import { starlineDayView } from '../../domain/results/starline/day-view.ts';
 import { starlineHoliday } from '../../domain/results/starline/refund.ts';
+import { capsOf, setStarlineCaps } from '../../domain/play/starline/caps.ts';
 
 export const starlineRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = async (app, { d }) => {
   const { ctx } = d;
@@ -147,6 +148,36 @@ export const starlineRoutes: FastifyPluginAsyncTypebox<{ d: ConsoleDeps }> = asy
       const v = done.value;
       const what = v.time ? `the ${v.time} draw` : 'every draw';
       return { ...v, message: `${v.market}: ${what} of ${v.day} refunded; ${v.refunded} bids, ${v.points} points` };
+    },
+  );
+
+  app.get(
+    '/starline/:id/caps',
+    {
+      onRequest: anyone,
+      schema: {
+        summary: 'What one number may pay out in one draw, by contest',
+        params: s.starlineParams,
+        response: s.capsAnswer,
+      },
+    },
+    async (req) => ({ caps: await capsOf(db, Number(req.params.id)) }),
+  );
+
+  app.put(
+    '/starline/:id/caps',
+    {
+      onRequest: results,
+      schema: {
+        summary: 'Set what one number may pay out in one draw, by contest (null: no cap)',
+        params: s.starlineParams,
+        body: s.capsBody,
+        response: s.capsAnswer,
+      },
+    },
+    async (req, reply) => {
+      const saved = await setStarlineCaps(db, who(req), Number(req.params.id), req.body.caps);
+      return saved.ok ? { caps: saved.caps } : problem(reply, saved.status, saved.message);
     },
   );
 };

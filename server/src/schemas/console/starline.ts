@@ -80,3 +80,13 @@ export const holidayBody = object({
 export const holidayDone = answers({
   200: object({ market: s, day: s, time: s, refunded: n, players: n, points: n, message: s }),
 });
+
+const capValue = Type.Union([Type.Integer({ minimum: 0 }), Type.Null()]);
+const capsObject = object({
+  Single: Type.Optional(capValue),
+  SinglePana: Type.Optional(capValue),
+  DoublePana: Type.Optional(capValue),
+  TriplePana: Type.Optional(capValue),
+});
+export const capsBody = object({ caps: capsObject });
+export const capsAnswer = answers({ 200: object({ caps: capsObject }) });

@@ -4,6 +4,7 @@ import { settleView, typeInto, all } from '../testing';
 import { MpinPage } from '../mpin/mpin.page';
 import { SetMpinPage } from '../set-mpin/set-mpin.page';
 import { BiometricLock } from './biometric-lock';
+import { FingerprintRowComponent } from './fingerprint-row.component';
 
 describe('fingerprint unlock', () => {
   let fakes: Fakes;
@@ -103,5 +104,27 @@ describe('fingerprint unlock', () => {
       expect((fixture.nativeElement as HTMLElement).querySelector('ion-button.fingerprint')).toBeNull();
       expect(fakes.biometrics.prompts).toEqual([]);
     });
+  });
+
+  it('the profile row turns it off, after which the MPIN unlocks alone; no row while it is off', async () => {
+    const row = async () => {
+      const fixture = TestBed.createComponent(FingerprintRowComponent);
+      await settleView(fixture);
+      return fixture;
+    };
+    expect((await row()).nativeElement.querySelector('ion-item')).toBeNull();
+    await lock.switchOn();
+    const fixture = await row();
+    const button = await vi.waitFor(async () => {
+      await settleView(fixture);
+      const found = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    button.click();
+    await vi.waitFor(() => expect(fakes.alert.toasts).toContain('Fingerprint unlock is off: unlock with your MPIN'));
+    await settleView(fixture);
+    expect(fixture.nativeElement.querySelector('ion-item')).toBeNull();
+    expect([await lock.isOn(), fakes.biometrics.kept]).toEqual([false, null]);
   });
 });

@@ -21,6 +21,7 @@ import { ConfigService } from '../../core/config.service';
 import { SharedService } from '../../core/shared.service';
 import { EMAIL_PATTERN } from '../form-rules';
 import { LanguageRowComponent } from '../../i18n/language-row/language-row.component';
+import { FingerprintRowComponent } from '../biometric/fingerprint-row.component';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -33,6 +34,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
   imports: [
     TranslocoPipe,
     LanguageRowComponent,
+    FingerprintRowComponent,
     FormsModule,
     IonHeader,
     IonToolbar,

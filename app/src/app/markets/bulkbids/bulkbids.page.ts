@@ -18,10 +18,10 @@ import { SharedService } from '../../core/shared.service';
 import { Texts } from '../../i18n/texts';
 import { confirmed } from '../../safety/confirm';
 import { contestName, sessionName } from '../bet-names';
-import { localDayText } from '../day-text';
-import { BidFooterComponent, BidTotals } from '../gamedetails/bid-footer.component';
+import { BidFooterComponent } from '../gamedetails/bid-footer.component';
 import { counts, isDecimal, playBody } from '../gamedetails/bidding';
 import { BidSender } from '../send/bid-sender';
+import { listTotals, shownDay } from '../send/list-screen';
 import { ENTRY, bulkPlan } from './bulk-plan';
 
 /**
@@ -56,11 +56,8 @@ export class BulkbidsPage implements ViewWillEnter {
   private readonly operatorClock = inject(OperatorClock);
   private readonly texts = inject(Texts);
 
-  private readonly today = signal<Date | null>(null);
-  readonly Date = computed(() => {
-    const today = this.today();
-    return today ? localDayText(today, this.texts.language()) : '';
-  });
+  private readonly day = shownDay(this.texts);
+  readonly Date = this.day.text;
   readonly helper = this.shared.bulk_helper;
   readonly entryKind = computed(() => ENTRY[this.helper()]);
   /** The sessions of the market that still sell, open first. */
@@ -96,25 +93,14 @@ export class BulkbidsPage implements ViewWillEnter {
     const plan = this.plan();
     return plan.ok ? contestName(plan.contest, this.texts) : '';
   });
-  readonly totals: BidTotals = {
-    line: computed(() => this.texts.t('markets.bid.total', { total: this.texts.amount(this.total()) })),
-    minimumLine: computed(() => this.inLanguage(() => this.texts.t('markets.bid.minimum', { points: this.minimum() }))),
-    submitLabel: computed(() => this.inLanguage(() => this.texts.t('common.submit'))),
-    blocked: computed(() => false),
-    reason: computed(() => this.fault()),
-  };
+  readonly totals = listTotals(this.texts, this.total, this.minimum, this.fault);
 
   ionViewWillEnter(): void {
     void this.shared.Getprofile();
-    this.today.set(this.operatorClock.now());
+    this.day.show(this.operatorClock.now());
     // the session chosen before stays while it still sells
     const sessions = this.sessions();
     if (!sessions.includes(this.gameType())) this.gameType.set(sessions[0] ?? 'OpenGames');
-  }
-
-  private inLanguage(text: () => string): string {
-    this.texts.language();
-    return text();
   }
 
   helperName(): string {

@@ -17,10 +17,10 @@ import { minimumBid } from '../../core/operator-rules';
 import { SharedService } from '../../core/shared.service';
 import { Texts } from '../../i18n/texts';
 import { contestName, sessionName } from '../bet-names';
-import { localDayText } from '../day-text';
-import { BidFooterComponent, BidTotals } from '../gamedetails/bid-footer.component';
+import { BidFooterComponent } from '../gamedetails/bid-footer.component';
 import { playBody } from '../gamedetails/bidding';
 import { BidSender } from '../send/bid-sender';
+import { listTotals, shownDay } from '../send/list-screen';
 import { HalfKind, SangamLine, checkLine, partKinds } from './sangam-lines';
 
 const PART_LABELS = {
@@ -56,11 +56,8 @@ export class SangamPage implements ViewWillEnter {
   private readonly operatorClock = inject(OperatorClock);
   private readonly texts = inject(Texts);
 
-  private readonly today = signal<Date | null>(null);
-  readonly Date = computed(() => {
-    const today = this.today();
-    return today ? localDayText(today, this.texts.language()) : '';
-  });
+  private readonly day = shownDay(this.texts);
+  readonly Date = this.day.text;
   readonly contest = computed<SangamContest>(() => {
     const slug = this.shared.Slug_name();
     return isSangam(slug) ? slug : 'FullSangam';
@@ -82,22 +79,16 @@ export class SangamPage implements ViewWillEnter {
   readonly wrong = signal<'open' | 'close' | 'points' | ''>('');
   readonly minimum = computed(() => minimumBid(this.shared.SettingsData()));
   readonly total = computed(() => this.lines().reduce((sum, line) => sum + line.points, 0));
-  readonly totals: BidTotals = {
-    line: computed(() => this.texts.t('markets.bid.total', { total: this.texts.amount(this.total()) })),
-    minimumLine: computed(() => this.inLanguage(() => this.texts.t('markets.bid.minimum', { points: this.minimum() }))),
-    submitLabel: computed(() => this.inLanguage(() => this.texts.t('common.submit'))),
-    blocked: computed(() => false),
-    reason: computed(() => ''),
-  };
+  readonly totals = listTotals(
+    this.texts,
+    this.total,
+    this.minimum,
+    computed(() => ''),
+  );
 
   ionViewWillEnter(): void {
     void this.shared.Getprofile();
-    this.today.set(this.operatorClock.now());
-  }
-
-  private inLanguage(text: () => string): string {
-    this.texts.language();
-    return text();
+    this.day.show(this.operatorClock.now());
   }
 
   setKind(kind: HalfKind): void {

@@ -16,6 +16,8 @@ import {
   stakeRefusal,
 } from '../../../store/play/starline/bids.ts';
 import { readRules, ruleNumber } from '../../../store/content/config.ts';
+import { lockStarlineRisk, starlineCaps, starlineUse } from '../../../store/play/starline/risk.ts';
+import { needsCount, riskProblem, type RiskLimits } from '../../../game/risk.ts';
 import { inTransaction } from '../../../store/shared/transaction.ts';
 import { credit, debit, BalanceLimit } from '../../../store/money/wallet.ts';
 
@@ -91,6 +93,25 @@ async function place(trx: Transaction<Database>, s: StarlineSubmission, contest:
     const limits = { min: ruleNumber(rules, 'min_bid'), max: ruleNumber(rules, 'max_bid') };
     const checked = checkBids(contest, s.sent, s.sum, limits);
     if (!checked.ok) return checked;
+    const caps = await starlineCaps(trx, s.marketId);
+    const risk: RiskLimits = {
+      cap: caps[contest] ?? null,
+      numberStake: Number(settings.max_number_stake ?? 0) || 0,
+      sessionStake: Number(settings.max_session_stake ?? 0) || 0,
+    };
+    if (needsCount(risk)) {
+      // capped draws count their bids one after the other, so two bids never pass a cap together
+      await lockStarlineRisk(trx, s.marketId);
+      const use = await starlineUse(trx, {
+        marketId: s.marketId,
+        day: s.clock.day,
+        draw: s.draw,
+        contest,
+        userId: s.userId,
+      });
+      const capped = riskProblem(checked.bids, risk, use, rate, limits.min);
+      if (capped) return { ok: false, said: capped };
+    }
     const limited = await stakeRefusal(trx, { ...s, points: checked.total });
     if (limited) return { ok: false, said: limited };
     const played = { market: market.name, draw: draw.time12, contest: contestWord(contest) };

@@ -34,6 +34,8 @@ const starlineKeys = [
   'starline_rate_triple_pana',
   'min_bid',
   'max_bid',
+  'max_number_stake',
+  'max_session_stake',
 ] as const;
 export type StarlineSettingKey = (typeof starlineKeys)[number];
 
