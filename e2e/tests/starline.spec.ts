@@ -72,7 +72,9 @@ test('a Starline bid is placed on the next open draw, settled by its declaration
   const bid = page.locator('app-bidhistory .card.bid');
   await expect(bid).toHaveCount(1);
   expect(await said(bid)).toMatch(
-    new RegExp(`^${name}-.+ ${time12(draws[1])}-Single Points: 10 Time: .+ Type: Single Digit No: 5 Status Won 95 points$`),
+    new RegExp(
+      `^${name}-.+ ${time12(draws[1])}-Single Points: 10 Time: .+ Type: Single Digit No: 5 Status Won 95 points$`,
+    ),
   );
   await openRoute(page, '/tabs/wallet/wininghistory');
   const win = page.locator('app-wininghistory .card.win');
@@ -115,7 +117,9 @@ test('the Starline section and chooser read in Hindi and fit a small phone', asy
   await openRoute(page, '/tabs/wallet/wininghistory');
   const win = page.locator('app-wininghistory .card.win');
   await expect(win).toHaveCount(1);
-  expect(await said(win)).toMatch(new RegExp(`^${name}- .+ ${time12(draws[1])}-सिंगल पाना जीत नंबर: 370 .+ रिज़ल्ट: 370-0 `));
+  expect(await said(win)).toMatch(
+    new RegExp(`^${name}- .+ ${time12(draws[1])}-सिंगल पाना जीत नंबर: 370 .+ रिज़ल्ट: 370-0 `),
+  );
   await look(page, page.locator('app-wininghistory'), 'starline-win-history');
   await openRoute(page, '/tabs/wallet/bidhistory');
   const bid = page.locator('app-bidhistory .card.bid');

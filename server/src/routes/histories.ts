@@ -61,7 +61,11 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
   app.get('/game_history', opts('Bids, of one bet type with `slug`', answers.bidHistory), async (req) => {
     const { offset, day } = window(req.query);
     const slug = req.query.slug || undefined;
-    const rows = await bidPage(db, { userId: req.userId, day, offset, size: pageSize }, { slug, contest: contestOf(slug) });
+    const rows = await bidPage(
+      db,
+      { userId: req.userId, day, offset, size: pageSize },
+      { slug, contest: contestOf(slug) },
+    );
     return list(
       'bidHistory',
       rows.map(({ kind, row: r }) => {

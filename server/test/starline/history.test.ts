@@ -80,7 +80,13 @@ describe('Starline bids in the bid and winning lists', () => {
         status: 'pending',
         win_amount: 0,
       },
-      expect.objectContaining({ is_open: '11:00 AM', gameType: 'SinglePana', number: '128', status: 'won', win_amount: 3000 }),
+      expect.objectContaining({
+        is_open: '11:00 AM',
+        gameType: 'SinglePana',
+        number: '128',
+        status: 'won',
+        win_amount: 3000,
+      }),
     ]);
     expect(bids.slice(2)).toEqual(bidsBefore);
 

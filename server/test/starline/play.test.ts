@@ -45,7 +45,7 @@ describe('the Starline board', () => {
 });
 
 describe("Starline's rates", () => {
-  it('lists the four as the settings say now, in the chooser\'s order, leaving out one the operator removed', async () => {
+  it("lists the four as the settings say now, in the chooser's order, leaving out one the operator removed", async () => {
     const p = await t.player();
     const rates = async () => (await t.call('GET', 'starlineRates', p.token)).data.data;
     expect(await rates()).toEqual([

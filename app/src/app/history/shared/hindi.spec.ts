@@ -87,8 +87,6 @@ describe('the histories in Hindi', () => {
   ] as const)("in %s a Starline bid's draw and bet type read %j, the draw's time as sent", async (language, words) => {
     await TestBed.inject(Texts).choose(language);
     const card = TestBed.inject(CardText);
-    expect(['11:00 AM', 'SinglePana', '11:00 AM-Single'].map((w) => card.word(w))).toEqual(
-      words,
-    );
+    expect(['11:00 AM', 'SinglePana', '11:00 AM-Single'].map((w) => card.word(w))).toEqual(words);
   });
 });
