@@ -6189,6 +6189,25 @@ export interface operations {
                   players: number;
                 }[];
               }[];
+              starline: {
+                id: number;
+                name: string;
+                stakes: number;
+                payouts: number;
+                refunds: number;
+                net: number;
+                bids: number;
+                players: number;
+                draws: {
+                  draw: string;
+                  stakes: number;
+                  payouts: number;
+                  refunds: number;
+                  net: number;
+                  bids: number;
+                  players: number;
+                }[];
+              }[];
             }[];
           };
         };

@@ -90,4 +90,16 @@ test('the console adds a Starline market with checked draw times, sees a bid and
   await shoot(page, 'starline-caps');
   const board = await (await request.get(`${harness.url}/api/starline?id=${id}`)).json();
   expect(board.data.data[0].draws[2]).toMatchObject({ time: later, refunded: true, status: 'closed' });
+
+  // the profit and loss counts the market and its draw beside the two-session markets
+  await page.locator('mat-nav-list').getByRole('link', { name: 'Profit and loss' }).click();
+  const pnl = page.locator('tr.mat-mdc-row', { hasText: `${name} (Starline)` });
+  await expect(pnl.locator('td')).toHaveText([`${name} (Starline)`, '20', '3,000', '0', '-2,980', '1']);
+  await expect(
+    page
+      .locator('tr.mat-mdc-row', { hasText: `${name} · ${next}` })
+      .locator('td')
+      .nth(4),
+  ).toHaveText('-2,980');
+  await shoot(page, 'starline-report');
 });

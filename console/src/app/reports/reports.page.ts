@@ -11,7 +11,7 @@ import { Report, reportRows } from './figures';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Texts } from '../i18n/texts';
 
-/** Profit and loss of a range of days: each day, market and session, and the whole range. */
+/** Profit and loss of a range of days: each day, market and session (Starline's by draw), and the whole range. */
 @Component({
   selector: 'app-reports',
   imports: [TranslocoPipe, FormsModule, MatButtonModule, MatFormFieldModule, MatInputModule, MatTableModule],
@@ -132,7 +132,7 @@ export class ReportsPage {
       this.from = r.from;
       this.to = r.to;
       this.report.set(r);
-      this.rows.set(reportRows(r));
+      this.rows.set(reportRows(r, (market) => this.texts.t('reports.reports.starlineMarket', { market })));
     } catch (e) {
       this.notify.failed(e);
     }

@@ -23,6 +23,10 @@ export const reportCommands: Record<string, Command> = {
           line(`  ${m.name}`, m),
           ...m.sessions.map((x) => line(`    ${m.name} ${x.session}`, x)),
         ]),
+        ...d.starline.flatMap((m) => [
+          line(`  ${m.name} (Starline)`, m),
+          ...m.draws.map((x) => line(`    ${m.name} ${x.draw}`, x)),
+        ]),
       ]),
       line(`total ${from} to ${to}`, r.total),
       `referral shares paid=${r.referrals}  owed new=${r.owed.added}  recovered=${r.owed.recovered}  owed now=${r.owed.outstanding}`,

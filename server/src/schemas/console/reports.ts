@@ -29,6 +29,10 @@ export const pnlAnswer = answers({
             sessions: Type.Array(object({ session: choice(['open', 'close']), ...figures })),
           }),
         ),
+        /** The day's Starline markets, each with its draws ("HH:MM"). */
+        starline: Type.Array(
+          object({ id: n, name: s, ...figures, draws: Type.Array(object({ draw: s, ...figures })) }),
+        ),
       }),
     ),
   }),

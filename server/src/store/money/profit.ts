@@ -12,15 +12,23 @@ export interface Figures {
   players: number;
 }
 
-type Level = 'session' | 'market' | 'day' | 'all';
+type Level = 'part' | 'market' | 'day' | 'all';
+
+/** Where bids are summed: a two-session market's, parted by session, or Starline's, parted by draw. */
+type Source = 'bids' | 'starline_bids';
 
 /** Stakes, payouts, refunds and players of the bids of a range of days, summed at one level. */
-async function sums(db: Db, from: string, to: string, level: Level) {
-  const keys = { session: ['day', 'market_id', 'session'], market: ['day', 'market_id'], day: ['day'], all: [] }[
-    level
-  ] as ('day' | 'market_id' | 'session')[];
+async function sums(db: Db, from: string, to: string, level: Level, source: Source = 'bids') {
+  const part = source === 'bids' ? 'session' : 'draw_time';
+  const keys = {
+    part: ['day', 'market_id', part],
+    market: ['day', 'market_id'],
+    day: ['day'],
+    all: [],
+  }[level];
+  // both tables have every column summed or grouped here
   let q = db
-    .selectFrom('bids')
+    .selectFrom(source as 'bids')
     .where('day', '>=', from)
     .where('day', '<=', to)
     .select((eb) => [
@@ -31,11 +39,12 @@ async function sums(db: Db, from: string, to: string, level: Level) {
       eb.fn.countAll<number>().as('bids'),
       eb.fn.count<number>('user_id').distinct().as('players'),
     ]);
-  for (const k of keys) q = q.select(k).groupBy(k).orderBy(k);
+  for (const k of keys) q = q.select(sql.ref(k).as(k)).groupBy(sql.ref(k)).orderBy(sql.ref(k));
   const rows = (await q.execute()) as unknown as (Record<string, number | string | null> & {
     day?: string;
     market_id?: number;
     session?: string;
+    draw_time?: string;
   })[];
   return rows.map((r) => {
     const f = {
@@ -48,12 +57,22 @@ async function sums(db: Db, from: string, to: string, level: Level) {
     return {
       day: r.day,
       market_id: r.market_id === undefined ? undefined : Number(r.market_id),
-      session: r.session,
+      part: r.session ?? r.draw_time,
       ...f,
       net: f.stakes - f.payouts - f.refunds,
     };
   });
 }
+
+/** Two sets of figures of the same bids' range added up; players counted once when both are of one query. */
+const added = (a: Figures, b: Figures, players: number): Figures => ({
+  stakes: a.stakes + b.stakes,
+  payouts: a.payouts + b.payouts,
+  refunds: a.refunds + b.refunds,
+  net: a.net + b.net,
+  bids: a.bids + b.bids,
+  players,
+});
 
 const figures = (r: Figures | undefined): Figures =>
   r
@@ -82,38 +101,92 @@ async function referralCost(db: Db, from: string, to: string): Promise<number> {
   return Number(row.cost ?? 0);
 }
 
+/** Players who bid on each day and over the range, in either kind of market, each counted once. */
+async function playerCounts(db: Db, from: string, to: string) {
+  const both = db
+    .selectFrom('bids')
+    .select(['day', 'user_id'])
+    .where('day', '>=', from)
+    .where('day', '<=', to)
+    .union(db.selectFrom('starline_bids').select(['day', 'user_id']).where('day', '>=', from).where('day', '<=', to))
+    .as('u');
+  const [days, all] = await Promise.all([
+    db
+      .selectFrom(both)
+      .select((eb) => ['u.day', eb.fn.count<number>('u.user_id').distinct().as('players')])
+      .groupBy('u.day')
+      .execute(),
+    db
+      .selectFrom(both)
+      .select((eb) => eb.fn.count<number>('u.user_id').distinct().as('players'))
+      .executeTakeFirstOrThrow(),
+  ]);
+  return {
+    byDay: new Map(days.map((d) => [d.day, Number(d.players)])),
+    all: Number(all.players),
+  };
+}
+
 /**
  * Profit and loss of the days from..to (operator zone, both included): for each day, each market of
- * the day and each session of the market, and for the whole range.
+ * the day and each session of the market, each Starline market of the day and each of its draws, and for
+ * the whole range. A day's and the range's figures count both kinds of market.
  */
 export async function profitAndLoss(db: Db, from: string, to: string) {
   const [sessions, markets, days, [all], names] = await Promise.all([
-    sums(db, from, to, 'session'),
+    sums(db, from, to, 'part'),
     sums(db, from, to, 'market'),
     sums(db, from, to, 'day'),
     sums(db, from, to, 'all'),
     db.selectFrom('markets').select(['id', 'name']).execute(),
   ]);
+  const [draws, starlines, starlineDays, [starlineAll], starlineNames, players] = await Promise.all([
+    sums(db, from, to, 'part', 'starline_bids'),
+    sums(db, from, to, 'market', 'starline_bids'),
+    sums(db, from, to, 'day', 'starline_bids'),
+    sums(db, from, to, 'all', 'starline_bids'),
+    db.selectFrom('starline_markets').select(['id', 'name']).execute(),
+    playerCounts(db, from, to),
+  ]);
   const name = new Map(names.map((m) => [m.id, m.name]));
+  const starlineName = new Map(starlineNames.map((m) => [m.id, m.name]));
   const [referrals, owed] = await Promise.all([referralCost(db, from, to), owedFigures(db, from, to)]);
+  const dayList = [...new Set([...days, ...starlineDays].map((d) => d.day!))].sort();
   return {
     from,
     to,
-    total: figures(all),
+    total: added(figures(all), figures(starlineAll), players.all),
     referrals,
     owed,
-    days: days.map((d) => ({
-      day: d.day!,
-      ...figures(d),
+    days: dayList.map((day) => ({
+      day,
+      ...added(
+        figures(days.find((d) => d.day === day)),
+        figures(starlineDays.find((d) => d.day === day)),
+        players.byDay.get(day) ?? 0,
+      ),
       markets: markets
-        .filter((m) => m.day === d.day)
+        .filter((m) => m.day === day)
         .map((m) => ({
           id: m.market_id!,
           name: name.get(m.market_id!) ?? `market ${m.market_id}`,
           ...figures(m),
           sessions: sessions
-            .filter((s) => s.day === d.day && s.market_id === m.market_id)
-            .map((s) => ({ session: s.session as 'open' | 'close', ...figures(s) })),
+            .filter((s) => s.day === day && s.market_id === m.market_id)
+            .map((s) => ({
+              session: s.part as 'open' | 'close',
+              ...figures(s),
+            })),
+        })),
+      starline: starlines
+        .filter((m) => m.day === day)
+        .map((m) => ({
+          id: m.market_id!,
+          name: starlineName.get(m.market_id!) ?? `Starline market ${m.market_id}`,
+          ...figures(m),
+          draws: draws
+            .filter((d) => d.day === day && d.market_id === m.market_id)
+            .map((d) => ({ draw: d.part!, ...figures(d) })),
         })),
     })),
   };
