@@ -74,7 +74,7 @@ describe('a chart offline', () => {
   it.each([
     ['never opened', PANEL],
     ['opened when it did not come', 'http://varnu.test/charts/2/jodi'],
-  ])('says a chart %s is not shown offline, in the player\'s language', async (_, address) => {
+  ])("says a chart %s is not shown offline, in the player's language", async (_, address) => {
     (await open(address)).destroy();
     await TestBed.inject(Texts).choose('hi');
     fakes.network.report(false);
@@ -105,7 +105,11 @@ describe('a chart offline', () => {
       ['GET', PANEL, { 'Accept-Language': 'en' }],
     ]);
     fakes.network.report(false);
-    expect(el(await open(JODI)).querySelector('iframe')!.getAttribute('srcdoc')).toBe(PAGE);
+    expect(
+      el(await open(JODI))
+        .querySelector('iframe')!
+        .getAttribute('srcdoc'),
+    ).toBe(PAGE);
     expect(el(await open(PANEL)).querySelector('.not-kept')).not.toBeNull();
   });
 });

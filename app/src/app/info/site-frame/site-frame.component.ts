@@ -14,7 +14,6 @@ import { KeptPages } from '../../core/offline/kept-pages';
 import { Offline } from '../../core/offline/offline';
 import { OfflineBarComponent } from '../../core/offline/offline-bar.component';
 import { SharedService } from '../../core/shared.service';
-import { TabsPage } from '../../core/tabs/tabs.page';
 
 /** What the frame shows offline: the copy kept when the page was last read, or word that there is none. */
 type OfflineView = { kind: 'reading' } | { kind: 'kept'; html: SafeHtml } | { kind: 'none' };
@@ -35,8 +34,6 @@ export class SiteFrameComponent {
   readonly offline = inject(Offline);
   private readonly pages = inject(KeptPages);
   private readonly sanitizer = inject(DomSanitizer);
-  /** Inside the tab shell its own bar already says it. */
-  readonly ownBar = inject(TabsPage, { optional: true }) === null;
   readonly offlineView = signal<OfflineView>({ kind: 'reading' });
   /** The plain address behind the trusted `link`. */
   private readonly address = computed(() => {
