@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures.ts';
 import { inHindi } from '../support/hindi.ts';
 import { openRoute } from '../support/history.ts';
 import { openBoardAs } from '../support/markets-session.ts';
-import { addMarket, createPlayer } from '../support/operator.ts';
+import { addMarket, createPlayer, operator, operatorDay } from '../support/operator.ts';
 import { harness } from '../support/paths.ts';
 
 test.use({ timezoneId: harness.timeZone });
@@ -49,7 +49,11 @@ for (const language of ['en', 'hi'] as const) {
       },
     }[language];
     const market = `Offline ${language} ${Date.now() % 100000}`;
-    addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180 });
+    const yesterday = new Date(Date.parse(`${operatorDay()}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+    const id = addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180, since: yesterday });
+    // yesterday's result, so the chart kept has a week in it
+    for (const pana of ['380', '499'])
+      operator('result:declare', '--market', String(id), '--pana', pana, '--day', yesterday, '--empty');
     if (language === 'hi') await inHindi(page);
     await openBoardAs(page, request, createPlayer({ points: 700 }));
     const home = page.locator('app-home');
@@ -108,6 +112,7 @@ for (const language of ['en', 'hi'] as const) {
     await row.locator('.charts ion-button').first().click();
     await expect(jodi.frameLocator('iframe').locator('h1')).toHaveText(`${market} Jodi Chart`);
     await expect(jodi.locator('iframe')).toHaveAttribute('sandbox', '');
+    await expect(jodi.frameLocator('iframe').locator(`td[data-day="${yesterday}"]`)).toHaveText('12');
     await expect(pageBar(page, 'app-jodichart').locator('strong')).toHaveText(words.offline);
     await expect(pageBar(page, 'app-jodichart').locator('span')).toHaveText(words.readAt);
     await shots(page, `chart-offline-${language}`, info);
