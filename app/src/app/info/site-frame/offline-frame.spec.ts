@@ -6,6 +6,7 @@ import { ConfigService } from '../../core/config.service';
 import { SharedService } from '../../core/shared.service';
 import { frameAddress } from '../../core/web-address';
 import { Texts } from '../../i18n/texts';
+import { HowtoplayPage } from '../howtoplay/howtoplay.page';
 import { JodichartPage } from '../jodichart/jodichart.page';
 
 const JODI = 'http://varnu.test/charts/1/jodi';
@@ -19,16 +20,16 @@ describe('a chart offline', () => {
     fakes = new Fakes();
     fakes.http.pages.set(JODI, PAGE);
     TestBed.configureTestingModule({
-      imports: [JodichartPage],
+      imports: [JodichartPage, HowtoplayPage],
       providers: [...fakes.portProviders(), { provide: HttpClient, useValue: fakes.http }],
     });
     TestBed.inject(ConfigService).token = 'T1';
     await settle();
   });
 
-  const open = async (address: string): Promise<ComponentFixture<JodichartPage>> => {
+  const open = async (address: string, page: typeof JodichartPage | typeof HowtoplayPage = JodichartPage) => {
     TestBed.inject(SharedService).link.set(frameAddress(TestBed.inject(DomSanitizer), address));
-    const fixture = TestBed.createComponent(JodichartPage);
+    const fixture = TestBed.createComponent<unknown>(page);
     fixture.detectChanges();
     await redraw(fixture);
     return fixture;
@@ -84,6 +85,15 @@ describe('a chart offline', () => {
       'आप ऑफ़लाइन हैं और यह पहले नहीं पढ़ा गया था: इंटरनेट से जुड़ने पर दिखेगा',
     );
     expect(el(fixture).querySelector('app-offline-bar')!.textContent).toContain('दिखाने के लिए कुछ सहेजा नहीं गया');
+  });
+
+  it('shows the how-to-play page as read, the same way', async () => {
+    const howto = 'http://varnu.test/apihowToPlay?lang=en';
+    fakes.http.pages.set(howto, '<h1>How To Play</h1>');
+    (await open(howto, HowtoplayPage)).destroy();
+    fakes.network.report(false);
+    const frame = el(await open(howto, HowtoplayPage)).querySelector('iframe')!;
+    expect([frame.getAttribute('srcdoc'), frame.getAttribute('sandbox')]).toEqual(['<h1>How To Play</h1>', '']);
   });
 
   it('keeps no page past the logout', async () => {
