@@ -306,6 +306,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/api/starlineRates': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Starline's rates: winning points per stake */
+    get: operations['getStarlineRates'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/api/starlinePlay': {
     parameters: {
       query?: never;
@@ -1549,6 +1566,38 @@ export interface operations {
                   time12: string;
                   result: string;
                 }[];
+              }[];
+            } | null;
+          };
+        };
+      };
+    };
+  };
+  getStarlineRates: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 1 success, 0 refused; 2 and 9 where the operation says */
+            success: number;
+            /** @description Text for the player */
+            message: string;
+            data: {
+              data: {
+                name: string;
+                points: number;
+                winning: number;
               }[];
             } | null;
           };

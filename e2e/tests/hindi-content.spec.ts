@@ -64,7 +64,9 @@ test("the operator's Hindi versions reach Hindi players, and the console edits t
     await backToBoard(page);
 
     await openRoute(page, '/gamerate');
-    await expect(page.locator('app-gamerate tbody tr', { hasText: 'ट्रिपल पाना' })).toHaveText(/ट्रिपल पाना\s*10/);
+    await expect(page.locator('app-gamerate table').first().locator('tbody tr', { hasText: 'ट्रिपल पाना' })).toHaveText(
+      /ट्रिपल पाना\s*10/,
+    );
 
     // the console shows each version under its switch
     const desk = await browser.newPage({ viewport: { width: 1280, height: 900 } });

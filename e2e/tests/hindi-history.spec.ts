@@ -203,9 +203,16 @@ test('a player in Hindi reads every history, the date dialog, notifications and 
   await openRoute(page, '/gamerate');
   const rates = page.locator('app-gamerate');
   await expect(title(rates)).toHaveText('गेम रेट');
-  await expect(rates.locator('.heading')).toHaveText('ऑनलाइन गेम प्ले रेट');
-  await expect(rates.locator('th')).toHaveText(['प्रकार', 'खेल पॉइंट्स', 'जीत पॉइंट्स']);
+  await expect(rates.locator('.heading').first()).toHaveText('ऑनलाइन गेम प्ले रेट');
+  await expect(rates.locator('table').first().locator('th')).toHaveText(['प्रकार', 'खेल पॉइंट्स', 'जीत पॉइंट्स']);
   await expect(rates.locator('tbody tr').first()).toHaveText(/Single Digit\s*10\s*95/);
+  await expect(rates.locator('.heading.starline')).toHaveText('स्टारलाइन');
+  await expect(rates.locator('table.starline tbody tr')).toHaveText([
+    /^सिंगल\s*10\s*95$/,
+    /^सिंगल पाना\s*10\s*1500$/,
+    /^डबल पाना\s*10\s*3000$/,
+    /^ट्रिपल पाना\s*10\s*10000$/,
+  ]);
   await shots(page, 'gamerate');
 
   await openRoute(page, '/refer');

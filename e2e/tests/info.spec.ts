@@ -52,10 +52,19 @@ test('the side menu leads to the rates, how to play, refer and both text pages',
   await openMenuEntry(page, 'Game Rate');
   const rates = page.locator('app-gamerate');
   await expect(rates.locator('ion-title')).toHaveText('Game Rates');
-  await expect(rates.locator('.heading')).toHaveText('Online Game Play Rates');
-  await expect(rates.locator('tbody tr')).toHaveCount(7);
-  await expect(rates.locator('tbody tr').last()).toHaveText(/Full Sangam\s*10\s*100000/);
-  await expect(rates.locator('tbody tr').first()).toHaveText(/Single Digit\s*10\s*95/);
+  await expect(rates.locator('.heading').first()).toHaveText('Online Game Play Rates');
+  const five = rates.locator('table').first().locator('tbody tr');
+  await expect(five).toHaveCount(7);
+  await expect(five.last()).toHaveText(/Full Sangam\s*10\s*100000/);
+  await expect(five.first()).toHaveText(/Single Digit\s*10\s*95/);
+  // Starline's own rates, from the settings, under their own heading
+  await expect(rates.locator('.heading.starline')).toHaveText('Starline');
+  await expect(rates.locator('table.starline tbody tr')).toHaveText([
+    /^Single\s*10\s*95$/,
+    /^SinglePana\s*10\s*1500$/,
+    /^DoublePana\s*10\s*3000$/,
+    /^TriplePana\s*10\s*10000$/,
+  ]);
   await shot(page, 'gamerate');
   await backToBoard(page);
 

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { inHindi, look, seen } from '../support/hindi.ts';
+import { openRoute, playerApi } from '../support/history.ts';
 import { openBoardAs } from '../support/markets-session.ts';
 import { createPlayer } from '../support/operator.ts';
 import { harness } from '../support/paths.ts';
@@ -10,6 +11,8 @@ test.use({ timezoneId: harness.timeZone });
 
 const section = (page: Page, name: string) =>
   page.locator('app-starline-section article', { has: page.locator('h3', { hasText: name }) });
+/** A card's text as read, its lines joined by spaces. */
+const said = async (on: Locator) => (await on.innerText()).replace(/\s+/g, ' ').trim();
 const toast = (page: Page, message: string) => page.locator('ion-toast').filter({ hasText: message });
 /** A picture for the README, once the page's entrance has finished. */
 const shot = async (page: Page, name: string) => {
@@ -63,6 +66,23 @@ test('a Starline bid is placed on the next open draw, settled by its declaration
   await expect(chart.locator('section.day li').first()).toContainText('128-1');
   await expect(chart.locator('section.day li').nth(1)).toContainText('500-5');
   await shot(page, 'chart');
+
+  // the settled bid in both lists, with its market, draw and bet type
+  await openRoute(page, '/tabs/wallet/bidhistory');
+  const bid = page.locator('app-bidhistory .card.bid');
+  await expect(bid).toHaveCount(1);
+  expect(await said(bid)).toMatch(
+    new RegExp(
+      `^${name}-.+ ${time12(draws[1])}-Single Points: 10 Time: .+ Type: Single Digit No: 5 Status Won 95 points$`,
+    ),
+  );
+  await openRoute(page, '/tabs/wallet/wininghistory');
+  const win = page.locator('app-wininghistory .card.win');
+  await expect(win).toHaveCount(1);
+  expect(await said(win)).toMatch(
+    new RegExp(`^${name}- .+ ${time12(draws[1])}-Single Win No: 5 .+ Points: 10 Amount: ₹95 Result: 500-5 `),
+  );
+  await shot(page, 'win-history');
 });
 
 test('the Starline section and chooser read in Hindi and fit a small phone', async ({ page, request }) => {
@@ -70,7 +90,8 @@ test('the Starline section and chooser read in Hindi and fit a small phone', asy
   const { id, draws } = addStarline(name, [-40, 60, 120, 180]);
   declareDraw(id, draws[0], '370');
   await inHindi(page);
-  await openBoardAs(page, request, createPlayer({ points: 1000 }));
+  const player = createPlayer({ points: 1000 });
+  await openBoardAs(page, request, player);
   const market = section(page, name);
   await market.scrollIntoViewIfNeeded();
   await expect(page.locator('app-starline-section h2')).toHaveText('स्टारलाइन');
@@ -82,4 +103,27 @@ test('the Starline section and chooser read in Hindi and fit a small phone', asy
   const chooser = page.locator('app-starline');
   await expect(chooser.locator('section h3')).toHaveText(`ड्रॉ ${time12(draws[1])}`);
   await look(page, chooser, 'starline-chooser');
+
+  const p = await playerApi(request, player);
+  const placed = await p.call('POST', 'starlinePlay', {
+    id,
+    draw: draws[1],
+    type: 'SinglePana',
+    bidding: [{ point: '370', bid: 20 }],
+    sum: 20,
+  });
+  expect(placed.success).toBe(1);
+  declareDraw(id, draws[1], '370');
+  await openRoute(page, '/tabs/wallet/wininghistory');
+  const win = page.locator('app-wininghistory .card.win');
+  await expect(win).toHaveCount(1);
+  expect(await said(win)).toMatch(
+    new RegExp(`^${name}- .+ ${time12(draws[1])}-सिंगल पाना जीत नंबर: 370 .+ रिज़ल्ट: 370-0 `),
+  );
+  await look(page, page.locator('app-wininghistory'), 'starline-win-history');
+  await openRoute(page, '/tabs/wallet/bidhistory');
+  const bid = page.locator('app-bidhistory .card.bid');
+  await expect(bid).toHaveCount(1);
+  expect(await said(bid)).toMatch(new RegExp(`${time12(draws[1])}-सिंगल पाना .+ अंक: 370 स्थिति जीत: [\\d,]+ पॉइंट्स$`));
+  await look(page, page.locator('app-bidhistory'), 'starline-bid-history');
 });

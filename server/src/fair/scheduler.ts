@@ -3,6 +3,7 @@ import type { BeaconChain } from '../game/beacon.ts';
 import { localClock } from '../game/clock.ts';
 import { recordWouldDraw, undrawnCancels } from '../store/fair/fair-cancel.ts';
 import { dueDraws, ensureCommitment, drawSession, fixDigest, uncommitted } from '../store/fair/fair-draws.ts';
+import { settleDeclaration } from '../domain/results/declare.ts';
 import type { BeaconSource } from './beacon-client.ts';
 import type { SeedSealer } from './seal.ts';
 
@@ -55,7 +56,7 @@ export async function fairDrawRound(d: FairDrawDeps): Promise<RoundDone> {
         continue;
       }
       // a close session waits while its open result is not in yet; the next round tries again
-      if ((await drawSession(d.db, d.seeds, { ...s, at, clock, beacon })).ok) done.drawn++;
+      if ((await drawSession(d.db, d.seeds, { ...s, at, clock, beacon }, settleDeclaration)).ok) done.drawn++;
     } catch (error) {
       d.fault(error);
     }

@@ -13,10 +13,15 @@ import * as answers from '../schemas/api/histories.ts';
 import { historyQuery, pageOf, pageSize } from '../schemas/common.ts';
 import { bidPage, depositPage, paymentPage, walletPage, winningPage, withdrawalPage } from '../store/play/histories.ts';
 import { endStalePayments } from '../domain/money/payment-expiry.ts';
+import { apiSlugs } from '../game/contests.ts';
+import { starlineBidItem, starlineWinItem } from './starline-history.ts';
 import { sayLedger } from '../texts/ledger-lines.ts';
 import { methodWord } from '../texts/payment-methods.ts';
 
 type HistoryQuery = Static<typeof historyQuery>;
+
+const contestOf = (slug: string | undefined) =>
+  (Object.keys(apiSlugs) as (keyof typeof apiSlugs)[]).find((c) => apiSlugs[c] === slug);
 
 const sessionWord = (s: string) => (s === 'open' ? 'Open' : 'Close');
 
@@ -55,10 +60,16 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
 
   app.get('/game_history', opts('Bids, of one bet type with `slug`', answers.bidHistory), async (req) => {
     const { offset, day } = window(req.query);
-    const rows = await bidPage(db, { userId: req.userId, day, offset, size: pageSize }, req.query.slug);
+    const slug = req.query.slug || undefined;
+    const rows = await bidPage(
+      db,
+      { userId: req.userId, day, offset, size: pageSize },
+      { slug, contest: contestOf(slug) },
+    );
     return list(
       'bidHistory',
-      rows.map((r) => {
+      rows.map(({ kind, row: r }) => {
+        if (kind === 'starline') return starlineBidItem(r, tz);
         const s = stamp(r.created_at, tz);
         return {
           id: r.id,
@@ -82,7 +93,8 @@ export const historyRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     const rows = await winningPage(db, { userId: req.userId, day, offset, size: pageSize });
     return list(
       'winningHistory',
-      rows.map((r) => {
+      rows.map(({ kind, row: r }) => {
+        if (kind === 'starline') return starlineWinItem(r, tz);
         const s = stamp(r.created_at, tz);
         return {
           id: r.id,

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { requireVerifiedUser } from '../http/auth.ts';
+import { requireUser, requireVerifiedUser } from '../http/auth.ts';
 import type { Context } from '../http/context.ts';
 import { fail, list, ok, refuse } from '../http/envelope.ts';
 import * as s from '../schemas/api/starline.ts';
 import { starlineBoard, starlineChart } from '../domain/play/starline/board.ts';
 import { placeStarlineBids } from '../domain/play/starline/bids.ts';
+import { starlineRates } from '../domain/play/starline/rates.ts';
 
 export const starlineRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -40,6 +41,15 @@ export const starlineRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async
       const chart = await starlineChart(db, id, ctx.clock().day);
       return chart ? ok('starlineChart', chart) : fail('marketNotFound');
     },
+  );
+
+  app.get(
+    '/starlineRates',
+    {
+      onRequest: requireUser(db),
+      schema: { summary: "Starline's rates: winning points per stake", response: s.starlineRatesAnswer },
+    },
+    async () => list('starlineRates', await starlineRates(db)),
   );
 
   app.post(

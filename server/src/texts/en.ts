@@ -96,6 +96,7 @@ export const en = {
   drawNotFound: 'This market has no draw at {time}',
   starline: 'Starline',
   starlineChart: 'Starline chart',
+  starlineRates: 'Starline rates',
   insufficientBalance: 'Insufficient balance',
   addBid: 'Add at least one bid',
   notANumber: '{number} is not a {contest} number',

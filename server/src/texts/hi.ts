@@ -90,6 +90,7 @@ export const hi: Record<TextKey, string> = {
   drawNotFound: 'इस मार्केट में {time} का कोई ड्रॉ नहीं है',
   starline: 'स्टारलाइन',
   starlineChart: 'स्टारलाइन चार्ट',
+  starlineRates: 'स्टारलाइन रेट',
   insufficientBalance: 'बैलेंस काफ़ी नहीं है',
   addBid: 'कम से कम एक बोली जोड़ें',
   notANumber: '{number} सही {contest} नंबर नहीं है',

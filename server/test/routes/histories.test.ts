@@ -1,6 +1,6 @@
 import { localClock } from '../../src/game/clock.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { declareResult } from '../../src/store/results/results.ts';
+import { declareResult } from '../../src/domain/results/declare.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localClock } from '../../src/game/clock.ts';
-import { declareResult } from '../../src/store/results/results.ts';
+import { declareResult } from '../../src/domain/results/declare.ts';
 import { credit } from '../../src/store/money/wallet.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 

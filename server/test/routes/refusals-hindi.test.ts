@@ -65,6 +65,7 @@ type NotRefusal =
   | 'fairDraw'
   | 'starline'
   | 'starlineChart'
+  | 'starlineRates'
   | 'open'
   | 'close'
   | `${string}Title`

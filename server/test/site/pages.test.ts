@@ -6,7 +6,7 @@ import path from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chartWeeks } from '../../src/site/chart-layout.ts';
-import { declareResult } from '../../src/store/results/results.ts';
+import { declareResult } from '../../src/domain/results/declare.ts';
 import { mondayTen, testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;

@@ -44,6 +44,23 @@ describe('the Starline board', () => {
   });
 });
 
+describe("Starline's rates", () => {
+  it("lists the four as the settings say now, in the chooser's order, leaving out one the operator removed", async () => {
+    const p = await t.player();
+    const rates = async () => (await t.call('GET', 'starlineRates', p.token)).data.data;
+    expect(await rates()).toEqual([
+      { name: 'Single', points: 10, winning: 95 },
+      { name: 'SinglePana', points: 10, winning: 1500 },
+      { name: 'DoublePana', points: 10, winning: 3000 },
+      { name: 'TriplePana', points: 10, winning: 10000 },
+    ]);
+    await setSetting(t.db, { key: 'starline_rate_double_pana', value: '2800' });
+    await t.db.deleteFrom('settings').where('key', '=', 'starline_rate_triple_pana').execute();
+    expect((await rates()).map((r: { winning: number }) => r.winning)).toEqual([95, 1500, 2800]);
+    expect((await t.call('GET', 'starlineRates', 'no-such-token')).success).toBe(0);
+  });
+});
+
 describe('a Starline bid', () => {
   it('is placed on an open draw, debits the wallet, and keeps the rate of the moment', async () => {
     const id = await starline(t);

@@ -10,16 +10,11 @@ import { holidaysFrom } from '../../store/results/holidays.ts';
 import { oweWinnings } from '../../domain/money/owed.ts';
 import { changeMarket, newMarket, reorderMarkets } from '../../domain/play/markets.ts';
 import { marketById, marketsInOrder, removeHoliday } from '../../store/play/markets.ts';
-import {
-  declarationDay,
-  declareResult,
-  fairDrawnMessage,
-  isFairSession,
-  latestDeclaredDay,
-  previewWithdrawal,
-  settlementPlan,
-  withdrawResult,
-} from '../../store/results/results.ts';
+import { isFairSession, latestDeclaredDay } from '../../store/results/results.ts';
+import { declarationDay } from '../../domain/results/declaration-day.ts';
+import { declareResult, fairDrawnMessage } from '../../domain/results/declare.ts';
+import { settlementPlan } from '../../domain/results/settlement-plan.ts';
+import { previewWithdrawal, withdrawResult } from '../../domain/results/withdraw.ts';
 import { readCaps, saveCaps } from '../../store/play/play-risk.ts';
 import { withdrawnSince } from '../../store/results/shown-sessions.ts';
 import { coSign } from '../second-admin.ts';

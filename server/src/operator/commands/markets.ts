@@ -3,13 +3,10 @@ import type { LocalClock } from '../../game/clock.ts';
 import { markHoliday } from '../../domain/results/holidays.ts';
 import { newMarket } from '../../domain/play/markets.ts';
 import { marketsInOrder } from '../../store/play/markets.ts';
-import {
-  declarationDay,
-  declareResult,
-  latestDeclaredDay,
-  openDeclared,
-  withdrawResult,
-} from '../../store/results/results.ts';
+import { latestDeclaredDay, openDeclared } from '../../store/results/results.ts';
+import { declarationDay } from '../../domain/results/declaration-day.ts';
+import { declareResult } from '../../domain/results/declare.ts';
+import { withdrawResult } from '../../domain/results/withdraw.ts';
 import { OperatorError } from '../errors.ts';
 import { dayArg, need, table, wholeNumber, type Flags } from './args.ts';
 import type { Command } from './context.ts';

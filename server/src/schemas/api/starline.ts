@@ -20,6 +20,11 @@ const market = object({
 
 export const starlineAnswer = listAnswer(market);
 
+/** Starline's rates: `name` is the contest, `winning` points paid for `points` staked. */
+export const starlineRatesAnswer = listAnswer(
+  object({ name: Type.String(), points: Type.Number(), winning: Type.Number() }),
+);
+
 export const starlineQuery = object({ id: Type.Optional(rowId) });
 
 const bidItem = object({

@@ -9,7 +9,7 @@ import { clockMinutes, type LocalClock } from '../../game/clock.ts';
 import { bidsDigest, drawMessage, drawPana, type DigestBid } from '../../game/fair-draw.ts';
 import { marketStatus } from '../../game/sessions.ts';
 import { audit } from '../audit/audit.ts';
-import { settleDeclaration, type Outcome, type Settled } from '../results/results.ts';
+import type { Outcome, Settled, SettleRule } from '../results/results.ts';
 import { inTransaction } from '../shared/transaction.ts';
 
 export interface SessionRef {
@@ -162,6 +162,7 @@ export async function drawSession(
   db: Db,
   seeds: SeedSealer,
   s: SessionRef & { at: Date; clock: LocalClock; beacon?: Beacon },
+  settle: SettleRule,
 ): Promise<Outcome<Drawn>> {
   return inTransaction(db, async (trx): Promise<Outcome<Drawn>> => {
     await lockMarket(trx, s.marketId);
@@ -195,7 +196,7 @@ export async function drawSession(
     if (!seed) throw new Error(`The seed of fair draw ${row.id} does not open with this FAIR_DRAW_KEY`);
     const randomness = beaconed ? s.beacon!.randomness : undefined;
     const pana = drawPana(seed, drawMessage(s.marketId, s.day, s.session, digest, randomness));
-    const settled = await settleDeclaration(trx, {
+    const settled = await settle(trx, {
       marketId: s.marketId,
       day: s.day,
       part: s.session,

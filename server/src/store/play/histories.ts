@@ -1,4 +1,6 @@
 import type { Db } from '../../db/database.ts';
+import { bidKeys, idsOf, inKeyOrder, type BidFilter } from './history-keys.ts';
+import { starlineBidRows, starlineWinRows } from './starline/histories.ts';
 
 /** One page of a player's history, newest first, optionally of one local day ('' for all). */
 export interface HistoryPage {
@@ -8,12 +10,31 @@ export interface HistoryPage {
   size: number;
 }
 
-/** A player's bids, of one bet type when `slug` is given. */
-export function bidPage(db: Db, p: HistoryPage, slug?: string) {
-  let q = db
+/** A player's bids of both kinds of market, of one bet type when the filter names one. */
+export async function bidPage(db: Db, p: HistoryPage, f: BidFilter) {
+  const keys = await bidKeys(db, p, f);
+  const [market, starline] = await Promise.all([
+    marketBids(db, idsOf(keys, 'market')),
+    starlineBidRows(db, idsOf(keys, 'starline')),
+  ]);
+  return inKeyOrder(keys, market, starline);
+}
+
+/** A player's winning bids of both kinds of market, each with its result. */
+export async function winningPage(db: Db, p: HistoryPage) {
+  const keys = await bidKeys(db, p, { status: 'won' });
+  const [market, starline] = await Promise.all([
+    marketWins(db, idsOf(keys, 'market')),
+    starlineWinRows(db, idsOf(keys, 'starline')),
+  ]);
+  return inKeyOrder(keys, market, starline);
+}
+
+async function marketBids(db: Db, ids: number[]) {
+  if (ids.length === 0) return [];
+  return db
     .selectFrom('bids')
     .innerJoin('markets', 'markets.id', 'bids.market_id')
-    .innerJoin('bet_types', 'bet_types.id', 'bids.bet_type_id')
     .leftJoin('fair_draws', (j) =>
       j
         .onRef('fair_draws.market_id', '=', 'bids.market_id')
@@ -35,15 +56,13 @@ export function bidPage(db: Db, p: HistoryPage, slug?: string) {
       'fair_draws.commit_hash as fair_commit',
       'fair_draws.beacon_round as fair_round',
     ])
-    .where('bids.user_id', '=', p.userId);
-  if (p.day) q = q.where('bids.day', '=', p.day);
-  if (slug) q = q.where('bet_types.api_slug', '=', slug);
-  return q.orderBy('bids.id', 'desc').limit(p.size).offset(p.offset).execute();
+    .where('bids.id', 'in', ids)
+    .execute();
 }
 
-/** A player's winning bids with the day's result. */
-export function winningPage(db: Db, p: HistoryPage) {
-  let q = db
+async function marketWins(db: Db, ids: number[]) {
+  if (ids.length === 0) return [];
+  return db
     .selectFrom('bids')
     .innerJoin('markets', 'markets.id', 'bids.market_id')
     .leftJoin('results', (j) =>
@@ -62,10 +81,8 @@ export function winningPage(db: Db, p: HistoryPage) {
       'results.open_pana',
       'results.close_pana',
     ])
-    .where('bids.user_id', '=', p.userId)
-    .where('bids.status', '=', 'won');
-  if (p.day) q = q.where('bids.day', '=', p.day);
-  return q.orderBy('bids.id', 'desc').limit(p.size).offset(p.offset).execute();
+    .where('bids.id', 'in', ids)
+    .execute();
 }
 
 export function depositPage(db: Db, p: HistoryPage) {

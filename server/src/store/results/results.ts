@@ -2,16 +2,14 @@ import type { Transaction } from 'kysely';
 import { lockMarket, type Db } from '../../db/database.ts';
 import type { Database } from '../../db/schema.ts';
 import type { LocalClock } from '../../game/clock.ts';
-import { addDays, lastClosedDay, lookBack, weekdayOf } from '../../game/days.ts';
-import { decidingPart, isWinning, payout, type ResultPart } from '../../game/settlement.ts';
-import { isPana, panaDigit } from '@varnu/contract/rules';
-import { isDayOff, marketStatus } from '../../game/sessions.ts';
+import { addDays, lookBack } from '../../game/days.ts';
+import { decidingPart, type ResultPart } from '../../game/settlement.ts';
+import { panaDigit } from '@varnu/contract/rules';
 import { invalidateBoard } from './board-cache.ts';
 import { notifyPlayer } from '../content/notifications.ts';
-import { markShown, wasShown } from './shown-sessions.ts';
-import { inTransaction } from '../shared/transaction.ts';
+import { markShown } from './shown-sessions.ts';
 import { credit, debit } from '../money/wallet.ts';
-import { waitingPoints, type OweWinnings, type WithdrawalTaken } from '../money/withdrawals.ts';
+import type { OweWinnings, WithdrawalTaken } from '../money/withdrawals.ts';
 import { contestWord, ledgerLine } from '../../texts/ledger-lines.ts';
 import { collectOwed } from '../money/owed-ledger.ts';
 
@@ -52,7 +50,7 @@ export async function marketName(trx: Transaction<Database>, id: number) {
   return m?.name;
 }
 
-type Reader = Transaction<Database> | Db;
+export type Reader = Transaction<Database> | Db;
 
 export interface PlannedBid {
   id: number;
@@ -79,10 +77,10 @@ export interface SettlementPlan {
   paid: number;
 }
 
-/** The day a declaration is for when the operator names none: the day of the market's last closed session. */
-export async function declarationDay(db: Reader, marketId: number, clock: LocalClock): Promise<string> {
+/** What the day of a declaration is worked out from: the market, its holidays of the last weeks and its results. */
+export async function declarationDayFacts(db: Reader, marketId: number, clock: LocalClock) {
   const m = await db.selectFrom('markets').selectAll().where('id', '=', marketId).executeTakeFirst();
-  if (!m) return clock.day;
+  if (!m) return undefined;
   const [holidays, today, earlier] = await Promise.all([
     db
       .selectFrom('holidays')
@@ -106,13 +104,7 @@ export async function declarationDay(db: Reader, marketId: number, clock: LocalC
       .limit(1)
       .executeTakeFirst(),
   ]);
-  const off = new Set(holidays.map((h) => h.day));
-  const last = lastClosedDay(m, clock, off, Boolean(today?.open_pana));
-  if (last === clock.day || isDayOff(m, clock, off.has(clock.day))) return last;
-  // an earlier day already complete, or one before the market was added, is no day to declare for: a
-  // declaration now ends today's selling session early
-  const complete = earlier?.day === last && earlier.close_pana !== null;
-  return complete || (m.created_on !== null && last < m.created_on) ? clock.day : last;
+  return { market: m, holidays: holidays.map((h) => h.day), today, earlier };
 }
 
 /** The day a withdrawal is for when the operator names none: the latest day with a declared result, up to today. */
@@ -127,98 +119,40 @@ export async function latestDeclaredDay(db: Reader, marketId: number, today: str
   return r?.day ?? today;
 }
 
-export const emptyWarning = (market: string, day: string) =>
-  `No bid on ${market} waits for this result of ${day}; check the day before declaring`;
+export async function marketRow(db: Reader, id: number) {
+  return db.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
+}
 
-export const earlyWarning = (until: string) =>
-  `This session still takes bids until ${until}; declaring now ends its betting`;
-
-/**
- * What declaring a pana would do: which part it is, which bids it decides and what it pays, each at the rate
- * the bid was accepted at. The declaration applies exactly this plan, so a preview shows what declaring then pays.
- */
-export async function settlementPlan(
-  db: Reader,
-  d: { marketId: number; day: string; pana: string; part?: ResultPart; clock: LocalClock },
-): Promise<Outcome<SettlementPlan>> {
-  if (!isPana(d.pana))
-    return { ok: false, message: `${d.pana} is not a pana (three digits in order, 0 counting as 10)` };
-  const m = await db.selectFrom('markets').selectAll().where('id', '=', d.marketId).executeTakeFirst();
-  if (!m) return { ok: false, message: `No market ${d.marketId}` };
-  if (d.day > d.clock.day) return { ok: false, message: `${d.day} is still to come; a result is for a day played` };
-  if (m.created_on !== null && d.day < m.created_on)
-    return { ok: false, message: `${m.name} was added on ${m.created_on}: it has no result for ${d.day}` };
+export async function isHoliday(db: Reader, marketId: number, day: string) {
   const holiday = await db
     .selectFrom('holidays')
     .select('id')
-    .where('market_id', '=', d.marketId)
-    .where('day', '=', d.day)
+    .where('market_id', '=', marketId)
+    .where('day', '=', day)
     .executeTakeFirst();
-  const dayClock = { day: d.day, minutes: 0, weekday: weekdayOf(d.day) };
-  if (isDayOff(m, dayClock, Boolean(holiday)))
-    return { ok: false, message: `${m.name} has no play on ${d.day}: a holiday has no result` };
-  const existing = await db
-    .selectFrom('results')
-    .selectAll()
-    .where('market_id', '=', d.marketId)
-    .where('day', '=', d.day)
-    .executeTakeFirst();
-  const part = d.part ?? (existing?.open_pana ? 'close' : 'open');
-  if (part === 'open' && existing?.open_pana) return { ok: false, message: 'The open result is already declared' };
-  if (part === 'close' && !existing?.open_pana) return { ok: false, message: 'Declare the open result first' };
-  if (part === 'close' && existing?.close_pana) return { ok: false, message: 'The close result is already declared' };
-  const openPana = part === 'open' ? d.pana : existing!.open_pana!;
-  const closePana = part === 'close' ? d.pana : null;
-  const shown = { [`${part}_shown`]: await wasShown(db, { marketId: d.marketId, day: d.day, session: part }) };
-  const selling =
-    d.day === d.clock.day &&
-    marketStatus(m, d.clock, false, { open_pana: null, close_pana: null, ...existing, ...shown })[part] === 'open';
-
-  const pending = (
-    await db
-      .selectFrom('bids')
-      .selectAll()
-      .where('market_id', '=', d.marketId)
-      .where('day', '=', d.day)
-      .where('status', '=', 'pending')
-      .orderBy('id')
-      .execute()
-  ).filter((b) => decidingPart(b) === part);
-  const bids = pending.map((bid) => {
-    const rate =
-      bid.rate_points && bid.rate_winning !== null
-        ? { points: Number(bid.rate_points), winning: Number(bid.rate_winning) }
-        : undefined;
-    const won = isWinning(bid, openPana, closePana) && rate !== undefined;
-    return {
-      id: bid.id,
-      user_id: bid.user_id,
-      contest: bid.contest,
-      number: bid.number,
-      points: bid.points,
-      won,
-      amount: won ? payout(bid.points, rate) : 0,
-    };
-  });
-  const winning = bids.filter((b) => b.won);
-  return {
-    ok: true,
-    value: {
-      market: m.name,
-      day: d.day,
-      part,
-      early: selling ? earlyWarning(part === 'open' ? m.open_time : m.close_time) : null,
-      empty: bids.length === 0 ? emptyWarning(m.name, d.day) : null,
-      bids,
-      winners: winning.length,
-      players: new Set(winning.map((b) => b.user_id)).size,
-      paid: winning.reduce((sum, b) => sum + b.amount, 0),
-    },
-  };
+  return Boolean(holiday);
 }
 
-/** A session the server draws itself: no operator declares, withdraws or re-declares it. */
-export const fairDrawnMessage = 'This session is a fair draw: the server declares it, and it cannot be withdrawn';
+export function resultOn(db: Reader, marketId: number, day: string) {
+  return db
+    .selectFrom('results')
+    .selectAll()
+    .where('market_id', '=', marketId)
+    .where('day', '=', day)
+    .executeTakeFirst();
+}
+
+/** The bids of a market's day still waiting for a result, oldest first. */
+export function pendingOn(db: Reader, marketId: number, day: string) {
+  return db
+    .selectFrom('bids')
+    .selectAll()
+    .where('market_id', '=', marketId)
+    .where('day', '=', day)
+    .where('status', '=', 'pending')
+    .orderBy('id')
+    .execute();
+}
 
 export async function isFairSession(db: Reader, marketId: number, day: string, part: ResultPart) {
   const row = await db
@@ -231,29 +165,18 @@ export async function isFairSession(db: Reader, marketId: number, day: string, p
   return row !== undefined;
 }
 
-/** Declares one part of a day's result and settles, in the same transaction, every bid it decides. */
-export async function declareResult(db: Db, d: Declaration): Promise<Outcome<Settled>> {
-  if (!isPana(d.pana))
-    return { ok: false, message: `${d.pana} is not a pana (three digits in order, 0 counting as 10)` };
-  return inTransaction(db, async (trx): Promise<Outcome<Settled>> => {
-    await lockMarket(trx, d.marketId);
-    if (await isFairSession(trx, d.marketId, d.day, d.part)) return { ok: false, message: fairDrawnMessage };
-    return settleDeclaration(trx, d);
-  });
-}
-
 /**
- * The declaration's work inside a caller's transaction: the operator's declaration and the server's
- * fair draw settle through this one path.
+ * The settling of a declaration inside a caller's transaction, its rules included; the fair draw's store
+ * takes it as an argument, as the bid's store takes the bid's plan.
  */
-export async function settleDeclaration(trx: Transaction<Database>, d: Declaration): Promise<Outcome<Settled>> {
-  // bids in flight on the market land first, and later ones wait, so the plan sees every bid it decides
-  await lockMarket(trx, d.marketId);
-  const planned = await settlementPlan(trx, d);
-  if (!planned.ok) return planned;
-  const plan = planned.value;
-  if (plan.early && !d.early) return { ok: false, message: plan.early, early: true };
-  if (plan.empty && d.empty === false) return { ok: false, message: plan.empty, empty: true };
+export type SettleRule = (trx: Transaction<Database>, d: Declaration) => Promise<Outcome<Settled>>;
+
+/** Writes a declared part and settles every bid of its plan: winnings, notices and what a winner owes. */
+export async function applyDeclaration(
+  trx: Transaction<Database>,
+  d: Declaration,
+  plan: SettlementPlan,
+): Promise<Settled> {
   const column = d.part === 'open' ? 'open_pana' : 'close_pana';
   if (d.part === 'close') {
     await trx
@@ -307,10 +230,7 @@ export async function settleDeclaration(trx: Transaction<Database>, d: Declarati
   // a winner who owes pays the debt from these winnings, as the operator's setting says
   for (const [userId, came] of won) await collectOwed(trx, { userId, cause: 'win', came, at: d.at, day: d.clock.day });
   await invalidateBoard(trx);
-  return {
-    ok: true,
-    value: { market: plan.market, settled: plan.bids.length, winners: plan.winners, paid: plan.paid },
-  };
+  return { market: plan.market, settled: plan.bids.length, winners: plan.winners, paid: plan.paid };
 }
 
 export interface Withdrawn {
@@ -352,31 +272,11 @@ export async function declaredPart(db: Reader, w: { marketId: number; day: strin
 }
 
 /** Each player's winnings on a withdrawn part, in the order of their first winning bid. */
-function winningsByPlayer(bids: { user_id: number; status: string; win_amount: number }[]) {
+export function winningsByPlayer(bids: { user_id: number; status: string; win_amount: number }[]) {
   const won = new Map<number, number>();
   for (const b of bids)
     if (b.status === 'won' && b.win_amount > 0) won.set(b.user_id, (won.get(b.user_id) ?? 0) + b.win_amount);
   return won;
-}
-
-/**
- * Withdraws the latest declared part of a day's result: takes back its winnings, reopens its bids and tells each
- * player what was taken back. What a player already spent is owed, as `owe` (the money domain's rule) says.
- */
-export async function withdrawResult(
-  db: Db,
-  w: { marketId: number; day: string; at: Date; today: string },
-  owe: OweWinnings,
-): Promise<Outcome<Withdrawn>> {
-  return inTransaction(db, async (trx): Promise<Outcome<Withdrawn>> => {
-    const market = await marketName(trx, w.marketId);
-    if (!market) return { ok: false, message: `No market ${w.marketId}` };
-    const declared = await declaredPart(trx, w, market);
-    if (!declared.ok) return declared;
-    if (await isFairSession(trx, w.marketId, w.day, declared.value.part))
-      return { ok: false, message: fairDrawnMessage };
-    return undoDeclaredPart(trx, w, market, declared.value, owe);
-  });
 }
 
 /** Takes back the winnings of a declared part and reopens its bids, inside the caller's transaction. */
@@ -470,72 +370,16 @@ export interface WithdrawalPreview {
   staysClosed: boolean;
 }
 
-/** What withdrawing the latest declared part would take back and what is already spent, changing nothing. */
-export async function previewWithdrawal(
-  db: Db,
-  w: { marketId: number; day: string },
-): Promise<Outcome<WithdrawalPreview>> {
-  const m = await db.selectFrom('markets').select('name').where('id', '=', w.marketId).executeTakeFirst();
-  if (!m) return { ok: false, message: `No market ${w.marketId}` };
-  const declared = await declaredPart(db, w, m.name);
-  if (!declared.ok) return declared;
-  if (await isFairSession(db, w.marketId, w.day, declared.value.part)) return { ok: false, message: fairDrawnMessage };
-  const { part, pana, bids } = declared.value;
-  const won = winningsByPlayer(bids);
-  const ids = [...won.keys()];
-  const users = new Map(
-    ids.length
-      ? (
-          await db
-            .selectFrom('users')
-            .select(['id', 'name', 'mobile', 'wallet', 'owed'])
-            .where('id', 'in', ids)
-            .execute()
-        ).map((u) => [u.id, u])
-      : [],
-  );
-  let reversed = 0;
-  let paid = 0;
-  const owing: WithdrawalPreview['owing'] = [];
-  for (const [userId, amount] of won) {
-    // the same rule as the withdrawal: never below a zero balance
-    const u = users.get(userId);
-    const take = Math.min(u?.wallet ?? 0, amount);
-    reversed += take;
-    paid += amount;
-    if (u && amount > take)
-      owing.push({
-        id: u.id,
-        name: u.name,
-        mobile: u.mobile,
-        owed: amount - take,
-        total: u.owed + amount - take,
-        held: 0,
-      });
-  }
-  // the same rule as the withdrawal: what is owed comes out of the waiting withdrawals first
-  const held = await waitingPoints(
-    db,
-    owing.map((o) => o.id),
-  );
-  for (const o of owing) o.held = Math.min(held.get(o.id) ?? 0, o.total);
-  return {
-    ok: true,
-    value: {
-      market: m.name,
-      day: w.day,
-      part,
-      pana,
-      bids: bids.length,
-      winners: bids.filter((b) => b.status === 'won' && b.win_amount > 0).length,
-      players: ids.length,
-      paid,
-      reversed,
-      shortfall: paid - reversed,
-      owing,
-      staysClosed: await wasShown(db, { marketId: w.marketId, day: w.day, session: part }),
-    },
-  };
+/** The balances and debts of players, by id. */
+export async function playerBalances(db: Reader, ids: number[]) {
+  if (ids.length === 0)
+    return new Map<number, { id: number; name: string; mobile: string; wallet: number; owed: number }>();
+  const rows = await db
+    .selectFrom('users')
+    .select(['id', 'name', 'mobile', 'wallet', 'owed'])
+    .where('id', 'in', ids)
+    .execute();
+  return new Map(rows.map((u) => [u.id, u]));
 }
 
 /** Whether the open pana of a market's day is declared, so the next declaration is the close. */

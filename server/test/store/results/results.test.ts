@@ -1,6 +1,7 @@
 import { localClock } from '../../../src/game/clock.ts';
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { declareResult, withdrawResult } from '../../../src/store/results/results.ts';
+import { declareResult } from '../../../src/domain/results/declare.ts';
+import { withdrawResult } from '../../../src/domain/results/withdraw.ts';
 import { mondayTen, testApp, type TestApp } from '../../helpers.ts';
 import { oweWinnings } from '../../../src/domain/money/owed.ts';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sangamNumberCases } from '@varnu/contract/rules/bet-cases';
 import { localClock } from '../../../src/game/clock.ts';
-import { declareResult, settlementPlan } from '../../../src/store/results/results.ts';
+import { declareResult } from '../../../src/domain/results/declare.ts';
+import { settlementPlan } from '../../../src/domain/results/settlement-plan.ts';
 import { markHoliday } from '../../../src/domain/results/holidays.ts';
 import { marketExposure } from '../../../src/store/play/exposure.ts';
 import { testApp, type TestApp } from '../../helpers.ts';

@@ -47,11 +47,14 @@ export class CardText {
 
   /**
    * A status, session or bet type as the server wrote it ("Pending", "Open Single"): translated when every word
-   * of it is known, else as sent. English shows it as sent, case included.
+   * of it is known, else as sent; a Starline draw's time before it ("11:00 AM-Single") stays as sent. English
+   * shows it as sent, case included.
    */
   word(value: unknown): string {
     const said = textOf(value);
     if (this.texts.language() === 'en') return said;
+    const drawn = /^([0-9]{2}:[0-9]{2} [AP]M)-(.+)$/.exec(said);
+    if (drawn) return `${drawn[1]}-${this.word(drawn[2])}`;
     const keys = said.split(' ').map((word) => WORDS.get(word));
     return keys.every((key) => key !== undefined) ? keys.map((key) => this.texts.t(key)).join(' ') : said;
   }

@@ -80,4 +80,13 @@ describe('the histories in Hindi', () => {
       expect(SENT[status].map((w) => card.word(w))).toEqual(words);
     },
   );
+
+  it.each([
+    ['en', ['11:00 AM', 'SinglePana', '11:00 AM-Single']],
+    ['hi', ['11:00 AM', 'सिंगल पाना', '11:00 AM-सिंगल']],
+  ] as const)("in %s a Starline bid's draw and bet type read %j, the draw's time as sent", async (language, words) => {
+    await TestBed.inject(Texts).choose(language);
+    const card = TestBed.inject(CardText);
+    expect(['11:00 AM', 'SinglePana', '11:00 AM-Single'].map((w) => card.word(w))).toEqual(words);
+  });
 });

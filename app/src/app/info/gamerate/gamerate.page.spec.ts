@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Fakes, settle } from '../../../testing/providers';
 import { SharedService } from '../../core/shared.service';
+import { Texts } from '../../i18n/texts';
 import { GameratePage } from './gamerate.page';
 
 describe('GameratePage', () => {
@@ -68,4 +69,42 @@ describe('GameratePage', () => {
     await draw();
     expect(el().querySelector('ion-spinner')).not.toBeNull();
   });
+
+  it.each([
+    ['en', 'Starline', ['Single', 'SinglePana', 'TriplePana']],
+    ['hi', 'स्टारलाइन', ['सिंगल', 'सिंगल पाना', 'ट्रिपल पाना']],
+  ] as const)(
+    "in %s lists Starline's rates under %j, after the other rates and apart from them",
+    async (language, heading, names) => {
+      await TestBed.inject(Texts).choose(language);
+      fakes.config.answer('gameRatings', {
+        success: 1,
+        data: { data: [{ name: 'Single Digit', points: 10, winning: 95 }] },
+      });
+      fakes.config.answer('starlineRates', {
+        success: 1,
+        data: {
+          data: [
+            { name: 'Single', points: 10, winning: 95 },
+            { name: 'SinglePana', points: 10, winning: 1500 },
+            { name: 'TriplePana', points: 10, winning: 10000 },
+          ],
+        },
+      });
+      fixture.componentInstance.ionViewWillEnter();
+      await draw();
+      const [rates, starline] = el().querySelectorAll('table');
+      expect(rates.querySelectorAll('tbody tr')).toHaveLength(1);
+      expect(el().querySelector('.heading.starline')!.textContent!.trim()).toBe(heading);
+      const cells = [...starline.querySelectorAll('tbody tr')].map((tr) =>
+        [...tr.querySelectorAll('td')].map((c) => c.textContent!.trim()),
+      );
+      expect(cells).toEqual([
+        [names[0], '10', '95'],
+        [names[1], '10', '1500'],
+        [names[2], '10', '10000'],
+      ]);
+      expect(fakes.config.callsTo('starlineRates')).toHaveLength(1);
+    },
+  );
 });
