@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { declareDraw } from '../../src/domain/results/starline/declare.ts';
 import { localClock } from '../../src/game/clock.ts';
-import { declareResult } from '../../src/store/results/results.ts';
+import { declareResult } from '../../src/domain/results/declare.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 import { starline, starlineBid } from './fixture.ts';
 
