@@ -4,7 +4,10 @@ import { createPlayer } from '../support/operator.ts';
 
 // The app shell's policy is strict (its own scripts, no plugins, this base, the API's origin): the app must
 // start and run under it with nothing refused.
-test('the app starts and shows its screens under the shell policy with no violation', async ({ page, request }) => {
+test('the app starts and shows its screens, a chart kept for offline among them, under the shell policy with no violation', async ({
+  page,
+  request,
+}) => {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { violations: string[] }).violations = seen;
@@ -26,6 +29,22 @@ test('the app starts and shows its screens under the shell policy with no violat
   await openBoardAs(page, request, createPlayer());
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: test.info().outputPath('csp-board.png') });
+
+  // a chart framed online, read again to keep, then shown offline from the kept copy in a sandboxed frame
+  await page.locator('app-home section.market .charts ion-button').first().click();
+  const chart = page.locator('app-jodichart');
+  await expect(chart.frameLocator('iframe').locator('h1')).toContainText('Jodi Chart');
+  const address = (await chart.locator('iframe').getAttribute('src'))!;
+  await expect
+    .poll(() => page.evaluate((a) => localStorage.getItem(`varnu:answer:page:${a}`) !== null, address))
+    .toBe(true);
+  await page.goBack();
+  await expect(chart).toHaveCount(0);
+  await page.context().setOffline(true);
+  await page.locator('app-home section.market .charts ion-button').first().click();
+  await expect(chart.frameLocator('iframe').locator('h1')).toContainText('Jodi Chart');
+  await expect(chart.locator('iframe')).toHaveAttribute('srcdoc', /<table|No results/);
+  await page.context().setOffline(false);
 
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
   expect(errors.filter((e) => /Content Security Policy|Refused to/i.test(e))).toEqual([]);

@@ -3,12 +3,28 @@ import { expect, test } from '../support/fixtures.ts';
 import { inHindi } from '../support/hindi.ts';
 import { openRoute } from '../support/history.ts';
 import { openBoardAs } from '../support/markets-session.ts';
-import { addMarket, createPlayer } from '../support/operator.ts';
+import { addMarket, createPlayer, operator, operatorDay } from '../support/operator.ts';
 import { harness } from '../support/paths.ts';
 
 test.use({ timezoneId: harness.timeZone });
 
-const bar = (page: Page) => page.locator('app-offline-bar .offline-bar');
+const bar = (page: Page) => page.locator('app-tabs app-offline-bar .offline-bar');
+/** The bar of a framed page over the tab shell (a chart), which has its own. */
+const pageBar = (page: Page, screen: string) => page.locator(`${screen} app-offline-bar .offline-bar`);
+
+/** Whether the app keeps a copy of the chart at `address` (the kept pages are written after the frame loads). */
+const keptChart = (page: Page, address: string) =>
+  page.evaluate((a) => localStorage.getItem(`varnu:answer:page:${a}`) !== null, address);
+
+/** Screenshots at a common and at a small phone, back at the common one after. */
+async function shots(page: Page, name: string, info: { outputPath: (n: string) => string }): Promise<void> {
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 568 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath(`${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
 
 for (const language of ['en', 'hi'] as const) {
   test(`offline in ${language}: the screens read before show as read, with the time; bids and money wait, nothing is sent later; back online they load again`, async ({
@@ -17,11 +33,27 @@ for (const language of ['en', 'hi'] as const) {
     request,
   }, info) => {
     const words = {
-      en: { offline: 'Offline', readAt: /^Shown as read at /, reason: 'You are offline: bids and money requests' },
-      hi: { offline: 'ऑफ़लाइन', readAt: /पर पढ़ी गई जानकारी$/, reason: 'आप ऑफ़लाइन हैं: बोली और पैसों के अनुरोध' },
+      en: {
+        offline: 'Offline',
+        readAt: /^Shown as read at /,
+        reason: 'You are offline: bids and money requests',
+        notRead: 'You are offline, and this was not read before: it shows once you are connected',
+        nothingKept: 'Nothing kept to show',
+      },
+      hi: {
+        offline: 'ऑफ़लाइन',
+        readAt: /पर पढ़ी गई जानकारी$/,
+        reason: 'आप ऑफ़लाइन हैं: बोली और पैसों के अनुरोध',
+        notRead: 'आप ऑफ़लाइन हैं और यह पहले नहीं पढ़ा गया था: इंटरनेट से जुड़ने पर दिखेगा',
+        nothingKept: 'दिखाने के लिए कुछ सहेजा नहीं गया',
+      },
     }[language];
     const market = `Offline ${language} ${Date.now() % 100000}`;
-    addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180 });
+    const yesterday = new Date(Date.parse(`${operatorDay()}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+    const id = addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180, since: yesterday });
+    // yesterday's result, so the chart kept has a week in it
+    for (const pana of ['380', '499'])
+      operator('result:declare', '--market', String(id), '--pana', pana, '--day', yesterday, '--empty');
     if (language === 'hi') await inHindi(page);
     await openBoardAs(page, request, createPlayer({ points: 700 }));
     const home = page.locator('app-home');
@@ -32,12 +64,22 @@ for (const language of ['en', 'hi'] as const) {
     await row.locator('ion-button.play').click();
     await page.locator('app-game section.open-games .tile').first().click();
     await expect(page.locator('app-gamedetails ion-footer ion-button')).toBeVisible();
+    // the market's jodi chart, seen; its panel chart never
+    await openRoute(page, '/tabs/home');
+    await row.locator('.charts ion-button').first().click();
+    const jodi = page.locator('app-jodichart');
+    await expect(jodi.frameLocator('iframe').locator('h1')).toHaveText(`${market} Jodi Chart`);
+    const jodiAddress = (await jodi.locator('iframe').getAttribute('src'))!;
+    await expect.poll(() => keptChart(page, jodiAddress)).toBe(true);
+    await page.goBack();
+    await expect(jodi).toHaveCount(0);
+
     await openRoute(page, '/tabs/wallet/wallethistory');
     await expect(page.locator('app-wallethistory .card.movement')).toHaveCount(1);
 
     const sent: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/api/')) sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
+      if (/\/(api|charts)\//.test(r.url())) sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
     });
     await context.setOffline(true);
     await expect(bar(page)).toBeVisible();
@@ -65,6 +107,24 @@ for (const language of ['en', 'hi'] as const) {
     await expect(add.locator('app-offline-reason')).toContainText(words.reason);
     if (await add.locator('button.tile.qr').count()) await expect(add.locator('button.tile.qr')).toBeDisabled();
 
+    // the chart seen shows as it was read, with the time; the one never seen says it cannot show
+    await openRoute(page, '/tabs/home');
+    await row.locator('.charts ion-button').first().click();
+    await expect(jodi.frameLocator('iframe').locator('h1')).toHaveText(`${market} Jodi Chart`);
+    await expect(jodi.locator('iframe')).toHaveAttribute('sandbox', '');
+    await expect(jodi.frameLocator('iframe').locator(`td[data-day="${yesterday}"]`)).toHaveText('12');
+    await expect(pageBar(page, 'app-jodichart').locator('strong')).toHaveText(words.offline);
+    await expect(pageBar(page, 'app-jodichart').locator('span')).toHaveText(words.readAt);
+    await shots(page, `chart-offline-${language}`, info);
+    await page.goBack();
+    await row.locator('.charts ion-button').nth(1).click();
+    const panel = page.locator('app-pannelchart');
+    expect(await panel.locator('.not-kept').innerText()).toBe(words.notRead);
+    await expect(panel.locator('iframe')).toHaveCount(0);
+    await expect(pageBar(page, 'app-pannelchart').locator('span')).toHaveText(words.nothingKept);
+    await shots(page, `chart-not-kept-${language}`, info);
+    await page.goBack();
+
     await openRoute(page, '/tabs/wallet/wallethistory');
     await expect(page.locator('app-wallethistory .card.movement')).toHaveCount(1);
     await page.screenshot({ path: info.outputPath(`wallet-history-offline-${language}.png`) });
@@ -78,3 +138,29 @@ for (const language of ['en', 'hi'] as const) {
     expect(sent.filter((s) => s.startsWith('POST'))).toEqual([]);
   });
 }
+
+test('a chart shown offline loads the live page again by itself once the phone is back online', async ({
+  page,
+  context,
+  request,
+}) => {
+  const market = `Offline chart ${Date.now() % 100000}`;
+  addMarket({ name: market, openInMinutes: 120, closeInMinutes: 180 });
+  await openBoardAs(page, request, createPlayer());
+  const row = page.locator('app-home section.market', { has: page.locator('.name', { hasText: market }) });
+  await row.locator('.charts ion-button').nth(1).click();
+  const panel = page.locator('app-pannelchart');
+  const address = (await panel.locator('iframe').getAttribute('src'))!;
+  await expect.poll(() => keptChart(page, address)).toBe(true);
+
+  await context.setOffline(true);
+  await expect(panel.locator('iframe')).toHaveAttribute('srcdoc', /Panel Chart/);
+  await expect(pageBar(page, 'app-pannelchart')).toBeVisible();
+
+  const live = page.waitForRequest((r) => r.url() === address);
+  await context.setOffline(false);
+  await live;
+  await expect(panel.locator('iframe')).toHaveAttribute('src', address);
+  await expect(panel.frameLocator('iframe').locator('h1')).toHaveText(`${market} Panel Chart`);
+  await expect(pageBar(page, 'app-pannelchart')).toBeHidden();
+});

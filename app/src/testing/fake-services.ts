@@ -1,4 +1,7 @@
+import { Observable, of, throwError } from 'rxjs';
 import { Envelope } from '../app/core/envelope';
+import { AnswerCache } from '../app/core/offline/answer-cache';
+import { FakeDeviceStore } from './fake-ports';
 
 export interface SentCall {
   op: 'getHttp' | 'postHttp' | 'getHttpToken' | 'postHttpToken' | 'putHttpToken' | 'delete';
@@ -28,6 +31,10 @@ export class FakeConfigService {
   forgetAnswers(): void {
     this.forgottenAnswers++;
   }
+
+  /** The kept answers, in a store of their own. */
+  private readonly kept = new AnswerCache(new FakeDeviceStore());
+  cache = async () => this.kept;
 
   answer(path: string, answer: Answer): this {
     this.answers.set(path, answer);
@@ -94,5 +101,18 @@ export class FakeLoadingService {
 
   async dismiss(): Promise<void> {
     this.dismisses++;
+  }
+}
+
+/** Stands in for Angular's HttpClient where the app reads a page of the site: answers by address. */
+export class FakeHttpClient {
+  readonly sent: { url: string; headers: Record<string, string> }[] = [];
+  /** The HTML of each page that answers; any other address gets no answer, as with no network. */
+  readonly pages = new Map<string, string>();
+
+  request(_method: string, url: string, options: { headers?: Record<string, string> } = {}): Observable<string> {
+    this.sent.push({ url, headers: options.headers ?? {} });
+    const page = this.pages.get(url);
+    return page === undefined ? throwError(() => new Error('no answer')) : of(page);
   }
 }

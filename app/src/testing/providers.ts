@@ -1,3 +1,4 @@
+import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -42,7 +43,7 @@ import {
   FakePushMessaging,
   FakeShareSheet,
 } from './fake-ports';
-import { FakeAlertService, FakeConfigService, FakeLoadingService } from './fake-services';
+import { FakeAlertService, FakeConfigService, FakeHttpClient, FakeLoadingService } from './fake-services';
 
 /** Every fake of a test, reachable by name so a test can steer and inspect it. */
 export class Fakes {
@@ -69,6 +70,7 @@ export class Fakes {
   readonly config = new FakeConfigService();
   readonly alert = new FakeAlertService();
   readonly loading = new FakeLoadingService();
+  readonly http = new FakeHttpClient();
   now = new Date('2026-12-23T10:00:00.000');
 
   /** The device ports, Ionic's controllers and the clock; the app's own services stay real. */
@@ -104,6 +106,7 @@ export class Fakes {
     return [
       ...this.portProviders(),
       { provide: ConfigService, useValue: this.config },
+      { provide: HttpClient, useValue: this.http },
       { provide: AlertService, useValue: this.alert },
       { provide: LoadingService, useValue: this.loading },
     ];

@@ -1,7 +1,7 @@
 import { parse } from 'csv-parse/sync';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runOperator } from '../../src/operator/commands.ts';
-import { setSetting } from '../../src/store/content/config.ts';
+import { setSetting } from '../../src/domain/content/settings.ts';
 import { addOwed } from '../../src/store/money/owed-ledger.ts';
 import { ledgerLine } from '../../src/texts/ledger-lines.ts';
 import { consoleApp } from './helpers.ts';

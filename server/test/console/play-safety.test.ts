@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSetting } from '../../src/store/content/config.ts';
+import { setSetting } from '../../src/domain/content/settings.ts';
 import { consoleApp } from './helpers.ts';
 
 let t: Awaited<ReturnType<typeof consoleApp>>;

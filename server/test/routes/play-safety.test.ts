@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setSetting } from '../../src/store/content/config.ts';
+import { setSetting } from '../../src/domain/content/settings.ts';
 import { liftExclusion } from '../../src/domain/safety/lift-exclusion.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setSetting } from '../../src/store/content/config.ts';
+import { setSetting } from '../../src/domain/content/settings.ts';
 import { saveCaps } from '../../src/store/play/play-risk.ts';
 import { changeOwed } from '../../src/store/accounts/players.ts';
 import { SandboxProvider } from '../../src/payments/sandbox.ts';

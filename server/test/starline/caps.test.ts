@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSetting } from '../../src/store/content/config.ts';
+import { setSetting } from '../../src/domain/content/settings.ts';
 import { consoleApp, type ConsoleTest } from '../console/helpers.ts';
 import { starline, starlineBid } from './fixture.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSetting } from '../../src/store/content/config.ts';
+import { setSetting } from '../../src/domain/content/settings.ts';
 import { declareDraw } from '../../src/domain/results/starline/declare.ts';
 import { localClock } from '../../src/game/clock.ts';
 import { testApp, type TestApp } from '../helpers.ts';

@@ -106,7 +106,8 @@ export class ConfigService {
     void this.answers?.then((answers) => answers.forget());
   }
 
-  private cache(): Promise<AnswerCache> {
+  /** The kept answers of this login, which the pages of the site framed by the app are kept with. */
+  cache(): Promise<AnswerCache> {
     this.answers ??= import('./offline/answer-cache').then((m) => new m.AnswerCache(this.store));
     return this.answers;
   }

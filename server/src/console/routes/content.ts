@@ -1,6 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { allSettings, gameRates, rateRefusal, setRate, setSetting } from '../../store/content/config.ts';
-import { ratePreview } from '../../store/content/rate-preview.ts';
+import { allSettings, gameRates } from '../../store/content/config.ts';
+import { ratePreview } from '../../domain/content/rate-preview.ts';
+import { rateRefusal, setRate } from '../../domain/content/rates.ts';
+import { setSetting } from '../../domain/content/settings.ts';
 import { coSign } from '../second-admin.ts';
 import { hindiSettings, ownKind, settingKinds } from '@varnu/contract/rules';
 import { setHindiPage, setHindiRateName, setHindiSetting } from '../../domain/content/hindi-versions.ts';

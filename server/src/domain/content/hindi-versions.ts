@@ -3,7 +3,7 @@ import type { Db } from '../../db/database.ts';
 import { gameRates, setRateHindiName, setSettingHindi, allSettings } from '../../store/content/config.ts';
 import { pageBySlug, saveHindiPage } from '../../store/content/pages.ts';
 import { pageProblem } from './pages.ts';
-import { settingProblem } from '../../store/content/setting-kinds.ts';
+import { settingProblem } from './setting-kinds.ts';
 import { hindiPageOf } from './hindi.ts';
 
 /** A Hindi version saved (null: removed, the English is read again), with what was there before. */

@@ -1,5 +1,7 @@
 import { contests, isContest } from '@varnu/contract/rules';
-import { allSettings, gameRates, setRate, setSetting } from '../../store/content/config.ts';
+import { allSettings, gameRates } from '../../store/content/config.ts';
+import { setRate } from '../../domain/content/rates.ts';
+import { setSetting } from '../../domain/content/settings.ts';
 import { setHindiRateName, setHindiSetting } from '../../domain/content/hindi-versions.ts';
 import { OperatorError } from '../errors.ts';
 import { need, table, wholeNumber } from './args.ts';

@@ -1,6 +1,5 @@
 import type { Db } from '../../db/database.ts';
 import { pointsCeiling } from '@varnu/contract/rules';
-import { rateProblem, settingProblem } from './setting-kinds.ts';
 
 /** Operator settings the server itself obeys, with the values used when the operator set none. */
 export const ruleDefaults = {
@@ -43,61 +42,53 @@ export function ruleNumber(rules: Record<RuleKey, string>, key: RuleKey): number
   return Math.min(value, pointsCeiling);
 }
 
-export type Saved = { ok: true; value: string; before: string | undefined } | { ok: false; message: string };
+/** Every setting the operator saved, as rows. */
+export function settingRows(db: Db) {
+  return db.selectFrom('settings').select(['key', 'value']).execute();
+}
 
-/** Changes a setting, or adds it, once its value fits its type and range; answers the value before. */
-export async function setSetting(db: Db, s: { key: string; value: string; name?: string }): Promise<Saved> {
-  const value = s.value.trim();
-  const rows = await db.selectFrom('settings').select(['key', 'value']).execute();
-  const current = { ...ruleDefaults, ...Object.fromEntries(rows.map((r) => [r.key, r.value])) } as Record<
-    string,
-    string
-  >;
-  const wrong = settingProblem(s.key, value, current);
-  if (wrong) return { ok: false, message: wrong };
-  const before = rows.find((r) => r.key === s.key)?.value;
-  if (before !== undefined) {
+/** Changes a saved setting (and its name, when one is given), or adds it with its key as its name. */
+export async function writeSetting(db: Db, s: { key: string; value: string; name?: string; saved: boolean }) {
+  if (s.saved) {
     await db
       .updateTable('settings')
-      .set({ value, ...(s.name ? { name: s.name } : {}) })
+      .set({ value: s.value, ...(s.name ? { name: s.name } : {}) })
       .where('key', '=', s.key)
       .execute();
   } else {
     await db
       .insertInto('settings')
-      .values({ key: s.key, value, name: s.name ?? s.key })
+      .values({ key: s.key, value: s.value, name: s.name ?? s.key })
       .execute();
   }
-  return { ok: true, value, before };
 }
 
-export type RateSet =
-  { ok: true; before: { points: number; winning: number } } | { ok: false; missing?: true; message: string };
-
-/**
- * Changes the published rate of a contest: `winning` points paid for `points` staked. Bids already placed keep
- * the rate they were accepted at.
- */
-/** What is wrong with a rate by the operator's rules, or null. */
-export async function rateRefusal(db: Db, points: number, winning: number): Promise<string | null> {
-  return rateProblem(points, winning, ruleNumber(await readRules(db), 'max_rate'));
-}
-
-export async function setRate(db: Db, contest: string, points: number, winning: number): Promise<RateSet> {
-  const wrong = rateProblem(points, winning, ruleNumber(await readRules(db), 'max_rate'));
-  if (wrong) return { ok: false, message: wrong };
-  const before = await db
+/** A contest's published rate, or undefined. */
+export function rateOf(db: Db, contest: string) {
+  return db
     .selectFrom('game_ratings')
-    .select(['points', 'winning'])
+    .select(['name', 'points', 'winning'])
     .where('contest', '=', contest as 'Single')
     .executeTakeFirst();
-  if (!before) return { ok: false, missing: true, message: `No rate for ${contest}` };
+}
+
+export async function writeRate(db: Db, contest: string, points: number, winning: number) {
   await db
     .updateTable('game_ratings')
     .set({ points, winning })
     .where('contest', '=', contest as 'Single')
     .execute();
-  return { ok: true, before };
+}
+
+/** A day's bids of a contest still waiting for a result, with the rate each was taken at. */
+export function openContestBids(db: Db, contest: string, day: string) {
+  return db
+    .selectFrom('bids')
+    .select(['points', 'rate_points', 'rate_winning'])
+    .where('contest', '=', contest as 'Single')
+    .where('day', '=', day)
+    .where('status', '=', 'pending')
+    .execute();
 }
 
 export function gameRates(db: Db) {

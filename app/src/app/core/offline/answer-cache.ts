@@ -13,17 +13,17 @@ const PREFIX = 'answer:';
 const INDEX = 'answers';
 const MOST = 80;
 
-export interface KeptAnswer {
+export interface KeptAnswer<T = Envelope> {
   /** When it was read, in milliseconds since 1970. */
   at: number;
-  answer: Envelope;
+  answer: T;
 }
 
 /** One per run, made by the API client with the device store. */
 export class AnswerCache {
   constructor(private readonly store: DeviceStore) {}
 
-  private readonly memory = new Map<string, KeptAnswer>();
+  private readonly memory = new Map<string, KeptAnswer<unknown>>();
   /** The kept paths, newest last; writes go one after another so none is lost from the list. */
   private index: string[] | null = null;
   private writes = Promise.resolve();
@@ -35,8 +35,8 @@ export class AnswerCache {
     return KEPT.test(path);
   }
 
-  /** Keeps `answer` of `path`, as read at `at`. */
-  keep(path: string, answer: Envelope, at: number): Promise<void> {
+  /** Keeps `answer` of `path`, as read at `at`; a page of the site is kept as its HTML. */
+  keep(path: string, answer: Envelope | string, at: number): Promise<void> {
     const kept = { at, answer };
     this.memory.set(path, kept);
     const login = this.login;
@@ -44,7 +44,7 @@ export class AnswerCache {
     return this.writes;
   }
 
-  private async write(path: string, kept: KeptAnswer): Promise<void> {
+  private async write(path: string, kept: KeptAnswer<unknown>): Promise<void> {
     try {
       this.index ??= await this.store.get<string[]>(INDEX).catch(() => []);
       const paths = [...this.index.filter((p) => p !== path), path];
@@ -60,11 +60,11 @@ export class AnswerCache {
     }
   }
 
-  async read(path: string): Promise<KeptAnswer | null> {
-    const known = this.memory.get(path);
+  async read<T = Envelope>(path: string): Promise<KeptAnswer<T> | null> {
+    const known = this.memory.get(path) as KeptAnswer<T> | undefined;
     if (known) return known;
     try {
-      const kept = await this.store.get<KeptAnswer>(PREFIX + path);
+      const kept = await this.store.get<KeptAnswer<T>>(PREFIX + path);
       this.memory.set(path, kept);
       return kept;
     } catch {

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { payout } from '../../game/settlement.ts';
-import { readRules, ruleNumber } from './config.ts';
+import { openContestBids, rateOf, readRules, ruleNumber } from '../../store/content/config.ts';
 
 export interface RatePreview {
   contest: string;
@@ -27,19 +27,9 @@ export async function ratePreview(
   db: Db,
   r: { contest: string; points: number; winning: number; day: string },
 ): Promise<RatePreview | null> {
-  const rate = await db
-    .selectFrom('game_ratings')
-    .select(['name', 'points', 'winning'])
-    .where('contest', '=', r.contest as 'Single')
-    .executeTakeFirst();
+  const rate = await rateOf(db, r.contest);
   if (!rate) return null;
-  const bids = await db
-    .selectFrom('bids')
-    .select(['points', 'rate_points', 'rate_winning'])
-    .where('contest', '=', r.contest as 'Single')
-    .where('day', '=', r.day)
-    .where('status', '=', 'pending')
-    .execute();
+  const bids = await openContestBids(db, r.contest, r.day);
   const after = { points: r.points, winning: r.winning };
   let stakes = 0;
   let pays = 0;
